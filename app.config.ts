@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. The defaults point at the sample service so that `npm start`
+// works on a fresh clone; release builds set QUARTELIA_PROFILE=production.
+const apiBaseUrl = (process.env.QUARTELIA_API_BASE_URL ?? 'http://localhost:8080/api/v1').replace(/\/+$/, '');
+const webBaseUrl = (process.env.QUARTELIA_WEB_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
+const tileServerUrl = process.env.QUARTELIA_TILE_SERVER_URL ?? 'https://tile.openstreetmap.org';
+const googleWebClientId = process.env.QUARTELIA_GOOGLE_WEB_CLIENT_ID ?? '';
+const production = process.env.QUARTELIA_PROFILE === 'production';
+
+if (production) {
+  for (const [name, value] of [
+    ['QUARTELIA_API_BASE_URL', apiBaseUrl],
+    ['QUARTELIA_WEB_BASE_URL', webBaseUrl],
+  ]) {
+    if (!/^https:\/\//i.test(value)) {
+      throw new Error(`${name} must be an https URL in a production build (got "${value}").`);
+    }
+  }
+}
+if (!apiBaseUrl.endsWith('/api/v1')) {
+  throw new Error(`QUARTELIA_API_BASE_URL must end with /api/v1 (got "${apiBaseUrl}").`);
+}
+
+const config: ExpoConfig = {
+  name: 'Quartelia',
+  slug: 'quartelia',
+  scheme: 'quartelia',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'fr.quartelia.app',
+    versionCode: Number(process.env.QUARTELIA_VERSION_CODE ?? 1),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Quartelia',
+    shortName: 'Quartelia',
+    lang: 'fr',
+  },
+  plugins: ['expo-secure-store', 'expo-notifications'],
+  extra: {
+    apiBaseUrl,
+    webBaseUrl,
+    tileServerUrl,
+    googleWebClientId,
+    buildNumber: Number(process.env.QUARTELIA_VERSION_CODE ?? 1),
+  },
+};
+
+export default config;

@@ -1,0 +1,86 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform libraries are reached only through src/platform/<facility>.
+const platformLibraries = [
+  ['expo-secure-store', 'src/platform/secureStore'],
+  ['expo-notifications', 'src/platform/notifications'],
+  ['expo-location', 'src/platform/geolocation'],
+  ['expo-camera', 'src/platform/scanner'],
+  ['expo-image-picker', 'src/platform/imagePicker'],
+  ['expo-image-manipulator', 'src/platform/imagePicker'],
+  ['react-native-nfc-manager', 'src/platform/nfc'],
+  ['expo-print', 'src/platform/pdf'],
+  ['expo-sharing', 'src/platform/share'],
+  ['expo-clipboard', 'src/platform/clipboard'],
+  ['expo-web-browser', 'src/platform/links'],
+  ['expo-linking', 'src/platform/links'],
+  ['expo-file-system', 'src/platform/files'],
+  ['expo-application', 'src/platform/packageInfo'],
+  ['expo-intent-launcher', 'src/platform/files'],
+  ['expo-crypto', 'src/platform/random'],
+  ['react-native-passkey', 'src/platform/passkeys'],
+  ['@react-native-google-signin/google-signin', 'src/platform/socialSignIn'],
+  ['react-native-fbsdk-next', 'src/platform/socialSignIn'],
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'dist-e2e/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.json'],
+        },
+        node: true,
+      },
+    },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      // French texts are full of apostrophes.
+      'react/no-unescaped-entities': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A record's type and its reader object share one name on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformLibraries.map(([name, module]) => ({
+            name,
+            message: `Use ${module.replace('src/', '@/')} instead of importing ${name} directly.`,
+          })),
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(.*/)?platform(/|$)',
+              message: 'Import platform facilities as @/platform/<facility>, so tests get their fakes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Playwright fixtures hand their value to `use`, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/api/json.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+]);

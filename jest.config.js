@@ -1,0 +1,48 @@
+// Every date rule of the app is written for French local time.
+process.env.TZ = 'Europe/Paris';
+
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-passkey',
+  '@noble/.*',
+  '@react-native-google-signin/.*',
+  'react-native-fbsdk-next',
+];
+
+// Tests use each facility's fake; adapters are never loaded under Jest.
+const moduleNameMapper = {
+  '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
+
+const androidPreset = require('jest-expo/android/jest-preset.js');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      setupFiles: [...androidPreset.setupFiles, '<rootDir>/test/setup-app.ts'],
+      // Ours first: the first matching pattern wins.
+      moduleNameMapper: { ...moduleNameMapper, ...androidPreset.moduleNameMapper },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/node/**/*.test.ts?(x)'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(@noble/.*|hono|@hono/.*))'],
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/test/stubs/expoConstants.ts', ...moduleNameMapper },
+    },
+  ],
+};

@@ -1,0 +1,23 @@
+import { Hono } from 'hono';
+
+import { authRoutes } from './routes/auth';
+import { Store } from './store';
+
+/** The API under /api/v1, plus a reset hook for the browser journeys. */
+export function createApi(store: Store): Hono {
+  const api = new Hono();
+  authRoutes(api, store);
+  return api;
+}
+
+export function createApp(store = new Store(), options: { allowReset?: boolean } = {}): Hono {
+  const app = new Hono();
+  app.route('/api/v1', createApi(store));
+  if (options.allowReset) {
+    app.post('/__sample/reset', (c) => {
+      store.reset();
+      return c.body(null, 204);
+    });
+  }
+  return app;
+}

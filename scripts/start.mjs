@@ -1,0 +1,20 @@
+// Builds the web app for this port and serves it with the sample service.
+import { spawnSync, spawn } from 'node:child_process';
+
+const port = process.env.PORT ?? '8080';
+const env = {
+  ...process.env,
+  PORT: port,
+  QUARTELIA_API_BASE_URL: process.env.QUARTELIA_API_BASE_URL ?? `http://localhost:${port}/api/v1`,
+  QUARTELIA_WEB_BASE_URL: process.env.QUARTELIA_WEB_BASE_URL ?? `http://localhost:${port}`,
+};
+const outDir = process.env.WEB_ROOT ?? 'dist';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'sample-service/main.ts'], { stdio: 'inherit', env: { ...env, WEB_ROOT: outDir } });
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,64 @@
+import { date, isObject, optList, optText, type JsonObject } from './json';
+
+export type BadgeShape = Readonly<{ name: string; description: string; color: string; icon: string }>;
+
+export const BadgeShape = {
+  fromJson(o: JsonObject): BadgeShape {
+    optText(o, 'key');
+    const name = o.name;
+    if (typeof name !== 'string') throw new TypeError('"name": expected a text');
+    return {
+      name,
+      description: optText(o, 'description') ?? '',
+      color: optText(o, 'color') ?? 'ardoise',
+      icon: optText(o, 'icon') ?? 'etoile',
+    };
+  },
+
+  /** Objects with a non-empty "name", in order; a value that is not a list fails. */
+  listFrom(value: unknown): BadgeShape[] {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
+    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && e.name !== '').map(BadgeShape.fromJson);
+  },
+};
+
+export type HeldBadge = Readonly<{
+  awardId: string;
+  shape: BadgeShape;
+  since?: Date;
+  isPublic: boolean;
+  shown: boolean;
+}>;
+
+export const HeldBadge = {
+  fromJson(o: JsonObject): HeldBadge {
+    const since = optText(o, 'since');
+    return {
+      awardId: optText(o, 'award_id') ?? '',
+      shape: BadgeShape.fromJson(o),
+      since: date(since),
+      isPublic: o.public === true,
+      shown: o.shown === true,
+    };
+  },
+
+  withShown(b: HeldBadge, shown: boolean): HeldBadge {
+    return { ...b, shown };
+  },
+
+  listFrom(value: unknown): HeldBadge[] {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
+    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && typeof e.award_id === 'string').map(HeldBadge.fromJson);
+  },
+};
+
+export type BadgeBoard = Readonly<{ held: readonly HeldBadge[]; goals: readonly BadgeShape[] }>;
+
+export const BadgeBoard = {
+  fromJson(o: JsonObject): BadgeBoard {
+    return { held: HeldBadge.listFrom(optList(o, 'held')), goals: BadgeShape.listFrom(optList(o, 'goals')) };
+  },
+};
+

@@ -1,0 +1,200 @@
+import { config } from '@/config';
+import { readUploadFile } from '@/platform/files';
+
+import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
+import { isObject } from './json';
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+let defaultFetch: FetchLike | undefined;
+
+/** Replaces the transport that new clients use (tests script the service this way). */
+export function setDefaultFetch(fetchImpl: FetchLike | undefined): void {
+  defaultFetch = fetchImpl;
+}
+
+export type ApiClientOptions = { fetch?: FetchLike; baseUrl?: string };
+
+const DEFAULT_TIMEOUT_MS = 12_000;
+const MULTIPART_TIMEOUT_MS = 45_000;
+const MULTIPART_FILES_TIMEOUT_MS = 60_000;
+const BYTES_TIMEOUT_MS = 45_000;
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Rejects with a TimeoutError once `ms` has passed; the work itself is not cancelled. */
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+function encodeQuery(query: Readonly<Record<string, string>>): string {
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeForm(k)}=${encodeForm(v)}`)
+    .join('&');
+}
+
+function encodeForm(s: string): string {
+  return encodeURIComponent(s).replace(/%20/g, '+');
+}
+
+/** The one road to the service: headers, time-outs and the status rules. */
+export class ApiClient {
+  /** The bearer token; read when each request's headers are built. */
+  token: string | undefined;
+  readonly baseUrl: string;
+  private readonly _fetch: FetchLike;
+  private readonly _origin: string | undefined;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
+    this._origin = originOf(this.baseUrl);
+    const f = options.fetch ?? defaultFetch ?? ((url, init) => fetch(url, init));
+    this._fetch = f;
+  }
+
+  /** Whether a URL lies on the service's own origin (the only place the token goes). */
+  isOwnOrigin(url: string): boolean {
+    return this._origin !== undefined && originOf(url) === this._origin;
+  }
+
+  /** Headers for a protected network image: the token only for the service's own images. */
+  imageHeaders(url: string): Record<string, string> {
+    if (this.token === undefined || !this.isOwnOrigin(url)) return {};
+    return { Authorization: `Bearer ${this.token}` };
+  }
+
+  private _url(path: string, query?: Readonly<Record<string, string>>): string {
+    let url = this.baseUrl + path;
+    if (query) {
+      const hash = url.indexOf('#');
+      if (hash >= 0) url = url.slice(0, hash);
+      const q = url.indexOf('?');
+      if (q >= 0) url = url.slice(0, q);
+      const encoded = encodeQuery(query);
+      if (encoded !== '') url += `?${encoded}`;
+    }
+    return url;
+  }
+
+  private _headers(url: string, sendsBody = false): Record<string, string> {
+    const h: Record<string, string> = { Accept: 'application/json' };
+    if (sendsBody) h['Content-Type'] = 'application/json';
+    if (this.token !== undefined && this.isOwnOrigin(url)) h.Authorization = `Bearer ${this.token}`;
+    return h;
+  }
+
+  private async _json(method: string, url: string, headers: Record<string, string>, body: string | undefined, timeoutMs: number): Promise<unknown> {
+    const work = (async () => {
+      const res = await this._fetch(url, { method, headers, body });
+      return ApiClient._handle(res.status, () => res.text());
+    })();
+    return withTimeout(work, timeoutMs);
+  }
+
+  getJson(path: string, options: { query?: Readonly<Record<string, string>> } = {}): Promise<unknown> {
+    const url = this._url(path, options.query);
+    return this._json('GET', url, this._headers(url), undefined, DEFAULT_TIMEOUT_MS);
+  }
+
+  postJson(path: string, body: unknown, options: { extraHeaders?: Readonly<Record<string, string>>; timeoutMs?: number } = {}): Promise<unknown> {
+    const url = this._url(path);
+    const headers = { ...this._headers(url, true), ...options.extraHeaders };
+    return this._json('POST', url, headers, JSON.stringify(body), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  }
+
+  patchJson(path: string, body: unknown): Promise<unknown> {
+    const url = this._url(path);
+    return this._json('PATCH', url, this._headers(url, true), JSON.stringify(body), DEFAULT_TIMEOUT_MS);
+  }
+
+  put(path: string, body: unknown): Promise<unknown> {
+    const url = this._url(path);
+    return this._json('PUT', url, this._headers(url, true), JSON.stringify(body), DEFAULT_TIMEOUT_MS);
+  }
+
+  delete(path: string, options: { body?: unknown } = {}): Promise<unknown> {
+    const url = this._url(path);
+    const hasBody = 'body' in options && options.body !== undefined;
+    return this._json('DELETE', url, this._headers(url, hasBody), hasBody ? JSON.stringify(options.body) : undefined, DEFAULT_TIMEOUT_MS);
+  }
+
+  postMultipart(path: string, fields: Readonly<Record<string, string>>, fileField: string, filePath: string): Promise<unknown> {
+    return this._multipart(path, fields, [[fileField, filePath]], MULTIPART_TIMEOUT_MS);
+  }
+
+  postMultipartFiles(path: string, fields: Readonly<Record<string, string>>, filePaths: readonly string[]): Promise<unknown> {
+    return this._multipart(
+      path,
+      fields,
+      filePaths.map((p) => ['photos[]', p] as const),
+      MULTIPART_FILES_TIMEOUT_MS,
+    );
+  }
+
+  private async _multipart(path: string, fields: Readonly<Record<string, string>>, files: readonly (readonly [string, string])[], timeoutMs: number): Promise<unknown> {
+    const url = this._url(path);
+    // Files are read first, so a missing file fails before anything is sent.
+    const parts = [];
+    for (const [name, p] of files) parts.push({ name, file: await readUploadFile(p) });
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const { name, file } of parts) file.appendTo(form, name);
+    // The bound covers the status and headers; the body is then read without one.
+    const res = await withTimeout(this._fetch(url, { method: 'POST', headers: this._headers(url), body: form }), timeoutMs);
+    return ApiClient._handle(res.status, () => res.text());
+  }
+
+  async getBytes(path: string): Promise<Uint8Array> {
+    const url = this._url(path);
+    const work = (async () => {
+      const res = await this._fetch(url, { method: 'GET', headers: this._headers(url) });
+      const s = res.status;
+      if (s >= 200 && s < 300) return new Uint8Array(await res.arrayBuffer());
+      if (s === 401) throw UnauthorizedException.instance;
+      if (s === 403) throw new ForbiddenException('Accès refusé');
+      throw new ApiException(`Réponse ${s}`);
+    })();
+    return withTimeout(work, BYTES_TIMEOUT_MS);
+  }
+
+  /** The status rules shared by every JSON operation. */
+  static async _handle(status: number, readBody: () => Promise<string>): Promise<unknown> {
+    if (status === 503) throw ApiClosedException.instance;
+    if (status === 401) throw UnauthorizedException.instance;
+    const raw = await readBody();
+    // A body that is not JSON fails here with the parser's SyntaxError, whatever the status.
+    const body: unknown = raw === '' ? undefined : JSON.parse(raw);
+    if (status >= 200 && status < 300) return body;
+    if (status === 403) {
+      const o = isObject(body) ? body : undefined;
+      const taken = o ? firstPresent(o, ['detail', 'title', 'message']) : undefined;
+      const code = o && typeof o.code === 'string' ? o.code : undefined;
+      throw new ForbiddenException(typeof taken === 'string' ? taken : 'Accès refusé', code);
+    }
+    if (status === 409) {
+      const o = isObject(body) ? body : undefined;
+      const taken = o ? firstPresent(o, ['message', 'detail', 'title']) : undefined;
+      throw new ConflictApiException(typeof taken === 'string' && taken.trim() !== '' ? taken : undefined);
+    }
+    if (status === 422) throw ValidationApiException.fromBody(body);
+    throw new ApiException(`Réponse ${status}`);
+  }
+}

@@ -1,0 +1,42 @@
+import { asObject, optNum, reqText, type JsonObject } from './json';
+
+/** A commune as the service and the device keep it. */
+export type CommuneRef = Readonly<{
+  inseeCode: string;
+  name: string;
+  departmentCode: string;
+  lat?: number;
+  lng?: number;
+}>;
+
+export const CommuneRef = {
+  fromJson(o: JsonObject): CommuneRef {
+    const centroid = o.centroid;
+    let lat: number | undefined;
+    let lng: number | undefined;
+    if (typeof centroid === 'object' && centroid !== null && !Array.isArray(centroid)) {
+      const c = centroid as JsonObject;
+      lat = optNum(c, 'lat');
+      lng = optNum(c, 'lng');
+    }
+    return { inseeCode: reqText(o, 'insee_code'), name: reqText(o, 'name'), departmentCode: reqText(o, 'department_code'), lat, lng };
+  },
+
+  toJson(c: CommuneRef): Record<string, unknown> {
+    const out: Record<string, unknown> = { insee_code: c.inseeCode, name: c.name, department_code: c.departmentCode };
+    if (c.lat !== undefined) out.centroid = { lat: c.lat, lng: c.lng ?? null };
+    return out;
+  },
+
+  fromAny(value: unknown): CommuneRef {
+    return CommuneRef.fromJson(asObject(value, 'commune'));
+  },
+};
+
+export type BusinessCategory = Readonly<{ slug: string; name: string }>;
+
+export const BusinessCategory = {
+  fromJson(o: JsonObject): BusinessCategory {
+    return { slug: reqText(o, 'slug'), name: reqText(o, 'name') };
+  },
+};

@@ -1,0 +1,224 @@
+// The one place where untyped JSON is looked at. Models compose these readers;
+// the strict ones throw a TypeError (the whole answer fails), the lenient ones
+// never fail.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as an object, or a TypeError. */
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isObject(value)) fail(what, 'an object', value);
+  return value;
+}
+
+/** The value as a list, or a TypeError. */
+export function asList(value: unknown, what = 'value'): readonly unknown[] {
+  if (!Array.isArray(value)) fail(what, 'a list', value);
+  return value;
+}
+
+/** An object seen loosely: anything that is not an object is the empty object. */
+export function looseObject(value: unknown): JsonObject {
+  return isObject(value) ? value : {};
+}
+
+/** The objects of a list, others skipped; anything that is not a list is empty. */
+export function looseObjects(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+// ---- strict readers: required keys fail when missing, null or of another kind;
+// optional keys give undefined when missing or null and fail on another kind.
+
+export function reqText(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+export function optText(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+export function reqNum(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number') fail(key, 'a number', v);
+  return v;
+}
+
+export function optNum(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') fail(key, 'a number', v);
+  return v;
+}
+
+/** A number truncated toward zero (12, 12.0 and 12.7 all give 12). */
+export function reqInt(o: JsonObject, key: string): number {
+  return Math.trunc(reqNum(o, key));
+}
+
+export function optInt(o: JsonObject, key: string): number | undefined {
+  const v = optNum(o, key);
+  return v === undefined ? undefined : Math.trunc(v);
+}
+
+export function reqBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') fail(key, 'a boolean', v);
+  return v;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'a boolean', v);
+  return v;
+}
+
+export function reqObj(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (!isObject(v)) fail(key, 'an object', v);
+  return v;
+}
+
+export function optObj(o: JsonObject, key: string): JsonObject | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isObject(v)) fail(key, 'an object', v);
+  return v;
+}
+
+export function reqList(o: JsonObject, key: string): readonly unknown[] {
+  const v = o[key];
+  if (!Array.isArray(v)) fail(key, 'a list', v);
+  return v;
+}
+
+export function optList(o: JsonObject, key: string): readonly unknown[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) fail(key, 'a list', v);
+  return v;
+}
+
+/** Each entry of a list read as an object by `read`; a non-object entry fails. */
+export function objectList<T>(list: readonly unknown[] | undefined, read: (o: JsonObject) => T, what = 'entry'): T[] {
+  if (!list) return [];
+  return list.map((entry) => read(asObject(entry, what)));
+}
+
+/** The "data" object of an answer; anything else is a TypeError. */
+export function dataObject(answer: unknown): JsonObject {
+  return reqObj(asObject(answer, 'answer'), 'data');
+}
+
+/** The "data" list of an answer; anything else is a TypeError. */
+export function dataList(answer: unknown): readonly unknown[] {
+  return reqList(asObject(answer, 'answer'), 'data');
+}
+
+// ---- lenient readers: never fail.
+
+/** A trimmed non-empty text, else undefined. */
+export function text(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  return t === '' ? undefined : t;
+}
+
+/** A number truncated toward zero, else 0. */
+export function int(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** A non-empty text as it stands (spaces kept), else undefined. */
+export function optional(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** True only for the JSON literal true. */
+export function flag(value: unknown): boolean {
+  return value === true;
+}
+
+/**
+ * Any value turned into text the way the service's loose readers do:
+ * texts unchanged, numbers in decimal, true/false as words; null and
+ * undefined give undefined.
+ */
+export function anyText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Lenient ISO 8601: a date alone or a date-time ("T" or a space), optional
+ * fraction, optional "Z" or offset. With a zone it is that instant; without,
+ * the written fields are local time (a date alone is local midnight).
+ * Anything else gives undefined.
+ */
+export function date(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = ISO.exec(value.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = h ? Number(h) : 0;
+  const minute = mi ? Number(mi) : 0;
+  const second = s ? Number(s) : 0;
+  const ms = frac ? Math.trunc(Number(`0.${frac}`) * 1000) : 0;
+  if (month < 0 || month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  let result: Date;
+  if (z || sign) {
+    let t = Date.UTC(year, month, day, hour, minute, second, ms);
+    if (sign) {
+      const offset = (Number(oh) * 60 + (om ? Number(om) : 0)) * 60000;
+      t += sign === '+' ? -offset : offset;
+    }
+    result = new Date(t);
+    if (year >= 0 && year < 100) result.setUTCFullYear(year);
+  } else {
+    result = new Date(year, month, day, hour, minute, second, ms);
+    if (year >= 0 && year < 100) result.setFullYear(year);
+  }
+  return Number.isNaN(result.getTime()) ? undefined : result;
+}
+
+/**
+ * As `date`; a JavaScript Date is one instant shown in local time either way,
+ * so the local variant only exists to keep the models' wording.
+ */
+export function localDate(value: unknown): Date | undefined {
+  return date(value);
+}
+
+/** A calendar day written YYYY-MM-DD in local time. */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}

@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+
+type Extra = {
+  apiBaseUrl?: string;
+  webBaseUrl?: string;
+  tileServerUrl?: string;
+  googleWebClientId?: string;
+  buildNumber?: number;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+/** Build settings, fixed for the run (see app.config.ts). */
+export const config = {
+  /** The service's base URL, ending with "/api/v1", no trailing slash. */
+  apiBaseUrl: extra.apiBaseUrl ?? 'http://localhost:8080/api/v1',
+  /** The public web site, no trailing slash. */
+  webBaseUrl: extra.webBaseUrl ?? 'http://localhost:8080',
+  tileServerUrl: extra.tileServerUrl ?? 'https://tile.openstreetmap.org',
+  googleWebClientId: extra.googleWebClientId ?? '',
+  buildNumber: extra.buildNumber ?? 1,
+};

@@ -1,0 +1,49 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+/** The root navigator: the router and the helpers below push through it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type ParamsOf<R extends RouteName> = RootStackParamList[R];
+type PushArgs<R extends RouteName> = ParamsOf<R> extends undefined ? [params?: undefined] : [params: ParamsOf<R>];
+
+/** Pushes a screen on the root navigator; false when the navigator is not there yet. */
+export function push<R extends RouteName>(route: R, ...args: PushArgs<R>): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(route, args[0] as object | undefined));
+  return true;
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(CommonActions.goBack());
+}
+
+// ---- screens that hand a value back when they close.
+
+const pending = new Map<string, (value: unknown) => void>();
+let nextResultId = 0;
+
+/** What a result screen receives in its params. */
+export type ResultParams = { resultId: string };
+
+/**
+ * Opens a screen that returns a value (the scanner, the commune picker) and
+ * resolves once: with the value, or undefined when the user leaves without one.
+ */
+export function pushForResult<T, R extends RouteName>(route: R, params: Omit<ParamsOf<R>, 'resultId'>): Promise<T | undefined> {
+  const resultId = `r${++nextResultId}`;
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(resultId, (v) => resolve(v as T | undefined));
+    const ok = push(route, ...([{ ...(params as object), resultId }] as unknown as PushArgs<R>));
+    if (!ok) settleResult(resultId, undefined);
+  });
+}
+
+/** Hands the value to whoever opened the screen; later calls do nothing. */
+export function settleResult(resultId: string, value: unknown): void {
+  const resolve = pending.get(resultId);
+  if (!resolve) return;
+  pending.delete(resultId);
+  resolve(value);
+}

@@ -1,0 +1,17 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/**
+ * Every route of the root navigator and its params. A new screen is added here
+ * first, so callers and screens agree at compile time.
+ */
+export type RootStackParamList = {
+  Root: undefined;
+  Legal: undefined;
+  Publish: undefined;
+  /** A screen that a later piece of work builds; shows its title and a short note. */
+  Placeholder: { title: string; note?: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

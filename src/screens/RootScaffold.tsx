@@ -1,0 +1,81 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Account } from '@/api/authModels';
+import { push } from '@/navigation/navigationRef';
+import { useObservable } from '@/state/observable';
+import type { PlacePreference } from '@/state/placePreference';
+import type { Session } from '@/state/session';
+import { useColors } from '@/theme/ThemeContext';
+
+import { ExplorerScreen } from './explorer/ExplorerScreen';
+import { HomeScreen } from './home/HomeScreen';
+import { MessagesScreen } from './messages/MessagesScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { RootBottomBar } from './RootBottomBar';
+import { TermsGateScreen } from './TermsGateScreen';
+
+/** Members of an organisation get the publish button. */
+export function canPublish(account: Account | undefined): boolean {
+  return account !== undefined && account.organizations.length > 0;
+}
+
+/** The tab for a tapped slot (slot 2 is the publish button, which is no tab). */
+export function tabForSlot(slot: number): number {
+  return slot > 2 ? slot - 1 : slot;
+}
+
+// Hidden tabs stay mounted, so each keeps its scroll position and content.
+// On the web, visibility keeps the scroll offset where display: none would lose it.
+const hidden: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle)
+    : { display: 'none' };
+
+function TabPane({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <View style={active ? styles.fill : hidden} importantForAccessibility={active ? 'auto' : 'no-hide-descendants'} aria-hidden={!active}>
+      {children}
+    </View>
+  );
+}
+
+export function RootScaffold({ session, place }: { session: Session; place: PlacePreference }) {
+  useObservable(session);
+  const c = useColors();
+  const [tab, setTab] = useState(0);
+  const openExplorer = useCallback(() => setTab(1), []);
+  const openProfile = useCallback(() => setTab(3), []);
+  const onTap = useCallback(
+    (slot: number) => {
+      if (slot === 2) push('Publish');
+      else setTab(tabForSlot(slot));
+    },
+    [],
+  );
+
+  const account = session.account;
+  if (account?.termsPending) return <TermsGateScreen session={session} />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.creme }]}>
+      <View style={[styles.fill, styles.clip]}>
+        <TabPane active={tab === 0}>
+          <HomeScreen session={session} place={place} openExplorer={openExplorer} openProfile={openProfile} />
+        </TabPane>
+        <TabPane active={tab === 1}>
+          <ExplorerScreen place={place} session={session} />
+        </TabPane>
+        <TabPane active={tab === 2}>
+          <MessagesScreen session={session} />
+        </TabPane>
+        <TabPane active={tab === 3}>
+          <ProfileScreen session={session} place={place} />
+        </TabPane>
+      </View>
+      <RootBottomBar current={tab} onTap={onTap} showPublish={canPublish(account)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, clip: { overflow: 'hidden' } });

@@ -1,0 +1,101 @@
+import { secureStore } from '@/platform/secureStore';
+import { Observable } from '@/state/observable';
+
+import { QuarteliaColors } from './colors';
+import { AppTheme, TextSize } from './palettes';
+
+export interface AppearanceStore {
+  read(): Promise<string | undefined>;
+  write(text: string): Promise<void>;
+}
+
+export const APPEARANCE_KEY = 'quartelia_appearance';
+
+export const DeviceAppearanceStore: AppearanceStore = {
+  read: () => secureStore.read(APPEARANCE_KEY),
+  write: (text) => secureStore.write(APPEARANCE_KEY, text),
+};
+
+/** The user's theme, text size and motion settings, kept on the device. */
+export class Appearance extends Observable {
+  private static _shared: Appearance | undefined;
+
+  static get shared(): Appearance {
+    Appearance._shared ??= new Appearance();
+    return Appearance._shared;
+  }
+
+  theme: AppTheme = AppTheme.sapin;
+  textSize: TextSize = TextSize.normal;
+  reduceMotion = false;
+  seasonalDecor = true;
+  animateAnyway = false;
+
+  constructor(private readonly store: AppearanceStore = DeviceAppearanceStore) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const stored = await this.store.read();
+      if (stored !== undefined) {
+        const o: unknown = JSON.parse(stored);
+        if (typeof o === 'object' && o !== null && !Array.isArray(o)) {
+          const r = o as Record<string, unknown>;
+          this.theme = AppTheme.fromKey(r.theme);
+          this.textSize = TextSize.fromKey(r.text);
+          this.reduceMotion = r.motion === true;
+          this.seasonalDecor = r.season !== false;
+          this.animateAnyway = r.force === true;
+        }
+      }
+    } catch {
+      // A damaged setting leaves the defaults.
+    }
+    QuarteliaColors.current = this.theme.palette;
+    this.notify();
+  }
+
+  setTheme(theme: AppTheme): Promise<void> {
+    this.theme = theme;
+    QuarteliaColors.current = theme.palette;
+    return this._changed();
+  }
+
+  setTextSize(size: TextSize): Promise<void> {
+    this.textSize = size;
+    return this._changed();
+  }
+
+  setReduceMotion(on: boolean): Promise<void> {
+    this.reduceMotion = on;
+    return this._changed();
+  }
+
+  setSeasonalDecor(on: boolean): Promise<void> {
+    this.seasonalDecor = on;
+    return this._changed();
+  }
+
+  setMotionDespiteSystem(on: boolean): Promise<void> {
+    this.animateAnyway = on;
+    return this._changed();
+  }
+
+  private async _changed(): Promise<void> {
+    this.notify();
+    try {
+      await this.store.write(
+        JSON.stringify({
+          theme: this.theme.key,
+          text: this.textSize.key,
+          motion: this.reduceMotion,
+          season: this.seasonalDecor,
+          force: this.animateAnyway,
+        }),
+      );
+    } catch {
+      // The change holds for this run.
+    }
+  }
+}

@@ -1,0 +1,25 @@
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+/** "14 juillet 2025", in local time; nothing gives the empty text. */
+export function formatFrenchDate(d: Date | undefined | null): string {
+  if (!d) return '';
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+export function frenchMonthName(monthIndex: number): string {
+  return MONTHS[monthIndex] ?? '';
+}
+
+/** Whole cents as euros: "12 €", "12,50 €", "-0,01 €"; no thousands separator. */
+export function formatEuros(cents: number): string {
+  const c = Math.trunc(cents);
+  if (c < 0) return `-${formatEuros(-c)}`;
+  const euros = Math.floor(c / 100);
+  const rest = c % 100;
+  return rest === 0 ? `${euros} €` : `${euros},${String(rest).padStart(2, '0')} €`;
+}
+
+/** Rounds half away from zero (Math.round rounds -2.5 to -2). */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** Answers whether the component is still mounted: async steps check it before touching state. */
+export function useMounted(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+/**
+ * Numbers requests so that only the latest one's answer is applied:
+ * `const ticket = latest.next(); ...await...; if (!latest.isLatest(ticket)) return;`
+ */
+export class LatestOnly {
+  private _n = 0;
+  next(): number {
+    return ++this._n;
+  }
+  isLatest(ticket: number): boolean {
+    return ticket === this._n;
+  }
+  /** Makes every ticket handed out so far stale. */
+  cancel(): void {
+    this._n++;
+  }
+}
+
+export function latestOnly(): LatestOnly {
+  return new LatestOnly();
+}
+
+/** One `LatestOnly` for the component's life. */
+export function useLatestOnly(): LatestOnly {
+  return useState(() => new LatestOnly())[0];
+}

@@ -1,0 +1,47 @@
+import { clipboard } from '@/platform/clipboard';
+import { urlOpener, type OpenMode } from '@/platform/links';
+import { showSnack } from '@/widgets/snack';
+
+export type Launcher = (uri: string, mode: OpenMode) => Promise<boolean> | boolean;
+
+const _launch: Launcher = (uri, mode) => urlOpener.open(uri, mode);
+
+const MODES: readonly OpenMode[] = ['external', 'inApp', 'default'];
+
+/** Tries an outside application, then an in-app view, then the platform default. */
+export async function openWebLink(uri: string, options: { launcher?: Launcher } = {}): Promise<boolean> {
+  const launch = options.launcher ?? _launch;
+  for (const mode of MODES) {
+    try {
+      if ((await launch(uri, mode)) === true) return true;
+    } catch {
+      // This way failed; try the next one.
+    }
+  }
+  return false;
+}
+
+/** As `openWebLink`, and when nothing opened it, offers to copy the link. */
+export async function openWebLinkOrExplain(uri: string, options: { launcher?: Launcher } = {}): Promise<void> {
+  if (await openWebLink(uri, options)) return;
+  showSnack("Votre téléphone n'a pas pu ouvrir ce lien.", {
+    durationMs: 4000,
+    action: { label: 'Copier le lien', onPress: () => void clipboard.setText(uri).catch(() => undefined) },
+  });
+}
+
+/** Opens in an outside application; every failure is silent. */
+export async function openExternal(text: string): Promise<void> {
+  try {
+    const uri = new URL(text.trim()).toString();
+    await urlOpener.open(uri, 'external');
+  } catch {
+    // Nothing to tell the user.
+  }
+}
+
+/** Whether a URL uses one of the schemes a feature allows. */
+export function hasScheme(url: string, schemes: readonly string[]): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return m !== null && schemes.includes(m[1].toLowerCase());
+}

@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+/**
+ * A network image that shows `fallback` while it loads and when it fails.
+ * `headers` carries the bearer token for the service's own protected images.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  fallback,
+  headers,
+  resizeMode = 'cover',
+  accessibilityLabel,
+}: {
+  uri: string | undefined;
+  style?: StyleProp<ImageStyle>;
+  fallback?: ReactNode;
+  headers?: Record<string, string>;
+  resizeMode?: 'cover' | 'contain';
+  accessibilityLabel?: string;
+}) {
+  const [state, setState] = useState<{ uri?: string; phase: 'loading' | 'loaded' | 'failed' }>({ uri, phase: 'loading' });
+  const phase = state.uri === uri ? state.phase : 'loading';
+  if (state.uri !== uri) setState({ uri, phase: 'loading' });
+  if (!uri) return <View style={style as object}>{fallback}</View>;
+  return (
+    <View style={[style as object, { overflow: 'hidden' }]}>
+      {phase !== 'loaded' ? <View style={StyleSheet.absoluteFill}>{fallback}</View> : null}
+      {phase !== 'failed' ? (
+        <Image
+          source={{ uri, headers }}
+          style={[StyleSheet.absoluteFill, { opacity: phase === 'loaded' ? 1 : 0 }]}
+          resizeMode={resizeMode}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={() => setState({ uri, phase: 'loaded' })}
+          onError={() => setState({ uri, phase: 'failed' })}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+
+/**
+ * A centred child (spinner, error, empty note) that can still be pulled to
+ * refresh: the scroll view always scrolls and is at least the available height.
+ */
+export function ScrollableCenter({ children, refreshControl }: { children: ReactNode; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // One extra point keeps the view scrollable even when the child fits.
+  content: { flexGrow: 1, minHeight: '100%', paddingBottom: 1, alignItems: 'center', justifyContent: 'center' },
+});

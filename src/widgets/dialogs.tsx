@@ -1,0 +1,64 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { Observable, useObservable } from '@/state/observable';
+import { useColors } from '@/theme/ThemeContext';
+
+export type ConfirmOptions = {
+  title: string;
+  message?: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  destructive?: boolean;
+};
+
+type Pending = ConfirmOptions & { resolve: (ok: boolean) => void };
+
+class DialogQueue extends Observable {
+  pending: Pending | undefined;
+  open(p: Pending) {
+    this.pending?.resolve(false);
+    this.pending = p;
+    this.notify();
+  }
+  close(ok: boolean) {
+    const p = this.pending;
+    this.pending = undefined;
+    this.notify();
+    p?.resolve(ok);
+  }
+}
+
+const dialogs = new DialogQueue();
+
+/** Asks before a destructive action; resolves true when the user confirms. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => dialogs.open({ ...options, resolve }));
+}
+
+export function DialogHost() {
+  useObservable(dialogs);
+  const c = useColors();
+  const p = dialogs.pending;
+  return (
+    <Portal>
+      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)}>
+        {p ? (
+          <>
+            <Dialog.Title>{p.title}</Dialog.Title>
+            {p.message ? (
+              <Dialog.Content>
+                <Text>{p.message}</Text>
+              </Dialog.Content>
+            ) : null}
+            <Dialog.Actions>
+              <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
+              <Button textColor={p.destructive ? c.corail : c.sapin} onPress={() => dialogs.close(true)}>
+                {p.confirmLabel ?? 'Confirmer'}
+              </Button>
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}

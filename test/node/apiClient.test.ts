@@ -1,0 +1,207 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '@/api/client';
+import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException } from '@/api/errors';
+import { fakeFiles } from '@/platform/files/fake';
+
+type Answer = { status: number; body?: string | Buffer; delayMs?: number };
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
+
+let server: Server;
+let base: string;
+let answer: Answer = { status: 200, body: '{}' };
+let seen: Seen[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      const a = answer;
+      setTimeout(() => {
+        res.writeHead(a.status, { 'Content-Type': 'application/json' });
+        res.end(a.body ?? '');
+      }, a.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, body: '{}' };
+});
+
+function client(token?: string) {
+  const c = new ApiClient({ baseUrl: base });
+  c.token = token;
+  return c;
+}
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('status handling', () => {
+  const html = '<html><body>Erreur</body></html>';
+  test.each<[string, Answer, (e: unknown) => void]>([
+    ['401 ignores its body', { status: 401, body: html }, (e) => expect(e).toBe(UnauthorizedException.instance)],
+    ['503 ignores its body', { status: 503, body: html }, (e) => expect(e).toBe(ApiClosedException.instance)],
+    ['403 with a detail and a code', { status: 403, body: '{"detail":"Compte suspendu","code":"device_disabled"}' }, (e) => {
+      expect(e).toBeInstanceOf(ForbiddenException);
+      expect((e as ForbiddenException).message).toBe('Compte suspendu');
+      expect((e as ForbiddenException).code).toBe('device_disabled');
+    }],
+    ['403 falls back to the title', { status: 403, body: '{"title":"Interdit","message":null}' }, (e) => {
+      expect((e as ForbiddenException).message).toBe('Interdit');
+      expect((e as ForbiddenException).code).toBeUndefined();
+    }],
+    ['403 whose detail is a number', { status: 403, body: '{"detail":12,"title":"Interdit"}' }, (e) => expect((e as ApiException).message).toBe('Accès refusé')],
+    ['403 with an HTML page', { status: 403, body: html }, (e) => expect(e).toBeInstanceOf(SyntaxError)],
+    ['500 with an HTML page', { status: 500, body: html }, (e) => expect(e).toBeInstanceOf(SyntaxError)],
+    ['409 takes the message first', { status: 409, body: '{"message":"Déjà enregistré","detail":"autre"}' }, (e) => {
+      expect(e).toBeInstanceOf(ConflictApiException);
+      expect((e as ConflictApiException).message).toBe('Réponse 409');
+      expect((e as ConflictApiException).detail).toBe('Déjà enregistré');
+    }],
+    ['409 whose message is blank has no detail', { status: 409, body: '{"message":"   ","detail":"autre"}' }, (e) => expect((e as ConflictApiException).detail).toBeUndefined()],
+    ['422 keeps the first message of a field', { status: 422, body: '{"errors":{"email":["Adresse invalide","Trop longue"],"password":"Trop court"}}' }, (e) => {
+      const v = e as ValidationApiException;
+      expect(v.message).toBe('Adresse invalide');
+      expect([...v.fieldErrors]).toEqual([
+        ['email', 'Adresse invalide'],
+        ['password', 'Trop court'],
+      ]);
+    }],
+    ['422 without messages', { status: 422, body: '{"errors":{}}' }, (e) => {
+      expect((e as ValidationApiException).message).toBe('Données invalides');
+      expect((e as ValidationApiException).fieldErrors.size).toBe(0);
+    }],
+    ['422 with only a detail', { status: 422, body: '{"detail":"Formulaire incomplet"}' }, (e) => expect((e as ValidationApiException).message).toBe('Formulaire incomplet')],
+    ['422 that is not JSON', { status: 422, body: html }, (e) => expect(e).toBeInstanceOf(SyntaxError)],
+    ['404 gives its status', { status: 404, body: '{"message":"x"}' }, (e) => {
+      expect(e).toBeInstanceOf(ApiException);
+      expect(String(e)).toBe('ApiException: Réponse 404');
+    }],
+    ['2xx that is not JSON', { status: 200, body: html }, (e) => expect(e).toBeInstanceOf(SyntaxError)],
+  ])('%s', async (_name, a, check) => {
+    answer = a;
+    check(await failure(client().getJson('/x')));
+  });
+
+  test('an empty 200 or 204 body gives no value', async () => {
+    answer = { status: 200, body: '' };
+    await expect(client().getJson('/x')).resolves.toBeUndefined();
+    answer = { status: 204 };
+    await expect(client().postJson('/x', {})).resolves.toBeUndefined();
+  });
+
+  test('malformed UTF-8 becomes the replacement character', async () => {
+    answer = { status: 200, body: Buffer.concat([Buffer.from('{"name":"'), Buffer.from([0xff]), Buffer.from('"}')]) };
+    await expect(client().getJson('/x')).resolves.toEqual({ name: '\uFFFD' });
+  });
+});
+
+describe('getBytes has its own mapping', () => {
+  test.each<[number, (e: unknown) => void]>([
+    [401, (e) => expect(e).toBe(UnauthorizedException.instance)],
+    [403, (e) => {
+      expect(e).toBeInstanceOf(ForbiddenException);
+      expect((e as ForbiddenException).message).toBe('Accès refusé');
+    }],
+    [503, (e) => expect(String(e)).toBe('ApiException: Réponse 503')],
+    [422, (e) => expect(String(e)).toBe('ApiException: Réponse 422')],
+  ])('%i', async (status, check) => {
+    answer = { status, body: '{"detail":"x"}' };
+    check(await failure(client().getBytes('/file')));
+  });
+
+  test('2xx gives the raw bytes', async () => {
+    answer = { status: 200, body: 'not json' };
+    expect(Buffer.from(await client().getBytes('/file')).toString()).toBe('not json');
+  });
+});
+
+describe('requests', () => {
+  test('headers: JSON operations with and without a body and a token', async () => {
+    const c = client('abc');
+    await c.getJson('/me');
+    await c.postJson('/auth/logout', { a: 1 }, { extraHeaders: { 'X-Device-Id': 'dev-1', Accept: 'text/plain' } });
+    await c.delete('/me/deletion');
+    await c.delete('/me/favorites', { body: { id: 1 } });
+    const [get, post, del, delBody] = seen;
+    expect(get.headers.accept).toBe('application/json');
+    expect(get.headers.authorization).toBe('Bearer abc');
+    expect(get.headers['content-type']).toBeUndefined();
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(post.headers['x-device-id']).toBe('dev-1');
+    expect(post.headers.accept).toBe('text/plain');
+    expect(post.body.toString()).toBe('{"a":1}');
+    expect(del.headers['content-type']).toBeUndefined();
+    expect(del.body.length).toBe(0);
+    expect(delBody.headers['content-type']).toBe('application/json');
+    expect(delBody.body.toString()).toBe('{"id":1}');
+  });
+
+  test('an anonymous client sends no Authorization and has no image headers', async () => {
+    const c = client();
+    await c.getJson('/features');
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(c.imageHeaders(`${base}/photo.jpg`)).toEqual({});
+  });
+
+  test('image headers carry the token only to the service origin', () => {
+    const c = client('abc');
+    expect(c.imageHeaders(`${base}/me/photo.jpg`)).toEqual({ Authorization: 'Bearer abc' });
+    expect(c.imageHeaders('https://images.example.org/photo.jpg')).toEqual({});
+  });
+
+  test('a query replaces the one in the path and encodes spaces as +', async () => {
+    const c = client();
+    await c.getJson('/partners?old=1', { query: { q: 'la forge', commune: '75056' } });
+    await c.getJson('/partners?q=caf%C3%A9&page=2');
+    expect(seen[0].url).toBe('/api/v1/partners?q=la+forge&commune=75056');
+    expect(seen[1].url).toBe('/api/v1/partners?q=caf%C3%A9&page=2');
+  });
+
+  test('a slow answer fails with the time-out error', async () => {
+    answer = { status: 200, body: '{}', delayMs: 300 };
+    const c = new ApiClient({ baseUrl: base });
+    const e = await failure(c.postJson('/slow', {}, { timeoutMs: 50 }));
+    expect(e).toBeInstanceOf(TimeoutError);
+  });
+
+  test('a refused connection fails with the platform error', async () => {
+    const c = new ApiClient({ baseUrl: 'http://127.0.0.1:1/api/v1' });
+    const e = await failure(c.getJson('/me'));
+    // fetch's own network error (from another realm under Jest, so compare by name).
+    expect((e as Error).name).toBe('TypeError');
+    expect(e).not.toBeInstanceOf(ApiException);
+  });
+
+  test('multipart: fields in order, then the file under its base name', async () => {
+    fakeFiles.set('/tmp/photo-1.jpg', new Uint8Array([1, 2, 3]));
+    await client('abc').postMultipart('/me/avatar', { kind: 'avatar', note: 'é' }, 'file', '/tmp/photo-1.jpg');
+    const body = seen[0].body.toString('latin1');
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0].headers.authorization).toBe('Bearer abc');
+    expect(body.indexOf('name="kind"')).toBeLessThan(body.indexOf('name="note"'));
+    expect(body).toMatch(/name="file"; filename="photo-1.jpg"/);
+  });
+
+  test('multipart with a missing file fails before sending', async () => {
+    const e = await failure(client().postMultipartFiles('/reports', {}, ['/nope.jpg']));
+    expect(String(e)).toMatch(/introuvable/);
+    expect(seen).toHaveLength(0);
+  });
+});

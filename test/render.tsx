@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setDefaultFetch } from '@/api/client';
+import { navigationRef } from '@/navigation/navigationRef';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { AppScope } from '@/state/AppScope';
+import { PlacePreference } from '@/state/placePreference';
+import { Session } from '@/state/session';
+import { QuarteliaColors } from '@/theme/colors';
+import { buildQuarteliaTheme } from '@/theme/theme';
+import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
+import { DialogHost } from '@/widgets/dialogs';
+import { SnackHost } from '@/widgets/snack';
+
+import { ScriptedService } from './service';
+
+export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference };
+
+export type RenderOptions = {
+  service?: ScriptedService;
+  session?: Session;
+  place?: PlacePreference;
+  display?: Partial<DisplaySettings>;
+};
+
+/**
+ * The one way component tests render: theme, scopes, the real root navigator
+ * (with `ui` as its first screen, so pushes reach the real screens), the snack
+ * and dialog hosts, and a scripted service behind every client.
+ */
+export function renderApp(ui: ReactElement | null, options: RenderOptions = {}): TestApp {
+  const service = options.service ?? new ScriptedService();
+  setDefaultFetch(service.fetch);
+  const session = options.session ?? new Session();
+  const place = options.place ?? new PlacePreference();
+  const display: DisplaySettings = {
+    ...displaySettings({
+      palette: QuarteliaColors.current,
+      systemFontScale: 1,
+      textSizeFactor: 1,
+      systemReduceMotion: false,
+      reduceMotion: true,
+      animateAnyway: false,
+    }),
+    ...options.display,
+  };
+  const root = ui ? () => ui : undefined;
+  const result = render(
+    <AppScope session={session} place={place}>
+      <SafeAreaProvider>
+        <DisplayProvider value={display}>
+          <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator root={root} />
+            </NavigationContainer>
+            <SnackHost />
+            <DialogHost />
+          </PaperProvider>
+        </DisplayProvider>
+      </SafeAreaProvider>
+    </AppScope>,
+  );
+  return Object.assign(result, { service, session, place });
+}
+
+/** A session already signed in with the given "/me" payload. */
+export async function signedInSession(service: ScriptedService, me: Record<string, unknown>): Promise<Session> {
+  setDefaultFetch(service.fetch);
+  service.on('GET', '/me', { body: { data: { id: 'u1', email: 'lea@example.fr', ...me } } });
+  const session = new Session();
+  await session.completeLogin('tok-test');
+  return session;
+}

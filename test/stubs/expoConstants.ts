@@ -1,0 +1,3 @@
+// The node project has no native modules; build settings keep their defaults.
+const Constants = { expoConfig: { extra: {} } };
+export default Constants;
