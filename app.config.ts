@@ -32,6 +32,8 @@ const config: ExpoConfig = {
   android: {
     package: 'fr.quartelia.app',
     versionCode: Number(process.env.QUARTELIA_VERSION_CODE ?? 1),
+    // The self-update hands its checked package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',

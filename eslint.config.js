@@ -18,6 +18,10 @@ const platformLibraries = [
   ['expo-file-system', 'src/platform/files'],
   ['expo-application', 'src/platform/packageInfo'],
   ['expo-intent-launcher', 'src/platform/files'],
+  ['expo/fetch', 'src/platform/files'],
+  ['@noble/hashes', 'src/platform/hashing'],
+  ['@noble/hashes/sha2.js', 'src/platform/hashing'],
+  ['@noble/hashes/utils.js', 'src/platform/hashing'],
   ['expo-crypto', 'src/platform/random'],
   ['react-native-passkey', 'src/platform/passkeys'],
   ['@react-native-google-signin/google-signin', 'src/platform/socialSignIn'],
@@ -27,7 +31,7 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench*/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     settings: {

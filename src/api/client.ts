@@ -13,6 +13,11 @@ export function setDefaultFetch(fetchImpl: FetchLike | undefined): void {
   defaultFetch = fetchImpl;
 }
 
+/** The transport that new clients take when given none: the scripted one in tests, else the platform's. */
+export function transportFetch(): FetchLike {
+  return defaultFetch ?? ((url, init) => fetch(url, init));
+}
+
 export type ApiClientOptions = { fetch?: FetchLike; baseUrl?: string };
 
 const DEFAULT_TIMEOUT_MS = 12_000;
@@ -66,8 +71,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this._origin = originOf(this.baseUrl);
-    const f = options.fetch ?? defaultFetch ?? ((url, init) => fetch(url, init));
-    this._fetch = f;
+    this._fetch = options.fetch ?? transportFetch();
   }
 
   /** Whether a URL lies on the service's own origin (the only place the token goes). */

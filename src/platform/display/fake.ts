@@ -17,6 +17,10 @@ export const fakeDisplay = {
   },
 };
 
+export function systemAnimationsOff(): boolean {
+  return current.reduceMotion;
+}
+
 export function useSystemDisplay(): SystemDisplay {
   return useSyncExternalStore(
     (l) => {

@@ -6,9 +6,14 @@ export type { SystemDisplay } from './types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+/** Whether the system currently asks for animations to be switched off. */
+export function systemAnimationsOff(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(QUERY).matches;
+}
+
 // Browsers scale text through the page zoom, which layout already follows.
 export function useSystemDisplay(): SystemDisplay {
-  const [reduceMotion, setReduceMotion] = useState(() => typeof matchMedia === 'function' && matchMedia(QUERY).matches);
+  const [reduceMotion, setReduceMotion] = useState(systemAnimationsOff);
   useEffect(() => {
     if (typeof matchMedia !== 'function') return;
     const mq = matchMedia(QUERY);

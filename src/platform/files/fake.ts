@@ -1,6 +1,6 @@
-import { baseName, type UploadFile } from './types';
+import { baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { UploadFile } from './types';
+export type { DownloadOptions, LocalFile, UploadFile } from './types';
 
 /** Files that tests put on the fake device, by path. */
 export const fakeFiles = new Map<string, Uint8Array>();
@@ -15,4 +15,107 @@ export async function readUploadFile(path: string): Promise<UploadFile> {
       form.append(field, new Blob([bytes as BlobPart]), name);
     },
   };
+}
+
+const TEMP = 'file:///fake/cache/';
+
+/**
+ * A scripted download: its chunks arrive one per microtask (or every
+ * `chunkDelayMs`); `failAfter` breaks the stream after that many
+ * chunks, `stallAfter` stops sending after that many until the request is aborted.
+ */
+export type FakeDownload = {
+  chunks: readonly Uint8Array[];
+  announcedLength?: number;
+  chunkDelayMs?: number;
+  failAfter?: number;
+  stallAfter?: number;
+  /** Fails before any answer, as an unreachable host does. */
+  error?: Error;
+};
+
+/** Scripted downloads by URL, the temporary files written and the files handed to an opener. */
+export const fakeDownloads = new Map<string, FakeDownload>();
+export const fakeTempFiles = new Map<string, Uint8Array>();
+export const fakeOpenedFiles: { file: LocalFile; mimeType: string }[] = [];
+export const fakeDownloadRequests: string[] = [];
+let openFailure: Error | undefined;
+
+export const fakeFileSystem = {
+  failOpening(error: Error | undefined) {
+    openFailure = error;
+  },
+  reset() {
+    fakeFiles.clear();
+    fakeDownloads.clear();
+    fakeTempFiles.clear();
+    fakeOpenedFiles.length = 0;
+    fakeDownloadRequests.length = 0;
+    openFailure = undefined;
+  },
+};
+
+export function temporaryDirectory(): string {
+  return TEMP;
+}
+
+function aborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new Error('Téléchargement interrompu'));
+    if (signal?.aborted) fail();
+    else signal?.addEventListener('abort', fail);
+  });
+}
+
+function pause(ms: number | undefined): Promise<void> {
+  return ms ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+}
+
+export async function downloadToTempFile(url: string, name: string, options: DownloadOptions = {}): Promise<LocalFile> {
+  fakeDownloadRequests.push(url);
+  const script = fakeDownloads.get(url);
+  const uri = TEMP + name;
+  fakeTempFiles.delete(uri);
+  await pause(0);
+  if (!script) throw new TypeError('Network request failed');
+  if (script.error) throw script.error;
+  options.onStart?.(script.announcedLength);
+  const written: Uint8Array[] = [];
+  fakeTempFiles.set(uri, new Uint8Array());
+  try {
+    for (let i = 0; i < script.chunks.length; i++) {
+      if (options.signal?.aborted) throw new Error('Téléchargement interrompu');
+      if (script.failAfter === i) throw new TypeError('Network request failed');
+      if (script.stallAfter === i) await aborted(options.signal);
+      await pause(script.chunkDelayMs);
+      const chunk = script.chunks[i];
+      written.push(chunk);
+      fakeTempFiles.set(uri, concat(written));
+      options.onChunk?.(chunk);
+    }
+  } catch (e) {
+    // As on the device: a download that fails leaves no partial file.
+    fakeTempFiles.delete(uri);
+    throw e;
+  }
+  return { uri, name };
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+export async function deleteFile(file: LocalFile): Promise<void> {
+  fakeTempFiles.delete(file.uri);
+}
+
+export async function openFileWithType(file: LocalFile, mimeType: string): Promise<void> {
+  if (openFailure) throw openFailure;
+  fakeOpenedFiles.push({ file, mimeType });
 }

@@ -1,8 +1,10 @@
-import { File } from 'expo-file-system';
+import { fetch as streamingFetch } from 'expo/fetch';
+import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 
-import { baseName, type UploadFile } from './types';
+import { announcedLength, baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { UploadFile } from './types';
+export type { DownloadOptions, LocalFile, UploadFile } from './types';
 
 /** Reads a local file for upload; a missing file fails here, before any request. */
 export async function readUploadFile(path: string): Promise<UploadFile> {
@@ -17,4 +19,55 @@ export async function readUploadFile(path: string): Promise<UploadFile> {
       form.append(field, { uri, name, type: 'application/octet-stream' } as unknown as Blob);
     },
   };
+}
+
+/** The app's temporary directory (the platform may empty it between runs). */
+export function temporaryDirectory(): string {
+  return Paths.cache.uri;
+}
+
+/**
+ * GETs `url` into `name` in the temporary directory, replacing any earlier
+ * file of that name, chunk by chunk as the body arrives (never held whole).
+ * The status is not examined.
+ */
+export async function downloadToTempFile(url: string, name: string, options: DownloadOptions = {}): Promise<LocalFile> {
+  const file = new File(Paths.cache, name);
+  if (file.exists) file.delete();
+  const res = await streamingFetch(url, { method: 'GET', signal: options.signal });
+  options.onStart?.(announcedLength(res.headers.get('content-length')));
+  file.create();
+  const handle = file.open();
+  try {
+    const reader = res.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        if (value.length === 0) continue;
+        handle.writeBytes(value);
+        options.onChunk?.(value);
+      }
+    }
+  } catch (e) {
+    handle.close();
+    if (file.exists) file.delete();
+    throw e;
+  }
+  handle.close();
+  return { uri: file.uri, name };
+}
+
+export async function deleteFile(file: LocalFile): Promise<void> {
+  const f = new File(file.uri);
+  if (f.exists) f.delete();
+}
+
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the opening app may read our content: URI.
+const GRANT_READ_URI_PERMISSION = 1;
+
+/** Hands the file to the app that opens this type (the package installer for a package). */
+export async function openFileWithType(file: LocalFile, mimeType: string): Promise<void> {
+  const f = new File(file.uri);
+  await startActivityAsync('android.intent.action.VIEW', { data: f.contentUri, type: mimeType, flags: GRANT_READ_URI_PERMISSION });
 }

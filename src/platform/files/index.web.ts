@@ -1,6 +1,6 @@
-import { baseName, type UploadFile } from './types';
+import { announcedLength, baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { UploadFile } from './types';
+export type { DownloadOptions, LocalFile, UploadFile } from './types';
 
 /** On the web a local file is a blob: or data: URL handed out by the picker. */
 export async function readUploadFile(path: string): Promise<UploadFile> {
@@ -14,4 +14,61 @@ export async function readUploadFile(path: string): Promise<UploadFile> {
       form.append(field, blob, name);
     },
   };
+}
+
+// The browser gives pages no directory: the "temporary directory" is this
+// page's set of object URLs, by file name.
+const tempFiles = new Map<string, { blob: Blob; uri: string }>();
+
+export function temporaryDirectory(): string {
+  return 'blob:';
+}
+
+function forget(name: string): void {
+  const old = tempFiles.get(name);
+  if (old) URL.revokeObjectURL(old.uri);
+  tempFiles.delete(name);
+}
+
+/** GETs `url` into a blob named `name`, reading the body as a stream. The status is not examined. */
+export async function downloadToTempFile(url: string, name: string, options: DownloadOptions = {}): Promise<LocalFile> {
+  forget(name);
+  const res = await fetch(url, { method: 'GET', signal: options.signal });
+  options.onStart?.(announcedLength(res.headers.get('content-length')));
+  const parts: Uint8Array[] = [];
+  const reader = res.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (value.length === 0) continue;
+      parts.push(value);
+      options.onChunk?.(value);
+    }
+  }
+  const blob = new Blob(parts as BlobPart[]);
+  const uri = URL.createObjectURL(blob);
+  tempFiles.set(name, { blob, uri });
+  return { uri, name };
+}
+
+export async function deleteFile(file: LocalFile): Promise<void> {
+  if (tempFiles.get(file.name)?.uri === file.uri) forget(file.name);
+}
+
+/** The browser cannot install anything: the file is handed to it as a download of that type. */
+export async function openFileWithType(file: LocalFile, mimeType: string): Promise<void> {
+  const held = tempFiles.get(file.name);
+  if (!held || held.uri !== file.uri) throw new Error(`Fichier introuvable : ${file.name}`);
+  const typed = URL.createObjectURL(new Blob([held.blob], { type: mimeType }));
+  const a = document.createElement('a');
+  a.href = typed;
+  a.download = file.name;
+  a.rel = 'noopener';
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  // The browser has taken its copy once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(typed), 60_000);
 }

@@ -9,3 +9,26 @@ export function baseName(path: string): string {
   const parts = clean.split('/');
   return decodeURIComponent(parts[parts.length - 1] || 'fichier');
 }
+
+/** A file the app wrote into its temporary directory. */
+export interface LocalFile {
+  /** Where the platform keeps it: a file: URI on the device, an object URL in the browser. */
+  readonly uri: string;
+  readonly name: string;
+}
+
+export type DownloadOptions = {
+  /** Aborts the request; the download then fails. */
+  signal?: AbortSignal;
+  /** The length the answer announces, or undefined; told once, before the first chunk. */
+  onStart?: (announcedLength: number | undefined) => void;
+  /** Each chunk of the body in order, once it is written. */
+  onChunk?: (chunk: Uint8Array) => void;
+};
+
+/** The length an answer announces, or undefined when it gives none that reads. */
+export function announcedLength(header: string | null | undefined): number | undefined {
+  if (header === null || header === undefined || !/^\s*\d+\s*$/.test(header)) return undefined;
+  const n = Number(header);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

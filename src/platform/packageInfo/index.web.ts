@@ -1,0 +1,10 @@
+import { config } from '@/config';
+
+import type { PackageInfo } from './types';
+
+export type { PackageInfo } from './types';
+
+// The browser build has no package of its own: its build number is a build setting.
+export const packageInfo: PackageInfo = {
+  buildNumber: () => String(config.buildNumber),
+};
