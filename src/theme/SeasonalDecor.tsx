@@ -1,0 +1,177 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, G, Path, RadialGradient, Stop } from 'react-native-svg';
+
+import { Appearance } from '@/theme/appearance';
+import { systemAnimationsOff } from '@/platform/display';
+import { AnimationController } from '@/util/animation';
+
+import { currentSeason, decorReadiness, decorStatus, SeasonParticles, type DecorSettings, type DecorStatus, type Season, type SeasonParticle } from './season';
+
+export const DECOR_LOOP_MS = 14_000;
+
+const PETALS = ['#F7C6D9', '#FFFFFF', '#F4A7C0', '#FDE2EC'];
+const LEAVES = ['#F28C28', '#D9792B', '#C2542D', '#E0A93B'];
+const FIREFLY = '#FFE28A';
+const FLOWER_HEART = '#F2B33D';
+const LEAF_VEIN = '#7A3B17';
+const RAD_TO_DEG = 180 / Math.PI;
+
+function flake(p: SeasonParticle): ReactNode {
+  const s = p.size;
+  if (p.variant !== 0) return <Circle r={s} fill="#FFFFFF" fillOpacity={p.opacity} />;
+  let d = '';
+  for (const deg of [0, 60, 120]) {
+    const a = deg / RAD_TO_DEG;
+    const dx = s * Math.cos(a);
+    const dy = s * Math.sin(a);
+    d += `M${-dx} ${-dy}L${dx} ${dy}`;
+  }
+  return <Path d={d} stroke="#FFFFFF" strokeOpacity={p.opacity} strokeWidth={1.3} strokeLinecap="round" />;
+}
+
+function petal(p: SeasonParticle): ReactNode {
+  const s = p.size;
+  const color = PETALS[p.variant];
+  if (p.variant === 0) {
+    return (
+      <>
+        {[0, 72, 144, 216, 288].map((deg) => {
+          const a = deg / RAD_TO_DEG;
+          return <Circle key={deg} cx={0.55 * s * Math.cos(a)} cy={0.55 * s * Math.sin(a)} r={0.42 * s} fill={color} fillOpacity={p.opacity} />;
+        })}
+        <Circle r={0.3 * s} fill={FLOWER_HEART} fillOpacity={p.opacity} />
+      </>
+    );
+  }
+  const k = 0.62 * s;
+  const d = `M0 ${-s}C${k} ${-0.5 * s} ${k} ${0.6 * s} 0 ${s}C${-k} ${0.6 * s} ${-k} ${-0.5 * s} 0 ${-s}Z`;
+  return <Path d={d} fill={color} fillOpacity={p.opacity} />;
+}
+
+// The glow is a disc blurred with sigma 1.6 S: drawn as a radial fade over the
+// blur's reach, which costs a fraction of a blur filter at every frame.
+const GLOW_REACH = 2.6 + 2 * 1.6;
+
+function firefly(p: SeasonParticle): ReactNode {
+  const s = p.size;
+  return (
+    <>
+      <Circle r={GLOW_REACH * s} fill="url(#decor-glow)" opacity={0.45 * p.opacity} />
+      <Circle r={0.65 * s} fill={FIREFLY} fillOpacity={p.opacity} />
+    </>
+  );
+}
+
+function leaf(p: SeasonParticle): ReactNode {
+  const s = p.size;
+  const l = 1.25 * s;
+  const blade = `M0 ${-l}Q${0.8 * s} ${-0.15 * l} 0 ${l}Q${-0.8 * s} ${-0.15 * l} 0 ${-l}Z`;
+  return (
+    <>
+      <Path d={blade} fill={LEAVES[p.variant]} fillOpacity={p.opacity} />
+      <Path d={`M0 ${-0.7 * l}L0 ${1.25 * l}`} stroke={LEAF_VEIN} strokeOpacity={0.7 * p.opacity} strokeWidth={0.9} strokeLinecap="round" />
+    </>
+  );
+}
+
+const SHAPES: Record<Season['key'], (p: SeasonParticle) => ReactNode> = { winter: flake, spring: petal, summer: firefly, autumn: leaf };
+
+/** One frame of particles; a pure function of its inputs. */
+export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: { season: Season; count: number; t: number; width: number; height: number }) {
+  const shape = SHAPES[season.key];
+  return (
+    <Svg width={width} height={height}>
+      {season.key === 'summer' ? (
+        <Defs>
+          <RadialGradient id="decor-glow" cx="50%" cy="50%" r="50%">
+            <Stop offset={0} stopColor={FIREFLY} stopOpacity={1} />
+            <Stop offset={1 / GLOW_REACH} stopColor={FIREFLY} stopOpacity={1} />
+            <Stop offset={2.6 / GLOW_REACH} stopColor={FIREFLY} stopOpacity={0.5} />
+            <Stop offset={1} stopColor={FIREFLY} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+      ) : null}
+      {SeasonParticles.at(season, count, t).map((p, i) => (
+        <G key={i} transform={`translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`}>
+          {shape(p)}
+        </G>
+      ))}
+    </Svg>
+  );
+});
+
+/**
+ * The painting layer: it alone follows the 14-second loop, so the view above
+ * it never re-renders at every frame.
+ */
+function DecorPainter({ season, count }: { season: Season; count: number }) {
+  const [controller] = useState(() => new AnimationController(DECOR_LOOP_MS));
+  const [t, setT] = useState(0);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+
+  useEffect(() => {
+    const off = controller.onTick(setT);
+    controller.repeat();
+    return () => {
+      off();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {size && size.width > 0 && size.height > 0 ? <DecorFrame season={season} count={count} t={t} width={size.width} height={size.height} /> : null}
+    </View>
+  );
+}
+
+export type SeasonalDecorProps = {
+  season: Season | undefined;
+  children?: ReactNode;
+  /** 14 on the home header, 16 in the settings preview, 26 in the launch intro. */
+  count: number;
+  /** Corner radius the decoration is clipped to (0 for square corners). */
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The season's particles drawn behind `children`; with no season, the child alone. */
+export function SeasonalDecor({ season, children, count, radius = 0, style }: SeasonalDecorProps) {
+  // One shape whether or not a season is given, so the child never remounts when it changes.
+  return (
+    <View style={style}>
+      {season ? (
+        <View
+          testID="decor-saison"
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden' }]}
+        >
+          <DecorPainter season={season} count={count} />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** Whether the platform's accessibility settings currently ask for no animations. */
+SeasonalDecor.systemAnimationsOff = systemAnimationsOff;
+
+SeasonalDecor.status = (settings: DecorSettings, systemOff: boolean): DecorStatus => decorStatus(settings, systemOff);
+
+/** Today's season when start-up has marked the decoration ready and the settings let it show. */
+SeasonalDecor.current = ({ appearance = Appearance.shared, systemOff = systemAnimationsOff() }: { appearance?: DecorSettings; systemOff?: boolean } = {}): Season | undefined =>
+  currentSeason(appearance, systemOff);
+
+SeasonalDecor.markReady = (): void => decorReadiness.markReady();
+
+SeasonalDecor.isReady = (): boolean => decorReadiness.ready;
