@@ -7,14 +7,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
+import { IntroGate } from '@/screens/intro/IntroGate';
 import { AppScope } from '@/state/AppScope';
+import { IntroMessages } from '@/state/introMessages';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
+import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheet';
 import { SnackHost } from '@/widgets/snack';
 
 export type QuarteliaAppProps = { session: Session; place: PlacePreference };
@@ -52,9 +56,13 @@ export function QuarteliaApp({ session, place }: QuarteliaAppProps) {
         <DisplayProvider value={display}>
           <PaperProvider theme={theme}>
             <View style={styles.fill}>
-              <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Quartelia' }}>
-                <RootNavigator />
-              </NavigationContainer>
+              {/* Every screen, and the sheets over them, shows inside the launch intro. */}
+              <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
+                <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Quartelia' }}>
+                  <RootNavigator />
+                </NavigationContainer>
+                <SheetHost />
+              </IntroGate>
               <SnackHost />
               <DialogHost />
             </View>

@@ -1,9 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { IntroMessages } from '@/state/introMessages';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
+import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 import { QuarteliaApp } from './QuarteliaApp';
 
@@ -29,8 +31,12 @@ export async function main(): Promise<void> {
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
   await Appearance.shared.load();
+  await IntroMessages.shared.load();
+  SeasonalDecor.markReady();
   void session.restore();
   void place.load();
   root = <QuarteliaApp session={session} place={place} />;
   rootListeners.forEach((l) => l());
+  // Fetched for the next launch: what the service says today shows tomorrow.
+  void IntroMessages.shared.refresh();
 }
