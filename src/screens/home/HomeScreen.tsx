@@ -1,5 +1,6 @@
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
+import { useUpdateWatch } from '@/update/useUpdateWatch';
 import { PlaceholderBody } from '@/widgets/PlaceholderBody';
 
 export type HomeScreenProps = {
@@ -11,6 +12,7 @@ export type HomeScreenProps = {
 
 /** The home tab; its sections come with the home and discovery work. */
 export function HomeScreen(_props: HomeScreenProps) {
+  useUpdateWatch();
   return (
     <PlaceholderBody
       testID="home-tab"
