@@ -1,10 +1,28 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Every journey starts from the seeded sample data and an empty device. */
+/** Puts the sample service back to its seed. */
+export async function resetSample(request: APIRequestContext): Promise<void> {
+  await request.post('/__sample/reset');
+}
+
+/**
+ * Every launch opens with the intro over the first screen; a tap skips to its
+ * fade-out. Returns once it is gone, whether the tap or its own end came first.
+ */
+export async function skipIntro(page: Page): Promise<void> {
+  const intro = page.getByTestId('intro');
+  // The bar and the intro come with the same first frame.
+  await expect(page.getByRole('tablist')).toBeAttached();
+  if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(intro).toHaveCount(0);
+}
+
+/** Every journey starts from the seeded sample data and an empty device, past the launch intro. */
 export const test = base.extend<{ app: Page }>({
   app: async ({ page, request }, use) => {
-    await request.post('/__sample/reset');
+    await resetSample(request);
     await page.goto('/');
+    await skipIntro(page);
     await use(page);
   },
 });

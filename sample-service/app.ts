@@ -1,18 +1,22 @@
 import { Hono } from 'hono';
 
+import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
+import { introRoutes } from './routes/intro';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
   authRoutes(api, store);
+  introRoutes(api, store);
   return api;
 }
 
 export function createApp(store = new Store(), options: { allowReset?: boolean } = {}): Hono {
   const app = new Hono();
   app.route('/api/v1', createApi(store));
+  applicationRoutes(app, { allowControl: options.allowReset });
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
       store.reset();

@@ -1,5 +1,9 @@
 // Builds the web app for this port and serves it with the sample service.
 import { spawnSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const port = process.env.PORT ?? '8080';
 const env = {
@@ -10,8 +14,19 @@ const env = {
 };
 const outDir = process.env.WEB_ROOT ?? 'dist';
 
+// The bundler's transform cache does not key on the build settings, and it
+// lives in the shared temporary directory: a build for another port or
+// service would hand this one its settings. Each set of settings gets its own.
+const settings = Object.entries(env)
+  .filter(([k]) => k.startsWith('QUARTELIA_'))
+  .sort()
+  .map(([k, v]) => `${k}=${v}`)
+  .join('\n');
+const cacheDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'web-build', createHash('sha256').update(settings).digest('hex').slice(0, 16));
+mkdirSync(cacheDir, { recursive: true });
+
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -1,0 +1,79 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+
+import { expect, resetSample, skipIntro, tab, test } from './fixtures';
+
+const MESSAGE = 'Ce samedi, marché des producteurs sur la place de la Mairie, de 8 h à 13 h.';
+
+test("the service's launch message shows at the next launch, and a tap skips the intro", async ({ page, request }) => {
+  await resetSample(request);
+  const fetched = page.waitForResponse((r) => r.url().endsWith('/api/v1/intro'));
+  await page.goto('/');
+  const intro = page.getByTestId('intro');
+  await expect(intro).toBeVisible();
+  await expect(intro.getByText('La vie locale')).toBeVisible();
+  // Nothing was stored before this first launch.
+  await expect(intro.getByText(MESSAGE)).toHaveCount(0);
+  expect((await fetched).status()).toBe(200);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('quartelia_intro_message') !== null)).toBe(true);
+  // Left alone, the intro ends by itself and the application is there underneath.
+  await expect(intro).toHaveCount(0, { timeout: 6_000 });
+  await tab(page, 'Explorer').click();
+  await expect(page.getByTestId('explorer-tab')).toBeVisible();
+
+  await page.reload();
+  await expect(intro.getByText(MESSAGE)).toBeVisible();
+  await expect(page.getByLabel(`Quartelia, la vie locale. ${MESSAGE}`)).toBeAttached();
+  // The message keeps the intro for 5 s; a tap cuts it to its short fade-out.
+  await intro.click();
+  await expect(intro).toHaveCount(0, { timeout: 2_000 });
+  await tab(page, 'Profil').click();
+  await expect(page.getByTestId('profile-tab')).toBeVisible();
+});
+
+test('with reduced motion the intro is drawn still and a tap ends it at once', async ({ page, request }) => {
+  await resetSample(request);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const content = page.getByTestId('intro-contenu');
+  await expect(content).toBeVisible();
+  expect(await content.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await page.getByTestId('intro').click();
+  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 1_000 });
+});
+
+test('a required update cannot be put off; the checked package is handed over as a download', async ({ page, request }) => {
+  await resetSample(request);
+  await request.post('/__sample/update', { data: { mandatory: true } });
+  const version = (await (await request.get('/application/version.json')).json()) as { latest: { sha256: string } };
+  await page.goto('/');
+  await skipIntro(page);
+
+  const sheet = page.getByTestId('update-sheet');
+  await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
+  await expect(sheet.getByText('Version 1.1.0')).toBeVisible();
+  await expect(sheet.getByText('Plus tard')).toHaveCount(0);
+  await page.getByTestId('sheet-scrim').click({ position: { x: 200, y: 60 } });
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Mettre à jour maintenant' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('quartelia-2.apk');
+  const bytes = await readFile(await file.path());
+  expect(createHash('sha256').update(bytes).digest('hex')).toBe(version.latest.sha256);
+  await expect(sheet.getByText("Ouverture de l'installateur…")).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Mettre à jour maintenant' })).toBeDisabled();
+});
+
+test('an update on offer never covers the first screen', async ({ page, request }) => {
+  await resetSample(request);
+  const checked = page.waitForResponse((r) => r.url().endsWith('/application/version.json'));
+  await page.goto('/');
+  await skipIntro(page);
+  expect((await checked).status()).toBe(200);
+  await tab(page, 'Messages').click();
+  await expect(page.getByTestId('messages-tab')).toBeVisible();
+  await expect(page.getByTestId('update-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,24 @@
+import { createHash } from 'node:crypto';
+
+import { createApp } from '../../sample-service/app';
+
+test('the sample version file offers a newer release whose digest is that of the package it serves', async () => {
+  const app = createApp(undefined, { allowReset: true });
+  const file = (await (await app.request('http://localhost:8090/application/version.json')).json()) as { latest: Record<string, unknown> };
+  expect(file.latest).toMatchObject({ version_code: 2, mandatory: false, url: 'http://localhost:8090/application/quartelia-2.apk' });
+  const pkg = await app.request(String(file.latest.url));
+  const bytes = Buffer.from(await pkg.arrayBuffer());
+  expect(bytes.length).toBe(file.latest.size);
+  expect(pkg.headers.get('content-length')).toBe(String(bytes.length));
+  expect(createHash('sha256').update(bytes).digest('hex')).toBe(file.latest.sha256);
+
+  await app.request('/__sample/update', { method: 'POST', body: JSON.stringify({ mandatory: true }), headers: { 'Content-Type': 'application/json' } });
+  expect(((await (await app.request('/application/version.json')).json()) as { latest: { mandatory: boolean } }).latest.mandatory).toBe(true);
+  await app.request('/__sample/reset', { method: 'POST' });
+  expect(((await (await app.request('/application/version.json')).json()) as { latest: { mandatory: boolean } }).latest.mandatory).toBe(false);
+});
+
+test('the sample launch message', async () => {
+  const app = createApp();
+  expect(await (await app.request('/api/v1/intro')).json()).toEqual({ data: expect.objectContaining({ id: expect.any(String), text: expect.any(String), seconds: 5 }) });
+});
