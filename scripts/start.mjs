@@ -1,7 +1,7 @@
 // Builds the web app for this port and serves it with the sample service.
 import { spawnSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,8 +22,15 @@ const settings = Object.entries(env)
   .sort()
   .map(([k, v]) => `${k}=${v}`)
   .join('\n');
-const cacheDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'web-build', createHash('sha256').update(settings).digest('hex').slice(0, 16));
+const cacheRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache', 'web-build');
+const cacheDir = join(cacheRoot, createHash('sha256').update(settings).digest('hex').slice(0, 16));
 mkdirSync(cacheDir, { recursive: true });
+// Benchmarks build for a new port each time: keep only the most recent caches.
+const caches = readdirSync(cacheRoot)
+  .map((name) => ({ path: join(cacheRoot, name), at: statSync(join(cacheRoot, name)).mtimeMs }))
+  .filter((c) => c.path !== cacheDir)
+  .sort((a, b) => b.at - a.at);
+for (const old of caches.slice(5)) rmSync(old.path, { recursive: true, force: true });
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, G, Path, RadialGradient, Stop } from 'react-native-svg';
 
@@ -77,12 +77,21 @@ function leaf(p: SeasonParticle): ReactNode {
 
 const SHAPES: Record<Season['key'], (p: SeasonParticle) => ReactNode> = { winter: flake, spring: petal, summer: firefly, autumn: leaf };
 
-/** One frame of particles; a pure function of its inputs. */
+/**
+ * One frame of particles; a pure function of its inputs. A particle's shape,
+ * size and colour never change during the loop (only fireflies twinkle), so
+ * the shapes are built once per season and count and each frame only moves
+ * and turns them; a firefly's twinkle is its group's opacity.
+ */
 export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: { season: Season; count: number; t: number; width: number; height: number }) {
-  const shape = SHAPES[season.key];
+  const twinkles = season.key === 'summer';
+  const shapes = useMemo(() => {
+    const shape = SHAPES[season.key];
+    return SeasonParticles.at(season, count, 0).map((p) => shape(twinkles ? { ...p, opacity: 1 } : p));
+  }, [season, count, twinkles]);
   return (
     <Svg width={width} height={height}>
-      {season.key === 'summer' ? (
+      {twinkles ? (
         <Defs>
           <RadialGradient id="decor-glow" cx="50%" cy="50%" r="50%">
             <Stop offset={0} stopColor={FIREFLY} stopOpacity={1} />
@@ -93,8 +102,8 @@ export const DecorFrame = memo(function DecorFrame({ season, count, t, width, he
         </Defs>
       ) : null}
       {SeasonParticles.at(season, count, t).map((p, i) => (
-        <G key={i} transform={`translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`}>
-          {shape(p)}
+        <G key={i} transform={`translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`} opacity={twinkles ? p.opacity : undefined}>
+          {shapes[i]}
         </G>
       ))}
     </Svg>
