@@ -10,6 +10,8 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { AppScope } from '@/state/AppScope';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
+import type { Appearance } from '@/theme/appearance';
+import { AppearanceFrame } from '@/theme/AppearanceFrame';
 import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
@@ -25,6 +27,8 @@ export type RenderOptions = {
   session?: Session;
   place?: PlacePreference;
   display?: Partial<DisplaySettings>;
+  /** Follow this appearance store (and the fake system display) the way the app does, instead of a fixed display. */
+  appearance?: Appearance;
 };
 
 /**
@@ -49,18 +53,25 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
     ...options.display,
   };
   const root = ui ? () => ui : undefined;
+  const body = (
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator root={root} />
+      </NavigationContainer>
+      <SnackHost />
+      <DialogHost />
+    </>
+  );
   const result = render(
     <AppScope session={session} place={place}>
       <SafeAreaProvider>
-        <DisplayProvider value={display}>
-          <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator root={root} />
-            </NavigationContainer>
-            <SnackHost />
-            <DialogHost />
-          </PaperProvider>
-        </DisplayProvider>
+        {options.appearance ? (
+          <AppearanceFrame appearance={options.appearance}>{body}</AppearanceFrame>
+        ) : (
+          <DisplayProvider value={display}>
+            <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>{body}</PaperProvider>
+          </DisplayProvider>
+        )}
       </SafeAreaProvider>
     </AppScope>,
   );

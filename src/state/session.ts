@@ -54,37 +54,55 @@ export class Session extends Observable {
     return run;
   }
 
-  /** Start-up: signs the stored token back in. Notifies once, when it ends. */
+  /**
+   * Start-up: signs the stored token back in. Notifies once, when it ends.
+   *
+   * Only the service refusing the token (401) or an answer that does not read
+   * as an account makes the token worthless. Without network, or when the
+   * service is slow or closed, the run starts signed out and the next launch
+   * tries the token again.
+   */
   async restore(): Promise<void> {
     const epoch = ++this._epoch;
     try {
       const token = await this._store(() => this._tokens.read()).catch(() => undefined);
-      if (token !== undefined && epoch === this._epoch) {
-        this.api.token = token;
+      if (token === undefined || epoch !== this._epoch) return;
+      this.api.token = token;
+      let worthless = false;
+      let account: Account | undefined;
+      try {
+        const answer = await this.auth.fetchMe();
         try {
-          const account = await this.auth.me();
-          if (epoch === this._epoch) this._account = account;
-        } catch (e) {
-          if (epoch === this._epoch) {
-            this.api.token = undefined;
-            this._account = undefined;
-            // Only a refused token or an unreadable account makes the token worthless;
-            // without network the next launch tries it again.
-            if (e instanceof UnauthorizedException || e instanceof TypeError) {
-              await this._store(() => this._tokens.delete()).catch(() => undefined);
-            }
-          }
+          account = AuthRepository.readAccount(answer);
+        } catch {
+          worthless = true;
         }
+      } catch (e) {
+        worthless = e instanceof UnauthorizedException;
       }
+      if (epoch !== this._epoch) return;
+      if (account) {
+        this._account = account;
+        return;
+      }
+      this.api.token = undefined;
+      this._account = undefined;
+      if (worthless) await this._store(() => this._tokens.delete()).catch(() => undefined);
     } finally {
       this._isLoading = false;
       this.notify();
     }
   }
 
-  /** Ends every way of signing in: keeps the token and loads the account. */
+  /**
+   * Ends every way of signing in: keeps the token and loads the account.
+   * When the account does not load, the token is rolled back (to the one of
+   * the account still signed in, or to none), so the client never carries a
+   * token that the screen does not show.
+   */
   async completeLogin(token: string): Promise<void> {
     const epoch = ++this._epoch;
+    const previous = this._account ? this.api.token : undefined;
     await this._store(() => this._tokens.write(token));
     if (epoch !== this._epoch) return;
     this.api.token = token;
@@ -93,9 +111,9 @@ export class Session extends Observable {
       account = await this.auth.me();
     } catch (e) {
       if (epoch === this._epoch) {
-        // Never stay authenticated behind a signed-out screen.
-        this.api.token = undefined;
-        await this._store(() => this._tokens.delete()).catch(() => undefined);
+        this.api.token = previous;
+        const p = previous;
+        await this._store(() => (p === undefined ? this._tokens.delete() : this._tokens.write(p))).catch(() => undefined);
       }
       throw e;
     }

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppScope } from '@/state/AppScope';
+import type { PlacePreference } from '@/state/placePreference';
+import type { Session } from '@/state/session';
+import type { Appearance } from '@/theme/appearance';
+import { AppearanceFrame } from '@/theme/AppearanceFrame';
+import { DialogHost } from '@/widgets/dialogs';
+import { SnackHost } from '@/widgets/snack';
+
+/** What every screen sits in: the run's stores, the safe area, the theme and the snack and dialog hosts. */
+export function AppFrame({ session, place, appearance, children }: { session: Session; place: PlacePreference; appearance?: Appearance; children: ReactNode }) {
+  return (
+    <AppScope session={session} place={place}>
+      <SafeAreaProvider>
+        <AppearanceFrame appearance={appearance}>
+          <View style={styles.fill}>
+            {children}
+            <SnackHost />
+            <DialogHost />
+          </View>
+        </AppearanceFrame>
+      </SafeAreaProvider>
+    </AppScope>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
