@@ -27,7 +27,7 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench*/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     settings: {

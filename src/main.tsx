@@ -1,28 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
-
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 
 import { QuarteliaApp } from './QuarteliaApp';
-
-// The platform wants its root component at once; it shows nothing until
-// start-up hands it the app.
-let root: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
-
-function Boot() {
-  return useSyncExternalStore(
-    (l) => {
-      rootListeners.add(l);
-      return () => rootListeners.delete(l);
-    },
-    () => root,
-  );
-}
-
-registerRootComponent(Boot);
+import { showRoot } from './rootHost';
 
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
@@ -31,6 +12,5 @@ export async function main(): Promise<void> {
   await Appearance.shared.load();
   void session.restore();
   void place.load();
-  root = <QuarteliaApp session={session} place={place} />;
-  rootListeners.forEach((l) => l());
+  showRoot(<QuarteliaApp session={session} place={place} />);
 }
