@@ -15,6 +15,7 @@ import { Appearance } from '@/theme/appearance';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 export type QuarteliaAppProps = { session: Session; place: PlacePreference };
@@ -57,6 +58,7 @@ export function QuarteliaApp({ session, place }: QuarteliaAppProps) {
               </NavigationContainer>
               <SnackHost />
               <DialogHost />
+              <SheetHost />
             </View>
           </PaperProvider>
         </DisplayProvider>

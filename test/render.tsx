@@ -14,6 +14,7 @@ import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 import { ScriptedService } from './service';
@@ -59,6 +60,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
             </NavigationContainer>
             <SnackHost />
             <DialogHost />
+            <SheetHost />
           </PaperProvider>
         </DisplayProvider>
       </SafeAreaProvider>
