@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { LegalScreen } from '@/screens/LegalScreen';
+import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
@@ -41,6 +42,11 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
       <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen
+        name="LoyaltyScan"
+        component={LoyaltyScanScreen}
+        options={{ title: 'Scanner la carte', headerStyle: { backgroundColor: '#000000' }, headerTintColor: '#FFFFFF', contentStyle: { backgroundColor: '#000000' } }}
+      />
     </Stack.Navigator>
   );
 }

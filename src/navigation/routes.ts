@@ -10,6 +10,8 @@ export type RootStackParamList = {
   Publish: undefined;
   /** A screen that a later piece of work builds; shows its title and a short note. */
   Placeholder: { title: string; note?: string };
+  /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */
+  LoyaltyScan: { resultId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
