@@ -12,6 +12,8 @@ export type RootStackParamList = {
   Placeholder: { title: string; note?: string };
   /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */
   LoyaltyScan: { resultId: string };
+  /** A quote request to one partner, addressed by its listing; opened only when signed in. */
+  ContactPartner: { communeInsee: string; slug: string; partnerName: string };
 };
 
 export type RouteName = keyof RootStackParamList;
