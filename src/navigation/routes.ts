@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AccountOrganization } from '@/api/authModels';
+
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
@@ -14,6 +16,8 @@ export type RootStackParamList = {
   LoyaltyScan: { resultId: string };
   /** A quote request to one partner, addressed by its listing; opened only when signed in. */
   ContactPartner: { communeInsee: string; slug: string; partnerName: string };
+  /** Taking a listing over, in the name of one of the account's organisations (at least one). */
+  ClaimListing: { partnerName: string; organizations: readonly AccountOrganization[] };
 };
 
 export type RouteName = keyof RootStackParamList;
