@@ -1,12 +1,16 @@
 import { Hono } from 'hono';
 
 import { authRoutes } from './routes/auth';
+import { claimRoutes } from './routes/claims';
+import { leadRoutes } from './routes/leads';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
   authRoutes(api, store);
+  leadRoutes(api, store);
+  claimRoutes(api, store);
   return api;
 }
 

@@ -8,6 +8,7 @@ import type { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
 import { AppearanceFrame } from '@/theme/AppearanceFrame';
 import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 /** What every screen sits in: the run's stores, the safe area, the theme and the snack and dialog hosts. */
@@ -20,6 +21,7 @@ export function AppFrame({ session, place, appearance, children }: { session: Se
             {children}
             <SnackHost />
             <DialogHost />
+            <SheetHost />
           </View>
         </AppearanceFrame>
       </SafeAreaProvider>

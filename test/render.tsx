@@ -16,6 +16,7 @@ import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 import { ScriptedService } from './service';
@@ -60,6 +61,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
       </NavigationContainer>
       <SnackHost />
       <DialogHost />
+      <SheetHost />
     </>
   );
   const result = render(

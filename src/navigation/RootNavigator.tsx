@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { LegalScreen } from '@/screens/LegalScreen';
+import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
+import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
+import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
@@ -41,6 +44,13 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
       <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="ClaimListing" component={ClaimListingScreen} options={{ title: 'Revendiquer une fiche' }} />
+      <Stack.Screen name="ContactPartner" component={ContactPartnerScreen} options={{ title: 'Demander un devis' }} />
+      <Stack.Screen
+        name="LoyaltyScan"
+        component={LoyaltyScanScreen}
+        options={{ title: 'Scanner la carte', headerStyle: { backgroundColor: '#000000' }, headerTintColor: '#FFFFFF', contentStyle: { backgroundColor: '#000000' } }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AccountOrganization } from '@/api/authModels';
+
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
@@ -10,6 +12,12 @@ export type RootStackParamList = {
   Publish: undefined;
   /** A screen that a later piece of work builds; shows its title and a short note. */
   Placeholder: { title: string; note?: string };
+  /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */
+  LoyaltyScan: { resultId: string };
+  /** A quote request to one partner, addressed by its listing; opened only when signed in. */
+  ContactPartner: { communeInsee: string; slug: string; partnerName: string };
+  /** Taking a listing over, in the name of one of the account's organisations (at least one). */
+  ClaimListing: { partnerName: string; organizations: readonly AccountOrganization[] };
 };
 
 export type RouteName = keyof RootStackParamList;
