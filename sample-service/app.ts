@@ -1,12 +1,20 @@
 import { Hono } from 'hono';
 
 import { authRoutes } from './routes/auth';
+import { communeRoutes } from './routes/communes';
+import { favoriteRoutes } from './routes/favorites';
+import { featureRoutes } from './routes/features';
+import { partnerRoutes } from './routes/partners';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
   authRoutes(api, store);
+  communeRoutes(api);
+  featureRoutes(api);
+  partnerRoutes(api, store);
+  favoriteRoutes(api, store);
   return api;
 }
 
