@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
+import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 
@@ -28,9 +30,12 @@ registerRootComponent(Boot);
 export async function main(): Promise<void> {
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
+  // Both follow the session by themselves from here on.
+  const favorites = new Favorites(session);
+  const saved = new SavedItems(session);
   await Appearance.shared.load();
   void session.restore();
   void place.load();
-  root = <QuarteliaApp session={session} place={place} />;
+  root = <QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />;
   rootListeners.forEach((l) => l());
 }

@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
 import { LegalScreen } from '@/screens/LegalScreen';
+import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
+import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
+import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 
 import type { RootStackParamList } from './routes';
 
@@ -41,6 +45,16 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
       <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
+      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: partnerSearchTitle(route.params.communeName) })} />
+      <Stack.Screen
+        name="PartnerDetail"
+        component={PartnerDetailScreen}
+        options={({ route }) => ({
+          title: partnerPageTitle(route.params.title),
+          headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
+        })}
+      />
     </Stack.Navigator>
   );
 }

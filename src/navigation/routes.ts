@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ResultParams } from './navigationRef';
+
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
@@ -10,6 +12,12 @@ export type RootStackParamList = {
   Publish: undefined;
   /** A screen that a later piece of work builds; shows its title and a short note. */
   Placeholder: { title: string; note?: string };
+  /** "Votre commune": answers the chosen `CommuneRef` (open it through `pickCommune`). */
+  CommunePicker: ResultParams;
+  /** Partner search around a commune; the name makes the title. */
+  PartnerSearch: { inseeCode?: string; radiusKm: number; communeName?: string };
+  /** A partner's page, addressed by (INSEE code, slug); `title` is shown until the page has its own. */
+  PartnerDetail: { inseeCode: string; slug: string; title?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
