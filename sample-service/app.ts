@@ -3,6 +3,10 @@ import { Hono } from 'hono';
 import { authRoutes } from './routes/auth';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
+import { communeRoutes } from './routes/communes';
+import { favoriteRoutes } from './routes/favorites';
+import { featureRoutes } from './routes/features';
+import { partnerRoutes } from './routes/partners';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
@@ -11,6 +15,10 @@ export function createApi(store: Store): Hono {
   authRoutes(api, store);
   leadRoutes(api, store);
   claimRoutes(api, store);
+  communeRoutes(api);
+  featureRoutes(api);
+  partnerRoutes(api, store);
+  favoriteRoutes(api, store);
   return api;
 }
 

@@ -3,13 +3,15 @@ import { useMemo } from 'react';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
+import type { Favorites } from '@/state/favorites';
 import type { PlacePreference } from '@/state/placePreference';
+import type { SavedItems } from '@/state/savedItems';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppFrame } from './AppFrame';
 
-export type QuarteliaAppProps = { session: Session; place: PlacePreference };
+export type QuarteliaAppProps = { session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
 
 function AppNavigation() {
   const palette = useColors();
@@ -29,9 +31,9 @@ function AppNavigation() {
  * navigator and the one snack-bar host. An appearance change re-renders the
  * tree through the theme context; nothing is remounted.
  */
-export function QuarteliaApp({ session, place }: QuarteliaAppProps) {
+export function QuarteliaApp({ session, place, favorites, saved }: QuarteliaAppProps) {
   return (
-    <AppFrame session={session} place={place}>
+    <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
       <AppNavigation />
     </AppFrame>
   );

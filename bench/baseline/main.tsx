@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { AppFrame } from '@/AppFrame';
 import { showRoot } from '@/rootHost';
+import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
+import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { AppText } from '@/widgets/AppText';
@@ -15,9 +17,11 @@ import { AppText } from '@/widgets/AppText';
 export async function main(): Promise<void> {
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
+  const favorites = new Favorites(session);
+  const saved = new SavedItems(session);
   await Appearance.shared.load();
   showRoot(
-    <AppFrame session={session} place={place}>
+    <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
       <NavigationContainer>
         <AppText testID="bench-baseline" size={16}>
           Quartelia, la vie locale

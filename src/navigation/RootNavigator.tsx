@@ -1,16 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
 import { LegalScreen } from '@/screens/LegalScreen';
 import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
+import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
+import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
+import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 
 import type { RootStackParamList } from './routes';
 
@@ -50,6 +54,16 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         name="LoyaltyScan"
         component={LoyaltyScanScreen}
         options={{ title: 'Scanner la carte', headerStyle: { backgroundColor: '#000000' }, headerTintColor: '#FFFFFF', contentStyle: { backgroundColor: '#000000' } }}
+      />
+      <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
+      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: partnerSearchTitle(route.params.communeName) })} />
+      <Stack.Screen
+        name="PartnerDetail"
+        component={PartnerDetailScreen}
+        options={({ route }) => ({
+          title: partnerPageTitle(route.params.title),
+          headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
+        })}
       />
     </Stack.Navigator>
   );

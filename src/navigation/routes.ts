@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AccountOrganization } from '@/api/authModels';
+import type { ResultParams } from './navigationRef';
 
 /**
  * Every route of the root navigator and its params. A new screen is added here
@@ -18,6 +19,12 @@ export type RootStackParamList = {
   ContactPartner: { communeInsee: string; slug: string; partnerName: string };
   /** Taking a listing over, in the name of one of the account's organisations (at least one). */
   ClaimListing: { partnerName: string; organizations: readonly AccountOrganization[] };
+  /** "Votre commune": answers the chosen `CommuneRef` (open it through `pickCommune`). */
+  CommunePicker: ResultParams;
+  /** Partner search around a commune; the name makes the title. */
+  PartnerSearch: { inseeCode?: string; radiusKm: number; communeName?: string };
+  /** A partner's page, addressed by (INSEE code, slug); `title` is shown until the page has its own. */
+  PartnerDetail: { inseeCode: string; slug: string; title?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
