@@ -1,12 +1,20 @@
 import { Hono } from 'hono';
 
 import { authRoutes } from './routes/auth';
+import { deviceRoutes } from './routes/devices';
+import { passkeyRoutes } from './routes/passkeys';
+import { phoneCheckRoutes } from './routes/phoneCheck';
+import { socialRoutes } from './routes/social';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
   authRoutes(api, store);
+  socialRoutes(api, store);
+  passkeyRoutes(api, store);
+  deviceRoutes(api, store);
+  phoneCheckRoutes(api, store);
   return api;
 }
 
