@@ -35,32 +35,33 @@ function AskDialog({ ask, close }: { ask: Ask | undefined; close: (answer: { nam
   return (
     <Portal>
       <Dialog visible={ask !== undefined} onDismiss={() => close(undefined)}>
+        {/* Paper styles the dialog's direct children, so no fragment wraps them. */}
+        {ask ? <Dialog.Title>{ask.title}</Dialog.Title> : null}
         {ask ? (
-          <>
-            <Dialog.Title>{ask.title}</Dialog.Title>
-            <Dialog.Content>
-              {ask.withName ? (
-                <TextInput mode="outlined" label="Nom de cette clé" accessibilityLabel="Nom de cette clé" value={name} onChangeText={setName} maxLength={60} testID="passkey-name" />
-              ) : null}
-              <TextInput
-                mode="outlined"
-                label="Votre mot de passe"
-                accessibilityLabel="Votre mot de passe"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoFocus={!ask.withName}
-                style={{ marginTop: 8 }}
-                testID="passkey-password"
-              />
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => close(undefined)}>Annuler</Button>
-              <Button textColor={c.sapin} onPress={() => ready && close({ name: name.trim(), password })}>
-                {ask.confirmLabel}
-              </Button>
-            </Dialog.Actions>
-          </>
+          <Dialog.Content>
+            {ask.withName ? (
+              <TextInput mode="outlined" label="Nom de cette clé" accessibilityLabel="Nom de cette clé" value={name} onChangeText={setName} maxLength={60} testID="passkey-name" />
+            ) : null}
+            <TextInput
+              mode="outlined"
+              label="Votre mot de passe"
+              accessibilityLabel="Votre mot de passe"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoFocus={!ask.withName}
+              style={{ marginTop: 8 }}
+              testID="passkey-password"
+            />
+          </Dialog.Content>
+        ) : null}
+        {ask ? (
+          <Dialog.Actions>
+            <Button onPress={() => close(undefined)}>Annuler</Button>
+            <Button textColor={c.sapin} onPress={() => ready && close({ name: name.trim(), password })}>
+              {ask.confirmLabel}
+            </Button>
+          </Dialog.Actions>
         ) : null}
       </Dialog>
     </Portal>
