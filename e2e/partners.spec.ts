@@ -1,4 +1,4 @@
-import { expect, tab, test } from './fixtures';
+import { expect, signIn, tab, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function chooseRennes(app: Page) {
@@ -62,13 +62,8 @@ test('signed out, the favourite heart asks to sign in', async ({ app }) => {
   await expect(app.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
 });
 
-// Signing in goes through the login screen, which comes with the sign-in work;
-// once it is there, `signIn` fills it with lea@quartelia.test / quartelia.
-async function signIn(_app: Page): Promise<void> {
-  throw new Error('no login screen yet');
-}
 
-test.fixme('signed in, a favourite partner stays a favourite after a reload', async ({ app }) => {
+test('signed in, a favourite partner stays a favourite after a reload', async ({ app }) => {
   await signIn(app);
   await chooseRennes(app);
   await searchPartner(app, 'forge');

@@ -7,6 +7,10 @@ import { communeRoutes } from './routes/communes';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { partnerRoutes } from './routes/partners';
+import { deviceRoutes } from './routes/devices';
+import { passkeyRoutes } from './routes/passkeys';
+import { phoneCheckRoutes } from './routes/phoneCheck';
+import { socialRoutes } from './routes/social';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
@@ -19,6 +23,10 @@ export function createApi(store: Store): Hono {
   featureRoutes(api);
   partnerRoutes(api, store);
   favoriteRoutes(api, store);
+  socialRoutes(api, store);
+  passkeyRoutes(api, store);
+  deviceRoutes(api, store);
+  phoneCheckRoutes(api, store);
   return api;
 }
 

@@ -1,5 +1,8 @@
 // Builds the web app for this port and serves it with the sample service.
 import { spawnSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const port = process.env.PORT ?? '8080';
 const env = {
@@ -11,7 +14,13 @@ const env = {
 const outDir = process.env.WEB_ROOT ?? 'dist';
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env });
+  // Metro's transform cache does not key on the build settings, which are baked
+  // into the bundle: each set of settings builds with a cache of its own.
+  const settings = Object.entries(env).filter(([k]) => k.startsWith('QUARTELIA_')).sort();
+  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
+  const cacheRoot = join(process.cwd(), '.expo', `build-cache-${key}`);
+  mkdirSync(cacheRoot, { recursive: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheRoot } });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

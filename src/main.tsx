@@ -1,3 +1,7 @@
+import { DeviceRegistrar } from '@/push/deviceRegistrar';
+import { LocalNotifications } from '@/push/localNotifications';
+import { openNotificationTarget } from '@/push/notificationTarget';
+import { PushMessaging } from '@/push/pushMessaging';
 import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
 import { SavedItems } from '@/state/savedItems';
@@ -9,11 +13,21 @@ import { showRoot } from './rootHost';
 
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
+  // Without a push service the run goes on; push then stays silent.
+  try {
+    await PushMessaging.init();
+  } catch {
+    // ignored
+  }
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
   // Both follow the session by themselves from here on.
   const favorites = new Favorites(session);
   const saved = new SavedItems(session);
+  // Lives through its own subscriptions for the whole run.
+  new DeviceRegistrar(session);
+  await LocalNotifications.init((data) => openNotificationTarget(session, data));
+  PushMessaging.onForeground((title, body, data) => void LocalNotifications.show(title, body, data));
   await Appearance.shared.load();
   void session.restore();
   void place.load();

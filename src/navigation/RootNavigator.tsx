@@ -2,6 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
+import { ForgotPasswordRoute } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginRoute } from '@/screens/auth/LoginScreen';
+import { PasskeysRoute } from '@/screens/auth/PasskeysScreen';
+import { RegisterRoute } from '@/screens/auth/RegisterScreen';
+import { SocialIdentitiesRoute } from '@/screens/auth/SocialIdentitiesScreen';
 import { LegalScreen } from '@/screens/LegalScreen';
 import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
@@ -47,6 +52,11 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />
       <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
       <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
+      <Stack.Screen name="Login" component={LoginRoute} options={{ title: 'Se connecter' }} />
+      <Stack.Screen name="Register" component={RegisterRoute} options={{ title: 'Créer un compte' }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} options={{ title: 'Mot de passe oublié' }} />
+      <Stack.Screen name="SocialIdentities" component={SocialIdentitiesRoute} options={{ title: 'Comptes liés' }} />
+      <Stack.Screen name="Passkeys" component={PasskeysRoute} options={{ title: "Clés d'accès" }} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="ClaimListing" component={ClaimListingScreen} options={{ title: 'Revendiquer une fiche' }} />
       <Stack.Screen name="ContactPartner" component={ContactPartnerScreen} options={{ title: 'Demander un devis' }} />

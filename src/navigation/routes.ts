@@ -11,6 +11,14 @@ export type RootStackParamList = {
   Root: undefined;
   Legal: undefined;
   Publish: undefined;
+  /** The sign-in page; `resultId` is settled when it closes (see `ensureSignedIn`). */
+  Login: { resultId?: string } | undefined;
+  Register: undefined;
+  ForgotPassword: { email: string };
+  /** "Comptes liés". */
+  SocialIdentities: undefined;
+  /** The account's passkeys. */
+  Passkeys: undefined;
   /** A screen that a later piece of work builds; shows its title and a short note. */
   Placeholder: { title: string; note?: string };
   /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */

@@ -2,6 +2,11 @@ import type { Account } from '@/api/authModels';
 import { AuthRepository } from '@/api/authRepository';
 import { ApiClient } from '@/api/client';
 import { UnauthorizedException } from '@/api/errors';
+import { PasskeyRepository } from '@/api/passkeyRepository';
+import type { SocialProviderId } from '@/api/socialModels';
+import { SocialRepository } from '@/api/socialRepository';
+import { PasskeyCancelled, SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { SocialSignInCancelled, type SocialSignInDevice } from '@/security/socialSignIn';
 
 import { Observable } from './observable';
 import { SecureTokenStore, type TokenStore } from './tokenStore';
@@ -21,6 +26,8 @@ export class Session extends Observable {
   private _account: Account | undefined;
   private _isLoading = true;
   private _epoch = 0;
+  // The provider token of a social attempt that waits for its second factor.
+  private _pending: { provider: SocialProviderId; token: string } | undefined;
   // Store writes and deletes apply in the order they were asked for.
   private _storeQueue: Promise<unknown> = Promise.resolve();
 
@@ -136,7 +143,57 @@ export class Session extends Observable {
   }
 
   /** Hook for state that lives and dies with a sign-in. */
-  protected onSignedOut(): void {}
+  protected onSignedOut(): void {
+    // A token waiting for a second factor must not outlive the person who obtained it.
+    this._pending = undefined;
+  }
+
+  /** The provider token of an attempt on which the service asked for a second factor. */
+  get pendingProviderToken(): string | undefined {
+    return this._pending?.token;
+  }
+
+  /** The pending token, only for the provider that gave it. */
+  pendingProviderTokenFor(provider: SocialProviderId): string | undefined {
+    return this._pending?.provider === provider ? this._pending.token : undefined;
+  }
+
+  clearPendingProviderToken(): void {
+    this._pending = undefined;
+  }
+
+  /**
+   * Signs in with an outside provider: true when signed in, false when the
+   * service wants a second factor (the provider token then waits in the session).
+   * An attempt overtaken by a sign-out or another sign-in ends as a cancellation.
+   */
+  async signInWithProvider(
+    device: SocialSignInDevice,
+    provider: SocialProviderId,
+    googleServerClientId: string | undefined,
+    options: { providerToken?: string; recoveryCode?: string; twoFactorCode?: string } = {},
+  ): Promise<boolean> {
+    const epoch = this._epoch;
+    const token = options.providerToken ?? (await device.signIn(provider, googleServerClientId));
+    if (epoch !== this._epoch) throw new SocialSignInCancelled();
+    const result = await new SocialRepository(this.api).signIn(provider, token, options.recoveryCode, options.twoFactorCode);
+    if (epoch !== this._epoch) throw new SocialSignInCancelled();
+    if (result.token === undefined) {
+      this._pending = { provider, token };
+      return false;
+    }
+    this._pending = undefined;
+    await this.completeLogin(result.token);
+    return true;
+  }
+
+  /** Signs in with a passkey of this device. */
+  async signInWithPasskey(device: PasskeyDevice = SystemPasskeyDevice): Promise<void> {
+    const epoch = this._epoch;
+    const token = await new PasskeyRepository(this.api, device).signIn();
+    if (epoch !== this._epoch) throw new PasskeyCancelled();
+    await this.completeLogin(token);
+  }
 
   async refreshAccount(): Promise<void> {
     if (!this._account) return;
