@@ -13,7 +13,7 @@ import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
 import { useObservable } from '@/state/observable';
@@ -75,6 +75,29 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
         })}
       />
+      <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
+      <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
+      <Stack.Screen name="Municipal" component={laterScreen('Ma ville')} options={({ route }) => ({ title: route.params.communeName || 'Ma ville' })} />
+      <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
+      <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Booking" component={laterScreen('Prendre rendez-vous')} options={{ title: 'Prendre rendez-vous' }} />
+      <Stack.Screen name="MyAppointments" component={laterScreen('Mes rendez-vous')} options={{ title: 'Mes rendez-vous' }} />
+      <Stack.Screen name="BookingDesk" component={laterScreen('Agenda des rendez-vous')} options={{ title: 'Agenda des rendez-vous' }} />
+      <Stack.Screen name="Conversation" component={laterScreen('Conversation')} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
+      <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
+      <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
+      <Stack.Screen name="AgentHome" component={laterScreen('Espace agent')} options={{ title: 'Espace agent' }} />
+      <Stack.Screen name="AgentApplications" component={laterScreen('Candidatures partenaires')} options={{ title: 'Candidatures partenaires' }} />
+      <Stack.Screen name="AgentProfiles" component={laterScreen('Profils partenaires')} options={{ title: 'Profils partenaires' }} />
+      <Stack.Screen name="AgentReviews" component={laterScreen('Avis masqués')} options={{ title: 'Avis masqués' }} />
+      <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
+      <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
+      <Stack.Screen name="Reviews" component={laterScreen('Avis')} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Offers" component={laterScreen('Bons plans')} options={{ title: 'Bons plans' }} />
+      <Stack.Screen name="OfferDetail" component={laterScreen('Bon plan')} options={({ route }) => ({ title: route.params.title ?? 'Bon plan' })} />
+      <Stack.Screen name="CouponValidate" component={laterScreen('Valider un bon plan')} options={{ title: 'Valider un bon plan' }} />
+      <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );
 }
