@@ -53,7 +53,7 @@ test('a required update cannot be put off; the checked package is handed over as
   await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
   await expect(sheet.getByText('Version 1.1.0')).toBeVisible();
   await expect(sheet.getByText('Plus tard')).toHaveCount(0);
-  await page.getByTestId('sheet-scrim').click({ position: { x: 200, y: 60 } });
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 200, y: 60 } });
   await page.keyboard.press('Escape');
   await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
 

@@ -3,6 +3,16 @@ import { Hono } from 'hono';
 import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
+import { claimRoutes } from './routes/claims';
+import { leadRoutes } from './routes/leads';
+import { communeRoutes } from './routes/communes';
+import { favoriteRoutes } from './routes/favorites';
+import { featureRoutes } from './routes/features';
+import { partnerRoutes } from './routes/partners';
+import { deviceRoutes } from './routes/devices';
+import { passkeyRoutes } from './routes/passkeys';
+import { phoneCheckRoutes } from './routes/phoneCheck';
+import { socialRoutes } from './routes/social';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
@@ -10,6 +20,16 @@ export function createApi(store: Store): Hono {
   const api = new Hono();
   authRoutes(api, store);
   introRoutes(api, store);
+  leadRoutes(api, store);
+  claimRoutes(api, store);
+  communeRoutes(api);
+  featureRoutes(api);
+  partnerRoutes(api, store);
+  favoriteRoutes(api, store);
+  socialRoutes(api, store);
+  passkeyRoutes(api, store);
+  deviceRoutes(api, store);
+  phoneCheckRoutes(api, store);
   return api;
 }
 

@@ -1,76 +1,52 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
 import { IntroGate } from '@/screens/intro/IntroGate';
-import { AppScope } from '@/state/AppScope';
+import type { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/introMessages';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
+import type { SavedItems } from '@/state/savedItems';
 import type { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
-import { buildQuarteliaTheme } from '@/theme/theme';
-import { DisplayProvider, displaySettings } from '@/theme/ThemeContext';
-import { DialogHost } from '@/widgets/dialogs';
-import { SheetHost } from '@/widgets/sheet';
-import { SnackHost } from '@/widgets/snack';
+import { useColors, useDisplay } from '@/theme/ThemeContext';
 
-export type QuarteliaAppProps = { session: Session; place: PlacePreference };
+import { AppFrame } from './AppFrame';
+
+export type QuarteliaAppProps = { session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
+
+function AppNavigation() {
+  const palette = useColors();
+  const display = useDisplay();
+  const appearance = useObservable(Appearance.shared);
+  const system = useSystemDisplay();
+  const navTheme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: palette.sapin, background: palette.creme, card: palette.creme, text: palette.sapin } }),
+    [palette],
+  );
+  return (
+    // Every screen shows inside the launch intro, running underneath from the start.
+    <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
+      <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Quartelia' }}>
+        <RootNavigator />
+      </NavigationContainer>
+    </IntroGate>
+  );
+}
 
 /**
  * The root view: the run's stores above every screen, the theme, the one
  * navigator and the one snack-bar host. An appearance change re-renders the
  * tree through the theme context; nothing is remounted.
  */
-export function QuarteliaApp({ session, place }: QuarteliaAppProps) {
-  const appearance = useObservable(Appearance.shared);
-  const system = useSystemDisplay();
-  const palette = appearance.theme.palette;
-  const display = useMemo(
-    () =>
-      displaySettings({
-        palette,
-        systemFontScale: system.fontScale,
-        textSizeFactor: appearance.textSize.factor,
-        systemReduceMotion: system.reduceMotion,
-        reduceMotion: appearance.reduceMotion,
-        animateAnyway: appearance.animateAnyway,
-      }),
-    [palette, system.fontScale, system.reduceMotion, appearance.textSize, appearance.reduceMotion, appearance.animateAnyway],
-  );
-  const theme = useMemo(() => buildQuarteliaTheme(appearance.reduceMotion, display.fontFactor, palette), [appearance.reduceMotion, display.fontFactor, palette]);
-  const navTheme = useMemo<Theme>(
-    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: palette.sapin, background: palette.creme, card: palette.creme, text: palette.sapin } }),
-    [palette],
-  );
-
+export function QuarteliaApp({ session, place, favorites, saved }: QuarteliaAppProps) {
   return (
-    <AppScope session={session} place={place}>
-      <SafeAreaProvider>
-        <DisplayProvider value={display}>
-          <PaperProvider theme={theme}>
-            <View style={styles.fill}>
-              {/* Every screen, and the sheets over them, shows inside the launch intro. */}
-              <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
-                <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Quartelia' }}>
-                  <RootNavigator />
-                </NavigationContainer>
-                <SheetHost />
-              </IntroGate>
-              <SnackHost />
-              <DialogHost />
-            </View>
-          </PaperProvider>
-        </DisplayProvider>
-      </SafeAreaProvider>
-    </AppScope>
+    <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
+      <AppNavigation />
+    </AppFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,24 +8,33 @@ import { setDefaultFetch } from '@/api/client';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { AppScope } from '@/state/AppScope';
+import { Favorites } from '@/state/favorites';
+import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
 import { PlacePreference } from '@/state/placePreference';
+import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
+import type { Appearance } from '@/theme/appearance';
+import { AppearanceFrame } from '@/theme/AppearanceFrame';
 import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
-import { SheetHost } from '@/widgets/sheet';
+import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 import { ScriptedService } from './service';
 
-export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference };
+export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
 
 export type RenderOptions = {
   service?: ScriptedService;
   session?: Session;
   place?: PlacePreference;
+  favorites?: Favorites;
+  saved?: SavedItems;
   display?: Partial<DisplaySettings>;
+  /** Follow this appearance store (and the fake system display) the way the app does, instead of a fixed display. */
+  appearance?: Appearance;
 };
 
 /**
@@ -38,6 +47,8 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
   setDefaultFetch(service.fetch);
   const session = options.session ?? new Session();
   const place = options.place ?? new PlacePreference();
+  const favorites = options.favorites ?? new Favorites(session);
+  const saved = options.saved ?? new SavedItems(session);
   const display: DisplaySettings = {
     ...displaySettings({
       palette: QuarteliaColors.current,
@@ -50,23 +61,34 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
     ...options.display,
   };
   const root = ui ? () => ui : undefined;
-  const result = render(
-    <AppScope session={session} place={place}>
-      <SafeAreaProvider>
-        <DisplayProvider value={display}>
-          <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator root={root} />
-            </NavigationContainer>
-            <SheetHost />
-            <SnackHost />
-            <DialogHost />
-          </PaperProvider>
-        </DisplayProvider>
-      </SafeAreaProvider>
-    </AppScope>,
+  const body = (
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator root={root} />
+      </NavigationContainer>
+      <SnackHost />
+      <DialogHost />
+      <SheetHost />
+    </>
   );
-  return Object.assign(result, { service, session, place });
+  const result = render(
+    <FavoritesScope favorites={favorites}>
+      <SavedScope saved={saved}>
+        <AppScope session={session} place={place}>
+          <SafeAreaProvider>
+            {options.appearance ? (
+              <AppearanceFrame appearance={options.appearance}>{body}</AppearanceFrame>
+            ) : (
+              <DisplayProvider value={display}>
+                <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>{body}</PaperProvider>
+              </DisplayProvider>
+            )}
+          </SafeAreaProvider>
+        </AppScope>
+      </SavedScope>
+    </FavoritesScope>,
+  );
+  return Object.assign(result, { service, session, place, favorites, saved });
 }
 
 /** A session already signed in with the given "/me" payload. */

@@ -22,7 +22,20 @@ export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
 
   async me(): Promise<Account> {
-    return Account.fromJson(dataObject(await this.api.getJson('/me')));
+    return AuthRepository.readAccount(await this.fetchMe());
+  }
+
+  /**
+   * "/me" as the service answered it, not yet read. Start-up needs the two
+   * steps apart: a network failure says nothing about the token, an answer
+   * that does not read as an account does.
+   */
+  fetchMe(): Promise<unknown> {
+    return this.api.getJson('/me');
+  }
+
+  static readAccount(answer: unknown): Account {
+    return Account.fromJson(dataObject(answer));
   }
 
   async login(email: string, password: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {

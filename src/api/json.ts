@@ -222,3 +222,12 @@ export function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
+
+// ---- whole numbers: a number with a fraction fails (12 and 12.0 are the same integer).
+
+export function optWhole(o: JsonObject, key: string): number | undefined {
+  const v = optNum(o, key);
+  if (v !== undefined && !Number.isInteger(v)) fail(key, 'a whole number', v);
+  return v;
+}
+

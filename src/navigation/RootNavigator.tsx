@@ -1,13 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
+import { ForgotPasswordRoute } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginRoute } from '@/screens/auth/LoginScreen';
+import { PasskeysRoute } from '@/screens/auth/PasskeysScreen';
+import { RegisterRoute } from '@/screens/auth/RegisterScreen';
+import { SocialIdentitiesRoute } from '@/screens/auth/SocialIdentitiesScreen';
 import { LegalScreen } from '@/screens/LegalScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
+import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
+import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
+import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
+import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
+import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
+import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 
 import type { RootStackParamList } from './routes';
 
@@ -40,7 +52,52 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />
       <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
       <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
+      <Stack.Screen name="Login" component={LoginRoute} options={{ title: 'Se connecter' }} />
+      <Stack.Screen name="Register" component={RegisterRoute} options={{ title: 'Créer un compte' }} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} options={{ title: 'Mot de passe oublié' }} />
+      <Stack.Screen name="SocialIdentities" component={SocialIdentitiesRoute} options={{ title: 'Comptes liés' }} />
+      <Stack.Screen name="Passkeys" component={PasskeysRoute} options={{ title: "Clés d'accès" }} />
       <Stack.Screen name="Placeholder" component={PlaceholderScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="ClaimListing" component={ClaimListingScreen} options={{ title: 'Revendiquer une fiche' }} />
+      <Stack.Screen name="ContactPartner" component={ContactPartnerScreen} options={{ title: 'Demander un devis' }} />
+      <Stack.Screen
+        name="LoyaltyScan"
+        component={LoyaltyScanScreen}
+        options={{ title: 'Scanner la carte', headerStyle: { backgroundColor: '#000000' }, headerTintColor: '#FFFFFF', contentStyle: { backgroundColor: '#000000' } }}
+      />
+      <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
+      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: partnerSearchTitle(route.params.communeName) })} />
+      <Stack.Screen
+        name="PartnerDetail"
+        component={PartnerDetailScreen}
+        options={({ route }) => ({
+          title: partnerPageTitle(route.params.title),
+          headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
+        })}
+      />
+      <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
+      <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
+      <Stack.Screen name="Municipal" component={laterScreen('Ma ville')} options={({ route }) => ({ title: route.params.communeName || 'Ma ville' })} />
+      <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
+      <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Booking" component={laterScreen('Prendre rendez-vous')} options={{ title: 'Prendre rendez-vous' }} />
+      <Stack.Screen name="MyAppointments" component={laterScreen('Mes rendez-vous')} options={{ title: 'Mes rendez-vous' }} />
+      <Stack.Screen name="BookingDesk" component={laterScreen('Agenda des rendez-vous')} options={{ title: 'Agenda des rendez-vous' }} />
+      <Stack.Screen name="Conversation" component={laterScreen('Conversation')} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
+      <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
+      <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
+      <Stack.Screen name="AgentHome" component={laterScreen('Espace agent')} options={{ title: 'Espace agent' }} />
+      <Stack.Screen name="AgentApplications" component={laterScreen('Candidatures partenaires')} options={{ title: 'Candidatures partenaires' }} />
+      <Stack.Screen name="AgentProfiles" component={laterScreen('Profils partenaires')} options={{ title: 'Profils partenaires' }} />
+      <Stack.Screen name="AgentReviews" component={laterScreen('Avis masqués')} options={{ title: 'Avis masqués' }} />
+      <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
+      <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
+      <Stack.Screen name="Reviews" component={laterScreen('Avis')} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Offers" component={laterScreen('Bons plans')} options={{ title: 'Bons plans' }} />
+      <Stack.Screen name="OfferDetail" component={laterScreen('Bon plan')} options={({ route }) => ({ title: route.params.title ?? 'Bon plan' })} />
+      <Stack.Screen name="CouponValidate" component={laterScreen('Valider un bon plan')} options={{ title: 'Valider un bon plan' }} />
+      <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );
 }

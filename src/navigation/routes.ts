@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AccountOrganization } from '@/api/authModels';
+import type { ResultParams } from './navigationRef';
+
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
@@ -8,8 +11,72 @@ export type RootStackParamList = {
   Root: undefined;
   Legal: undefined;
   Publish: undefined;
+  /** The sign-in page; `resultId` is settled when it closes (see `ensureSignedIn`). */
+  Login: { resultId?: string } | undefined;
+  Register: undefined;
+  ForgotPassword: { email: string };
+  /** "Comptes liés". */
+  SocialIdentities: undefined;
+  /** The account's passkeys. */
+  Passkeys: undefined;
   /** A screen that a later piece of work builds; shows its title and a short note. */
   Placeholder: { title: string; note?: string };
+  /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */
+  LoyaltyScan: { resultId: string };
+  /** A quote request to one partner, addressed by its listing; opened only when signed in. */
+  ContactPartner: { communeInsee: string; slug: string; partnerName: string };
+  /** Taking a listing over, in the name of one of the account's organisations (at least one). */
+  ClaimListing: { partnerName: string; organizations: readonly AccountOrganization[] };
+  /** "Votre commune": answers the chosen `CommuneRef` (open it through `pickCommune`). */
+  CommunePicker: ResultParams;
+  /** Partner search around a commune; the name makes the title. */
+  PartnerSearch: { inseeCode?: string; radiusKm: number; communeName?: string };
+  /** A partner's page, addressed by (INSEE code, slug); `title` is shown until the page has its own. */
+  PartnerDetail: { inseeCode: string; slug: string; title?: string };
+
+  // Screens of features that are built later, reached today through placeholder pages
+  // that take exactly the arguments their callers will give them.
+  /** One local event; `title` ("Événement" when none) is the app bar's text. */
+  EventDetail: { eventId: string; title?: string };
+  /** One news article; `title` ("Actualité" when none) is the app bar's text. */
+  NewsArticle: { articleId: string; title?: string };
+  /** The town hall page; an empty name reads "Ma ville". */
+  Municipal: { inseeCode: string; communeName: string };
+  /** "Mes enregistrements". */
+  SavedItems: undefined;
+  /** The resident's loyalty card at one partner ("Fidélité · " + name). */
+  StampCard: { inseeCode: string; slug: string; partnerName: string };
+  /** Appointment booking with one partner ("Prendre rendez-vous"). */
+  Booking: { inseeCode: string; slug: string; partnerName: string };
+  /** "Mes rendez-vous". */
+  MyAppointments: undefined;
+  /** A partner's booking desk for one business profile, on a YYYY-MM-DD day or its default day. */
+  BookingDesk: { businessProfileId: string; day?: string };
+  /** One private conversation; `title` is the counterpart's name until the thread gives it. */
+  Conversation: { conversationId: string; title?: string };
+  /** One job offer. */
+  JobDetail: { jobId: string };
+  /** The contact requests the partner's listings received. */
+  Leads: undefined;
+  AgentHome: undefined;
+  AgentApplications: undefined;
+  AgentProfiles: undefined;
+  AgentReviews: undefined;
+  AgentReports: undefined;
+  /** The agents' content queue; `contentType` ("news", "events", "offers", "jobs") chooses the first tab. */
+  AgentContent: { contentType?: string };
+  /** The household planner. */
+  Planner: undefined;
+  /** A partner's reviews ("Avis · " + name). */
+  Reviews: { inseeCode: string; slug: string; partnerName: string };
+  /** The offers around a commune ("Bons plans"). */
+  Offers: { inseeCode: string; radiusKm: number };
+  /** One offer's page; `title` ("Bon plan" when none) is the app bar's text. */
+  OfferDetail: { offerId: string; title?: string };
+  /** A merchant's counter: validating a customer's coupon. */
+  CouponValidate: undefined;
+  /** The restaurant owner's daily specials for one business profile. */
+  DailySpecial: { businessProfileId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

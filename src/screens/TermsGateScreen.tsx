@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,13 +7,14 @@ import { config } from '@/config';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openWebLinkOrExplain } from '@/util/links';
+import { hasScheme, openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
+/** The terms page: the account's own address when it is a web link, else the site's. */
 export function termsAddress(termsUrl: string | undefined): string {
-  return termsUrl ?? `${config.webBaseUrl}/conditions`;
+  return termsUrl !== undefined && hasScheme(termsUrl, ['https', 'http']) ? termsUrl.trim() : `${config.webBaseUrl}/conditions`;
 }
 
 /** Shown instead of the tabs while the account has new terms to accept. */
@@ -21,10 +22,14 @@ export function TermsGateScreen({ session }: { session: Session }) {
   const c = useColors();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // The state only shows on the next render; two quick taps must still send one acceptance.
+  const running = useRef(false);
   const [error, setError] = useState<string | undefined>();
   const version = session.account?.termsVersion;
 
   const _accept = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setError(undefined);
     try {
@@ -32,6 +37,7 @@ export function TermsGateScreen({ session }: { session: Session }) {
     } catch (e) {
       if (mounted()) setError(`L'acceptation n'a pas pu être enregistrée. ${String(e)}`);
     }
+    running.current = false;
     if (mounted()) setBusy(false);
   };
 
@@ -57,13 +63,7 @@ export function TermsGateScreen({ session }: { session: Session }) {
             </AppText>
           ) : null}
           <View style={[styles.gap, { width: '100%' }]}>
-            {busy ? (
-              <View style={[styles.busy, { backgroundColor: c.accent }]} accessibilityLabel="Enregistrement en cours">
-                <ActivityIndicator size={20} color={c.sapin} />
-              </View>
-            ) : (
-              <PrimaryButton label="J'accepte les conditions générales" onPress={() => void _accept()} />
-            )}
+            <PrimaryButton label="J'accepte les conditions générales" busy={busy} onPress={() => void _accept()} />
           </View>
           <Button mode="text" disabled={busy} textColor={c.sapin} style={styles.gap} onPress={() => void session.signOut()}>
             Me déconnecter
@@ -79,5 +79,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   center: { alignItems: 'center' },
   gap: { marginTop: 16 },
-  busy: { minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', opacity: 0.7 },
 });

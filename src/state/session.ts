@@ -2,6 +2,11 @@ import type { Account } from '@/api/authModels';
 import { AuthRepository } from '@/api/authRepository';
 import { ApiClient } from '@/api/client';
 import { UnauthorizedException } from '@/api/errors';
+import { PasskeyRepository } from '@/api/passkeyRepository';
+import type { SocialProviderId } from '@/api/socialModels';
+import { SocialRepository } from '@/api/socialRepository';
+import { PasskeyCancelled, SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { SocialSignInCancelled, type SocialSignInDevice } from '@/security/socialSignIn';
 
 import { Observable } from './observable';
 import { SecureTokenStore, type TokenStore } from './tokenStore';
@@ -21,6 +26,8 @@ export class Session extends Observable {
   private _account: Account | undefined;
   private _isLoading = true;
   private _epoch = 0;
+  // The provider token of a social attempt that waits for its second factor.
+  private _pending: { provider: SocialProviderId; token: string } | undefined;
   // Store writes and deletes apply in the order they were asked for.
   private _storeQueue: Promise<unknown> = Promise.resolve();
 
@@ -54,37 +61,55 @@ export class Session extends Observable {
     return run;
   }
 
-  /** Start-up: signs the stored token back in. Notifies once, when it ends. */
+  /**
+   * Start-up: signs the stored token back in. Notifies once, when it ends.
+   *
+   * Only the service refusing the token (401) or an answer that does not read
+   * as an account makes the token worthless. Without network, or when the
+   * service is slow or closed, the run starts signed out and the next launch
+   * tries the token again.
+   */
   async restore(): Promise<void> {
     const epoch = ++this._epoch;
     try {
       const token = await this._store(() => this._tokens.read()).catch(() => undefined);
-      if (token !== undefined && epoch === this._epoch) {
-        this.api.token = token;
+      if (token === undefined || epoch !== this._epoch) return;
+      this.api.token = token;
+      let worthless = false;
+      let account: Account | undefined;
+      try {
+        const answer = await this.auth.fetchMe();
         try {
-          const account = await this.auth.me();
-          if (epoch === this._epoch) this._account = account;
-        } catch (e) {
-          if (epoch === this._epoch) {
-            this.api.token = undefined;
-            this._account = undefined;
-            // Only a refused token or an unreadable account makes the token worthless;
-            // without network the next launch tries it again.
-            if (e instanceof UnauthorizedException || e instanceof TypeError) {
-              await this._store(() => this._tokens.delete()).catch(() => undefined);
-            }
-          }
+          account = AuthRepository.readAccount(answer);
+        } catch {
+          worthless = true;
         }
+      } catch (e) {
+        worthless = e instanceof UnauthorizedException;
       }
+      if (epoch !== this._epoch) return;
+      if (account) {
+        this._account = account;
+        return;
+      }
+      this.api.token = undefined;
+      this._account = undefined;
+      if (worthless) await this._store(() => this._tokens.delete()).catch(() => undefined);
     } finally {
       this._isLoading = false;
       this.notify();
     }
   }
 
-  /** Ends every way of signing in: keeps the token and loads the account. */
+  /**
+   * Ends every way of signing in: keeps the token and loads the account.
+   * When the account does not load, the token is rolled back (to the one of
+   * the account still signed in, or to none), so the client never carries a
+   * token that the screen does not show.
+   */
   async completeLogin(token: string): Promise<void> {
     const epoch = ++this._epoch;
+    const previous = this._account ? this.api.token : undefined;
     await this._store(() => this._tokens.write(token));
     if (epoch !== this._epoch) return;
     this.api.token = token;
@@ -93,9 +118,9 @@ export class Session extends Observable {
       account = await this.auth.me();
     } catch (e) {
       if (epoch === this._epoch) {
-        // Never stay authenticated behind a signed-out screen.
-        this.api.token = undefined;
-        await this._store(() => this._tokens.delete()).catch(() => undefined);
+        this.api.token = previous;
+        const p = previous;
+        await this._store(() => (p === undefined ? this._tokens.delete() : this._tokens.write(p))).catch(() => undefined);
       }
       throw e;
     }
@@ -118,7 +143,57 @@ export class Session extends Observable {
   }
 
   /** Hook for state that lives and dies with a sign-in. */
-  protected onSignedOut(): void {}
+  protected onSignedOut(): void {
+    // A token waiting for a second factor must not outlive the person who obtained it.
+    this._pending = undefined;
+  }
+
+  /** The provider token of an attempt on which the service asked for a second factor. */
+  get pendingProviderToken(): string | undefined {
+    return this._pending?.token;
+  }
+
+  /** The pending token, only for the provider that gave it. */
+  pendingProviderTokenFor(provider: SocialProviderId): string | undefined {
+    return this._pending?.provider === provider ? this._pending.token : undefined;
+  }
+
+  clearPendingProviderToken(): void {
+    this._pending = undefined;
+  }
+
+  /**
+   * Signs in with an outside provider: true when signed in, false when the
+   * service wants a second factor (the provider token then waits in the session).
+   * An attempt overtaken by a sign-out or another sign-in ends as a cancellation.
+   */
+  async signInWithProvider(
+    device: SocialSignInDevice,
+    provider: SocialProviderId,
+    googleServerClientId: string | undefined,
+    options: { providerToken?: string; recoveryCode?: string; twoFactorCode?: string } = {},
+  ): Promise<boolean> {
+    const epoch = this._epoch;
+    const token = options.providerToken ?? (await device.signIn(provider, googleServerClientId));
+    if (epoch !== this._epoch) throw new SocialSignInCancelled();
+    const result = await new SocialRepository(this.api).signIn(provider, token, options.recoveryCode, options.twoFactorCode);
+    if (epoch !== this._epoch) throw new SocialSignInCancelled();
+    if (result.token === undefined) {
+      this._pending = { provider, token };
+      return false;
+    }
+    this._pending = undefined;
+    await this.completeLogin(result.token);
+    return true;
+  }
+
+  /** Signs in with a passkey of this device. */
+  async signInWithPasskey(device: PasskeyDevice = SystemPasskeyDevice): Promise<void> {
+    const epoch = this._epoch;
+    const token = await new PasskeyRepository(this.api, device).signIn();
+    if (epoch !== this._epoch) throw new PasskeyCancelled();
+    await this.completeLogin(token);
+  }
 
   async refreshAccount(): Promise<void> {
     if (!this._account) return;

@@ -30,6 +30,8 @@ export class Appearance extends Observable {
   reduceMotion = false;
   seasonalDecor = true;
   animateAnyway = false;
+  // Writes go out one after another, so quick changes leave the last one stored.
+  private _writes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: AppearanceStore = DeviceAppearanceStore) {
     super();
@@ -82,20 +84,19 @@ export class Appearance extends Observable {
     return this._changed();
   }
 
-  private async _changed(): Promise<void> {
+  private _changed(): Promise<void> {
     this.notify();
-    try {
-      await this.store.write(
-        JSON.stringify({
-          theme: this.theme.key,
-          text: this.textSize.key,
-          motion: this.reduceMotion,
-          season: this.seasonalDecor,
-          force: this.animateAnyway,
-        }),
-      );
-    } catch {
+    const text = JSON.stringify({
+      theme: this.theme.key,
+      text: this.textSize.key,
+      motion: this.reduceMotion,
+      season: this.seasonalDecor,
+      force: this.animateAnyway,
+    });
+    const run = this._writes.then(() => this.store.write(text)).catch(() => {
       // The change holds for this run.
-    }
+    });
+    this._writes = run;
+    return run;
   }
 }

@@ -52,7 +52,7 @@ export const QuarteliaColors = {
   },
 };
 
-/** The header gradient, top to bottom, from the current palette. */
-export function headerGradient(p: QuarteliaPalette = current): readonly [string, string] {
+/** The header gradient, top centre to bottom centre, from the current palette. */
+export function kHeaderGradient(p: QuarteliaPalette = current): readonly [string, string] {
   return [p.sapinProfond, p.sapinClair];
 }

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
@@ -11,7 +12,8 @@ export type QuarteliaTheme = MD3Theme & {
   instantTransitions: boolean;
 };
 
-const baseFonts = configureFonts({ config: { fontFamily: 'Roboto' } });
+// Browsers without Roboto would fall back to a serif face; give them the usual sans-serif stack.
+const baseFonts = configureFonts({ config: { fontFamily: Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto' } });
 
 /**
  * Fonts grown by the app's own text factor. React Native applies the system's

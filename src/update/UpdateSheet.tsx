@@ -7,7 +7,7 @@ import { roundHalfAway } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { showSheet } from '@/widgets/sheet';
+import { showSheet } from '@/widgets/sheets';
 
 import type { ReleaseInfo } from './releaseInfo';
 import { IntegrityException, type UpdateService } from './updateService';
@@ -27,7 +27,7 @@ const ERROR_RED = '#C62828';
  * closes it. Resolves when the sheet closes.
  */
 export function showUpdateFlow(required: boolean, release: ReleaseInfo, service: UpdateService): Promise<void> {
-  return showSheet((close) => <UpdateSheet release={release} required={required} service={service} onLater={close} />, {
+  return showSheet<void>((close) => <UpdateSheet release={release} required={required} service={service} onLater={close} />, {
     dismissable: !required,
     testID: 'update-sheet',
   });

@@ -11,7 +11,7 @@ import { Session } from '@/state/session';
 import type { ReleaseInfo } from '@/update/releaseInfo';
 import { showUpdateFlow } from '@/update/UpdateSheet';
 import { UpdateService } from '@/update/updateService';
-import { closeAllSheets, openSheetCount } from '@/widgets/sheet';
+import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 
 import { renderApp } from '../render';
 import { ScriptedService } from '../service';
@@ -52,11 +52,11 @@ test('an update on offer: its version and notes; "Plus tard" closes it, and so d
   expect(screen.getByText('Corrections et nouveautés.')).toBeTruthy();
   fireEvent.press(screen.getByText('Plus tard'));
   await waitFor(() => expect(first.closed()).toBe(true));
-  expect(openSheetCount()).toBe(0);
+  expect(isSheetOpen()).toBe(false);
   screen.unmount();
 
   const second = open(false);
-  fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
   await waitFor(() => expect(second.closed()).toBe(true));
 });
 
@@ -64,7 +64,7 @@ test('a required update cannot be put off: no "Plus tard", and neither a tap out
   const sheet = open(true);
   expect(screen.getByText('Mise à jour requise')).toBeTruthy();
   expect(screen.queryByText('Plus tard')).toBeNull();
-  fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+  fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
   await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
   expect(sheet.closed()).toBe(false);
   expect(screen.getByText('Mise à jour requise')).toBeTruthy();
@@ -131,6 +131,6 @@ describe('the home tab', () => {
     home(service);
     await waitFor(() => expect(service.requests('GET', VERSION_URL)).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(openSheetCount()).toBe(0);
+    expect(isSheetOpen()).toBe(false);
   });
 });

@@ -1,0 +1,103 @@
+// Reading service answers through the fromJson readers, beside plain JSON.parse
+// of the same text, in microseconds per record. Both are measured in this run.
+import { asObject, dataList, dataObject } from '@/api/json';
+import { PartnerCard, PartnerListing } from '@/api/partnerModels';
+
+function card(i: number) {
+  return {
+    name: `Commerce ${i}`,
+    slug: `commerce-${i}`,
+    commune: { insee_code: '35238', name: 'Rennes' },
+    category: i % 3 === 0 ? 'Restaurant' : 'Commerce alimentaire',
+    headline: 'Produits locaux et de saison, conseils du commerçant',
+    cover: `https://cdn.quartelia.test/covers/${i}.jpg`,
+    logo: null,
+    thumb: `https://cdn.quartelia.test/thumbs/${i}.jpg`,
+    location: { lat: 48.11 + i / 10_000, lng: -1.68 - i / 10_000 },
+    distance_km: (i % 97) / 7,
+    open_now: { open: i % 2 === 0, label: i % 2 === 0 ? 'Ouvert' : 'Fermé' },
+    relay: i % 5 === 0,
+    dining: i % 3 === 0 ? { cuisine: 'Bretonne', price: '€€', special_today: i % 2 === 0 } : null,
+  };
+}
+
+const labels = (...xs: string[]) => xs.map((x) => ({ key: x.toLowerCase(), label: x }));
+const items = (kind: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${kind}-${i}`, title: `Publication ${i}`, badge: '-10 %', meta: 'Jusqu’au 30 juin', text: 'Un court extrait de la publication.', image_url: `https://cdn.quartelia.test/p/${kind}/${i}.jpg` }));
+
+function listing() {
+  const day = [
+    { opens: '09:00', closes: '12:30' },
+    { opens: '14:00', closes: '19:00' },
+  ];
+  return {
+    name: 'Crêperie Sainte-Anne',
+    slug: 'creperie-sainte-anne',
+    commune: { name: 'Rennes', department_code: '35' },
+    category: { slug: 'restaurant', name: 'Restaurant' },
+    headline: 'Galettes de blé noir',
+    description: 'Crêperie familiale au pied de la place Sainte-Anne, farines bio et produits du marché. '.repeat(4),
+    cover: 'https://cdn.quartelia.test/covers/sa.jpg',
+    address: '8 place Sainte-Anne, 35000 Rennes',
+    phone: '02 99 00 56 56',
+    has_phone: true,
+    phone_verified: true,
+    booking: { online: true },
+    website_url: 'https://creperie.example.fr',
+    opening_hours: { mon: day, tue: day, wed: day, thu: day, fri: [...day, { opens: '19:00', closes: '02:00' }], sat: day },
+    opening_hours_note: 'Fermé le dimanche.',
+    closures: [{ window: 'du 11 au 17 août', active: false, reason: 'Congés' }],
+    alerts: [{ id: 'a1', kind: 'busy', label: 'Affluence', message: 'Complet ce soir', tone: 'attention', remaining: '3 h', overrides_hours: false }],
+    badges: [{ key: 'artisan', name: 'Artisan local', description: 'Fabrication sur place', color: 'sapin', icon: 'graine' }],
+    reviews: { count: 254, average: 4.6 },
+    loyalty: { reward: 'Une crêpe offerte', stamps_required: 10, model_label: 'Carte à tampons', description: 'Un tampon par repas.' },
+    verified: true,
+    practical: { relay: [], payments: labels('Carte bancaire', 'Espèces', 'Titres-restaurant'), amenities: labels('Wi-Fi', 'Accès PMR') },
+    dining: {
+      cuisines: labels('Crêperie', 'Bretonne'),
+      price: { symbol: '€€', label: '15 à 25 €' },
+      diets: labels('Végétarien'),
+      services: labels('Sur place', 'À emporter'),
+      setting: labels('Terrasse'),
+      seats: 48,
+      delivery: { radius_km: 5, min_cents: 1500 },
+      specials: [{ id: 's1', title: 'Galette complète', price_cents: 1290, day_label: "Aujourd'hui" }],
+      menu: [
+        { name: 'Galettes', items: Array.from({ length: 12 }, (_, i) => ({ name: `Galette ${i}`, price_cents: 900 + i * 50, allergens: labels('Œuf', 'Lait'), tags: labels('Maison') })) },
+        { name: 'Crêpes', items: Array.from({ length: 10 }, (_, i) => ({ name: `Crêpe ${i}`, price_cents: 500 + i * 30, allergens: labels('Lait') })) },
+      ],
+      allergen_note: 'Atelier utilisant du froment.',
+    },
+    links: [{ key: 'instagram', label: 'Instagram', url: 'https://instagram.com/exemple', kind: 'social' }],
+    publications: ['offers', 'events', 'news', 'jobs'].map((kind) => ({ kind, label: kind, total: 12, more: 'Tout voir', items: items(kind, 3) })),
+  };
+}
+
+function measure(text: string, read: (value: unknown) => unknown, records: number): { parseUs: number; readUs: number } {
+  const rounds = Math.max(50, Math.round(40_000 / records));
+  const run = (f: () => unknown) => {
+    for (let i = 0; i < rounds / 5; i++) f();
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i++) f();
+    return Number(process.hrtime.bigint() - start) / 1000 / rounds / records;
+  };
+  // Alternate the two a few times so that neither gets a warmer engine than the other.
+  let parseUs = Infinity;
+  let readUs = Infinity;
+  for (let pass = 0; pass < 5; pass++) {
+    parseUs = Math.min(parseUs, run(() => JSON.parse(text)));
+    readUs = Math.min(readUs, run(() => read(JSON.parse(text))));
+  }
+  return { parseUs, readUs };
+}
+
+function report(what: string, r: { parseUs: number; readUs: number }) {
+  const f = (n: number) => n.toFixed(2).padStart(8);
+  console.log(`${what.padEnd(38)} JSON.parse ${f(r.parseUs)} µs/record   parse + readers ${f(r.readUs)} µs/record   ratio ${(r.readUs / r.parseUs).toFixed(2)}`);
+}
+
+const page = JSON.stringify({ data: Array.from({ length: 200 }, (_, i) => card(i)) });
+report('partner list page (200 cards)', measure(page, (v) => dataList(v).map((e) => PartnerCard.fromJson(asObject(e))), 200));
+
+const full = JSON.stringify({ data: listing() });
+report('full listing with its publications', measure(full, (v) => PartnerListing.fromJson(dataObject(v)), 1));

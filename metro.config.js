@@ -1,0 +1,30 @@
+const path = require('node:path');
+
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The start-up benchmark builds a second bundle whose start-up module is its
+// baseline (the app's frame around one line of text). Only that build swaps
+// the module that index.ts imports; the app's own entry and bundle stay as they are.
+if (process.env.QUARTELIA_BENCH_ENTRY === 'baseline') {
+  const entry = path.join(__dirname, 'index.ts');
+  const baseline = path.join(__dirname, 'bench', 'baseline', 'main.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: baseline };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// The build settings (app.config.ts) are inlined into the bundle at transform
+// time, and Metro's transform cache is shared by every build on the machine:
+// keying it by those settings keeps one build's service URL out of another's.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('QUARTELIA_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
+
+module.exports = config;

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppScope } from '@/state/AppScope';
+import type { Favorites } from '@/state/favorites';
+import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
+import type { PlacePreference } from '@/state/placePreference';
+import type { SavedItems } from '@/state/savedItems';
+import type { Session } from '@/state/session';
+import type { Appearance } from '@/theme/appearance';
+import { AppearanceFrame } from '@/theme/AppearanceFrame';
+import { DialogHost } from '@/widgets/dialogs';
+import { SheetHost } from '@/widgets/sheets';
+import { SnackHost } from '@/widgets/snack';
+
+/** What every screen sits in: the run's stores, the safe area, the theme and the snack and dialog hosts. */
+export function AppFrame({
+  session,
+  place,
+  favorites,
+  saved,
+  appearance,
+  children,
+}: {
+  session: Session;
+  place: PlacePreference;
+  favorites: Favorites;
+  saved: SavedItems;
+  appearance?: Appearance;
+  children: ReactNode;
+}) {
+  return (
+    <FavoritesScope favorites={favorites}>
+      <SavedScope saved={saved}>
+    <AppScope session={session} place={place}>
+      <SafeAreaProvider>
+        <AppearanceFrame appearance={appearance}>
+          <View style={styles.fill}>
+            {children}
+            <SnackHost />
+            <DialogHost />
+            <SheetHost />
+          </View>
+        </AppearanceFrame>
+      </SafeAreaProvider>
+    </AppScope>
+      </SavedScope>
+    </FavoritesScope>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+/** Bytes from the platform's cryptographically secure generator. */
+export type SecureRandomBytes = (count: number) => Uint8Array;

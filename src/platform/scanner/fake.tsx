@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { CodeScannerProps, DetectedCode } from './types';
+
+export { SCANNED_CODE_TYPES } from './types';
+export type { CodeScannerProps, DetectedCode } from './types';
+
+let current: CodeScannerProps | undefined;
+
+/** The scanner under test: what the screen asked of it, and a camera that tests drive. */
+export const fakeScanner = {
+  /** Whether a preview is on screen (false once the screen has released it). */
+  get isRunning(): boolean {
+    return current !== undefined;
+  },
+  get torch(): boolean {
+    return current?.torch ?? false;
+  },
+  /** One camera frame's codes, in order. */
+  deliver(codes: readonly DetectedCode[]): void {
+    current?.onCodes(codes);
+  },
+  /** The camera cannot start (permission refused, no camera). */
+  failCamera(): void {
+    current?.onUnavailable();
+  },
+  reset(): void {
+    current = undefined;
+  },
+};
+
+export function CodeScannerView(props: CodeScannerProps) {
+  useEffect(() => {
+    current = props;
+  });
+  useEffect(
+    () => () => {
+      current = undefined;
+    },
+    [],
+  );
+  return <View testID="scanner-preview" style={props.style} />;
+}

@@ -1,0 +1,47 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useState } from 'react';
+
+import { SCANNED_CODE_TYPES, type CodeScannerProps } from './types';
+
+export { SCANNED_CODE_TYPES } from './types';
+export type { CodeScannerProps, DetectedCode } from './types';
+
+const barcodeScannerSettings = { barcodeTypes: [...SCANNED_CODE_TYPES] };
+
+/**
+ * The camera preview that reads codes. The platform delivers one code per
+ * callback; each is handed on as a batch of one. The camera stops when the
+ * view unmounts.
+ */
+export function CodeScannerView({ torch, onCodes, onUnavailable, style }: CodeScannerProps) {
+  const [granted, setGranted] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    Camera.requestCameraPermissionsAsync().then(
+      (p) => {
+        if (!alive) return;
+        if (p.granted) setGranted(true);
+        else onUnavailable();
+      },
+      () => {
+        if (alive) onUnavailable();
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [onUnavailable]);
+
+  if (!granted) return null;
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      enableTorch={torch}
+      barcodeScannerSettings={barcodeScannerSettings}
+      onMountError={() => onUnavailable()}
+      onBarcodeScanned={(r: BarcodeScanningResult) => onCodes([{ type: r.type, value: r.raw ?? r.data }])}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { SCANNED_CODE_TYPES, type CodeScannerProps } from './types';
+
+export { SCANNED_CODE_TYPES } from './types';
+export type { CodeScannerProps, DetectedCode } from './types';
+
+const barcodeScannerSettings = { barcodeTypes: [...SCANNED_CODE_TYPES] };
+
+/** Only browsers with their own code detector scan from the camera. */
+function browserCanScan(): boolean {
+  return typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
+}
+
+/**
+ * The camera preview where the browser can read codes; elsewhere a field to
+ * type the code, handed on as one code of unknown type.
+ */
+export function CodeScannerView(props: CodeScannerProps) {
+  if (browserCanScan()) {
+    const { torch, onCodes, onUnavailable, style } = props;
+    return (
+      <CameraView
+        style={style}
+        facing="back"
+        enableTorch={torch}
+        barcodeScannerSettings={barcodeScannerSettings}
+        onMountError={() => onUnavailable()}
+        onBarcodeScanned={(r: BarcodeScanningResult) => onCodes([{ type: r.type, value: r.data }])}
+      />
+    );
+  }
+  return <TypedCode {...props} />;
+}
+
+function TypedCode({ onCodes, style }: CodeScannerProps) {
+  const [value, setValue] = useState('');
+  const send = () => onCodes([{ type: 'typed', value }]);
+  return (
+    <View style={[style, styles.typed]}>
+      <View style={styles.box}>
+        <TextInput mode="outlined" label="Numéro de la carte ou du code" value={value} onChangeText={setValue} onSubmitEditing={send} autoFocus testID="scanner-typed-code" />
+        <Button mode="contained" style={styles.button} onPress={send} disabled={value.trim() === ''}>
+          Valider
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  typed: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
+  box: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ProgressBar, TextInput } from 'react-native-paper';
+
+import { ApiClient } from '@/api/client';
+import type { CommuneRef } from '@/api/communeModels';
+import { CommuneRepository } from '@/api/communeRepository';
+import { ApiClosedException } from '@/api/errors';
+import { communeFromMyPosition } from '@/location/position';
+import { settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useDebouncer } from '@/util/useDebouncer';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+export const COMMUNE_SEARCH_DELAY_MS = 300;
+const POSITION_FAILED = 'Position indisponible. Activez la localisation et autorisez-la pour Quartelia, ou tapez le nom de votre commune.';
+
+/** "Votre commune": search by name or postal code, or by the user's position; answers the chosen commune. */
+export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommunePicker'>) {
+  const c = useColors();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const debounce = useDebouncer(COMMUNE_SEARCH_DELAY_MS);
+  const [communes] = useState(() => new CommuneRepository(new ApiClient()));
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly CommuneRef[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [locating, setLocating] = useState(false);
+  const locatingNow = useRef(false);
+  const { resultId } = route.params;
+
+  // Leaving without a choice answers nothing; after a choice this does nothing.
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  const _pop = (commune: CommuneRef) => {
+    settleResult(resultId, commune);
+    navigation.goBack();
+  };
+
+  const _fail = (message: string) => {
+    if (!mounted()) return;
+    setError(message);
+    setSearching(false);
+    setResults([]);
+  };
+
+  const _search = async (typed: string) => {
+    const q = typed.trim();
+    if (q.length < 2) {
+      // Whatever an earlier search still brings back is now out of date.
+      latest.cancel();
+      setResults([]);
+      setError(undefined);
+      setSearching(false);
+      return;
+    }
+    const ticket = latest.next();
+    setSearching(true);
+    setError(undefined);
+    try {
+      const found = await communes.search(q);
+      if (!mounted() || !latest.isLatest(ticket)) return;
+      setResults(found);
+      setSearching(false);
+    } catch (e) {
+      if (!latest.isLatest(ticket)) return;
+      _fail(e instanceof ApiClosedException ? 'La recherche sera bientôt disponible.' : 'Recherche impossible. Vérifiez votre connexion.');
+    }
+  };
+
+  const _onChanged = (typed: string) => {
+    setText(typed);
+    debounce(() => void _search(typed));
+  };
+
+  const _useMyPosition = async () => {
+    if (locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    setError(undefined);
+    const commune = await communeFromMyPosition({ communes });
+    if (!mounted()) return;
+    if (commune) {
+      _pop(commune);
+      return;
+    }
+    locatingNow.current = false;
+    setLocating(false);
+    setError(POSITION_FAILED);
+  };
+
+  const showHint = results.length === 0 && !searching && error === undefined;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: c.creme }]}>
+      <View style={styles.field}>
+        <TextInput
+          mode="outlined"
+          label="Nom de commune ou code postal"
+          accessibilityLabel="Nom de commune ou code postal"
+          testID="commune-search"
+          value={text}
+          onChangeText={_onChanged}
+          left={<TextInput.Icon icon="magnify" />}
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+      </View>
+      <Pressable accessibilityRole="button" accessibilityState={{ busy: locating }} onPress={() => void _useMyPosition()} style={styles.row}>
+        <View style={styles.lead}>{locating ? <ActivityIndicator size={24} color={c.action} /> : <Icon name="crosshairs-gps" size={24} color={c.action} />}</View>
+        <View style={styles.fill}>
+          <AppText weight="600">Utiliser ma position</AppText>
+          <AppText size={13} color={c.ardoise}>
+            Trouve votre commune ; la position n'est pas conservée.
+          </AppText>
+        </View>
+      </Pressable>
+      <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.12) }]} />
+      {searching ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="commune-searching" /> : null}
+      {error !== undefined ? (
+        <AppText color={c.action} style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
+      {showHint ? (
+        <View style={styles.hint}>
+          <AppText align="center" color={c.ardoise}>
+            Tapez les premières lettres de votre commune.
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={results}
+          keyExtractor={(item) => item.inseeCode}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.12) }]} />}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={() => _pop(item)} style={styles.row}>
+              <View style={styles.lead}>
+                <Icon name="map-marker" size={24} color={c.sapin} />
+              </View>
+              <View style={styles.fill}>
+                <AppText weight="600">{item.name}</AppText>
+                <AppText size={13} color={c.ardoise}>{`Département ${item.departmentCode}`}</AppText>
+              </View>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  lead: { width: 40, alignItems: 'flex-start' },
+  divider: { height: 1 },
+  progress: { height: 2 },
+  error: { marginHorizontal: 16, marginTop: 12 },
+  hint: { flex: 1, margin: 24, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ApiClosedException, ValidationApiException, isApiException } from '@/api/errors';
+import { SocialIdentityBoard, SocialProviderId, type SocialIdentityRow, type SocialProviderOffer } from '@/api/socialModels';
+import { SocialRepository } from '@/api/socialRepository';
+import { SocialSignInCancelled, SocialSignInUnavailable, SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
+import { useSession } from '@/state/AppScope';
+import type { Session } from '@/state/session';
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { FormBanner } from '@/widgets/FormBanner';
+import { Icon } from '@/widgets/Icon';
+import { SoftCard } from '@/widgets/SoftCard';
+
+const READ_OUTSIDE = 'Lecture impossible pour le moment. Vérifiez votre réseau.';
+
+/** "Comptes liés": the Google and Facebook accounts that open this account. */
+export function SocialIdentitiesScreen({ session, device }: { session: Session; device: SocialSignInDevice }) {
+  const c = useColors();
+  const mounted = useMounted();
+  const repo = useRef<SocialRepository | null>(null);
+  repo.current ??= new SocialRepository(session.api);
+  const [board, setBoard] = useState<SocialIdentityBoard | undefined>();
+  const [error, setError] = useState<string | undefined>();
+  const [success, setSuccess] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const _load = useCallback(async () => {
+    try {
+      const b = await repo.current!.linked();
+      if (mounted()) setBoard(b);
+    } catch (e) {
+      if (!mounted()) return;
+      if (e instanceof ApiClosedException) setError('Les comptes liés ne sont pas encore disponibles.');
+      else if (isApiException(e)) setError('Lecture impossible pour le moment. Vérifiez votre connexion et réessayez.');
+      // Without network the first load would otherwise spin for ever.
+      else setError(READ_OUTSIDE);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await _load();
+    if (mounted()) setRefreshing(false);
+  };
+
+  const begin = () => {
+    setBusy(true);
+    setError(undefined);
+    setSuccess(undefined);
+  };
+
+  const _link = async (offer: SocialProviderOffer) => {
+    begin();
+    try {
+      const socialOffer = await repo.current!.offered();
+      const token = await device.signIn(offer.value, socialOffer.googleServerClientId);
+      const b = await repo.current!.link(offer.value, token);
+      if (mounted()) {
+        setBoard(b);
+        setSuccess(`Votre compte ${SocialProviderId.label(offer.value)} est lié.`);
+      }
+    } catch (e) {
+      if (mounted() && !(e instanceof SocialSignInCancelled)) {
+        if (e instanceof SocialSignInUnavailable) setError(e.message);
+        else if (e instanceof ValidationApiException) setError(e.fieldErrors.get('token') ?? e.message);
+        else if (isApiException(e)) setError('Liaison impossible pour le moment. Réessayez un peu plus tard.');
+        else setError('Liaison impossible pour le moment. Vérifiez votre réseau.');
+      }
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  const _unlink = async (identity: SocialIdentityRow) => {
+    begin();
+    try {
+      const b = await repo.current!.unlink(identity.id);
+      if (mounted()) {
+        setBoard(b);
+        setSuccess('Le lien a été retiré.');
+      }
+    } catch (e) {
+      if (mounted()) {
+        if (e instanceof ValidationApiException) setError(e.fieldErrors.get('identity') ?? e.message);
+        else if (isApiException(e)) setError('Retrait impossible pour le moment. Réessayez un peu plus tard.');
+        else setError('Retrait impossible pour le moment. Vérifiez votre réseau.');
+      }
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  const linkable = board ? SocialIdentityBoard.linkable(board) : [];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="social-identities"
+    >
+      <AppText color={c.ardoise}>
+        Reliez votre compte Google ou Facebook pour vous connecter d’un geste. Nous ne publions jamais rien en votre nom et nous ne lisons rien chez eux : nous ne demandons que votre nom et votre adresse e-mail.
+      </AppText>
+      {error !== undefined ? <FormBanner text={error} tone="error" testID="identities-error" /> : null}
+      {success !== undefined ? <FormBanner text={success} tone="success" testID="identities-success" /> : null}
+      {!board ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={c.sapin} />
+        </View>
+      ) : (
+        <>
+          {board.identities.map((identity) => (
+            <SoftCard key={identity.id} style={styles.card}>
+              <View style={styles.row}>
+                <Icon name={identity.provider} size={28} color={c.sapin} />
+                <View style={styles.texts}>
+                  <AppText weight="700">{SocialProviderId.label(identity.provider)}</AppText>
+                  <AppText size={13} color={c.ardoise}>
+                    {identity.email ?? 'Compte relié'}
+                  </AppText>
+                </View>
+                <Button mode="text" disabled={busy} textColor={c.corail} onPress={() => void _unlink(identity)} accessibilityLabel={`Retirer ${SocialProviderId.label(identity.provider)}`}>
+                  Retirer
+                </Button>
+              </View>
+            </SoftCard>
+          ))}
+          {!board.hasPassword ? (
+            <View style={[styles.note, { backgroundColor: withOpacity(c.accent, 0.12) }]}>
+              <AppText>
+                Ce compte n’a pas de mot de passe : vous entrez uniquement par un compte lié. Pour en définir un, utilisez « Mot de passe oublié » sur l’écran de connexion. C’est ce qui vous permettra, plus tard, de retirer ce lien.
+              </AppText>
+            </View>
+          ) : null}
+          {linkable.length === 0 && board.identities.length === 0 ? (
+            <AppText color={c.ardoise} style={styles.gap}>
+              Aucun fournisseur n’est proposé pour le moment.
+            </AppText>
+          ) : null}
+          {linkable.map((offer) => (
+            <Button key={offer.value} mode="outlined" icon={offer.value} disabled={busy} textColor={c.sapin} onPress={() => void _link(offer)} style={styles.gap}>
+              {`Lier mon compte ${offer.label}`}
+            </Button>
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+export function SocialIdentitiesRoute() {
+  const [device] = useState(() => new SystemSocialSignIn());
+  return <SocialIdentitiesScreen session={useSession()} device={device} />;
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 40 },
+  center: { paddingVertical: 48, alignItems: 'center' },
+  card: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1 },
+  note: { marginTop: 12, borderRadius: 12, padding: 12 },
+  gap: { marginTop: 12 },
+});

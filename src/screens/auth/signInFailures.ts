@@ -1,0 +1,45 @@
+import { ApiClosedException, ValidationApiException, isApiException } from '@/api/errors';
+import { PasskeyCancelled, PasskeyUnavailable } from '@/security/passkeys';
+import { SocialSignInCancelled, SocialSignInUnavailable } from '@/security/socialSignIn';
+
+/** What a sign-in page shows for a failure: a banner text and messages under the inputs. */
+export type PageFailure = Readonly<{ general?: string; fields?: ReadonlyMap<string, string> }>;
+
+export type FailureTable = Readonly<{
+  closed: string;
+  validation: (e: ValidationApiException) => PageFailure;
+  family: string;
+  /** No network, a time-out or an unreadable answer: still a sentence, never silence. */
+  outside: string;
+}>;
+
+/** The pages' rule: platform outcomes first, then the service's family by kind, then everything else. */
+export function pageFailure(e: unknown, table: FailureTable): PageFailure {
+  if (e instanceof SocialSignInCancelled || e instanceof PasskeyCancelled) return {};
+  if (e instanceof SocialSignInUnavailable || e instanceof PasskeyUnavailable) return { general: e.message };
+  if (e instanceof ApiClosedException) return { general: table.closed };
+  if (e instanceof ValidationApiException) return table.validation(e);
+  if (isApiException(e)) return { general: table.family };
+  return { general: table.outside };
+}
+
+/** Field messages under the inputs; the banner only when there is none. */
+export function fieldsElseMessage(e: ValidationApiException): PageFailure {
+  return e.fieldErrors.size === 0 ? { general: e.message } : { fields: e.fieldErrors };
+}
+
+/** The message of one field in the banner, else the exception's message. */
+export function fieldElseMessage(field: string) {
+  return (e: ValidationApiException): PageFailure => ({ general: e.fieldErrors.get(field) ?? e.message });
+}
+
+/** The exception's message when it has no field message, else its first one; nothing under the inputs. */
+export function firstFieldElseMessage(e: ValidationApiException): PageFailure {
+  const first = e.fieldErrors.values().next();
+  return { general: first.done ? e.message : first.value };
+}
+
+export const LOGIN_CLOSED = 'La connexion sera bientôt disponible. Réessayez un peu plus tard.';
+export const LOGIN_FAILED = 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.';
+export const LOGIN_OUTSIDE = 'Connexion impossible pour le moment. Vérifiez votre réseau.';
+export const TWO_FACTOR_PROMPT = 'Entrez le code affiché par votre application d’authentification.';

@@ -1,0 +1,143 @@
+import { ConflictApiException, isApiException } from '@/api/errors';
+import { SavedItem, type SavedCounts, type SavedKind } from '@/api/savedModels';
+import { SavedRepository } from '@/api/savedRepository';
+
+import { Observable } from './observable';
+import type { Session } from './session';
+import { signInOf } from './signIn';
+
+const MAX_COUNT = 2 ** 30;
+
+/** The words of a refused save: the service's own text where it gave one. */
+export function savedToggleMessage(e: unknown): string {
+  if (e instanceof ConflictApiException) return e.detail ?? e.message;
+  if (isApiException(e)) return e.message;
+  return 'Impossible pour le moment.';
+}
+
+/**
+ * The signed-in user's bookmarks (offers, events, news, jobs, classified ads),
+ * held on the service. Follows the session by itself, toggles optimistically and
+ * keeps the message of the last failed toggle until someone takes it.
+ * Loads belong to the sign-in they started in, as for `Favorites`.
+ */
+export class SavedItems extends Observable {
+  readonly session: Session;
+  private readonly _repo: SavedRepository;
+  private _keys = new Set<string>();
+  private _items: readonly SavedItem[] = [];
+  private _counts: SavedCounts = new Map();
+  private _loaded = false;
+  private _error: string | undefined;
+  private _owner: string | undefined;
+  private _started = 0;
+  private _applied = 0;
+  private readonly _unsubscribe: () => void;
+
+  constructor(session: Session, options: { repository?: SavedRepository } = {}) {
+    super();
+    this.session = session;
+    this._repo = options.repository ?? new SavedRepository(session.api);
+    this._unsubscribe = session.subscribe(() => this._onSession());
+  }
+
+  get items(): readonly SavedItem[] {
+    return this._items;
+  }
+
+  get counts(): SavedCounts {
+    return this._counts;
+  }
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  static _key(kind: SavedKind, id: string): string {
+    return SavedItem.key(kind, id);
+  }
+
+  isSaved(kind: SavedKind, id: string): boolean {
+    return this._keys.has(SavedItems._key(kind, id));
+  }
+
+  /** The message of the last failed toggle, cleared by reading it. */
+  takeError(): string | undefined {
+    const e = this._error;
+    this._error = undefined;
+    return e;
+  }
+
+  async load(): Promise<void> {
+    const who = signInOf(this.session);
+    if (who === undefined) return;
+    const ticket = ++this._started;
+    let list;
+    try {
+      list = await this._repo.list();
+    } catch {
+      return;
+    }
+    if (signInOf(this.session) !== who || ticket < this._applied) return;
+    this._applied = ticket;
+    this._owner = who;
+    this._items = list.items;
+    this._counts = list.counts;
+    this._keys = new Set(list.items.map((i) => SavedItems._key(i.kind, i.id)));
+    this._loaded = true;
+    this.notify();
+  }
+
+  async toggle(kind: SavedKind, id: string): Promise<void> {
+    const who = signInOf(this.session);
+    if (who === undefined) return;
+    const key = SavedItems._key(kind, id);
+    const was = this._keys.has(key);
+    const keys = new Set(this._keys);
+    if (was) {
+      keys.delete(key);
+      this._items = this._items.filter((i) => SavedItems._key(i.kind, i.id) !== key);
+    } else {
+      keys.add(key);
+    }
+    this._keys = keys;
+    this.notify();
+    try {
+      if (was) {
+        await this._repo.remove(kind, id);
+        // The counts of a sign-in that has ended are not touched.
+        if (signInOf(this.session) !== who) return;
+        const counts = new Map(this._counts);
+        counts.set(kind, Math.min(MAX_COUNT, Math.max(0, (counts.get(kind) ?? 1) - 1)));
+        this._counts = counts;
+        this.notify();
+      } else {
+        await this._repo.save(kind, id);
+        await this.load();
+      }
+    } catch (e) {
+      this._error = savedToggleMessage(e);
+      await this.load();
+      this.notify();
+    }
+  }
+
+  dispose(): void {
+    this._unsubscribe();
+  }
+
+  private _onSession(): void {
+    const who = signInOf(this.session);
+    if (who === undefined || (this._owner !== undefined && who !== this._owner)) {
+      this._keys = new Set();
+      this._items = [];
+      this._counts = new Map();
+      this._loaded = false;
+      this._owner = who;
+      this.notify();
+      if (who === undefined) return;
+    }
+    this._owner = who;
+    if (!this._loaded) void this.load();
+  }
+}

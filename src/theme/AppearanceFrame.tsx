@@ -1,0 +1,39 @@
+import { useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { useSystemDisplay } from '@/platform/display';
+import { useObservable } from '@/state/observable';
+
+import { Appearance } from './appearance';
+import { buildQuarteliaTheme } from './theme';
+import { DisplayProvider, displaySettings } from './ThemeContext';
+
+/**
+ * The display override and the theme, following the appearance settings and
+ * the system's. A change re-renders every view below through the context;
+ * nothing is remounted, so kept-alive tabs and stacked screens keep their state.
+ */
+export function AppearanceFrame({ appearance = Appearance.shared, children }: { appearance?: Appearance; children: ReactNode }) {
+  useObservable(appearance);
+  const system = useSystemDisplay();
+  const palette = appearance.theme.palette;
+  const { textSize, reduceMotion, animateAnyway } = appearance;
+  const display = useMemo(
+    () =>
+      displaySettings({
+        palette,
+        systemFontScale: system.fontScale,
+        textSizeFactor: textSize.factor,
+        systemReduceMotion: system.reduceMotion,
+        reduceMotion,
+        animateAnyway,
+      }),
+    [palette, system.fontScale, system.reduceMotion, textSize, reduceMotion, animateAnyway],
+  );
+  const theme = useMemo(() => buildQuarteliaTheme(reduceMotion, display.fontFactor, palette), [reduceMotion, display.fontFactor, palette]);
+  return (
+    <DisplayProvider value={display}>
+      <PaperProvider theme={theme}>{children}</PaperProvider>
+    </DisplayProvider>
+  );
+}

@@ -1,0 +1,58 @@
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useColors } from '@/theme/ThemeContext';
+
+export type FormFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The service's message for this field, shown under it unchanged. */
+  error?: string;
+  help?: string;
+  disabled?: boolean;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  maxLength?: number;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+  testID?: string;
+};
+
+/** One outlined input with its help and the field message under it. */
+export function FormField({ label, value, onChangeText, error, help, disabled = false, secure = false, testID, ...input }: FormFieldProps) {
+  const c = useColors();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        disabled={disabled}
+        secureTextEntry={secure}
+        error={error !== undefined}
+        outlineColor={c.ardoise}
+        activeOutlineColor={c.sapin}
+        testID={testID}
+        {...input}
+      />
+      {help !== undefined ? (
+        <HelperText type="info" visible>
+          {help}
+        </HelperText>
+      ) : null}
+      {error !== undefined ? (
+        <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ field: { marginTop: 12 } });

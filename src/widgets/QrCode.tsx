@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { qrPath, type QrErrorCorrection } from './qrPath';
+
+/**
+ * A QR code drawn as vectors: crisp at any size, dark on a light ground.
+ * Every QR the application shows (coupons, cards, pickup codes, posters) is this view.
+ */
+export function QrCode({
+  value,
+  size,
+  color = '#000000',
+  background = '#FFFFFF',
+  errorCorrection = 'M',
+  quietZone = 4,
+  accessibilityLabel,
+  style,
+  testID,
+}: {
+  value: string;
+  /** Width and height in points. */
+  size: number;
+  color?: string;
+  background?: string;
+  errorCorrection?: QrErrorCorrection;
+  /** Light modules kept around the symbol so that readers find it. */
+  quietZone?: number;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const qr = useMemo(() => qrPath(value, { errorCorrection, quietZone }), [value, errorCorrection, quietZone]);
+  return (
+    <View style={[{ width: size, height: size }, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel ?? 'QR code'} testID={testID}>
+      <Svg width={size} height={size} viewBox={`0 0 ${qr.size} ${qr.size}`}>
+        <Rect x={0} y={0} width={qr.size} height={qr.size} fill={background} />
+        <Path d={qr.path} fill={color} />
+      </Svg>
+    </View>
+  );
+}

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { push } from '@/navigation/navigationRef';
+import { Session } from '@/state/session';
+import { SaveButton } from '@/widgets/SaveButton';
+
+import { renderApp, signedInSession } from '../render';
+import { ScriptedService, data } from '../service';
+
+const card = (slug: string) => ({ name: slug, slug, commune: { insee_code: '35238', name: 'Rennes' } });
+
+async function partnerPage(service: ScriptedService, favorites: unknown[]) {
+  const session = await signedInSession(service, {});
+  service.on('GET', '/me/favorites', data(favorites));
+  const app = renderApp(<View testID="start" />, { service, session });
+  await act(() => app.favorites.load());
+  act(() => {
+    push('PartnerDetail', { inseeCode: '35238', slug: 'la-forge', title: 'La Forge' });
+  });
+  await screen.findByTestId('partner-detail');
+  return app;
+}
+
+test('signed in, the heart fills at once and the service is asked afterwards', async () => {
+  const service = new ScriptedService();
+  let release!: () => void;
+  service.on('POST', '/partners/35238/la-forge/favorite', () => new Promise((r) => (release = () => r({ status: 201, body: {} }))));
+  await partnerPage(service, []);
+  fireEvent.press(screen.getByLabelText('Ajouter aux favoris'));
+  expect(screen.getByLabelText('Retirer des favoris')).toBeTruthy();
+  service.on('GET', '/me/favorites', data([card('la-forge')]));
+  release();
+  await waitFor(() => expect(service.requests('GET', '/me/favorites')).toHaveLength(2));
+  expect(screen.getByLabelText('Retirer des favoris')).toBeTruthy();
+});
+
+test('a refused removal puts the heart back after the reload, without a message', async () => {
+  const service = new ScriptedService();
+  service.on('DELETE', '/partners/35238/la-forge/favorite', { status: 403, body: { detail: 'Non' } });
+  await partnerPage(service, [card('la-forge')]);
+  fireEvent.press(screen.getByLabelText('Retirer des favoris'));
+  expect(screen.getByLabelText('Ajouter aux favoris')).toBeTruthy();
+  expect(await screen.findByLabelText('Retirer des favoris')).toBeTruthy();
+  expect(screen.queryByText('Non')).toBeNull();
+});
+
+describe('save button', () => {
+  test('signed out, it is not shown', () => {
+    renderApp(<SaveButton kind="offers" id="o1" />, { session: new Session() });
+    expect(screen.queryByLabelText('Enregistrer')).toBeNull();
+  });
+
+  test('saving and removing tell what happened', async () => {
+    const service = new ScriptedService();
+    const session = await signedInSession(service, {});
+    service.on('GET', '/me/saved', { body: { data: [], meta: { counts: {} } } });
+    service.on('POST', '/me/saved', { status: 201, body: { data: { added: true } } });
+    renderApp(<SaveButton kind="offers" id="o1" />, { service, session });
+    service.on('GET', '/me/saved', { body: { data: [{ saved_id: 's1', kind: 'offers', id: 'o1', title: 'Offre' }], meta: { counts: { offers: 1 } } } });
+    fireEvent.press(screen.getByLabelText('Enregistrer'));
+    expect(await screen.findByText('Enregistré. Retrouvez-le dans votre profil.')).toBeTruthy();
+    expect(screen.getByLabelText('Retirer de mes enregistrements')).toBeTruthy();
+    service.on('DELETE', '/me/saved/offers/o1', { status: 204 });
+    fireEvent.press(screen.getByLabelText('Retirer de mes enregistrements'));
+    expect(await screen.findByText('Retiré de vos enregistrements.')).toBeTruthy();
+  });
+
+  test("a save refused with a 409 shows the service's own words and the button goes back", async () => {
+    const service = new ScriptedService();
+    const session = await signedInSession(service, {});
+    service.on('GET', '/me/saved', { body: { data: [], meta: { counts: {} } } });
+    service.on('POST', '/me/saved', { status: 409, body: { message: 'Vous avez déjà 50 offres enregistrées.' } });
+    renderApp(<SaveButton kind="offers" id="o1" />, { service, session });
+    fireEvent.press(screen.getByLabelText('Enregistrer'));
+    expect(await screen.findByText('Vous avez déjà 50 offres enregistrées.')).toBeTruthy();
+    expect(screen.getByLabelText('Enregistrer')).toBeTruthy();
+  });
+});

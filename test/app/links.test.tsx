@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { config } from '@/config';
+import { clipboard } from '@/platform/clipboard/fake';
+import type { OpenMode } from '@/platform/links';
+import { urlOpener } from '@/platform/links/fake';
+import { LegalScreen } from '@/screens/LegalScreen';
+import { openWebLink, openWebLinkOrExplain, type Launcher } from '@/util/links';
+
+import { renderApp } from '../render';
+
+beforeEach(() => {
+  urlOpener.reset();
+  clipboard.reset();
+});
+
+describe('openWebLink', () => {
+  test.each<[string, (mode: OpenMode) => boolean | Promise<boolean>, boolean, OpenMode[]]>([
+    ['the outside application opens it', () => true, true, ['external']],
+    ['a first mode that throws is passed over', (m) => {
+      if (m === 'external') throw new Error('no activity');
+      return true;
+    }, true, ['external', 'inApp']],
+    ['a rejected answer and a false one are passed over', (m) => (m === 'external' ? Promise.reject(new Error('refused')) : m === 'inApp' ? false : true), true, ['external', 'inApp', 'default']],
+    ['nothing opens it', () => false, false, ['external', 'inApp', 'default']],
+  ])('%s', async (_label, answer, opened, tried) => {
+    const modes: OpenMode[] = [];
+    const launcher: Launcher = (uri, mode) => {
+      expect(uri).toBe('https://quartelia.test/a');
+      modes.push(mode);
+      return answer(mode);
+    };
+    await expect(openWebLink('https://quartelia.test/a', { launcher })).resolves.toBe(opened);
+    expect(modes).toEqual(tried);
+  });
+});
+
+describe('openWebLinkOrExplain', () => {
+  test('when nothing opens the link, a snack offers to copy it', async () => {
+    renderApp(<View />);
+    urlOpener.answer = () => false;
+    await act(() => openWebLinkOrExplain('https://quartelia.test/conditions?v=2'));
+    expect(screen.getByText("Votre téléphone n'a pas pu ouvrir ce lien.")).toBeTruthy();
+    fireEvent.press(screen.getByText('Copier le lien'));
+    await waitFor(() => expect(clipboard.texts).toEqual(['https://quartelia.test/conditions?v=2']));
+  });
+
+  test('a link that opens explains nothing', async () => {
+    renderApp(<View />);
+    await act(() => openWebLinkOrExplain('https://quartelia.test/b'));
+    expect(urlOpener.calls).toEqual([['https://quartelia.test/b', 'external']]);
+    expect(screen.queryByText("Votre téléphone n'a pas pu ouvrir ce lien.")).toBeNull();
+  });
+});
+
+test('the legal page lists the eight pages, each opening the site followed by its path', async () => {
+  renderApp(<LegalScreen />);
+  expect(screen.getByText("Ces textes s'ouvrent sur le site, où ils sont tenus à jour.")).toBeTruthy();
+  const pages: [string, string, string][] = [
+    ["Conditions d'utilisation", 'Les règles du service, pour tous', '/conditions'],
+    ['Politique de confidentialité', 'Vos données : lesquelles, pourquoi, combien de temps', '/confidentialite'],
+    ['Mentions légales', 'Éditeur, hébergeur, médiateur', '/mentions-legales'],
+    ['Cookies', 'Aucun pistage publicitaire', '/cookies'],
+    ['Petites annonces et entraide', "Ce qu'on peut déposer, ce qui est interdit", '/conditions-annonces'],
+    ["Offres d'emploi", 'Règles de publication, conseils aux candidats', '/conditions-emploi'],
+    ['Bons cadeaux', 'Achat, utilisation, rétractation', '/conditions-bons-cadeaux'],
+    ['Jeux et concours', 'Gratuité, tirage, lots', '/conditions-jeux'],
+  ];
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(pages.map(([title]) => title));
+  for (const [title, subtitle] of pages) {
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+  }
+  await waitFor(() => expect(urlOpener.calls).toEqual(pages.map(([, , path]) => [config.webBaseUrl + path, 'external'])));
+});

@@ -1,0 +1,166 @@
+import { setDefaultFetch } from '@/api/client';
+import { ApiException } from '@/api/errors';
+import { secureStore } from '@/platform/secureStore/fake';
+import { Session } from '@/state/session';
+import { TOKEN_KEY } from '@/state/tokenStore';
+
+import { deferred } from '../deferred';
+import { ScriptedService, type ScriptedAnswer } from '../service';
+
+const me = (extra: Record<string, unknown> = {}) => ({ body: { data: { id: 'u1', email: 'lea@example.fr', ...extra } } });
+
+let service: ScriptedService;
+
+beforeEach(() => {
+  secureStore.reset();
+  service = new ScriptedService();
+  setDefaultFetch(service.fetch);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function watched(session: Session): { notifications: () => number } {
+  let n = 0;
+  session.subscribe(() => n++);
+  return { notifications: () => n };
+}
+
+describe('restore', () => {
+  test('without a stored token: no request, loading ends, one notification, signed out', async () => {
+    const session = new Session();
+    const w = watched(session);
+    expect(session.isLoading).toBe(true);
+    await session.restore();
+    expect(service.sent).toHaveLength(0);
+    expect(session.isLoading).toBe(false);
+    expect(session.account).toBeUndefined();
+    expect(w.notifications()).toBe(1);
+  });
+
+  test('a stored token that the service accepts signs the account back in', async () => {
+    secureStore.values.set(TOKEN_KEY, 'tok-1');
+    service.on('GET', '/me', me({ display_name: 'Léa' }));
+    const session = new Session();
+    const w = watched(session);
+    await session.restore();
+    expect(service.requests('GET', '/me')[0].headers.authorization).toBe('Bearer tok-1');
+    expect(session.account?.displayName).toBe('Léa');
+    expect(session.api.token).toBe('tok-1');
+    expect(w.notifications()).toBe(1);
+  });
+
+  // Only a refused token or an answer that is no account makes the token worthless.
+  test.each<[string, ScriptedAnswer | 'never', boolean]>([
+    ['no network keeps the token', new TypeError('Network request failed'), true],
+    ['a time-out keeps the token', 'never', true],
+    ['the service closed (503) keeps the token', { status: 503 }, true],
+    ['a server failure (500) keeps the token', { status: 500, body: {} }, true],
+    ['an HTML page instead of JSON keeps the token', { status: 200, raw: '<html>portail wifi</html>' }, true],
+    ['a refused token (401) deletes it', { status: 401 }, false],
+    ['an account without "id" deletes the token', { body: { data: { email: 'lea@example.fr' } } }, false],
+    ['an account whose "email" is a number deletes the token', { body: { data: { id: 'u1', email: 12 } } }, false],
+  ])('%s, and the run starts signed out', async (_label, answer, kept) => {
+    secureStore.values.set(TOKEN_KEY, 'tok-1');
+    if (answer === 'never') {
+      jest.useFakeTimers();
+      service.on('GET', '/me', () => new Promise<ScriptedAnswer>(() => undefined));
+    } else {
+      service.on('GET', '/me', answer);
+    }
+    const session = new Session();
+    const w = watched(session);
+    const done = session.restore();
+    if (answer === 'never') await jest.advanceTimersByTimeAsync(12_000);
+    await done;
+    expect(session.account).toBeUndefined();
+    expect(session.api.token).toBeUndefined();
+    expect(session.isLoading).toBe(false);
+    expect(w.notifications()).toBe(1);
+    expect(secureStore.values.get(TOKEN_KEY)).toBe(kept ? 'tok-1' : undefined);
+  });
+});
+
+describe('completeLogin', () => {
+  test('stores the token, loads the account and notifies once', async () => {
+    service.on('GET', '/me', me());
+    const session = new Session();
+    const w = watched(session);
+    await session.completeLogin('tok-new');
+    expect(secureStore.values.get(TOKEN_KEY)).toBe('tok-new');
+    expect(session.api.token).toBe('tok-new');
+    expect(session.account?.email).toBe('lea@example.fr');
+    expect(w.notifications()).toBe(1);
+  });
+
+  test('a fresh sign-in whose "/me" fails leaves no token behind and tells the caller', async () => {
+    service.on('GET', '/me', { status: 500, body: {} });
+    const session = new Session();
+    const w = watched(session);
+    await expect(session.completeLogin('tok-new')).rejects.toEqual(new ApiException('Réponse 500'));
+    expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+    expect(session.api.token).toBeUndefined();
+    expect(session.account).toBeUndefined();
+    expect(w.notifications()).toBe(0);
+  });
+
+  test('a second sign-in whose "/me" fails gives the signed-in account its own token back', async () => {
+    service.on('GET', '/me', me());
+    const session = new Session();
+    await session.completeLogin('tok-a');
+    service.on('GET', '/me', { status: 200, body: { data: { id: 'u2' } } });
+    await expect(session.completeLogin('tok-b')).rejects.toBeInstanceOf(TypeError);
+    expect(session.account?.email).toBe('lea@example.fr');
+    expect(session.api.token).toBe('tok-a');
+    expect(secureStore.values.get(TOKEN_KEY)).toBe('tok-a');
+  });
+});
+
+describe('signOut', () => {
+  test('revokes the token on the service, forgets it, and ends signed out even when the logout fails', async () => {
+    service.on('GET', '/me', me());
+    service.on('POST', '/auth/logout', new TypeError('Network request failed'));
+    const session = new Session();
+    await session.completeLogin('tok-a');
+    const w = watched(session);
+    await session.signOut();
+    expect(service.requests('POST', '/auth/logout')[0].headers.authorization).toBe('Bearer tok-a');
+    expect(session.account).toBeUndefined();
+    expect(session.api.token).toBeUndefined();
+    expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+    expect(w.notifications()).toBe(1);
+  });
+
+  test('refreshAccount while signed out sends nothing', async () => {
+    const session = new Session();
+    await session.refreshAccount();
+    expect(service.sent).toHaveLength(0);
+  });
+
+  // An answer that arrives once the user has signed out must not sign them back in.
+  test.each<[string, (s: Session) => Promise<void>, (s: Session) => Promise<void>]>([
+    ['refreshAccount', (s) => s.completeLogin('tok-a'), (s) => s.refreshAccount()],
+    ['completeLogin', async () => undefined, (s) => s.completeLogin('tok-late')],
+    ['restore', async () => void secureStore.values.set(TOKEN_KEY, 'tok-stored'), (s) => s.restore()],
+  ])('a %s answered after signOut brings back neither account nor token', async (_label, before, operation) => {
+    service.on('GET', '/me', me());
+    service.on('POST', '/auth/logout', { status: 204 });
+    const session = new Session();
+    await before(session);
+    const late = deferred<ScriptedAnswer>();
+    const asked = deferred<void>();
+    service.on('GET', '/me', () => {
+      asked.resolve();
+      return late.promise;
+    });
+    const run = operation(session);
+    await asked.promise;
+    await session.signOut();
+    late.resolve(me({ display_name: 'Trop tard' }));
+    await run;
+    expect(session.account).toBeUndefined();
+    expect(session.api.token).toBeUndefined();
+    expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+  });
+});
