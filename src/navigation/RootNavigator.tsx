@@ -13,6 +13,9 @@ import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
+import { CouponValidateScreen } from '@/screens/offers/CouponValidateScreen';
+import { OfferDetailScreen, offerPageTitle } from '@/screens/offers/OfferDetailScreen';
+import { OffersScreen } from '@/screens/offers/OffersScreen';
 import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PublishScreen } from '@/screens/workspace/PublishScreen';
@@ -20,6 +23,7 @@ import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
+import { SaveButton } from '@/widgets/SaveButton';
 
 import type { RootStackParamList } from './routes';
 
@@ -94,9 +98,13 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
       <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
       <Stack.Screen name="Reviews" component={laterScreen('Avis')} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
-      <Stack.Screen name="Offers" component={laterScreen('Bons plans')} options={{ title: 'Bons plans' }} />
-      <Stack.Screen name="OfferDetail" component={laterScreen('Bon plan')} options={({ route }) => ({ title: route.params.title ?? 'Bon plan' })} />
-      <Stack.Screen name="CouponValidate" component={laterScreen('Valider un bon plan')} options={{ title: 'Valider un bon plan' }} />
+      <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
+      <Stack.Screen
+        name="OfferDetail"
+        component={OfferDetailScreen}
+        options={({ route }) => ({ title: offerPageTitle(route.params.title), headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
+      />
+      <Stack.Screen name="CouponValidate" component={CouponValidateScreen} options={{ title: 'Valider un bon plan' }} />
       <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );

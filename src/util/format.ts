@@ -23,3 +23,8 @@ export function formatEuros(cents: number): string {
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** "Jusqu’au 5 mars 2026" in local time; nothing gives the empty text. */
+export function formatOfferUntil(d: Date | undefined | null): string {
+  return d ? `Jusqu’au ${formatFrenchDate(d)}` : '';
+}

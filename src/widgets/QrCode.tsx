@@ -31,7 +31,8 @@ export function QrCode({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const qr = useMemo(() => qrPath(value, { errorCorrection, quietZone }), [value, errorCorrection, quietZone]);
+  // No text cannot be encoded: an empty code draws the light ground alone rather than failing the page.
+  const qr = useMemo(() => (value === '' ? { path: '', size: 1 } : qrPath(value, { errorCorrection, quietZone })), [value, errorCorrection, quietZone]);
   return (
     <View style={[{ width: size, height: size }, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel ?? 'QR code'} testID={testID}>
       <Svg width={size} height={size} viewBox={`0 0 ${qr.size} ${qr.size}`}>

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OfferDetail } from '@/api/offerModels';
+import { OfferRepository } from '@/api/offerRepository';
+import { push } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useColors } from '@/theme/ThemeContext';
+import { formatOfferUntil } from '@/util/format';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { NetworkImage } from '@/widgets/NetworkImage';
+import { CouponCard } from '@/widgets/offers/CouponCard';
+
+/** The app bar text of an offer's page, kept for the page's whole life. */
+export function offerPageTitle(title: string | undefined): string {
+  return title ?? 'Bon plan';
+}
+
+type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; offer: OfferDetail };
+
+/** One offer's page, with its coupon. */
+export function OfferDetailScreen({ route }: ScreenProps<'OfferDetail'>) {
+  const { offerId } = route.params;
+  const c = useColors();
+  const mounted = useMounted();
+  const [offers] = useState(() => new OfferRepository());
+  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+
+  useEffect(() => {
+    offers.offer(offerId).then(
+      (offer) => mounted() && setPending({ state: 'done', offer }),
+      () => mounted() && setPending({ state: 'failed' }),
+    );
+  }, [offers, offerId, mounted]);
+
+  if (pending.state === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={c.action} testID="offer-loading" />
+      </View>
+    );
+  }
+  if (pending.state === 'failed') {
+    return (
+      <View style={styles.center}>
+        <AppText align="center" color={c.ardoise}>
+          Bon plan indisponible pour le moment.
+        </AppText>
+      </View>
+    );
+  }
+  return <OfferContent offerId={offerId} offer={pending.offer} />;
+}
+
+function OfferContent({ offerId, offer }: { offerId: string; offer: OfferDetail }) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const until = formatOfferUntil(offer.endsAt);
+  return (
+    <ScrollView testID="offer-content" contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={[styles.badge, { backgroundColor: c.accent }]}>
+        <Icon name="tag-outline" size={18} color={c.sapin} />
+        <AppText weight="700">{offer.discountLabel}</AppText>
+      </View>
+      {offer.imageUrl ? (
+        <NetworkImage uri={offer.imageUrl} style={styles.image} accessibilityLabel="Photo du bon plan" fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF' }]} />} />
+      ) : null}
+      <AppText size={22} weight="700">
+        {offer.title}
+      </AppText>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Icon name="map-marker-outline" size={16} color={c.ardoise} />
+          <AppText size={13} color={c.ardoise}>{`${offer.communeName} (${offer.departmentCode})`}</AppText>
+        </View>
+        {until !== '' ? (
+          <View style={styles.fact}>
+            <Icon name="clock-outline" size={16} color={c.ardoise} />
+            <AppText size={13} color={c.ardoise} style={styles.shrink}>
+              {until}
+            </AppText>
+          </View>
+        ) : null}
+      </View>
+      <AppText lineHeight={1.45}>{offer.description}</AppText>
+      {offer.conditions !== undefined ? (
+        <View style={[styles.conditions, { borderColor: c.ardoise }]} testID="offer-conditions">
+          <Icon name="information-outline" size={18} color={c.ardoise} />
+          <AppText size={13} color={c.ardoise} style={styles.shrink}>
+            {offer.conditions}
+          </AppText>
+        </View>
+      ) : null}
+      <CouponCard offerId={offerId} />
+      <PartnerLink offer={offer} />
+    </ScrollView>
+  );
+}
+
+function PartnerLink({ offer }: { offer: OfferDetail }) {
+  const c = useColors();
+  const { partner } = offer;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Proposé par ${partner.name}`}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      onPress={() => push('PartnerDetail', { inseeCode: partner.communeInsee, slug: partner.slug, title: partner.name })}
+      style={[styles.partner, { borderColor: c.ardoise }]}
+    >
+      <Icon name="storefront-outline" size={24} color={c.sapin} />
+      <View style={styles.shrink}>
+        <AppText size={12} color={c.ardoise}>
+          Proposé par
+        </AppText>
+        <AppText weight="700">{partner.name}</AppText>
+      </View>
+      <Icon name="chevron-right" size={22} color={c.action} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  content: { padding: 16, gap: 14 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  image: { width: '100%', height: 200, borderRadius: 14 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  conditions: { flexDirection: 'row', gap: 8, borderWidth: 1, borderRadius: 12, padding: 12 },
+  partner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14, backgroundColor: '#FFFFFF' },
+  shrink: { flex: 1, flexShrink: 1 },
+});
