@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CouponRepository } from '@/api/couponRepository';
@@ -24,10 +24,21 @@ export function CouponCard({ offerId }: { offerId: string }) {
   const mounted = useMounted();
   const [coupon, setCoupon] = useState<Coupon | undefined>();
   const [busy, setBusy] = useState(false);
+  // Read synchronously: two taps in one frame must not activate twice.
+  const running = useRef(false);
 
   const _activate = async () => {
-    if (!(await ensureSignedIn(session))) return;
-    if (!mounted()) return;
+    if (running.current) return;
+    running.current = true;
+    try {
+      if (!(await ensureSignedIn(session)) || !mounted()) return;
+      await _send();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const _send = async () => {
     setBusy(true);
     try {
       const got = await new CouponRepository(session.api).activate(offerId);
