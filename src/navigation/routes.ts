@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SponsoredAd } from '@/api/adModels';
 import type { AccountOrganization } from '@/api/authModels';
 import type { ResultParams } from './navigationRef';
 
@@ -75,6 +76,8 @@ export type RootStackParamList = {
   OfferDetail: { offerId: string; title?: string };
   /** A merchant's counter: validating a customer's coupon. */
   CouponValidate: undefined;
+  /** The page of one sponsored ad, opened from its card; its title is the ad's sponsored mark. */
+  AdPage: { ad: SponsoredAd };
   /** The restaurant owner's daily specials for one business profile. */
   DailySpecial: { businessProfileId: string };
 };
