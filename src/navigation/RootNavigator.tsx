@@ -12,6 +12,7 @@ import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
+import { PartnerPublicationsScreen } from '@/screens/partners/PartnerPublicationsScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
 import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
@@ -75,6 +76,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
         })}
       />
+      <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
       <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
       <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
       <Stack.Screen name="Municipal" component={laterScreen('Ma ville')} options={({ route }) => ({ title: route.params.communeName || 'Ma ville' })} />
