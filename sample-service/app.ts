@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { adEvents, adRoutes } from './routes/ads';
 import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
@@ -30,6 +31,7 @@ export function createApi(store: Store): Hono {
   passkeyRoutes(api, store);
   deviceRoutes(api, store);
   phoneCheckRoutes(api, store);
+  adRoutes(api, store);
   return api;
 }
 
@@ -42,6 +44,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
       store.reset();
       return c.body(null, 204);
     });
+    app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
   }
   return app;
 }

@@ -79,6 +79,22 @@ describe('offers list', () => {
     expect(currentRoute()?.params).toEqual({ offerId: 'off-2', title: 'Offre off-2/' });
   });
 
+  test('five offers show three tiles, the sponsored slot of the list, then the other two', async () => {
+    const service = new ScriptedService()
+      .on('GET', '/offers', data(['a', 'b', 'c', 'd', 'e'].map((id) => card(id))))
+      .on('GET', '/ads', data([{ id: 'ad-1', headline: 'Marché de Noël', advertiser: 'Rennes' }]));
+    await openList(service);
+    expect(await screen.findByText('Marché de Noël')).toBeTruthy();
+    const order = screen.getAllByTestId(/^(offer-tile-|ad-slot-)/).map((e) => e.props.testID);
+    expect(order).toEqual(['offer-tile-a', 'offer-tile-b', 'offer-tile-c', 'ad-slot-offers_list', 'offer-tile-d', 'offer-tile-e']);
+    expect([...service.requests('GET', '/ads')[0].query.entries()]).toEqual([
+      ['placement', 'offers_list'],
+      ['count', '1'],
+      ['commune', '35238'],
+      ['radius_km', '15'],
+    ]);
+  });
+
   test('an empty list says so on two lines', async () => {
     await openList(new ScriptedService().on('GET', '/offers', data([])));
     expect(await screen.findByText('Aucun bon plan près de vous pour l’instant.\nRevenez bientôt : les partenaires vérifiés proposeront ici leurs offres.')).toBeTruthy();
@@ -107,7 +123,7 @@ describe('offer page', () => {
     expect(screen.getByText('-100 %')).toBeTruthy();
     expect(screen.getByText('Rennes (35)')).toBeTruthy();
     expect(screen.queryByTestId('offer-conditions')).toBeNull();
-    expect(screen.queryByLabelText('Photo du bon plan')).toBeNull();
+    expect(screen.queryByTestId('offer-image')).toBeNull();
     expect(screen.queryByText(/Jusqu’au/)).toBeNull();
     expect(service.requests('GET', '/offers/off-1')[0].headers.authorization).toBeUndefined();
   });
@@ -116,7 +132,7 @@ describe('offer page', () => {
     const service = new ScriptedService().on('GET', '/offers/off-1', data(detail({ conditions: 'Le samedi seulement.', image_url: 'https://img/1.jpg', ends_at: '2026-06-30T20:00:00Z' })));
     await openOffer(service, new Session(), { offerId: 'off-1' });
     expect(await screen.findByText('Le samedi seulement.')).toBeTruthy();
-    expect(screen.getByLabelText('Photo du bon plan')).toBeTruthy();
+    expect(screen.getByTestId('offer-image')).toBeTruthy();
     expect(screen.getByText('Jusqu’au 30 juin 2026')).toBeTruthy();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Bon plan' });
   });

@@ -11,8 +11,8 @@ import { formatOfferUntil } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { NetworkImage } from '@/widgets/NetworkImage';
 import { CouponCard } from '@/widgets/offers/CouponCard';
+import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 /** The app bar text of an offer's page, kept for the page's whole life. */
 export function offerPageTitle(title: string | undefined): string {
@@ -66,7 +66,9 @@ function OfferContent({ offerId, offer }: { offerId: string; offer: OfferDetail 
         <AppText weight="700">{offer.discountLabel}</AppText>
       </View>
       {offer.imageUrl ? (
-        <NetworkImage uri={offer.imageUrl} style={styles.image} accessibilityLabel="Photo du bon plan" fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF' }]} />} />
+        <View testID="offer-image">
+          <PublicationImage url={offer.imageUrl} height={200} />
+        </View>
       ) : null}
       <AppText size={22} weight="700">
         {offer.title}
@@ -127,7 +129,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   content: { padding: 16, gap: 14 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  image: { width: '100%', height: 200, borderRadius: 14 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   conditions: { flexDirection: 'row', gap: 8, borderWidth: 1, borderRadius: 12, padding: 12 },

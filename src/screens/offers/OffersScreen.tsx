@@ -7,6 +7,7 @@ import { OfferRepository } from '@/api/offerRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AdSlot, adSlotPosition } from '@/widgets/ads/AdSlot';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { OfferCardTile } from '@/widgets/offers/OfferCardTile';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -15,12 +16,11 @@ type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; off
 
 type Row = { kind: 'offer'; offer: OfferCard } | { kind: 'ad' };
 
-const PLACEMENT = 'offers_list';
-
 /** The list's rows: the offers with the ad slot at min(3, n). */
 export function offerRows(offers: readonly OfferCard[]): Row[] {
   const rows: Row[] = offers.map((offer) => ({ kind: 'offer', offer }));
-  rows.splice(Math.min(3, offers.length), 0, { kind: 'ad' });
+  const at = adSlotPosition(offers.length);
+  if (at !== undefined) rows.splice(at, 0, { kind: 'ad' });
   return rows;
 }
 
@@ -76,16 +76,10 @@ export function OffersScreen({ route }: ScreenProps<'Offers'>) {
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
       renderItem={({ item }) =>
-        item.kind === 'ad' ? <OffersAdSlot inseeCode={inseeCode} radiusKm={radiusKm} /> : <OfferCardTile card={item.offer} />
+        item.kind === 'ad' ? <AdSlot placement="offers_list" inseeCode={inseeCode} radiusKm={radiusKm} count={1} /> : <OfferCardTile card={item.offer} />
       }
     />
   );
-}
-
-// AD SLOT: to be replaced by the shared `AdSlot` once it is merged.
-function OffersAdSlot(_props: { inseeCode: string; radiusKm: number }) {
-  void PLACEMENT;
-  return null;
 }
 
 function EmptyOffers({ text }: { text: string }) {

@@ -6,7 +6,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatOfferUntil } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { NetworkImage } from '@/widgets/NetworkImage';
+import { PublicationThumb } from '@/widgets/publications/PublicationImage';
 import { SoftCard } from '@/widgets/SoftCard';
 
 /** One offer of a list; a tap opens its page with the card's id and title. */
@@ -38,7 +38,7 @@ export function OfferCardTile({ card }: { card: OfferCard }) {
           ) : null}
         </View>
         {card.imageUrl ? (
-          <NetworkImage uri={card.imageUrl} style={styles.thumb} fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: c.creme }]} />} />
+          <PublicationThumb url={card.imageUrl} side={58} />
         ) : (
           <Icon name="chevron-right" size={24} color={c.action} />
         )}
@@ -54,5 +54,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   partner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  thumb: { width: 58, height: 58, borderRadius: 10 },
 });
