@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { IconButton } from 'react-native-paper';
 
+import { AdDetailScreen } from '@/screens/ads/AdDetailScreen';
+import { AdImageScreen } from '@/screens/ads/AdImageScreen';
 import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
 import { ForgotPasswordRoute } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginRoute } from '@/screens/auth/LoginScreen';
@@ -26,6 +29,7 @@ import { useColors, useDisplay } from '@/theme/ThemeContext';
 import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
+import { goBack } from './navigationRef';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -107,7 +111,28 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         options={({ route }) => ({ title: offerPageTitle(route.params.title), headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
       />
       <Stack.Screen name="CouponValidate" component={CouponValidateScreen} options={{ title: 'Valider un bon plan' }} />
-      <Stack.Screen name="AdPage" component={laterScreen('Publicité')} options={({ route }) => ({ title: route.params.ad.sponsoredLabel })} />
+      <Stack.Screen
+        name="AdPage"
+        component={AdDetailScreen}
+        options={({ route }) => ({
+          title: route.params.ad.sponsoredLabel,
+          headerStyle: { backgroundColor: c.sapin },
+          headerTintColor: '#FFFFFF',
+          headerTitleStyle: { fontSize: 17, fontWeight: '600' },
+        })}
+      />
+      <Stack.Screen
+        name="AdImage"
+        component={AdImageScreen}
+        options={{
+          title: '',
+          presentation: 'fullScreenModal',
+          headerStyle: { backgroundColor: '#000000' },
+          headerTintColor: '#FFFFFF',
+          contentStyle: { backgroundColor: '#000000' },
+          headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
+        }}
+      />
       <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );

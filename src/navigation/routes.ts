@@ -81,6 +81,8 @@ export type RootStackParamList = {
   CouponValidate: undefined;
   /** The page of one sponsored ad, opened from its card; its title is the ad's sponsored mark. */
   AdPage: { ad: SponsoredAd };
+  /** An ad's picture, full screen and zoomable. */
+  AdImage: { imageUrl: string };
   /** The restaurant owner's daily specials for one business profile. */
   DailySpecial: { businessProfileId: string };
 };

@@ -1,0 +1,46 @@
+import { adTarget, externalUri, partnerLocationFromUrl } from '@/screens/ads/adLinks';
+
+describe('partner page links', () => {
+  test.each([
+    ['https://quartelia.test/partenaires/le-bistrot-2a004/le-bistrot', { inseeCode: '2A004', slug: 'le-bistrot' }],
+    ['/partenaires/rennes-35238/boulangerie-la-forge', { inseeCode: '35238', slug: 'boulangerie-la-forge' }],
+    ['http://other.example/partenaires/x-35238/cycles-vilaine/avis?tab=1#top', { inseeCode: '35238', slug: 'cycles-vilaine' }],
+    ['partenaires/rennes-35238/creperie-sainte-anne', { inseeCode: '35238', slug: 'creperie-sainte-anne' }],
+  ])('%s names a partner', (url, location) => {
+    expect(partnerLocationFromUrl(url)).toEqual(location);
+  });
+
+  test.each([
+    ['two segments only', '/partenaires/rennes-35238'],
+    ['an empty third segment', '/partenaires/rennes-35238//x'],
+    ['no "-" in the commune', '/partenaires/rennes35238/la-forge'],
+    ['a commune ending with "-"', '/partenaires/rennes-/la-forge'],
+    ['another first segment', '/partners/rennes-35238/la-forge'],
+    ['an INSEE part that is no INSEE code', '/partenaires/rennes-..%2F..%2Fme/la-forge'],
+    ['a slug that could leave its path segment', '/partenaires/rennes-35238/..%2F..%2Fme'],
+    ['a slug with a query character', '/partenaires/rennes-35238/la%3Fforge'],
+  ])('%s is no partner link', (_what, url) => {
+    expect(partnerLocationFromUrl(url)).toBeUndefined();
+  });
+});
+
+describe('outside links', () => {
+  test.each([
+    ['https://www.rennes.fr/marche?x=1', 'www.rennes.fr'],
+    ['HTTP://Example.org:8080/a', 'example.org'],
+  ])('%s opens in the browser, host %s', (url, host) => {
+    expect(externalUri(url)?.hostname).toBe(host);
+  });
+
+  test.each(['mailto:contact@rennes.fr', 'tel:+33299000000', 'javascript:alert(1)', 'https:rennes.fr', '/marche', '', 'https://'])('%j is not an outside link', (url) => {
+    expect(externalUri(url)).toBeUndefined();
+  });
+});
+
+test('the call to action prefers the partner page, then the web link, else nothing', () => {
+  expect(adTarget('https://quartelia.test/partenaires/le-bistrot-2a004/le-bistrot')).toEqual({ kind: 'partner', location: { inseeCode: '2A004', slug: 'le-bistrot' } });
+  const web = adTarget('https://quartelia.test/partenaires/le-bistrot');
+  expect(web?.kind === 'web' && web.url.hostname).toBe('quartelia.test');
+  expect(adTarget('mailto:x@y.fr')).toBeUndefined();
+  expect(adTarget('')).toBeUndefined();
+});
