@@ -9,6 +9,7 @@ import { leadRoutes } from './routes/leads';
 import { communeRoutes } from './routes/communes';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
+import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
 import { deviceRoutes } from './routes/devices';
 import { passkeyRoutes } from './routes/passkeys';
@@ -26,6 +27,7 @@ export function createApi(store: Store): Hono {
   communeRoutes(api);
   featureRoutes(api);
   partnerRoutes(api, store);
+  offerRoutes(api, store);
   favoriteRoutes(api, store);
   socialRoutes(api, store);
   passkeyRoutes(api, store);
