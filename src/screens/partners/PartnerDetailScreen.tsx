@@ -146,11 +146,11 @@ export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string
   return (
     <View style={styles.fill} testID="partner-detail">
       <Content
-      listing={listing}
-      inseeCode={inseeCode}
-      onAction={(key) => _onAction(listing, key)}
-      onReviews={() => _openReviews(listing.name)}
-      onLoyalty={() => _openLoyalty(listing.name)}
+        listing={listing}
+        inseeCode={inseeCode}
+        onAction={(key) => _onAction(listing, key)}
+        onReviews={() => _openReviews(listing.name)}
+        onLoyalty={() => _openLoyalty(listing.name)}
         onClaim={() => _claim(listing)}
       />
     </View>
