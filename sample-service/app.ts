@@ -7,6 +7,7 @@ import { introRoutes } from './routes/intro';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { communeRoutes } from './routes/communes';
+import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { offerRoutes } from './routes/offers';
@@ -34,6 +35,7 @@ export function createApi(store: Store): Hono {
   deviceRoutes(api, store);
   phoneCheckRoutes(api, store);
   adRoutes(api, store);
+  conversationRoutes(api, store);
   return api;
 }
 
