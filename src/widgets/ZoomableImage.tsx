@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { pinchScale } from '@/util/pinch';
+
 function spread(e: GestureResponderEvent): number | undefined {
   const t = e.nativeEvent.touches;
   if (t.length < 2) return undefined;
@@ -21,7 +23,7 @@ function pinchResponder(maxScale: number, onScale: (scale: number) => void) {
       const d = spread(e);
       if (d === undefined || d === 0) return;
       start ??= { spread: d, scale };
-      scale = Math.min(maxScale, Math.max(1, (start.scale * d) / start.spread));
+      scale = pinchScale(start, d, maxScale);
       onScale(scale);
     },
     onPanResponderRelease: end,

@@ -1,4 +1,5 @@
 import { adTarget, externalUri, partnerLocationFromUrl } from '@/screens/ads/adLinks';
+import { pinchScale } from '@/util/pinch';
 
 describe('partner page links', () => {
   test.each([
@@ -43,4 +44,15 @@ test('the call to action prefers the partner page, then the web link, else nothi
   expect(web?.kind === 'web' && web.url.hostname).toBe('quartelia.test');
   expect(adTarget('mailto:x@y.fr')).toBeUndefined();
   expect(adTarget('')).toBeUndefined();
+});
+
+describe('pinch zoom of the ad picture', () => {
+  test.each([
+    [{ spread: 100, scale: 1 }, 250, 2.5],
+    [{ spread: 100, scale: 2 }, 400, 5],
+    [{ spread: 100, scale: 1 }, 50, 1],
+    [{ spread: 100, scale: 3 }, 50, 1.5],
+  ])('from %j to a spread of %i gives %f', (start, spread, scale) => {
+    expect(pinchScale(start, spread, 5)).toBe(scale);
+  });
 });
