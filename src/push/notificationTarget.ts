@@ -3,6 +3,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 import type { PushData } from '@/platform/notifications';
 import type { Session } from '@/state/session';
+import { readLinkParts } from '@/util/linkParts';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -31,23 +32,14 @@ function usable(id: string | undefined): id is string {
   return id !== undefined && id !== '';
 }
 
-/** Reads a link the way the service writes them; relative links count, unreadable text gives none. */
-function readLink(text: string): URL | undefined {
-  try {
-    return new URL(text, 'https://quartelia.invalid/');
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The commune of a civic notification: the link's "commune" query value, then
  * the data's "commune" (or "id"), then the account's home commune; the first
  * that is an INSEE code wins.
  */
 export function civicAlertCommune(data: PushData, homeCommuneCode: string | undefined): string | undefined {
-  const link = readLink(textOf(data, 'url') ?? '');
-  const candidates = [link?.searchParams.get('commune') ?? undefined, textOr(data, 'commune', 'id'), homeCommuneCode];
+  const link = readLinkParts(textOf(data, 'url') ?? '');
+  const candidates = [link?.query.get('commune'), textOr(data, 'commune', 'id'), homeCommuneCode];
   return candidates.find((c): c is string => c !== undefined && isInseeCode(c));
 }
 
@@ -59,19 +51,6 @@ export function bookingDeskTarget(data: PushData): { day: string | undefined; bu
   return { day: date !== undefined && DAY.test(date) ? date : undefined, businessProfileId };
 }
 
-function pathSegments(link: URL): string[] {
-  return link.pathname
-    .split('/')
-    .slice(1)
-    .map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
-}
-
 /**
  * The partner page of a web-site link "/partenaires/{commune-name}-{insee}/{slug}"
  * (any host). The values end up in the page's request paths, so both must pass
@@ -79,10 +58,8 @@ function pathSegments(link: URL): string[] {
  */
 export function partnerScreenFromUrl(url: string | undefined): RouteTarget | undefined {
   if (url === undefined || url === '') return undefined;
-  const link = readLink(url);
-  if (!link) return undefined;
-  const segments = pathSegments(link);
-  if (segments.length < 3 || segments[0] !== 'partenaires') return undefined;
+  const segments = readLinkParts(url)?.pathSegments;
+  if (!segments || segments.length < 3 || segments[0] !== 'partenaires') return undefined;
   const dash = segments[1].lastIndexOf('-');
   if (dash < 0) return undefined;
   const inseeCode = segments[1].slice(dash + 1).toUpperCase();

@@ -65,6 +65,7 @@ describe('the notification router', () => {
     ['partner link without a dash', { type: 'favorite', content_type: 'alert', id: '5', url: '/partenaires/35238/la-forge' }, null],
     ['partner link of two segments', { type: 'favorite', content_type: 'alert', id: '5', url: '/partenaires/rennes-35238' }, null],
     ['a link that is no partner page', { type: 'favorite', content_type: 'closure', id: '5', url: '/partners/rennes-35238/la-forge' }, null],
+    ['partner link with a broken escape', { type: 'favorite', content_type: 'alert', id: '5', url: '/partenaires/rennes-35238/la-forge%zz' }, null],
     ['partner alert without a link', { type: 'favorite', content_type: 'alert', id: '5' }, null],
     ['an empty "id" hides "content_id"', { type: 'favorite', content_type: 'news', id: '', content_id: 'n1' }, null],
     ['favourite of another content type', { type: 'favorite', content_type: 'jobs', id: 'j1' }, null],
@@ -72,6 +73,7 @@ describe('the notification router', () => {
     ['civic: a lower-case Corsican code in the link does not qualify', { type: 'civic', url: 'https://quartelia.fr/ville?commune=2b033', commune: '35238' }, { name: 'Municipal', params: { inseeCode: '35238', communeName: '' } }],
     ['civic alert: the link\'s code first', { type: 'civic_alert', url: 'https://quartelia.fr/ville?commune=2B033', commune: '35238' }, { name: 'Municipal', params: { inseeCode: '2B033', communeName: '' } }],
     ['civic: "id" stands in for "commune"', { type: 'civic', id: 75056 }, { name: 'Municipal', params: { inseeCode: '75056', communeName: '' } }],
+    ['civic: a link with a broken escape is passed over', { type: 'civic', url: 'https://quartelia.fr/ville?commune=%zz', commune: '35238' }, { name: 'Municipal', params: { inseeCode: '35238', communeName: '' } }],
     ['civic: the home commune last', { type: 'civic', commune: 'Rennes' }, { name: 'Municipal', params: { inseeCode: '29019', communeName: '' } }],
     // saved items
     ['saved job opens the saved items', { type: 'saved', content_type: 'jobs', id: 'j1' }, { name: 'SavedItems' }],
