@@ -296,6 +296,7 @@ describe('the reply dialog', () => {
   test.each<[string, { status: number; body?: unknown }, string]>([
     ['a refusal shows the service message', { status: 403, body: { message: "Vous n'avez plus de crédit IA ce mois-ci." } }, "Vous n'avez plus de crédit IA ce mois-ci."],
     ['an unreadable answer shows the fixed note', { status: 200, body: { reply: 12 } }, 'Proposition indisponible pour le moment.'],
+    ['a server error shows the fixed note, not the bare status', { status: 500 }, 'Proposition indisponible pour le moment.'],
   ])('%s', async (_, answer, shown) => {
     const service = await openDialog();
     service.on('POST', SUGGEST, answer);

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { isApiException } from '@/api/errors';
 import type { Review } from '@/api/reviewModels';
 import type { ReviewRepository } from '@/api/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { reportFailureText } from '@/widgets/reportSheet';
 
 export const REPLY_MAX = 1000;
 
@@ -35,7 +35,8 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
       next = `Proposition à relire avant de publier. Crédits restants : ${s.creditsLeft}.`;
     } catch (e) {
       if (!mounted()) return;
-      next = isApiException(e) && e.message.trim() !== '' ? e.message : 'Proposition indisponible pour le moment.';
+      // The service's own refusal (no credit left, say) is shown; a bare status never is.
+      next = reportFailureText(e, 'Proposition indisponible pour le moment.');
     }
     setNote(next);
     setBusy(false);
