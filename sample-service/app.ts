@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 
+import { adEvents, adRoutes } from './routes/ads';
 import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { communeRoutes } from './routes/communes';
+import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { partnerRoutes } from './routes/partners';
@@ -34,6 +36,8 @@ export function createApi(store: Store): Hono {
   passkeyRoutes(api, store);
   deviceRoutes(api, store);
   phoneCheckRoutes(api, store);
+  adRoutes(api, store);
+  conversationRoutes(api, store);
   return api;
 }
 
@@ -46,6 +50,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
       store.reset();
       return c.body(null, 204);
     });
+    app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
   }
   return app;
 }

@@ -14,6 +14,7 @@ import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
 import { DailySpecialScreen } from '@/screens/partners/DailySpecialScreen';
 import { ReviewsScreen } from '@/screens/partners/ReviewsScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
+import { PartnerPublicationsScreen } from '@/screens/partners/PartnerPublicationsScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
 import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
@@ -77,6 +78,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
         })}
       />
+      <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
       <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
       <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
       <Stack.Screen name="Municipal" component={laterScreen('Ma ville')} options={({ route }) => ({ title: route.params.communeName || 'Ma ville' })} />
@@ -99,6 +101,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Offers" component={laterScreen('Bons plans')} options={{ title: 'Bons plans' }} />
       <Stack.Screen name="OfferDetail" component={laterScreen('Bon plan')} options={({ route }) => ({ title: route.params.title ?? 'Bon plan' })} />
       <Stack.Screen name="CouponValidate" component={laterScreen('Valider un bon plan')} options={{ title: 'Valider un bon plan' }} />
+      <Stack.Screen name="AdPage" component={laterScreen('Publicité')} options={({ route }) => ({ title: route.params.ad.sponsoredLabel })} />
       <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );

@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SponsoredAd } from '@/api/adModels';
 import type { AccountOrganization } from '@/api/authModels';
+import type { PublicationKind } from '@/api/publicationModels';
 import type { ResultParams } from './navigationRef';
 
 /**
@@ -33,6 +35,8 @@ export type RootStackParamList = {
   PartnerSearch: { inseeCode?: string; radiusKm: number; communeName?: string };
   /** A partner's page, addressed by (INSEE code, slug); `title` is shown until the page has its own. */
   PartnerDetail: { inseeCode: string; slug: string; title?: string };
+  /** One kind of a partner's publications, paged; the page's label makes the title. */
+  PartnerPublications: { inseeCode: string; slug: string; partnerName: string; kind: PublicationKind };
 
   // Screens of features that are built later, reached today through placeholder pages
   // that take exactly the arguments their callers will give them.
@@ -75,6 +79,8 @@ export type RootStackParamList = {
   OfferDetail: { offerId: string; title?: string };
   /** A merchant's counter: validating a customer's coupon. */
   CouponValidate: undefined;
+  /** The page of one sponsored ad, opened from its card; its title is the ad's sponsored mark. */
+  AdPage: { ad: SponsoredAd };
   /** The restaurant owner's daily specials for one business profile. */
   DailySpecial: { businessProfileId: string };
 };

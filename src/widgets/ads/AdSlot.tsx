@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { SponsoredAd } from '@/api/adModels';
+import { AdRepository, type AdPlacement } from '@/api/adRepository';
+
+import { SponsoredAdCard } from './SponsoredAdCard';
+
+/** Where a list puts its one sponsored slot: after the third item, or last; none in an empty list. */
+export function adSlotPosition(itemCount: number): number | undefined {
+  return itemCount > 0 ? Math.min(3, itemCount) : undefined;
+}
+
+// Events run beside the interface and are lost on failure: nothing here waits for them.
+function _report(repository: AdRepository, id: string, kind: 'impression' | 'click', placement: AdPlacement): void {
+  repository.recordEvent(id, kind, placement).catch(() => undefined);
+}
+
+/**
+ * A sponsored slot: asks the service anonymously for one ad of its placement,
+ * takes no space without one, reports one impression per ad for this slot
+ * instance and a click on every tap. It loads once; later props and rebuilds
+ * of the page around it change nothing.
+ */
+export type AdSlotProps = {
+  placement: AdPlacement;
+  inseeCode?: string;
+  radiusKm?: number;
+  /** 1 at every use: the request always asks for one ad. */
+  count?: number;
+};
+
+export function AdSlot({ placement, inseeCode, radiusKm }: AdSlotProps) {
+  const [ads, setAds] = useState<readonly SponsoredAd[]>([]);
+  const repository = useRef<AdRepository | undefined>(undefined);
+  const seen = useRef(new Set<string>());
+  // The slot's request is the one of its first build.
+  const request = useRef({ placement, inseeCode, radiusKm });
+
+  useEffect(() => {
+    let alive = true;
+    const repo = (repository.current ??= new AdRepository());
+    const { placement: p, inseeCode: insee, radiusKm: radius } = request.current;
+    repo.ads(p, insee, radius).then(
+      (list) => {
+        if (!alive) return;
+        setAds(list);
+        for (const ad of list) {
+          if (seen.current.has(ad.id)) continue;
+          seen.current.add(ad.id);
+          _report(repo, ad.id, 'impression', p);
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (ads.length === 0) return null;
+  const _onTapped = (ad: SponsoredAd) => {
+    if (repository.current) _report(repository.current, ad.id, 'click', request.current.placement);
+  };
+  return (
+    <View style={{ alignSelf: 'stretch', gap: 12 }} testID={`ad-slot-${placement}`}>
+      {ads.map((ad, i) => (
+        <SponsoredAdCard key={`${ad.id}-${i}`} ad={ad} onTap={_onTapped} />
+      ))}
+    </View>
+  );
+}

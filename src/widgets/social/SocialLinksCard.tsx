@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { ApiClient } from '@/api/client';
+import type { SocialLink } from '@/api/socialLinkModels';
+import { SocialLinksRepository } from '@/api/socialLinksRepository';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { openWebLink } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { showSnack } from '@/widgets/snack';
+
+import { SocialGlyph } from './SocialGlyph';
+
+/** "Suivez Quartelia": the service's official pages; no space at all while there is none. */
+export function SocialLinksCard() {
+  const c = useColors();
+  const mounted = useMounted();
+  const [links, setLinks] = useState<readonly SocialLink[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    void new SocialLinksRepository(new ApiClient()).all().then((list) => {
+      if (alive) setLinks(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (links.length === 0) return null;
+  const _open = async (link: SocialLink) => {
+    let opened = false;
+    try {
+      opened = await openWebLink(link.url);
+    } catch {
+      opened = false;
+    }
+    if (!opened && mounted()) showSnack(`Impossible d'ouvrir ${link.label}.`, { durationMs: 4000 });
+  };
+  return (
+    <View style={styles.card} testID="social-links-card">
+      <AppText weight="700" color={c.sapin}>
+        Suivez Quartelia
+      </AppText>
+      <AppText size={13} color={c.ardoise}>
+        Nos pages officielles sur les réseaux
+      </AppText>
+      <View style={styles.row}>
+        {links.map((link, i) => (
+          <Tooltip key={`${link.network}-${i}`} title={link.handle ? `${link.label} · ${link.handle}` : link.label}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Quartelia sur ${link.label}`}
+              onPress={() => void _open(link)}
+              style={[styles.circle, { backgroundColor: c.sapin }]}
+            >
+              <SocialGlyph network={link.network} />
+            </Pressable>
+          </Tooltip>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
+  circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});
