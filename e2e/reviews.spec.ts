@@ -27,7 +27,7 @@ async function writeFourStars(app: Page, comment: string) {
   await app.getByRole('button', { name: 'Laisser un avis' }).click();
   const form = app.getByTestId('review-form');
   await form.getByLabel('4 étoiles').click();
-  await form.getByLabel('Votre commentaire (facultatif)').fill(comment);
+  await form.getByTestId('review-comment').fill(comment);
   await form.getByRole('button', { name: 'Publier mon avis' }).click();
   await expect(form).toHaveCount(0);
 }
@@ -76,7 +76,7 @@ test("the organisation member replies to a resident's four-star review with the 
   const dialog = app.getByTestId('reply-dialog');
   await dialog.getByRole('button', { name: 'Proposer une réponse (1 crédit IA)' }).click();
   await expect(dialog.getByText('Proposition à relire avant de publier. Crédits restants : 4.')).toBeVisible();
-  await expect(dialog.getByLabel('Votre réponse publique')).toHaveValue(/Merci Léa/);
+  await expect(dialog.getByTestId('reply-text')).toHaveValue(/Merci Léa/);
   await dialog.getByRole('button', { name: 'Publier' }).click();
 
   await expect(app.getByText('Votre réponse est publiée.')).toBeVisible();
@@ -92,8 +92,8 @@ test('a resident sends a quote request and sees the confirmation', async ({ app 
   await app.getByRole('button', { name: 'Devis', exact: true }).click();
   await expect(app.getByTestId('contact-partner-screen')).toBeVisible();
   await expect(app.getByText('Votre demande est transmise à Boulangerie La Forge, qui vous recontactera directement.')).toBeVisible();
-  await expect(app.getByLabel('Votre nom')).toHaveValue('Léa Martin');
-  await app.getByLabel('Votre demande').fill('Un kouign-amann pour 8 personnes samedi, possible ?');
+  await expect(app.getByTestId('contact-name')).toHaveValue('Léa Martin');
+  await app.getByTestId('contact-message').fill('Un kouign-amann pour 8 personnes samedi, possible ?');
   await app.getByRole('checkbox', { name: "J'accepte que mes coordonnées soient transmises à ce partenaire." }).click();
   await app.getByRole('button', { name: 'Envoyer ma demande' }).click();
   await expect(app.getByText('Votre demande est envoyée. Le partenaire vous recontactera.')).toBeVisible();
