@@ -12,6 +12,8 @@ import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { partnerRoutes } from './routes/partners';
 import { deviceRoutes } from './routes/devices';
+import { diningRoutes } from './routes/dining';
+import { reviewRoutes } from './routes/reviews';
 import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { socialRoutes } from './routes/social';
@@ -24,6 +26,8 @@ export function createApi(store: Store): Hono {
   introRoutes(api, store);
   leadRoutes(api, store);
   claimRoutes(api, store);
+  reviewRoutes(api, store);
+  diningRoutes(api, store);
   communeRoutes(api);
   featureRoutes(api);
   partnerRoutes(api, store);

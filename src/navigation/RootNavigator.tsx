@@ -11,6 +11,8 @@ import { LegalScreen } from '@/screens/LegalScreen';
 import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
+import { DailySpecialScreen } from '@/screens/partners/DailySpecialScreen';
+import { ReviewsScreen } from '@/screens/partners/ReviewsScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
 import { PartnerPublicationsScreen } from '@/screens/partners/PartnerPublicationsScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
@@ -95,12 +97,12 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
       <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
       <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
-      <Stack.Screen name="Reviews" component={laterScreen('Avis')} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
       <Stack.Screen name="Offers" component={laterScreen('Bons plans')} options={{ title: 'Bons plans' }} />
       <Stack.Screen name="OfferDetail" component={laterScreen('Bon plan')} options={({ route }) => ({ title: route.params.title ?? 'Bon plan' })} />
       <Stack.Screen name="CouponValidate" component={laterScreen('Valider un bon plan')} options={{ title: 'Valider un bon plan' }} />
       <Stack.Screen name="AdPage" component={laterScreen('Publicité')} options={({ route }) => ({ title: route.params.ad.sponsoredLabel })} />
-      <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
+      <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );
 }
