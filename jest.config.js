@@ -11,6 +11,8 @@ const esmPackages = [
   'react-native-svg',
   'react-native-paper',
   'react-native-paper-dates',
+  // The date picker's own colour helpers ship as ES modules.
+  'color(-string|-convert|-name)?/',
   'react-native-passkey',
   '@noble/.*',
   '@react-native-google-signin/.*',

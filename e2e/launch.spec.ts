@@ -12,6 +12,8 @@ test("the service's launch message shows at the next launch, and a tap skips the
   const intro = page.getByTestId('intro');
   await expect(intro).toBeVisible();
   await expect(intro.getByText('La vie locale')).toBeVisible();
+  // The season's particles fall behind the wordmark while motion is allowed.
+  await expect(intro.getByTestId('decor-saison')).toBeAttached();
   // Nothing was stored before this first launch.
   await expect(intro.getByText(MESSAGE)).toHaveCount(0);
   expect((await fetched).status()).toBe(200);
@@ -38,6 +40,8 @@ test('with reduced motion the intro is drawn still and a tap ends it at once', a
   const content = page.getByTestId('intro-contenu');
   await expect(content).toBeVisible();
   expect(await content.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  // The system's animations are off and animate-anyway is not on: no particles.
+  await expect(page.getByTestId('decor-saison')).toHaveCount(0);
   await page.getByTestId('intro').click();
   await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 1_000 });
 });

@@ -13,6 +13,8 @@ import { featureRoutes } from './routes/features';
 import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
 import { deviceRoutes } from './routes/devices';
+import { diningRoutes } from './routes/dining';
+import { reviewRoutes } from './routes/reviews';
 import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { socialRoutes } from './routes/social';
@@ -25,6 +27,8 @@ export function createApi(store: Store): Hono {
   introRoutes(api, store);
   leadRoutes(api, store);
   claimRoutes(api, store);
+  reviewRoutes(api, store);
+  diningRoutes(api, store);
   communeRoutes(api);
   featureRoutes(api);
   partnerRoutes(api, store);

@@ -1,7 +1,7 @@
 // Builds the web app for this port and serves it with the sample service.
 import { spawnSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const port = process.env.PORT ?? '8080';
@@ -18,9 +18,16 @@ if (!process.argv.includes('--no-build')) {
   // into the bundle: each set of settings builds with a cache of its own.
   const settings = Object.entries(env).filter(([k]) => k.startsWith('QUARTELIA_')).sort();
   const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12);
-  const cacheRoot = join(process.cwd(), '.expo', `build-cache-${key}`);
-  mkdirSync(cacheRoot, { recursive: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheRoot } });
+  const caches = join(process.cwd(), '.expo');
+  const cacheDir = join(caches, `build-cache-${key}`);
+  mkdirSync(cacheDir, { recursive: true });
+  // Benchmarks build for a new port each time: keep only the most recent caches.
+  const old = readdirSync(caches)
+    .filter((name) => name.startsWith('build-cache-') && join(caches, name) !== cacheDir)
+    .map((name) => ({ path: join(caches, name), at: statSync(join(caches, name)).mtimeMs }))
+    .sort((a, b) => b.at - a.at);
+  for (const c of old.slice(5)) rmSync(c.path, { recursive: true, force: true });
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

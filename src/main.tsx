@@ -1,7 +1,7 @@
 import { DeviceRegistrar } from '@/push/deviceRegistrar';
 import { LocalNotifications } from '@/push/localNotifications';
-import { openNotificationTarget } from '@/push/notificationTarget';
 import { PushMessaging } from '@/push/pushMessaging';
+import { routeWhenReady } from '@/push/routeWhenReady';
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -28,8 +28,11 @@ export async function main(): Promise<void> {
   const saved = new SavedItems(session);
   // Lives through its own subscriptions for the whole run.
   new DeviceRegistrar(session);
-  await LocalNotifications.init((data) => openNotificationTarget(session, data));
+  // Taps that come before the restore and the first frame wait for both.
+  await LocalNotifications.init((data) => routeWhenReady(session, data));
   PushMessaging.onForeground((title, body, data) => void LocalNotifications.show(title, body, data));
+  // Also the message that launched the application.
+  PushMessaging.onOpened((data) => void routeWhenReady(session, data));
   await Appearance.shared.load();
   await IntroMessages.shared.load();
   SeasonalDecor.markReady();

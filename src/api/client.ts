@@ -1,7 +1,8 @@
 import { config } from '@/config';
 import { readUploadFile } from '@/platform/files';
 
-import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
+import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
+import { withTimeout } from './timeout';
 import { isObject } from './json';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -33,22 +34,6 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** Rejects with a TimeoutError once `ms` has passed; the work itself is not cancelled. */
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 function encodeQuery(query: Readonly<Record<string, string>>): string {
   return Object.entries(query)

@@ -34,6 +34,9 @@ export class ConflictApiException extends ApiException {
   }
 }
 
+/** The message of a 422 whose body says nothing readable. */
+export const VALIDATION_DEFAULT_MESSAGE = 'Données invalides';
+
 export class ValidationApiException extends ApiException {
   constructor(
     message: string,
@@ -57,9 +60,23 @@ export class ValidationApiException extends ApiException {
       if (m.trim() !== '') return new ValidationApiException(m, fields);
     }
     const fallback = firstPresent(o, ['detail', 'message', 'title']);
-    const message = fallback === undefined ? 'Données invalides' : (anyText(fallback) ?? 'Données invalides');
+    const message = fallback === undefined ? VALIDATION_DEFAULT_MESSAGE : (anyText(fallback) ?? VALIDATION_DEFAULT_MESSAGE);
     return new ValidationApiException(message, fields);
   }
+}
+
+/**
+ * What a form shows for a 422: the message of the first of `fields` that has
+ * one, else the service's first message or "detail", else `fallback`. A refusal
+ * that names no field of the form still says why, and never shows nothing.
+ */
+export function validationMessage(e: ValidationApiException, fields: readonly string[], fallback: string): string {
+  for (const f of fields) {
+    const m = e.fieldErrors.get(f);
+    if (m !== undefined && m.trim() !== '') return m;
+  }
+  const said = e.message.trim();
+  return said !== '' && said !== VALIDATION_DEFAULT_MESSAGE ? e.message : fallback;
 }
 
 export class ApiClosedException extends ApiException {

@@ -1,6 +1,8 @@
 import { ApiClient } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
 import { CommuneRepository } from '@/api/communeRepository';
+import { TimeoutError } from '@/api/errors';
+import { withTimeout } from '@/api/timeout';
 import { geolocation, type GeoPosition, type PositionAccuracy } from '@/platform/geolocation';
 
 export const PRECISE_TIME_LIMIT_MS = 20_000;
@@ -15,19 +17,11 @@ async function mayLocate(): Promise<boolean> {
   return permission === 'granted';
 }
 
+/** The work's value, or undefined once `ms` has passed without one. */
 function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+  return withTimeout(work, ms).catch((e: unknown) => {
+    if (e instanceof TimeoutError) return undefined;
+    throw e;
   });
 }
 

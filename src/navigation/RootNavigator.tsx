@@ -14,6 +14,8 @@ import { LegalScreen } from '@/screens/LegalScreen';
 import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
 import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
 import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
+import { DailySpecialScreen } from '@/screens/partners/DailySpecialScreen';
+import { ReviewsScreen } from '@/screens/partners/ReviewsScreen';
 import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
 import { PartnerPublicationsScreen } from '@/screens/partners/PartnerPublicationsScreen';
 import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
@@ -103,7 +105,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
       <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
       <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
-      <Stack.Screen name="Reviews" component={laterScreen('Avis')} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
+      <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
       <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
       <Stack.Screen
         name="OfferDetail"
@@ -133,7 +135,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
         }}
       />
-      <Stack.Screen name="DailySpecial" component={laterScreen('Plat du jour')} options={{ title: 'Plat du jour' }} />
+      <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
     </Stack.Navigator>
   );
 }

@@ -2,43 +2,22 @@ import { FavoriteRepository } from '@/api/favoriteRepository';
 import { PartnerCard } from '@/api/partnerModels';
 import { isPartnerIdentity } from '@/api/seg';
 
-import { Observable } from './observable';
 import type { Session } from './session';
-import { signInOf } from './signIn';
+import { SignedInStore } from './signedInStore';
 
-/**
- * The signed-in user's favourite partners, held on the service. Follows the
- * session by itself and toggles optimistically.
- *
- * Every load belongs to the sign-in it started in: an answer that arrives
- * after a sign-out or another user's sign-in is dropped, and an older load
- * never replaces a newer one.
- */
-export class Favorites extends Observable {
-  readonly session: Session;
+/** The signed-in user's favourite partners, held on the service; toggles optimistically. */
+export class Favorites extends SignedInStore<readonly PartnerCard[]> {
   private readonly _repo: FavoriteRepository;
   private _keys = new Set<string>();
   private _partners: readonly PartnerCard[] = [];
-  private _loaded = false;
-  /** The sign-in the content belongs to. */
-  private _owner: string | undefined;
-  private _started = 0;
-  private _applied = 0;
-  private readonly _unsubscribe: () => void;
 
   constructor(session: Session, options: { repository?: FavoriteRepository } = {}) {
-    super();
-    this.session = session;
+    super(session);
     this._repo = options.repository ?? new FavoriteRepository(session.api);
-    this._unsubscribe = session.subscribe(() => this._onSession());
   }
 
   get partners(): readonly PartnerCard[] {
     return this._partners;
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
   }
 
   static _key(inseeCode: string, slug: string): string {
@@ -49,24 +28,18 @@ export class Favorites extends Observable {
     return this._keys.has(Favorites._key(inseeCode, slug));
   }
 
-  /** Never fails: on any failure the previous content stays. */
-  async load(): Promise<void> {
-    const who = signInOf(this.session);
-    if (who === undefined) return;
-    const ticket = ++this._started;
-    let list: PartnerCard[];
-    try {
-      list = await this._repo.list();
-    } catch {
-      return;
-    }
-    if (signInOf(this.session) !== who || ticket < this._applied) return;
-    this._applied = ticket;
-    this._owner = who;
+  protected fetchContent(): Promise<readonly PartnerCard[]> {
+    return this._repo.list();
+  }
+
+  protected applyContent(list: readonly PartnerCard[]): void {
     this._partners = list;
     this._keys = new Set(list.map(PartnerCard.key));
-    this._loaded = true;
-    this.notify();
+  }
+
+  protected clearContent(): void {
+    this._keys = new Set();
+    this._partners = [];
   }
 
   /** Flips at once, then asks the service; a refusal reloads what the service holds. Never fails. */
@@ -95,27 +68,5 @@ export class Favorites extends Observable {
     } catch {
       await this.load();
     }
-  }
-
-  dispose(): void {
-    this._unsubscribe();
-  }
-
-  private _onSession(): void {
-    const who = signInOf(this.session);
-    if (who === undefined || (this._owner !== undefined && who !== this._owner)) {
-      this._clear();
-      this._owner = who;
-      this.notify();
-      if (who === undefined) return;
-    }
-    this._owner = who;
-    if (!this._loaded) void this.load();
-  }
-
-  private _clear(): void {
-    this._keys = new Set();
-    this._partners = [];
-    this._loaded = false;
   }
 }

@@ -1,10 +1,10 @@
 import { ConflictApiException, isApiException } from '@/api/errors';
-import { SavedItem, type SavedCounts, type SavedKind } from '@/api/savedModels';
+import { SavedItem, type SavedCounts, type SavedKind, type SavedList } from '@/api/savedModels';
 import { SavedRepository } from '@/api/savedRepository';
 
-import { Observable } from './observable';
 import type { Session } from './session';
 import { signInOf } from './signIn';
+import { SignedInStore } from './signedInStore';
 
 const MAX_COUNT = 2 ** 30;
 
@@ -21,24 +21,16 @@ export function savedToggleMessage(e: unknown): string {
  * keeps the message of the last failed toggle until someone takes it.
  * Loads belong to the sign-in they started in, as for `Favorites`.
  */
-export class SavedItems extends Observable {
-  readonly session: Session;
+export class SavedItems extends SignedInStore<SavedList> {
   private readonly _repo: SavedRepository;
   private _keys = new Set<string>();
   private _items: readonly SavedItem[] = [];
   private _counts: SavedCounts = new Map();
-  private _loaded = false;
   private _error: string | undefined;
-  private _owner: string | undefined;
-  private _started = 0;
-  private _applied = 0;
-  private readonly _unsubscribe: () => void;
 
   constructor(session: Session, options: { repository?: SavedRepository } = {}) {
-    super();
-    this.session = session;
+    super(session);
     this._repo = options.repository ?? new SavedRepository(session.api);
-    this._unsubscribe = session.subscribe(() => this._onSession());
   }
 
   get items(): readonly SavedItem[] {
@@ -47,10 +39,6 @@ export class SavedItems extends Observable {
 
   get counts(): SavedCounts {
     return this._counts;
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
   }
 
   static _key(kind: SavedKind, id: string): string {
@@ -68,24 +56,20 @@ export class SavedItems extends Observable {
     return e;
   }
 
-  async load(): Promise<void> {
-    const who = signInOf(this.session);
-    if (who === undefined) return;
-    const ticket = ++this._started;
-    let list;
-    try {
-      list = await this._repo.list();
-    } catch {
-      return;
-    }
-    if (signInOf(this.session) !== who || ticket < this._applied) return;
-    this._applied = ticket;
-    this._owner = who;
+  protected fetchContent(): Promise<SavedList> {
+    return this._repo.list();
+  }
+
+  protected applyContent(list: SavedList): void {
     this._items = list.items;
     this._counts = list.counts;
     this._keys = new Set(list.items.map((i) => SavedItems._key(i.kind, i.id)));
-    this._loaded = true;
-    this.notify();
+  }
+
+  protected clearContent(): void {
+    this._keys = new Set();
+    this._items = [];
+    this._counts = new Map();
   }
 
   async toggle(kind: SavedKind, id: string): Promise<void> {
@@ -120,24 +104,5 @@ export class SavedItems extends Observable {
       await this.load();
       this.notify();
     }
-  }
-
-  dispose(): void {
-    this._unsubscribe();
-  }
-
-  private _onSession(): void {
-    const who = signInOf(this.session);
-    if (who === undefined || (this._owner !== undefined && who !== this._owner)) {
-      this._keys = new Set();
-      this._items = [];
-      this._counts = new Map();
-      this._loaded = false;
-      this._owner = who;
-      this.notify();
-      if (who === undefined) return;
-    }
-    this._owner = who;
-    if (!this._loaded) void this.load();
   }
 }

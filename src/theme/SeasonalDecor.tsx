@@ -49,9 +49,21 @@ function petal(p: SeasonParticle): ReactNode {
   return <Path d={d} fill={color} fillOpacity={p.opacity} />;
 }
 
-// The glow is a disc blurred with sigma 1.6 S: drawn as a radial fade over the
-// blur's reach, which costs a fraction of a blur filter at every frame.
+// The glow is a disc of radius 2.6 S blurred with sigma 1.6 S. A blur filter
+// at every frame is costly, so it is drawn as a radial fade that follows the
+// blurred disc's brightness, sampled at these distances (in S) out to 2 sigma
+// past the edge, where less than 2 % is left.
 const GLOW_REACH = 2.6 + 2 * 1.6;
+const GLOW_PROFILE: readonly (readonly [number, number])[] = [
+  [0, 0.733],
+  [1, 0.666],
+  [2, 0.494],
+  [2.6, 0.369],
+  [3, 0.289],
+  [4, 0.128],
+  [5, 0.042],
+  [GLOW_REACH, 0],
+];
 
 function firefly(p: SeasonParticle): ReactNode {
   const s = p.size;
@@ -94,10 +106,9 @@ export const DecorFrame = memo(function DecorFrame({ season, count, t, width, he
       {twinkles ? (
         <Defs>
           <RadialGradient id="decor-glow" cx="50%" cy="50%" r="50%">
-            <Stop offset={0} stopColor={FIREFLY} stopOpacity={1} />
-            <Stop offset={1 / GLOW_REACH} stopColor={FIREFLY} stopOpacity={1} />
-            <Stop offset={2.6 / GLOW_REACH} stopColor={FIREFLY} stopOpacity={0.5} />
-            <Stop offset={1} stopColor={FIREFLY} stopOpacity={0} />
+            {GLOW_PROFILE.map(([r, a]) => (
+              <Stop key={r} offset={r / GLOW_REACH} stopColor={FIREFLY} stopOpacity={a} />
+            ))}
           </RadialGradient>
         </Defs>
       ) : null}

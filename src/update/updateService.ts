@@ -1,5 +1,5 @@
 import { transportFetch, type FetchLike } from '@/api/client';
-import { TimeoutError } from '@/api/errors';
+import { withTimeout } from '@/api/timeout';
 import { asObject, isObject } from '@/api/json';
 import { config } from '@/config';
 import { deleteFile, downloadToTempFile, openFileWithType, type LocalFile } from '@/platform/files';
@@ -63,25 +63,12 @@ export class UpdateService {
   /** The latest release, or undefined when the version file names none. */
   async fetchLatest(): Promise<ReleaseInfo | undefined> {
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new TimeoutError(VERSION_FILE_TIMEOUT_MS));
-      }, VERSION_FILE_TIMEOUT_MS);
-    });
     const work = (async () => {
       const res = await this._fetch(this._versionFileUrl, { method: 'GET', signal: abort.signal });
       if (res.status !== 200) throw new VersionFileException(`Réponse ${res.status}`);
       return res.text();
     })();
-    let raw: string;
-    try {
-      raw = await Promise.race([work, late]);
-    } finally {
-      clearTimeout(timer);
-      work.catch(() => undefined);
-    }
+    const raw = await withTimeout(work, VERSION_FILE_TIMEOUT_MS, () => abort.abort());
     if (raw.trim() === '') throw new VersionFileException('Fichier de version vide');
     const body: unknown = JSON.parse(raw);
     const file = asObject(body, 'version file');

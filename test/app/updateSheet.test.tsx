@@ -10,7 +10,7 @@ import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import type { ReleaseInfo } from '@/update/releaseInfo';
 import { showUpdateFlow } from '@/update/UpdateSheet';
-import { UpdateService } from '@/update/updateService';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, UpdateService } from '@/update/updateService';
 import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 
 import { renderApp } from '../render';
@@ -106,6 +106,25 @@ test.each<[string, Partial<ReleaseInfo>, string]>([
   expect(enabled('Réessayer')).toBe(true);
   fireEvent.press(screen.getByText('Réessayer'));
   await waitFor(() => expect(fakeDownloadRequests).toHaveLength(2));
+});
+
+test('a download that receives nothing for 30 s ends in the error phase; the required sheet stays and offers "Réessayer"', async () => {
+  jest.useFakeTimers();
+  try {
+    fakeDownloads.set(PACKAGE_URL, { chunks, announcedLength: 1000, stallAfter: 1 });
+    const sheet = open(true);
+    fireEvent.press(screen.getByText('Mettre à jour maintenant'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Téléchargement… 40 %')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(DOWNLOAD_IDLE_TIMEOUT_MS));
+    expect(screen.getByText('La mise à jour a échoué. Vérifiez votre connexion et réessayez.')).toBeTruthy();
+    expect(screen.queryByText(/^Téléchargement…/)).toBeNull();
+    expect(enabled('Réessayer')).toBe(true);
+    expect(fakeOpenedFiles).toHaveLength(0);
+    expect(sheet.closed()).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the home tab', () => {

@@ -29,11 +29,12 @@ describe('outside links', () => {
   test.each([
     ['https://www.rennes.fr/marche?x=1', 'www.rennes.fr'],
     ['HTTP://Example.org:8080/a', 'example.org'],
+    ['https://user@www.rennes.fr', 'www.rennes.fr'],
   ])('%s opens in the browser, host %s', (url, host) => {
-    expect(externalUri(url)?.hostname).toBe(host);
+    expect(externalUri(url)?.host).toBe(host);
   });
 
-  test.each(['mailto:contact@rennes.fr', 'tel:+33299000000', 'javascript:alert(1)', 'https:rennes.fr', '/marche', '', 'https://'])('%j is not an outside link', (url) => {
+  test.each(['mailto:contact@rennes.fr', 'tel:+33299000000', 'javascript:alert(1)', 'https:rennes.fr', '/marche', '', 'https://', 'https://:80/x', 'https://rennes.fr/%E0'])('%j is not an outside link', (url) => {
     expect(externalUri(url)).toBeUndefined();
   });
 });
@@ -41,7 +42,7 @@ describe('outside links', () => {
 test('the call to action prefers the partner page, then the web link, else nothing', () => {
   expect(adTarget('https://quartelia.test/partenaires/le-bistrot-2a004/le-bistrot')).toEqual({ kind: 'partner', location: { inseeCode: '2A004', slug: 'le-bistrot' } });
   const web = adTarget('https://quartelia.test/partenaires/le-bistrot');
-  expect(web?.kind === 'web' && web.url.hostname).toBe('quartelia.test');
+  expect(web).toEqual({ kind: 'web', link: { href: 'https://quartelia.test/partenaires/le-bistrot', host: 'quartelia.test' } });
   expect(adTarget('mailto:x@y.fr')).toBeUndefined();
   expect(adTarget('')).toBeUndefined();
 });

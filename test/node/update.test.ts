@@ -4,7 +4,7 @@ import { TimeoutError } from '@/api/errors';
 import { fakeDownloadRequests, fakeDownloads, fakeFileSystem, fakeOpenedFiles, fakeTempFiles } from '@/platform/files/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { ReleaseInfo, UpdateStatus, evaluateUpdate } from '@/update/releaseInfo';
-import { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledException, IntegrityException, UpdateService, VersionFileException } from '@/update/updateService';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledException, IntegrityException, UpdateService, VERSION_FILE_TIMEOUT_MS, VersionFileException } from '@/update/updateService';
 import { UPDATE_CHECK_THROTTLE_MS, UpdateWatch } from '@/update/updateWatch';
 
 import { ScriptedService } from '../service';
@@ -247,5 +247,77 @@ describe('UpdateWatch', () => {
     }
     expect(seen).toEqual([0, 1, 1, 2, 3, 4]);
     expect(watch.status).toBe(UpdateStatus.none);
+  });
+});
+
+describe('telling "no update" from "could not check"', () => {
+  const latest = { version_name: '2.4.0', version_code: 57, url: PACKAGE_URL };
+
+  function watchOn(answer: Parameters<ScriptedService['on']>[2]) {
+    const scripted = new ScriptedService().on('GET', VERSION_URL, answer);
+    const updates = new UpdateService({ fetch: scripted.fetch, webBaseUrl: 'https://www.quartelia.test' });
+    return { scripted, watch: new UpdateWatch(() => updates.check()) };
+  }
+
+  beforeEach(() => fakePackageInfo.setBuildNumber('57'));
+
+  test('before any check nothing is known', () => {
+    const { watch } = watchOn({ body: { latest } });
+    expect(watch.outcome).toBe('unchecked');
+    expect(watch.upToDate).toBe(false);
+  });
+
+  test('a version file that was read and offers nothing newer is "up to date"', async () => {
+    const { watch } = watchOn({ body: { latest } });
+    await watch.refresh({ force: true });
+    expect([watch.outcome, watch.upToDate, watch.status]).toEqual(['checked', true, UpdateStatus.none]);
+  });
+
+  test.each<[string, Parameters<ScriptedService['on']>[2]]>([
+    ['a status other than 200', { status: 503, body: { latest } }],
+    ['a file that does not read', { raw: '<html>maintenance</html>' }],
+    ['an empty answer', { raw: '' }],
+    ['no network', new TypeError('Network request failed')],
+  ])('%s: the watch says it could not check, never that the application is up to date', async (_, answer) => {
+    const { watch } = watchOn(answer);
+    await watch.refresh({ force: true });
+    expect(watch.outcome).toBe('failed');
+    expect(watch.upToDate).toBe(false);
+    expect(watch.status).toBe(UpdateStatus.none);
+  });
+
+  test('a version file that does not answer in time counts as "could not check"', async () => {
+    jest.useFakeTimers();
+    try {
+      const { watch } = watchOn({ body: { latest }, delayMs: 60_000 });
+      const done = watch.refresh({ force: true });
+      await jest.advanceTimersByTimeAsync(VERSION_FILE_TIMEOUT_MS);
+      await done;
+      expect([watch.outcome, watch.upToDate]).toEqual(['failed', false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an offer known from an earlier check stays after a failed one, but is no longer confirmed', async () => {
+    const { scripted, watch } = watchOn({ body: { latest: { ...latest, version_code: 58 } } });
+    await watch.refresh({ force: true });
+    expect([watch.outcome, watch.status.available]).toEqual(['checked', true]);
+    scripted.on('GET', VERSION_URL, { status: 500 });
+    await watch.refresh({ force: true });
+    expect([watch.outcome, watch.status.available, watch.upToDate]).toEqual(['failed', true, false]);
+    scripted.on('GET', VERSION_URL, { body: { latest } });
+    await watch.refresh({ force: true });
+    expect([watch.outcome, watch.upToDate]).toEqual(['checked', true]);
+  });
+
+  test('an explicit check made while one runs ends with that one and reads its outcome', async () => {
+    const { scripted, watch } = watchOn({ status: 500, delayMs: 20 });
+    const background = watch.refresh();
+    const explicit = watch.refresh({ force: true });
+    await explicit;
+    expect(watch.outcome).toBe('failed');
+    await background;
+    expect(scripted.requests('GET', VERSION_URL)).toHaveLength(1);
   });
 });

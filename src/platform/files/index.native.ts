@@ -2,7 +2,7 @@ import { fetch as streamingFetch } from 'expo/fetch';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { announcedLength, baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export type { DownloadOptions, LocalFile, UploadFile } from './types';
 
@@ -39,16 +39,7 @@ export async function downloadToTempFile(url: string, name: string, options: Dow
   file.create();
   const handle = file.open();
   try {
-    const reader = res.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        if (value.length === 0) continue;
-        handle.writeBytes(value);
-        options.onChunk?.(value);
-      }
-    }
+    await eachBodyChunk(res, (chunk) => handle.writeBytes(chunk), options);
   } catch (e) {
     handle.close();
     if (file.exists) file.delete();

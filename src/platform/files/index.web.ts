@@ -1,4 +1,4 @@
-import { announcedLength, baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export type { DownloadOptions, LocalFile, UploadFile } from './types';
 
@@ -36,16 +36,7 @@ export async function downloadToTempFile(url: string, name: string, options: Dow
   const res = await fetch(url, { method: 'GET', signal: options.signal });
   options.onStart?.(announcedLength(res.headers.get('content-length')));
   const parts: Uint8Array[] = [];
-  const reader = res.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      if (value.length === 0) continue;
-      parts.push(value);
-      options.onChunk?.(value);
-    }
-  }
+  await eachBodyChunk(res, (chunk) => parts.push(chunk), options);
   const blob = new Blob(parts as BlobPart[]);
   const uri = URL.createObjectURL(blob);
   tempFiles.set(name, { blob, uri });

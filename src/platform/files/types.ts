@@ -32,3 +32,19 @@ export function announcedLength(header: string | null | undefined): number | und
   const n = Number(header);
   return Number.isSafeInteger(n) ? n : undefined;
 }
+
+/**
+ * Feeds each non-empty chunk of an answer's body to `keep`, then to the
+ * caller's `onChunk`, in order. An answer without a readable body gives none.
+ */
+export async function eachBodyChunk(res: Response, keep: (chunk: Uint8Array) => void, options: DownloadOptions): Promise<void> {
+  const reader = res.body?.getReader();
+  if (!reader) return;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return;
+    if (value.length === 0) continue;
+    keep(value);
+    options.onChunk?.(value);
+  }
+}

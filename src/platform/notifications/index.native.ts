@@ -25,6 +25,16 @@ function remoteMessage(n: Notifications.Notification): RemoteMessage {
   };
 }
 
+// The push whose notification launched the application can come twice, as the
+// last response and through the response listener; each is handed over once.
+const handedOver = new Set<string>();
+function firstTime(r: Notifications.NotificationResponse): boolean {
+  const id = r.notification.request.identifier;
+  if (handedOver.has(id)) return false;
+  handedOver.add(id);
+  return true;
+}
+
 // A push received in the foreground is shown again as our own local notification,
 // so the system copy is held back; our local notifications show as usual.
 Notifications.setNotificationHandler({
@@ -56,11 +66,11 @@ export const pushPlatform: PushPlatform = {
   },
   async initialMessage() {
     const r = await Notifications.getLastNotificationResponseAsync();
-    return r && isPush(r.notification) ? remoteMessage(r.notification) : undefined;
+    return r && isPush(r.notification) && firstTime(r) ? remoteMessage(r.notification) : undefined;
   },
   onMessageOpened(listener) {
     Notifications.addNotificationResponseReceivedListener((r) => {
-      if (isPush(r.notification)) listener(remoteMessage(r.notification));
+      if (isPush(r.notification) && firstTime(r)) listener(remoteMessage(r.notification));
     });
   },
 };

@@ -42,9 +42,9 @@ export function AdDetailScreen({ route }: ScreenProps<'AdPage'>) {
         ) : null}
         {target?.kind === 'web' ? (
           <>
-            <PrimaryButton icon="open-in-new" label={ad.ctaLabel} style={styles.cta} onPress={() => void openWebLinkOrExplain(target.url.toString())} />
+            <PrimaryButton icon="open-in-new" label={ad.ctaLabel} style={styles.cta} onPress={() => void openWebLinkOrExplain(target.link.href)} />
             <AppText size={12} color={c.ardoise} align="center" style={{ marginTop: 6 }}>
-              {`Ouvre ${target.url.hostname} dans votre navigateur`}
+              {`Ouvre ${target.link.host} dans votre navigateur`}
             </AppText>
           </>
         ) : null}

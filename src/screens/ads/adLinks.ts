@@ -1,25 +1,8 @@
 import { isInseeCode, isSlug } from '@/api/seg';
+import { readLinkParts } from '@/util/linkParts';
 
 /** A partner listing named by a link: its commune's INSEE code and its slug. */
 export type PartnerLocation = Readonly<{ inseeCode: string; slug: string }>;
-
-// Only the path counts: a bare path is read against a placeholder origin.
-const PLACEHOLDER_ORIGIN = 'http://placeholder.invalid/';
-
-function pathSegments(text: string): string[] | undefined {
-  let url: URL;
-  try {
-    url = new URL(text.trim(), PLACEHOLDER_ORIGIN);
-  } catch {
-    return undefined;
-  }
-  const path = url.pathname.startsWith('/') ? url.pathname.slice(1) : url.pathname;
-  try {
-    return path.split('/').map(decodeURIComponent);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The partner page a link names: a path "partenaires" / {name}-{INSEE code} /
@@ -27,7 +10,8 @@ function pathSegments(text: string): string[] | undefined {
  * A pair that cannot address a listing is no partner link.
  */
 export function partnerLocationFromUrl(text: string): PartnerLocation | undefined {
-  const segments = pathSegments(text);
+  // Scheme and host are not looked at: a bare path names the partner as well.
+  const segments = readLinkParts(text.trim())?.pathSegments;
   if (!segments || segments.length < 3 || segments[0] !== 'partenaires' || segments[2] === '') return undefined;
   const commune = segments[1];
   const dash = commune.lastIndexOf('-');
@@ -39,25 +23,28 @@ export function partnerLocationFromUrl(text: string): PartnerLocation | undefine
   return { inseeCode, slug };
 }
 
-/** An http or https link with a host, ready to open; anything else is nothing. */
-export function externalUri(text: string): URL | undefined {
-  const t = text.trim();
-  // The browser's parser would make a host out of "https:example.org"; a link must say "//".
-  if (!/^https?:\/\/[^/?#]/i.test(t)) return undefined;
-  try {
-    const url = new URL(t);
-    return url.hostname !== '' ? url : undefined;
-  } catch {
-    return undefined;
-  }
+/** An outside link ready to open: the text as given and the host it names. */
+export type WebLink = Readonly<{ href: string; host: string }>;
+
+const WEB = /^(https?):\/\/([^/?#]*)/i;
+
+/** An http or https link with a host; anything else is nothing. */
+export function externalUri(text: string): WebLink | undefined {
+  const href = text.trim();
+  const m = WEB.exec(href);
+  if (!m || readLinkParts(href) === undefined) return undefined;
+  // The host alone: no user part, no port.
+  const authority = m[2].slice(m[2].lastIndexOf('@') + 1);
+  const host = (authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0]).toLowerCase();
+  return host !== '' && host !== '[]' ? { href, host } : undefined;
 }
 
 /** Where the ad's call to action leads: a partner page in the app, a web link, or nowhere. */
-export type AdTarget = { kind: 'partner'; location: PartnerLocation } | { kind: 'web'; url: URL } | undefined;
+export type AdTarget = { kind: 'partner'; location: PartnerLocation } | { kind: 'web'; link: WebLink } | undefined;
 
 export function adTarget(destinationUrl: string): AdTarget {
   const location = partnerLocationFromUrl(destinationUrl);
   if (location) return { kind: 'partner', location };
-  const url = externalUri(destinationUrl);
-  return url ? { kind: 'web', url } : undefined;
+  const link = externalUri(destinationUrl);
+  return link ? { kind: 'web', link } : undefined;
 }

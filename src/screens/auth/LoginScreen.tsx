@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SocialLoginOffer, type SocialProviderId } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import type { SocialProviderId } from '@/api/socialModels';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
@@ -28,6 +27,7 @@ import {
   pageFailure,
   type PageFailure,
 } from './signInFailures';
+import { useSocialLoginOffer } from './useSocialLoginOffer';
 
 export type LoginScreenProps = {
   session: Session;
@@ -56,16 +56,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
   const [banner, setBanner] = useState<Banner | undefined>();
   const [fields, setFields] = useState<ReadonlyMap<string, string>>(NO_FIELDS);
   const [lastProvider, setLastProvider] = useState<SocialProviderId | undefined>();
-  const [offer, setOffer] = useState<SocialLoginOffer>(SocialLoginOffer.empty);
-
-  useEffect(() => {
-    new SocialRepository(session.api).offered().then(
-      (o) => {
-        if (mounted()) setOffer(o);
-      },
-      () => undefined,
-    );
-  }, [session, mounted]);
+  const offer = useSocialLoginOffer(session);
 
   const begin = () => {
     setBusy(true);

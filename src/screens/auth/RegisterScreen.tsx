@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import { SocialLoginOffer, type SocialProviderId } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import type { SocialProviderId } from '@/api/socialModels';
 import { config } from '@/config';
 import type { ScreenProps } from '@/navigation/routes';
 import { urlOpener } from '@/platform/links';
@@ -20,6 +19,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
 
 import { fieldElseMessage, fieldsElseMessage, pageFailure, type PageFailure } from './signInFailures';
+import { useSocialLoginOffer } from './useSocialLoginOffer';
 
 export type RegisterScreenProps = {
   session: Session;
@@ -47,16 +47,7 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
   const [general, setGeneral] = useState<string | undefined>();
   const [confirmation, setConfirmation] = useState<string | undefined>();
   const [fields, setFields] = useState<ReadonlyMap<string, string>>(NO_FIELDS);
-  const [offer, setOffer] = useState<SocialLoginOffer>(SocialLoginOffer.empty);
-
-  useEffect(() => {
-    new SocialRepository(session.api).offered().then(
-      (o) => {
-        if (mounted()) setOffer(o);
-      },
-      () => undefined,
-    );
-  }, [session, mounted]);
+  const offer = useSocialLoginOffer(session);
 
   const show = (f: PageFailure) => {
     if (!mounted()) return;

@@ -194,7 +194,7 @@ function Content({
   return (
     <ScrollView testID="partner-content" contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
       <PartnerBanner imageUrl={listing.cover} category={listing.categoryName} iconSize={48} />
-      <AdSlot placement="partner_profile_sidebar" inseeCode={inseeCode} count={1} />
+      <AdSlot placement="partner_profile_sidebar" inseeCode={inseeCode} count={1} style={styles.slot} />
       <View style={styles.main}>
         <View style={styles.nameRow}>
           <AppText size={22} weight="700" color={c.sapin} style={styles.shrink}>
@@ -249,7 +249,7 @@ function Content({
         {listing.dining ? <DiningSection dining={listing.dining} /> : null}
         <PartnerPracticalBlocks listing={listing} />
       </View>
-      <AdSlot placement="partner_profile_bottom" inseeCode={inseeCode} count={1} />
+      <AdSlot placement="partner_profile_bottom" inseeCode={inseeCode} count={1} style={styles.slot} />
     </ScrollView>
   );
 }
@@ -264,6 +264,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   main: { padding: 16, gap: 12 },
+  slot: { paddingHorizontal: 16, paddingTop: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   shrink: { flexShrink: 1 },
   verified: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SponsoredAd } from '@/api/adModels';
 import { AdRepository, type AdPlacement } from '@/api/adRepository';
@@ -28,9 +28,11 @@ export type AdSlotProps = {
   radiusKm?: number;
   /** 1 at every use: the request always asks for one ad. */
   count?: number;
+  /** Margins of the shown slot; a slot without an ad takes no space, margins included. */
+  style?: StyleProp<ViewStyle>;
 };
 
-export function AdSlot({ placement, inseeCode, radiusKm }: AdSlotProps) {
+export function AdSlot({ placement, inseeCode, radiusKm, style }: AdSlotProps) {
   const [ads, setAds] = useState<readonly SponsoredAd[]>([]);
   const repository = useRef<AdRepository | undefined>(undefined);
   const seen = useRef(new Set<string>());
@@ -63,7 +65,7 @@ export function AdSlot({ placement, inseeCode, radiusKm }: AdSlotProps) {
     if (repository.current) _report(repository.current, ad.id, 'click', request.current.placement);
   };
   return (
-    <View style={{ alignSelf: 'stretch', gap: 12 }} testID={`ad-slot-${placement}`}>
+    <View style={[{ alignSelf: 'stretch', gap: 12 }, style]} testID={`ad-slot-${placement}`}>
       {ads.map((ad, i) => (
         <SponsoredAdCard key={`${ad.id}-${i}`} ad={ad} onTap={_onTapped} />
       ))}

@@ -1,0 +1,75 @@
+import { Observable } from './observable';
+import type { Session } from './session';
+import { signInOf } from './signIn';
+
+/**
+ * A store of the signed-in user's content held on the service, following the
+ * session by itself: emptied at sign-out or when another user signs in, and
+ * loaded when a sign-in begins.
+ *
+ * Every load belongs to the sign-in it started in: an answer that arrives
+ * after a sign-out or another user's sign-in is dropped, and an older load
+ * never replaces a newer one.
+ */
+export abstract class SignedInStore<T> extends Observable {
+  readonly session: Session;
+  private _loaded = false;
+  /** The sign-in the content belongs to. */
+  private _owner: string | undefined;
+  private _started = 0;
+  private _applied = 0;
+  private readonly _unsubscribe: () => void;
+
+  protected constructor(session: Session) {
+    super();
+    this.session = session;
+    this._unsubscribe = session.subscribe(() => this._onSession());
+  }
+
+  /** Asks the service for the whole content. */
+  protected abstract fetchContent(): Promise<T>;
+  /** Takes a loaded content in. */
+  protected abstract applyContent(content: T): void;
+  /** Forgets the content. */
+  protected abstract clearContent(): void;
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Never fails: on any failure the previous content stays. */
+  async load(): Promise<void> {
+    const who = signInOf(this.session);
+    if (who === undefined) return;
+    const ticket = ++this._started;
+    let content: T;
+    try {
+      content = await this.fetchContent();
+    } catch {
+      return;
+    }
+    if (signInOf(this.session) !== who || ticket < this._applied) return;
+    this._applied = ticket;
+    this._owner = who;
+    this.applyContent(content);
+    this._loaded = true;
+    this.notify();
+  }
+
+  dispose(): void {
+    this._unsubscribe();
+  }
+
+  private _onSession(): void {
+    const who = signInOf(this.session);
+    if (who === undefined || (this._owner !== undefined && who !== this._owner)) {
+      this.clearContent();
+      this._loaded = false;
+      this._owner = who;
+      this.notify();
+      if (who === undefined) return;
+    }
+    this._owner = who;
+    if (!this._loaded) void this.load();
+  }
+}

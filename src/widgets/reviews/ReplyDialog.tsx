@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import type { Review } from '@/api/reviewModels';
+import type { ReviewRepository } from '@/api/reviewRepository';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { reportFailureText } from '@/widgets/reportSheet';
+
+export const REPLY_MAX = 1000;
+
+/**
+ * The owner's public reply to one review, optionally started from the
+ * assistant's proposal. Closes with the trimmed text ("Publier") or nothing;
+ * the proposal is never published by itself.
+ */
+export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository; review: Review; onClose: (text: string | undefined) => void }) {
+  const c = useColors();
+  const mounted = useMounted();
+  const [text, setText] = useState(review.reply ?? '');
+  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState<string | undefined>();
+
+  const _suggest = async () => {
+    setBusy(true);
+    setNote(undefined);
+    let next: string;
+    try {
+      const s = await repo.suggestReply(review.id);
+      // A closed dialog drops the answer.
+      if (!mounted()) return;
+      setText(s.reply);
+      next = `Proposition à relire avant de publier. Crédits restants : ${s.creditsLeft}.`;
+    } catch (e) {
+      if (!mounted()) return;
+      // The service's own refusal (no credit left, say) is shown; a bare status never is.
+      next = reportFailureText(e, 'Proposition indisponible pour le moment.');
+    }
+    setNote(next);
+    setBusy(false);
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(undefined)} testID="reply-dialog">
+        <Dialog.Title>Répondre à cet avis</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            placeholder="Votre réponse publique"
+            accessibilityLabel="Votre réponse publique"
+            value={text}
+            onChangeText={(t) => setText(t.length <= REPLY_MAX ? t : t.slice(0, REPLY_MAX))}
+            multiline
+            numberOfLines={2}
+            maxLength={REPLY_MAX}
+            style={styles.field}
+            testID="reply-text"
+          />
+          <AppText size={12} color={c.ardoise} align="right">{`${text.length}/${REPLY_MAX}`}</AppText>
+          <Button icon="creation" mode="text" disabled={busy} onPress={() => void _suggest()} textColor={c.sapin} style={styles.suggest}>
+            {busy ? 'Rédaction…' : 'Proposer une réponse (1 crédit IA)'}
+          </Button>
+          {note !== undefined ? (
+            <AppText size={12} color={c.ardoise} testID="reply-note">
+              {note}
+            </AppText>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(undefined)}>Annuler</Button>
+          <Button textColor={c.sapin} onPress={() => onClose(text.trim())}>
+            Publier
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Two lines to start, up to six before the field scrolls.
+  field: { minHeight: 56, maxHeight: 150 },
+  suggest: { alignSelf: 'flex-start', marginTop: 4 },
+});

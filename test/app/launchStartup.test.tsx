@@ -1,0 +1,33 @@
+import { main } from '@/main';
+import { showRoot } from '@/rootHost';
+import { IntroMessages } from '@/state/introMessages';
+import { PlacePreference } from '@/state/placePreference';
+import { Session } from '@/state/session';
+import { Appearance } from '@/theme/appearance';
+import { SeasonalDecor } from '@/theme/SeasonalDecor';
+
+jest.mock('@/rootHost', () => ({ showRoot: jest.fn() }));
+
+test('the launch message is read before the decoration is ready and the root view starts; its refresh comes last', async () => {
+  const steps: string[] = [];
+  const record = (name: string) => () => {
+    steps.push(name);
+    return Promise.resolve();
+  };
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(record('appearance'));
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => {
+    // Nothing may show a season before the stored settings and message are in.
+    expect(SeasonalDecor.isReady()).toBe(false);
+    steps.push('intro load');
+  });
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => {
+    steps.push(`restore (decor ready: ${SeasonalDecor.isReady()})`);
+  });
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(record('place'));
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(record('intro refresh'));
+
+  await main();
+
+  expect(steps).toEqual(['appearance', 'intro load', 'restore (decor ready: true)', 'place', 'root view', 'intro refresh']);
+});
