@@ -67,6 +67,6 @@ test("the page's sponsored slots record one impression each however often the pa
 
   await sidebar.click();
   await expect.poll(async () => (await adEvents(request)).filter((e) => e.kind === 'click').map((e) => e.ad_id)).toEqual(['ad-cycles-printemps']);
-  await expect(app.getByTestId('later-screen')).toBeVisible();
+  await expect(app.getByTestId('ad-page')).toBeVisible();
   expect((await adEvents(request)).filter((e) => e.kind === 'impression')).toHaveLength(2);
 });
