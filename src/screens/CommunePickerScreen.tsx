@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ProgressBar, TextInput } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { ApiClient } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
@@ -15,6 +15,7 @@ import { useLatestOnly, useMounted } from '@/util/hooks';
 import { useDebouncer } from '@/util/useDebouncer';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { SearchField } from '@/widgets/SearchField';
 
 export const COMMUNE_SEARCH_DELAY_MS = 300;
 const POSITION_FAILED = 'Position indisponible. Activez la localisation et autorisez-la pour Quartelia, ou tapez le nom de votre commune.';
@@ -98,19 +99,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
-      <View style={styles.field}>
-        <TextInput
-          mode="outlined"
-          label="Nom de commune ou code postal"
-          accessibilityLabel="Nom de commune ou code postal"
-          testID="commune-search"
-          value={text}
-          onChangeText={_onChanged}
-          left={<TextInput.Icon icon="magnify" />}
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-      </View>
+      <SearchField label="Nom de commune ou code postal" value={text} onChangeText={_onChanged} testID="commune-search" />
       <Pressable accessibilityRole="button" accessibilityState={{ busy: locating }} onPress={() => void _useMyPosition()} style={styles.row}>
         <View style={styles.lead}>{locating ? <ActivityIndicator size={24} color={c.action} /> : <Icon name="crosshairs-gps" size={24} color={c.action} />}</View>
         <View style={styles.fill}>
@@ -159,7 +148,6 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
   lead: { width: 40, alignItems: 'flex-start' },
   divider: { height: 1 },

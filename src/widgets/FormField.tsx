@@ -56,3 +56,8 @@ export function FormField({ label, value, onChangeText, error, help, disabled = 
 }
 
 const styles = StyleSheet.create({ field: { marginTop: 12 } });
+
+/** The account's e-mail address, as every sign-in form asks for it. */
+export function EmailField(props: Omit<FormFieldProps, 'label' | 'keyboardType' | 'autoCapitalize' | 'autoComplete'>) {
+  return <FormField label="Adresse e-mail" keyboardType="email-address" autoCapitalize="none" autoComplete="email" {...props} />;
+}

@@ -7,7 +7,7 @@ import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { FormField } from '@/widgets/FormField';
+import { EmailField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
@@ -62,17 +62,7 @@ export function ForgotPasswordScreen({ session, initialEmail, back }: ForgotPass
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="forgot-form">
       <AppText color={c.ardoise}>Indiquez l'adresse e-mail de votre compte : nous vous envoyons un lien pour choisir un nouveau mot de passe.</AppText>
-      <FormField
-        label="Adresse e-mail"
-        value={email}
-        onChangeText={setEmail}
-        error={error}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        testID="forgot-email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={error} disabled={busy} testID="forgot-email" />
       <PrimaryButton label={busy ? 'Envoi…' : 'Recevoir le lien'} disabled={busy} onPress={() => void _send()} style={styles.gap} />
     </ScrollView>
   );

@@ -13,7 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner, type BannerTone } from '@/widgets/FormBanner';
-import { FormField } from '@/widgets/FormField';
+import { EmailField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
 
@@ -145,17 +145,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
       {!codeStep || lastProvider !== undefined ? (
         <SocialSignInButtons providers={offer.providers} busy={busy} purpose="login" onPress={(p) => void _useProvider(p)} />
       ) : null}
-      <FormField
-        label="Adresse e-mail"
-        value={email}
-        onChangeText={setEmail}
-        error={fields.get('email')}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        testID="login-email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={fields.get('email')} disabled={busy} testID="login-email" />
       <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="password" testID="login-password" />
       {codeStep ? (
         <>

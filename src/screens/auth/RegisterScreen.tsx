@@ -13,7 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
-import { FormField } from '@/widgets/FormField';
+import { EmailField, FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
@@ -136,17 +136,7 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
       {general !== undefined ? <FormBanner text={general} testID="register-banner" /> : null}
       <SocialSignInButtons providers={offer.providers} busy={busy} purpose="register" onPress={(p) => void _useProvider(p)} />
       <FormField label="Nom affiché (facultatif)" value={displayName} onChangeText={setDisplayName} error={fields.get('display_name')} disabled={busy} testID="register-name" />
-      <FormField
-        label="Adresse e-mail"
-        value={email}
-        onChangeText={setEmail}
-        error={fields.get('email')}
-        disabled={busy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        testID="register-email"
-      />
+      <EmailField value={email} onChangeText={setEmail} error={fields.get('email')} disabled={busy} testID="register-email" />
       <FormField
         label="Mot de passe"
         help="Au moins 12 caractères."

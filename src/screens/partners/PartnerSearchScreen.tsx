@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ProgressBar, TextInput } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { ApiClosedException } from '@/api/errors';
 import type { PartnerCard } from '@/api/partnerModels';
@@ -12,6 +12,7 @@ import { useDebouncer } from '@/util/useDebouncer';
 import { AppText } from '@/widgets/AppText';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { SearchField } from '@/widgets/SearchField';
 
 export const PARTNER_SEARCH_DELAY_MS = 300;
 
@@ -91,20 +92,7 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
-      <View style={styles.field}>
-        <TextInput
-          mode="outlined"
-          label="Nom de commerce, service…"
-          accessibilityLabel="Nom de commerce, service…"
-          testID="partner-search"
-          value={text}
-          onChangeText={_onChanged}
-          left={<TextInput.Icon icon="magnify" />}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-      </View>
+      <SearchField label="Nom de commerce, service…" value={text} onChangeText={_onChanged} autoFocus testID="partner-search" />
       <View style={styles.progress}>{loading ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="partner-searching" /> : null}</View>
       <View style={styles.fill}>{body}</View>
     </View>
@@ -113,7 +101,6 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   progress: { height: 2 },
   list: { padding: 16 },
   sentence: { marginHorizontal: 24 },
