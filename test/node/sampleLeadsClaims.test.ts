@@ -1,32 +1,18 @@
-import { ApiClient } from '@/api/client';
 import { ValidationApiException } from '@/api/errors';
 import { LeadRepository } from '@/api/leadRepository';
 import { PartnerClaimRepository } from '@/api/partnerClaimRepository';
 
-import { createApp } from '../../sample-service/app';
-import { Store } from '../../sample-service/store';
+import { SampleApp } from '../sampleApp';
 
-type Answer = { status: number; body: { data?: unknown; meta?: { new?: number }; errors?: Record<string, string[]>; message?: string } };
-
-let app: ReturnType<typeof createApp>;
+let sample: SampleApp;
 
 beforeEach(() => {
-  app = createApp(new Store());
+  sample = new SampleApp();
 });
 
-async function call(method: string, path: string, token?: string, json?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (json !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await app.request(`/api/v1${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) });
-  const raw = await res.text();
-  return { status: res.status, body: raw === '' ? {} : JSON.parse(raw) };
-}
-
-async function login(email: string): Promise<string> {
-  const r = await call('POST', '/auth/login', undefined, { email, password: 'quartelia' });
-  return (r.body.data as { token: string }).token;
-}
+const call: SampleApp['call'] = (...args) => sample.call(...args);
+const login = (email: string) => sample.login(email);
+const client = (token?: string) => sample.client(token);
 
 describe('contact requests and leads', () => {
   const CONTACT = '/partners/35238/boulangerie-la-forge/contact';
@@ -106,8 +92,7 @@ describe('partner claims', () => {
   });
 
   test('a reset brings the seed back', async () => {
-    const store = new Store();
-    app = createApp(store);
+    const store = sample.store;
     const marc = await login('marc@quartelia.test');
     await call('POST', CLAIMS, marc, { siret: '52345678900021', message: '' });
     store.reset();
@@ -117,12 +102,6 @@ describe('partner claims', () => {
 });
 
 describe("the app's repositories read the sample answers", () => {
-  function client(token: string): ApiClient {
-    const api = new ApiClient({ baseUrl: 'http://localhost/api/v1', fetch: async (url, init) => app.request(url, init) });
-    api.token = token;
-    return api;
-  }
-
   test('leads and sent requests', async () => {
     const leads = new LeadRepository(client(await login('lea@quartelia.test')));
     await leads.contact('35238', 'boulangerie-la-forge', { name: 'Léa', email: 'lea@quartelia.test', phone: '', message: 'Bonjour' });

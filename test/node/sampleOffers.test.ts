@@ -1,30 +1,16 @@
 import { Coupon, CouponValidation, OfferCard, OfferDetail } from '@/api/offerModels';
 import { asObject } from '@/api/json';
 
-import { createApp } from '../../sample-service/app';
-import { Store } from '../../sample-service/store';
+import { SampleApp } from '../sampleApp';
 
-type Answer = { status: number; body: { data?: unknown } };
-
-let app: ReturnType<typeof createApp>;
+let sample: SampleApp;
 
 beforeEach(() => {
-  app = createApp(new Store());
+  sample = new SampleApp();
 });
 
-async function call(method: string, path: string, token?: string, json?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (json !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await app.request(`/api/v1${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) });
-  const raw = await res.text();
-  return { status: res.status, body: raw === '' ? {} : JSON.parse(raw) };
-}
-
-async function login(email: string): Promise<string> {
-  const r = await call('POST', '/auth/login', undefined, { email, password: 'quartelia' });
-  return (r.body.data as { token: string }).token;
-}
+const call: SampleApp['call'] = (...args) => sample.call(...args);
+const login = (email: string) => sample.login(email);
 
 test('the offers around Rennes and each page read as the app reads them', async () => {
   const list = await call('GET', '/offers?commune=35238&radius_km=15');

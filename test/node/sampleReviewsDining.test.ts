@@ -1,30 +1,17 @@
-import { ApiClient } from '@/api/client';
 import { DiningRepository } from '@/api/diningRepository';
 import { ForbiddenException } from '@/api/errors';
 import { ReviewRepository } from '@/api/reviewRepository';
 
-import { createApp } from '../../sample-service/app';
-import { Store } from '../../sample-service/store';
+import { SampleApp } from '../sampleApp';
 
-let app: ReturnType<typeof createApp>;
+let sample: SampleApp;
 
 beforeEach(() => {
-  app = createApp(new Store());
+  sample = new SampleApp();
 });
 
-// The repositories themselves, on the sample app in place of the network.
-function client(token?: string): ApiClient {
-  const api = new ApiClient({
-    fetch: async (url, init) => app.request(url.replace(/^https?:\/\/[^/]+/, ''), init),
-  });
-  api.token = token;
-  return api;
-}
-
-async function login(email: string): Promise<string> {
-  const res = await app.request('/api/v1/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'quartelia' }) });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const login = (email: string) => sample.login(email);
+const client = (token?: string) => sample.client(token);
 
 describe('reviews', () => {
   test('a resident writes one review, then rewrites it; the summary follows', async () => {
