@@ -1,11 +1,13 @@
+import { readLinkParts } from '@/util/linkParts';
+
 import { isObject, optText, type JsonObject } from './json';
 
 const HTTPS_AUTHORITY = /^https:\/\/([^/?#\s]*)([^\s]*)$/i;
 
-/** Whether a text is an https URL with a host. */
+/** Whether a text is an https URL with a host that reads as a URI (no broken escape). */
 export function isHttpsUrlWithHost(url: string): boolean {
   const m = HTTPS_AUTHORITY.exec(url);
-  if (!m) return false;
+  if (!m || readLinkParts(url) === undefined) return false;
   const host = m[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
   return host !== '';
 }

@@ -10,6 +10,7 @@ import { PartnerPracticalBlocks } from '@/widgets/partners/PartnerPracticalBlock
 import { BRAND_MARKS } from '@/widgets/social/brandMarks';
 import { SocialLinksCard } from '@/widgets/social/SocialLinksCard';
 import { parseSvgPath } from '@/util/svgPath';
+import { currentSnack } from '@/widgets/snack';
 
 import { renderApp } from '../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../service';
@@ -75,6 +76,14 @@ describe('practical blocks', () => {
   });
 });
 
+test('a partner link that does not read as a URI does nothing when tapped', async () => {
+  renderApp(<PartnerPracticalBlocks listing={listing({ links: [{ key: 'avis', label: 'Nos avis', url: 'https://avis.example/%zz', kind: 'review' }] })} />);
+  fireEvent.press(screen.getByRole('link', { name: 'Nos avis' }));
+  await flush();
+  expect(opener.calls).toEqual([]);
+  expect(currentSnack()).toBeUndefined();
+});
+
 describe('the service\'s social links card', () => {
   async function show(answer: ScriptedAnswer) {
     const service = new ScriptedService().on('GET', '/social-links', answer);
@@ -103,6 +112,7 @@ describe('the service\'s social links card', () => {
     ['"data" not a list', { body: { data: {} } }],
     ['an empty list', data([])],
     ['a URL without host', data([{ network: 'x', url: 'https:///q' }])],
+    ['a URL that does not read as a URI', data([{ network: 'x', url: 'https://x.example/%zz' }])],
   ])('%s: the card takes no space', async (_l, answer) => {
     await show(answer);
     expect(screen.queryByTestId('social-links-card')).toBeNull();

@@ -4,14 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PartnerLink, PartnerListing } from '@/api/partnerModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { readLinkParts } from '@/util/linkParts';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { SocialGlyph } from '@/widgets/social/SocialGlyph';
 
 // Partner links are read as https only (see `PartnerLink`); anything else never reaches the opener.
+// A link that does not even read as a URI (a broken escape) does nothing: there is nothing to explain.
 function _open(link: PartnerLink): void {
-  if (!link.url.startsWith('https://')) return;
+  if (!link.url.startsWith('https://') || readLinkParts(link.url) === undefined) return;
   void openWebLinkOrExplain(link.url);
 }
 
