@@ -131,7 +131,8 @@ export class _Scanner {
     let exponent = false;
     for (; i < t.length; c = t.charCodeAt(++i)) {
       if (isDigit(c)) continue;
-      if (c === POINT && !point && !exponent) {
+      // One point per number wherever it stands: a point after the exponent is taken, and the text then reads as no number.
+      if (c === POINT && !point) {
         point = true;
         continue;
       }

@@ -62,7 +62,7 @@ describe('numbers', () => {
     expect(s.atEnd).toBe(true);
   });
 
-  test.each(['-', '.', '+ 5', 'e5', 'x', '', '1e'])('%j is no number', (text) => {
+  test.each(['-', '.', '+ 5', 'e5', 'x', '', '1e', '1e2.5'])('%j is no number', (text) => {
     expect(() => new _Scanner(text).number()).toThrow(new PathFormatError('nombre attendu', 0));
   });
 
