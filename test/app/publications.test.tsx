@@ -128,6 +128,32 @@ describe('the paged list', () => {
     expect(service.requests('GET', PATH).map((r) => r.query.get('cursor'))).toEqual([null, '5', '5']);
   });
 
+  test('a next page still loading when the list is pulled is dropped: the fresh first page stands alone', async () => {
+    const service = new ScriptedService();
+    const stale = deferred<ScriptedAnswer>();
+    let firstPages = 0;
+    service.on('GET', PATH, (req) => {
+      if (req.query.get('cursor') === '5') return stale.promise;
+      firstPages += 1;
+      return firstPages === 1 ? page(['n1'], '5') : page(['r1'], '5');
+    });
+    await open(service);
+    scrollToEnd();
+    await flush();
+    const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText('Titre r1')).toBeTruthy());
+    stale.resolve(page(['n2'], null));
+    await flush();
+    expect(screen.queryByText('Titre n2')).toBeNull();
+    expect(screen.queryByText('Titre n1')).toBeNull();
+    expect(screen.queryByTestId('publications-more')).toBeNull();
+    // The fresh page's cursor still stands: the next scroll asks for it.
+    scrollToEnd();
+    await flush();
+    expect(service.requests('GET', PATH).map((r) => r.query.get('cursor'))).toEqual([null, '5', null, '5']);
+  });
+
   test('a failed first page says so and a pull retries; an empty list names the partner', async () => {
     const service = new ScriptedService();
     service.on('GET', PATH, { status: 503, body: { message: 'Fermé' } });

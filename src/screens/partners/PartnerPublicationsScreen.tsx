@@ -31,24 +31,28 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
   // Read by the scroll handler between renders.
   const cursor = useRef<string | undefined>(undefined);
   const moreInFlight = useRef(false);
+  // A pull starts a new generation: answers asked for before it (a next page still loading) are dropped.
+  const generation = useRef(0);
 
   // The flags of a next page are set by its caller, before this runs.
   const _load = useCallback(
     async ({ more }: { more: boolean }) => {
+      const asked = generation.current;
+      const applies = () => mounted() && asked === generation.current;
       try {
         const page = await repository.publications(inseeCode, slug, kind, more ? cursor.current : undefined);
-        if (!mounted()) return;
+        if (!applies()) return;
         cursor.current = page.nextCursor;
         setList((old) => ({ items: [...(more ? old.items : []), ...page.items], label: page.label, cursor: page.nextCursor }));
         setFailed(false);
       } catch {
-        if (!mounted()) return;
+        if (!applies()) return;
         if (!more) setFailed(true);
       } finally {
         if (more) moreInFlight.current = false;
         if (mounted()) {
-          setLoading(false);
-          setLoadingMore(false);
+          if (more || asked === generation.current) setLoadingMore(false);
+          if (asked === generation.current) setLoading(false);
         }
       }
     },
@@ -64,6 +68,7 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
   }, [navigation, list.label]);
 
   const _reload = () => {
+    generation.current += 1;
     cursor.current = undefined;
     setLoading(true);
     void _load({ more: false });
