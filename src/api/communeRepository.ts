@@ -1,7 +1,7 @@
 import type { ApiClient } from './client';
 import { CommuneRef } from './communeModels';
 import { asObject, dataList, dataObject } from './json';
-import { seg } from './seg';
+import { isInseeCode, seg } from './seg';
 
 /** A coordinate as the service reads it: the shortest exact decimal, a whole number keeping ".0". */
 export function coordinateText(value: number): string {
@@ -22,8 +22,9 @@ export class CommuneRepository {
     return list.map((e) => CommuneRef.fromJson(asObject(e, 'commune')));
   }
 
-  /** The commune of an INSEE code, or undefined on any failure. */
+  /** The commune of an INSEE code, or undefined on any failure; a code of another shape is never sent. */
   async byCode(code: string): Promise<CommuneRef | undefined> {
+    if (!isInseeCode(code)) return undefined;
     try {
       return CommuneRef.fromJson(dataObject(await this.api.getJson(`/communes/${seg(code)}`)));
     } catch {

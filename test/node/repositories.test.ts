@@ -58,6 +58,15 @@ describe('communes', () => {
     expect(await communes.byCode('35238')).toBeUndefined();
   });
 
+  test('byCode reads the commune of a well-formed code only; any other code sends nothing', async () => {
+    const { service, api } = setup();
+    service.on('GET', '/communes/2A004', data({ ...rennes, insee_code: '2A004', name: 'Ajaccio', department_code: '2A' }));
+    const communes = new CommuneRepository(api);
+    expect((await communes.byCode('2A004'))?.name).toBe('Ajaccio');
+    for (const code of ['', '3523', '352380', '../me', '35238?x=1', '2C004']) expect(await communes.byCode(code)).toBeUndefined();
+    expect(service.sent.map((r) => r.path)).toEqual(['/communes/2A004']);
+  });
+
   test('a commune without centre round-trips without "centroid"; a null coordinate is absent', () => {
     const bare = CommuneRef.fromJson({ insee_code: '35238', name: 'Rennes', department_code: '35' });
     expect(CommuneRef.toJson(bare)).toEqual({ insee_code: '35238', name: 'Rennes', department_code: '35' });
