@@ -57,6 +57,7 @@ export class Favorites extends SignedInStore<readonly PartnerCard[]> {
       keys.add(key);
     }
     this._keys = keys;
+    this.supersedeLoads();
     this.notify();
     try {
       if (was) {

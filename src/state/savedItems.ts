@@ -85,6 +85,7 @@ export class SavedItems extends SignedInStore<SavedList> {
       keys.add(key);
     }
     this._keys = keys;
+    this.supersedeLoads();
     this.notify();
     try {
       if (was) {

@@ -56,6 +56,15 @@ export abstract class SignedInStore<T> extends Observable {
     this.notify();
   }
 
+  /**
+   * Called on a local change: a load already under way read the service
+   * before it, so its answer would undo the change on screen. It is dropped,
+   * unless nothing is loaded yet: then it is the only source of the content.
+   */
+  protected supersedeLoads(): void {
+    if (this._loaded) this._applied = ++this._started;
+  }
+
   dispose(): void {
     this._unsubscribe();
   }

@@ -159,6 +159,23 @@ describe('favourites', () => {
     await first;
     expect(favorites.partners.map((p) => p.slug)).toEqual(['newer']);
   });
+
+  test('a load that read the service before a removal does not bring the heart back', async () => {
+    const service = serviceWithUsers();
+    service.on('GET', '/me/favorites', data([card('la-forge')]));
+    service.on('DELETE', '/partners/35238/la-forge/favorite', { status: 204 });
+    const session = new Session();
+    const favorites = new Favorites(session);
+    await session.completeLogin('tok-a');
+    await flush();
+    const stale = deferred();
+    service.on('GET', '/me/favorites', () => stale.answer);
+    const refresh = favorites.load();
+    await favorites.toggle('35238', 'la-forge');
+    stale.release(data([card('la-forge')]));
+    await refresh;
+    expect(favorites.isFavorite('35238', 'la-forge')).toBe(false);
+  });
 });
 
 describe('saved items', () => {
