@@ -48,3 +48,20 @@ test('the wallet formats in order, with their labels', () => {
     ['ean13', 'Code-barres EAN-13'],
   ]);
 });
+
+describe('CardFormat.parse', () => {
+  test.each([
+    ['qr', 'qr'],
+    ['code128', 'code128'],
+    ['ean13', 'ean13'],
+    ['EAN13', 'qr'],
+    ['Code128', 'qr'],
+    [' ean13', 'qr'],
+    ['ean8', 'qr'],
+    ['', 'qr'],
+    [undefined, 'qr'],
+    [null, 'qr'],
+  ])('%p reads as %s', (name, format) => {
+    expect(CardFormat.parse(name)).toBe(format);
+  });
+});

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, TextInput, useTheme } from 'react-native-paper';
+import { Button, Chip, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { diningPrice, priceCentsFrom, type DailySpecial, type DiningState } from '@/api/diningModels';
@@ -279,7 +279,9 @@ function SpecialCard({ special, busy, onWithdraw }: { special: DailySpecial; bus
           </>
         ) : null}
       </View>
-      <IconButton icon="delete-outline" iconColor={c.corail} disabled={busy} onPress={onWithdraw} accessibilityLabel={`Retirer ${special.title}`} />
+      <Tooltip title={`Retirer ${special.title}`}>
+        <IconButton icon="delete-outline" iconColor={c.corail} disabled={busy} onPress={onWithdraw} accessibilityLabel={`Retirer ${special.title}`} />
+      </Tooltip>
     </View>
   );
 }
