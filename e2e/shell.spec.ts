@@ -1,4 +1,4 @@
-import { expect, tab, test } from './fixtures';
+import { expect, resetSample, signIn, skipIntro, tab, test } from './fixtures';
 
 test('starts signed out with the four entries of the bar', async ({ app }) => {
   for (const name of ['Accueil', 'Explorer', 'Messages', 'Profil']) await expect(tab(app, name)).toBeVisible();
@@ -18,4 +18,36 @@ test('a tab keeps its scroll position after switching away and back', async ({ a
   await tab(app, 'Accueil').click();
   await expect(home).toBeVisible();
   expect(await home.evaluate((el) => el.scrollTop)).toBe(before);
+});
+
+test('the sign-in outlives a start-up without network; a token the service refuses, or a sign-out, ends it', async ({ app, request }) => {
+  const profile = async () => {
+    await skipIntro(app);
+    await tab(app, 'Profil').click();
+  };
+  await signIn(app);
+
+  // No answer from the service at start-up: this run is signed out, the token waits for the next one.
+  await app.route('**/api/v1/me', (r) => r.abort());
+  await app.reload();
+  await profile();
+  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await app.unroute('**/api/v1/me');
+  await app.reload();
+  await profile();
+  await expect(app.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+
+  // The service forgets every token: the refused one is deleted from the device.
+  await resetSample(request);
+  await app.reload();
+  await profile();
+  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).toBeNull();
+
+  // A sign-out forgets the token too.
+  await signIn(app);
+  expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).not.toBeNull();
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).toBeNull();
 });

@@ -33,18 +33,18 @@ export function AppFrame({
   return (
     <FavoritesScope favorites={favorites}>
       <SavedScope saved={saved}>
-    <AppScope session={session} place={place}>
-      <SafeAreaProvider>
-        <AppearanceFrame appearance={appearance}>
-          <View style={styles.fill}>
-            {children}
-            <SnackHost />
-            <DialogHost />
-            <SheetHost />
-          </View>
-        </AppearanceFrame>
-      </SafeAreaProvider>
-    </AppScope>
+        <AppScope session={session} place={place}>
+          <SafeAreaProvider>
+            <AppearanceFrame appearance={appearance}>
+              <View style={styles.fill}>
+                {children}
+                <SnackHost />
+                <DialogHost />
+                <SheetHost />
+              </View>
+            </AppearanceFrame>
+          </SafeAreaProvider>
+        </AppScope>
       </SavedScope>
     </FavoritesScope>
   );

@@ -160,7 +160,8 @@ export function notificationScreen(data: PushData, homeCommuneCode: string | und
  */
 export async function openNotificationTarget(session: Session, data: PushData): Promise<void> {
   const account = session.account;
-  if (!account || !navigationRef.isReady()) return;
+  // New terms wait to be accepted: the gate stands in front of every screen, and a notification is no way around it.
+  if (!account || account.termsPending || !navigationRef.isReady()) return;
   const target = notificationScreen(data, account.homeCommuneCode);
   if (target) await pushUntilClosed(target);
 }

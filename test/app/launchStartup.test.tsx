@@ -1,4 +1,5 @@
 import { main } from '@/main';
+import { pushPlatform, type PushPlatform } from '@/platform/notifications/fake';
 import { showRoot } from '@/rootHost';
 import { IntroMessages } from '@/state/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -30,4 +31,20 @@ test('the launch message is read before the decoration is ready and the root vie
   await main();
 
   expect(steps).toEqual(['appearance', 'intro load', 'restore (decor ready: true)', 'place', 'root view', 'intro refresh']);
+});
+
+test('without a push platform the application starts all the same', async () => {
+  const steps: string[] = [];
+  for (const op of ['initialize', 'onMessage', 'onMessageOpened', 'initialMessage', 'onTokenRefresh', 'token'] as (keyof PushPlatform)[]) pushPlatform.failing.add(op);
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => void steps.push('appearance'));
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => void steps.push('intro load'));
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => void steps.push('place'));
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => void steps.push('intro refresh'));
+
+  await expect(main()).resolves.toBeUndefined();
+
+  expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
+  pushPlatform.failing.clear();
 });

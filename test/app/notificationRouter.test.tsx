@@ -116,6 +116,12 @@ describe('the notification router', () => {
     expect(await route(session, data)).toBeNull();
   });
 
+  it('while new terms wait to be accepted, nothing opens over the gate', async () => {
+    const session = await openApp({ home_commune_code: '29019', terms: { version: '2027-01', pending: true } });
+    expect(await route(session, { type: 'planner' })).toBeNull();
+    expect(await route(session, { type: 'message', id: 'c1' })).toBeNull();
+  });
+
   it('a civic notice with no commune anywhere and no home commune opens nothing', async () => {
     const session = await openApp({});
     expect(await route(session, { type: 'civic', url: 'pas un lien %zz', commune: '2b033' })).toBeNull();

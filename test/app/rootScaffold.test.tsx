@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { RootScaffold } from '@/screens/RootScaffold';
 import { Session } from '@/state/session';
 import { PlacePreference } from '@/state/placePreference';
+import { AppTheme } from '@/theme/palettes';
 
 import { renderApp, signedInSession } from '../render';
 import { ScriptedService } from '../service';
@@ -50,4 +51,25 @@ test('pending terms replace the tabs; accepting brings back the tab that was cur
   fireEvent.press(screen.getByText("J'accepte les conditions générales"));
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Profil' }).props.accessibilityState.selected).toBe(true));
   expect(service.requests('POST', '/me/terms')).toHaveLength(1);
+});
+
+test('each slot shows its own tab and keeps the others mounted; the bar draws the selected entry in accent, bold', async () => {
+  const service = new ScriptedService();
+  const session = await signedInSession(service, { organizations: [{ id: 7, name: 'Boulangerie' }] });
+  scaffold(session, service);
+  const bodies = ['home-tab', 'explorer-tab', 'messages-tab', 'profile-tab'];
+  const shown = () => bodies.filter((id) => screen.queryByTestId(id) !== null);
+  const mounted = () => bodies.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
+  const accent = AppTheme.sapin.palette.accent;
+
+  for (const [label, body] of [['Messages', 'messages-tab'], ['Profil', 'profile-tab'], ['Explorer', 'explorer-tab'], ['Accueil', 'home-tab']] as const) {
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(shown()).toEqual([body]);
+    expect(mounted()).toEqual(bodies);
+    for (const t of screen.getAllByRole('tab')) {
+      const selected = t.props.accessibilityLabel === label;
+      expect(within(t).getByText(t.props.accessibilityLabel as string)).toHaveStyle({ color: selected ? accent : 'rgba(255,255,255,0.7)', fontWeight: selected ? '700' : '400', fontSize: 11 });
+    }
+  }
+  expect(screen.getByLabelText('Publier')).toHaveStyle({ width: 52, height: 52, backgroundColor: accent });
 });

@@ -1,7 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '@/theme/palettes';
+import type { BadgeShape } from '@/api/badgeModels';
+import { urlOpener } from '@/platform/links/fake';
+import { AppTheme, withOpacity } from '@/theme/palettes';
+import { BadgeChip } from '@/widgets/BadgeChip';
+import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
 import { Pill } from '@/widgets/Pill';
 import { StarRating } from '@/widgets/StarRating';
 
@@ -46,4 +50,61 @@ test.each<[string, { color?: string; filled?: boolean }, string, string]>([
   const text = screen.getByText('Nouveau');
   expect(text).toHaveStyle({ color: textColour, fontSize: 12, fontWeight: '600' });
   expect(hostParent(text)).toHaveStyle({ backgroundColor: background, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 });
+});
+
+describe('BadgeChip', () => {
+  const shape = (color: string, icon: string): BadgeShape => ({ name: 'Voisin solidaire', description: '', color, icon });
+
+  test.each<[string, string]>([
+    ['sapin', sapin.sapin],
+    ['orange', sapin.action],
+    ['or', sapin.etoile],
+    ['ardoise', sapin.ardoise],
+    ['ciel', sapin.turquoiseSombre],
+    ['prune', '#6B3F8C'],
+    ['rouge', sapin.ardoise],
+  ])('the colour key "%s" draws in %s', (key, colour) => {
+    renderApp(<BadgeChip shape={shape(key, 'etoile')} />);
+    const name = screen.getByText('Voisin solidaire');
+    expect(name).toHaveStyle({ color: colour, fontSize: 12, fontWeight: '700' });
+    expect(hostParent(name)).toHaveStyle({ backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3), borderWidth: 1, borderRadius: 20, opacity: 1 });
+  });
+
+  test.each<[string, string]>([
+    ['etoile', 'star'],
+    ['bouclier', 'shield'],
+    ['coeur', 'heart'],
+    ['trophee', 'trophy'],
+    ['eclair', 'lightning-bolt'],
+    ['graine', 'sprout'],
+    ['megaphone', 'bullhorn'],
+    ['poignee', 'handshake'],
+    ['inconnu', 'star'],
+  ])('the icon key "%s" shows %s', (key, glyph) => {
+    renderApp(<BadgeChip shape={shape('or', key)} />);
+    const [icon] = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    expect(icon.props).toMatchObject({ name: glyph, size: 14, color: sapin.etoile });
+  });
+
+  test('a goal not yet reached is dimmed', () => {
+    renderApp(<BadgeChip shape={shape('sapin', 'etoile')} dimmed />);
+    expect(hostParent(screen.getByText('Voisin solidaire'))).toHaveStyle({ opacity: 0.55 });
+  });
+});
+
+describe('CivicOfficialNote', () => {
+  beforeEach(() => urlOpener.reset());
+
+  test('an https link opens in an outside application', async () => {
+    renderApp(<CivicOfficialNote official={{ text: 'Arrêté du maire', url: 'https://mairie.example.fr/arrete' }} />);
+    await act(async () => fireEvent.press(screen.getByText('Arrêté du maire')));
+    expect(urlOpener.calls).toEqual([['https://mairie.example.fr/arrete', 'external']]);
+  });
+
+  test.each(['http://mairie.example.fr/arrete', '', 'javascript:alert(1)'])('the link "%s" leaves the text inert', (url) => {
+    renderApp(<CivicOfficialNote official={{ text: 'Arrêté du maire', url }} />);
+    const text = screen.getByText('Arrêté du maire');
+    expect(text.props.onPress).toBeUndefined();
+    expect(text).toHaveStyle({ color: sapin.ardoise, fontSize: 12 });
+  });
 });

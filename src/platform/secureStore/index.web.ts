@@ -67,9 +67,12 @@ export const secureStore: KeyValueStore = {
   async read(name) {
     const stored = localStorage.getItem(name);
     if (stored === null) return undefined;
+    // A key that cannot be reached now (IndexedDB refused) says nothing about
+    // the value: the read fails and the value stays for a later one.
+    const k = await key();
     try {
       const bytes = fromBase64(stored);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await key(), bytes.slice(12));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, k, bytes.slice(12));
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that is gone (site data partly cleared): erase it.
