@@ -15,6 +15,11 @@ export function push<R extends RouteName>(route: R, ...args: PushArgs<R>): boole
   return true;
 }
 
+/** Closes every screen above the root one. */
+export function popToTop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(CommonActions.goBack());
 }

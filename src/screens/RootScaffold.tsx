@@ -1,8 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Account } from '@/api/authModels';
-import { push } from '@/navigation/navigationRef';
+import { popToTop, push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
@@ -55,7 +55,13 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   );
 
   const account = session.account;
-  if (account?.termsPending) return <TermsGateScreen session={session} />;
+  const termsPending = account?.termsPending === true;
+  // Nothing can be used until the terms are accepted: a screen opened before
+  // the sign-in (the one that asked for it) must not stay above the gate.
+  useEffect(() => {
+    if (termsPending) popToTop();
+  }, [termsPending]);
+  if (termsPending) return <TermsGateScreen session={session} />;
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>

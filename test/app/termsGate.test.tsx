@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
+import { push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { PlacePreference } from '@/state/placePreference';
-import type { Session } from '@/state/session';
+import { Session } from '@/state/session';
 
 import { deferred } from '../deferred';
 import { renderApp, signedInSession } from '../render';
@@ -79,4 +80,21 @@ test('"Me déconnecter" leaves the gate for the signed-out tabs', async () => {
   await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(4));
   expect((session as Session).account).toBeUndefined();
   expect(service.requests('POST', '/auth/logout')).toHaveLength(1);
+});
+
+test('a sign-in into an account with pending terms closes the screens opened before it, leaving the gate', async () => {
+  const service = new ScriptedService();
+  const session = new Session();
+  const place = new PlacePreference();
+  renderApp(<RootScaffold session={session} place={place} />, { service, session, place });
+  act(() => {
+    push('SavedItems');
+  });
+  expect(await screen.findByTestId('later-screen')).toBeTruthy();
+  service.on('GET', '/me', meWith({ pending: true }));
+  await act(async () => {
+    await session.completeLogin('tok-test');
+  });
+  expect(await screen.findByText('Nos conditions générales ont changé')).toBeTruthy();
+  expect(screen.queryByTestId('later-screen')).toBeNull();
 });
