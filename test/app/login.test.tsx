@@ -193,6 +193,18 @@ describe('providers', () => {
     expect(session.pendingProviderToken).toBeUndefined();
   });
 
+  test('a second-factor answer that arrives after the page closed keeps no provider token', async () => {
+    const service = new ScriptedService().on('GET', '/social-logins', GOOGLE_OFFER).on('POST', '/auth/google', { delayMs: 50, ...data({ token: null }) });
+    const { session } = await openLogin(service);
+    fireEvent.press(await screen.findByText('Continuer avec Google'));
+    await waitFor(() => expect(socialPlatform.googleCalls).toBe(1));
+    act(() => goBack());
+    await screen.findByText('réponse: non');
+    await waitFor(() => expect(service.requests('POST', '/auth/google')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(session.pendingProviderToken).toBeUndefined();
+  });
+
   test.each<[string, () => void, ScriptedAnswer | undefined, string | undefined, Record<string, string>]>([
     ['no server client id', () => undefined, undefined, 'La connexion Google n’est pas configurée.', {}],
     ['a cancelled sheet', () => (socialPlatform.googleAnswer = new GoogleSignInFailure('cancelled')), undefined, undefined, {}],
