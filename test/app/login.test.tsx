@@ -157,10 +157,18 @@ describe('providers', () => {
     expect(screen.queryByText('Continuer avec Google')).toBeNull();
   });
 
-  test('an offer of Facebook alone shows no button and no separator; a failed offer shows nothing', async () => {
-    await openLogin(new ScriptedService().on('GET', '/social-logins', data({ providers: [{ value: 'facebook' }] })));
-    await waitFor(() => expect(screen.queryByText('ou')).toBeNull());
+  test.each<[string, ScriptedAnswer]>([
+    ['an offer of Facebook alone', data({ providers: [{ value: 'facebook' }] })],
+    ['an offer that fails', { status: 500 }],
+    ['an offer that does not read', data({ providers: 'google' })],
+  ])('%s shows no button, no separator and no message', async (_, answer) => {
+    const service = new ScriptedService().on('GET', '/social-logins', answer);
+    await openLogin(service);
+    await waitFor(() => expect(service.requests('GET', '/social-logins')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('ou')).toBeNull();
     expect(screen.queryByText(/Continuer avec/)).toBeNull();
+    expect(screen.queryByTestId('login-banner')).toBeNull();
   });
 
   test('a Google second factor keeps the buttons and continues with the same provider token, without asking the platform again', async () => {
