@@ -91,6 +91,7 @@ describe('password failures', () => {
     ['a 403', { status: 403, body: { message: 'Non' } }, 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.', {}],
     ['a 409', { status: 409 }, 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.', {}],
     ['a 503', { status: 503 }, 'La connexion sera bientôt disponible. Réessayez un peu plus tard.', {}],
+    ['an answer with neither a token nor a second factor', data({ token: null }), undefined, {}],
     ['no network', new TypeError('Network request failed'), 'Connexion impossible pour le moment. Vérifiez votre réseau.', {}],
     ['an unreadable answer', { raw: '<html>' }, 'Connexion impossible pour le moment. Vérifiez votre réseau.', {}],
   ])('%s', async (_, answer, banner, fields) => {
