@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withNotificationIcon } = require('./build-plugins/notificationIcon.js');
+
 // Build settings. The defaults point at the sample service so that `npm start`
 // works on a fresh clone; release builds set QUARTELIA_PROFILE=production.
 const apiBaseUrl = (process.env.QUARTELIA_API_BASE_URL ?? 'http://localhost:8080/api/v1').replace(/\/+$/, '');
@@ -42,7 +45,8 @@ const config: ExpoConfig = {
     shortName: 'Quartelia',
     lang: 'fr',
   },
-  plugins: ['expo-secure-store', 'expo-notifications'],
+  // The notification icon comes before expo-notifications: see withNotificationIcon.
+  plugins: ['expo-secure-store', withNotificationIcon, 'expo-notifications'],
   extra: {
     apiBaseUrl,
     webBaseUrl,

@@ -37,6 +37,16 @@ test('signs in by password with the second factor and lands on the tabs', async 
   await expectSignedInOnTabs(app);
 });
 
+test('Google is offered but unavailable in the browser: the page says so and stays usable', async ({ app }) => {
+  await openLogin(app);
+  await expect(app.getByRole('button', { name: 'Continuer avec Google' })).toBeVisible();
+  await expect(app.getByText('Facebook')).toHaveCount(0);
+  await app.getByRole('button', { name: 'Continuer avec Google' }).click();
+  await expect(app.getByTestId('login-banner')).toContainText('Google n’est pas disponible sur cet appareil pour le moment.');
+  await expect(app.getByRole('button', { name: 'Continuer avec Google' })).toBeEnabled();
+  await expect(app.getByTestId('login-submit')).toBeEnabled();
+});
+
 test('an organisation member accepts the new terms and gets the publish button', async ({ app }) => {
   await openLogin(app);
   await fillCredentials(app, 'marc@quartelia.test', 'quartelia');

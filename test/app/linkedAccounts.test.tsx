@@ -53,6 +53,7 @@ test('cancelling the provider sheet leaves no message and the buttons enabled', 
   socialPlatform.googleAnswer = new GoogleSignInFailure('cancelled');
   await open(new ScriptedService().on('GET', '/me/social-identities', board([])));
   fireEvent.press(await screen.findByText('Lier mon compte Google'));
+  await waitFor(() => expect(socialPlatform.googleCalls).toBe(1));
   await waitFor(() => expect(screen.getByText('Lier mon compte Google')).toBeEnabled());
   expect(screen.queryByTestId('identities-error')).toBeNull();
   expect(screen.queryByTestId('identities-success')).toBeNull();

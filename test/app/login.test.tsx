@@ -91,6 +91,7 @@ describe('password failures', () => {
     ['a 403', { status: 403, body: { message: 'Non' } }, 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.', {}],
     ['a 409', { status: 409 }, 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.', {}],
     ['a 503', { status: 503 }, 'La connexion sera bientôt disponible. Réessayez un peu plus tard.', {}],
+    ['an answer with neither a token nor a second factor', data({ token: null }), undefined, {}],
     ['no network', new TypeError('Network request failed'), 'Connexion impossible pour le moment. Vérifiez votre réseau.', {}],
     ['an unreadable answer', { raw: '<html>' }, 'Connexion impossible pour le moment. Vérifiez votre réseau.', {}],
   ])('%s', async (_, answer, banner, fields) => {
@@ -157,10 +158,18 @@ describe('providers', () => {
     expect(screen.queryByText('Continuer avec Google')).toBeNull();
   });
 
-  test('an offer of Facebook alone shows no button and no separator; a failed offer shows nothing', async () => {
-    await openLogin(new ScriptedService().on('GET', '/social-logins', data({ providers: [{ value: 'facebook' }] })));
-    await waitFor(() => expect(screen.queryByText('ou')).toBeNull());
+  test.each<[string, ScriptedAnswer]>([
+    ['an offer of Facebook alone', data({ providers: [{ value: 'facebook' }] })],
+    ['an offer that fails', { status: 500 }],
+    ['an offer that does not read', data({ providers: 'google' })],
+  ])('%s shows no button, no separator and no message', async (_, answer) => {
+    const service = new ScriptedService().on('GET', '/social-logins', answer);
+    await openLogin(service);
+    await waitFor(() => expect(service.requests('GET', '/social-logins')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByText('ou')).toBeNull();
     expect(screen.queryByText(/Continuer avec/)).toBeNull();
+    expect(screen.queryByTestId('login-banner')).toBeNull();
   });
 
   test('a Google second factor keeps the buttons and continues with the same provider token, without asking the platform again', async () => {
@@ -190,6 +199,18 @@ describe('providers', () => {
     await screen.findByTestId('login-code');
     act(() => goBack());
     await screen.findByText('réponse: non');
+    expect(session.pendingProviderToken).toBeUndefined();
+  });
+
+  test('a second-factor answer that arrives after the page closed keeps no provider token', async () => {
+    const service = new ScriptedService().on('GET', '/social-logins', GOOGLE_OFFER).on('POST', '/auth/google', { delayMs: 50, ...data({ token: null }) });
+    const { session } = await openLogin(service);
+    fireEvent.press(await screen.findByText('Continuer avec Google'));
+    await waitFor(() => expect(socialPlatform.googleCalls).toBe(1));
+    act(() => goBack());
+    await screen.findByText('réponse: non');
+    await waitFor(() => expect(service.requests('POST', '/auth/google')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(session.pendingProviderToken).toBeUndefined();
   });
 

@@ -27,9 +27,15 @@ test('days are written in local time; missing dates read their fallbacks', async
   expect(await screen.findByText('Créée le 06/01/2027 · utilisée jamais')).toBeTruthy();
 });
 
-test('an empty list says so; an entry without a creation date reads "à une date inconnue"', async () => {
+test('an empty list says so', async () => {
   await open(new ScriptedService().on('GET', '/me/passkeys', list([])));
   expect(await screen.findByText("Aucune clé d'accès sur ce compte.")).toBeTruthy();
+});
+
+test('an entry without a creation date reads "à une date inconnue"; a last use shows its day', async () => {
+  await open(new ScriptedService().on('GET', '/me/passkeys', list([{ id: 'k', name: 'Tablette', created_at: 'hier', last_used_at: '2027-01-02T10:00:00+01:00' }])));
+  expect(await screen.findByText('Créée à une date inconnue · utilisée le 02/01/2027')).toBeTruthy();
+  expect(screen.queryByText("Aucune clé d'accès sur ce compte.")).toBeNull();
 });
 
 test.each<[string, unknown[], Record<string, unknown>, boolean]>([

@@ -78,8 +78,9 @@ export const pushPlatform: PushPlatform = {
 const PAYLOAD = 'payload';
 
 export const localNotificationPlatform: LocalNotificationPlatform = {
-  // The default small icon ("ic_stat_quartelia") is declared in the build's
-  // notification settings; expo-notifications reads it from there.
+  // The default small icon ("ic_stat_quartelia") is a drawable of the build that
+  // build-plugins/notificationIcon.js declares in the manifest; expo-notifications
+  // reads it from there, so the name given here is already in place.
   async initialize(_settings, onTap) {
     Notifications.addNotificationResponseReceivedListener((r) => {
       if (isPush(r.notification)) return;

@@ -105,7 +105,11 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
         providerToken: session.pendingProviderTokenFor(provider),
         ...codes(),
       });
-      if (!mounted()) return;
+      if (!mounted()) {
+        // The page closed while the service answered: its waiting token goes with it.
+        if (!done) session.clearPendingProviderToken();
+        return;
+      }
       if (done) close();
       else askForCode();
     } catch (e) {
