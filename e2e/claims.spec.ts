@@ -1,14 +1,8 @@
-import { expect, tab, test } from './fixtures';
+import { expect, signInAcceptingTerms, tab, test } from './fixtures';
 
 test("an organisation member claims a listing: a refused number shows under the field, then the claim joins the organisation's list", async ({ app }) => {
-  await tab(app, 'Profil').click();
-  await app.getByRole('button', { name: 'Se connecter' }).click();
-  await app.getByLabel('Adresse e-mail').fill('marc@quartelia.test');
-  await app.getByLabel('Mot de passe').fill('quartelia');
-  await app.getByTestId('login-submit').click();
   // Marc's account has the new terms to accept first.
-  await app.getByRole('button', { name: "J'accepte les conditions générales" }).click();
-  await expect(tab(app, 'Accueil')).toBeVisible();
+  await signInAcceptingTerms(app);
   await tab(app, 'Explorer').click();
   await app.getByRole('button', { name: 'Choisir une commune' }).click();
   await app.getByTestId('commune-search').fill('Renn');

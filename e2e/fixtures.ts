@@ -45,3 +45,14 @@ export async function signIn(page: Page, email = 'lea@quartelia.test', password 
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
 }
+
+/** Signs in as an organisation member whose new terms wait, accepts them and waits for the tabs. */
+export async function signInAcceptingTerms(page: Page, email = 'marc@quartelia.test', password = 'quartelia') {
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await page.getByLabel('Adresse e-mail').fill(email);
+  await page.getByLabel('Mot de passe').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: "J'accepte les conditions générales" }).click();
+  await expect(tab(page, 'Accueil')).toBeVisible();
+}

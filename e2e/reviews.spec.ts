@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
 
 /** From the explorer tab: Rennes, then the forge's page through the partner search. */
 async function openForge(app: Page) {
@@ -60,13 +60,7 @@ test("the organisation member replies to a resident's four-star review with the 
   });
   expect(written.status()).toBe(201);
 
-  await tab(app, 'Profil').click();
-  await app.getByRole('button', { name: 'Se connecter' }).click();
-  await app.getByLabel('Adresse e-mail').fill('marc@quartelia.test');
-  await app.getByLabel('Mot de passe').fill('quartelia');
-  await app.getByTestId('login-submit').click();
-  await app.getByRole('button', { name: "J'accepte les conditions générales" }).click();
-  await expect(tab(app, 'Accueil')).toBeVisible();
+  await signInAcceptingTerms(app);
 
   await openForgeReviews(app);
   // The partner answers reviews; it does not write one.
