@@ -15,7 +15,7 @@ import { PublicationCard } from '@/widgets/publications/PublicationCard';
 /** How close to the end (in points) a scroll asks for the next page. */
 const NEXT_PAGE_MARGIN = 400;
 
-type Listing = { items: PublicationCardItem[]; label: string; cursor?: string };
+type Listing = { items: PublicationCardItem[]; label: string };
 
 /** One kind of a partner's publications, paged by cursor. */
 export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'PartnerPublications'>) {
@@ -43,7 +43,7 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
         const page = await repository.publications(inseeCode, slug, kind, more ? cursor.current : undefined);
         if (!applies()) return;
         cursor.current = page.nextCursor;
-        setList((old) => ({ items: [...(more ? old.items : []), ...page.items], label: page.label, cursor: page.nextCursor }));
+        setList((old) => ({ items: [...(more ? old.items : []), ...page.items], label: page.label }));
         setFailed(false);
       } catch {
         if (!applies()) return;
