@@ -10,6 +10,7 @@ import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
 
 import { SocialGlyph } from './SocialGlyph';
 
@@ -30,17 +31,13 @@ export function SocialLinksCard() {
   }, []);
 
   if (links.length === 0) return null;
+  // openWebLink answers false for every failure; it never throws.
   const _open = async (link: SocialLink) => {
-    let opened = false;
-    try {
-      opened = await openWebLink(link.url);
-    } catch {
-      opened = false;
-    }
+    const opened = await openWebLink(link.url);
     if (!opened && mounted()) showSnack(`Impossible d'ouvrir ${link.label}.`, { durationMs: 4000 });
   };
   return (
-    <View style={styles.card} testID="social-links-card">
+    <SoftCard style={styles.card} testID="social-links-card">
       <AppText weight="700" color={c.sapin}>
         Suivez Quartelia
       </AppText>
@@ -61,12 +58,12 @@ export function SocialLinksCard() {
           </Tooltip>
         ))}
       </View>
-    </View>
+    </SoftCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 4 },
+  card: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 10 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
