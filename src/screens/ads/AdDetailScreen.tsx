@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { SoftCard } from '@/widgets/SoftCard';
 
 import { adTarget, partnerLocationFromUrl, type PartnerLocation } from './adLinks';
 
@@ -110,23 +111,10 @@ function Advertiser({ ad, page }: { ad: SponsoredAd; page: PartnerLocation | und
       ) : null}
     </>
   );
-  if (!page) {
-    return (
-      <View style={styles.advertiser} testID="ad-advertiser">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID="ad-advertiser"
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(0,0,0,0.08)', foreground: true }}
-      style={styles.advertiser}
-      onPress={() => openPartner(page)}
-    >
+    <SoftCard testID="ad-advertiser" style={styles.advertiser} onPress={page ? () => openPartner(page) : undefined}>
       {content}
-    </Pressable>
+    </SoftCard>
   );
 }
 
@@ -134,7 +122,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 16 },
   cta: { marginTop: 18 },
   visualLoading: { width: '100%', height: 240 },
-  advertiser: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, overflow: 'hidden' },
+  advertiser: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   logo: { width: 44, height: 44, borderRadius: 10, overflow: 'hidden' },
   advertiserTexts: { flex: 1, marginLeft: 12 },
   center: { alignItems: 'center', justifyContent: 'center' },
