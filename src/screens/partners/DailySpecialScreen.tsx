@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { SoftCard } from '@/widgets/SoftCard';
 
 const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 300;
@@ -180,7 +181,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
         {state.specials.map((s, i) => (
           <SpecialCard key={`${s.id}-${i}`} special={s} busy={busy} onWithdraw={() => void _withdraw(s)} />
         ))}
-        <View style={styles.box}>
+        <SoftCard style={styles.box}>
           <AppText size={16} weight="700" accessibilityRole="header">
             Nouvelle annonce
           </AppText>
@@ -237,7 +238,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
             </AppText>
           ) : null}
           <PrimaryButton label="Publier" disabled={busy} onPress={() => void _publish()} style={styles.gap12} />
-        </View>
+        </SoftCard>
         <AppText size={13} color={c.ardoise} style={styles.gap16}>
           {menuNote(state.menuItemCount)}
         </AppText>
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
   notice: { marginTop: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
   special: { marginTop: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, flexDirection: 'row', alignItems: 'center' },
   badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
-  box: { marginTop: 16, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  box: { marginTop: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   dayButton: { marginTop: 12, alignSelf: 'flex-start' },
   // One to three lines before the field scrolls.

@@ -22,6 +22,7 @@ import { openReviewForm } from '@/widgets/reviews/ReviewForm';
 import { ReplyDialog } from '@/widgets/reviews/ReplyDialog';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; page: ReviewPage };
@@ -178,7 +179,7 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
 function SummaryCard({ summary }: { summary: ReviewSummary }) {
   const c = useColors();
   return (
-    <View style={[styles.card, styles.summary]} testID="review-summary">
+    <SoftCard style={styles.summary} testID="review-summary">
       <View style={styles.summaryLeft}>
         <AppText size={34} weight="800" testID="review-average">
           {ReviewSummary.averageText(summary)}
@@ -202,7 +203,7 @@ function SummaryCard({ summary }: { summary: ReviewSummary }) {
           );
         })}
       </View>
-    </View>
+    </SoftCard>
   );
 }
 
@@ -211,7 +212,7 @@ type TileActions = { onEdit?: () => void; onDelete?: () => void; onReply?: () =>
 function ReviewTile({ review, onEdit, onDelete, onReply, onReport }: { review: Review } & TileActions) {
   const c = useColors();
   return (
-    <View style={[styles.card, styles.tile]} testID="review-tile">
+    <SoftCard style={styles.tile} testID="review-tile">
       <View style={styles.row}>
         <StarRating value={review.rating} size={16} />
         <AppText size={12} color={c.ardoise}>
@@ -267,7 +268,7 @@ function ReviewTile({ review, onEdit, onDelete, onReply, onReport }: { review: R
           ) : null}
         </View>
       ) : null}
-    </View>
+    </SoftCard>
   );
 }
 
@@ -277,7 +278,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
   heading: { marginTop: 20, marginBottom: 8 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, flexDirection: 'column' },
   tile: { marginBottom: 12 },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryLeft: { alignItems: 'flex-start', marginRight: 20 },
