@@ -109,7 +109,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
           </AppText>
         </View>
       </Pressable>
-      <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.12) }]} />
+      <Divider />
       {searching ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="commune-searching" /> : null}
       {error !== undefined ? (
         <AppText color={c.action} style={styles.error}>
@@ -128,7 +128,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
           data={results}
           keyExtractor={(item) => item.inseeCode}
           keyboardShouldPersistTaps="handled"
-          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.12) }]} />}
+          ItemSeparatorComponent={Divider}
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={() => _pop(item)} style={styles.row}>
               <View style={styles.lead}>
@@ -144,6 +144,12 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
       )}
     </View>
   );
+}
+
+/** The thin line between the rows (one component, so the list keeps its separators between renders). */
+function Divider() {
+  const c = useColors();
+  return <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.12) }]} />;
 }
 
 const styles = StyleSheet.create({

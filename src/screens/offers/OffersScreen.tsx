@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OfferCard } from '@/api/offerModels';
@@ -9,6 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AdSlot, adSlotPosition } from '@/widgets/ads/AdSlot';
 import { EmptyNote } from '@/widgets/EmptyNote';
+import { ListGap } from '@/widgets/ListGap';
 import { OfferCardTile } from '@/widgets/offers/OfferCardTile';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
@@ -74,7 +75,7 @@ export function OffersScreen({ route }: ScreenProps<'Offers'>) {
       alwaysBounceVertical
       refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+      ItemSeparatorComponent={ListGap}
       renderItem={({ item }) =>
         item.kind === 'ad' ? <AdSlot placement="offers_list" inseeCode={inseeCode} radiusKm={radiusKm} count={1} /> : <OfferCardTile card={item.offer} />
       }

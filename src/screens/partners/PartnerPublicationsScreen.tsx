@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PartnerRepository } from '@/api/partnerRepository';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { openPublication } from '@/widgets/publications/openPublication';
 import { PublicationCard } from '@/widgets/publications/PublicationCard';
@@ -93,7 +94,7 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
       data={list.items}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <PublicationCard item={item} kind={kind} onPress={() => void openPublication(kind, item)} />}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       alwaysBounceVertical
       onScroll={_onScroll}
@@ -102,10 +103,6 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
       ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={c.sapin} testID="publications-more" /> : null}
     />
   );
-}
-
-function Gap() {
-  return <View style={{ height: 12 }} />;
 }
 
 function Note({ text, refresh }: { text: string; refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>> }) {

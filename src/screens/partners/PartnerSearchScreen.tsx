@@ -10,6 +10,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { useDebouncer } from '@/util/useDebouncer';
 import { AppText } from '@/widgets/AppText';
+import { ListGap } from '@/widgets/ListGap';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SearchField } from '@/widgets/SearchField';
@@ -82,7 +83,7 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
         data={results}
         keyExtractor={(p) => `${p.communeInsee}|${p.slug}`}
         contentContainerStyle={styles.list}
-        ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
+        ItemSeparatorComponent={ListGap}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <RealPartnerCard card={item} onPress={() => navigation.push('PartnerDetail', { inseeCode: item.communeInsee, slug: item.slug, title: item.name })} />
