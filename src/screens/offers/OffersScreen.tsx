@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,6 +57,9 @@ export function OffersScreen({ route }: ScreenProps<'Offers'>) {
     if (mounted()) setRefreshing(false);
   };
 
+  // Built once per answer, not at every render: a new array makes the list redraw its rows.
+  const rows = useMemo(() => (pending.state === 'done' ? offerRows(pending.offers) : []), [pending]);
+
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
 
   if (pending.state !== 'done' || pending.offers.length === 0) {
@@ -70,7 +73,7 @@ export function OffersScreen({ route }: ScreenProps<'Offers'>) {
   return (
     <FlatList
       testID="offers-list"
-      data={offerRows(pending.offers)}
+      data={rows}
       keyExtractor={(row, i) => (row.kind === 'ad' ? 'ad' : `${i}-${row.offer.id}`)}
       alwaysBounceVertical
       refreshControl={refresh}
