@@ -131,7 +131,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
         mode="outlined"
         label="Pourquoi cet établissement est le vôtre"
         value={message}
-        onChangeText={(t) => setMessage(t.length <= MESSAGE_MAX ? t : t.slice(0, MESSAGE_MAX))}
+        onChangeText={(t) => setMessage(t.slice(0, MESSAGE_MAX))}
         multiline
         maxLength={MESSAGE_MAX}
         style={[styles.gap12, styles.message]}

@@ -105,7 +105,7 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
         mode="outlined"
         label="Votre demande"
         value={message}
-        onChangeText={(t) => setMessage(t.length <= MESSAGE_MAX ? t : t.slice(0, MESSAGE_MAX))}
+        onChangeText={(t) => setMessage(t.slice(0, MESSAGE_MAX))}
         multiline
         numberOfLines={4}
         maxLength={MESSAGE_MAX}

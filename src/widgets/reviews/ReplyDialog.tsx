@@ -52,7 +52,7 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
             placeholder="Votre réponse publique"
             accessibilityLabel="Votre réponse publique"
             value={text}
-            onChangeText={(t) => setText(t.length <= REPLY_MAX ? t : t.slice(0, REPLY_MAX))}
+            onChangeText={(t) => setText(t.slice(0, REPLY_MAX))}
             multiline
             numberOfLines={2}
             maxLength={REPLY_MAX}

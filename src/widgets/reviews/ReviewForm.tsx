@@ -64,7 +64,7 @@ function ReviewForm({ repo, inseeCode, slug, own, close }: FormProps & { close: 
         mode="outlined"
         label="Votre commentaire (facultatif)"
         value={comment}
-        onChangeText={(t) => setComment(t.length <= REVIEW_COMMENT_MAX ? t : t.slice(0, REVIEW_COMMENT_MAX))}
+        onChangeText={(t) => setComment(t.slice(0, REVIEW_COMMENT_MAX))}
         multiline
         numberOfLines={3}
         maxLength={REVIEW_COMMENT_MAX}
