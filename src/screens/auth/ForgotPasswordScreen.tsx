@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
@@ -8,9 +8,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { EmailField } from '@/widgets/FormField';
-import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
+import { EmailSentPage } from './EmailSentPage';
 import { fieldElseMessage, pageFailure } from './signInFailures';
 
 export type ForgotPasswordScreenProps = { session: Session; initialEmail: string; back: () => void };
@@ -44,18 +44,13 @@ export function ForgotPasswordScreen({ session, initialEmail, back }: ForgotPass
 
   if (sent) {
     return (
-      <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.page, styles.center]} testID="forgot-sent">
-        <Icon name="email-open-outline" size={56} color={c.sapin} />
-        <AppText weight="700" align="center" style={styles.gap}>
-          Si un compte existe pour cette adresse, un e-mail vient de partir.
-        </AppText>
-        <AppText align="center" color={c.ardoise} style={styles.gap}>
-          Ouvrez le lien qu'il contient pour choisir un nouveau mot de passe, puis revenez vous connecter ici. Le lien est valable une heure ; pensez à regarder dans les courriers indésirables.
-        </AppText>
-        <View style={[styles.gap, styles.full]}>
-          <PrimaryButton label="Retour à la connexion" onPress={back} />
-        </View>
-      </ScrollView>
+      <EmailSentPage
+        testID="forgot-sent"
+        heading="Si un compte existe pour cette adresse, un e-mail vient de partir."
+        note="Ouvrez le lien qu'il contient pour choisir un nouveau mot de passe, puis revenez vous connecter ici. Le lien est valable une heure ; pensez à regarder dans les courriers indésirables."
+        buttonLabel="Retour à la connexion"
+        onPress={back}
+      />
     );
   }
 
@@ -74,7 +69,5 @@ export function ForgotPasswordRoute({ navigation, route }: ScreenProps<'ForgotPa
 
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40 },
-  center: { alignItems: 'center' },
-  full: { width: '100%' },
   gap: { marginTop: 16 },
 });

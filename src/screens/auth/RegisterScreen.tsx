@@ -14,10 +14,10 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
 import { EmailField, FormField } from '@/widgets/FormField';
-import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
 
+import { EmailSentPage } from './EmailSentPage';
 import { fieldElseMessage, fieldsElseMessage, pageFailure, type PageFailure } from './signInFailures';
 import { useSocialLoginOffer } from './useSocialLoginOffer';
 
@@ -115,18 +115,13 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
 
   if (confirmation !== undefined) {
     return (
-      <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.page, styles.center]} testID="register-success">
-        <Icon name="email-open-outline" size={56} color={c.sapin} />
-        <AppText weight="700" align="center" style={styles.gap}>
-          {confirmation}
-        </AppText>
-        <AppText align="center" color={c.ardoise} style={styles.gap}>
-          Ouvrez le lien reçu par e-mail pour confirmer votre adresse, puis connectez-vous.
-        </AppText>
-        <View style={[styles.gap, styles.full]}>
-          <PrimaryButton label="Se connecter" onPress={openLogin} />
-        </View>
-      </ScrollView>
+      <EmailSentPage
+        testID="register-success"
+        heading={confirmation}
+        note="Ouvrez le lien reçu par e-mail pour confirmer votre adresse, puis connectez-vous."
+        buttonLabel="Se connecter"
+        onPress={openLogin}
+      />
     );
   }
 
@@ -203,8 +198,6 @@ export function RegisterRoute({ navigation }: ScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40 },
-  center: { alignItems: 'center' },
-  full: { width: '100%' },
   gap: { marginTop: 16 },
   left: { alignSelf: 'flex-start', marginTop: 4 },
   indent: { alignSelf: 'flex-start', marginLeft: 44 },
