@@ -5,32 +5,29 @@ import { ProgressBar } from 'react-native-paper';
 import { ApiClient } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
 import { CommuneRepository } from '@/api/communeRepository';
-import { ApiClosedException } from '@/api/errors';
 import { communeFromMyPosition } from '@/location/position';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
-import { useDebouncer } from '@/util/useDebouncer';
+import { useMounted } from '@/util/hooks';
+import { useSearchAsYouType } from '@/util/useSearchAsYouType';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { SearchField } from '@/widgets/SearchField';
 
 export const COMMUNE_SEARCH_DELAY_MS = 300;
+const NO_COMMUNES: readonly CommuneRef[] = [];
 const POSITION_FAILED = 'Position indisponible. Activez la localisation et autorisez-la pour Quartelia, ou tapez le nom de votre commune.';
 
 /** "Votre commune": search by name or postal code, or by the user's position; answers the chosen commune. */
 export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommunePicker'>) {
   const c = useColors();
   const mounted = useMounted();
-  const latest = useLatestOnly();
-  const debounce = useDebouncer(COMMUNE_SEARCH_DELAY_MS);
   const [communes] = useState(() => new CommuneRepository(new ApiClient()));
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly CommuneRef[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [error, setError] = useState<string | undefined>();
+  const search = useSearchAsYouType((q) => communes.search(q), COMMUNE_SEARCH_DELAY_MS);
+  const { text, onChangeText, searching, error, setError } = search;
+  const results = search.results ?? NO_COMMUNES;
   const [locating, setLocating] = useState(false);
   const locatingNow = useRef(false);
   const { resultId } = route.params;
@@ -41,42 +38,6 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
   const _pop = (commune: CommuneRef) => {
     settleResult(resultId, commune);
     navigation.goBack();
-  };
-
-  const _fail = (message: string) => {
-    if (!mounted()) return;
-    setError(message);
-    setSearching(false);
-    setResults([]);
-  };
-
-  const _search = async (typed: string) => {
-    const q = typed.trim();
-    if (q.length < 2) {
-      // Whatever an earlier search still brings back is now out of date.
-      latest.cancel();
-      setResults([]);
-      setError(undefined);
-      setSearching(false);
-      return;
-    }
-    const ticket = latest.next();
-    setSearching(true);
-    setError(undefined);
-    try {
-      const found = await communes.search(q);
-      if (!mounted() || !latest.isLatest(ticket)) return;
-      setResults(found);
-      setSearching(false);
-    } catch (e) {
-      if (!latest.isLatest(ticket)) return;
-      _fail(e instanceof ApiClosedException ? 'La recherche sera bientôt disponible.' : 'Recherche impossible. Vérifiez votre connexion.');
-    }
-  };
-
-  const _onChanged = (typed: string) => {
-    setText(typed);
-    debounce(() => void _search(typed));
   };
 
   const _useMyPosition = async () => {
@@ -99,7 +60,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
-      <SearchField label="Nom de commune ou code postal" value={text} onChangeText={_onChanged} testID="commune-search" />
+      <SearchField label="Nom de commune ou code postal" value={text} onChangeText={onChangeText} testID="commune-search" />
       <Pressable accessibilityRole="button" accessibilityState={{ busy: locating }} onPress={() => void _useMyPosition()} style={styles.row}>
         <View style={styles.lead}>{locating ? <ActivityIndicator size={24} color={c.action} /> : <Icon name="crosshairs-gps" size={24} color={c.action} />}</View>
         <View style={styles.fill}>

@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { ApiClosedException } from '@/api/errors';
-import type { PartnerCard } from '@/api/partnerModels';
 import { PartnerRepository } from '@/api/partnerRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
-import { useDebouncer } from '@/util/useDebouncer';
+import { useSearchAsYouType } from '@/util/useSearchAsYouType';
 import { AppText } from '@/widgets/AppText';
 import { ListGap } from '@/widgets/ListGap';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
@@ -26,44 +23,8 @@ export function partnerSearchTitle(communeName: string | undefined): string {
 export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerSearch'>) {
   const { inseeCode, radiusKm } = route.params;
   const c = useColors();
-  const mounted = useMounted();
-  const latest = useLatestOnly();
-  const debounce = useDebouncer(PARTNER_SEARCH_DELAY_MS);
   const [partners] = useState(() => new PartnerRepository());
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly PartnerCard[] | undefined>();
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | undefined>();
-
-  const _search = async (typed: string) => {
-    const q = typed.trim();
-    if (q.length < 2) {
-      latest.cancel();
-      setResults(undefined);
-      setError(undefined);
-      setLoading(false);
-      return;
-    }
-    const ticket = latest.next();
-    setLoading(true);
-    setError(undefined);
-    try {
-      const found = await partners.nearby(inseeCode, radiusKm, { q });
-      if (!mounted() || !latest.isLatest(ticket)) return;
-      setResults(found);
-      setLoading(false);
-    } catch (e) {
-      if (!mounted() || !latest.isLatest(ticket)) return;
-      setResults(undefined);
-      setLoading(false);
-      setError(e instanceof ApiClosedException ? 'La recherche sera bientôt disponible.' : 'Recherche impossible. Vérifiez votre connexion.');
-    }
-  };
-
-  const _onChanged = (typed: string) => {
-    setText(typed);
-    debounce(() => void _search(typed));
-  };
+  const { text, onChangeText, results, searching, error } = useSearchAsYouType((q) => partners.nearby(inseeCode, radiusKm, { q }), PARTNER_SEARCH_DELAY_MS);
 
   const centred = (sentence: string, color: string) => (
     <ScrollableCenter>
@@ -93,8 +54,8 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
-      <SearchField label="Nom de commerce, service…" value={text} onChangeText={_onChanged} autoFocus testID="partner-search" />
-      <View style={styles.progress}>{loading ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="partner-searching" /> : null}</View>
+      <SearchField label="Nom de commerce, service…" value={text} onChangeText={onChangeText} autoFocus testID="partner-search" />
+      <View style={styles.progress}>{searching ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="partner-searching" /> : null}</View>
       <View style={styles.fill}>{body}</View>
     </View>
   );
