@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 /**
- * A network image that shows `fallback` while it loads and when it fails.
+ * A network image that shows `fallback` while it loads and when it fails;
+ * without an address (none, null or empty) it shows `fallback` alone.
  * `headers` carries the bearer token for the service's own protected images.
  */
 export function NetworkImage({
@@ -13,14 +14,14 @@ export function NetworkImage({
   resizeMode = 'cover',
   accessibilityLabel,
 }: {
-  uri: string | undefined;
+  uri: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   fallback?: ReactNode;
   headers?: Record<string, string>;
   resizeMode?: 'cover' | 'contain';
   accessibilityLabel?: string;
 }) {
-  const [state, setState] = useState<{ uri?: string; phase: 'loading' | 'loaded' | 'failed' }>({ uri, phase: 'loading' });
+  const [state, setState] = useState<{ uri?: string | null; phase: 'loading' | 'loaded' | 'failed' }>({ uri, phase: 'loading' });
   const phase = state.uri === uri ? state.phase : 'loading';
   if (state.uri !== uri) setState({ uri, phase: 'loading' });
   if (!uri) return <View style={style as object}>{fallback}</View>;

@@ -17,18 +17,16 @@ function Fallback({ category, iconSize }: { category?: string | null; iconSize: 
 
 /** A partner's cover picture, or its category's gradient with a storefront icon. */
 export function PartnerCover({ imageUrl, height, iconSize, category }: { imageUrl?: string | null; height: number; iconSize: number; category?: string | null }) {
-  const url = imageUrl ? imageUrl : undefined;
   return (
-    <NetworkImage uri={url} style={{ width: '100%', height }} fallback={<Fallback category={category} iconSize={iconSize} />} />
+    <NetworkImage uri={imageUrl} style={{ width: '100%', height }} fallback={<Fallback category={category} iconSize={iconSize} />} />
   );
 }
 
 /** The cover at an aspect ratio of 2.5. */
 export function PartnerBanner({ imageUrl, category, iconSize }: { imageUrl?: string | null; category?: string | null; iconSize: number }) {
-  const url = imageUrl ? imageUrl : undefined;
   return (
     <View style={{ width: '100%', aspectRatio: 2.5 }}>
-      <NetworkImage uri={url} style={StyleSheet.absoluteFill} fallback={<Fallback category={category} iconSize={iconSize} />} />
+      <NetworkImage uri={imageUrl} style={StyleSheet.absoluteFill} fallback={<Fallback category={category} iconSize={iconSize} />} />
     </View>
   );
 }

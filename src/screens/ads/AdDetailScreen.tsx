@@ -92,7 +92,7 @@ function Advertiser({ ad, page }: { ad: SponsoredAd; page: PartnerLocation | und
   const c = useColors();
   const content = (
     <>
-      <NetworkImage uri={ad.advertiserLogoUrl || undefined} style={styles.logo} fallback={<AdvertiserIcon />} />
+      <NetworkImage uri={ad.advertiserLogoUrl} style={styles.logo} fallback={<AdvertiserIcon />} />
       <View style={styles.advertiserTexts}>
         <AppText size={12} color={c.ardoise}>
           Annonceur

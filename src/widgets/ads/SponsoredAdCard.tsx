@@ -22,7 +22,7 @@ function Placeholder() {
 /** A compact sponsored card; a tap tells the slot first, then opens the ad page. */
 export function SponsoredAdCard({ ad, onTap }: { ad: SponsoredAd; onTap: (ad: SponsoredAd) => void }) {
   const c = useColors();
-  const picture = SponsoredAd.hasImage(ad) ? ad.imageUrl : ad.advertiserLogoUrl || undefined;
+  const picture = SponsoredAd.hasImage(ad) ? ad.imageUrl : ad.advertiserLogoUrl;
   const _open = () => {
     onTap(ad);
     push('AdPage', { ad });

@@ -31,7 +31,7 @@ export function PublicationCard({ item, kind, onPress }: { item: PublicationCard
       android_ripple={{ color: withOpacity(c.sapin, 0.08), foreground: true }}
       style={[styles.card, { borderColor: withOpacity(c.sapin, 0.07) }]}
     >
-      <NetworkImage uri={item.imageUrl || undefined} style={styles.thumb} fallback={<KindBox kind={kind} />} />
+      <NetworkImage uri={item.imageUrl} style={styles.thumb} fallback={<KindBox kind={kind} />} />
       <View style={styles.texts}>
         {item.badge ? (
           <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
