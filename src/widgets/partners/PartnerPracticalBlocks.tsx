@@ -20,7 +20,7 @@ function _open(link: PartnerLink): void {
 function Heading({ children }: { children: string }) {
   const c = useColors();
   return (
-    <AppText size={16} weight="700" color={c.sapin} style={styles.heading}>
+    <AppText size={16} weight="700" color={c.sapin}>
       {children}
     </AppText>
   );
@@ -139,7 +139,6 @@ export function PartnerPracticalBlocks({ listing }: { listing: PartnerListing })
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   block: { marginTop: 18, gap: 8 },
-  heading: {},
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   relay: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
