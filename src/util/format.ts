@@ -6,6 +6,18 @@ export function formatFrenchDate(d: Date | undefined | null): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "03/02" (day/month), in local time. */
+export function formatDayMonth(d: Date): string {
+  return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}`;
+}
+
+/** "03/02/2027", in local time. */
+export function formatNumericDate(d: Date): string {
+  return `${formatDayMonth(d)}/${d.getFullYear()}`;
+}
+
 export function frenchMonthName(monthIndex: number): string {
   return MONTHS[monthIndex] ?? '';
 }
@@ -16,7 +28,7 @@ export function formatEuros(cents: number): string {
   if (c < 0) return `-${formatEuros(-c)}`;
   const euros = Math.floor(c / 100);
   const rest = c % 100;
-  return rest === 0 ? `${euros} €` : `${euros},${String(rest).padStart(2, '0')} €`;
+  return rest === 0 ? `${euros} €` : `${euros},${twoDigits(rest)} €`;
 }
 
 /** Rounds half away from zero (Math.round rounds -2.5 to -2). */

@@ -9,6 +9,7 @@ import { PasskeyCancelled, PasskeyUnavailable, SystemPasskeyDevice, type Passkey
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
+import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
@@ -20,8 +21,7 @@ import { SoftCard } from '@/widgets/SoftCard';
 /** "le 03/02/2027" in local time, or the fallback without a date. */
 export function passkeyDay(d: Date | undefined, fallback: string): string {
   if (!d) return fallback;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `le ${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return `le ${formatNumericDate(d)}`;
 }
 
 type Ask = { confirmLabel: string; title: string; withName: boolean; resolve: (answer: { name: string; password: string } | undefined) => void };

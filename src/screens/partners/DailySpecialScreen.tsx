@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
@@ -31,8 +32,7 @@ export function servedDayText(chosen: string, firstDay: string): string {
   if (chosen === firstDay) return "Aujourd'hui";
   const d = dayFrom(chosen);
   if (!d) return 'Choisir';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}`;
+  return formatDayMonth(d);
 }
 
 /** The note on the menu, which is edited on the web site. */
