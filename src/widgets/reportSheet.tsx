@@ -7,6 +7,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
+import { CharacterCount } from './CharacterCount';
 import { showSheet, type SheetClose } from './sheets';
 
 export type ReportReason = 'spam' | 'harassment' | 'inappropriate' | 'other';
@@ -88,9 +89,7 @@ function ReportSheet({ close }: { close: SheetClose<ReportInput> }) {
         style={styles.note}
         testID="report-note"
       />
-      <AppText size={12} color={c.ardoise} align="right" style={styles.counter}>
-        {`${note.length}/${REPORT_NOTE_MAX}`}
-      </AppText>
+      <CharacterCount text={note} max={REPORT_NOTE_MAX} style={styles.counter} />
       <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" style={styles.send} onPress={() => close({ reason, note: reportNote(note) })}>
         Envoyer le signalement
       </Button>

@@ -13,6 +13,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
 import { Icon } from '@/widgets/Icon';
 
 const MESSAGE_MAX = 2000;
@@ -137,7 +138,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
         style={[styles.gap12, styles.message]}
         testID="claim-message"
       />
-      <AppText size={12} color={c.ardoise} align="right">{`${message.length}/${MESSAGE_MAX}`}</AppText>
+      <CharacterCount text={message} max={MESSAGE_MAX} />
       {messageError !== undefined ? <FieldError text={messageError} /> : null}
       {generalError !== undefined ? (
         <AppText size={13} color={c.corail} style={styles.gap12} testID="claim-general-error">

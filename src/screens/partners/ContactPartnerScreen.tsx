@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
@@ -112,7 +113,7 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
         style={[styles.field, styles.message]}
         testID="contact-message"
       />
-      <AppText size={12} color={c.ardoise} align="right">{`${message.length}/${MESSAGE_MAX}`}</AppText>
+      <CharacterCount text={message} max={MESSAGE_MAX} />
       {fieldError('message')}
       <View style={styles.consent}>
         <Checkbox.Item

@@ -14,6 +14,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -208,7 +209,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
             style={styles.gap12}
             testID="special-title"
           />
-          <AppText size={12} color={c.ardoise} align="right">{`${title.length}/${TITLE_MAX}`}</AppText>
+          <CharacterCount text={title} max={TITLE_MAX} />
           <TextInput
             mode="outlined"
             label="Prix en euros (facultatif)"
@@ -231,7 +232,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
             style={[styles.gap12, styles.description]}
             testID="special-description"
           />
-          <AppText size={12} color={c.ardoise} align="right">{`${description.length}/${DESCRIPTION_MAX}`}</AppText>
+          <CharacterCount text={description} max={DESCRIPTION_MAX} />
           {error !== undefined ? (
             <AppText weight="700" color={theme.colors.error} style={styles.gap8} testID="special-error">
               {error}

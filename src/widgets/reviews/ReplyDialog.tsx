@@ -7,6 +7,7 @@ import type { ReviewRepository } from '@/api/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
 import { reportFailureText } from '@/widgets/reportSheet';
 
 export const REPLY_MAX = 1000;
@@ -59,7 +60,7 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
             style={styles.field}
             testID="reply-text"
           />
-          <AppText size={12} color={c.ardoise} align="right">{`${text.length}/${REPLY_MAX}`}</AppText>
+          <CharacterCount text={text} max={REPLY_MAX} />
           <Button icon="creation" mode="text" disabled={busy} onPress={() => void _suggest()} textColor={c.sapin} style={styles.suggest}>
             {busy ? 'Rédaction…' : 'Proposer une réponse (1 crédit IA)'}
           </Button>

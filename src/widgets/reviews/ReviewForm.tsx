@@ -8,6 +8,7 @@ import type { ReviewRepository } from '@/api/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { StarPicker } from '@/widgets/StarPicker';
@@ -75,7 +76,7 @@ function ReviewForm({ repo, inseeCode, slug, own, close }: FormProps & { close: 
         <HelperText type="info" padding="none" style={styles.fill}>
           Une critique honnête est la bienvenue ; pas d&apos;injure.
         </HelperText>
-        <AppText size={12} color={c.ardoise}>{`${comment.length}/${REVIEW_COMMENT_MAX}`}</AppText>
+        <CharacterCount text={comment} max={REVIEW_COMMENT_MAX} />
       </View>
       {error !== undefined ? (
         <AppText size={13} color={c.action} style={styles.error} testID="review-form-error">
