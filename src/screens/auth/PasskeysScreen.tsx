@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { ApiClosedException, ValidationApiException, isApiException } from '@/api/errors';
 import type { PasskeyEntry, PasskeyList } from '@/api/passkeyModels';
 import { PasskeyRepository } from '@/api/passkeyRepository';
-import { PasskeyCancelled, PasskeyUnavailable, SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
@@ -17,6 +16,16 @@ import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+
+import { firstFieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
+
+const ACTION_FAILED = 'Action impossible pour le moment. Vérifiez votre connexion et réessayez.';
+const ACTION_FAILURES: FailureTable = {
+  closed: ACTION_FAILED,
+  validation: firstFieldElseMessage,
+  family: ACTION_FAILED,
+  outside: 'Action impossible pour le moment. Vérifiez votre réseau.',
+};
 
 /** "le 03/02/2027" in local time, or the fallback without a date. */
 export function passkeyDay(d: Date | undefined, fallback: string): string {
@@ -85,10 +94,7 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
       const l = await repo.current!.list();
       if (mounted()) setList(l);
     } catch (e) {
-      if (!mounted()) return;
-      if (e instanceof ApiClosedException) setError("Les clés d'accès ne sont pas encore disponibles.");
-      else if (isApiException(e)) setError('Lecture impossible pour le moment. Vérifiez votre connexion et réessayez.');
-      else setError('Lecture impossible pour le moment. Vérifiez votre réseau.');
+      if (mounted()) setError(pageFailure(e, readFailures("Les clés d'accès ne sont pas encore disponibles.")).general);
     }
   }, [mounted]);
 
@@ -113,12 +119,9 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
       if (mounted()) setSuccess(successMessage);
       await _load();
     } catch (e) {
-      if (mounted() && !(e instanceof PasskeyCancelled)) {
-        if (e instanceof PasskeyUnavailable) setError(e.message);
-        else if (e instanceof ValidationApiException) setError(e.fieldErrors.values().next().value ?? e.message);
-        else if (isApiException(e)) setError('Action impossible pour le moment. Vérifiez votre connexion et réessayez.');
-        else setError('Action impossible pour le moment. Vérifiez votre réseau.');
-      }
+      // A cancelled passkey prompt says nothing.
+      const { general } = pageFailure(e, ACTION_FAILURES);
+      if (mounted() && general !== undefined) setError(general);
     } finally {
       // Whatever happened, the buttons come back.
       if (mounted()) setBusy(false);

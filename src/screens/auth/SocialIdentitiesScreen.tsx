@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ApiClosedException, ValidationApiException, isApiException } from '@/api/errors';
 import { SocialIdentityBoard, SocialProviderId, type SocialIdentityRow, type SocialProviderOffer } from '@/api/socialModels';
 import { SocialRepository } from '@/api/socialRepository';
-import { SocialSignInCancelled, SocialSignInUnavailable, SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
+import { SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { withOpacity } from '@/theme/palettes';
@@ -16,7 +15,22 @@ import { FormBanner } from '@/widgets/FormBanner';
 import { Icon } from '@/widgets/Icon';
 import { SoftCard } from '@/widgets/SoftCard';
 
-const READ_OUTSIDE = 'Lecture impossible pour le moment. Vérifiez votre réseau.';
+import { fieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
+
+const LINK_FAILED = 'Liaison impossible pour le moment. Réessayez un peu plus tard.';
+const LINK_FAILURES: FailureTable = {
+  closed: LINK_FAILED,
+  validation: fieldElseMessage('token'),
+  family: LINK_FAILED,
+  outside: 'Liaison impossible pour le moment. Vérifiez votre réseau.',
+};
+const UNLINK_FAILED = 'Retrait impossible pour le moment. Réessayez un peu plus tard.';
+const UNLINK_FAILURES: FailureTable = {
+  closed: UNLINK_FAILED,
+  validation: fieldElseMessage('identity'),
+  family: UNLINK_FAILED,
+  outside: 'Retrait impossible pour le moment. Vérifiez votre réseau.',
+};
 
 /** "Comptes liés": the Google and Facebook accounts that open this account. */
 export function SocialIdentitiesScreen({ session, device }: { session: Session; device: SocialSignInDevice }) {
@@ -35,11 +49,8 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
       const b = await repo.current!.linked();
       if (mounted()) setBoard(b);
     } catch (e) {
-      if (!mounted()) return;
-      if (e instanceof ApiClosedException) setError('Les comptes liés ne sont pas encore disponibles.');
-      else if (isApiException(e)) setError('Lecture impossible pour le moment. Vérifiez votre connexion et réessayez.');
-      // Without network the first load would otherwise spin for ever.
-      else setError(READ_OUTSIDE);
+      // Without network too: the first load would otherwise spin for ever.
+      if (mounted()) setError(pageFailure(e, readFailures('Les comptes liés ne sont pas encore disponibles.')).general);
     }
   }, [mounted]);
 
@@ -70,12 +81,9 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
         setSuccess(`Votre compte ${SocialProviderId.label(offer.value)} est lié.`);
       }
     } catch (e) {
-      if (mounted() && !(e instanceof SocialSignInCancelled)) {
-        if (e instanceof SocialSignInUnavailable) setError(e.message);
-        else if (e instanceof ValidationApiException) setError(e.fieldErrors.get('token') ?? e.message);
-        else if (isApiException(e)) setError('Liaison impossible pour le moment. Réessayez un peu plus tard.');
-        else setError('Liaison impossible pour le moment. Vérifiez votre réseau.');
-      }
+      // A cancelled provider prompt says nothing.
+      const { general } = pageFailure(e, LINK_FAILURES);
+      if (mounted() && general !== undefined) setError(general);
     }
     if (mounted()) setBusy(false);
   };
@@ -89,11 +97,7 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
         setSuccess('Le lien a été retiré.');
       }
     } catch (e) {
-      if (mounted()) {
-        if (e instanceof ValidationApiException) setError(e.fieldErrors.get('identity') ?? e.message);
-        else if (isApiException(e)) setError('Retrait impossible pour le moment. Réessayez un peu plus tard.');
-        else setError('Retrait impossible pour le moment. Vérifiez votre réseau.');
-      }
+      if (mounted()) setError(pageFailure(e, UNLINK_FAILURES).general);
     }
     if (mounted()) setBusy(false);
   };

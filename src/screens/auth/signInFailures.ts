@@ -39,6 +39,12 @@ export function firstFieldElseMessage(e: ValidationApiException): PageFailure {
   return { general: first.done ? e.message : first.value };
 }
 
+/** An account page's first read: its own sentence while the service is closed, else the same two for every page. */
+export function readFailures(closed: string): FailureTable {
+  const family = 'Lecture impossible pour le moment. Vérifiez votre connexion et réessayez.';
+  return { closed, validation: () => ({ general: family }), family, outside: 'Lecture impossible pour le moment. Vérifiez votre réseau.' };
+}
+
 export const LOGIN_CLOSED = 'La connexion sera bientôt disponible. Réessayez un peu plus tard.';
 export const LOGIN_FAILED = 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.';
 export const LOGIN_OUTSIDE = 'Connexion impossible pour le moment. Vérifiez votre réseau.';
