@@ -25,7 +25,6 @@ export async function openWebLink(uri: string, options: { launcher?: Launcher } 
 export async function openWebLinkOrExplain(uri: string, options: { launcher?: Launcher } = {}): Promise<void> {
   if (await openWebLink(uri, options)) return;
   showSnack("Votre téléphone n'a pas pu ouvrir ce lien.", {
-    durationMs: 4000,
     action: { label: 'Copier le lien', onPress: () => void clipboard.setText(uri).catch(() => undefined) },
   });
 }

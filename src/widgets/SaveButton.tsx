@@ -19,7 +19,7 @@ export function SaveButton({ kind, id }: { kind: SavedKind; id: string }) {
     const was = saved.isSaved(kind, id);
     await saved.toggle(kind, id);
     const message = saved.takeError();
-    showSnack(message ?? (was ? 'Retiré de vos enregistrements.' : 'Enregistré. Retrouvez-le dans votre profil.'), { durationMs: 4000 });
+    showSnack(message ?? (was ? 'Retiré de vos enregistrements.' : 'Enregistré. Retrouvez-le dans votre profil.'));
   };
   return (
     <IconButton

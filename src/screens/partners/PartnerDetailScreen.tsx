@@ -31,7 +31,6 @@ export function partnerPageTitle(title: string | undefined): string {
   return title ?? 'Fiche partenaire';
 }
 
-const SNACK_MS = 4000;
 const WEB_SCHEMES = ['https', 'http'] as const;
 const CALL_SCHEMES = ['tel'] as const;
 
@@ -48,7 +47,7 @@ async function _open(link: string, schemes: readonly string[]): Promise<void> {
   }
 }
 
-const _say = (text: string) => showSnack(text, { durationMs: SNACK_MS });
+const _say = (text: string) => showSnack(text);
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; listing: PartnerListing };
 

@@ -68,7 +68,7 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
   };
 
   const snack = (text: string) => {
-    if (mounted()) showSnack(text, { durationMs: 4000 });
+    if (mounted()) showSnack(text);
   };
 
   const _leaveReview = async (own?: Review) => {

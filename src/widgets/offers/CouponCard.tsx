@@ -45,7 +45,7 @@ export function CouponCard({ offerId }: { offerId: string }) {
       if (mounted()) setCoupon(got);
     } catch (e) {
       // A network failure or an unreadable answer must not pass in silence either.
-      if (mounted()) showSnack(isApiException(e) ? 'Activation impossible pour le moment.' : 'Action impossible pour le moment.', { durationMs: 4000 });
+      if (mounted()) showSnack(isApiException(e) ? 'Activation impossible pour le moment.' : 'Action impossible pour le moment.');
     } finally {
       if (mounted()) setBusy(false);
     }

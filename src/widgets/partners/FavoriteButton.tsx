@@ -14,7 +14,7 @@ export function FavoriteButton({ inseeCode, slug }: { inseeCode: string; slug: s
   const label = on ? 'Retirer des favoris' : 'Ajouter aux favoris';
   const _tap = () => {
     if (!session.account) {
-      showSnack('Connectez-vous pour enregistrer vos favoris.', { durationMs: 4000 });
+      showSnack('Connectez-vous pour enregistrer vos favoris.');
       return;
     }
     void favorites.toggle(inseeCode, slug);

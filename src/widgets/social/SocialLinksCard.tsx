@@ -34,7 +34,7 @@ export function SocialLinksCard() {
   // openWebLink answers false for every failure; it never throws.
   const _open = async (link: SocialLink) => {
     const opened = await openWebLink(link.url);
-    if (!opened && mounted()) showSnack(`Impossible d'ouvrir ${link.label}.`, { durationMs: 4000 });
+    if (!opened && mounted()) showSnack(`Impossible d'ouvrir ${link.label}.`);
   };
   return (
     <SoftCard style={styles.card} testID="social-links-card">
