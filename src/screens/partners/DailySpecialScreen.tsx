@@ -24,7 +24,7 @@ const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 300;
 
 /** A YYYY-MM-DD text as a local day, or undefined when it is not one. */
-export function dayFrom(text: string): Date | undefined {
+function dayFrom(text: string): Date | undefined {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) ? date(text) : undefined;
 }
 
