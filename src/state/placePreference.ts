@@ -1,19 +1,9 @@
 import { CommuneRef } from '@/api/communeModels';
-import { secureStore } from '@/platform/secureStore';
 
 import { Observable } from './observable';
+import { deviceTextStore, type TextStore } from './textStore';
 
-export interface PlaceStore {
-  read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
-}
-
-export const PLACE_KEY = 'quartelia_place';
-
-export const DevicePlaceStore: PlaceStore = {
-  read: () => secureStore.read(PLACE_KEY),
-  write: (text) => secureStore.write(PLACE_KEY, text),
-};
+const PLACE_KEY = 'quartelia_place';
 
 /** The user's chosen commune and radius, kept on the device. */
 export class PlacePreference extends Observable {
@@ -23,11 +13,11 @@ export class PlacePreference extends Observable {
   private _writes: Promise<unknown> = Promise.resolve();
   private _changes = 0;
 
-  private readonly store: PlaceStore;
+  private readonly store: TextStore;
 
-  constructor(options: { commune?: CommuneRef; radiusKm?: number; store?: PlaceStore } = {}) {
+  constructor(options: { commune?: CommuneRef; radiusKm?: number; store?: TextStore } = {}) {
     super();
-    this.store = options.store ?? DevicePlaceStore;
+    this.store = options.store ?? deviceTextStore(PLACE_KEY);
     this._commune = options.commune;
     this._radiusKm = options.radiusKm ?? 10;
   }
