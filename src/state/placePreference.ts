@@ -1,4 +1,5 @@
 import { CommuneRef } from '@/api/communeModels';
+import { asObject, optInt } from '@/api/json';
 
 import { Observable } from './observable';
 import { deviceTextStore, type TextStore } from './textStore';
@@ -35,16 +36,14 @@ export class PlacePreference extends Observable {
     try {
       const text = await this.store.read();
       if (text === undefined) return;
-      const o: unknown = JSON.parse(text);
-      if (typeof o !== 'object' || o === null || Array.isArray(o)) return;
-      const r = o as Record<string, unknown>;
-      const commune = CommuneRef.fromAny(r.commune);
-      const radius = r.radius_km;
-      if (radius !== undefined && radius !== null && typeof radius !== 'number') return;
+      // Every reader throws on a damaged value, which the catch below ignores.
+      const stored = asObject(JSON.parse(text), 'place');
+      const commune = CommuneRef.fromAny(stored.commune);
+      const radius = optInt(stored, 'radius_km');
       // A choice made while the stored value was being read wins over it.
       if (this._changes !== before) return;
       this._commune = commune;
-      if (typeof radius === 'number') this._radiusKm = Math.trunc(radius);
+      if (radius !== undefined) this._radiusKm = radius;
       this.notify();
     } catch {
       // A damaged stored place is ignored; the user chooses again.
