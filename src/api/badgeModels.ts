@@ -1,14 +1,12 @@
-import { date, isObject, optList, optText, type JsonObject } from './json';
+import { date, flag, isObject, optList, optText, reqText, type JsonObject } from './json';
 
 export type BadgeShape = Readonly<{ name: string; description: string; color: string; icon: string }>;
 
 export const BadgeShape = {
   fromJson(o: JsonObject): BadgeShape {
     optText(o, 'key');
-    const name = o.name;
-    if (typeof name !== 'string') throw new TypeError('"name": expected a text');
     return {
-      name,
+      name: reqText(o, 'name'),
       description: optText(o, 'description') ?? '',
       color: optText(o, 'color') ?? 'ardoise',
       icon: optText(o, 'icon') ?? 'etoile',
@@ -38,8 +36,8 @@ export const HeldBadge = {
       awardId: optText(o, 'award_id') ?? '',
       shape: BadgeShape.fromJson(o),
       since: date(since),
-      isPublic: o.public === true,
-      shown: o.shown === true,
+      isPublic: flag(o.public),
+      shown: flag(o.shown),
     };
   },
 
