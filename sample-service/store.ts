@@ -52,3 +52,20 @@ const resetHooks: ((store: Store) => void)[] = [];
 export function onReset(hook: (store: Store) => void): void {
   resetHooks.push(hook);
 }
+
+/**
+ * A resource's own part of the state, read from its seed file at every reset
+ * (and on first use, for a store made before the module was loaded), with a
+ * counter for the identifiers the resource gives out.
+ */
+export function seededState<Seed extends object>(file: string): (store: Store) => Seed & { nextId: number } {
+  type State = Seed & { nextId: number };
+  const states = new WeakMap<Store, State>();
+  const seed = (store: Store): State => {
+    const s: State = { ...readSeed<Seed>(file), nextId: 1 };
+    states.set(store, s);
+    return s;
+  };
+  onReset(seed);
+  return (store) => states.get(store) ?? seed(store);
+}
