@@ -6,6 +6,12 @@ export type JsonRecord = { [key: string]: Json };
 
 export type AccountRecord = JsonRecord & { id: string; email: string; password: string };
 
+/** The identifiers of the organisations an account belongs to. */
+export function organizationIds(a: AccountRecord): string[] {
+  const orgs = Array.isArray(a.organizations) ? a.organizations : [];
+  return orgs.flatMap((o) => (o !== null && typeof o === 'object' && !Array.isArray(o) && typeof o.id === 'string' ? [o.id] : []));
+}
+
 const DATA = join(__dirname, 'data');
 
 export function readSeed<T>(name: string): T {

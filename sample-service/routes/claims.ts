@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, invalid, text, unauthorized } from '../http';
-import { seededState, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 
 type RegisterEntry = { siret: string; name: string };
 type ClaimRecord = {

@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { seededState, type Json, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type SpecialRecord = { id: string; kind: string; title: string; description?: string; price_cents?: number; serves_on: string | null };
 type Profile = { business_profile_id: string; organization_id: string; applies: boolean; specials_per_day: number; menu: Json[]; specials: SpecialRecord[] };

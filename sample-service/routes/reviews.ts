@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 
 type Listing = { commune_insee: string; slug: string; organization_id: string | null };
 type ReviewRecord = {
