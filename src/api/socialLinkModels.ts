@@ -1,6 +1,6 @@
 import { readLinkParts } from '@/util/linkParts';
 
-import { isObject, optText, type JsonObject } from './json';
+import { looseObject, looseObjects, optText, type JsonObject } from './json';
 
 const HTTPS_AUTHORITY = /^https:\/\/([^/?#\s]*)([^\s]*)$/i;
 
@@ -27,13 +27,6 @@ export const SocialLink = {
 
   /** The links of an answer, in its order; anything but an object with a "data" list gives none. */
   listFrom(answer: unknown): SocialLink[] {
-    if (!isObject(answer) || !Array.isArray(answer.data)) return [];
-    const out: SocialLink[] = [];
-    for (const e of answer.data) {
-      if (!isObject(e)) continue;
-      const link = SocialLink.fromJson(e);
-      if (link) out.push(link);
-    }
-    return out;
+    return looseObjects(looseObject(answer).data).flatMap((e) => SocialLink.fromJson(e) ?? []);
   },
 };
