@@ -8,6 +8,12 @@ function blankToNull(value: string): string | null {
   return value === '' ? null : value;
 }
 
+/** Adds the second factor of a sign-in to its body; blank codes are not sent. */
+export function addSecondFactor(body: Record<string, unknown>, recoveryCode: string | undefined, twoFactorCode: string | undefined): void {
+  if (twoFactorCode !== undefined && twoFactorCode.trim() !== '') body.two_factor_code = twoFactorCode.trim();
+  if (recoveryCode !== undefined && recoveryCode.trim() !== '') body.two_factor_recovery_code = recoveryCode.trim();
+}
+
 export type ProfileUpdate = {
   displayName: string;
   homeCommuneCode?: string;
@@ -40,8 +46,7 @@ export class AuthRepository {
 
   async login(email: string, password: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {
     const body: Record<string, unknown> = { email, password, device_name: 'Application mobile' };
-    if (twoFactorCode && twoFactorCode.trim() !== '') body.two_factor_code = twoFactorCode.trim();
-    if (recoveryCode && recoveryCode.trim() !== '') body.two_factor_recovery_code = recoveryCode.trim();
+    addSecondFactor(body, recoveryCode, twoFactorCode);
     return LoginResult.fromJson(dataObject(await this.api.postJson('/auth/login', body)));
   }
 
