@@ -1,6 +1,6 @@
 import type { ApiClient } from './client';
 import { Account, LoginResult } from './authModels';
-import { asObject, dataObject, isObject, optText } from './json';
+import { asObject, dataObject, looseData, optText } from './json';
 
 const REGISTER_FALLBACK = 'Si cette adresse peut être inscrite, un e-mail vient de lui être envoyé.';
 
@@ -57,9 +57,7 @@ export class AuthRepository {
     body.accepted_terms_version = version ?? 'en-vigueur';
     if (referralCode.trim() !== '') body.referral_code = referralCode.trim().toUpperCase();
     const answer = await this.api.postJson('/auth/register', body);
-    const data = isObject(answer) && isObject(answer.data) ? answer.data : undefined;
-    const message = data ? optText(data, 'message') : undefined;
-    return message ?? REGISTER_FALLBACK;
+    return optText(looseData(answer), 'message') ?? REGISTER_FALLBACK;
   }
 
   async forgotPassword(email: string): Promise<void> {

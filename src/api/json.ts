@@ -36,6 +36,11 @@ export function looseObject(value: unknown): JsonObject {
   return isObject(value) ? value : {};
 }
 
+/** The "data" object of an answer seen loosely: anything else is the empty object. */
+export function looseData(answer: unknown): JsonObject {
+  return looseObject(looseObject(answer).data);
+}
+
 /** The objects of a list, others skipped; anything that is not a list is empty. */
 export function looseObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
