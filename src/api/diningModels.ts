@@ -1,6 +1,7 @@
 import { formatEuros } from '@/util/format';
 
-import { isObject, optBool, optText, optWhole, type JsonObject } from './json';
+import { isObject, optBool, optList, optText, optWhole, type JsonObject } from './json';
+import { LabelChoice } from './labelModels';
 
 // Container values ("dining", "price", "delivery", "limits") of another type are
 // absent; lists must be lists (or absent); typed keys fail the record on a
@@ -31,17 +32,6 @@ export function priceCentsFrom(typed: string): number | undefined {
   // Digits are added up exactly, so no binary fraction can round a cent away.
   return Number(m[1]) * 100 + Number((m[2] ?? '0').padEnd(2, '0'));
 }
-
-export type DiningLabel = Readonly<{ label: string }>;
-
-export const DiningLabel = {
-  /** The entries whose "key" and "label" are both texts; only the label is kept. */
-  listFrom(value: unknown): DiningLabel[] {
-    return entries(value, 'labels')
-      .filter((e) => typeof e.key === 'string' && typeof e.label === 'string')
-      .map((e) => ({ label: e.label as string }));
-  },
-};
 
 /** The short restaurant facts of a partner card. */
 export type DiningBadge = Readonly<{ cuisine?: string; price?: string; specialToday: boolean }>;
@@ -94,8 +84,8 @@ export type DiningMenuItem = Readonly<{
   name: string;
   description?: string;
   priceCents?: number;
-  allergens: readonly DiningLabel[];
-  tags: readonly DiningLabel[];
+  allergens: readonly LabelChoice[];
+  tags: readonly LabelChoice[];
   available: boolean;
 }>;
 
@@ -108,8 +98,8 @@ function menuItems(value: unknown): DiningMenuItem[] {
       name: e.name as string,
       description: optText(e, 'description'),
       priceCents: optWhole(e, 'price_cents'),
-      allergens: DiningLabel.listFrom(e.allergens),
-      tags: DiningLabel.listFrom(e.tags),
+      allergens: LabelChoice.listFrom(optList(e, 'allergens')),
+      tags: LabelChoice.listFrom(optList(e, 'tags')),
       available: optBool(e, 'available') ?? true,
     }));
 }
@@ -126,12 +116,12 @@ export const DiningMenuSection = {
 
 /** The restaurant block of a partner's listing. */
 export type DiningCard = Readonly<{
-  cuisines: readonly DiningLabel[];
+  cuisines: readonly LabelChoice[];
   priceSymbol?: string;
   priceLabel?: string;
-  diets: readonly DiningLabel[];
-  services: readonly DiningLabel[];
-  setting: readonly DiningLabel[];
+  diets: readonly LabelChoice[];
+  services: readonly LabelChoice[];
+  setting: readonly LabelChoice[];
   seats?: number;
   delivers: boolean;
   deliveryMinCents?: number;
@@ -148,12 +138,12 @@ export const DiningCard = {
     const price = container(o.price);
     const delivery = container(o.delivery);
     return {
-      cuisines: DiningLabel.listFrom(o.cuisines),
+      cuisines: LabelChoice.listFrom(optList(o, 'cuisines')),
       priceSymbol: price ? optText(price, 'symbol') : undefined,
       priceLabel: price ? optText(price, 'label') : undefined,
-      diets: DiningLabel.listFrom(o.diets),
-      services: DiningLabel.listFrom(o.services),
-      setting: DiningLabel.listFrom(o.setting),
+      diets: LabelChoice.listFrom(optList(o, 'diets')),
+      services: LabelChoice.listFrom(optList(o, 'services')),
+      setting: LabelChoice.listFrom(optList(o, 'setting')),
       seats: optWhole(o, 'seats'),
       delivers: delivery !== undefined,
       deliveryMinCents: delivery ? optWhole(delivery, 'min_cents') : undefined,

@@ -3,6 +3,7 @@ import { BadgeShape } from './badgeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
 import { isObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
+import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
 /** The open-now state the service computed for a card; shown, never recomputed. */
@@ -71,16 +72,6 @@ export const PartnerClosureInfo = {
   },
 };
 
-/** A practical item (carrier, payment mean, amenity): only its label is shown. */
-export type PracticalChoice = Readonly<{ label: string }>;
-
-export const PracticalChoice = {
-  listFrom(list: readonly unknown[] | undefined): PracticalChoice[] {
-    if (!list) return [];
-    return list.filter((e): e is JsonObject => isObject(e) && typeof e.key === 'string' && typeof e.label === 'string').map((e) => ({ label: e.label as string }));
-  },
-};
-
 /** A web or social link of a listing; only https links are kept. */
 export type PartnerLink = Readonly<{ key: string; label: string; url: string; kind: string }>;
 
@@ -124,9 +115,9 @@ export type PartnerListing = Readonly<{
   loyaltyDescription?: string;
   verified: boolean;
   claimUrl?: string;
-  relay: readonly PracticalChoice[];
-  payments: readonly PracticalChoice[];
-  amenities: readonly PracticalChoice[];
+  relay: readonly LabelChoice[];
+  payments: readonly LabelChoice[];
+  amenities: readonly LabelChoice[];
   dining?: DiningCard;
   links: readonly PartnerLink[];
   publications: readonly PublicationSection[];
@@ -170,9 +161,9 @@ export const PartnerListing = {
       loyaltyDescription: loyalty ? optText(loyalty, 'description') : undefined,
       verified: optBool(o, 'verified') ?? false,
       claimUrl: optText(o, 'claim_url'),
-      relay: PracticalChoice.listFrom(practical ? optList(practical, 'relay') : undefined),
-      payments: PracticalChoice.listFrom(practical ? optList(practical, 'payments') : undefined),
-      amenities: PracticalChoice.listFrom(practical ? optList(practical, 'amenities') : undefined),
+      relay: LabelChoice.listFrom(practical ? optList(practical, 'relay') : undefined),
+      payments: LabelChoice.listFrom(practical ? optList(practical, 'payments') : undefined),
+      amenities: LabelChoice.listFrom(practical ? optList(practical, 'amenities') : undefined),
       dining: DiningCard.fromJson(o.dining),
       links: PartnerLink.listFrom(o.links),
       publications: PublicationSection.listFrom(o.publications),
