@@ -1,4 +1,4 @@
-import { date, flag, isObject, optList, optText, reqText, type JsonObject } from './json';
+import { date, flag, listObjects, optList, optText, reqText, type JsonObject } from './json';
 
 export type BadgeShape = Readonly<{ name: string; description: string; color: string; icon: string }>;
 
@@ -15,9 +15,9 @@ export const BadgeShape = {
 
   /** Objects with a non-empty "name", in order; a value that is not a list fails. */
   listFrom(value: unknown): BadgeShape[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
-    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && e.name !== '').map(BadgeShape.fromJson);
+    return listObjects(value, 'badges')
+      .filter((e) => typeof e.name === 'string' && e.name !== '')
+      .map(BadgeShape.fromJson);
   },
 };
 
@@ -46,9 +46,9 @@ export const HeldBadge = {
   },
 
   listFrom(value: unknown): HeldBadge[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
-    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && typeof e.award_id === 'string').map(HeldBadge.fromJson);
+    return listObjects(value, 'badges')
+      .filter((e) => typeof e.name === 'string' && typeof e.award_id === 'string')
+      .map(HeldBadge.fromJson);
   },
 };
 

@@ -1,6 +1,6 @@
 import { formatEuros } from '@/util/format';
 
-import { isObject, optBool, optList, optText, optWhole, type JsonObject } from './json';
+import { isObject, listObjects, optBool, optList, optText, optWhole, type JsonObject } from './json';
 import { LabelChoice } from './labelModels';
 
 // Container values ("dining", "price", "delivery", "limits") of another type are
@@ -9,12 +9,6 @@ import { LabelChoice } from './labelModels';
 
 function container(value: unknown): JsonObject | undefined {
   return isObject(value) ? value : undefined;
-}
-
-function entries(value: unknown, what: string): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
-  return value.filter(isObject);
 }
 
 /** A price in cents written as the app writes money: "12 €", "12,50 €". */
@@ -64,7 +58,7 @@ export type DailySpecial = Readonly<{
 
 export const DailySpecial = {
   listFrom(value: unknown): DailySpecial[] {
-    return entries(value, 'specials')
+    return listObjects(value, 'specials')
       .filter((e) => typeof e.id === 'string' && typeof e.title === 'string')
       .map((e) => ({
         id: e.id as string,
@@ -92,7 +86,7 @@ export type DiningMenuItem = Readonly<{
 export type DiningMenuSection = Readonly<{ name: string; items: readonly DiningMenuItem[] }>;
 
 function menuItems(value: unknown): DiningMenuItem[] {
-  return entries(value, 'items')
+  return listObjects(value, 'items')
     .filter((e) => typeof e.name === 'string')
     .map((e) => ({
       name: e.name as string,
@@ -107,7 +101,7 @@ function menuItems(value: unknown): DiningMenuItem[] {
 export const DiningMenuSection = {
   /** Sections with a text name and at least one item. */
   listFrom(value: unknown): DiningMenuSection[] {
-    return entries(value, 'menu')
+    return listObjects(value, 'menu')
       .filter((e) => typeof e.name === 'string')
       .map((e) => ({ name: e.name as string, items: menuItems(e.items) }))
       .filter((s) => s.items.length > 0);
@@ -209,14 +203,14 @@ export const DiningState = {
     return {
       applies: optBool(o, 'applies') ?? false,
       specials: DailySpecial.listFrom(o.specials),
-      specialKinds: entries(o.special_kinds, 'special_kinds')
+      specialKinds: listObjects(o.special_kinds, 'special_kinds')
         .filter((e) => typeof e.value === 'string' && typeof e.label === 'string')
         .map((e) => ({ value: e.value as string, label: e.label as string })),
       specialsPerDay: (limits && optWhole(limits, 'specials_per_day')) ?? 3,
       firstDay: (limits && optText(limits, 'first_day')) ?? '',
       lastDay: (limits && optText(limits, 'last_day')) ?? '',
       // Only the size of the menu matters here: nothing is filtered.
-      menuItemCount: entries(o.menu, 'menu').reduce((n, s) => n + (Array.isArray(s.items) ? s.items.length : 0), 0),
+      menuItemCount: listObjects(o.menu, 'menu').reduce((n, s) => n + (Array.isArray(s.items) ? s.items.length : 0), 0),
       menuWithdrawal,
     };
   },

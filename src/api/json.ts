@@ -130,6 +130,16 @@ export function objectList<T>(list: readonly unknown[] | undefined, read: (o: Js
   return list.map((entry) => read(asObject(entry, what)));
 }
 
+/**
+ * The objects of a list that may be absent: undefined or null gives none,
+ * another value than a list is a TypeError, entries that are not objects are
+ * skipped.
+ */
+export function listObjects(value: unknown, what: string): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  return asList(value, what).filter(isObject);
+}
+
 /** The "data" object of an answer; anything else is a TypeError. */
 export function dataObject(answer: unknown): JsonObject {
   return reqObj(asObject(answer, 'answer'), 'data');
