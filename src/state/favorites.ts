@@ -20,12 +20,8 @@ export class Favorites extends SignedInStore<readonly PartnerCard[]> {
     return this._partners;
   }
 
-  static _key(inseeCode: string, slug: string): string {
-    return `${inseeCode}|${slug}`;
-  }
-
   isFavorite(inseeCode: string, slug: string): boolean {
-    return this._keys.has(Favorites._key(inseeCode, slug));
+    return this._keys.has(PartnerCard.key({ communeInsee: inseeCode, slug }));
   }
 
   protected fetchContent(): Promise<readonly PartnerCard[]> {
@@ -47,7 +43,7 @@ export class Favorites extends SignedInStore<readonly PartnerCard[]> {
     if (!this.session.account) return;
     // A value that cannot address a listing is never sent anywhere.
     if (!isPartnerIdentity(inseeCode, slug)) return;
-    const key = Favorites._key(inseeCode, slug);
+    const key = PartnerCard.key({ communeInsee: inseeCode, slug });
     const was = this._keys.has(key);
     const keys = new Set(this._keys);
     if (was) {

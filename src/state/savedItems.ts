@@ -41,12 +41,8 @@ export class SavedItems extends SignedInStore<SavedList> {
     return this._counts;
   }
 
-  static _key(kind: SavedKind, id: string): string {
-    return SavedItem.key(kind, id);
-  }
-
   isSaved(kind: SavedKind, id: string): boolean {
-    return this._keys.has(SavedItems._key(kind, id));
+    return this._keys.has(SavedItem.key(kind, id));
   }
 
   /** The message of the last failed toggle, cleared by reading it. */
@@ -63,7 +59,7 @@ export class SavedItems extends SignedInStore<SavedList> {
   protected applyContent(list: SavedList): void {
     this._items = list.items;
     this._counts = list.counts;
-    this._keys = new Set(list.items.map((i) => SavedItems._key(i.kind, i.id)));
+    this._keys = new Set(list.items.map((i) => SavedItem.key(i.kind, i.id)));
   }
 
   protected clearContent(): void {
@@ -75,12 +71,12 @@ export class SavedItems extends SignedInStore<SavedList> {
   async toggle(kind: SavedKind, id: string): Promise<void> {
     const who = signInOf(this.session);
     if (who === undefined) return;
-    const key = SavedItems._key(kind, id);
+    const key = SavedItem.key(kind, id);
     const was = this._keys.has(key);
     const keys = new Set(this._keys);
     if (was) {
       keys.delete(key);
-      this._items = this._items.filter((i) => SavedItems._key(i.kind, i.id) !== key);
+      this._items = this._items.filter((i) => SavedItem.key(i.kind, i.id) !== key);
     } else {
       keys.add(key);
     }
