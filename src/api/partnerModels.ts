@@ -2,7 +2,7 @@ import { PartnerAlert } from './alertModels';
 import { BadgeShape } from './badgeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
-import { isObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
+import { flag, isObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
 import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
@@ -145,9 +145,9 @@ export const PartnerListing = {
       cover: optText(o, 'cover'),
       address: optText(o, 'address'),
       phone,
-      hasPhone: o.has_phone === true || phone !== undefined,
-      phoneVerified: o.phone_verified === true,
-      bookingOnline: booking?.online === true,
+      hasPhone: flag(o.has_phone) || phone !== undefined,
+      phoneVerified: flag(o.phone_verified),
+      bookingOnline: flag(booking?.online),
       websiteUrl: optText(o, 'website_url'),
       openingHours: WeeklyHours.fromJson(o.opening_hours),
       openingHoursNote: optText(o, 'opening_hours_note'),

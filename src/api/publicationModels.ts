@@ -1,4 +1,4 @@
-import { date, listObjects, optInt, optText, reqText, type JsonObject } from './json';
+import { date, flag, listObjects, optInt, optText, reqText, type JsonObject } from './json';
 
 export type PublicationKind = 'offers' | 'events' | 'news' | 'jobs';
 
@@ -93,7 +93,7 @@ export const PartnerPublication = {
       listing: optText(o, 'listing'),
       at: date(o.at),
       daysLeft: optInt(o, 'days_left'),
-      renewable: o.renewable === true,
+      renewable: flag(o.renewable),
     };
   },
 };
