@@ -1,4 +1,5 @@
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { Account, LoginResult } from './authModels';
 import { asObject, dataObject, looseData, optText } from './json';
 
@@ -45,7 +46,7 @@ export class AuthRepository {
   }
 
   async login(email: string, password: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {
-    const body: Record<string, unknown> = { email, password, device_name: 'Application mobile' };
+    const body: Record<string, unknown> = { email, password, device_name: DEVICE_NAME };
     addSecondFactor(body, recoveryCode, twoFactorCode);
     return LoginResult.fromJson(dataObject(await this.api.postJson('/auth/login', body)));
   }

@@ -1,6 +1,7 @@
 import type { PasskeyDevice, WebAuthnJson } from '@/security/passkeys';
 
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { ApiException } from './errors';
 import { isObject, looseData, type JsonObject } from './json';
 import { PasskeyList } from './passkeyModels';
@@ -28,7 +29,7 @@ export class PasskeyRepository {
   async signIn(): Promise<string> {
     const { publicKey, ticket } = ceremony(looseData(await this.api.postJson('/auth/passkey/options', {})));
     const credential = await this.device.get(publicKey);
-    const data = looseData(await this.api.postJson('/auth/passkey', { ticket, credential, device_name: 'Application mobile' }));
+    const data = looseData(await this.api.postJson('/auth/passkey', { ticket, credential, device_name: DEVICE_NAME }));
     const token = data.token;
     if (typeof token !== 'string' || token === '') throw new ApiException(UNEXPECTED);
     return token;

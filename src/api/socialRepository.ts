@@ -1,4 +1,5 @@
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { LoginResult } from './authModels';
 import { addSecondFactor } from './authRepository';
 import { dataObject } from './json';
@@ -14,7 +15,7 @@ export class SocialRepository {
   }
 
   async signIn(provider: SocialProviderId, token: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {
-    const body: Record<string, unknown> = { token, device_name: 'Application mobile' };
+    const body: Record<string, unknown> = { token, device_name: DEVICE_NAME };
     addSecondFactor(body, recoveryCode, twoFactorCode);
     return LoginResult.fromJson(dataObject(await this.api.postJson(`/auth/${seg(provider)}`, body)));
   }
