@@ -2,7 +2,7 @@ import { PartnerAlert } from './alertModels';
 import { BadgeShape } from './badgeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
-import { flag, isObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
+import { flag, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
 import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
@@ -126,7 +126,7 @@ export type PartnerListing = Readonly<{
 export const PartnerListing = {
   fromJson(o: JsonObject): PartnerListing {
     const commune = reqObj(o, 'commune');
-    const category = isObject(o.category) ? o.category : undefined;
+    const category = looseObject(o.category);
     optText(o, 'headline');
     optText(o, 'logo');
     const phone = optText(o, 'phone');
@@ -140,7 +140,7 @@ export const PartnerListing = {
       slug: reqText(o, 'slug'),
       communeName: reqText(commune, 'name'),
       departmentCode: reqText(commune, 'department_code'),
-      categoryName: category ? optText(category, 'name') : undefined,
+      categoryName: optText(category, 'name'),
       description: optText(o, 'description'),
       cover: optText(o, 'cover'),
       address: optText(o, 'address'),
