@@ -5,7 +5,7 @@ import { looseObject, looseObjects, optText, type JsonObject } from './json';
 const HTTPS_AUTHORITY = /^https:\/\/([^/?#\s]*)([^\s]*)$/i;
 
 /** Whether a text is an https URL with a host that reads as a URI (no broken escape). */
-export function isHttpsUrlWithHost(url: string): boolean {
+function isHttpsUrlWithHost(url: string): boolean {
   const m = HTTPS_AUTHORITY.exec(url);
   if (!m || readLinkParts(url) === undefined) return false;
   const host = m[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');

@@ -9,7 +9,7 @@ import { SignedInStore } from './signedInStore';
 const MAX_COUNT = 2 ** 30;
 
 /** The words of a refused save: the service's own text where it gave one. */
-export function savedToggleMessage(e: unknown): string {
+function savedToggleMessage(e: unknown): string {
   if (e instanceof ConflictApiException) return e.detail ?? e.message;
   if (isApiException(e)) return e.message;
   return 'Impossible pour le moment.';
