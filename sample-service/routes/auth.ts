@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { account, bearer, body, invalid, text, unauthorized } from '../http';
 import type { AccountRecord, Json, JsonRecord, Store } from '../store';
 
 const TERMS_VERSION = '2027-01';
@@ -84,8 +84,8 @@ export function authRoutes(api: Hono, store: Store): void {
   });
 
   api.post('/auth/logout', (c) => {
-    const h = c.req.header('Authorization');
-    if (h?.startsWith('Bearer ')) store.tokens.delete(h.slice(7));
+    const token = bearer(c);
+    if (token !== undefined) store.tokens.delete(token);
     return c.body(null, 204);
   });
 

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, invalid, text, unauthorized } from '../http';
-import { onReset, readSeed, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 
 type RegisterEntry = { siret: string; name: string };
 type ClaimRecord = {
@@ -20,19 +19,7 @@ type State = Seed & { nextId: number };
 
 const STATUS_LABELS: Record<string, string> = { pending: "En cours d'examen", granted: 'Acceptée', rejected: 'Refusée' };
 
-const states = new WeakMap<Store, State>();
-
-function seed(store: Store): State {
-  const s = { ...readSeed<Seed>('claims.json'), nextId: 1 };
-  states.set(store, s);
-  return s;
-}
-
-onReset(seed);
-
-function state(store: Store): State {
-  return states.get(store) ?? seed(store);
-}
+const state = seededState<Seed>('claims.json');
 
 function claimJson(s: State, claim: ClaimRecord): JsonRecord {
   const name = s.register.find((r) => r.siret === claim.siret)?.name;

@@ -1,8 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { onReset, readSeed, type Json, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type SpecialRecord = { id: string; kind: string; title: string; description?: string; price_cents?: number; serves_on: string | null };
 type Profile = { business_profile_id: string; organization_id: string; applies: boolean; specials_per_day: number; menu: Json[]; specials: SpecialRecord[] };
@@ -10,19 +9,7 @@ type Kind = { value: string; label: string };
 type Seed = { profiles: Profile[]; special_kinds: Kind[] };
 type State = Seed & { nextId: number };
 
-const states = new WeakMap<Store, State>();
-
-function seed(store: Store): State {
-  const s = { ...readSeed<Seed>('dining.json'), nextId: 1 };
-  states.set(store, s);
-  return s;
-}
-
-onReset(seed);
-
-function state(store: Store): State {
-  return states.get(store) ?? seed(store);
-}
+const state = seededState<Seed>('dining.json');
 
 function day(offset: number): string {
   const now = new Date();

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { onReset, readSeed, type AccountRecord, type JsonRecord, type Store } from '../store';
+import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 
 type Listing = { commune_insee: string; slug: string; name: string; organization_id: string; business_profile_id: string };
 type LeadRecord = {
@@ -26,28 +26,11 @@ type ContactRequestRecord = {
   sent_at: string;
 };
 type Seed = { listings: Listing[]; leads: LeadRecord[]; contact_requests: ContactRequestRecord[] };
-type State = Seed & { nextId: number };
 
 const STATUS_LABELS: Record<string, string> = { new: 'Nouvelle', in_progress: 'En cours', done: 'Traitée' };
 
-const states = new WeakMap<Store, State>();
+const state = seededState<Seed>('leads.json');
 
-function seed(store: Store): State {
-  const s = { ...readSeed<Seed>('leads.json'), nextId: 1 };
-  states.set(store, s);
-  return s;
-}
-
-onReset(seed);
-
-function state(store: Store): State {
-  return states.get(store) ?? seed(store);
-}
-
-export function organizationIds(a: AccountRecord): string[] {
-  const orgs = Array.isArray(a.organizations) ? a.organizations : [];
-  return orgs.flatMap((o) => (o !== null && typeof o === 'object' && !Array.isArray(o) && typeof o.id === 'string' ? [o.id] : []));
-}
 
 function leadJson(l: LeadRecord): JsonRecord {
   const out: JsonRecord = {

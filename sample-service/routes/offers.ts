@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, notFound, text, unauthorized } from '../http';
-import { onReset, readSeed, type JsonRecord, type Store } from '../store';
+import { onReset, organizationIds, readSeed, type JsonRecord, type Store } from '../store';
 import { communeByCode, distanceKm } from './communes';
 import { findPartner, type PartnerRecord } from './partners';
 
@@ -117,7 +117,7 @@ export function offerRoutes(api: Hono, store: Store): void {
   api.post('/me/coupons/validation', async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
-    const orgs = new Set(((a.organizations ?? []) as { id?: string }[]).map((org) => org.id));
+    const orgs = new Set(organizationIds(a));
     if (orgs.size === 0) return c.json({ message: 'Réservé aux comptes partenaires.' }, 403);
     const code = text((await body(c)).code).trim().toUpperCase();
     const coupon = coupons(store).find((x) => x.code === code);

@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { onReset, readSeed, type AccountRecord, type JsonRecord, type Store } from '../store';
-import { organizationIds } from './leads';
+import { organizationIds, seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 
 type Listing = { commune_insee: string; slug: string; organization_id: string | null };
 type ReviewRecord = {
@@ -19,19 +18,7 @@ type ReviewRecord = {
 type Seed = { listings: Listing[]; credits: Record<string, number>; reviews: ReviewRecord[] };
 type State = Seed & { nextId: number };
 
-const states = new WeakMap<Store, State>();
-
-function seed(store: Store): State {
-  const s = { ...readSeed<Seed>('reviews.json'), nextId: 1 };
-  states.set(store, s);
-  return s;
-}
-
-onReset(seed);
-
-function state(store: Store): State {
-  return states.get(store) ?? seed(store);
-}
+const state = seededState<Seed>('reviews.json');
 
 /** The organisation of the account that owns the reviewed listing, if any. */
 function ownerOrganization(s: State, a: AccountRecord | undefined, insee: string, slug: string): string | undefined {

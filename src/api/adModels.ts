@@ -1,7 +1,7 @@
-import { date, objectList, optList, optNum, optObj, optText, reqText, type JsonObject } from './json';
+import { date, objectList, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from './json';
 
 const textOr = (o: JsonObject, key: string, fallback: string): string => optText(o, key) ?? fallback;
-const whole = (o: JsonObject, key: string): number => Math.trunc(optNum(o, key) ?? 0);
+const whole = (o: JsonObject, key: string): number => optInt(o, key) ?? 0;
 const real = (o: JsonObject, key: string): number => optNum(o, key) ?? 0;
 const EMPTY: JsonObject = Object.freeze({});
 
@@ -42,11 +42,6 @@ export const SponsoredAd = {
   },
 };
 
-/** A non-empty ISO date-time, else absent. */
-function adDate(value: unknown): Date | undefined {
-  return typeof value === 'string' && value !== '' ? date(value) : undefined;
-}
-
 /** One of the partner's own ad campaigns. */
 export type AdCampaignCard = Readonly<{
   id: string;
@@ -84,8 +79,8 @@ export const AdCampaignCard = {
       stats: { impressions: whole(stats, 'impressions'), clicks: whole(stats, 'clicks'), ctr: real(stats, 'ctr') },
       listingName: textOr(listing, 'name', ''),
       plan: { name: textOr(plan, 'name', ''), terms: textOr(plan, 'terms', ''), price: textOr(plan, 'price', '') },
-      startsAt: adDate(o.starts_at),
-      endsAt: adDate(o.ends_at),
+      startsAt: date(o.starts_at),
+      endsAt: date(o.ends_at),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { isObject, optBool, optInt, optList, optObj, optText, type JsonObject } from './json';
+import { listObjects, optBool, optInt, optList, optObj, optText, type JsonObject } from './json';
 
 export type AlertTone = 'urgent' | 'attention' | 'calme';
 
@@ -46,15 +46,7 @@ export const PartnerAlert = {
 
   /** A list or null (another value fails); its objects that read as alerts, in order. */
   listFrom(value: unknown): PartnerAlert[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('alerts: expected a list');
-    const out: PartnerAlert[] = [];
-    for (const e of value) {
-      if (!isObject(e)) continue;
-      const a = PartnerAlert.tryFrom(e);
-      if (a) out.push(a);
-    }
-    return out;
+    return listObjects(value, 'alerts').flatMap((e) => PartnerAlert.tryFrom(e) ?? []);
   },
 };
 
@@ -63,11 +55,9 @@ export type AlertChoice = Readonly<{ value: string; label: string }>;
 
 export const AlertChoice = {
   listFrom(value: unknown): AlertChoice[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('choices: expected a list');
     const out: AlertChoice[] = [];
-    for (const e of value) {
-      if (!isObject(e) || typeof e.value !== 'string' || typeof e.label !== 'string') continue;
+    for (const e of listObjects(value, 'choices')) {
+      if (typeof e.value !== 'string' || typeof e.label !== 'string') continue;
       optText(e, 'hint');
       out.push({ value: e.value, label: e.label });
     }

@@ -1,4 +1,4 @@
-import { anyText, objectList, optBool, optInt, optList, optObj, optText, reqText, type JsonObject } from './json';
+import { anyText, flag, objectList, optBool, optInt, optList, optObj, optText, reqText, type JsonObject } from './json';
 
 /** A phone number's verification state. */
 export type PhoneCheck = Readonly<{
@@ -31,7 +31,7 @@ export const AccountOrganization = {
     return {
       id: anyText(o.id) ?? 'null',
       name: anyText(o.name) ?? '',
-      civic: o.civic === true,
+      civic: flag(o.civic),
     };
   },
 };

@@ -1,11 +1,18 @@
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { Account, LoginResult } from './authModels';
-import { asObject, dataObject, isObject, optText } from './json';
+import { asObject, dataObject, looseData, optText } from './json';
 
 const REGISTER_FALLBACK = 'Si cette adresse peut être inscrite, un e-mail vient de lui être envoyé.';
 
 function blankToNull(value: string): string | null {
   return value === '' ? null : value;
+}
+
+/** Adds the second factor of a sign-in to its body; blank codes are not sent. */
+export function addSecondFactor(body: Record<string, unknown>, recoveryCode: string | undefined, twoFactorCode: string | undefined): void {
+  if (twoFactorCode !== undefined && twoFactorCode.trim() !== '') body.two_factor_code = twoFactorCode.trim();
+  if (recoveryCode !== undefined && recoveryCode.trim() !== '') body.two_factor_recovery_code = recoveryCode.trim();
 }
 
 export type ProfileUpdate = {
@@ -39,9 +46,8 @@ export class AuthRepository {
   }
 
   async login(email: string, password: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {
-    const body: Record<string, unknown> = { email, password, device_name: 'Application mobile' };
-    if (twoFactorCode && twoFactorCode.trim() !== '') body.two_factor_code = twoFactorCode.trim();
-    if (recoveryCode && recoveryCode.trim() !== '') body.two_factor_recovery_code = recoveryCode.trim();
+    const body: Record<string, unknown> = { email, password, device_name: DEVICE_NAME };
+    addSecondFactor(body, recoveryCode, twoFactorCode);
     return LoginResult.fromJson(dataObject(await this.api.postJson('/auth/login', body)));
   }
 
@@ -52,9 +58,7 @@ export class AuthRepository {
     body.accepted_terms_version = version ?? 'en-vigueur';
     if (referralCode.trim() !== '') body.referral_code = referralCode.trim().toUpperCase();
     const answer = await this.api.postJson('/auth/register', body);
-    const data = isObject(answer) && isObject(answer.data) ? answer.data : undefined;
-    const message = data ? optText(data, 'message') : undefined;
-    return message ?? REGISTER_FALLBACK;
+    return optText(looseData(answer), 'message') ?? REGISTER_FALLBACK;
   }
 
   async forgotPassword(email: string): Promise<void> {

@@ -1,14 +1,12 @@
-import { date, isObject, optList, optText, type JsonObject } from './json';
+import { date, flag, listObjects, optList, optText, reqText, type JsonObject } from './json';
 
 export type BadgeShape = Readonly<{ name: string; description: string; color: string; icon: string }>;
 
 export const BadgeShape = {
   fromJson(o: JsonObject): BadgeShape {
     optText(o, 'key');
-    const name = o.name;
-    if (typeof name !== 'string') throw new TypeError('"name": expected a text');
     return {
-      name,
+      name: reqText(o, 'name'),
       description: optText(o, 'description') ?? '',
       color: optText(o, 'color') ?? 'ardoise',
       icon: optText(o, 'icon') ?? 'etoile',
@@ -17,9 +15,9 @@ export const BadgeShape = {
 
   /** Objects with a non-empty "name", in order; a value that is not a list fails. */
   listFrom(value: unknown): BadgeShape[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
-    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && e.name !== '').map(BadgeShape.fromJson);
+    return listObjects(value, 'badges')
+      .filter((e) => typeof e.name === 'string' && e.name !== '')
+      .map(BadgeShape.fromJson);
   },
 };
 
@@ -38,8 +36,8 @@ export const HeldBadge = {
       awardId: optText(o, 'award_id') ?? '',
       shape: BadgeShape.fromJson(o),
       since: date(since),
-      isPublic: o.public === true,
-      shown: o.shown === true,
+      isPublic: flag(o.public),
+      shown: flag(o.shown),
     };
   },
 
@@ -48,9 +46,9 @@ export const HeldBadge = {
   },
 
   listFrom(value: unknown): HeldBadge[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('badges: expected a list');
-    return value.filter((e): e is JsonObject => isObject(e) && typeof e.name === 'string' && typeof e.award_id === 'string').map(HeldBadge.fromJson);
+    return listObjects(value, 'badges')
+      .filter((e) => typeof e.name === 'string' && typeof e.award_id === 'string')
+      .map(HeldBadge.fromJson);
   },
 };
 

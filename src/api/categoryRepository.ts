@@ -1,6 +1,6 @@
 import type { ApiClient } from './client';
 import { BusinessCategory } from './communeModels';
-import { asObject, dataList } from './json';
+import { dataList, objectList } from './json';
 
 /** The service's business categories (read by the partner directory). */
 export class CategoryRepository {
@@ -8,6 +8,6 @@ export class CategoryRepository {
 
   async all(): Promise<BusinessCategory[]> {
     const list = dataList(await this.api.getJson('/business-categories'));
-    return list.map((e) => BusinessCategory.fromJson(asObject(e, 'category')));
+    return objectList(list, BusinessCategory.fromJson, 'category');
   }
 }

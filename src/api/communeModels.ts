@@ -1,4 +1,4 @@
-import { asObject, optNum, reqText, type JsonObject } from './json';
+import { asObject, looseObject, optNum, reqText, type JsonObject } from './json';
 
 /** A commune as the service and the device keep it. */
 export type CommuneRef = Readonly<{
@@ -11,14 +11,10 @@ export type CommuneRef = Readonly<{
 
 export const CommuneRef = {
   fromJson(o: JsonObject): CommuneRef {
-    const centroid = o.centroid;
-    let lat: number | undefined;
-    let lng: number | undefined;
-    if (typeof centroid === 'object' && centroid !== null && !Array.isArray(centroid)) {
-      const c = centroid as JsonObject;
-      lat = optNum(c, 'lat');
-      lng = optNum(c, 'lng');
-    }
+    // A centroid that is not an object is no position.
+    const centroid = looseObject(o.centroid);
+    const lat = optNum(centroid, 'lat');
+    const lng = optNum(centroid, 'lng');
     return { inseeCode: reqText(o, 'insee_code'), name: reqText(o, 'name'), departmentCode: reqText(o, 'department_code'), lat, lng };
   },
 

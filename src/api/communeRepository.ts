@@ -1,6 +1,6 @@
 import type { ApiClient } from './client';
 import { CommuneRef } from './communeModels';
-import { asObject, dataList, dataObject } from './json';
+import { dataList, dataObject, objectList } from './json';
 import { isInseeCode, seg } from './seg';
 
 /** A coordinate as the service reads it: the shortest exact decimal, a whole number keeping ".0". */
@@ -19,7 +19,7 @@ export class CommuneRepository {
     const q = text.trim();
     if (q === '') return [];
     const list = dataList(await this.api.getJson('/communes', { query: { q } }));
-    return list.map((e) => CommuneRef.fromJson(asObject(e, 'commune')));
+    return objectList(list, CommuneRef.fromJson, 'commune');
   }
 
   /** The commune of an INSEE code, or undefined on any failure; a code of another shape is never sent. */

@@ -1,6 +1,7 @@
 import { formatEuros } from '@/util/format';
 
-import { isObject, optBool, optText, optWhole, type JsonObject } from './json';
+import { isObject, listObjects, optBool, optList, optText, optWhole, type JsonObject } from './json';
+import { LabelChoice } from './labelModels';
 
 // Container values ("dining", "price", "delivery", "limits") of another type are
 // absent; lists must be lists (or absent); typed keys fail the record on a
@@ -8,12 +9,6 @@ import { isObject, optBool, optText, optWhole, type JsonObject } from './json';
 
 function container(value: unknown): JsonObject | undefined {
   return isObject(value) ? value : undefined;
-}
-
-function entries(value: unknown, what: string): JsonObject[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
-  return value.filter(isObject);
 }
 
 /** A price in cents written as the app writes money: "12 €", "12,50 €". */
@@ -31,17 +26,6 @@ export function priceCentsFrom(typed: string): number | undefined {
   // Digits are added up exactly, so no binary fraction can round a cent away.
   return Number(m[1]) * 100 + Number((m[2] ?? '0').padEnd(2, '0'));
 }
-
-export type DiningLabel = Readonly<{ label: string }>;
-
-export const DiningLabel = {
-  /** The entries whose "key" and "label" are both texts; only the label is kept. */
-  listFrom(value: unknown): DiningLabel[] {
-    return entries(value, 'labels')
-      .filter((e) => typeof e.key === 'string' && typeof e.label === 'string')
-      .map((e) => ({ label: e.label as string }));
-  },
-};
 
 /** The short restaurant facts of a partner card. */
 export type DiningBadge = Readonly<{ cuisine?: string; price?: string; specialToday: boolean }>;
@@ -74,7 +58,7 @@ export type DailySpecial = Readonly<{
 
 export const DailySpecial = {
   listFrom(value: unknown): DailySpecial[] {
-    return entries(value, 'specials')
+    return listObjects(value, 'specials')
       .filter((e) => typeof e.id === 'string' && typeof e.title === 'string')
       .map((e) => ({
         id: e.id as string,
@@ -94,22 +78,22 @@ export type DiningMenuItem = Readonly<{
   name: string;
   description?: string;
   priceCents?: number;
-  allergens: readonly DiningLabel[];
-  tags: readonly DiningLabel[];
+  allergens: readonly LabelChoice[];
+  tags: readonly LabelChoice[];
   available: boolean;
 }>;
 
 export type DiningMenuSection = Readonly<{ name: string; items: readonly DiningMenuItem[] }>;
 
 function menuItems(value: unknown): DiningMenuItem[] {
-  return entries(value, 'items')
+  return listObjects(value, 'items')
     .filter((e) => typeof e.name === 'string')
     .map((e) => ({
       name: e.name as string,
       description: optText(e, 'description'),
       priceCents: optWhole(e, 'price_cents'),
-      allergens: DiningLabel.listFrom(e.allergens),
-      tags: DiningLabel.listFrom(e.tags),
+      allergens: LabelChoice.listFrom(optList(e, 'allergens')),
+      tags: LabelChoice.listFrom(optList(e, 'tags')),
       available: optBool(e, 'available') ?? true,
     }));
 }
@@ -117,7 +101,7 @@ function menuItems(value: unknown): DiningMenuItem[] {
 export const DiningMenuSection = {
   /** Sections with a text name and at least one item. */
   listFrom(value: unknown): DiningMenuSection[] {
-    return entries(value, 'menu')
+    return listObjects(value, 'menu')
       .filter((e) => typeof e.name === 'string')
       .map((e) => ({ name: e.name as string, items: menuItems(e.items) }))
       .filter((s) => s.items.length > 0);
@@ -126,12 +110,12 @@ export const DiningMenuSection = {
 
 /** The restaurant block of a partner's listing. */
 export type DiningCard = Readonly<{
-  cuisines: readonly DiningLabel[];
+  cuisines: readonly LabelChoice[];
   priceSymbol?: string;
   priceLabel?: string;
-  diets: readonly DiningLabel[];
-  services: readonly DiningLabel[];
-  setting: readonly DiningLabel[];
+  diets: readonly LabelChoice[];
+  services: readonly LabelChoice[];
+  setting: readonly LabelChoice[];
   seats?: number;
   delivers: boolean;
   deliveryMinCents?: number;
@@ -148,12 +132,12 @@ export const DiningCard = {
     const price = container(o.price);
     const delivery = container(o.delivery);
     return {
-      cuisines: DiningLabel.listFrom(o.cuisines),
+      cuisines: LabelChoice.listFrom(optList(o, 'cuisines')),
       priceSymbol: price ? optText(price, 'symbol') : undefined,
       priceLabel: price ? optText(price, 'label') : undefined,
-      diets: DiningLabel.listFrom(o.diets),
-      services: DiningLabel.listFrom(o.services),
-      setting: DiningLabel.listFrom(o.setting),
+      diets: LabelChoice.listFrom(optList(o, 'diets')),
+      services: LabelChoice.listFrom(optList(o, 'services')),
+      setting: LabelChoice.listFrom(optList(o, 'setting')),
       seats: optWhole(o, 'seats'),
       delivers: delivery !== undefined,
       deliveryMinCents: delivery ? optWhole(delivery, 'min_cents') : undefined,
@@ -219,14 +203,14 @@ export const DiningState = {
     return {
       applies: optBool(o, 'applies') ?? false,
       specials: DailySpecial.listFrom(o.specials),
-      specialKinds: entries(o.special_kinds, 'special_kinds')
+      specialKinds: listObjects(o.special_kinds, 'special_kinds')
         .filter((e) => typeof e.value === 'string' && typeof e.label === 'string')
         .map((e) => ({ value: e.value as string, label: e.label as string })),
       specialsPerDay: (limits && optWhole(limits, 'specials_per_day')) ?? 3,
       firstDay: (limits && optText(limits, 'first_day')) ?? '',
       lastDay: (limits && optText(limits, 'last_day')) ?? '',
       // Only the size of the menu matters here: nothing is filtered.
-      menuItemCount: entries(o.menu, 'menu').reduce((n, s) => n + (Array.isArray(s.items) ? s.items.length : 0), 0),
+      menuItemCount: listObjects(o.menu, 'menu').reduce((n, s) => n + (Array.isArray(s.items) ? s.items.length : 0), 0),
       menuWithdrawal,
     };
   },

@@ -1,5 +1,5 @@
 import type { ApiClient } from './client';
-import { asObject, dataList } from './json';
+import { dataList, objectList } from './json';
 import { PartnerCard } from './partnerModels';
 import { partnerPath } from './seg';
 
@@ -8,7 +8,7 @@ export class FavoriteRepository {
   constructor(private readonly api: ApiClient) {}
 
   async list(): Promise<PartnerCard[]> {
-    return dataList(await this.api.getJson('/me/favorites')).map((e) => PartnerCard.fromJson(asObject(e, 'partner')));
+    return objectList(dataList(await this.api.getJson('/me/favorites')), PartnerCard.fromJson, 'partner');
   }
 
   async add(inseeCode: string, slug: string): Promise<void> {

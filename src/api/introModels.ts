@@ -1,4 +1,4 @@
-import { date, isObject } from './json';
+import { date, isObject, optional, text } from './json';
 
 export const INTRO_MIN_MS = 3_000;
 export const INTRO_MAX_MS = 10_000;
@@ -23,19 +23,16 @@ export const IntroMessage = {
   /** The message, or undefined unless "id" and "text" qualify; never throws. */
   fromJson(value: unknown): IntroMessage | undefined {
     if (!isObject(value)) return undefined;
-    const id = value.id;
-    if (typeof id !== 'string' || id.length === 0) return undefined;
-    const raw = value.text;
-    if (typeof raw !== 'string') return undefined;
-    const text = raw.trim();
-    if (text === '') return undefined;
+    const id = optional(value.id);
+    const shown = text(value.text);
+    if (id === undefined || shown === undefined) return undefined;
     const seconds = value.seconds;
     const ms = typeof seconds === 'number' && Number.isFinite(seconds) ? Math.round(seconds * 1000) : INTRO_MAX_MS;
     return {
       id,
-      text,
+      text: shown,
       durationMs: Math.min(INTRO_MAX_MS, Math.max(INTRO_MIN_MS, ms)),
-      until: typeof value.until === 'string' ? date(value.until) : undefined,
+      until: date(value.until),
     };
   },
 

@@ -36,6 +36,11 @@ export function looseObject(value: unknown): JsonObject {
   return isObject(value) ? value : {};
 }
 
+/** The "data" object of an answer seen loosely: anything else is the empty object. */
+export function looseData(answer: unknown): JsonObject {
+  return looseObject(looseObject(answer).data);
+}
+
 /** The objects of a list, others skipped; anything that is not a list is empty. */
 export function looseObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
@@ -123,6 +128,16 @@ export function optList(o: JsonObject, key: string): readonly unknown[] | undefi
 export function objectList<T>(list: readonly unknown[] | undefined, read: (o: JsonObject) => T, what = 'entry'): T[] {
   if (!list) return [];
   return list.map((entry) => read(asObject(entry, what)));
+}
+
+/**
+ * The objects of a list that may be absent: undefined or null gives none,
+ * another value than a list is a TypeError, entries that are not objects are
+ * skipped.
+ */
+export function listObjects(value: unknown, what: string): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  return asList(value, what).filter(isObject);
 }
 
 /** The "data" object of an answer; anything else is a TypeError. */

@@ -1,4 +1,4 @@
-import { date, isObject, optBool, optText, reqText, type JsonObject } from './json';
+import { date, looseObject, optBool, optText, reqText, type JsonObject } from './json';
 
 /** A request received by one of the partner's listings. */
 export type Lead = Readonly<{
@@ -18,13 +18,13 @@ export type Lead = Readonly<{
 
 export const Lead = {
   fromJson(o: JsonObject): Lead {
-    const status = isObject(o.status) ? o.status : undefined;
+    const status = looseObject(o.status);
     return {
       id: reqText(o, 'id'),
       name: reqText(o, 'name'),
       message: optText(o, 'message') ?? '',
-      statusValue: (status && optText(status, 'value')) ?? 'new',
-      statusLabel: (status && optText(status, 'label')) ?? '',
+      statusValue: optText(status, 'value') ?? 'new',
+      statusLabel: optText(status, 'label') ?? '',
       listing: optText(o, 'listing') ?? '',
       businessProfileId: optText(o, 'business_profile_id') ?? '',
       email: optText(o, 'email'),
@@ -49,13 +49,13 @@ export type MyContactRequest = Readonly<{
 export const MyContactRequest = {
   fromJson(o: JsonObject): MyContactRequest {
     reqText(o, 'id');
-    const partner = isObject(o.partner) ? o.partner : undefined;
+    const partner = looseObject(o.partner);
     return {
       message: optText(o, 'message') ?? '',
       replied: optBool(o, 'replied') ?? false,
-      partnerName: (partner && optText(partner, 'name')) ?? '',
-      partnerSlug: partner && optText(partner, 'slug'),
-      partnerCommuneInsee: partner && optText(partner, 'commune_insee'),
+      partnerName: optText(partner, 'name') ?? '',
+      partnerSlug: optText(partner, 'slug'),
+      partnerCommuneInsee: optText(partner, 'commune_insee'),
       sentAt: date(o.sent_at),
     };
   },

@@ -1,4 +1,4 @@
-import { asObject, date, optText, reqObj, reqText, type JsonObject } from './json';
+import { date, optObj, optText, reqObj, reqText, type JsonObject } from './json';
 
 /** The partner that publishes an offer. */
 export type OfferPartner = Readonly<{ name: string; slug: string; communeInsee: string }>;
@@ -82,7 +82,7 @@ export type Coupon = Readonly<{
 
 export const Coupon = {
   fromJson(o: JsonObject): Coupon {
-    const offer = o.offer === undefined || o.offer === null ? {} : asObject(o.offer, 'offer');
+    const offer = optObj(o, 'offer') ?? {};
     return {
       id: reqText(o, 'id'),
       code: optText(o, 'code') ?? '',

@@ -1,5 +1,5 @@
 import { ApiClient } from './client';
-import { asObject, dataList, dataObject } from './json';
+import { dataList, dataObject, objectList } from './json';
 import { OfferCard, OfferDetail } from './offerModels';
 import { seg } from './seg';
 
@@ -15,7 +15,7 @@ export class OfferRepository {
   /** The offers around a commune, in the service's order. */
   async deals(inseeCode: string, radiusKm: number): Promise<OfferCard[]> {
     const query = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
-    return dataList(await this.api.getJson('/offers', { query })).map((e) => OfferCard.fromJson(asObject(e, 'offer')));
+    return objectList(dataList(await this.api.getJson('/offers', { query })), OfferCard.fromJson, 'offer');
   }
 
   async offer(offerId: string): Promise<OfferDetail> {

@@ -2,7 +2,8 @@ import { PartnerAlert } from './alertModels';
 import { BadgeShape } from './badgeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
-import { isObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
+import { flag, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from './json';
+import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
 /** The open-now state the service computed for a card; shown, never recomputed. */
@@ -71,16 +72,6 @@ export const PartnerClosureInfo = {
   },
 };
 
-/** A practical item (carrier, payment mean, amenity): only its label is shown. */
-export type PracticalChoice = Readonly<{ label: string }>;
-
-export const PracticalChoice = {
-  listFrom(list: readonly unknown[] | undefined): PracticalChoice[] {
-    if (!list) return [];
-    return list.filter((e): e is JsonObject => isObject(e) && typeof e.key === 'string' && typeof e.label === 'string').map((e) => ({ label: e.label as string }));
-  },
-};
-
 /** A web or social link of a listing; only https links are kept. */
 export type PartnerLink = Readonly<{ key: string; label: string; url: string; kind: string }>;
 
@@ -124,9 +115,9 @@ export type PartnerListing = Readonly<{
   loyaltyDescription?: string;
   verified: boolean;
   claimUrl?: string;
-  relay: readonly PracticalChoice[];
-  payments: readonly PracticalChoice[];
-  amenities: readonly PracticalChoice[];
+  relay: readonly LabelChoice[];
+  payments: readonly LabelChoice[];
+  amenities: readonly LabelChoice[];
   dining?: DiningCard;
   links: readonly PartnerLink[];
   publications: readonly PublicationSection[];
@@ -135,7 +126,7 @@ export type PartnerListing = Readonly<{
 export const PartnerListing = {
   fromJson(o: JsonObject): PartnerListing {
     const commune = reqObj(o, 'commune');
-    const category = isObject(o.category) ? o.category : undefined;
+    const category = looseObject(o.category);
     optText(o, 'headline');
     optText(o, 'logo');
     const phone = optText(o, 'phone');
@@ -149,14 +140,14 @@ export const PartnerListing = {
       slug: reqText(o, 'slug'),
       communeName: reqText(commune, 'name'),
       departmentCode: reqText(commune, 'department_code'),
-      categoryName: category ? optText(category, 'name') : undefined,
+      categoryName: optText(category, 'name'),
       description: optText(o, 'description'),
       cover: optText(o, 'cover'),
       address: optText(o, 'address'),
       phone,
-      hasPhone: o.has_phone === true || phone !== undefined,
-      phoneVerified: o.phone_verified === true,
-      bookingOnline: booking?.online === true,
+      hasPhone: flag(o.has_phone) || phone !== undefined,
+      phoneVerified: flag(o.phone_verified),
+      bookingOnline: flag(booking?.online),
       websiteUrl: optText(o, 'website_url'),
       openingHours: WeeklyHours.fromJson(o.opening_hours),
       openingHoursNote: optText(o, 'opening_hours_note'),
@@ -170,9 +161,9 @@ export const PartnerListing = {
       loyaltyDescription: loyalty ? optText(loyalty, 'description') : undefined,
       verified: optBool(o, 'verified') ?? false,
       claimUrl: optText(o, 'claim_url'),
-      relay: PracticalChoice.listFrom(practical ? optList(practical, 'relay') : undefined),
-      payments: PracticalChoice.listFrom(practical ? optList(practical, 'payments') : undefined),
-      amenities: PracticalChoice.listFrom(practical ? optList(practical, 'amenities') : undefined),
+      relay: LabelChoice.listFrom(practical ? optList(practical, 'relay') : undefined),
+      payments: LabelChoice.listFrom(practical ? optList(practical, 'payments') : undefined),
+      amenities: LabelChoice.listFrom(practical ? optList(practical, 'amenities') : undefined),
       dining: DiningCard.fromJson(o.dining),
       links: PartnerLink.listFrom(o.links),
       publications: PublicationSection.listFrom(o.publications),

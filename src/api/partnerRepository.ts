@@ -1,5 +1,5 @@
 import { ApiClient } from './client';
-import { asObject, dataList, dataObject, optObj, optText, reqText } from './json';
+import { asObject, dataList, dataObject, objectList, optObj, optText, reqText } from './json';
 import { PartnerCard, PartnerListing } from './partnerModels';
 import { PublicationCardItem, type PublicationKind, type PublicationPage } from './publicationModels';
 import { partnerPath } from './seg';
@@ -25,7 +25,7 @@ export class PartnerRepository {
     if (options.relayOnly) query.relay = '1';
     if (options.openOnly) query.open = '1';
     const list = dataList(await this.api.getJson('/partners', { query }));
-    return list.map((e) => PartnerCard.fromJson(asObject(e, 'partner')));
+    return objectList(list, PartnerCard.fromJson, 'partner');
   }
 
   async partner(inseeCode: string, slug: string): Promise<PartnerListing> {

@@ -1,4 +1,4 @@
-import { anyText, date, isObject, looseObjects, type JsonObject } from './json';
+import { anyText, date, looseObjects, type JsonObject } from './json';
 
 /** One passkey of the account. */
 export type PasskeyEntry = Readonly<{ id: string; name: string; created?: Date; lastUsed?: Date }>;
@@ -20,8 +20,3 @@ export const PasskeyList = {
     return { entries: looseObjects(o.passkeys).map(PasskeyEntry.fromJson), max };
   },
 };
-
-/** A passkey answer's "data", or the empty object: these answers are read leniently. */
-export function passkeyData(answer: unknown): JsonObject {
-  return isObject(answer) && isObject(answer.data) ? answer.data : {};
-}

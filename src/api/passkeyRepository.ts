@@ -1,9 +1,10 @@
 import type { PasskeyDevice, WebAuthnJson } from '@/security/passkeys';
 
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { ApiException } from './errors';
-import { isObject, type JsonObject } from './json';
-import { PasskeyList, passkeyData } from './passkeyModels';
+import { isObject, looseData, type JsonObject } from './json';
+import { PasskeyList } from './passkeyModels';
 import { seg } from './seg';
 
 const UNEXPECTED = 'Réponse inattendue du serveur.';
@@ -26,20 +27,20 @@ export class PasskeyRepository {
 
   /** Signs in with a passkey of this device; the bearer token. */
   async signIn(): Promise<string> {
-    const { publicKey, ticket } = ceremony(passkeyData(await this.api.postJson('/auth/passkey/options', {})));
+    const { publicKey, ticket } = ceremony(looseData(await this.api.postJson('/auth/passkey/options', {})));
     const credential = await this.device.get(publicKey);
-    const data = passkeyData(await this.api.postJson('/auth/passkey', { ticket, credential, device_name: 'Application mobile' }));
+    const data = looseData(await this.api.postJson('/auth/passkey', { ticket, credential, device_name: DEVICE_NAME }));
     const token = data.token;
     if (typeof token !== 'string' || token === '') throw new ApiException(UNEXPECTED);
     return token;
   }
 
   async list(): Promise<PasskeyList> {
-    return PasskeyList.fromJson(passkeyData(await this.api.getJson('/me/passkeys')));
+    return PasskeyList.fromJson(looseData(await this.api.getJson('/me/passkeys')));
   }
 
   async create(name: string, password: string): Promise<void> {
-    const { publicKey, ticket } = ceremony(passkeyData(await this.api.postJson('/me/passkeys/options', { password })));
+    const { publicKey, ticket } = ceremony(looseData(await this.api.postJson('/me/passkeys/options', { password })));
     const credential = await this.device.create(publicKey);
     await this.api.postJson('/me/passkeys', { ticket, name: name.trim(), credential });
   }

@@ -1,4 +1,4 @@
-import { date, isObject, optInt, optText, reqText, type JsonObject } from './json';
+import { date, flag, listObjects, optInt, optText, reqText, type JsonObject } from './json';
 
 export type PublicationKind = 'offers' | 'events' | 'news' | 'jobs';
 
@@ -30,15 +30,7 @@ export const PublicationCardItem = {
 
   /** A list or null (another value fails); the objects that read as items, in order. */
   listFrom(value: unknown): PublicationCardItem[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('publication items: expected a list');
-    const out: PublicationCardItem[] = [];
-    for (const e of value) {
-      if (!isObject(e)) continue;
-      const item = PublicationCardItem.tryFrom(e);
-      if (item) out.push(item);
-    }
-    return out;
+    return listObjects(value, 'publication items').flatMap((e) => PublicationCardItem.tryFrom(e) ?? []);
   },
 };
 
@@ -54,11 +46,8 @@ export type PublicationSection = Readonly<{
 export const PublicationSection = {
   /** A list or null (another value fails); sections whose kind does not parse are dropped. */
   listFrom(value: unknown): PublicationSection[] {
-    if (value === undefined || value === null) return [];
-    if (!Array.isArray(value)) throw new TypeError('publications: expected a list');
     const out: PublicationSection[] = [];
-    for (const e of value) {
-      if (!isObject(e)) continue;
+    for (const e of listObjects(value, 'publications')) {
       const kind = PublicationKind.parse(optText(e, 'kind'));
       if (!kind) continue;
       out.push({
@@ -104,7 +93,7 @@ export const PartnerPublication = {
       listing: optText(o, 'listing'),
       at: date(o.at),
       daysLeft: optInt(o, 'days_left'),
-      renewable: o.renewable === true,
+      renewable: flag(o.renewable),
     };
   },
 };

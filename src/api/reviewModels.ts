@@ -1,4 +1,4 @@
-import { asObject, date, isObject, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from './json';
+import { asObject, date, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from './json';
 
 /** One resident's rating of a partner. */
 export type Review = Readonly<{
@@ -47,10 +47,8 @@ function starKey(key: string): number {
 export const ReviewSummary = {
   fromJson(o: JsonObject): ReviewSummary {
     const distribution = new Map<number, number>();
-    if (isObject(o.distribution)) {
-      const d = o.distribution;
-      for (const key of Object.keys(d)) distribution.set(starKey(key), optInt(d, key) ?? 0);
-    }
+    const d = looseObject(o.distribution);
+    for (const key of Object.keys(d)) distribution.set(starKey(key), optInt(d, key) ?? 0);
     return { count: optInt(o, 'count') ?? 0, average: optNum(o, 'average'), distribution };
   },
 

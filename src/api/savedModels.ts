@@ -1,4 +1,4 @@
-import { asObject, optBool, optList, optNum, optObj, optText, type JsonObject } from './json';
+import { asObject, looseObjects, optBool, optInt, optList, optObj, optText, type JsonObject } from './json';
 
 export type SavedKind = 'offers' | 'events' | 'news' | 'jobs' | 'classifieds';
 
@@ -42,13 +42,7 @@ export const SavedItem = {
   },
 
   listFrom(list: readonly unknown[] | undefined): SavedItem[] {
-    const out: SavedItem[] = [];
-    for (const e of list ?? []) {
-      if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
-      const item = SavedItem.tryFrom(e as JsonObject);
-      if (item) out.push(item);
-    }
-    return out;
+    return looseObjects(list).flatMap((e) => SavedItem.tryFrom(e) ?? []);
   },
 
   key(kind: SavedKind, id: string): string {
@@ -71,10 +65,10 @@ export const SavedList = {
       for (const key of Object.keys(c)) {
         const kind = SavedKind.parse(key);
         if (!kind) continue;
-        counts.set(kind, Math.trunc(optNum(c, key) ?? 0));
+        counts.set(kind, optInt(c, key) ?? 0);
       }
     }
-    if (meta) optNum(meta, 'max');
+    if (meta) optInt(meta, 'max');
     return { items: SavedItem.listFrom(optList(o, 'data')), counts };
   },
 };

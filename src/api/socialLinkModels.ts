@@ -1,11 +1,11 @@
 import { readLinkParts } from '@/util/linkParts';
 
-import { isObject, optText, type JsonObject } from './json';
+import { looseObject, looseObjects, optText, type JsonObject } from './json';
 
 const HTTPS_AUTHORITY = /^https:\/\/([^/?#\s]*)([^\s]*)$/i;
 
 /** Whether a text is an https URL with a host that reads as a URI (no broken escape). */
-export function isHttpsUrlWithHost(url: string): boolean {
+function isHttpsUrlWithHost(url: string): boolean {
   const m = HTTPS_AUTHORITY.exec(url);
   if (!m || readLinkParts(url) === undefined) return false;
   const host = m[1].replace(/^[^@]*@/, '').replace(/:\d*$/, '');
@@ -27,13 +27,6 @@ export const SocialLink = {
 
   /** The links of an answer, in its order; anything but an object with a "data" list gives none. */
   listFrom(answer: unknown): SocialLink[] {
-    if (!isObject(answer) || !Array.isArray(answer.data)) return [];
-    const out: SocialLink[] = [];
-    for (const e of answer.data) {
-      if (!isObject(e)) continue;
-      const link = SocialLink.fromJson(e);
-      if (link) out.push(link);
-    }
-    return out;
+    return looseObjects(looseObject(answer).data).flatMap((e) => SocialLink.fromJson(e) ?? []);
   },
 };

@@ -1,4 +1,4 @@
-import { isObject, optList, optText, type JsonObject } from './json';
+import { flag, isObject, optList, optText, type JsonObject } from './json';
 
 /** An outside provider; the value is its wire name. */
 export type SocialProviderId = 'google' | 'facebook';
@@ -74,7 +74,7 @@ export const SocialIdentityBoard = {
       const label = optText(e, 'label');
       if (value) available.push({ value, label: label ?? value });
     }
-    return { identities, available, hasPassword: o.has_password === true };
+    return { identities, available, hasPassword: flag(o.has_password) };
   },
 
   /** The offers not linked yet, in order. */

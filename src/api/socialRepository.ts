@@ -1,5 +1,7 @@
 import type { ApiClient } from './client';
+import { DEVICE_NAME } from './deviceRepository';
 import { LoginResult } from './authModels';
+import { addSecondFactor } from './authRepository';
 import { dataObject } from './json';
 import { seg } from './seg';
 import { SocialIdentityBoard, SocialLoginOffer, type SocialProviderId } from './socialModels';
@@ -13,9 +15,8 @@ export class SocialRepository {
   }
 
   async signIn(provider: SocialProviderId, token: string, recoveryCode?: string, twoFactorCode?: string): Promise<LoginResult> {
-    const body: Record<string, unknown> = { token, device_name: 'Application mobile' };
-    if (twoFactorCode !== undefined && twoFactorCode.trim() !== '') body.two_factor_code = twoFactorCode.trim();
-    if (recoveryCode !== undefined && recoveryCode.trim() !== '') body.two_factor_recovery_code = recoveryCode.trim();
+    const body: Record<string, unknown> = { token, device_name: DEVICE_NAME };
+    addSecondFactor(body, recoveryCode, twoFactorCode);
     return LoginResult.fromJson(dataObject(await this.api.postJson(`/auth/${seg(provider)}`, body)));
   }
 

@@ -1,7 +1,6 @@
 import { ApiClient } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
 import { CommuneRepository } from '@/api/communeRepository';
-import { TimeoutError } from '@/api/errors';
 import { withTimeout } from '@/api/timeout';
 import { geolocation, type GeoPosition, type PositionAccuracy } from '@/platform/geolocation';
 
@@ -17,19 +16,12 @@ async function mayLocate(): Promise<boolean> {
   return permission === 'granted';
 }
 
-/** The work's value, or undefined once `ms` has passed without one. */
-function within<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
-  return withTimeout(work, ms).catch((e: unknown) => {
-    if (e instanceof TimeoutError) return undefined;
-    throw e;
-  });
-}
-
 async function position(accuracy: PositionAccuracy, timeLimitMs?: number): Promise<GeoPosition | undefined> {
   try {
     if (!(await mayLocate())) return undefined;
     const fix = geolocation.currentPosition(accuracy);
-    return timeLimitMs === undefined ? await fix : await within(fix, timeLimitMs);
+    // A fix that comes too late is no fix, as is a failed one.
+    return timeLimitMs === undefined ? await fix : await withTimeout(fix, timeLimitMs);
   } catch {
     return undefined;
   }

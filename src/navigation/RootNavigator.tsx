@@ -36,6 +36,13 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The black page of the camera and of the picture viewer, white header items on black. */
+const DARK_PAGE = {
+  headerStyle: { backgroundColor: '#000000' },
+  headerTintColor: '#FFFFFF',
+  contentStyle: { backgroundColor: '#000000' },
+} as const;
+
 function RootRoute() {
   return <RootScaffold session={useSession()} place={usePlace()} />;
 }
@@ -74,7 +81,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen
         name="LoyaltyScan"
         component={LoyaltyScanScreen}
-        options={{ title: 'Scanner la carte', headerStyle: { backgroundColor: '#000000' }, headerTintColor: '#FFFFFF', contentStyle: { backgroundColor: '#000000' } }}
+        options={{ title: 'Scanner la carte', ...DARK_PAGE }}
       />
       <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
       <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: partnerSearchTitle(route.params.communeName) })} />
@@ -129,9 +136,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         options={{
           title: '',
           presentation: 'fullScreenModal',
-          headerStyle: { backgroundColor: '#000000' },
-          headerTintColor: '#FFFFFF',
-          contentStyle: { backgroundColor: '#000000' },
+          ...DARK_PAGE,
           headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
         }}
       />

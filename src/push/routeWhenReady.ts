@@ -14,7 +14,7 @@ function canRoute(session: Session): boolean {
  * exists. The notification that launched the application arrives before
  * either: routed at once it would find no account and no navigator and be lost.
  */
-export function readyToRoute(session: Session): Promise<void> {
+function readyToRoute(session: Session): Promise<void> {
   if (canRoute(session)) return Promise.resolve();
   return new Promise<void>((resolve) => {
     let done = false;

@@ -2,14 +2,12 @@ import { FavoriteRepository } from '@/api/favoriteRepository';
 import { PartnerCard } from '@/api/partnerModels';
 import { isPartnerIdentity } from '@/api/seg';
 
+import { KeyedSignedInStore } from './keyedSignedInStore';
 import type { Session } from './session';
-import { SignedInStore } from './signedInStore';
 
 /** The signed-in user's favourite partners, held on the service; toggles optimistically. */
-export class Favorites extends SignedInStore<readonly PartnerCard[]> {
+export class Favorites extends KeyedSignedInStore<readonly PartnerCard[], PartnerCard> {
   private readonly _repo: FavoriteRepository;
-  private _keys = new Set<string>();
-  private _partners: readonly PartnerCard[] = [];
 
   constructor(session: Session, options: { repository?: FavoriteRepository } = {}) {
     super(session);
@@ -17,29 +15,27 @@ export class Favorites extends SignedInStore<readonly PartnerCard[]> {
   }
 
   get partners(): readonly PartnerCard[] {
-    return this._partners;
-  }
-
-  static _key(inseeCode: string, slug: string): string {
-    return `${inseeCode}|${slug}`;
+    return this.keyedItems;
   }
 
   isFavorite(inseeCode: string, slug: string): boolean {
-    return this._keys.has(Favorites._key(inseeCode, slug));
+    return this.hasKey(PartnerCard.key({ communeInsee: inseeCode, slug }));
   }
 
   protected fetchContent(): Promise<readonly PartnerCard[]> {
     return this._repo.list();
   }
 
+  protected keyOf(partner: PartnerCard): string {
+    return PartnerCard.key(partner);
+  }
+
   protected applyContent(list: readonly PartnerCard[]): void {
-    this._partners = list;
-    this._keys = new Set(list.map(PartnerCard.key));
+    this.setItems(list);
   }
 
   protected clearContent(): void {
-    this._keys = new Set();
-    this._partners = [];
+    this.setItems([]);
   }
 
   /** Flips at once, then asks the service; a refusal reloads what the service holds. Never fails. */
@@ -47,18 +43,7 @@ export class Favorites extends SignedInStore<readonly PartnerCard[]> {
     if (!this.session.account) return;
     // A value that cannot address a listing is never sent anywhere.
     if (!isPartnerIdentity(inseeCode, slug)) return;
-    const key = Favorites._key(inseeCode, slug);
-    const was = this._keys.has(key);
-    const keys = new Set(this._keys);
-    if (was) {
-      keys.delete(key);
-      this._partners = this._partners.filter((p) => PartnerCard.key(p) !== key);
-    } else {
-      keys.add(key);
-    }
-    this._keys = keys;
-    this.supersedeLoads();
-    this.notify();
+    const was = this.flip(PartnerCard.key({ communeInsee: inseeCode, slug }));
     try {
       if (was) {
         await this._repo.remove(inseeCode, slug);

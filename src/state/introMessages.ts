@@ -1,21 +1,10 @@
 import { ApiClient } from '@/api/client';
 import { IntroMessage } from '@/api/introModels';
 import { IntroRepository, type IntroAnswer } from '@/api/introRepository';
-import { secureStore } from '@/platform/secureStore';
 
-export const INTRO_MESSAGE_KEY = 'quartelia_intro_message';
+import { deviceTextStore, type ClearableTextStore } from './textStore';
 
-export interface IntroMessageStore {
-  read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-export const DeviceIntroMessageStore: IntroMessageStore = {
-  read: () => secureStore.read(INTRO_MESSAGE_KEY),
-  write: (text) => secureStore.write(INTRO_MESSAGE_KEY, text),
-  clear: () => secureStore.delete(INTRO_MESSAGE_KEY),
-};
+const INTRO_MESSAGE_KEY = 'quartelia_intro_message';
 
 /**
  * The launch message: what the service said at the last launch is shown at
@@ -34,7 +23,7 @@ export class IntroMessages {
   current: IntroMessage | undefined;
 
   constructor(
-    private readonly store: IntroMessageStore = DeviceIntroMessageStore,
+    private readonly store: ClearableTextStore = deviceTextStore(INTRO_MESSAGE_KEY),
     private readonly loader: () => Promise<IntroAnswer> = () => new IntroRepository(new ApiClient()).load(),
     private readonly now: () => Date = () => new Date(),
   ) {}

@@ -1,30 +1,19 @@
-import { secureStore } from '@/platform/secureStore';
-
 import { Observable } from './observable';
+import { deviceTextStore, type TextStore } from './textStore';
 
-export interface MenuPinStore {
-  read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
-}
-
-export const MENU_PINS_KEY = 'quartelia_menu_pins';
-
-export const DeviceMenuPinStore: MenuPinStore = {
-  read: () => secureStore.read(MENU_PINS_KEY),
-  write: (text) => secureStore.write(MENU_PINS_KEY, text),
-};
+const MENU_PINS_KEY = 'quartelia_menu_pins';
 
 const MAX_PINS = 12;
 
 /** The profile menu entries the user pinned, in pinning order, kept on the device. */
 export class MenuPins extends Observable {
   private _ids: readonly string[] = [];
-  private readonly _store: MenuPinStore;
+  private readonly _store: TextStore;
   // Writes go out one after another, so the last toggle is what stays stored.
   private _writes: Promise<unknown> = Promise.resolve();
   private _changes = 0;
 
-  constructor(store: MenuPinStore = DeviceMenuPinStore) {
+  constructor(store: TextStore = deviceTextStore(MENU_PINS_KEY)) {
     super();
     this._store = store;
   }

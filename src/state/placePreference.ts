@@ -1,19 +1,10 @@
 import { CommuneRef } from '@/api/communeModels';
-import { secureStore } from '@/platform/secureStore';
+import { asObject, optInt } from '@/api/json';
 
 import { Observable } from './observable';
+import { deviceTextStore, type TextStore } from './textStore';
 
-export interface PlaceStore {
-  read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
-}
-
-export const PLACE_KEY = 'quartelia_place';
-
-export const DevicePlaceStore: PlaceStore = {
-  read: () => secureStore.read(PLACE_KEY),
-  write: (text) => secureStore.write(PLACE_KEY, text),
-};
+const PLACE_KEY = 'quartelia_place';
 
 /** The user's chosen commune and radius, kept on the device. */
 export class PlacePreference extends Observable {
@@ -23,11 +14,11 @@ export class PlacePreference extends Observable {
   private _writes: Promise<unknown> = Promise.resolve();
   private _changes = 0;
 
-  private readonly store: PlaceStore;
+  private readonly store: TextStore;
 
-  constructor(options: { commune?: CommuneRef; radiusKm?: number; store?: PlaceStore } = {}) {
+  constructor(options: { commune?: CommuneRef; radiusKm?: number; store?: TextStore } = {}) {
     super();
-    this.store = options.store ?? DevicePlaceStore;
+    this.store = options.store ?? deviceTextStore(PLACE_KEY);
     this._commune = options.commune;
     this._radiusKm = options.radiusKm ?? 10;
   }
@@ -45,16 +36,14 @@ export class PlacePreference extends Observable {
     try {
       const text = await this.store.read();
       if (text === undefined) return;
-      const o: unknown = JSON.parse(text);
-      if (typeof o !== 'object' || o === null || Array.isArray(o)) return;
-      const r = o as Record<string, unknown>;
-      const commune = CommuneRef.fromAny(r.commune);
-      const radius = r.radius_km;
-      if (radius !== undefined && radius !== null && typeof radius !== 'number') return;
+      // Every reader throws on a damaged value, which the catch below ignores.
+      const stored = asObject(JSON.parse(text), 'place');
+      const commune = CommuneRef.fromAny(stored.commune);
+      const radius = optInt(stored, 'radius_km');
       // A choice made while the stored value was being read wins over it.
       if (this._changes !== before) return;
       this._commune = commune;
-      if (typeof radius === 'number') this._radiusKm = Math.trunc(radius);
+      if (radius !== undefined) this._radiusKm = radius;
       this.notify();
     } catch {
       // A damaged stored place is ignored; the user chooses again.

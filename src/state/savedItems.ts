@@ -4,12 +4,12 @@ import { SavedRepository } from '@/api/savedRepository';
 
 import type { Session } from './session';
 import { signInOf } from './signIn';
-import { SignedInStore } from './signedInStore';
+import { KeyedSignedInStore } from './keyedSignedInStore';
 
 const MAX_COUNT = 2 ** 30;
 
 /** The words of a refused save: the service's own text where it gave one. */
-export function savedToggleMessage(e: unknown): string {
+function savedToggleMessage(e: unknown): string {
   if (e instanceof ConflictApiException) return e.detail ?? e.message;
   if (isApiException(e)) return e.message;
   return 'Impossible pour le moment.';
@@ -21,10 +21,8 @@ export function savedToggleMessage(e: unknown): string {
  * keeps the message of the last failed toggle until someone takes it.
  * Loads belong to the sign-in they started in, as for `Favorites`.
  */
-export class SavedItems extends SignedInStore<SavedList> {
+export class SavedItems extends KeyedSignedInStore<SavedList, SavedItem> {
   private readonly _repo: SavedRepository;
-  private _keys = new Set<string>();
-  private _items: readonly SavedItem[] = [];
   private _counts: SavedCounts = new Map();
   private _error: string | undefined;
 
@@ -34,19 +32,15 @@ export class SavedItems extends SignedInStore<SavedList> {
   }
 
   get items(): readonly SavedItem[] {
-    return this._items;
+    return this.keyedItems;
   }
 
   get counts(): SavedCounts {
     return this._counts;
   }
 
-  static _key(kind: SavedKind, id: string): string {
-    return SavedItem.key(kind, id);
-  }
-
   isSaved(kind: SavedKind, id: string): boolean {
-    return this._keys.has(SavedItems._key(kind, id));
+    return this.hasKey(SavedItem.key(kind, id));
   }
 
   /** The message of the last failed toggle, cleared by reading it. */
@@ -60,33 +54,24 @@ export class SavedItems extends SignedInStore<SavedList> {
     return this._repo.list();
   }
 
+  protected keyOf(item: SavedItem): string {
+    return SavedItem.key(item.kind, item.id);
+  }
+
   protected applyContent(list: SavedList): void {
-    this._items = list.items;
+    this.setItems(list.items);
     this._counts = list.counts;
-    this._keys = new Set(list.items.map((i) => SavedItems._key(i.kind, i.id)));
   }
 
   protected clearContent(): void {
-    this._keys = new Set();
-    this._items = [];
+    this.setItems([]);
     this._counts = new Map();
   }
 
   async toggle(kind: SavedKind, id: string): Promise<void> {
     const who = signInOf(this.session);
     if (who === undefined) return;
-    const key = SavedItems._key(kind, id);
-    const was = this._keys.has(key);
-    const keys = new Set(this._keys);
-    if (was) {
-      keys.delete(key);
-      this._items = this._items.filter((i) => SavedItems._key(i.kind, i.id) !== key);
-    } else {
-      keys.add(key);
-    }
-    this._keys = keys;
-    this.supersedeLoads();
-    this.notify();
+    const was = this.flip(SavedItem.key(kind, id));
     try {
       if (was) {
         await this._repo.remove(kind, id);

@@ -46,15 +46,6 @@ export class Session extends Observable {
     return this._isLoading;
   }
 
-  get isSignedIn(): boolean {
-    return this._account !== undefined;
-  }
-
-  /** The current epoch; extensions use it to tell whether a sign-out came in between. */
-  protected get epoch(): number {
-    return this._epoch;
-  }
-
   private _store<T>(op: () => Promise<T>): Promise<T> {
     const run = this._storeQueue.then(op, op);
     this._storeQueue = run.catch(() => undefined);
@@ -138,14 +129,9 @@ export class Session extends Observable {
     if (epoch !== this._epoch) return;
     this.api.token = undefined;
     this._account = undefined;
-    this.onSignedOut();
-    this.notify();
-  }
-
-  /** Hook for state that lives and dies with a sign-in. */
-  protected onSignedOut(): void {
     // A token waiting for a second factor must not outlive the person who obtained it.
     this._pending = undefined;
+    this.notify();
   }
 
   /** The provider token of an attempt on which the service asked for a second factor. */

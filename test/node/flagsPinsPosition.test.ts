@@ -3,7 +3,8 @@ import { CommuneRepository } from '@/api/communeRepository';
 import { communeFromMyPosition, currentUserPosition, preciseUserPosition } from '@/location/position';
 import { geolocation } from '@/platform/geolocation/fake';
 import { FeatureFlags } from '@/state/featureFlags';
-import { MenuPins, type MenuPinStore } from '@/state/menuPins';
+import { MenuPins } from '@/state/menuPins';
+import type { TextStore } from '@/state/textStore';
 
 import { ScriptedService, data } from '../service';
 
@@ -48,7 +49,7 @@ describe('feature flags', () => {
 describe('menu pins', () => {
   function memoryStore(initial?: string) {
     const store = { text: initial, writes: [] as string[] };
-    const s: MenuPinStore = {
+    const s: TextStore = {
       read: async () => store.text,
       write: async (t) => {
         store.text = t;

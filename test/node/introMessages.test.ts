@@ -1,7 +1,8 @@
 import { ApiClient } from '@/api/client';
 import { IntroMessage } from '@/api/introModels';
 import { IntroRepository, type IntroAnswer } from '@/api/introRepository';
-import { IntroMessages, type IntroMessageStore } from '@/state/introMessages';
+import { IntroMessages } from '@/state/introMessages';
+import type { ClearableTextStore } from '@/state/textStore';
 
 import { ScriptedService } from '../service';
 
@@ -55,7 +56,7 @@ describe('IntroMessage.showableOn', () => {
   });
 });
 
-class MemoryStore implements IntroMessageStore {
+class MemoryStore implements ClearableTextStore {
   value: string | undefined;
   failRead = false;
   cleared = 0;

@@ -41,21 +41,16 @@ function translate(e: unknown): unknown {
   }
 }
 
+async function run(work: () => Promise<unknown>): Promise<WebAuthnJson> {
+  if (!Passkey.isSupported()) throw new PasskeyPlatformFailure('unsupportedDevice');
+  try {
+    return (await work()) as WebAuthnJson;
+  } catch (e) {
+    throw translate(e);
+  }
+}
+
 export const passkeyAuthenticator: PasskeyAuthenticator = {
-  async get(options) {
-    if (!Passkey.isSupported()) throw new PasskeyPlatformFailure('unsupportedDevice');
-    try {
-      return (await Passkey.get(options as unknown as PasskeyGetRequest)) as unknown as WebAuthnJson;
-    } catch (e) {
-      throw translate(e);
-    }
-  },
-  async create(options) {
-    if (!Passkey.isSupported()) throw new PasskeyPlatformFailure('unsupportedDevice');
-    try {
-      return (await Passkey.create(options as unknown as PasskeyCreateRequest)) as unknown as WebAuthnJson;
-    } catch (e) {
-      throw translate(e);
-    }
-  },
+  get: (options) => run(() => Passkey.get(options as unknown as PasskeyGetRequest)),
+  create: (options) => run(() => Passkey.create(options as unknown as PasskeyCreateRequest)),
 };
