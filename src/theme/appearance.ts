@@ -1,20 +1,10 @@
-import { secureStore } from '@/platform/secureStore';
 import { Observable } from '@/state/observable';
+import { deviceTextStore, type TextStore } from '@/state/textStore';
 
 import { QuarteliaColors } from './colors';
 import { AppTheme, TextSize } from './palettes';
 
-export interface AppearanceStore {
-  read(): Promise<string | undefined>;
-  write(text: string): Promise<void>;
-}
-
 export const APPEARANCE_KEY = 'quartelia_appearance';
-
-export const DeviceAppearanceStore: AppearanceStore = {
-  read: () => secureStore.read(APPEARANCE_KEY),
-  write: (text) => secureStore.write(APPEARANCE_KEY, text),
-};
 
 /** The user's theme, text size and motion settings, kept on the device. */
 export class Appearance extends Observable {
@@ -33,7 +23,7 @@ export class Appearance extends Observable {
   // Writes go out one after another, so quick changes leave the last one stored.
   private _writes: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: AppearanceStore = DeviceAppearanceStore) {
+  constructor(private readonly store: TextStore = deviceTextStore(APPEARANCE_KEY)) {
     super();
   }
 
