@@ -226,24 +226,12 @@ export function parseSvgPath(data: string): DrawingPath {
           cubicX = quadX = undefined;
           break;
         }
-        case 'C': {
-          const x1 = bx + s.number();
-          const y1 = by + s.number();
-          const x2 = bx + s.number();
-          const y2 = by + s.number();
-          const x = bx + s.number();
-          const y = by + s.number();
-          path.cubicTo(x1, y1, x2, y2, x, y);
-          cubicX = x2;
-          cubicY = y2;
-          quadX = undefined;
-          cx = x;
-          cy = y;
-          break;
-        }
+        case 'C':
         case 'S': {
-          const x1 = cubicX === undefined ? cx : 2 * cx - cubicX;
-          const y1 = cubicX === undefined ? cy : 2 * cy - cubicY;
+          // A smooth curve's first control point mirrors the previous curve's last one.
+          const smooth = command === 'S' || command === 's';
+          const x1 = smooth ? (cubicX === undefined ? cx : 2 * cx - cubicX) : bx + s.number();
+          const y1 = smooth ? (cubicX === undefined ? cy : 2 * cy - cubicY) : by + s.number();
           const x2 = bx + s.number();
           const y2 = by + s.number();
           const x = bx + s.number();
@@ -256,22 +244,11 @@ export function parseSvgPath(data: string): DrawingPath {
           cy = y;
           break;
         }
-        case 'Q': {
-          const x1 = bx + s.number();
-          const y1 = by + s.number();
-          const x = bx + s.number();
-          const y = by + s.number();
-          path.quadraticBezierTo(x1, y1, x, y);
-          quadX = x1;
-          quadY = y1;
-          cubicX = undefined;
-          cx = x;
-          cy = y;
-          break;
-        }
+        case 'Q':
         case 'T': {
-          const x1 = quadX === undefined ? cx : 2 * cx - quadX;
-          const y1 = quadX === undefined ? cy : 2 * cy - quadY;
+          const smooth = command === 'T' || command === 't';
+          const x1 = smooth ? (quadX === undefined ? cx : 2 * cx - quadX) : bx + s.number();
+          const y1 = smooth ? (quadX === undefined ? cy : 2 * cy - quadY) : by + s.number();
           const x = bx + s.number();
           const y = by + s.number();
           path.quadraticBezierTo(x1, y1, x, y);
