@@ -13,8 +13,8 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
 import { Icon } from '@/widgets/Icon';
+import { CappedInput } from '@/widgets/CappedInput';
 
 const MESSAGE_MAX = 2000;
 
@@ -128,17 +128,15 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
       {organizations.length > 1 ? <OrganizationPicker organizations={organizations} chosenId={organizationId} disabled={sending} onChoose={_choose} /> : null}
       <TextInput mode="outlined" label="SIRET (14 chiffres)" value={siret} onChangeText={setSiret} keyboardType="number-pad" style={styles.gap16} testID="claim-siret" />
       {siretError !== undefined ? <FieldError text={siretError} /> : null}
-      <TextInput
-        mode="outlined"
+      <CappedInput
         label="Pourquoi cet établissement est le vôtre"
         value={message}
-        onChangeText={(t) => setMessage(t.slice(0, MESSAGE_MAX))}
         multiline
-        maxLength={MESSAGE_MAX}
         style={[styles.gap12, styles.message]}
         testID="claim-message"
+        onChangeText={setMessage}
+        max={MESSAGE_MAX}
       />
-      <CharacterCount text={message} max={MESSAGE_MAX} />
       {messageError !== undefined ? <FieldError text={messageError} /> : null}
       {generalError !== undefined ? (
         <AppText size={13} color={c.corail} style={styles.gap12} testID="claim-general-error">

@@ -11,9 +11,9 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
+import { CappedInput } from '@/widgets/CappedInput';
 
 const CONSENT_MESSAGE = 'Acceptez que vos coordonnées soient transmises au partenaire.';
 const MESSAGE_MAX = 2000;
@@ -102,18 +102,16 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
         E-mail ou téléphone, au moins l'un des deux.
       </HelperText>
       {fieldError('phone')}
-      <TextInput
-        mode="outlined"
+      <CappedInput
         label="Votre demande"
         value={message}
-        onChangeText={(t) => setMessage(t.slice(0, MESSAGE_MAX))}
         multiline
         numberOfLines={4}
-        maxLength={MESSAGE_MAX}
         style={[styles.field, styles.message]}
         testID="contact-message"
+        onChangeText={setMessage}
+        max={MESSAGE_MAX}
       />
-      <CharacterCount text={message} max={MESSAGE_MAX} />
       {fieldError('message')}
       <View style={styles.consent}>
         <Checkbox.Item

@@ -14,11 +14,11 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+import { CappedInput } from '@/widgets/CappedInput';
 
 const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 300;
@@ -198,18 +198,16 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
           <Button mode="outlined" icon="calendar" textColor={c.sapin} style={styles.dayButton} onPress={() => setPicking(true)} testID="special-day">
             {`Servi : ${servedDayText(chosenDay, state.firstDay)}`}
           </Button>
-          <TextInput
-            mode="outlined"
+          <CappedInput
             label="Intitulé"
             placeholder="Lasagnes maison"
             value={title}
-            onChangeText={(t) => setTitle(t.slice(0, TITLE_MAX))}
-            maxLength={TITLE_MAX}
             autoCapitalize="sentences"
             style={styles.gap12}
             testID="special-title"
+            onChangeText={setTitle}
+            max={TITLE_MAX}
           />
-          <CharacterCount text={title} max={TITLE_MAX} />
           <TextInput
             mode="outlined"
             label="Prix en euros (facultatif)"
@@ -220,19 +218,17 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
             style={styles.gap8}
             testID="special-price"
           />
-          <TextInput
-            mode="outlined"
+          <CappedInput
             label="Précision (facultatif)"
             placeholder="Avec salade verte, dessert compris…"
             value={description}
-            onChangeText={(t) => setDescription(t.slice(0, DESCRIPTION_MAX))}
-            maxLength={DESCRIPTION_MAX}
             multiline
             autoCapitalize="sentences"
             style={[styles.gap12, styles.description]}
             testID="special-description"
+            onChangeText={setDescription}
+            max={DESCRIPTION_MAX}
           />
-          <CharacterCount text={description} max={DESCRIPTION_MAX} />
           {error !== undefined ? (
             <AppText weight="700" color={theme.colors.error} style={styles.gap8} testID="special-error">
               {error}

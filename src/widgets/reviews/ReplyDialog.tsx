@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { Review } from '@/api/reviewModels';
 import type { ReviewRepository } from '@/api/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
 import { reportFailureText } from '@/widgets/reportSheet';
+import { CappedInput } from '@/widgets/CappedInput';
 
 export const REPLY_MAX = 1000;
 
@@ -48,19 +48,17 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
       <Dialog visible onDismiss={() => onClose(undefined)} testID="reply-dialog">
         <Dialog.Title>Répondre à cet avis</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <CappedInput
             placeholder="Votre réponse publique"
             accessibilityLabel="Votre réponse publique"
             value={text}
-            onChangeText={(t) => setText(t.slice(0, REPLY_MAX))}
             multiline
             numberOfLines={2}
-            maxLength={REPLY_MAX}
             style={styles.field}
             testID="reply-text"
+            onChangeText={setText}
+            max={REPLY_MAX}
           />
-          <CharacterCount text={text} max={REPLY_MAX} />
           <Button icon="creation" mode="text" disabled={busy} onPress={() => void _suggest()} textColor={c.sapin} style={styles.suggest}>
             {busy ? 'Rédaction…' : 'Proposer une réponse (1 crédit IA)'}
           </Button>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { ValidationApiException, validationMessage } from '@/api/errors';
 import type { Review } from '@/api/reviewModels';
@@ -12,6 +12,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { StarPicker } from '@/widgets/StarPicker';
+import { CappedInput } from '@/widgets/CappedInput';
 
 export const REVIEW_COMMENT_MAX = 1500;
 
@@ -61,16 +62,16 @@ function ReviewForm({ repo, inseeCode, slug, own, close }: FormProps & { close: 
       <View style={styles.stars}>
         <StarPicker value={rating} onChange={setRating} size={36} />
       </View>
-      <TextInput
-        mode="outlined"
+      <CappedInput
         label="Votre commentaire (facultatif)"
         value={comment}
-        onChangeText={(t) => setComment(t.slice(0, REVIEW_COMMENT_MAX))}
         multiline
         numberOfLines={3}
-        maxLength={REVIEW_COMMENT_MAX}
         style={styles.comment}
         testID="review-comment"
+        onChangeText={setComment}
+        max={REVIEW_COMMENT_MAX}
+        counted={false}
       />
       <View style={styles.under}>
         <HelperText type="info" padding="none" style={styles.fill}>
