@@ -1,12 +1,11 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { Camera } from 'expo-camera';
 import { useEffect, useState } from 'react';
 
-import { SCANNED_CODE_TYPES, type CodeScannerProps } from './types';
+import { ScanningCamera } from './camera';
+import type { CodeScannerProps } from './types';
 
 export { SCANNED_CODE_TYPES } from './types';
 export type { CodeScannerProps, DetectedCode } from './types';
-
-const barcodeScannerSettings = { barcodeTypes: [...SCANNED_CODE_TYPES] };
 
 /**
  * The camera preview that reads codes. The platform delivers one code per
@@ -34,14 +33,5 @@ export function CodeScannerView({ torch, onCodes, onUnavailable, style }: CodeSc
   }, [onUnavailable]);
 
   if (!granted) return null;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={barcodeScannerSettings}
-      onMountError={() => onUnavailable()}
-      onBarcodeScanned={(r: BarcodeScanningResult) => onCodes([{ type: r.type, value: r.raw ?? r.data }])}
-    />
-  );
+  return <ScanningCamera torch={torch} onCodes={onCodes} onUnavailable={onUnavailable} style={style} rawValues />;
 }

@@ -1,14 +1,12 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { SCANNED_CODE_TYPES, type CodeScannerProps } from './types';
+import { ScanningCamera } from './camera';
+import type { CodeScannerProps } from './types';
 
 export { SCANNED_CODE_TYPES } from './types';
 export type { CodeScannerProps, DetectedCode } from './types';
-
-const barcodeScannerSettings = { barcodeTypes: [...SCANNED_CODE_TYPES] };
 
 /** Only browsers with their own code detector scan from the camera. */
 function browserCanScan(): boolean {
@@ -20,19 +18,7 @@ function browserCanScan(): boolean {
  * type the code, handed on as one code of unknown type.
  */
 export function CodeScannerView(props: CodeScannerProps) {
-  if (browserCanScan()) {
-    const { torch, onCodes, onUnavailable, style } = props;
-    return (
-      <CameraView
-        style={style}
-        facing="back"
-        enableTorch={torch}
-        barcodeScannerSettings={barcodeScannerSettings}
-        onMountError={() => onUnavailable()}
-        onBarcodeScanned={(r: BarcodeScanningResult) => onCodes([{ type: r.type, value: r.data }])}
-      />
-    );
-  }
+  if (browserCanScan()) return <ScanningCamera {...props} rawValues={false} />;
   return <TypedCode {...props} />;
 }
 
