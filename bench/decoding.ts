@@ -1,7 +1,7 @@
 // Reading service answers through the fromJson readers, beside plain JSON.parse
 // of the same text, in microseconds per record. Both are measured in this run.
 import { asObject, dataList, dataObject } from '@/api/json';
-import { PartnerCard, PartnerListing } from '@/api/partnerModels';
+import { PartnerCard, PartnerListing } from '@/api/partners/partnerModels';
 
 function card(i: number) {
   return {

@@ -6,7 +6,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
 import { IntroGate } from '@/screens/intro/IntroGate';
 import type { Favorites } from '@/state/favorites';
-import { IntroMessages } from '@/state/introMessages';
+import { IntroMessages } from '@/state/intro/introMessages';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { SavedItems } from '@/state/savedItems';

@@ -3,7 +3,7 @@ import { LocalNotifications } from '@/push/localNotifications';
 import { PushMessaging } from '@/push/pushMessaging';
 import { routeWhenReady } from '@/push/routeWhenReady';
 import { Favorites } from '@/state/favorites';
-import { IntroMessages } from '@/state/introMessages';
+import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
 import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { SponsoredAd } from '@/api/adModels';
-import type { AccountOrganization } from '@/api/authModels';
-import type { PublicationKind } from '@/api/publicationModels';
+import type { SponsoredAd } from '@/api/ads/adModels';
+import type { AccountOrganization } from '@/api/auth/authModels';
+import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { ResultParams } from './navigationRef';
 
 /**

@@ -1,4 +1,4 @@
-import { DeviceRepository } from '@/api/deviceRepository';
+import { DeviceRepository } from '@/api/auth/deviceRepository';
 import { ForbiddenException } from '@/api/errors';
 import type { Session } from '@/state/session';
 

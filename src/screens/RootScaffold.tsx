@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Account } from '@/api/authModels';
+import type { Account } from '@/api/auth/authModels';
 import { popToTop, push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
@@ -13,7 +13,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { MessagesScreen } from './messages/MessagesScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { RootBottomBar } from './RootBottomBar';
-import { TermsGateScreen } from './TermsGateScreen';
+import { TermsGateScreen } from './legal/TermsGateScreen';
 
 /** Members of an organisation get the publish button. */
 export function canPublish(account: Account | undefined): boolean {

@@ -1,4 +1,4 @@
-import type { SocialProviderId } from '@/api/socialModels';
+import type { SocialProviderId } from '@/api/auth/socialModels';
 import { GoogleSignInFailure, socialPlatform, type SocialPlatform } from '@/platform/socialSignIn';
 
 /** The user gave up in the provider's own sheet; screens show nothing. */

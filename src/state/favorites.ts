@@ -1,5 +1,5 @@
-import { FavoriteRepository } from '@/api/favoriteRepository';
-import { PartnerCard } from '@/api/partnerModels';
+import { FavoriteRepository } from '@/api/partners/favoriteRepository';
+import { PartnerCard } from '@/api/partners/partnerModels';
 import { isPartnerIdentity } from '@/api/seg';
 
 import { KeyedSignedInStore } from './keyedSignedInStore';

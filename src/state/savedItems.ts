@@ -1,6 +1,6 @@
 import { ConflictApiException, isApiException } from '@/api/errors';
-import { SavedItem, type SavedCounts, type SavedKind, type SavedList } from '@/api/savedModels';
-import { SavedRepository } from '@/api/savedRepository';
+import { SavedItem, type SavedCounts, type SavedKind, type SavedList } from '@/api/saved/savedModels';
+import { SavedRepository } from '@/api/saved/savedRepository';
 
 import type { Session } from './session';
 import { signInOf } from './signIn';

@@ -1,10 +1,10 @@
-import type { Account } from '@/api/authModels';
-import { AuthRepository } from '@/api/authRepository';
+import type { Account } from '@/api/auth/authModels';
+import { AuthRepository } from '@/api/auth/authRepository';
 import { ApiClient } from '@/api/client';
 import { UnauthorizedException } from '@/api/errors';
-import { PasskeyRepository } from '@/api/passkeyRepository';
-import type { SocialProviderId } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import { PasskeyRepository } from '@/api/auth/passkeyRepository';
+import type { SocialProviderId } from '@/api/auth/socialModels';
+import { SocialRepository } from '@/api/auth/socialRepository';
 import { PasskeyCancelled, SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
 import { SocialSignInCancelled, type SocialSignInDevice } from '@/security/socialSignIn';
 

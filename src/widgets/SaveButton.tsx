@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { SavedKind } from '@/api/savedModels';
+import type { SavedKind } from '@/api/saved/savedModels';
 import { useSavedItems } from '@/state/FavoritesScope';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SponsoredAd } from '@/api/adModels';
+import { SponsoredAd } from '@/api/ads/adModels';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
 

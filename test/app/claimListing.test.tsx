@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AccountOrganization } from '@/api/authModels';
+import type { AccountOrganization } from '@/api/auth/authModels';
 import { ApiClient, setDefaultFetch } from '@/api/client';
-import { PartnerClaimRepository } from '@/api/partnerClaimRepository';
+import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { QuarteliaColors } from '@/theme/colors';
 import { withOpacity } from '@/theme/palettes';

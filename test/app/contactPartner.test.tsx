@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, setDefaultFetch } from '@/api/client';
-import { LeadRepository } from '@/api/leadRepository';
+import { LeadRepository } from '@/api/partners/leadRepository';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { currentSnack, showSnack } from '@/widgets/snack';
 

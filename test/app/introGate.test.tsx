@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { IntroMessage } from '@/api/introModels';
+import { IntroMessage } from '@/api/intro/introModels';
 import { IntroGate } from '@/screens/intro/IntroGate';
 import { Season } from '@/theme/season';
 import { TownSkyline } from '@/theme/TownSkyline';

@@ -1,7 +1,7 @@
 import { main } from '@/main';
 import { pushPlatform, type PushPlatform } from '@/platform/notifications/fake';
 import { showRoot } from '@/rootHost';
-import { IntroMessages } from '@/state/introMessages';
+import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { clipboard } from '@/platform/clipboard/fake';
 import type { OpenMode } from '@/platform/links';
 import { urlOpener } from '@/platform/links/fake';
-import { LegalScreen } from '@/screens/LegalScreen';
+import { LegalScreen } from '@/screens/legal/LegalScreen';
 import { openWebLink, openWebLinkOrExplain, type Launcher } from '@/util/links';
 
 import { renderApp } from '../render';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PartnerAlert } from '@/api/alertModels';
-import { DiningCard } from '@/api/diningModels';
+import { PartnerAlert } from '@/api/partners/alertModels';
+import { DiningCard } from '@/api/partners/diningModels';
 import { AlertCard } from '@/widgets/partners/AlertCard';
 import { DiningSection } from '@/widgets/partners/DiningSection';
 

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { PartnerAlert } from '@/api/alertModels';
-import { WeeklyHours } from '@/api/hoursModels';
-import { PartnerClosureInfo } from '@/api/partnerModels';
+import { PartnerAlert } from '@/api/partners/alertModels';
+import { WeeklyHours } from '@/api/partners/hoursModels';
+import { PartnerClosureInfo } from '@/api/partners/partnerModels';
 import { QuarteliaColors } from '@/theme/colors';
 import { ClosureBanner, HoursBlock } from '@/widgets/partners/PartnerHours';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PartnerCard } from '@/api/partnerModels';
+import { PartnerCard } from '@/api/partners/partnerModels';
 import { navigationRef } from '@/navigation/navigationRef';
 import { ExplorerScreen } from '@/screens/explorer/ExplorerScreen';
 import { PlacePreference } from '@/state/placePreference';

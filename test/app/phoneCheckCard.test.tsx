@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { PhoneCheck } from '@/api/authModels';
+import { PhoneCheck } from '@/api/auth/authModels';
 import { ApiClient } from '@/api/client';
-import { PhoneCheckRepository } from '@/api/phoneCheckRepository';
-import { PhoneCheckCard } from '@/widgets/PhoneCheckCard';
+import { PhoneCheckRepository } from '@/api/auth/phoneCheckRepository';
+import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 
 import { renderApp } from '../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../service';

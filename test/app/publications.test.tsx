@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PublicationCardItem, PublicationSection, type PublicationKind } from '@/api/publicationModels';
+import { PublicationCardItem, PublicationSection, type PublicationKind } from '@/api/partners/publicationModels';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { PublicationSections } from '@/widgets/publications/PublicationSections';
 import { openPublication } from '@/widgets/publications/openPublication';

@@ -1,5 +1,5 @@
-import { AdCampaignCard, SponsoredAd } from '@/api/adModels';
-import { AdRepository } from '@/api/adRepository';
+import { AdCampaignCard, SponsoredAd } from '@/api/ads/adModels';
+import { AdRepository } from '@/api/ads/adRepository';
 import { ApiClient } from '@/api/client';
 import { secureStore } from '@/platform/secureStore';
 import type { FakeKeyValueStore } from '@/platform/secureStore/fake';

@@ -1,4 +1,4 @@
-import { Account, LoginResult, PhoneCheck } from '@/api/authModels';
+import { Account, LoginResult, PhoneCheck } from '@/api/auth/authModels';
 
 const base = { id: 'u1', email: 'lea@example.fr' };
 

@@ -1,4 +1,4 @@
-import { AuthRepository } from '@/api/authRepository';
+import { AuthRepository } from '@/api/auth/authRepository';
 import { ApiClient } from '@/api/client';
 
 import { ScriptedService, data, type ScriptedAnswer } from '../service';

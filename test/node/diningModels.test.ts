@@ -1,4 +1,4 @@
-import { DiningBadge, DiningCard, DiningState, diningPrice, priceCentsFrom } from '@/api/diningModels';
+import { DiningBadge, DiningCard, DiningState, diningPrice, priceCentsFrom } from '@/api/partners/diningModels';
 
 describe('dining records', () => {
   test('badge line', () => {

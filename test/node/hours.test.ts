@@ -1,7 +1,7 @@
-import type { PartnerAlert } from '@/api/alertModels';
-import { PartnerAlert as Alert } from '@/api/alertModels';
-import { WeeklyHours, isOpenAt, rangesLabel, toMinutes } from '@/api/hoursModels';
-import { listingOpenStatus } from '@/api/openNow';
+import type { PartnerAlert } from '@/api/partners/alertModels';
+import { PartnerAlert as Alert } from '@/api/partners/alertModels';
+import { WeeklyHours, isOpenAt, rangesLabel, toMinutes } from '@/api/partners/hoursModels';
+import { listingOpenStatus } from '@/api/partners/openNow';
 
 // 2025-06-02 is a Monday; the tests run in Europe/Paris.
 const at = (day: number, hh: number, mm = 0) => new Date(2025, 5, 2 + day, hh, mm);

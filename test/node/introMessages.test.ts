@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/client';
-import { IntroMessage } from '@/api/introModels';
-import { IntroRepository, type IntroAnswer } from '@/api/introRepository';
-import { IntroMessages } from '@/state/introMessages';
+import { IntroMessage } from '@/api/intro/introModels';
+import { IntroRepository, type IntroAnswer } from '@/api/intro/introRepository';
+import { IntroMessages } from '@/state/intro/introMessages';
 import type { ClearableTextStore } from '@/state/textStore';
 
 import { ScriptedService } from '../service';

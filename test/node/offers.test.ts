@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/client';
-import { CouponRepository } from '@/api/couponRepository';
-import { Coupon, CouponValidation, OfferCard, OfferDetail, offerIdFromUrl } from '@/api/offerModels';
-import { OfferRepository } from '@/api/offerRepository';
+import { CouponRepository } from '@/api/offers/couponRepository';
+import { Coupon, CouponValidation, OfferCard, OfferDetail, offerIdFromUrl } from '@/api/offers/offerModels';
+import { OfferRepository } from '@/api/offers/offerRepository';
 import { formatOfferUntil } from '@/util/format';
 
 import { ScriptedService, data } from '../service';

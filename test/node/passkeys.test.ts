@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/client';
 import { ApiException } from '@/api/errors';
-import { PasskeyList } from '@/api/passkeyModels';
-import { PasskeyRepository } from '@/api/passkeyRepository';
+import { PasskeyList } from '@/api/auth/passkeyModels';
+import { PasskeyRepository } from '@/api/auth/passkeyRepository';
 import { PasskeyPlatformFailure, passkeyAuthenticator, type PasskeyFailureKind } from '@/platform/passkeys/fake';
 import { PasskeyCancelled, PasskeyUnavailable, SystemPasskeyDevice, passkeyError, passkeyFailure } from '@/security/passkeys';
 

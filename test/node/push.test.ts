@@ -1,5 +1,5 @@
 import { ApiClient, setDefaultFetch } from '@/api/client';
-import { DeviceRepository } from '@/api/deviceRepository';
+import { DeviceRepository } from '@/api/auth/deviceRepository';
 import { FakeLocalNotificationPlatform, FakePushPlatform } from '@/platform/notifications/fake';
 import { fakeRandom } from '@/platform/random/fake';
 import { FakeKeyValueStore, secureStore } from '@/platform/secureStore/fake';

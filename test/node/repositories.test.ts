@@ -2,11 +2,11 @@ import { CategoryRepository } from '@/api/categoryRepository';
 import { ApiClient } from '@/api/client';
 import { CommuneRef } from '@/api/communeModels';
 import { CommuneRepository, coordinateText } from '@/api/communeRepository';
-import { DiningRepository } from '@/api/diningRepository';
-import { FavoriteRepository } from '@/api/favoriteRepository';
-import { PartnerRepository } from '@/api/partnerRepository';
-import { SavedList } from '@/api/savedModels';
-import { SavedRepository } from '@/api/savedRepository';
+import { DiningRepository } from '@/api/partners/diningRepository';
+import { FavoriteRepository } from '@/api/partners/favoriteRepository';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
+import { SavedList } from '@/api/saved/savedModels';
+import { SavedRepository } from '@/api/saved/savedRepository';
 import { partnerPath, seg } from '@/api/seg';
 
 import { ScriptedService, data } from '../service';

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/client';
-import { ReviewPage, ReviewSummary } from '@/api/reviewModels';
-import { ReviewRepository } from '@/api/reviewRepository';
+import { ReviewPage, ReviewSummary } from '@/api/reviews/reviewModels';
+import { ReviewRepository } from '@/api/reviews/reviewRepository';
 
 describe('ReviewPage', () => {
   test('defaults: an empty answer is an empty page; a "mine" that is not an object is absent', () => {

@@ -1,6 +1,6 @@
-import { AdRepository } from '@/api/adRepository';
+import { AdRepository } from '@/api/ads/adRepository';
 import { ApiClient, type FetchLike } from '@/api/client';
-import { PartnerRepository } from '@/api/partnerRepository';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
 
 import { createApp } from '../../sample-service/app';
 import { Store } from '../../sample-service/store';

@@ -1,6 +1,6 @@
 import { ValidationApiException } from '@/api/errors';
-import { LeadRepository } from '@/api/leadRepository';
-import { PartnerClaimRepository } from '@/api/partnerClaimRepository';
+import { LeadRepository } from '@/api/partners/leadRepository';
+import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 
 import { SampleApp } from '../sampleApp';
 

@@ -1,4 +1,4 @@
-import { Coupon, CouponValidation, OfferCard, OfferDetail } from '@/api/offerModels';
+import { Coupon, CouponValidation, OfferCard, OfferDetail } from '@/api/offers/offerModels';
 import { asObject } from '@/api/json';
 
 import { SampleApp } from '../sampleApp';

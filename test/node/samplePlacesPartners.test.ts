@@ -1,9 +1,9 @@
 import { CategoryRepository } from '@/api/categoryRepository';
 import { CommuneRepository } from '@/api/communeRepository';
 import { UnauthorizedException } from '@/api/errors';
-import { FavoriteRepository } from '@/api/favoriteRepository';
-import { PartnerRepository } from '@/api/partnerRepository';
-import { SavedRepository } from '@/api/savedRepository';
+import { FavoriteRepository } from '@/api/partners/favoriteRepository';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
+import { SavedRepository } from '@/api/saved/savedRepository';
 import { FeatureFlags } from '@/state/featureFlags';
 
 import { SampleApp } from '../sampleApp';

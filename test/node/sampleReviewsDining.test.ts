@@ -1,6 +1,6 @@
-import { DiningRepository } from '@/api/diningRepository';
+import { DiningRepository } from '@/api/partners/diningRepository';
 import { ForbiddenException } from '@/api/errors';
-import { ReviewRepository } from '@/api/reviewRepository';
+import { ReviewRepository } from '@/api/reviews/reviewRepository';
 
 import { SampleApp } from '../sampleApp';
 

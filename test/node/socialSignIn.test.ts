@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/client';
-import { SocialIdentityBoard, SocialLoginOffer } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import { SocialIdentityBoard, SocialLoginOffer } from '@/api/auth/socialModels';
+import { SocialRepository } from '@/api/auth/socialRepository';
 import { GoogleSignInFailure, socialPlatform } from '@/platform/socialSignIn/fake';
 import { SocialSignInCancelled, SocialSignInUnavailable, SystemSocialSignIn } from '@/security/socialSignIn';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SponsoredAd } from '@/api/adModels';
+import { SponsoredAd } from '@/api/ads/adModels';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { SocialProviderId } from '@/api/socialModels';
+import type { SocialProviderId } from '@/api/auth/socialModels';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
@@ -15,7 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { FormBanner, type BannerTone } from '@/widgets/FormBanner';
 import { EmailField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
+import { SocialSignInButtons } from '@/widgets/auth/SocialSignInButtons';
 
 import {
   LOGIN_CLOSED,

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import type { PasskeyEntry, PasskeyList } from '@/api/passkeyModels';
-import { PasskeyRepository } from '@/api/passkeyRepository';
+import type { PasskeyEntry, PasskeyList } from '@/api/auth/passkeyModels';
+import { PasskeyRepository } from '@/api/auth/passkeyRepository';
 import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox } from 'react-native-paper';
 
-import type { SocialProviderId } from '@/api/socialModels';
+import type { SocialProviderId } from '@/api/auth/socialModels';
 import { config } from '@/config';
 import type { ScreenProps } from '@/navigation/routes';
 import { urlOpener } from '@/platform/links';
@@ -15,7 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
 import { EmailField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { SocialSignInButtons } from '@/widgets/SocialSignInButtons';
+import { SocialSignInButtons } from '@/widgets/auth/SocialSignInButtons';
 
 import { EmailSentPage } from './EmailSentPage';
 import { fieldElseMessage, fieldsElseMessage, pageFailure, type PageFailure } from './signInFailures';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SocialIdentityBoard, SocialProviderId, type SocialIdentityRow, type SocialProviderOffer } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import { SocialIdentityBoard, SocialProviderId, type SocialIdentityRow, type SocialProviderOffer } from '@/api/auth/socialModels';
+import { SocialRepository } from '@/api/auth/socialRepository';
 import { SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';

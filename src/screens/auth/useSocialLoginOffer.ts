@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { SocialLoginOffer } from '@/api/socialModels';
-import { SocialRepository } from '@/api/socialRepository';
+import { SocialLoginOffer } from '@/api/auth/socialModels';
+import { SocialRepository } from '@/api/auth/socialRepository';
 import type { Session } from '@/state/session';
 import { useMounted } from '@/util/hooks';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { IntroMessage } from '@/api/introModels';
+import type { IntroMessage } from '@/api/intro/introModels';
 import type { Season } from '@/theme/season';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useDisplay } from '@/theme/ThemeContext';

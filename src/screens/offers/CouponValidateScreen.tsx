@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CouponRepository } from '@/api/couponRepository';
-import type { CouponValidation } from '@/api/offerModels';
+import { CouponRepository } from '@/api/offers/couponRepository';
+import type { CouponValidation } from '@/api/offers/offerModels';
 import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OfferDetail } from '@/api/offerModels';
-import { OfferRepository } from '@/api/offerRepository';
+import type { OfferDetail } from '@/api/offers/offerModels';
+import { OfferRepository } from '@/api/offers/offerRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';

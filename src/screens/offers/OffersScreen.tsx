@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OfferCard } from '@/api/offerModels';
-import { OfferRepository } from '@/api/offerRepository';
+import type { OfferCard } from '@/api/offers/offerModels';
+import { OfferRepository } from '@/api/offers/offerRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';

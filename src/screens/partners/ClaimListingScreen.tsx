@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AccountOrganization } from '@/api/authModels';
+import type { AccountOrganization } from '@/api/auth/authModels';
 import { ValidationApiException } from '@/api/errors';
-import { PartnerClaimCard } from '@/api/partnerClaimModels';
-import { PartnerClaimRepository } from '@/api/partnerClaimRepository';
+import { PartnerClaimCard } from '@/api/partners/partnerClaimModels';
+import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Account } from '@/api/authModels';
+import type { Account } from '@/api/auth/authModels';
 import { ValidationApiException } from '@/api/errors';
-import { LeadRepository } from '@/api/leadRepository';
+import { LeadRepository } from '@/api/partners/leadRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';

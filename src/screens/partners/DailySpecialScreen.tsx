@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { diningPrice, priceCentsFrom, type DailySpecial, type DiningState } from '@/api/diningModels';
-import { DiningRepository } from '@/api/diningRepository';
+import { diningPrice, priceCentsFrom, type DailySpecial, type DiningState } from '@/api/partners/diningModels';
+import { DiningRepository } from '@/api/partners/diningRepository';
 import { isApiException } from '@/api/errors';
 import { date, dayText } from '@/api/json';
 import type { ScreenProps } from '@/navigation/routes';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PartnerRepository } from '@/api/partnerRepository';
-import type { PublicationCardItem } from '@/api/publicationModels';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
+import type { PublicationCardItem } from '@/api/partners/publicationModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';

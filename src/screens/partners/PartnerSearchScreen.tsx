@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { PartnerRepository } from '@/api/partnerRepository';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useSearchAsYouType } from '@/util/useSearchAsYouType';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { SponsoredAd } from '@/api/adModels';
-import { AdRepository, type AdPlacement } from '@/api/adRepository';
+import type { SponsoredAd } from '@/api/ads/adModels';
+import { AdRepository, type AdPlacement } from '@/api/ads/adRepository';
 
 import { SponsoredAdCard } from './SponsoredAdCard';
 

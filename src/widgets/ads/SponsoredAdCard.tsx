@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SponsoredAd } from '@/api/adModels';
+import { SponsoredAd } from '@/api/ads/adModels';
 import { push } from '@/navigation/navigationRef';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';

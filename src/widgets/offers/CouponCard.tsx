@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CouponRepository } from '@/api/couponRepository';
+import { CouponRepository } from '@/api/offers/couponRepository';
 import { isApiException } from '@/api/errors';
-import { Coupon } from '@/api/offerModels';
+import { Coupon } from '@/api/offers/offerModels';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { useFavorites } from '@/state/FavoritesScope';
 import { useColors } from '@/theme/ThemeContext';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OfferCard } from '@/api/offerModels';
+import type { OfferCard } from '@/api/offers/offerModels';
 import { push } from '@/navigation/navigationRef';
 import { useColors } from '@/theme/ThemeContext';
 import { formatOfferUntil } from '@/util/format';

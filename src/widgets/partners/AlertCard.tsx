@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AlertTone, PartnerAlert } from '@/api/alertModels';
+import type { AlertTone, PartnerAlert } from '@/api/partners/alertModels';
 import type { QuarteliaPalette } from '@/theme/palettes';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DiningCard, diningPrice, type DiningMenuItem, type DiningMenuSection } from '@/api/diningModels';
+import { DiningCard, diningPrice, type DiningMenuItem, type DiningMenuSection } from '@/api/partners/diningModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

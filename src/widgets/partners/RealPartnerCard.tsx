@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DiningBadge } from '@/api/diningModels';
-import type { PartnerCard } from '@/api/partnerModels';
+import { DiningBadge } from '@/api/partners/diningModels';
+import type { PartnerCard } from '@/api/partners/partnerModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { PartnerCover } from '@/widgets/PartnerCover';
+import { PartnerCover } from '@/widgets/partners/PartnerCover';
 
 /** "0,4 km" below 10 km, "13 km" from 10 on. */
 export function kmLabel(km: number): string {

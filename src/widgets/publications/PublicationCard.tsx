@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PublicationCardItem, PublicationKind } from '@/api/publicationModels';
+import type { PublicationCardItem, PublicationKind } from '@/api/partners/publicationModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PublicationSection } from '@/api/publicationModels';
+import type { PublicationSection } from '@/api/partners/publicationModels';
 import { push } from '@/navigation/navigationRef';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -1,4 +1,4 @@
-import type { PublicationCardItem, PublicationKind } from '@/api/publicationModels';
+import type { PublicationCardItem, PublicationKind } from '@/api/partners/publicationModels';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 
 /** The detail page of one publication. */

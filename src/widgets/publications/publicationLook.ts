@@ -1,4 +1,4 @@
-import type { PublicationKind } from '@/api/publicationModels';
+import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { QuarteliaPalette } from '@/theme/palettes';
 import type { IconName } from '@/widgets/Icon';
 

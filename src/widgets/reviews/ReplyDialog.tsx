@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import type { Review } from '@/api/reviewModels';
-import type { ReviewRepository } from '@/api/reviewRepository';
+import type { Review } from '@/api/reviews/reviewModels';
+import type { ReviewRepository } from '@/api/reviews/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';

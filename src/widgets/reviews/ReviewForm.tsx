@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { ValidationApiException, validationMessage } from '@/api/errors';
-import type { Review } from '@/api/reviewModels';
-import type { ReviewRepository } from '@/api/reviewRepository';
+import type { Review } from '@/api/reviews/reviewModels';
+import type { ReviewRepository } from '@/api/reviews/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { ApiClient } from '@/api/client';
-import type { SocialLink } from '@/api/socialLinkModels';
-import { SocialLinksRepository } from '@/api/socialLinksRepository';
+import type { SocialLink } from '@/api/partners/socialLinkModels';
+import { SocialLinksRepository } from '@/api/partners/socialLinksRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';

@@ -1,0 +1,24 @@
+import { ApiClient } from '../client';
+import { dataList, dataObject, objectList } from '../json';
+import { OfferCard, OfferDetail } from './offerModels';
+import { seg } from '../seg';
+
+/** The public offer endpoints. Every failure reaches the caller unchanged. */
+export class OfferRepository {
+  private readonly api: ApiClient;
+
+  /** Without `api`, an anonymous client of its own: reading offers carries no token. */
+  constructor(options: { api?: ApiClient } = {}) {
+    this.api = options.api ?? new ApiClient();
+  }
+
+  /** The offers around a commune, in the service's order. */
+  async deals(inseeCode: string, radiusKm: number): Promise<OfferCard[]> {
+    const query = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    return objectList(dataList(await this.api.getJson('/offers', { query })), OfferCard.fromJson, 'offer');
+  }
+
+  async offer(offerId: string): Promise<OfferDetail> {
+    return OfferDetail.fromJson(dataObject(await this.api.getJson(`/offers/${seg(offerId)}`)));
+  }
+}
