@@ -4,3 +4,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // Icons load their font on mount and re-render when it is there; under Jest the
 // font counts as loaded, so no update lands outside the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+// Component tests open real routes and look at them at once: every lazily loaded
+// screen is fetched when its route is declared, as the web build would once opened.
+jest.mock('@/navigation/lazyScreen', () => {
+  const actual = jest.requireActual('@/navigation/lazyScreen');
+  return {
+    ...actual,
+    lazyScreen: (load: () => Promise<unknown>) => {
+      const screen = actual.lazyScreen(load);
+      void screen.preload();
+      return screen;
+    },
+  };
+});

@@ -2,37 +2,40 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { AdDetailScreen } from '@/screens/ads/AdDetailScreen';
-import { AdImageScreen } from '@/screens/ads/AdImageScreen';
-import { CommunePickerScreen } from '@/screens/CommunePickerScreen';
-import { ForgotPasswordRoute } from '@/screens/auth/ForgotPasswordScreen';
-import { LoginRoute } from '@/screens/auth/LoginScreen';
-import { PasskeysRoute } from '@/screens/auth/PasskeysScreen';
-import { RegisterRoute } from '@/screens/auth/RegisterScreen';
-import { SocialIdentitiesRoute } from '@/screens/auth/SocialIdentitiesScreen';
-import { LegalScreen } from '@/screens/legal/LegalScreen';
-import { LoyaltyScanScreen } from '@/screens/LoyaltyScanScreen';
-import { ClaimListingScreen } from '@/screens/partners/ClaimListingScreen';
-import { ContactPartnerScreen } from '@/screens/partners/ContactPartnerScreen';
-import { DailySpecialScreen } from '@/screens/partners/DailySpecialScreen';
-import { ReviewsScreen } from '@/screens/reviews/ReviewsScreen';
-import { PartnerDetailScreen, partnerPageTitle } from '@/screens/partners/PartnerDetailScreen';
-import { PartnerPublicationsScreen } from '@/screens/partners/PartnerPublicationsScreen';
-import { PartnerSearchScreen, partnerSearchTitle } from '@/screens/partners/PartnerSearchScreen';
-import { CouponValidateScreen } from '@/screens/offers/CouponValidateScreen';
-import { OfferDetailScreen, offerPageTitle } from '@/screens/offers/OfferDetailScreen';
-import { OffersScreen } from '@/screens/offers/OffersScreen';
-import { PlaceholderScreen, laterScreen } from '@/screens/PlaceholderScreen';
+import { laterScreen, PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
-import { PublishScreen } from '@/screens/workspace/PublishScreen';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
+import { lazyScreen } from './lazyScreen';
 import { goBack } from './navigationRef';
 import type { RootStackParamList } from './routes';
+
+// Every page but the root view is fetched when first opened (see lazyScreen).
+const LegalScreen = lazyScreen(() => import('@/screens/legal/LegalScreen').then((m) => m.LegalScreen));
+const LoginRoute = lazyScreen(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginRoute));
+const RegisterRoute = lazyScreen(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterRoute));
+const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordRoute));
+const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
+const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
+const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
+const LoyaltyScanScreen = lazyScreen(() => import('@/screens/LoyaltyScanScreen').then((m) => m.LoyaltyScanScreen));
+const CommunePickerScreen = lazyScreen(() => import('@/screens/CommunePickerScreen').then((m) => m.CommunePickerScreen));
+const ClaimListingScreen = lazyScreen(() => import('@/screens/partners/ClaimListingScreen').then((m) => m.ClaimListingScreen));
+const ContactPartnerScreen = lazyScreen(() => import('@/screens/partners/ContactPartnerScreen').then((m) => m.ContactPartnerScreen));
+const DailySpecialScreen = lazyScreen(() => import('@/screens/partners/DailySpecialScreen').then((m) => m.DailySpecialScreen));
+const PartnerDetailScreen = lazyScreen(() => import('@/screens/partners/PartnerDetailScreen').then((m) => m.PartnerDetailScreen));
+const PartnerPublicationsScreen = lazyScreen(() => import('@/screens/partners/PartnerPublicationsScreen').then((m) => m.PartnerPublicationsScreen));
+const PartnerSearchScreen = lazyScreen(() => import('@/screens/partners/PartnerSearchScreen').then((m) => m.PartnerSearchScreen));
+const ReviewsScreen = lazyScreen(() => import('@/screens/reviews/ReviewsScreen').then((m) => m.ReviewsScreen));
+const OffersScreen = lazyScreen(() => import('@/screens/offers/OffersScreen').then((m) => m.OffersScreen));
+const OfferDetailScreen = lazyScreen(() => import('@/screens/offers/OfferDetailScreen').then((m) => m.OfferDetailScreen));
+const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponValidateScreen').then((m) => m.CouponValidateScreen));
+const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
+const AdImageScreen = lazyScreen(() => import('@/screens/ads/AdImageScreen').then((m) => m.AdImageScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -84,12 +87,12 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         options={{ title: 'Scanner la carte', ...DARK_PAGE }}
       />
       <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
-      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: partnerSearchTitle(route.params.communeName) })} />
+      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: route.params.communeName ? `Rechercher à ${route.params.communeName}` : 'Rechercher' })} />
       <Stack.Screen
         name="PartnerDetail"
         component={PartnerDetailScreen}
         options={({ route }) => ({
-          title: partnerPageTitle(route.params.title),
+          title: route.params.title ?? 'Fiche partenaire',
           headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
         })}
       />
@@ -117,7 +120,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen
         name="OfferDetail"
         component={OfferDetailScreen}
-        options={({ route }) => ({ title: offerPageTitle(route.params.title), headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
+        options={({ route }) => ({ title: route.params.title ?? 'Bon plan', headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
       />
       <Stack.Screen name="CouponValidate" component={CouponValidateScreen} options={{ title: 'Valider un bon plan' }} />
       <Stack.Screen

@@ -15,10 +15,6 @@ import { CouponCard } from '@/widgets/offers/CouponCard';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 /** The app bar text of an offer's page, kept for the page's whole life. */
-export function offerPageTitle(title: string | undefined): string {
-  return title ?? 'Bon plan';
-}
-
 type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; offer: OfferDetail };
 
 /** One offer's page, with its coupon. */

@@ -27,10 +27,6 @@ import { PublicationSections } from '@/widgets/publications/PublicationSections'
 import { showSnack } from '@/widgets/snack';
 
 /** The app bar title of a partner's page. */
-export function partnerPageTitle(title: string | undefined): string {
-  return title ?? 'Fiche partenaire';
-}
-
 const WEB_SCHEMES = ['https', 'http'] as const;
 const CALL_SCHEMES = ['tel'] as const;
 

@@ -15,10 +15,6 @@ import { SearchField } from '@/widgets/SearchField';
 export const PARTNER_SEARCH_DELAY_MS = 300;
 
 /** The app bar title of the search. */
-export function partnerSearchTitle(communeName: string | undefined): string {
-  return communeName ? `Rechercher à ${communeName}` : 'Rechercher';
-}
-
 /** Partners by name around the chosen commune. */
 export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerSearch'>) {
   const { inseeCode, radiusKm } = route.params;

@@ -1,0 +1,51 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useMounted } from '@/util/hooks';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingView } from '@/widgets/LoadingView';
+
+/**
+ * A route's screen fetched the first time it is opened: the web build turns each
+ * `import()` into a script of its own, so start-up carries none of them.
+ * A failed fetch is forgotten, so "Réessayer" asks again once the network is back.
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen ahead of its first opening; a failure is left for the screen to show. */
+  preload(): Promise<unknown>;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let screen: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (loaded) => (screen = loaded),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+
+  function LazyScreen(props: P) {
+    const mounted = useMounted();
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (screen || failed) return;
+      fetchScreen().then(
+        () => mounted() && setArrived(true),
+        () => mounted() && setFailed(true),
+      );
+    }, [failed, mounted]);
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (failed) return <ErrorView text="Cette page n'a pas pu être chargée. Vérifiez votre connexion." onRetry={() => setFailed(false)} />;
+    return <LoadingView />;
+  }
+  LazyScreen.preload = () => fetchScreen().catch(() => undefined);
+  return LazyScreen;
+}

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useColors } from '@/theme/ThemeContext';
+
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import { ScrollableCenter } from './ScrollableCenter';
+
+/** A page that could not load: its sentence and, when it can try again, "Réessayer". */
+export function ErrorView({
+  text,
+  onRetry,
+  refreshControl,
+}: {
+  text: string;
+  onRetry?: () => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
+  const c = useColors();
+  return (
+    <ScrollableCenter refreshControl={refreshControl}>
+      <View style={styles.box}>
+        <Icon name="cloud-off-outline" size={40} color={c.ardoise} />
+        <AppText align="center" color={c.ardoise} style={styles.text}>
+          {text}
+        </AppText>
+        {onRetry ? (
+          <Button mode="outlined" onPress={onRetry} textColor={c.sapin}>
+            Réessayer
+          </Button>
+        ) : null}
+      </View>
+    </ScrollableCenter>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 32, alignItems: 'center' },
+  text: { marginTop: 12, marginBottom: 16 },
+});
