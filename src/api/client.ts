@@ -3,7 +3,7 @@ import { readUploadFile } from '@/platform/files';
 
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
 import { withTimeout } from './timeout';
-import { isObject } from './json';
+import { isObject, parseBounded } from './json';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -34,6 +34,29 @@ function originOf(url: string): string | undefined {
   }
 }
 
+
+/**
+ * The caller's extra headers over the built ones. Header names are not case
+ * sensitive, so a caller's "accept" replaces the built "Accept" instead of
+ * travelling beside it.
+ */
+function withExtraHeaders(built: Record<string, string>, extra: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  if (!extra) return built;
+  const out: Record<string, string> = {};
+  const replaced = new Set(Object.keys(extra).map((k) => k.toLowerCase()));
+  for (const [k, v] of Object.entries(built)) if (!replaced.has(k.toLowerCase())) out[k] = v;
+  return { ...out, ...extra };
+}
+
+/**
+ * Redirects are never followed: a followed redirect would replay a POST as a
+ * GET and could carry the bearer token to another origin. An Android answer
+ * then keeps its 3xx status; a browser hides it behind an opaque answer
+ * (status 0), which counts as a redirect just the same.
+ */
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400);
+}
 
 function encodeQuery(query: Readonly<Record<string, string>>): string {
   return Object.entries(query)
@@ -92,7 +115,8 @@ export class ApiClient {
 
   private async _json(method: string, url: string, headers: Record<string, string>, body: string | undefined, timeoutMs: number): Promise<unknown> {
     const work = (async () => {
-      const res = await this._fetch(url, { method, headers, body });
+      const res = await this._fetch(url, { method, headers, body, redirect: 'manual' });
+      if (isRedirect(res)) throw new ApiException(`Réponse ${res.status}`);
       return ApiClient._handle(res.status, () => res.text());
     })();
     return withTimeout(work, timeoutMs);
@@ -105,7 +129,7 @@ export class ApiClient {
 
   postJson(path: string, body: unknown, options: { extraHeaders?: Readonly<Record<string, string>>; timeoutMs?: number } = {}): Promise<unknown> {
     const url = this._url(path);
-    const headers = { ...this._headers(url, true), ...options.extraHeaders };
+    const headers = withExtraHeaders(this._headers(url, true), options.extraHeaders);
     return this._json('POST', url, headers, JSON.stringify(body), options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   }
 
@@ -147,15 +171,17 @@ export class ApiClient {
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     for (const { name, file } of parts) file.appendTo(form, name);
     // The bound covers the status and headers; the body is then read without one.
-    const res = await withTimeout(this._fetch(url, { method: 'POST', headers: this._headers(url), body: form }), timeoutMs);
+    const res = await withTimeout(this._fetch(url, { method: 'POST', headers: this._headers(url), body: form, redirect: 'manual' }), timeoutMs);
+    if (isRedirect(res)) throw new ApiException(`Réponse ${res.status}`);
     return ApiClient._handle(res.status, () => res.text());
   }
 
   async getBytes(path: string): Promise<Uint8Array> {
     const url = this._url(path);
     const work = (async () => {
-      const res = await this._fetch(url, { method: 'GET', headers: this._headers(url) });
+      const res = await this._fetch(url, { method: 'GET', headers: this._headers(url), redirect: 'manual' });
       const s = res.status;
+      if (isRedirect(res)) throw new ApiException(`Réponse ${s}`);
       if (s >= 200 && s < 300) return new Uint8Array(await res.arrayBuffer());
       if (s === 401) throw UnauthorizedException.instance;
       if (s === 403) throw new ForbiddenException('Accès refusé');
@@ -170,7 +196,7 @@ export class ApiClient {
     if (status === 401) throw UnauthorizedException.instance;
     const raw = await readBody();
     // A body that is not JSON fails here with the parser's SyntaxError, whatever the status.
-    const body: unknown = raw === '' ? undefined : JSON.parse(raw);
+    const body: unknown = raw === '' ? undefined : parseBounded(raw);
     if (status >= 200 && status < 300) return body;
     if (status === 403) {
       const o = isObject(body) ? body : undefined;

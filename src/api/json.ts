@@ -15,6 +15,48 @@ function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
 }
 
+/**
+ * How deep an answer may nest. Real answers stay within a few levels; a
+ * deeper one is refused before any recursive code (the platform's parser on
+ * some engines, the text readers) could exhaust the stack on it.
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/** Whether a JSON text opens more than `limit` lists or objects inside each other. */
+function textNestsBeyond(raw: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** JSON.parse for outside texts: an answer nested too deeply fails with a TypeError. */
+export function parseBounded(raw: string): unknown {
+  if (textNestsBeyond(raw, MAX_JSON_DEPTH)) throw new TypeError(`answer nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return JSON.parse(raw);
+}
+
+/** Whether a value holds more than `limit` lists or objects inside each other (walked without recursion). */
+function valueNestsBeyond(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, d] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (d > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, d + 1]);
+  }
+  return false;
+}
+
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -177,12 +219,14 @@ export function flag(value: unknown): boolean {
 /**
  * Any value turned into text the way the service's loose readers do:
  * texts unchanged, numbers in decimal, true/false as words; null and
- * undefined give undefined.
+ * undefined give undefined, and so does a value nested too deeply to write.
  */
 export function anyText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Too deep to write out without risking the stack: no text.
+  if (valueNestsBeyond(value, MAX_JSON_DEPTH)) return undefined;
   return JSON.stringify(value);
 }
 

@@ -10,14 +10,21 @@ export function seg(value: string | number): string {
 }
 
 const INSEE = /^(?:\d{2}|2[AB])\d{3}$/;
-const SLUG = /^[A-Za-z0-9]+(?:-[A-Za-z0-9]+)*$/;
+// A slash or a control character (C0, DEL, C1) can never be part of one segment.
+const NOT_IN_A_SEGMENT = /[/\u0000-\u001f\u007f-\u009f]/;
 
 export function isInseeCode(value: string): boolean {
   return INSEE.test(value);
 }
 
+/**
+ * Whether a slug can be one path segment. Only what no encoding can keep in
+ * its segment is refused (empty, ".", "..", a "/" or a control character):
+ * `seg` encodes the rest, so real slugs with "_", "." or accented letters
+ * stay reachable.
+ */
 export function isSlug(value: string): boolean {
-  return SLUG.test(value);
+  return value !== '' && value !== '.' && value !== '..' && !NOT_IN_A_SEGMENT.test(value);
 }
 
 /** Whether (INSEE code, slug) can address a partner listing. */

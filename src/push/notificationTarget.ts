@@ -1,9 +1,10 @@
-import { isInseeCode, isSlug } from '@/api/seg';
+import { isInseeCode } from '@/api/seg';
 import { navigationRef } from '@/navigation/navigationRef';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 import type { PushData } from '@/platform/notifications';
 import type { Session } from '@/state/session';
 import { readLinkParts } from '@/util/linkParts';
+import { partnerLocationFromUrl } from '@/util/partnerLink';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -51,21 +52,10 @@ export function bookingDeskTarget(data: PushData): { day: string | undefined; bu
   return { day: date !== undefined && DAY.test(date) ? date : undefined, businessProfileId };
 }
 
-/**
- * The partner page of a web-site link "/partenaires/{commune-name}-{insee}/{slug}"
- * (any host). The values end up in the page's request paths, so both must pass
- * the INSEE code and slug checks first.
- */
+/** The partner page of a web-site link "/partenaires/{commune-name}-{insee}/{slug}" (any host). */
 export function partnerScreenFromUrl(url: string | undefined): RouteTarget | undefined {
-  if (url === undefined || url === '') return undefined;
-  const segments = readLinkParts(url)?.pathSegments;
-  if (!segments || segments.length < 3 || segments[0] !== 'partenaires') return undefined;
-  const dash = segments[1].lastIndexOf('-');
-  if (dash < 0) return undefined;
-  const inseeCode = segments[1].slice(dash + 1).toUpperCase();
-  const slug = segments[2];
-  if (!isInseeCode(inseeCode) || !isSlug(slug)) return undefined;
-  return { route: 'PartnerDetail', params: { inseeCode, slug } };
+  const location = url === undefined ? undefined : partnerLocationFromUrl(url);
+  return location ? { route: 'PartnerDetail', params: { inseeCode: location.inseeCode, slug: location.slug } } : undefined;
 }
 
 function agentTarget(data: PushData): RouteTarget {

@@ -1,6 +1,6 @@
 import { transportFetch, type FetchLike } from '@/api/client';
 import { withTimeout } from '@/api/timeout';
-import { asObject, isObject } from '@/api/json';
+import { asObject, isObject, parseBounded } from '@/api/json';
 import { config } from '@/config';
 import { deleteFile, downloadToTempFile, openFileWithType, type LocalFile } from '@/platform/files';
 import { createSha256 } from '@/platform/hashing';
@@ -70,7 +70,7 @@ export class UpdateService {
     })();
     const raw = await withTimeout(work, VERSION_FILE_TIMEOUT_MS, () => abort.abort());
     if (raw.trim() === '') throw new VersionFileException('Fichier de version vide');
-    const body: unknown = JSON.parse(raw);
+    const body: unknown = parseBounded(raw);
     const file = asObject(body, 'version file');
     return isObject(file.latest) ? ReleaseInfo.fromJson(file.latest) : undefined;
   }

@@ -7,9 +7,15 @@ export type Launcher = (uri: string, mode: OpenMode) => Promise<boolean> | boole
 const _launch: Launcher = (uri, mode) => urlOpener.open(uri, mode);
 
 const MODES: readonly OpenMode[] = ['external', 'inApp', 'default'];
+const WEB_SCHEMES = ['https', 'http'];
 
-/** Tries an outside application, then an in-app view, then the platform default. */
+/**
+ * Tries an outside application, then an in-app view, then the platform default.
+ * Only web addresses open: whatever a caller checked, another scheme (an
+ * intent, a script, a file) is never handed to the platform from here.
+ */
 export async function openWebLink(uri: string, options: { launcher?: Launcher } = {}): Promise<boolean> {
+  if (!hasScheme(uri, WEB_SCHEMES)) return false;
   const launch = options.launcher ?? _launch;
   for (const mode of MODES) {
     try {

@@ -34,6 +34,19 @@ describe('openWebLink', () => {
     await expect(openWebLink('https://quartelia.test/a', { launcher })).resolves.toBe(opened);
     expect(modes).toEqual(tried);
   });
+
+  test.each(['intent://scan#Intent;scheme=zxing;end', 'javascript:alert(1)', 'file:///data/data/app/token', 'tel:0102030405', ' sms:0600000000', 'quartelia.test/a'])(
+    'only web addresses are handed to the platform: %s',
+    async (uri) => {
+      const launcher = jest.fn<boolean, [string, OpenMode]>(() => true);
+      await expect(openWebLink(uri, { launcher })).resolves.toBe(false);
+      expect(launcher).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['HTTPS://quartelia.test/a', 'http://quartelia.test/a'])('%s opens', async (uri) => {
+    await expect(openWebLink(uri, { launcher: () => true })).resolves.toBe(true);
+  });
 });
 
 describe('openWebLinkOrExplain', () => {

@@ -1,4 +1,5 @@
-import { adTarget, externalUri, partnerLocationFromUrl } from '@/screens/ads/adLinks';
+import { adTarget, externalUri } from '@/screens/ads/adLinks';
+import { partnerLocationFromUrl } from '@/util/partnerLink';
 import { pinchScale } from '@/util/pinch';
 
 describe('partner page links', () => {
@@ -7,6 +8,8 @@ describe('partner page links', () => {
     ['/partenaires/rennes-35238/boulangerie-la-forge', { inseeCode: '35238', slug: 'boulangerie-la-forge' }],
     ['http://other.example/partenaires/x-35238/cycles-vilaine/avis?tab=1#top', { inseeCode: '35238', slug: 'cycles-vilaine' }],
     ['partenaires/rennes-35238/creperie-sainte-anne', { inseeCode: '35238', slug: 'creperie-sainte-anne' }],
+    ['/partenaires/rennes-35238/la%3Fforge', { inseeCode: '35238', slug: 'la?forge' }],
+    ['/partenaires/ajaccio-2a004/caf%C3%A9-des-%C3%AEles', { inseeCode: '2A004', slug: 'café-des-îles' }],
   ])('%s names a partner', (url, location) => {
     expect(partnerLocationFromUrl(url)).toEqual(location);
   });
@@ -19,7 +22,8 @@ describe('partner page links', () => {
     ['another first segment', '/partners/rennes-35238/la-forge'],
     ['an INSEE part that is no INSEE code', '/partenaires/rennes-..%2F..%2Fme/la-forge'],
     ['a slug that could leave its path segment', '/partenaires/rennes-35238/..%2F..%2Fme'],
-    ['a slug with a query character', '/partenaires/rennes-35238/la%3Fforge'],
+    ['a slug that is a dot segment', '/partenaires/rennes-35238/%2E%2E'],
+    ['a slug with a control character', '/partenaires/rennes-35238/la%0Aforge'],
   ])('%s is no partner link', (_what, url) => {
     expect(partnerLocationFromUrl(url)).toBeUndefined();
   });

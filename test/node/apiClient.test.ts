@@ -5,7 +5,7 @@ import { ApiClient } from '@/api/client';
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException } from '@/api/errors';
 import { fakeFiles } from '@/platform/files/fake';
 
-type Answer = { status: number; body?: string | Buffer; delayMs?: number };
+type Answer = { status: number; body?: string | Buffer; delayMs?: number; headers?: Record<string, string> };
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
 
 let server: Server;
@@ -21,7 +21,7 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
       const a = answer;
       setTimeout(() => {
-        res.writeHead(a.status, { 'Content-Type': 'application/json' });
+        res.writeHead(a.status, { 'Content-Type': 'application/json', ...a.headers });
         res.end(a.body ?? '');
       }, a.delayMs ?? 0);
     });
@@ -132,6 +132,57 @@ describe('getBytes has its own mapping', () => {
   });
 });
 
+describe('redirects are never followed', () => {
+  // The redirect points back at this server, so a followed one would show up as a second request.
+  test.each<[string, number, (c: ApiClient) => Promise<unknown>]>([
+    ['a POST answered 307', 307, (c) => c.postJson('/auth/login', { email: 'a@b.fr' })],
+    ['a POST answered 303', 303, (c) => c.postJson('/reviews', {})],
+    ['a GET answered 301', 301, (c) => c.getJson('/me')],
+    ['a DELETE answered 302', 302, (c) => c.delete('/me/deletion')],
+    ['bytes answered 302', 302, (c) => c.getBytes('/file')],
+    ['a multipart POST answered 308', 308, (c) => {
+      fakeFiles.set('/tmp/r.jpg', new Uint8Array([1]));
+      return c.postMultipart('/me/avatar', {}, 'file', '/tmp/r.jpg');
+    }],
+  ])('%s fails with its status and is sent once', async (_name, status, call) => {
+    answer = { status, body: '<html>moved</html>', headers: { Location: `${base}/elsewhere` } };
+    const e = await failure(call(client('abc')));
+    expect(e).toBeInstanceOf(ApiException);
+    expect(String(e)).toBe(`ApiException: Réponse ${status}`);
+    expect(seen).toHaveLength(1);
+  });
+
+  test("a browser's opaque redirect counts as one", async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, text: () => Promise.resolve('') } as unknown as Response;
+    const inits: RequestInit[] = [];
+    const c = new ApiClient({ baseUrl: base, fetch: (_url, init) => (inits.push(init), Promise.resolve(opaque)) });
+    expect(String(await failure(c.getJson('/me')))).toBe('ApiException: Réponse 0');
+    expect(inits[0].redirect).toBe('manual');
+  });
+});
+
+describe('deeply nested answers', () => {
+  const nested = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+  const listed = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test.each<[string, Answer]>([
+    ['a 200 of nested objects', { status: 200, body: nested(50_000) }],
+    ['a 200 of nested lists', { status: 200, body: listed(50_000) }],
+    ['a 422 whose field message nests', { status: 422, body: `{"errors":{"email":${listed(50_000)}}}` }],
+    ['a 403 whose detail nests', { status: 403, body: `{"detail":${nested(50_000)}}` }],
+  ])('%s fails with a TypeError', async (_name, a) => {
+    answer = a;
+    const e = await failure(client().getJson('/x'));
+    expect((e as Error).name).toBe('TypeError');
+  });
+
+  test('brackets inside texts do not count, and ordinary depth reads', async () => {
+    answer = { status: 200, body: `{"data":${nested(20, `"${'['.repeat(500)}\\"{"`)}}` };
+    const v = await client().getJson('/x');
+    expect(JSON.stringify(v)).toContain('[[[');
+  });
+});
+
 describe('requests', () => {
   test('headers: JSON operations with and without a body and a token', async () => {
     const c = client('abc');
@@ -151,6 +202,14 @@ describe('requests', () => {
     expect(del.body.length).toBe(0);
     expect(delBody.headers['content-type']).toBe('application/json');
     expect(delBody.body.toString()).toBe('{"id":1}');
+  });
+
+  test.each([['accept'], ['ACCEPT'], ['Accept']])('an extra %s header replaces the built one', async (name) => {
+    await client('abc').postJson('/x', {}, { extraHeaders: { [name]: 'text/plain', 'content-type': 'application/merge-patch+json' } });
+    // Two headers of one name would reach the server joined by a comma.
+    expect(seen[0].headers.accept).toBe('text/plain');
+    expect(seen[0].headers['content-type']).toBe('application/merge-patch+json');
+    expect(seen[0].headers.authorization).toBe('Bearer abc');
   });
 
   test('an anonymous client sends no Authorization and has no image headers', async () => {

@@ -129,8 +129,13 @@ describe('partners', () => {
 
   test.each<[string, string, string]>([
     ['a path in the slug', '35238', '../../me'],
-    ['a query in the slug', '35238', 'forge?x=1'],
-    ['an encoded slash', '35238', 'a%2Fb'],
+    ['a dot slug', '35238', '.'],
+    ['a dot-dot slug', '35238', '..'],
+    ['an empty slug', '35238', ''],
+    ['a slash in the slug', '35238', 'forge/avis'],
+    ['a line break in the slug', '35238', 'forge\nX-Admin: 1'],
+    ['a NUL in the slug', '35238', 'forge\u0000'],
+    ['a C1 control in the slug', '35238', 'forge\u0085'],
     ['a code that is no INSEE code', '35238/..', 'forge'],
     ['an empty code', '', 'forge'],
     ['a lower-case Corsican code', '2a004', 'forge'],
@@ -140,6 +145,28 @@ describe('partners', () => {
     expect(await failure(partners.partner(insee, slug))).toBeInstanceOf(TypeError);
     expect(await failure(new FavoriteRepository(api).add(insee, slug))).toBeInstanceOf(TypeError);
     expect(service.sent).toHaveLength(0);
+  });
+
+  // Slugs as partners really have them: each stays one segment, whatever it holds.
+  test.each<[string, string]>([
+    ['cafe-du-port', 'cafe-du-port'],
+    ['le_comptoir', 'le_comptoir'],
+    ['chez.marcel', 'chez.marcel'],
+    ['...', '...'],
+    ['crêperie-sainte-anne', 'cr%C3%AAperie-sainte-anne'],
+    ['Épicerie-Noël', '%C3%89picerie-No%C3%ABl'],
+    ['l’atelier', 'l%E2%80%99atelier'],
+    ['forge?x=1', 'forge%3Fx%3D1'],
+    ['a%2Fb', 'a%252Fb'],
+    ['bar#1', 'bar%231'],
+    ['two words', 'two%20words'],
+  ])('the slug %s is reachable as %s', async (slug, encoded) => {
+    const { service, api } = setup();
+    service.on('POST', `/partners/35238/${encoded}/phone`, data({ href: 'tel:0299001212' }));
+    service.on('POST', `/partners/35238/${encoded}/favorite`, { status: 201, body: {} });
+    expect(await new PartnerRepository({ api }).phone('35238', slug)).toBe('tel:0299001212');
+    await new FavoriteRepository(api).add('35238', slug);
+    expect(service.sent.map((r) => r.path)).toEqual([`/partners/35238/${encoded}/phone`, `/partners/35238/${encoded}/favorite`]);
   });
 
   test('segments are encoded; empty and dot segments are refused', () => {

@@ -1,4 +1,4 @@
-import { date, objectList, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
+import { anyText, date, objectList, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
 
 const textOr = (o: JsonObject, key: string, fallback: string): string => optText(o, key) ?? fallback;
 const whole = (o: JsonObject, key: string): number => optInt(o, key) ?? 0;
@@ -73,7 +73,7 @@ export const AdCampaignCard = {
       status: textOr(o, 'status', ''),
       statusLabel: textOr(o, 'status_label', ''),
       zone: textOr(o, 'zone', ''),
-      placementLabels: (optList(o, 'placement_labels') ?? []).map((e) => (typeof e === 'string' ? e : JSON.stringify(e))),
+      placementLabels: (optList(o, 'placement_labels') ?? []).map((e) => anyText(e) ?? 'null'),
       amount: textOr(o, 'amount', ''),
       reviewReason: optText(o, 'review_reason'),
       stats: { impressions: whole(stats, 'impressions'), clicks: whole(stats, 'clicks'), ctr: real(stats, 'ctr') },

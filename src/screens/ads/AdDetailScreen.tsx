@@ -14,7 +14,9 @@ import { NetworkImage } from '@/widgets/NetworkImage';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { adTarget, partnerLocationFromUrl, type PartnerLocation } from './adLinks';
+import { partnerLocationFromUrl, type PartnerLocation } from '@/util/partnerLink';
+
+import { adTarget } from './adLinks';
 
 const openPartner = (location: PartnerLocation) => push('PartnerDetail', { inseeCode: location.inseeCode, slug: location.slug });
 
