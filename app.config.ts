@@ -51,6 +51,8 @@ const config: ExpoConfig = {
     apiBaseUrl,
     webBaseUrl,
     tileServerUrl,
+    onDutySiteUrl: process.env.QUARTELIA_ON_DUTY_SITE_URL ?? 'https://www.3237.fr',
+    onDutySiteLabel: process.env.QUARTELIA_ON_DUTY_SITE_LABEL ?? '3237.fr',
     googleWebClientId,
     buildNumber: Number(process.env.QUARTELIA_VERSION_CODE ?? 1),
   },

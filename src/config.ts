@@ -4,6 +4,8 @@ type Extra = {
   apiBaseUrl?: string;
   webBaseUrl?: string;
   tileServerUrl?: string;
+  onDutySiteUrl?: string;
+  onDutySiteLabel?: string;
   googleWebClientId?: string;
   buildNumber?: number;
 };
@@ -17,6 +19,9 @@ export const config = {
   /** The public web site, no trailing slash. */
   webBaseUrl: extra.webBaseUrl ?? 'http://localhost:8080',
   tileServerUrl: extra.tileServerUrl ?? 'https://tile.openstreetmap.org',
+  /** The national on-duty pharmacy rota's site, when the service names none. */
+  onDutySiteUrl: extra.onDutySiteUrl ?? 'https://www.3237.fr',
+  onDutySiteLabel: extra.onDutySiteLabel ?? '3237.fr',
   googleWebClientId: extra.googleWebClientId ?? '',
   buildNumber: extra.buildNumber ?? 1,
 };
