@@ -70,6 +70,10 @@ module.exports = defineConfig([
           })),
           patterns: [
             {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons/*'],
+              message: 'Icons come from the glyph table: use Icon from @/widgets/Icon (npm run icons adds a glyph).',
+            },
+            {
               regex: '^\\.{1,2}/(.*/)?platform(/|$)',
               message: 'Import platform facilities as @/platform/<facility>, so tests get their fakes.',
             },

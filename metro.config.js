@@ -18,6 +18,19 @@ if (process.env.QUARTELIA_BENCH_ENTRY === 'baseline') {
   };
 }
 
+// Icons are drawn from the glyph table (src/widgets/Icon.tsx), Paper's included
+// through its icon setting. Paper still asks for the icon font's module at load
+// time (under two names, the second one an alias of the first); answering with
+// an empty module keeps the font and its glyph map out of every build.
+const iconFontModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (iconFontModules.has(moduleName)) return { type: 'empty' };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The build settings (app.config.ts) are inlined into the bundle at transform
 // time, and Metro's transform cache is shared by every build on the machine:
 // keying it by those settings keeps one build's service URL out of another's.

@@ -19,6 +19,7 @@ import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
 import { DialogHost } from '@/widgets/dialogs';
+import { paperSettings } from '@/widgets/Icon';
 import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
@@ -80,7 +81,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
               <AppearanceFrame appearance={options.appearance}>{body}</AppearanceFrame>
             ) : (
               <DisplayProvider value={display}>
-                <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)}>{body}</PaperProvider>
+                <PaperProvider theme={buildQuarteliaTheme(true, display.fontFactor, display.palette)} settings={paperSettings}>{body}</PaperProvider>
               </DisplayProvider>
             )}
           </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useSystemDisplay } from '@/platform/display';
 import { useObservable } from '@/state/observable';
+import { paperSettings } from '@/widgets/Icon';
 
 import { Appearance } from './appearance';
 import { buildQuarteliaTheme } from './theme';
@@ -33,7 +34,7 @@ export function AppearanceFrame({ appearance = Appearance.shared, children }: { 
   const theme = useMemo(() => buildQuarteliaTheme(reduceMotion, display.fontFactor, palette), [reduceMotion, display.fontFactor, palette]);
   return (
     <DisplayProvider value={display}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>{children}</PaperProvider>
     </DisplayProvider>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Tooltip } from 'react-native-paper';
 import { Path } from 'react-native-svg';
@@ -10,6 +9,7 @@ import { PartnerPracticalBlocks } from '@/widgets/partners/PartnerPracticalBlock
 import { BRAND_MARKS } from '@/widgets/social/brandMarks';
 import { SocialLinksCard } from '@/widgets/social/SocialLinksCard';
 import { parseSvgPath } from '@/util/svgPath';
+import { Icon } from '@/widgets/Icon';
 import { currentSnack } from '@/widgets/snack';
 
 import { renderApp } from '../render';
@@ -18,7 +18,13 @@ import { ScriptedService, data, type ScriptedAnswer } from '../service';
 const opener = urlOpener as FakeUrlOpener;
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const listing = (extra: Record<string, unknown>) => PartnerListing.fromJson({ name: 'La Forge', slug: 'la-forge', commune: { name: 'Rennes', department_code: '35' }, ...extra });
-const iconNames = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((i) => i.props.name as string);
+const iconNames = () => screen.UNSAFE_getAllByType(Icon).map((i) => i.props.name as string);
+// Icons are drawn with paths too: only the brand marks' paths count here.
+const markPaths = () =>
+  screen.UNSAFE_getAllByType(Path).filter((p) => {
+    for (let up = p.parent; up; up = up.parent) if (up.type === Icon) return false;
+    return true;
+  });
 
 beforeEach(() => opener.reset());
 
@@ -36,7 +42,7 @@ describe('practical blocks', () => {
     );
     expect(screen.getByText('Sur les réseaux')).toBeTruthy();
     expect(screen.queryByText('Avis et réservation')).toBeNull();
-    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
+    expect(markPaths()).toHaveLength(1);
     expect(iconNames()).toContain('web');
     fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
     await flush();

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BadgeShape } from '@/api/badgeModels';
 import { urlOpener } from '@/platform/links/fake';
 import { AppTheme, withOpacity } from '@/theme/palettes';
+import { Icon } from '@/widgets/Icon';
 import { BadgeChip } from '@/widgets/BadgeChip';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
 import { Pill } from '@/widgets/Pill';
@@ -34,7 +34,7 @@ test.each<[number, string]>([
   [0.5, 'hoooo'],
 ])('StarRating %d shows %s (F full, h half, o outline)', (value, stars) => {
   renderApp(<StarRating value={value} size={18} />);
-  const icons = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+  const icons = screen.UNSAFE_getAllByType(Icon);
   const code = { star: 'F', 'star-half-full': 'h', 'star-outline': 'o' } as Record<string, string>;
   expect(icons.map((i) => code[i.props.name as string]).join('')).toBe(stars);
   expect(icons.every((i) => i.props.color === sapin.action && i.props.size === 18)).toBe(true);
@@ -82,7 +82,7 @@ describe('BadgeChip', () => {
     ['inconnu', 'star'],
   ])('the icon key "%s" shows %s', (key, glyph) => {
     renderApp(<BadgeChip shape={shape('or', key)} />);
-    const [icon] = screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+    const [icon] = screen.UNSAFE_getAllByType(Icon);
     expect(icon.props).toMatchObject({ name: glyph, size: 14, color: sapin.etoile });
   });
 
