@@ -11,7 +11,7 @@ import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
 import { lazyScreen } from './lazyScreen';
-import { goBack } from './navigationRef';
+import { goBack, push } from './navigationRef';
 import type { RootStackParamList } from './routes';
 
 // Every page but the root view is fetched when first opened (see lazyScreen).
@@ -35,6 +35,8 @@ const OffersScreen = lazyScreen(() => import('@/screens/offers/OffersScreen').th
 const OfferDetailScreen = lazyScreen(() => import('@/screens/offers/OfferDetailScreen').then((m) => m.OfferDetailScreen));
 const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponValidateScreen').then((m) => m.CouponValidateScreen));
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
+const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
+const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const AdImageScreen = lazyScreen(() => import('@/screens/ads/AdImageScreen').then((m) => m.AdImageScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -144,6 +146,23 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         }}
       />
       <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
+      <Stack.Screen name="ContactCards" component={ContactCardsScreen} options={{ title: 'Ma carte de visite' }} />
+      <Stack.Screen
+        name="CardPresent"
+        component={CardPresentScreen}
+        options={({ route }) => ({
+          title: 'Présenter ma carte',
+          headerStyle: { backgroundColor: '#FFFFFF' },
+          headerTintColor: '#000000',
+          contentStyle: { backgroundColor: '#FFFFFF' },
+          headerRight: () => (
+            <IconButton icon="nfc" iconColor="#000000" accessibilityLabel="Écrire sur une puce NFC" onPress={() => void push('CardNfc', { card: route.params.card })} />
+          ),
+        })}
+      />
+      <Stack.Screen name="CardNfc" component={laterScreen('Écrire sur une puce NFC')} options={{ title: 'Écrire sur une puce NFC' }} />
+      <Stack.Screen name="CardScan" component={laterScreen('Scanner une carte')} options={{ title: 'Scanner une carte' }} />
+      <Stack.Screen name="CardContacts" component={laterScreen('Carnet de contacts')} options={{ title: 'Carnet de contacts' }} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
+import type { MyCard } from '@/api/cards/cardModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { ResultParams } from './navigationRef';
 
@@ -85,6 +86,16 @@ export type RootStackParamList = {
   AdImage: { imageUrl: string };
   /** The restaurant owner's daily specials for one business profile. */
   DailySpecial: { businessProfileId: string };
+  /** "Ma carte de visite": the user's business cards. */
+  ContactCards: undefined;
+  /** One of the user's cards shown as a QR code. */
+  CardPresent: { card: MyCard };
+  /** Writing a card's link to an NFC tag. */
+  CardNfc: { card: MyCard };
+  /** Scanning someone's card; answers the saved `CardContact` through `pushForResult`. */
+  CardScan: { manageUrl?: string; resultId: string };
+  /** The contact book that the cards feed. */
+  CardContacts: { manageUrl?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

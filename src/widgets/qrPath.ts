@@ -27,3 +27,13 @@ export function qrPath(value: string, options: { errorCorrection?: QrErrorCorrec
   }
   return { path: parts.join(''), size: n + 2 * quiet };
 }
+
+/** Whether a text fits in a QR symbol at that level (the largest version included). */
+export function qrFits(value: string, errorCorrection: QrErrorCorrection): boolean {
+  try {
+    create(value, { errorCorrectionLevel: errorCorrection });
+    return true;
+  } catch {
+    return false;
+  }
+}
