@@ -4,6 +4,7 @@ import { adEvents, adRoutes } from './routes/ads';
 import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
+import { cardRoutes } from './routes/cards';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { communeRoutes } from './routes/communes';
@@ -40,6 +41,7 @@ export function createApi(store: Store): Hono {
   phoneCheckRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
+  cardRoutes(api, store);
   return api;
 }
 

@@ -1,0 +1,20 @@
+import { MyCard, MyCards } from '@/api/cards/cardModels';
+import { qrFits } from '@/widgets/qrPath';
+
+import { SampleApp } from '../../sampleApp';
+
+test("the resident's cards read as the app reads them, one of each state, one too long for a contact code", async () => {
+  const sample = new SampleApp();
+  expect((await sample.call('GET', '/me/cards')).status).toBe(401);
+  const lea = await sample.login('lea@quartelia.test');
+  const mine = MyCards.fromJson((await sample.call('GET', '/me/cards', lea)).body);
+  expect(mine.cards.map(MyCard.state)).toEqual(['online', 'draft', 'suspended', 'online']);
+  expect(mine.newContacts).toBe(2);
+  expect(mine.manageUrl).toMatch(/^https:\/\//);
+  const [first, , , long] = mine.cards;
+  expect(first.qrUrl && first.nfcUrl && first.vcard && first.editUrl).toBeTruthy();
+  expect(qrFits(long.vcard!, 'L')).toBe(false);
+  expect((await sample.call('GET', '/cards/MARC2026')).body.data).toMatchObject({ name: 'Marc Le Goff' });
+  expect((await sample.call('GET', '/cards/NOPE0000')).status).toBe(404);
+  expect((await sample.call('GET', '/cards/__proto__')).status).toBe(404);
+});
