@@ -5,6 +5,7 @@ import { routeWhenReady } from '@/push/routeWhenReady';
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
+import { retryRestoreWhenBack } from '@/state/restoreRetry';
 import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
@@ -37,6 +38,7 @@ export async function main(): Promise<void> {
   await IntroMessages.shared.load();
   SeasonalDecor.markReady();
   void session.restore();
+  retryRestoreWhenBack(session);
   void place.load();
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
   // Fetched for the next launch: what the service says today shows tomorrow.

@@ -79,6 +79,19 @@ export function validationMessage(e: ValidationApiException, fields: readonly st
   return said !== '' && said !== VALIDATION_DEFAULT_MESSAGE ? e.message : fallback;
 }
 
+/**
+ * The message of the first of `fields` that has one, else `fallback`: for the
+ * forms whose refusal sentence is their own, the service's general words never
+ * stand in for it.
+ */
+export function fieldMessageOr(e: ValidationApiException, fields: readonly string[], fallback: string): string {
+  for (const f of fields) {
+    const m = e.fieldErrors.get(f);
+    if (m !== undefined && m.trim() !== '') return m;
+  }
+  return fallback;
+}
+
 export class ApiClosedException extends ApiException {
   static readonly instance = new ApiClosedException();
   private constructor() {

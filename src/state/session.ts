@@ -30,6 +30,9 @@ export class Session extends Observable {
   private _pending: { provider: SocialProviderId; token: string } | undefined;
   // Store writes and deletes apply in the order they were asked for.
   private _storeQueue: Promise<unknown> = Promise.resolve();
+  // A restore that could not reach the service keeps its token for another try.
+  private _restoreUnfinished = false;
+  private _retry: Promise<void> | undefined;
 
   constructor(options: { api?: ApiClient; tokens?: TokenStore } = {}) {
     super();
@@ -57,39 +60,76 @@ export class Session extends Observable {
    *
    * Only the service refusing the token (401) or an answer that does not read
    * as an account makes the token worthless. Without network, or when the
-   * service is slow or closed, the run starts signed out and the next launch
-   * tries the token again.
+   * service is slow or closed, the run starts signed out with the token kept,
+   * and `retryRestore` tries it again once the device is back.
    */
   async restore(): Promise<void> {
     const epoch = ++this._epoch;
     try {
-      const token = await this._store(() => this._tokens.read()).catch(() => undefined);
-      if (token === undefined || epoch !== this._epoch) return;
-      this.api.token = token;
-      let worthless = false;
-      let account: Account | undefined;
-      try {
-        const answer = await this.auth.fetchMe();
-        try {
-          account = AuthRepository.readAccount(answer);
-        } catch {
-          worthless = true;
-        }
-      } catch (e) {
-        worthless = e instanceof UnauthorizedException;
-      }
-      if (epoch !== this._epoch) return;
-      if (account) {
-        this._account = account;
-        return;
-      }
-      this.api.token = undefined;
-      this._account = undefined;
-      if (worthless) await this._store(() => this._tokens.delete()).catch(() => undefined);
+      await this._checkStoredToken(epoch);
     } finally {
       this._isLoading = false;
       this.notify();
     }
+  }
+
+  /**
+   * Tries the kept token again after a restore that could not reach the
+   * service (the application back in the foreground, the browser back online).
+   * Does nothing once the check has ended with an account or a refusal, while
+   * the start-up restore still runs, or while someone is signed in; calls made
+   * while a retry runs share it.
+   */
+  retryRestore(): Promise<void> {
+    if (this._retry) return this._retry;
+    if (!this._restoreUnfinished || this._isLoading || this._account) return Promise.resolve();
+    const run = (async () => {
+      try {
+        if ((await this._checkStoredToken(this._epoch)) === 'signedIn') this.notify();
+      } finally {
+        this._retry = undefined;
+      }
+    })();
+    this._retry = run;
+    return run;
+  }
+
+  /** Whether a restore ended without reaching the service and its token waits for another try. */
+  get restoreUnfinished(): boolean {
+    return this._restoreUnfinished;
+  }
+
+  private async _checkStoredToken(epoch: number): Promise<'signedIn' | 'none' | 'refused' | 'unreachable' | 'overtaken'> {
+    const token = await this._store(() => this._tokens.read()).catch(() => undefined);
+    if (epoch !== this._epoch) return 'overtaken';
+    if (token === undefined) {
+      this._restoreUnfinished = false;
+      return 'none';
+    }
+    this.api.token = token;
+    let worthless = false;
+    let account: Account | undefined;
+    try {
+      const answer = await this.auth.fetchMe();
+      try {
+        account = AuthRepository.readAccount(answer);
+      } catch {
+        worthless = true;
+      }
+    } catch (e) {
+      worthless = e instanceof UnauthorizedException;
+    }
+    if (epoch !== this._epoch) return 'overtaken';
+    this._restoreUnfinished = account === undefined && !worthless;
+    if (account) {
+      this._account = account;
+      return 'signedIn';
+    }
+    this.api.token = undefined;
+    this._account = undefined;
+    if (!worthless) return 'unreachable';
+    await this._store(() => this._tokens.delete()).catch(() => undefined);
+    return 'refused';
   }
 
   /**
@@ -100,6 +140,7 @@ export class Session extends Observable {
    */
   async completeLogin(token: string): Promise<void> {
     const epoch = ++this._epoch;
+    this._restoreUnfinished = false;
     const previous = this._account ? this.api.token : undefined;
     await this._store(() => this._tokens.write(token));
     if (epoch !== this._epoch) return;
@@ -122,6 +163,7 @@ export class Session extends Observable {
 
   async signOut(): Promise<void> {
     const epoch = ++this._epoch;
+    this._restoreUnfinished = false;
     // The logout request is built now, while the client still holds the token.
     await this.auth.logout().catch(() => undefined);
     if (epoch !== this._epoch) return;

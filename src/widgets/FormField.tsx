@@ -18,6 +18,7 @@ export type FormFieldProps = {
   textContentType?: TextInputProps['textContentType'];
   maxLength?: number;
   autoFocus?: boolean;
+  /** The keyboard's send key (Enter in the browser): given on a form's last field, it submits the form. */
   onSubmitEditing?: () => void;
   testID?: string;
 };
@@ -39,6 +40,7 @@ export function FormField({ label, value, onChangeText, error, help, disabled = 
         outlineColor={c.ardoise}
         activeOutlineColor={c.sapin}
         testID={testID}
+        returnKeyType={input.onSubmitEditing ? 'send' : undefined}
         {...input}
       />
       {help !== undefined ? (

@@ -294,3 +294,33 @@ describe('forgotten password', () => {
     expect(screen.getByText('Recevoir le lien')).toBeTruthy();
   });
 });
+
+describe('the keyboard send key on the last field submits', () => {
+  test('the password, then the code of the second step', async () => {
+    const service = new ScriptedService().on('POST', '/auth/login', data({ token: null, two_factor_required: true })).on('GET', '/me', ME);
+    await openLogin(service);
+    type('login-email', 'sam@quartelia.test');
+    type('login-password', 'quartelia');
+    expect(screen.getByTestId('login-email').props.onSubmitEditing).toBeUndefined();
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('send');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await screen.findByTestId('login-code');
+    // The password is no longer the last field.
+    expect(screen.getByTestId('login-password').props.onSubmitEditing).toBeUndefined();
+    service.on('POST', '/auth/login', data({ token: 'tok' }));
+    type('login-code', '123456');
+    fireEvent(screen.getByTestId('login-code'), 'submitEditing');
+    await screen.findByText('réponse: oui');
+    expect(service.requests('POST', '/auth/login').map((r) => (r.body as Record<string, unknown>).two_factor_code)).toEqual([undefined, '123456']);
+  });
+
+  test('the forgotten-password address', async () => {
+    const service = new ScriptedService().on('POST', '/auth/password/forgot', { status: 204 });
+    await openLogin(service);
+    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
+    type('forgot-email', 'lea@quartelia.test');
+    fireEvent(await screen.findByTestId('forgot-email'), 'submitEditing');
+    expect(await screen.findByText('Si un compte existe pour cette adresse, un e-mail vient de partir.')).toBeTruthy();
+    expect(service.requests('POST', '/auth/password/forgot')).toHaveLength(1);
+  });
+});

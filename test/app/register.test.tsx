@@ -63,6 +63,19 @@ test('without the box ticked nothing is sent; ticking leaves the line until the 
   });
 });
 
+test('the send key on the referral code, the last field, submits as the button does', async () => {
+  const service = new ScriptedService().on('POST', '/auth/register', data({ message: 'Bienvenue, regardez vos e-mails.' }));
+  open(service);
+  fireEvent(screen.getByTestId('register-referral'), 'submitEditing');
+  expect(screen.getByText("Cochez la case pour accepter les conditions d'utilisation.")).toBeTruthy();
+  fireEvent.press(screen.getByTestId('register-consent'));
+  type('register-email', 'nina@quartelia.test');
+  type('register-password', 'douze caractères');
+  fireEvent(screen.getByTestId('register-referral'), 'submitEditing');
+  expect(await screen.findByText('Bienvenue, regardez vos e-mails.')).toBeTruthy();
+  expect(service.requests('POST', '/auth/register')).toHaveLength(1);
+});
+
 test('the referral input offers capitals; the success view without a message shows the default sentence', async () => {
   const service = new ScriptedService().on('POST', '/auth/register', { status: 201, body: { data: {} } });
   open(service);

@@ -184,8 +184,8 @@ describe('the review form', () => {
   test.each<[string, { status: number; body?: unknown } | Error, string]>([
     ['the "comment" message first', { status: 422, body: { message: 'x', errors: { rating: ['Note invalide.'], comment: ['Pas d’injure.'] } } }, 'Pas d’injure.'],
     ['else the "rating" message', { status: 422, body: { message: 'x', errors: { rating: ['Note invalide.'] } } }, 'Note invalide.'],
-    ['messages for other fields only: the first of them', { status: 422, body: { message: 'x', errors: { listing: ['Vous avez déjà noté ce partenaire aujourd’hui.'] } } }, 'Vous avez déjà noté ce partenaire aujourd’hui.'],
-    ['a "detail" alone: the detail', { status: 422, body: { detail: 'Avis fermés pour ce partenaire.' } }, 'Avis fermés pour ce partenaire.'],
+    ['messages for other fields only: the fixed sentence', { status: 422, body: { message: 'x', errors: { listing: ['Vous avez déjà noté ce partenaire aujourd’hui.'] } } }, 'Avis refusé.'],
+    ['a "detail" alone: the fixed sentence', { status: 422, body: { detail: 'Avis fermés pour ce partenaire.' } }, 'Avis refusé.'],
     ['a 422 that says nothing: the fixed sentence', { status: 422, body: {} }, 'Avis refusé.'],
     ['a server error', { status: 500 }, 'Envoi impossible. Réessayez.'],
     ['a refusal keeps the fixed sentence', { status: 403, body: { message: 'Interdit' } }, 'Envoi impossible. Réessayez.'],
@@ -225,7 +225,8 @@ describe('own review and reports', () => {
 
   test.each<[string, { status: number; body?: unknown }, string]>([
     ['success thanks the user', { status: 201, body: { data: {} } }, "Signalement envoyé. Merci, l'équipe va regarder."],
-    ['a refusal shows the service words', { status: 403, body: { message: 'Vous avez déjà signalé cet avis.' } }, 'Vous avez déjà signalé cet avis.'],
+    ['a refusal keeps the fixed sentence', { status: 403, body: { message: 'Vous avez déjà signalé cet avis.' } }, 'Signalement non envoyé. Réessayez.'],
+    ['a 422 keeps the fixed sentence', { status: 422, body: { errors: { note: ['Trop long.'] } } }, 'Signalement non envoyé. Réessayez.'],
     ['a server error shows the fixed sentence, never the raw error', { status: 500 }, 'Signalement non envoyé. Réessayez.'],
   ])('a report sends the reason and note: %s', async (_, answer, shown) => {
     const service = new ScriptedService().on('GET', LIST, page()).on('POST', '/me/reviews/r1/report', answer);
@@ -339,6 +340,7 @@ describe('the reply dialog', () => {
   test.each<[string, { status: number; body?: unknown }, string]>([
     ['its "reply" message', { status: 422, body: { message: 'x', errors: { reply: ['Réponse trop longue.'] } } }, 'Réponse trop longue.'],
     ['a 422 that says nothing: the fixed sentence', { status: 422, body: {} }, 'Réponse refusée.'],
+    ['a 422 with only a general message: the fixed sentence', { status: 422, body: { message: 'Texte refusé par le service.' } }, 'Réponse refusée.'],
     ['any other failure', { status: 500 }, 'Réponse non publiée. Réessayez.'],
   ])('a refused reply shows %s', async (_, answer, shown) => {
     const service = await openDialog();

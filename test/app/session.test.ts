@@ -1,6 +1,8 @@
 import { setDefaultFetch } from '@/api/client';
 import { ApiException } from '@/api/errors';
+import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { secureStore } from '@/platform/secureStore/fake';
+import { retryRestoreWhenBack } from '@/state/restoreRetry';
 import { Session } from '@/state/session';
 import { TOKEN_KEY } from '@/state/tokenStore';
 
@@ -162,5 +164,108 @@ describe('signOut', () => {
     expect(session.account).toBeUndefined();
     expect(session.api.token).toBeUndefined();
     expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+  });
+});
+
+describe('restore retried once the device is back', () => {
+  let stop: () => void = () => undefined;
+  afterEach(() => {
+    stop();
+    fakeConnectivity.reset();
+  });
+
+  async function offlineStart(): Promise<Session> {
+    secureStore.values.set(TOKEN_KEY, 'tok-1');
+    service.on('GET', '/me', new TypeError('Network request failed'));
+    const session = new Session();
+    stop = retryRestoreWhenBack(session);
+    await session.restore();
+    expect(session.account).toBeUndefined();
+    expect(session.restoreUnfinished).toBe(true);
+    return session;
+  }
+
+  async function comeBack(session: Session): Promise<void> {
+    fakeConnectivity.comeBack();
+    await session.retryRestore();
+  }
+
+  test('the network coming back signs the kept token in, with one notification', async () => {
+    const session = await offlineStart();
+    const w = watched(session);
+    service.on('GET', '/me', me({ display_name: 'Léa' }));
+    await comeBack(session);
+    expect(session.account?.displayName).toBe('Léa');
+    expect(session.api.token).toBe('tok-1');
+    expect(service.requests('GET', '/me').map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1']);
+    expect(w.notifications()).toBe(1);
+    await comeBack(session);
+    expect(service.requests('GET', '/me')).toHaveLength(2);
+  });
+
+  test('still unreachable keeps the token for the next time; a refusal then deletes it for good', async () => {
+    const session = await offlineStart();
+    await comeBack(session);
+    expect(secureStore.values.get(TOKEN_KEY)).toBe('tok-1');
+    expect(session.api.token).toBeUndefined();
+    service.on('GET', '/me', { status: 401 });
+    await comeBack(session);
+    expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+    expect(session.restoreUnfinished).toBe(false);
+    await comeBack(session);
+    expect(service.requests('GET', '/me')).toHaveLength(3);
+  });
+
+  test('moments that come while a try runs share it', async () => {
+    const session = await offlineStart();
+    const late = deferred<ScriptedAnswer>();
+    service.on('GET', '/me', () => late.promise);
+    fakeConnectivity.comeBack();
+    fakeConnectivity.comeBack();
+    const run = session.retryRestore();
+    late.resolve(me());
+    await run;
+    expect(service.requests('GET', '/me')).toHaveLength(2);
+    expect(session.account?.email).toBe('lea@example.fr');
+  });
+
+  test.each<[string, (s: Session) => Promise<void>]>([
+    ['a sign-in in between', (s) => s.completeLogin('tok-new')],
+    ['a sign-out in between', (s) => s.signOut()],
+  ])('%s ends the waiting: nothing is tried again', async (_label, change) => {
+    const session = await offlineStart();
+    service.on('GET', '/me', me());
+    service.on('POST', '/auth/logout', { status: 204 });
+    await change(session);
+    const before = service.requests('GET', '/me').length;
+    await comeBack(session);
+    expect(service.requests('GET', '/me')).toHaveLength(before);
+  });
+
+  test('a sign-out while the try waits wins over its late answer', async () => {
+    const session = await offlineStart();
+    const late = deferred<ScriptedAnswer>();
+    const asked = deferred<void>();
+    service.on('GET', '/me', () => {
+      asked.resolve();
+      return late.promise;
+    });
+    service.on('POST', '/auth/logout', { status: 204 });
+    fakeConnectivity.comeBack();
+    await asked.promise;
+    await session.signOut();
+    late.resolve(me());
+    await session.retryRestore();
+    expect(session.account).toBeUndefined();
+    expect(session.api.token).toBeUndefined();
+  });
+
+  test('nothing is tried before the start-up restore has ended, nor after a start without token', async () => {
+    const session = new Session();
+    stop = retryRestoreWhenBack(session);
+    await comeBack(session);
+    await session.restore();
+    await comeBack(session);
+    expect(service.sent).toHaveLength(0);
   });
 });

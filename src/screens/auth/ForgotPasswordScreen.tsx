@@ -57,7 +57,16 @@ export function ForgotPasswordScreen({ session, initialEmail, back }: ForgotPass
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="forgot-form">
       <AppText color={c.ardoise}>Indiquez l'adresse e-mail de votre compte : nous vous envoyons un lien pour choisir un nouveau mot de passe.</AppText>
-      <EmailField value={email} onChangeText={setEmail} error={error} disabled={busy} testID="forgot-email" />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        error={error}
+        disabled={busy}
+        onSubmitEditing={() => {
+          if (!busy) void _send();
+        }}
+        testID="forgot-email"
+      />
       <PrimaryButton label={busy ? 'Envoi…' : 'Recevoir le lien'} disabled={busy} onPress={() => void _send()} style={styles.gap} />
     </ScrollView>
   );

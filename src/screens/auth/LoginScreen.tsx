@@ -136,6 +136,10 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
     if (mounted()) setBusy(false);
   };
 
+  const submitFromKeyboard = () => {
+    if (!busy) void _submit();
+  };
+
   const switchCodeKind = () => {
     setRecovery((r) => !r);
     setCode('');
@@ -150,7 +154,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
         <SocialSignInButtons providers={offer.providers} busy={busy} purpose="login" onPress={(p) => void _useProvider(p)} />
       ) : null}
       <EmailField value={email} onChangeText={setEmail} error={fields.get('email')} disabled={busy} testID="login-email" />
-      <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="password" testID="login-password" />
+      <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="password" onSubmitEditing={codeStep ? undefined : submitFromKeyboard} testID="login-password" />
       {codeStep ? (
         <>
           {recovery ? (
@@ -162,6 +166,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
               error={fields.get('two_factor_recovery_code')}
               disabled={busy}
               autoCapitalize="none"
+              onSubmitEditing={submitFromKeyboard}
               testID="login-code"
             />
           ) : (
@@ -175,6 +180,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
               keyboardType="number-pad"
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
+              onSubmitEditing={submitFromKeyboard}
               testID="login-code"
             />
           )}

@@ -151,6 +151,9 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
         error={fields.get('referral_code')}
         disabled={busy}
         autoCapitalize="characters"
+        onSubmitEditing={() => {
+          if (!busy) void _submit();
+        }}
         testID="register-referral"
       />
       <View style={styles.gap}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ValidationApiException, validationMessage } from '@/api/errors';
+import { ValidationApiException, fieldMessageOr } from '@/api/errors';
 import { Review, ReviewPage, ReviewSummary } from '@/api/reviews/reviewModels';
 import { ReviewRepository } from '@/api/reviews/reviewRepository';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
@@ -17,7 +17,7 @@ import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { askReport, reportFailureText } from '@/widgets/reportSheet';
+import { askReport } from '@/widgets/reportSheet';
 import { openReviewForm } from '@/widgets/reviews/ReviewForm';
 import { ReplyDialog } from '@/widgets/reviews/ReplyDialog';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -96,8 +96,8 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
     if (!input) return;
     try {
       await repo.report(review.id, input.note, input.reason);
-    } catch (e) {
-      snack(reportFailureText(e, 'Signalement non envoyé. Réessayez.'));
+    } catch {
+      snack('Signalement non envoyé. Réessayez.');
       return;
     }
     snack("Signalement envoyé. Merci, l'équipe va regarder.");
@@ -110,7 +110,7 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
     try {
       await repo.reply(review.id, text);
     } catch (e) {
-      snack(e instanceof ValidationApiException ? validationMessage(e, ['reply'], 'Réponse refusée.') : 'Réponse non publiée. Réessayez.');
+      snack(e instanceof ValidationApiException ? fieldMessageOr(e, ['reply'], 'Réponse refusée.') : 'Réponse non publiée. Réessayez.');
       return;
     }
     snack('Votre réponse est publiée.');

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { ValidationApiException, validationMessage } from '@/api/errors';
+import { ValidationApiException, fieldMessageOr } from '@/api/errors';
 import type { Review } from '@/api/reviews/reviewModels';
 import type { ReviewRepository } from '@/api/reviews/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
@@ -47,7 +47,7 @@ function ReviewForm({ repo, inseeCode, slug, own, close }: FormProps & { close: 
     } catch (e) {
       busyNow.current = false;
       if (!mounted()) return;
-      setError(e instanceof ValidationApiException ? validationMessage(e, ['comment', 'rating'], 'Avis refusé.') : 'Envoi impossible. Réessayez.');
+      setError(e instanceof ValidationApiException ? fieldMessageOr(e, ['comment', 'rating'], 'Avis refusé.') : 'Envoi impossible. Réessayez.');
       setBusy(false);
       return;
     }
