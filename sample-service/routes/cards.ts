@@ -1,8 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, notFound, unauthorized } from '../http';
-import { seededState, type JsonRecord } from '../store';
-import type { Store } from '../store';
+import { seededState, type JsonRecord, type Store } from '../store';
 
 type Owner = { manage_url: string; new_contacts: number; cards: JsonRecord[] };
 type Seed = { owners: Record<string, Owner>; public: Record<string, JsonRecord> };
