@@ -5,6 +5,7 @@ import { applicationRoutes } from './routes/application';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { cardRoutes } from './routes/cards';
+import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { communeRoutes } from './routes/communes';
@@ -42,6 +43,7 @@ export function createApi(store: Store): Hono {
   adRoutes(api, store);
   conversationRoutes(api, store);
   cardRoutes(api, store);
+  civicRoutes(api);
   return api;
 }
 

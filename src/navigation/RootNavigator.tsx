@@ -38,6 +38,12 @@ const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').t
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const AdImageScreen = lazyScreen(() => import('@/screens/ads/AdImageScreen').then((m) => m.AdImageScreen));
+const MunicipalScreen = lazyScreen(() => import('@/screens/civic/MunicipalScreen').then((m) => m.MunicipalScreen));
+const MunicipalPostScreen = lazyScreen(() => import('@/screens/civic/MunicipalPostScreen').then((m) => m.MunicipalPostScreen));
+const PracticalScreen = lazyScreen(() => import('@/screens/civic/PracticalScreen').then((m) => m.PracticalScreen));
+const InstitutionsScreen = lazyScreen(() => import('@/screens/civic/InstitutionsScreen').then((m) => m.InstitutionsScreen));
+const InstitutionScreen = lazyScreen(() => import('@/screens/civic/InstitutionScreen').then((m) => m.InstitutionScreen));
+const InstitutionPostsScreen = lazyScreen(() => import('@/screens/civic/InstitutionPostsScreen').then((m) => m.InstitutionPostsScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -101,7 +107,12 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
       <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
       <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
-      <Stack.Screen name="Municipal" component={laterScreen('Ma ville')} options={({ route }) => ({ title: route.params.communeName || 'Ma ville' })} />
+      <Stack.Screen name="Municipal" component={MunicipalScreen} options={({ route }) => ({ title: route.params.communeName ? `Ma ville · ${route.params.communeName}` : 'Ma ville' })} />
+      <Stack.Screen name="MunicipalPost" component={MunicipalPostScreen} options={{ title: 'Ma ville' }} />
+      <Stack.Screen name="Practical" component={PracticalScreen} options={({ route }) => ({ title: route.params.communeName ? `Pratique · ${route.params.communeName}` : 'Ma ville pratique' })} />
+      <Stack.Screen name="Institutions" component={InstitutionsScreen} options={{ title: 'Ils nous soutiennent' }} />
+      <Stack.Screen name="Institution" component={InstitutionScreen} options={{ title: 'Partenaire institutionnel' }} />
+      <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
       <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
       <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
       <Stack.Screen name="Booking" component={laterScreen('Prendre rendez-vous')} options={{ title: 'Prendre rendez-vous' }} />

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
 import type { MyCard } from '@/api/cards/cardModels';
+import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { ResultParams } from './navigationRef';
 
@@ -38,6 +39,21 @@ export type RootStackParamList = {
   PartnerDetail: { inseeCode: string; slug: string; title?: string };
   /** One kind of a partner's publications, paged; the page's label makes the title. */
   PartnerPublications: { inseeCode: string; slug: string; partnerName: string; kind: PublicationKind };
+  /** The town hall page ("Ma ville · " + name; an empty name reads "Ma ville"), read anonymously. */
+  Municipal: { inseeCode: string; communeName: string };
+  /** One post of the town hall. */
+  MunicipalPost: { postId: string };
+  /**
+   * "Ma ville pratique": waste collections and the local directory. `signedIn` reads through the
+   * session's client (the home tab); otherwise anonymously (the town hall page).
+   */
+  Practical: { inseeCode: string; communeName: string; signedIn?: boolean };
+  /** "Ils nous soutiennent", the institutional partners; `signedIn` as for `Practical` (the profile menu). */
+  Institutions: { signedIn?: boolean } | undefined;
+  /** One institutional partner's page. */
+  Institution: { slug: string; signedIn?: boolean };
+  /** The institutional posts a commune was sent, exactly as its town hall page loaded them. */
+  InstitutionPosts: { posts: readonly InstitutionPost[]; signedIn?: boolean };
 
   // Screens of features that are built later, reached today through placeholder pages
   // that take exactly the arguments their callers will give them.
@@ -45,8 +61,6 @@ export type RootStackParamList = {
   EventDetail: { eventId: string; title?: string };
   /** One news article; `title` ("Actualité" when none) is the app bar's text. */
   NewsArticle: { articleId: string; title?: string };
-  /** The town hall page; an empty name reads "Ma ville". */
-  Municipal: { inseeCode: string; communeName: string };
   /** "Mes enregistrements". */
   SavedItems: undefined;
   /** The resident's loyalty card at one partner ("Fidélité · " + name). */

@@ -1,0 +1,164 @@
+// Institutional partners: public bodies that support the service and inform
+// residents through it. Every reading here is lenient: an unusable entry is
+// dropped, a wrong field falls back, and nothing here ever throws.
+
+import { date, isObject, looseObject, looseObjects } from '../json';
+
+/** A text of at least one character, else undefined. */
+const _filled = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** A text, else undefined. */
+const _textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** A text, else the empty text. */
+const _textOrEmpty = (value: unknown): string => _textOrNone(value) ?? '';
+
+/**
+ * An absolute https link with a host, else undefined: plain http, a relative
+ * path, a link without a host and anything that is not a text give no link.
+ * The scheme is compared without regard to letter case.
+ */
+export function httpsLink(value: unknown): string | undefined {
+  const link = typeof value === 'string' ? value.trim() : '';
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(link);
+  if (!m || m[1].toLowerCase() !== 'https') return undefined;
+  const host = m[2].replace(/^.*@/, '').replace(/:\d*$/, '');
+  return host === '' ? undefined : link;
+}
+
+/** A date whose text carries a time with a zone, told apart from one written in local time. */
+const ZONED = /[T ]\d.*(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/;
+
+/** A day of a post as the service wrote it: the instant, and whether a zone was written. */
+export type PostDay = Readonly<{ at: Date; zoned: boolean }>;
+
+function _day(value: unknown): PostDay | undefined {
+  const at = date(value);
+  return at === undefined ? undefined : { at, zoned: ZONED.test((value as string).trim()) };
+}
+
+/** Two days are one when they are the same moment, both with a zone or both without. */
+export function samePostDay(a: PostDay, b: PostDay): boolean {
+  return a.at.getTime() === b.at.getTime() && a.zoned === b.zoned;
+}
+
+/** One partner, in lists and at the head of its page. */
+export type InstitutionCard = Readonly<{
+  slug: string;
+  name: string;
+  /** The kind of body, shown unchanged under the name. */
+  kind: string;
+  tier?: string;
+  tierLabel?: string;
+  shortDescription?: string;
+  logoUrl?: string;
+}>;
+
+export const InstitutionCard = {
+  /** The card, or undefined unless the value is an object with a slug and a name. */
+  tryParse(value: unknown): InstitutionCard | undefined {
+    if (!isObject(value)) return undefined;
+    const slug = _filled(value.slug);
+    const name = _filled(value.name);
+    if (slug === undefined || name === undefined) return undefined;
+    return {
+      slug,
+      name,
+      kind: _textOrEmpty(value.kind),
+      tier: _textOrNone(value.tier),
+      tierLabel: _textOrNone(value.tier_label),
+      shortDescription: _filled(value.short_description),
+      logoUrl: httpsLink(value.logo_url),
+    };
+  },
+};
+
+/** One piece of information that a partner publishes. */
+export type InstitutionPost = Readonly<{
+  kindLabel: string;
+  title: string;
+  body: string;
+  link?: string;
+  startsOn?: PostDay;
+  endsOn?: PostDay;
+  institutionName?: string;
+  institutionSlug?: string;
+}>;
+
+export const InstitutionPost = {
+  /** The post, or undefined unless the value is an object with an id and a title (the id is not kept). */
+  tryParse(value: unknown): InstitutionPost | undefined {
+    if (!isObject(value)) return undefined;
+    const title = _filled(value.title);
+    if (_filled(value.id) === undefined || title === undefined) return undefined;
+    const institution = isObject(value.institution) ? value.institution : undefined;
+    return {
+      kindLabel: _textOrEmpty(value.kind_label),
+      title,
+      body: _textOrEmpty(value.body),
+      link: httpsLink(value.link),
+      startsOn: _day(value.starts_on),
+      endsOn: _day(value.ends_on),
+      institutionName: _textOrNone(institution?.name),
+      institutionSlug: _textOrNone(institution?.slug),
+    };
+  },
+
+  /** The readable posts of a list, in order; anything but a list gives none. */
+  list(value: unknown): InstitutionPost[] {
+    return Array.isArray(value) ? value.flatMap((v) => InstitutionPost.tryParse(v) ?? []) : [];
+  },
+};
+
+/** The page of one partner. */
+export type InstitutionDetail = Readonly<{
+  card: InstitutionCard;
+  description?: string;
+  website?: string;
+  /** The names of the departments it covers. */
+  departments: readonly string[];
+  posts: readonly InstitutionPost[];
+}>;
+
+export const InstitutionDetail = {
+  /** The detail under the answer's "data", or undefined when it has no usable card. */
+  tryParse(answer: unknown): InstitutionDetail | undefined {
+    const d = isObject(answer) ? answer.data : undefined;
+    const card = InstitutionCard.tryParse(d);
+    if (card === undefined || !isObject(d)) return undefined;
+    return {
+      card,
+      description: _filled(d.description),
+      website: httpsLink(d.website),
+      departments: looseObjects(d.departments).flatMap((o) => _filled(o.name) ?? []),
+      posts: InstitutionPost.list(d.posts),
+    };
+  },
+};
+
+/** A heading of the directory and its cards (never empty). */
+export type InstitutionGroup = Readonly<{ label: string; cards: readonly InstitutionCard[] }>;
+
+/** The whole directory, grouped by tier in the order the service gives its tiers. */
+export type InstitutionDirectory = Readonly<{ groups: readonly InstitutionGroup[]; becomeUrl?: string }>;
+
+export const InstitutionDirectory = {
+  fromJson(answer: unknown): InstitutionDirectory {
+    const o = looseObject(answer);
+    const cards = Array.isArray(o.data) ? o.data.flatMap((v) => InstitutionCard.tryParse(v) ?? []) : [];
+    const meta = looseObject(o.meta);
+    const groups: InstitutionGroup[] = [];
+    for (const tier of looseObjects(meta.tiers)) {
+      // A tier without a value gathers the cards without a tier; a value that is not a text gathers none.
+      const value = tier.value ?? undefined;
+      if (value !== undefined && typeof value !== 'string') continue;
+      const matching = cards.filter((card) => card.tier === value);
+      if (matching.length > 0) groups.push({ label: _textOrEmpty(tier.label), cards: matching });
+    }
+    return { groups, becomeUrl: httpsLink(meta.become_url) };
+  },
+
+  isEmpty(directory: InstitutionDirectory): boolean {
+    return directory.groups.length === 0;
+  },
+};

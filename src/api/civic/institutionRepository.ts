@@ -1,0 +1,29 @@
+import { ApiClient } from '../client';
+import { isObject } from '../json';
+import { seg } from '../seg';
+import { InstitutionDetail, InstitutionDirectory, InstitutionPost } from './institutionModels';
+
+/** The institutional partners' directory, pages and posts. Only the request itself can fail. */
+export class InstitutionRepository {
+  private readonly api: ApiClient;
+
+  /** Without `api`, an anonymous client of its own (the town hall page reads this way). */
+  constructor(options: { api?: ApiClient } = {}) {
+    this.api = options.api ?? new ApiClient();
+  }
+
+  async directory(): Promise<InstitutionDirectory> {
+    return InstitutionDirectory.fromJson(await this.api.getJson('/institutions'));
+  }
+
+  /** The partner's page, or undefined when the answer holds no readable partner. */
+  async show(slug: string): Promise<InstitutionDetail | undefined> {
+    return InstitutionDetail.tryParse(await this.api.getJson(`/institutions/${seg(slug)}`));
+  }
+
+  /** The posts that partners address to one commune. */
+  async forCommune(communeInsee: string): Promise<InstitutionPost[]> {
+    const answer = await this.api.getJson('/institution-posts', { query: { commune: communeInsee } });
+    return InstitutionPost.list(isObject(answer) ? answer.data : undefined);
+  }
+}

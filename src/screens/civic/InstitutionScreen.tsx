@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { InstitutionDetail } from '@/api/civic/institutionModels';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { openWebLinkOrExplain } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { InstitutionLogo } from '@/widgets/civic/InstitutionLogo';
+import { InstitutionPostCard } from '@/widgets/civic/InstitutionPostCard';
+import { TownHallNote } from '@/widgets/civic/TownHallNote';
+
+import { institutionRepository } from './institutionApi';
+
+type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; detail: InstitutionDetail };
+
+/** "Partenaire institutionnel": one partner's page, loaded once, with no pull-to-refresh. */
+export function InstitutionScreen({ route }: ScreenProps<'Institution'>) {
+  const { slug, signedIn } = route.params;
+  const c = useColors();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repository] = useState(() => institutionRepository(session, signedIn));
+  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+
+  useEffect(() => {
+    repository.show(slug).then(
+      (detail) => mounted() && setPending(detail ? { state: 'done', detail } : { state: 'failed' }),
+      () => mounted() && setPending({ state: 'failed' }),
+    );
+  }, [repository, slug, mounted]);
+
+  if (pending.state === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={c.action} testID="institution-loading" />
+      </View>
+    );
+  }
+  if (pending.state === 'failed') {
+    return (
+      <View style={styles.center}>
+        <TownHallNote text="Cette page n'est pas disponible." />
+      </View>
+    );
+  }
+  return <InstitutionPage detail={pending.detail} />;
+}
+
+function InstitutionPage({ detail }: { detail: InstitutionDetail }) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const { card } = detail;
+  const description = detail.description ?? card.shortDescription;
+  return (
+    <ScrollView testID="institution-page" contentContainerStyle={[styles.page, { paddingBottom: 24 + insets.bottom }]}>
+      <View style={styles.head}>
+        <InstitutionLogo url={card.logoUrl} size={64} />
+        <View style={styles.fill}>
+          {card.tierLabel !== undefined ? (
+            <AppText size={13} weight="700" color={c.action}>
+              {card.tierLabel}
+            </AppText>
+          ) : null}
+          <AppText size={20} weight="700" color={c.sapin}>
+            {card.name}
+          </AppText>
+          <AppText color={c.ardoise}>{card.kind}</AppText>
+        </View>
+      </View>
+      {description !== undefined ? <AppText lineHeight={1.45}>{description}</AppText> : null}
+      {detail.departments.length > 0 ? <AppText color={c.ardoise}>{`Territoire : ${detail.departments.join(', ')}`}</AppText> : null}
+      {detail.website !== undefined ? (
+        <Button mode="text" icon="open-in-new" textColor={c.action} style={styles.left} onPress={() => void openWebLinkOrExplain(detail.website as string)}>
+          Son site
+        </Button>
+      ) : null}
+      {detail.posts.length > 0 ? (
+        <>
+          <AppText size={18} weight="700" color={c.sapin} accessibilityRole="header">
+            Ses informations
+          </AppText>
+          {detail.posts.map((post, i) => (
+            <InstitutionPostCard key={`p${i}`} post={post} />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: 16, gap: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  fill: { flex: 1 },
+  left: { alignSelf: 'flex-start' },
+});
