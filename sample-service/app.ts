@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { adEvents, adRoutes } from './routes/ads';
 import { applicationRoutes } from './routes/application';
+import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { cardRoutes } from './routes/cards';
@@ -44,6 +45,7 @@ export function createApi(store: Store): Hono {
   conversationRoutes(api, store);
   cardRoutes(api, store);
   civicRoutes(api);
+  bookingRoutes(api, store);
   return api;
 }
 

@@ -37,6 +37,8 @@ const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponVal
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
+const BookingScreen = lazyScreen(() => import('@/screens/bookings/BookingScreen').then((m) => m.BookingScreen));
+const MyAppointmentsScreen = lazyScreen(() => import('@/screens/bookings/MyAppointmentsScreen').then((m) => m.MyAppointmentsScreen));
 const AdImageScreen = lazyScreen(() => import('@/screens/ads/AdImageScreen').then((m) => m.AdImageScreen));
 const MunicipalScreen = lazyScreen(() => import('@/screens/civic/MunicipalScreen').then((m) => m.MunicipalScreen));
 const MunicipalPostScreen = lazyScreen(() => import('@/screens/civic/MunicipalPostScreen').then((m) => m.MunicipalPostScreen));
@@ -115,8 +117,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
       <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
       <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
-      <Stack.Screen name="Booking" component={laterScreen('Prendre rendez-vous')} options={{ title: 'Prendre rendez-vous' }} />
-      <Stack.Screen name="MyAppointments" component={laterScreen('Mes rendez-vous')} options={{ title: 'Mes rendez-vous' }} />
+      <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
+      <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
       <Stack.Screen name="BookingDesk" component={laterScreen('Agenda des rendez-vous')} options={{ title: 'Agenda des rendez-vous' }} />
       <Stack.Screen name="Conversation" component={laterScreen('Conversation')} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
       <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />

@@ -15,6 +15,13 @@ export function push<R extends RouteName>(route: R, ...args: PushArgs<R>): boole
   return true;
 }
 
+/** Puts a screen in place of the one on top: going back then skips the one replaced. */
+export function replace<R extends RouteName>(route: R, ...args: PushArgs<R>): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.replace(route, args[0] as object | undefined));
+  return true;
+}
+
 /** Closes every screen above the root one. */
 export function popToTop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());

@@ -1,0 +1,31 @@
+import { useCallback, useState } from 'react';
+
+import { useLatestOnly, useMounted } from './hooks';
+
+export type RequestState<T> = Readonly<{ phase: 'loading' } | { phase: 'ready'; value: T } | { phase: 'failed'; error: unknown }>;
+
+/**
+ * The screen's current request: each `start` replaces it (loading again), and
+ * only the latest one's answer is shown, while the screen is. `start` resolves
+ * once that request has ended and never fails (the state shows the failure).
+ */
+export function useCurrentRequest<T>(): [RequestState<T>, (request: Promise<T>) => Promise<void>] {
+  const [state, setState] = useState<RequestState<T>>({ phase: 'loading' });
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const start = useCallback(
+    async (request: Promise<T>) => {
+      const ticket = latest.next();
+      setState({ phase: 'loading' });
+      let next: RequestState<T>;
+      try {
+        next = { phase: 'ready', value: await request };
+      } catch (error) {
+        next = { phase: 'failed', error };
+      }
+      if (mounted() && latest.isLatest(ticket)) setState(next);
+    },
+    [latest, mounted],
+  );
+  return [state, start];
+}
