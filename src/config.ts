@@ -24,4 +24,6 @@ export const config = {
   onDutySiteLabel: extra.onDutySiteLabel ?? '3237.fr',
   googleWebClientId: extra.googleWebClientId ?? '',
   buildNumber: extra.buildNumber ?? 1,
+  /** The installed version name; the browser build reads it here. */
+  versionName: Constants.expoConfig?.version ?? '1.0.0',
 };

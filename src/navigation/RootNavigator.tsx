@@ -46,6 +46,7 @@ const PracticalScreen = lazyScreen(() => import('@/screens/civic/PracticalScreen
 const InstitutionsScreen = lazyScreen(() => import('@/screens/civic/InstitutionsScreen').then((m) => m.InstitutionsScreen));
 const InstitutionScreen = lazyScreen(() => import('@/screens/civic/InstitutionScreen').then((m) => m.InstitutionScreen));
 const InstitutionPostsScreen = lazyScreen(() => import('@/screens/civic/InstitutionPostsScreen').then((m) => m.InstitutionPostsScreen));
+const AppearanceRoute = lazyScreen(() => import('@/screens/profile/AppearanceScreen').then((m) => m.AppearanceRoute));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -176,6 +177,33 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="CardNfc" component={laterScreen('Écrire sur une puce NFC')} options={{ title: 'Écrire sur une puce NFC' }} />
       <Stack.Screen name="CardScan" component={laterScreen('Scanner une carte')} options={{ title: 'Scanner une carte' }} />
       <Stack.Screen name="CardContacts" component={laterScreen('Carnet de contacts')} options={{ title: 'Carnet de contacts' }} />
+      <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
+      <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
+      <Stack.Screen name="MyFiche" component={laterScreen('Ma fiche')} options={{ title: 'Ma fiche' }} />
+      <Stack.Screen name="MyPublications" component={laterScreen('Mes publications')} options={{ title: 'Mes publications' }} />
+      <Stack.Screen name="PassDesk" component={laterScreen('Guichet du Pass')} options={{ title: 'Guichet du Pass' }} />
+      <Stack.Screen name="PartnerStamp" component={laterScreen('Fidélité (tampons)')} options={{ title: 'Fidélité (tampons)' }} />
+      <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
+      <Stack.Screen name="Pass" component={laterScreen('Pass Quartelia')} options={{ title: 'Pass Quartelia' }} />
+      <Stack.Screen name="LoyaltyWallet" component={laterScreen('Mes cartes de fidélité')} options={{ title: 'Mes cartes de fidélité' }} />
+      <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
+      <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
+      <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
+      <Stack.Screen name="Assistant" component={laterScreen('Assistant local')} options={{ title: 'Assistant local' }} />
+      <Stack.Screen name="Favorites" component={laterScreen('Mes favoris')} options={{ title: 'Mes favoris' }} />
+      <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
+      <Stack.Screen name="Engagement" component={laterScreen('Mes points')} options={{ title: 'Mes points' }} />
+      <Stack.Screen name="Contributor" component={laterScreen('Mon espace contributeur')} options={{ title: 'Mon espace contributeur' }} />
+      <Stack.Screen name="MyBadges" component={laterScreen('Mes badges')} options={{ title: 'Mes badges' }} />
+      <Stack.Screen name="Suggestions" component={laterScreen('Suggestions')} options={{ title: 'Suggestions' }} />
+      <Stack.Screen name="Referral" component={laterScreen('Parrainage')} options={{ title: 'Parrainage' }} />
+      <Stack.Screen name="SupportQuartelia" component={laterScreen('Soutenir Quartelia')} options={{ title: 'Soutenir Quartelia' }} />
+      <Stack.Screen name="AccountEdit" component={laterScreen('Mon compte')} options={{ title: 'Mon compte' }} />
+      <Stack.Screen name="NotificationSettings" component={laterScreen('Notifications')} options={{ title: 'Notifications' }} />
+      <Stack.Screen name="AccountDeletion" component={laterScreen('Supprimer mon compte')} options={{ title: 'Supprimer mon compte' }} />
+      <Stack.Screen name="Support" component={laterScreen('Support')} options={{ title: 'Support' }} />
+      <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
+      <Stack.Screen name="Blog" component={laterScreen('Le blog')} options={{ title: 'Le blog' }} />
     </Stack.Navigator>
   );
 }

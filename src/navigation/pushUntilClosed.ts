@@ -34,3 +34,10 @@ export function pushUntilClosed(target: RouteTarget): Promise<void> {
     check();
   });
 }
+
+/** Pushes a screen held as one value, without waiting for it to close; false when the navigator is not there. */
+export function pushTarget(target: RouteTarget): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.dispatch(StackActions.push(target.route, target.params as object | undefined));
+  return true;
+}

@@ -110,6 +110,62 @@ export type RootStackParamList = {
   CardScan: { manageUrl?: string; resultId: string };
   /** The contact book that the cards feed. */
   CardContacts: { manageUrl?: string };
+  /** "Apparence et accessibilité": theme, text size and motion, on the device's appearance store. */
+  Appearance: undefined;
+
+  // The spaces the profile menu opens, built later; the screens read the session
+  // and the place preference from the scope hooks.
+  /** "Espace collectivité": the local authorities the account belongs to. */
+  CivicSpaces: undefined;
+  /** The partner's listings and their editor ("Ma fiche"). */
+  MyFiche: undefined;
+  /** The partner's own news, events, offers and jobs. */
+  MyPublications: undefined;
+  /** "Guichet du Pass": validating a participant's step. */
+  PassDesk: undefined;
+  /** The partner's stamp desk. */
+  PartnerStamp: undefined;
+  /** The partner's printable QR posters. */
+  Posters: undefined;
+  /** The pass campaigns near the user and the user's carnet. */
+  Pass: undefined;
+  /** "Mes cartes de fidélité": the store cards kept on the device. */
+  LoyaltyWallet: undefined;
+  /** "Mes paniers": anti-waste basket reservations. */
+  MyBaskets: undefined;
+  /** "Mes bons cadeaux". */
+  MyVouchers: undefined;
+  /** "Mes jeux et mes lots". */
+  MyContests: undefined;
+  /** "Assistant local". */
+  Assistant: undefined;
+  /** "Mes favoris": the favourite partners. */
+  Favorites: undefined;
+  /** The contact requests the user sent. */
+  MyRequests: undefined;
+  /** Points and levels. */
+  Engagement: undefined;
+  /** "Mon espace contributeur". */
+  Contributor: undefined;
+  /** Held badges and the goals left. */
+  MyBadges: undefined;
+  Suggestions: undefined;
+  /** Inviting friends. */
+  Referral: undefined;
+  /** Voluntary contributions. */
+  SupportQuartelia: undefined;
+  /** Editing the account: name, commune and radius. */
+  AccountEdit: undefined;
+  /** Consents and quiet hours. */
+  NotificationSettings: undefined;
+  /** Asking for the account's deletion, or cancelling it; on success it runs `afterAccountDeletion`. */
+  AccountDeletion: undefined;
+  /** The support inbox. */
+  Support: undefined;
+  /** Announcements and release notes. */
+  WhatsNew: undefined;
+  /** "Le blog". */
+  Blog: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

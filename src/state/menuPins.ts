@@ -44,13 +44,23 @@ export class MenuPins extends Observable {
     }
   }
 
-  /** Pins or unpins; false (nothing changes) when a 13th pin is asked for. */
-  toggle(id: string): boolean {
+  /**
+   * Pins or unpins; false (nothing changes) when a 13th pin is asked for.
+   * Given the ids the menu shows, a full list makes room by dropping its
+   * oldest pin that is not shown: pins of entries an account no longer sees
+   * must not lock the favourites for good.
+   */
+  toggle(id: string, shown?: readonly string[]): boolean {
     if (this._ids.includes(id)) {
       this._ids = this._ids.filter((x) => x !== id);
     } else {
-      if (this._ids.length >= MAX_PINS) return false;
-      this._ids = [...this._ids, id];
+      let kept = this._ids;
+      if (kept.length >= MAX_PINS) {
+        const hidden = shown ? kept.find((x) => !shown.includes(x)) : undefined;
+        if (hidden === undefined) return false;
+        kept = kept.filter((x) => x !== hidden);
+      }
+      this._ids = [...kept, id];
     }
     this._changes++;
     this.notify();

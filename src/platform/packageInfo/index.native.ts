@@ -6,4 +6,5 @@ export type { PackageInfo } from './types';
 
 export const packageInfo: PackageInfo = {
   buildNumber: () => Application.nativeBuildVersion ?? undefined,
+  versionName: () => Application.nativeApplicationVersion ?? undefined,
 };

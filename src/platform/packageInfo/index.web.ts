@@ -4,7 +4,8 @@ import type { PackageInfo } from './types';
 
 export type { PackageInfo } from './types';
 
-// The browser build has no package of its own: its build number is a build setting.
+// The browser build has no package of its own: its build number and version are build settings.
 export const packageInfo: PackageInfo = {
   buildNumber: () => String(config.buildNumber),
+  versionName: () => config.versionName,
 };

@@ -1,41 +1,143 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
+import type { Account } from '@/api/auth/authModels';
+import { push } from '@/navigation/navigationRef';
+import { pushTarget } from '@/navigation/pushUntilClosed';
+import { FeatureFlags } from '@/state/featureFlags';
+import { MenuPins } from '@/state/menuPins';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
+import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
 import { useColors } from '@/theme/ThemeContext';
-import { PlaceholderBody } from '@/widgets/PlaceholderBody';
+import { UpdateService } from '@/update/updateService';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { AccountCard, type QuickAction } from '@/widgets/profile/AccountCard';
+import { ProfileMenu } from '@/widgets/profile/ProfileMenu';
+import { VerifyEmailBanner } from '@/widgets/profile/VerifyEmailBanner';
+import { VersionCard } from '@/widgets/profile/VersionCard';
+import { showSnack } from '@/widgets/snack';
+import { SocialLinksCard } from '@/widgets/social/SocialLinksCard';
 
-export type ProfileScreenProps = { session: Session; place: PlacePreference };
+import { profileEntries } from './profileEntries';
 
-/** The profile tab; its menu comes with the profile work. Until then it only signs in and out. */
-export function ProfileScreen({ session }: ProfileScreenProps) {
+export type ProfileScreenProps = {
+  session: Session;
+  place: PlacePreference;
+  /** The pinned entries' store; one on the device's store unless given (tests give their own). */
+  pins?: MenuPins;
+};
+
+const QUICK: readonly QuickAction[] = [
+  { label: 'Mon compte', icon: 'account-cog-outline', onPress: () => push('AccountEdit') },
+  { label: 'Notifications', icon: 'bell-outline', onPress: () => push('NotificationSettings') },
+  { label: 'Aide', icon: 'face-agent', onPress: () => push('Support') },
+];
+
+/**
+ * The profile tab. It follows the session: a spinner until the first restore
+ * ends, an invitation to sign in, or the account with its menu; it always ends
+ * with the service's social pages and the version card.
+ */
+export function ProfileScreen({ session, pins: givenPins }: ProfileScreenProps) {
   useObservable(session);
   const c = useColors();
-  const signedIn = session.account !== undefined;
+  const insets = useSafeAreaInsets();
+  const [updates] = useState(() => new UpdateService());
+  const account = session.account;
+  const pins = usePinsOnceSignedIn(account !== undefined, givenPins);
+
   return (
-    <View style={styles.fill}>
-      <PlaceholderBody testID="profile-tab" title="Profil" icon="account-outline" items={['Mon compte', 'Apparence', 'Notifications', 'Informations légales']} />
-      {session.isLoading ? null : (
-        <View style={[styles.bar, { backgroundColor: c.creme }]}>
-          {signedIn ? (
-            <Button mode="outlined" textColor={c.sapin} onPress={() => void session.signOut()}>
-              Se déconnecter
-            </Button>
-          ) : (
-            <Button mode="contained" buttonColor={c.sapin} onPress={() => void ensureSignedIn(session)}>
-              Se connecter
-            </Button>
-          )}
+    <ScrollView testID="profile-tab" style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
+      {account === undefined || session.isLoading ? (
+        <View style={styles.logo}>
+          <QuarteliaLogo size={54} />
         </View>
+      ) : null}
+      {session.isLoading ? (
+        <ActivityIndicator testID="profile-loading" color={c.sapin} style={styles.spinner} />
+      ) : account === undefined ? (
+        <SignedOut />
+      ) : (
+        <SignedIn session={session} account={account} pins={pins} />
       )}
+      <SocialLinksCard />
+      <VersionCard updates={updates} />
+    </ScrollView>
+  );
+}
+
+/** The stored pins load the first time a signed-in view shows; the store then lives with the tab. */
+function usePinsOnceSignedIn(signedIn: boolean, given: MenuPins | undefined): MenuPins {
+  const [pins] = useState(() => given ?? new MenuPins());
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (!signedIn || loaded.current) return;
+    loaded.current = true;
+    void pins.load();
+  }, [signedIn, pins]);
+  return pins;
+}
+
+function SignedIn({ session, account, pins }: { session: Session; account: Account; pins: MenuPins }) {
+  const c = useColors();
+  const mounted = useMounted();
+  const signOut = async () => {
+    await session.signOut();
+    if (mounted()) showSnack('Vous êtes déconnecté.');
+  };
+  return (
+    <>
+      <AccountCard account={account} quick={QUICK} />
+      {account.emailVerified ? null : <VerifyEmailBanner session={session} />}
+      <ProfileMenu entries={profileEntries(account, FeatureFlags.instance)} pins={pins} onOpen={(entry) => pushTarget(entry.target)} />
+      <Button mode="outlined" icon="logout" textColor={c.action} style={{ borderColor: c.action }} onPress={() => void signOut()}>
+        Se déconnecter
+      </Button>
+    </>
+  );
+}
+
+function SignedOut() {
+  const c = useColors();
+  return (
+    <View style={styles.signedOut}>
+      <AppText size={22} weight="800" align="center" color={c.sapin}>
+        Mon compte
+      </AppText>
+      <AppText align="center" color={c.ardoise}>
+        Connectez-vous pour retrouver vos échanges, vos favoris et votre fidélité.
+      </AppText>
+      <Button mode="contained" buttonColor={c.sapin} onPress={() => push('Login', {})} style={styles.wide}>
+        Se connecter
+      </Button>
+      <Button mode="outlined" textColor={c.sapin} onPress={() => push('Register')} style={styles.wide}>
+        Créer un compte
+      </Button>
+      <View style={styles.links}>
+        <Button mode="text" textColor={c.sapin} onPress={() => push('Appearance')}>
+          Apparence et accessibilité
+        </Button>
+        <Button mode="text" textColor={c.sapin} onPress={() => push('Blog')}>
+          Le blog
+        </Button>
+        <Button mode="text" textColor={c.sapin} onPress={() => push('Legal')}>
+          Informations légales
+        </Button>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: { padding: 16 },
+  page: { paddingHorizontal: 16, gap: 16 },
+  logo: { alignItems: 'center' },
+  spinner: { marginVertical: 24 },
+  signedOut: { gap: 12, alignItems: 'center' },
+  wide: { alignSelf: 'stretch' },
+  links: { alignItems: 'center' },
 });
