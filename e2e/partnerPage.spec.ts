@@ -33,7 +33,7 @@ test("opens a partner's page with its hours and open-now badge, then one publica
   await expect(list).toContainText('Nouveau pain au sarrasin');
   await expect(list).toContainText('Atelier pain pour les enfants');
   await list.getByRole('button', { name: 'Nouveau pain au sarrasin' }).click();
-  await expect(app.getByTestId('later-screen')).toBeVisible();
+  await expect(app.getByTestId('article-content').filter({ visible: true })).toContainText('la minoterie de Bais');
 });
 
 test('signed out, the heart and the quote ask to sign in', async ({ app }) => {

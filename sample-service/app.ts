@@ -13,6 +13,7 @@ import { communeRoutes } from './routes/communes';
 import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
+import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
 import { deviceRoutes } from './routes/devices';
@@ -36,6 +37,7 @@ export function createApi(store: Store): Hono {
   featureRoutes(api);
   partnerRoutes(api, store);
   offerRoutes(api, store);
+  newsRoutes(api, store);
   favoriteRoutes(api, store);
   socialRoutes(api, store);
   passkeyRoutes(api, store);

@@ -269,6 +269,17 @@ export function date(value: unknown): Date | undefined {
 }
 
 /**
+ * A required date: the key must hold a text (else a TypeError) that reads as
+ * `date` does (else a SyntaxError, the text being malformed).
+ */
+export function reqDate(o: JsonObject, key: string): Date {
+  const raw = reqText(o, key);
+  const d = date(raw);
+  if (!d) throw new SyntaxError(`"${key}": not a date: ${JSON.stringify(raw)}`);
+  return d;
+}
+
+/**
  * As `date`; a JavaScript Date is one instant shown in local time either way,
  * so the local variant only exists to keep the models' wording.
  */

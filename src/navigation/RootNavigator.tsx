@@ -34,6 +34,10 @@ const ReviewsScreen = lazyScreen(() => import('@/screens/reviews/ReviewsScreen')
 const OffersScreen = lazyScreen(() => import('@/screens/offers/OffersScreen').then((m) => m.OffersScreen));
 const OfferDetailScreen = lazyScreen(() => import('@/screens/offers/OfferDetailScreen').then((m) => m.OfferDetailScreen));
 const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponValidateScreen').then((m) => m.CouponValidateScreen));
+const NewsScreen = lazyScreen(() => import('@/screens/news/NewsScreen').then((m) => m.NewsScreen));
+const NewsArticleScreen = lazyScreen(() => import('@/screens/news/NewsArticleScreen').then((m) => m.NewsArticleScreen));
+const EventsScreen = lazyScreen(() => import('@/screens/news/EventsScreen').then((m) => m.EventsScreen));
+const EventDetailScreen = lazyScreen(() => import('@/screens/news/EventDetailScreen').then((m) => m.EventDetailScreen));
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
@@ -108,8 +112,18 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         })}
       />
       <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
-      <Stack.Screen name="EventDetail" component={laterScreen('Événement')} options={({ route }) => ({ title: route.params.title ?? 'Événement' })} />
-      <Stack.Screen name="NewsArticle" component={laterScreen('Actualité')} options={({ route }) => ({ title: route.params.title ?? 'Actualité' })} />
+      <Stack.Screen name="News" component={NewsScreen} options={{ title: 'Actualités locales' }} />
+      <Stack.Screen
+        name="NewsArticle"
+        component={NewsArticleScreen}
+        options={({ route }) => ({ title: route.params.title ?? 'Actualité', headerRight: () => <SaveButton kind="news" id={route.params.articleId} /> })}
+      />
+      <Stack.Screen name="Events" component={EventsScreen} options={{ title: 'Agenda local' }} />
+      <Stack.Screen
+        name="EventDetail"
+        component={EventDetailScreen}
+        options={({ route }) => ({ title: route.params.title ?? 'Événement', headerRight: () => <SaveButton kind="events" id={route.params.eventId} /> })}
+      />
       <Stack.Screen name="Municipal" component={MunicipalScreen} options={({ route }) => ({ title: route.params.communeName ? `Ma ville · ${route.params.communeName}` : 'Ma ville' })} />
       <Stack.Screen name="MunicipalPost" component={MunicipalPostScreen} options={{ title: 'Ma ville' }} />
       <Stack.Screen name="Practical" component={PracticalScreen} options={({ route }) => ({ title: route.params.communeName ? `Pratique · ${route.params.communeName}` : 'Ma ville pratique' })} />

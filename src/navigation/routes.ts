@@ -55,12 +55,17 @@ export type RootStackParamList = {
   /** The institutional posts a commune was sent, exactly as its town hall page loaded them. */
   InstitutionPosts: { posts: readonly InstitutionPost[]; signedIn?: boolean };
 
-  // Screens of features that are built later, reached today through placeholder pages
-  // that take exactly the arguments their callers will give them.
-  /** One local event; `title` ("Événement" when none) is the app bar's text. */
-  EventDetail: { eventId: string; title?: string };
+  /** "Actualités locales" around a commune (every opener passes a radius of 15). */
+  News: { inseeCode: string; radiusKm: number };
   /** One news article; `title` ("Actualité" when none) is the app bar's text. */
   NewsArticle: { articleId: string; title?: string };
+  /** "Agenda local" around a commune (every opener passes a radius of 15). */
+  Events: { inseeCode: string; radiusKm: number };
+  /** One local event; `title` ("Événement" when none) is the app bar's text. */
+  EventDetail: { eventId: string; title?: string };
+
+  // Screens of features that are built later, reached today through placeholder pages
+  // that take exactly the arguments their callers will give them.
   /** "Mes enregistrements". */
   SavedItems: undefined;
   /** The resident's loyalty card at one partner ("Fidélité · " + name). */

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OfferDetail } from '@/api/offers/offerModels';
 import { OfferRepository } from '@/api/offers/offerRepository';
-import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatOfferUntil } from '@/util/format';
@@ -12,6 +11,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { CouponCard } from '@/widgets/offers/CouponCard';
+import { PartnerLinkCard } from '@/widgets/partners/PartnerLinkCard';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 /** The app bar text of an offer's page, kept for the page's whole life. */
@@ -93,31 +93,8 @@ function OfferContent({ offerId, offer }: { offerId: string; offer: OfferDetail 
         </View>
       ) : null}
       <CouponCard offerId={offerId} />
-      <PartnerLink offer={offer} />
+      <PartnerLinkCard lead="Proposé par" partner={offer.partner} />
     </ScrollView>
-  );
-}
-
-function PartnerLink({ offer }: { offer: OfferDetail }) {
-  const c = useColors();
-  const { partner } = offer;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Proposé par ${partner.name}`}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
-      onPress={() => push('PartnerDetail', { inseeCode: partner.communeInsee, slug: partner.slug, title: partner.name })}
-      style={[styles.partner, { borderColor: c.ardoise }]}
-    >
-      <Icon name="storefront-outline" size={24} color={c.sapin} />
-      <View style={styles.shrink}>
-        <AppText size={12} color={c.ardoise}>
-          Proposé par
-        </AppText>
-        <AppText weight="700">{partner.name}</AppText>
-      </View>
-      <Icon name="chevron-right" size={22} color={c.action} />
-    </Pressable>
   );
 }
 
@@ -128,6 +105,5 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   conditions: { flexDirection: 'row', gap: 8, borderWidth: 1, borderRadius: 12, padding: 12 },
-  partner: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 14, padding: 14, backgroundColor: '#FFFFFF' },
   shrink: { flex: 1, flexShrink: 1 },
 });
