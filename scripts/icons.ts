@@ -1,6 +1,7 @@
 // Writes src/widgets/iconGlyphs.ts: the path data of every icon the app may draw,
-// taken from @mdi/js. The names are the quoted icon names found in src/ plus those
-// of scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's
+// taken from @mdi/js. The names are the quoted icon names found in the views of
+// src/ (records, repositories and platform adapters hold none) plus those of
+// scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's
 // own icons). Run with `npm run icons` after using a new icon name.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -18,10 +19,13 @@ export function glyphOf(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(mdi, key) ? mdi[key] : undefined;
 }
 
+// Their quoted words are JSON keys and values: "city" or "fuel" there is no icon.
+const WITHOUT_ICONS = ['api', 'platform'].map((d) => join(ROOT, 'src', d));
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(path);
+    if (e.isDirectory()) return WITHOUT_ICONS.includes(path) ? [] : sourceFiles(path);
     return /\.tsx?$/.test(e.name) && path !== TABLE ? [path] : [];
   });
 }
