@@ -25,6 +25,31 @@ import { SnackHost } from '@/widgets/snack';
 
 import { ScriptedService } from './service';
 
+type ReactTestInstance = RenderResult['UNSAFE_root'];
+
+/** The text a test instance shows: its own strings and those of its children. */
+function shownText(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(shownText).join('');
+}
+
+/**
+ * A failed expectation prints what it received. Printed whole, a test instance
+ * walks the renderer's fibre graph (seconds on a busy machine), so each failing
+ * poll of a waitFor stalls the event loop and the waitFor sees only one or two
+ * states before its time is up. Instances print as one short line instead.
+ */
+function printInstancesShort(root: ReactTestInstance): void {
+  const proto = Object.getPrototypeOf(root) as { toJSON?: () => string };
+  if (Object.prototype.hasOwnProperty.call(proto, 'toJSON')) return;
+  Object.defineProperty(proto, 'toJSON', {
+    value(this: ReactTestInstance) {
+      const name = typeof this.type === 'string' ? this.type : (this.type as { displayName?: string; name?: string }).displayName ?? this.type.name ?? 'Component';
+      const id = typeof this.props.testID === 'string' ? ` testID="${this.props.testID}"` : '';
+      return `<${name}${id}>${shownText(this).slice(0, 200)}</${name}>`;
+    },
+  });
+}
+
 export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
 
 export type RenderOptions = {
@@ -89,6 +114,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
       </SavedScope>
     </FavoritesScope>,
   );
+  printInstancesShort(result.UNSAFE_root);
   return Object.assign(result, { service, session, place, favorites, saved });
 }
 
