@@ -1,22 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 
 import { createApp } from './app';
 import { Store } from './store';
+import { serveWebBuild } from './webHost';
 
 const port = Number(process.env.PORT ?? 8080);
 const webRoot = resolve(process.env.WEB_ROOT ?? join(__dirname, '..', 'dist'));
 const app = createApp(new Store(), { allowReset: process.env.SAMPLE_ALLOW_RESET === '1' });
 
 // The web build on the same origin; any other path is the single-page app.
-app.use('/*', serveStatic({ root: webRoot }));
-app.get('*', (c) => {
-  const index = join(webRoot, 'index.html');
-  return existsSync(index) ? c.html(readFileSync(index, 'utf8')) : c.text('Web build missing: run `npm start`.', 404);
-});
+serveWebBuild(app, webRoot);
 
 serve({ fetch: app.fetch, port, hostname: '0.0.0.0' }, () => {
   console.log(`Quartelia sample service on http://localhost:${port}`);

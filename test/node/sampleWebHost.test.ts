@@ -1,0 +1,135 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { Hono } from 'hono';
+
+import { createApp } from '../../sample-service/app';
+import { chooseEncoding, IMMUTABLE, serveWebBuild } from '../../sample-service/webHost';
+
+const SCRIPT = `console.log(${JSON.stringify('la vie locale '.repeat(400))});`;
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const FILES: Record<string, string | Buffer> = {
+  'index.html': '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0a1b.js"></script></body></html>',
+  '_expo/static/js/web/index-0a1b.js': SCRIPT,
+  'assets/node_modules/pin.5f3e.png': PNG,
+  'metadata.json': '{"version":0}',
+};
+
+let root: string;
+let app: Hono;
+
+beforeAll(() => {
+  // The build is one folder down, beside a file that must stay out of reach.
+  root = join(mkdtempSync(join(tmpdir(), 'web-host-')), 'site');
+  writeFileSync(join(root, '..', 'secret.txt'), 'hors du site');
+  for (const [name, content] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), content);
+  }
+  app = createApp();
+  serveWebBuild(app, root);
+});
+
+afterAll(() => rmSync(join(root, '..'), { recursive: true, force: true }));
+
+const get = (path: string, headers: Record<string, string> = {}, method = 'GET') => app.request(`http://localhost${path}`, { method, headers });
+
+function decoded(res: Response, body: Buffer): string {
+  const coding = res.headers.get('content-encoding');
+  return (coding === 'br' ? brotliDecompressSync(body) : coding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+}
+
+describe('the web build', () => {
+  test.each<[string, string, string, string | null, string]>([
+    ['a script, brotli preferred', '/_expo/static/js/web/index-0a1b.js', 'gzip, deflate, br', 'br', IMMUTABLE],
+    ['a script, gzip only', '/_expo/static/js/web/index-0a1b.js', 'gzip', 'gzip', IMMUTABLE],
+    ['a script, brotli refused', '/_expo/static/js/web/index-0a1b.js', 'br;q=0, gzip;q=0.5', 'gzip', IMMUTABLE],
+    ['a script, no coding taken', '/_expo/static/js/web/index-0a1b.js', '', null, IMMUTABLE],
+    ['the page itself', '/index.html', 'gzip, br', 'br', 'no-cache'],
+    ['the root', '/', 'gzip', 'gzip', 'no-cache'],
+    ['a route of the app', '/partenaires/75056/la-forge', 'br', 'br', 'no-cache'],
+    ['a file outside the hashed folders', '/metadata.json', 'gzip', 'gzip', 'no-cache'],
+  ])('%s', async (_label, path, accept, coding, cache) => {
+    const res = await get(path, { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(coding);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(res.headers.get('content-length')).toBe(String(body.length));
+    const file = path.endsWith('.js') || path.endsWith('.json') ? FILES[path.slice(1)] : FILES['index.html'];
+    expect(decoded(res, body)).toBe(file);
+    if (coding !== null && path.endsWith('.js')) expect(body.length).toBeLessThan(SCRIPT.length / 10);
+  });
+
+  test('pictures go as they are, cached for a year, with their type', async () => {
+    const res = await get('/assets/node_modules/pin.5f3e.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('cache-control')).toBe(IMMUTABLE);
+    expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  test('the page is revalidated: its tag answers 304 without a body, a changed page is sent again', async () => {
+    const first = await get('/index.html', { 'Accept-Encoding': 'gzip' });
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).not.toBe('');
+    const again = await get('/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('cache-control')).toBe('no-cache');
+    // Another coding is another body, so another tag.
+    expect((await get('/index.html', { 'Accept-Encoding': 'br', 'If-None-Match': etag })).status).toBe(200);
+
+    writeFileSync(join(root, 'index.html'), '<!doctype html><p>nouvelle version</p>');
+    const changed = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(decoded(changed, Buffer.from(await changed.arrayBuffer()))).toBe('<!doctype html><p>nouvelle version</p>');
+    writeFileSync(join(root, 'index.html'), FILES['index.html']);
+  });
+
+  test.each([
+    ['a script that is not in the build', '/_expo/static/js/web/index-ffff.js'],
+    ['an asset that is not in the build', '/assets/missing.png'],
+  ])('%s is a 404, never the page', async (_label, path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  test.each([
+    ['a climb out of the build', '/../secret.txt'],
+    ['a dotted climb', '/%2e%2e/secret.txt'],
+    ['a climb with an encoded slash', '/..%2Fsecret.txt'],
+    ['a climb with encoded backslashes', '/..%5Csecret.txt'],
+    ['a broken escape', '/%E0%A4%A'],
+  ])('%s gets the page, not the file', async (_label, path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(FILES['index.html']);
+  });
+
+  test('a HEAD has the headers without the body; the service answers before the build', async () => {
+    const head = await get('/_expo/static/js/web/index-0a1b.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers.get('content-encoding')).toBe('br');
+    expect(await head.text()).toBe('');
+    const api = await get('/api/v1/terms');
+    expect(api.headers.get('content-type')).toContain('application/json');
+  });
+});
+
+test.each<[string | undefined, string]>([
+  [undefined, 'identity'],
+  ['gzip, deflate, br, zstd', 'br'],
+  ['BR', 'br'],
+  ['br;q=0', 'identity'],
+  ['br;q=0.0, gzip', 'gzip'],
+  ['*', 'gzip'],
+  ['deflate', 'identity'],
+])('Accept-Encoding %s → %s', (header, coding) => {
+  expect(chooseEncoding(header)).toBe(coding);
+});
