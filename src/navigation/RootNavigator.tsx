@@ -51,6 +51,10 @@ const InstitutionsScreen = lazyScreen(() => import('@/screens/civic/Institutions
 const InstitutionScreen = lazyScreen(() => import('@/screens/civic/InstitutionScreen').then((m) => m.InstitutionScreen));
 const InstitutionPostsScreen = lazyScreen(() => import('@/screens/civic/InstitutionPostsScreen').then((m) => m.InstitutionPostsScreen));
 const AppearanceRoute = lazyScreen(() => import('@/screens/profile/AppearanceScreen').then((m) => m.AppearanceRoute));
+const MarketsScreen = lazyScreen(() => import('@/screens/localLife/MarketsScreen').then((m) => m.MarketsScreen));
+const MarketDetailScreen = lazyScreen(() => import('@/screens/localLife/MarketDetailScreen').then((m) => m.MarketDetailScreen));
+const FuelScreen = lazyScreen(() => import('@/screens/localLife/FuelScreen').then((m) => m.FuelScreen));
+const OnDutyScreen = lazyScreen(() => import('@/screens/localLife/OnDutyScreen').then((m) => m.OnDutyScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -218,6 +222,10 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Support" component={laterScreen('Support')} options={{ title: 'Support' }} />
       <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
       <Stack.Screen name="Blog" component={laterScreen('Le blog')} options={{ title: 'Le blog' }} />
+      <Stack.Screen name="Markets" component={MarketsScreen} options={({ route }) => ({ title: `Marchés · ${route.params.communeName}` })} />
+      <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
+      <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
     </Stack.Navigator>
   );
 }

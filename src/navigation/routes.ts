@@ -171,6 +171,14 @@ export type RootStackParamList = {
   WhatsNew: undefined;
   /** "Le blog". */
   Blog: undefined;
+  /** Markets and producers around a commune ("Marchés · " + name). */
+  Markets: { inseeCode: string; communeName: string; radiusKm: number };
+  /** One market or producer; `title` (its name as the opener knows it) is the app bar's text. */
+  MarketDetail: { marketId: string; title: string };
+  /** "Prix des carburants" around a commune. */
+  Fuel: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Pharmacies de garde" around a commune. */
+  OnDuty: { inseeCode: string; communeName: string; radiusKm: number };
 };
 
 export type RouteName = keyof RootStackParamList;

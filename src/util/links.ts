@@ -50,3 +50,18 @@ export function hasScheme(url: string, schemes: readonly string[]): boolean {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return m !== null && schemes.includes(m[1].toLowerCase());
 }
+
+/** Links from the service open only to dial ("tel:") or on the encrypted web ("https:"). */
+export function isDialOrWebLink(url: string): boolean {
+  return hasScheme(url, ['tel', 'https']);
+}
+
+/** Opens a service link that dials or goes to the web; anything else is not opened. Every failure is silent. */
+export async function openServiceLink(url: string | undefined, mode: OpenMode = 'external'): Promise<void> {
+  if (!url || !isDialOrWebLink(url)) return;
+  try {
+    await urlOpener.open(url.trim(), mode);
+  } catch {
+    // Nothing to tell the user.
+  }
+}

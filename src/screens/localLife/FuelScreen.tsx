@@ -1,0 +1,135 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fuelPriceAge, type FuelBoard, type FuelChoice, type FuelSource } from '@/api/localLife/fuelModels';
+import { FuelRepository } from '@/api/localLife/fuelRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { openWebLinkOrExplain } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { useBoardRequest } from './useBoardRequest';
+
+/** "Prix des carburants": one fuel's declared prices around a commune, the service's cheapest first. */
+export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const [repo] = useState(() => new FuelRepository(session.api));
+  const [fuel, setFuel] = useState('gazole');
+
+  const _load = useCallback(() => repo.board(inseeCode, fuel, radiusKm), [repo, inseeCode, fuel, radiusKm]);
+  const { pending, refreshing, refresh, showLoading } = useBoardRequest<FuelBoard>(_load);
+
+  const _choose = (value: string) => {
+    if (value === fuel) return;
+    showLoading();
+    setFuel(value);
+  };
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  if (pending.state === 'loading') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="fuel-loading" />
+      </ScrollableCenter>
+    );
+  }
+  if (pending.state === 'failed') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <AppText align="center" color={c.ardoise} style={styles.sentence}>
+          Les prix des carburants ne sont pas disponibles pour le moment.
+        </AppText>
+      </ScrollableCenter>
+    );
+  }
+
+  const board = pending.value;
+  const now = new Date();
+  const when = (date: Date | undefined) => fuelPriceAge(date, now);
+  return (
+    <FlatList
+      testID="fuel-list"
+      style={{ backgroundColor: c.creme }}
+      data={board.stations}
+      keyExtractor={(_s, i) => String(i)}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <AppText color={c.ardoise}>{`${communeName}, à ${radiusKm} km au plus`}</AppText>
+          <FuelPicker choices={board.fuels} selected={board.fuel} onChoose={_choose} />
+          <SourceNote source={board.source} staleDays={board.staleDays} />
+        </View>
+      }
+      ListEmptyComponent={
+        <AppText align="center" color={c.ardoise} style={styles.sentence}>
+          Aucune station ne déclare ce carburant dans ce rayon.
+        </AppText>
+      }
+      renderItem={({ item, index }) => <FuelStationCard station={item} cheapest={index === 0} when={when} />}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function FuelPicker({ choices, selected, onChoose }: { choices: readonly FuelChoice[]; selected: string; onChoose: (value: string) => void }) {
+  return (
+    <View style={styles.chips}>
+      {choices.map((choice, i) => {
+        const on = choice.value === selected;
+        return (
+          <Chip key={`${i}-${choice.value}`} mode="outlined" selected={on} showSelectedCheck={false} accessibilityState={{ selected: on }} onPress={() => onChoose(choice.value)}>
+            {choice.label}
+          </Chip>
+        );
+      })}
+    </View>
+  );
+}
+
+function SourceNote({ source, staleDays }: { source: FuelSource; staleDays: number }) {
+  const c = useColors();
+  return (
+    <View style={[styles.note, { borderColor: withOpacity(c.ardoise, 0.2) }]}>
+      <AppText size={13} color={c.ardoise}>
+        {`Les prix sont déclarés par les stations elles-mêmes au service public, et repris ici tels quels. Au-delà de ${staleDays} jours, un prix est signalé comme ancien.`}
+      </AppText>
+      {source.url !== '' ? (
+        <Button mode="text" compact textColor={c.action} style={styles.sourceButton} onPress={() => void openWebLinkOrExplain(source.url)}>
+          {`Source : ${source.name}`}
+        </Button>
+      ) : (
+        <AppText size={13} color={c.ardoise}>{`Source : ${source.name}`}</AppText>
+      )}
+      {source.license !== '' ? (
+        <AppText size={12} color={c.ardoise}>
+          {source.license}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  header: { gap: 12, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  note: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, padding: 12, gap: 6, alignItems: 'flex-start' },
+  sourceButton: { marginLeft: -8 },
+  sentence: { padding: 24 },
+});

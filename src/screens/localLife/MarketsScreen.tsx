@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
+import type { MarketBoard } from '@/api/localLife/marketModels';
+import { push } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { EmptyNote } from '@/widgets/EmptyNote';
+import { ListGap } from '@/widgets/ListGap';
+import { MarketTile } from '@/widgets/localLife/MarketTile';
+import { SeasonCard } from '@/widgets/localLife/SeasonCard';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { useBoardRequest } from './useBoardRequest';
+
+/** The markets, producers and other local food places around a commune. */
+export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const [repo] = useState(() => new LocalLifeRepository(session.api));
+  // No kind means every kind; a pick (the same one too) asks again.
+  const [pick, setPick] = useState<{ kind?: string }>({});
+
+  const _load = useCallback(() => repo.markets(inseeCode, { kind: pick.kind, radiusKm }), [repo, inseeCode, pick, radiusKm]);
+  const { pending, refreshing, refresh, showLoading } = useBoardRequest<MarketBoard>(_load);
+
+  const _pick = (kind: string | undefined) => {
+    showLoading();
+    setPick({ kind });
+  };
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  if (pending.state === 'loading') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="markets-loading" />
+      </ScrollableCenter>
+    );
+  }
+  if (pending.state === 'failed') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <EmptyNote icon="basket-outline" text="Les marchés ne sont pas disponibles pour le moment." />
+      </ScrollableCenter>
+    );
+  }
+
+  const board = pending.value;
+  return (
+    <FlatList
+      testID="markets-list"
+      data={board.markets}
+      keyExtractor={(m, i) => `${i}-${m.id}`}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      ItemSeparatorComponent={ListGap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <SeasonCard season={board.season} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <KindChip label="Tous" selected={pick.kind === undefined} onPress={() => _pick(undefined)} />
+            {board.kinds.map((k, i) => (
+              <KindChip key={`${i}-${k.value}`} label={k.label} selected={pick.kind === k.value} onPress={() => _pick(k.value)} />
+            ))}
+          </ScrollView>
+        </View>
+      }
+      ListEmptyComponent={<EmptyNote icon="basket-outline" text={`Aucun lieu autour de ${communeName} pour l'instant.\nVous en connaissez un ? Proposez-le depuis le site.`} />}
+      renderItem={({ item }) => <MarketTile market={item} onPress={() => push('MarketDetail', { marketId: item.id, title: item.name })} />}
+    />
+  );
+}
+
+function KindChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Chip mode="outlined" selected={selected} showSelectedCheck={false} onPress={onPress} accessibilityState={{ selected }}>
+      {label}
+    </Chip>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  header: { gap: 12, marginBottom: 12 },
+  chips: { gap: 8 },
+});

@@ -1,0 +1,134 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OnDutyBoard } from '@/api/localLife/onDutyModels';
+import { OnDutyRepository } from '@/api/localLife/onDutyRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { isDialOrWebLink, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { useBoardRequest } from './useBoardRequest';
+
+/** Places the call (or opens the page) the service's link names; nothing shows whatever happens. */
+function _dial(link: string | undefined): void {
+  void openServiceLink(link, 'default');
+}
+
+function _openSite(url: string): void {
+  if (isDialOrWebLink(url)) void openWebLinkOrExplain(url);
+}
+
+/** "Pharmacies de garde": who is on duty around the commune and which numbers to call. */
+export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const [repo] = useState(() => new OnDutyRepository(session.api));
+  const _load = useCallback(() => repo.board(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
+  const { pending, refreshing, refresh } = useBoardRequest<OnDutyBoard>(_load);
+
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  if (pending.state === 'loading') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="on-duty-loading" />
+      </ScrollableCenter>
+    );
+  }
+  if (pending.state === 'failed') {
+    return (
+      <ScrollableCenter refreshControl={refreshControl}>
+        <AppText align="center" color={c.ardoise} style={styles.sentence}>
+          Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15.
+        </AppText>
+      </ScrollableCenter>
+    );
+  }
+
+  const board = pending.value;
+  const open = OnDutyBoard.openNow(board);
+  const upcoming = OnDutyBoard.upcoming(board);
+  return (
+    <ScrollView
+      testID="on-duty-board"
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+    >
+      <Muted>{`Autour de ${communeName}, dans un rayon de ${radiusKm} km.`}</Muted>
+      <OfficialCard official={board.official} dial={_dial} openSite={_openSite} />
+
+      <Title>Ouvertes en ce moment</Title>
+      {open.length === 0 ? (
+        <Muted>Personne n'a déclaré de garde en cours près d'ici. Le tour de garde officiel reste joignable par les moyens indiqués au-dessus.</Muted>
+      ) : (
+        open.map((d, i) => <DutyCard key={`o${i}`} duty={d} dial={_dial} />)
+      )}
+
+      {upcoming.length > 0 ? (
+        <>
+          <Title>Gardes annoncées</Title>
+          {upcoming.map((d, i) => (
+            <DutyCard key={`u${i}`} duty={d} dial={_dial} />
+          ))}
+        </>
+      ) : null}
+
+      <Title>Urgences — gratuits, 24 h/24</Title>
+      {board.emergency.map((n, i) => (
+        <NumberTile key={`e${i}`} number={n} dial={_dial} highlighted />
+      ))}
+
+      {board.support.length > 0 ? (
+        <>
+          <Title>Écoute et aide</Title>
+          <Muted>Ces lignes écoutent et orientent. Elles ne remplacent pas un secours : en cas de danger immédiat, appelez le 15, le 17 ou le 18.</Muted>
+          {board.support.map((n, i) => (
+            <NumberTile key={`s${i}`} number={n} dial={_dial} highlighted={false} />
+          ))}
+        </>
+      ) : null}
+
+      {board.local.length > 0 ? (
+        <>
+          <Title>{`Dans votre commune — ${communeName}`}</Title>
+          {board.townHall !== undefined ? <Muted>{`Publiés par ${board.townHall}.`}</Muted> : null}
+          {board.local.map((n, i) => (
+            <NumberTile key={`l${i}`} number={n} dial={_dial} highlighted={false} />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function Title({ children }: { children: string }) {
+  const c = useColors();
+  return (
+    <AppText size={19} weight="800" color={c.sapin} accessibilityRole="header" style={styles.title}>
+      {children}
+    </AppText>
+  );
+}
+
+function Muted({ children }: { children: ReactNode }) {
+  const c = useColors();
+  return (
+    <AppText color={c.ardoise} lineHeight={1.4}>
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  title: { marginTop: 12 },
+  sentence: { padding: 24 },
+});
