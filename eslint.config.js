@@ -26,6 +26,9 @@ const platformLibraries = [
   ['react-native-passkey', 'src/platform/passkeys'],
   ['@react-native-google-signin/google-signin', 'src/platform/socialSignIn'],
   ['react-native-fbsdk-next', 'src/platform/socialSignIn'],
+  ['bwip-js', 'src/platform/barcodes'],
+  ['bwip-js/browser', 'src/platform/barcodes'],
+  ['bwip-js/generic', 'src/platform/barcodes'],
 ];
 
 module.exports = defineConfig([

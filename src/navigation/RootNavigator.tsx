@@ -43,6 +43,9 @@ const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCards
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const BookingScreen = lazyScreen(() => import('@/screens/bookings/BookingScreen').then((m) => m.BookingScreen));
 const MyAppointmentsScreen = lazyScreen(() => import('@/screens/bookings/MyAppointmentsScreen').then((m) => m.MyAppointmentsScreen));
+const LoyaltyWalletScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyWalletScreen').then((m) => m.LoyaltyWalletScreen));
+const LoyaltyCardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyCardScreen').then((m) => m.LoyaltyCardScreen));
+const LoyaltyEditScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyEditScreen').then((m) => m.LoyaltyEditScreen));
 const AdImageScreen = lazyScreen(() => import('@/screens/ads/AdImageScreen').then((m) => m.AdImageScreen));
 const MunicipalScreen = lazyScreen(() => import('@/screens/civic/MunicipalScreen').then((m) => m.MunicipalScreen));
 const MunicipalPostScreen = lazyScreen(() => import('@/screens/civic/MunicipalPostScreen').then((m) => m.MunicipalPostScreen));
@@ -203,7 +206,6 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PartnerStamp" component={laterScreen('Fidélité (tampons)')} options={{ title: 'Fidélité (tampons)' }} />
       <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
       <Stack.Screen name="Pass" component={laterScreen('Pass Quartelia')} options={{ title: 'Pass Quartelia' }} />
-      <Stack.Screen name="LoyaltyWallet" component={laterScreen('Mes cartes de fidélité')} options={{ title: 'Mes cartes de fidélité' }} />
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
@@ -226,6 +228,14 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
       <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
+      <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
+      {/* The card page colours its own bar once the card is known. */}
+      <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />
+      <Stack.Screen
+        name="LoyaltyEdit"
+        component={LoyaltyEditScreen}
+        options={({ route }) => ({ title: route.params.card ? 'Modifier la carte' : 'Ajouter une carte' })}
+      />
     </Stack.Navigator>
   );
 }

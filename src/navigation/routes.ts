@@ -4,6 +4,7 @@ import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
 import type { MyCard } from '@/api/cards/cardModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
+import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { ResultParams } from './navigationRef';
 
@@ -134,8 +135,6 @@ export type RootStackParamList = {
   Posters: undefined;
   /** The pass campaigns near the user and the user's carnet. */
   Pass: undefined;
-  /** "Mes cartes de fidélité": the store cards kept on the device. */
-  LoyaltyWallet: undefined;
   /** "Mes paniers": anti-waste basket reservations. */
   MyBaskets: undefined;
   /** "Mes bons cadeaux". */
@@ -179,6 +178,12 @@ export type RootStackParamList = {
   Fuel: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Pharmacies de garde" around a commune. */
   OnDuty: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Mes cartes de fidélité": the wallet of shop loyalty cards. */
+  LoyaltyWallet: undefined;
+  /** One card of the wallet page's wallet, for the till. */
+  LoyaltyCard: { cardId: string };
+  /** The card editor (a new card without `card`); answers the card through `pushForResult`. */
+  LoyaltyEdit: { resultId: string; card?: LoyaltyCard };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,7 @@ export function QrCode({
   background = '#FFFFFF',
   errorCorrection = 'M',
   quietZone = 4,
+  margin,
   accessibilityLabel,
   style,
   testID,
@@ -27,15 +28,25 @@ export function QrCode({
   errorCorrection?: QrErrorCorrection;
   /** Light modules kept around the symbol so that readers find it. */
   quietZone?: number;
+  /** Light points kept around the symbol inside `size`, in place of `quietZone` modules. */
+  margin?: number;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   // No text cannot be encoded: an empty code draws the light ground alone rather than failing the page.
-  const qr = useMemo(() => (value === '' ? { path: '', size: 1 } : qrPath(value, { errorCorrection, quietZone })), [value, errorCorrection, quietZone]);
+  const modules = margin === undefined ? quietZone : 0;
+  const qr = useMemo(() => (value === '' ? { path: '', size: 1 } : qrPath(value, { errorCorrection, quietZone: modules })), [value, errorCorrection, modules]);
+  const inner = size - 2 * (margin ?? 0);
   return (
-    <View style={[{ width: size, height: size }, style]} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel ?? 'QR code'} testID={testID}>
-      <Svg width={size} height={size} viewBox={`0 0 ${qr.size} ${qr.size}`}>
+    <View
+      style={[{ width: size, height: size }, margin === undefined ? null : { padding: margin, backgroundColor: background }, style]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel ?? 'QR code'}
+      testID={testID}
+    >
+      <Svg width={inner} height={inner} viewBox={`0 0 ${qr.size} ${qr.size}`}>
         <Rect x={0} y={0} width={qr.size} height={qr.size} fill={background} />
         <Path d={qr.path} fill={color} />
       </Svg>

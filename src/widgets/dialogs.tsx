@@ -9,6 +9,8 @@ export type ConfirmOptions = {
   confirmLabel?: string;
   cancelLabel?: string;
   destructive?: boolean;
+  /** The confirming button filled rather than plain text. */
+  filled?: boolean;
 };
 
 type Pending = ConfirmOptions & { resolve: (ok: boolean) => void };
@@ -52,7 +54,12 @@ export function DialogHost() {
             ) : null}
             <Dialog.Actions>
               <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
-              <Button textColor={p.destructive ? c.corail : c.sapin} onPress={() => dialogs.close(true)}>
+              <Button
+                mode={p.filled ? 'contained' : 'text'}
+                buttonColor={p.filled ? (p.destructive ? c.corail : c.sapin) : undefined}
+                textColor={p.filled ? '#FFFFFF' : p.destructive ? c.corail : c.sapin}
+                onPress={() => dialogs.close(true)}
+              >
                 {p.confirmLabel ?? 'Confirmer'}
               </Button>
             </Dialog.Actions>
