@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
+import { FeatureFlags } from '@/state/featureFlags';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
@@ -26,6 +27,12 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
   const _change = async () => {
     const chosen = await pickCommune();
     if (chosen) await place.choose(chosen).catch(() => undefined);
+  };
+
+  // Needs a commune: without one it opens the picker, and the user taps again once one is chosen.
+  const _openMunicipal = () => {
+    if (!commune) return void _change();
+    push('Municipal', { inseeCode: commune.inseeCode, communeName: commune.name });
   };
 
   const _search = () => {
@@ -54,6 +61,11 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
         </View>
       </SoftCard>
       <PrimaryButton label="Rechercher un commerce" icon="magnify" onPress={_search} style={styles.search} testID="explorer-search" />
+      {FeatureFlags.instance.isOpen('civic') ? (
+        <Button mode="outlined" icon="bank" textColor={c.sapin} onPress={_openMunicipal} style={styles.search} testID="explorer-municipal">
+          Ma ville
+        </Button>
+      ) : null}
       <View style={styles.soon}>
         <Icon name="compass-outline" size={32} color={c.turquoise} />
         <AppText color={c.ardoise} align="center">
