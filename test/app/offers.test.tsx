@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { TimeoutError } from '@/api/errors';
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
-import { offerRows } from '@/screens/offers/OffersScreen';
 import { Session } from '@/state/session';
+import { feedRows } from '@/widgets/SponsoredFeed';
 import { currentSnack } from '@/widgets/snack';
 
 import { renderApp, signedInSession } from '../render';
@@ -58,7 +58,7 @@ describe('offers list', () => {
     [5, ['o0', 'o1', 'o2', 'ad', 'o3', 'o4']],
   ])('with %i offers the slot stands at min(3, n)', (n, order) => {
     const offers = Array.from({ length: n }, (_, i) => ({ id: `o${i}`, title: '', discountLabel: '', partner }) as never);
-    expect(offerRows(offers).map((r) => (r.kind === 'ad' ? 'ad' : r.offer.id))).toEqual(order);
+    expect(feedRows<{ id: string }>(offers).map((r) => (r.kind === 'ad' ? 'ad' : r.item.id))).toEqual(order);
   });
 
   test('asks anonymously around the commune and shows the tiles; a tap opens the offer with its id and title', async () => {
