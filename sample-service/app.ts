@@ -21,6 +21,7 @@ import { diningRoutes } from './routes/dining';
 import { reviewRoutes } from './routes/reviews';
 import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
+import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
 import { Store } from './store';
 
@@ -43,6 +44,7 @@ export function createApi(store: Store): Hono {
   passkeyRoutes(api, store);
   deviceRoutes(api, store);
   phoneCheckRoutes(api, store);
+  profileRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
   cardRoutes(api, store);

@@ -103,6 +103,7 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
       accessibilityRole="button"
       accessibilityLabel={`${theme.label}, ${theme.description}`}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       testID={`theme-${theme.key}`}
       style={[styles.tile, { borderColor: selected ? c.sapin : 'transparent' }]}
@@ -128,7 +129,8 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
 function ChoiceTile({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const c = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }} onPress={onPress} style={[styles.tile, styles.choice]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }}
+      aria-selected={selected} onPress={onPress} style={[styles.tile, styles.choice]}>
       <AppText weight="600" color={c.sapin} style={styles.texts}>
         {label}
       </AppText>

@@ -50,6 +50,12 @@ export function ProfileScreen({ session, pins: givenPins }: ProfileScreenProps) 
   const [updates] = useState(() => new UpdateService());
   const account = session.account;
   const pins = usePinsOnceSignedIn(account !== undefined, givenPins);
+  const mounted = useMounted();
+  // The signed-in view is gone by the time the sign-out ends: the tab says it.
+  const signOut = async () => {
+    await session.signOut();
+    if (mounted()) showSnack('Vous êtes déconnecté.');
+  };
 
   return (
     <ScrollView testID="profile-tab" style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
@@ -63,7 +69,7 @@ export function ProfileScreen({ session, pins: givenPins }: ProfileScreenProps) 
       ) : account === undefined ? (
         <SignedOut />
       ) : (
-        <SignedIn session={session} account={account} pins={pins} />
+        <SignedIn session={session} account={account} pins={pins} onSignOut={() => void signOut()} />
       )}
       <SocialLinksCard />
       <VersionCard updates={updates} />
@@ -83,19 +89,14 @@ function usePinsOnceSignedIn(signedIn: boolean, given: MenuPins | undefined): Me
   return pins;
 }
 
-function SignedIn({ session, account, pins }: { session: Session; account: Account; pins: MenuPins }) {
+function SignedIn({ session, account, pins, onSignOut }: { session: Session; account: Account; pins: MenuPins; onSignOut: () => void }) {
   const c = useColors();
-  const mounted = useMounted();
-  const signOut = async () => {
-    await session.signOut();
-    if (mounted()) showSnack('Vous êtes déconnecté.');
-  };
   return (
     <>
       <AccountCard account={account} quick={QUICK} />
       {account.emailVerified ? null : <VerifyEmailBanner session={session} />}
       <ProfileMenu entries={profileEntries(account, FeatureFlags.instance)} pins={pins} onOpen={(entry) => pushTarget(entry.target)} />
-      <Button mode="outlined" icon="logout" textColor={c.action} style={{ borderColor: c.action }} onPress={() => void signOut()}>
+      <Button mode="outlined" icon="logout" textColor={c.action} style={{ borderColor: c.action }} onPress={onSignOut}>
         Se déconnecter
       </Button>
     </>

@@ -109,6 +109,7 @@ function Tab({ icon, label, selected, onPress }: { icon: IconName; label: string
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, selected && [styles.tabOn, styles.raised]]}
     >
