@@ -42,6 +42,7 @@ const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').t
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const BookingScreen = lazyScreen(() => import('@/screens/bookings/BookingScreen').then((m) => m.BookingScreen));
+const BookingDeskScreen = lazyScreen(() => import('@/screens/bookings/BookingDeskScreen').then((m) => m.BookingDeskScreen));
 const MyAppointmentsScreen = lazyScreen(() => import('@/screens/bookings/MyAppointmentsScreen').then((m) => m.MyAppointmentsScreen));
 const LoyaltyWalletScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyWalletScreen').then((m) => m.LoyaltyWalletScreen));
 const LoyaltyCardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyCardScreen').then((m) => m.LoyaltyCardScreen));
@@ -141,7 +142,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
       <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
-      <Stack.Screen name="BookingDesk" component={laterScreen('Agenda des rendez-vous')} options={{ title: 'Agenda des rendez-vous' }} />
+      <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
       <Stack.Screen name="Conversation" component={laterScreen('Conversation')} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
       <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
       <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />

@@ -1,10 +1,11 @@
-import { DatePickerModal, fr, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal } from 'react-native-paper-dates';
 
-registerTranslation('fr', fr);
+import { PICKER_LOCALE } from './pickerLocale';
 
-/** The calendar dialog that picks one day between `first` and `last`. */
+/** The calendar dialog that picks one day between `first` and `last`, under `title`. */
 export function DayPickerModal({
   visible,
+  title = 'Jour de service',
   first,
   last,
   initial,
@@ -12,6 +13,7 @@ export function DayPickerModal({
   onCancel,
 }: {
   visible: boolean;
+  title?: string;
   first: Date;
   last: Date;
   initial: Date;
@@ -20,7 +22,7 @@ export function DayPickerModal({
 }) {
   return (
     <DatePickerModal
-      locale="fr"
+      locale={PICKER_LOCALE}
       mode="single"
       visible={visible}
       date={initial}
@@ -28,7 +30,7 @@ export function DayPickerModal({
       onDismiss={onCancel}
       onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
       saveLabel="Choisir"
-      label="Jour de service"
+      label={title}
     />
   );
 }

@@ -44,7 +44,8 @@ async function openBooking(service: ScriptedService) {
 
 function scripted(offerBody: unknown = offer(), week: ScriptedAnswer = data(WEEK)) {
   return new ScriptedService()
-    .on('GET', PARTNER, { status: 500 })
+    // The partner page underneath never settles: these tests look at the booking page alone.
+    .on('GET', PARTNER, () => new Promise<ScriptedAnswer>(() => undefined))
     .on('GET', `${PARTNER}/booking`, data(offerBody))
     .on('GET', SLOTS, week);
 }
