@@ -40,6 +40,7 @@ const EventsScreen = lazyScreen(() => import('@/screens/news/EventsScreen').then
 const EventDetailScreen = lazyScreen(() => import('@/screens/news/EventDetailScreen').then((m) => m.EventDetailScreen));
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
+const CardScanScreen = lazyScreen(() => import('@/screens/cards/CardScanScreen').then((m) => m.CardScanScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const BookingScreen = lazyScreen(() => import('@/screens/bookings/BookingScreen').then((m) => m.BookingScreen));
 const BookingDeskScreen = lazyScreen(() => import('@/screens/bookings/BookingDeskScreen').then((m) => m.BookingDeskScreen));
@@ -197,7 +198,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         })}
       />
       <Stack.Screen name="CardNfc" component={laterScreen('Écrire sur une puce NFC')} options={{ title: 'Écrire sur une puce NFC' }} />
-      <Stack.Screen name="CardScan" component={laterScreen('Scanner une carte')} options={{ title: 'Scanner une carte' }} />
+      <Stack.Screen name="CardScan" component={CardScanScreen} options={{ title: 'Scanner une carte', ...DARK_PAGE }} />
       <Stack.Screen name="CardContacts" component={laterScreen('Carnet de contacts')} options={{ title: 'Carnet de contacts' }} />
       <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
       <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />

@@ -18,6 +18,9 @@ export type FormFieldProps = {
   textContentType?: TextInputProps['textContentType'];
   maxLength?: number;
   autoFocus?: boolean;
+  autoCorrect?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
   /** The keyboard's send key (Enter in the browser): given on a form's last field, it submits the form. */
   onSubmitEditing?: () => void;
   testID?: string;

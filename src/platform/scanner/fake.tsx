@@ -12,14 +12,18 @@ let current: CodeScannerProps | undefined;
 export const fakeScanner = {
   /** Whether a preview is on screen (false once the screen has released it). */
   get isRunning(): boolean {
-    return current !== undefined;
+    return current !== undefined && !current.paused;
+  },
+  get qrOnly(): boolean {
+    return current?.qrOnly ?? false;
   },
   get torch(): boolean {
     return current?.torch ?? false;
   },
   /** One camera frame's codes, in order. */
   deliver(codes: readonly DetectedCode[]): void {
-    current?.onCodes(codes);
+    // A stopped camera sees nothing.
+    if (current && !current.paused) current.onCodes(codes);
   },
   /** The camera cannot start (permission refused, no camera). */
   failCamera(): void {

@@ -12,7 +12,7 @@ export type { CodeScannerProps, DetectedCode } from './types';
  * callback; each is handed on as a batch of one. The camera stops when the
  * view unmounts.
  */
-export function CodeScannerView({ torch, onCodes, onUnavailable, style }: CodeScannerProps) {
+export function CodeScannerView({ torch, onCodes, onUnavailable, style, qrOnly, paused }: CodeScannerProps) {
   const [granted, setGranted] = useState(false);
 
   useEffect(() => {
@@ -33,5 +33,5 @@ export function CodeScannerView({ torch, onCodes, onUnavailable, style }: CodeSc
   }, [onUnavailable]);
 
   if (!granted) return null;
-  return <ScanningCamera torch={torch} onCodes={onCodes} onUnavailable={onUnavailable} style={style} rawValues />;
+  return <ScanningCamera torch={torch} onCodes={onCodes} onUnavailable={onUnavailable} style={style} qrOnly={qrOnly} paused={paused} rawValues />;
 }

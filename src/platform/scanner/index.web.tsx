@@ -22,13 +22,20 @@ export function CodeScannerView(props: CodeScannerProps) {
   return <TypedCode {...props} />;
 }
 
-function TypedCode({ onCodes, style }: CodeScannerProps) {
+function TypedCode({ onCodes, style, qrOnly = false, paused = false }: CodeScannerProps) {
   const [value, setValue] = useState('');
-  const send = () => onCodes([{ type: 'typed', value }]);
+  const send = () => {
+    if (!paused) onCodes([{ type: qrOnly ? 'qr' : 'typed', value }]);
+  };
   return (
     <View style={[style, styles.typed]}>
       <View style={styles.box}>
-        <TextInput mode="outlined" label="Numéro de la carte ou du code" value={value} onChangeText={setValue} onSubmitEditing={send} autoFocus testID="scanner-typed-code" />
+        {qrOnly ? (
+          // A pasted contact code holds several lines: Enter adds a line, the button sends.
+          <TextInput mode="outlined" label="Lien de la carte ou contenu du code" value={value} onChangeText={setValue} multiline numberOfLines={4} autoFocus testID="scanner-typed-code" />
+        ) : (
+          <TextInput mode="outlined" label="Numéro de la carte ou du code" value={value} onChangeText={setValue} onSubmitEditing={send} autoFocus testID="scanner-typed-code" />
+        )}
         <Button mode="contained" style={styles.button} onPress={send} disabled={value.trim() === ''}>
           Valider
         </Button>

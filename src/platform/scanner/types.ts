@@ -13,5 +13,9 @@ export type CodeScannerProps = {
   onCodes: (codes: readonly DetectedCode[]) => void;
   /** The camera cannot start: permission refused or no camera. */
   onUnavailable: () => void;
+  /** Reads QR codes only (the business-card scanner). */
+  qrOnly?: boolean;
+  /** Stops the camera until set back to false; nothing is read meanwhile. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
 };

@@ -111,7 +111,7 @@ test('closing the scanner without a contact reloads nothing', async () => {
   const service = await open(data([published]));
   await screen.findByText('Léa Martin');
   fireEvent.press(screen.getByTestId('cards-scan'));
-  await waitFor(() => expect(screen.getByTestId('later-screen')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('card-scan-screen')).toBeTruthy());
   await act(async () => goBack());
   expect(service.requests('GET', '/me/cards')).toHaveLength(1);
 });
