@@ -1,25 +1,48 @@
 import type { Hono } from 'hono';
 
-import { account, notFound, unauthorized } from '../http';
+import { account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
-type Owner = { manage_url: string; new_contacts: number; cards: JsonRecord[] };
-type Seed = { owners: Record<string, Owner>; public: Record<string, JsonRecord> };
+type Contact = JsonRecord & { id: string; name: string; status: string; created_at: string };
+type Owner = { manage_url: string; cards: JsonRecord[]; contacts: Contact[] };
+type Seed = { owners: Record<string, Owner>; public: Record<string, JsonRecord>; closed: string[] };
 
 const state = seededState<Seed>('cards.json');
 
-/** The user's business cards and the public look-up of a card by its code. */
+const ownerOf = (store: Store, id: string): Owner | undefined => (Object.hasOwn(state(store).owners, id) ? state(store).owners[id] : undefined);
+const newCount = (o: Owner | undefined) => o?.contacts.filter((k) => k.status === 'new').length ?? 0;
+
+/** The user's business cards, their contact book and the public look-up of a card by its code. */
 export function cardRoutes(api: Hono, store: Store): void {
   api.get('/me/cards', (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
-    const owner = Object.hasOwn(state(store).owners, a.id) ? state(store).owners[a.id] : undefined;
-    return c.json({ data: owner?.cards ?? [], meta: { manage_url: owner?.manage_url ?? null, new_contacts: owner?.new_contacts ?? 0 } });
+    const owner = ownerOf(store, a.id);
+    return c.json({ data: owner?.cards ?? [], meta: { manage_url: owner?.manage_url ?? null, new_contacts: newCount(owner) } });
+  });
+
+  api.post('/me/cards/contacts', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const owner = ownerOf(store, a.id);
+    if (!owner || owner.cards.length === 0) return c.json({ message: 'Aucune carte de visite.' }, 409);
+    const b = await body(c);
+    const name = text(b.name).trim();
+    const email = text(b.email).trim();
+    if (name === '') return invalid(c, { name: ['Indiquez un nom.'] });
+    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return invalid(c, { email: ["Cette adresse e-mail n'est pas valide."] });
+    const contact: Contact = { id: store.id('ct'), name, status: 'new', source: text(b.source) || 'manual', consented: false, created_at: new Date().toISOString() };
+    for (const key of ['company', 'phone', 'note'] as const) if (text(b[key]).trim() !== '') contact[key] = text(b[key]).trim();
+    if (email !== '') contact.email = email;
+    owner.contacts.unshift(contact);
+    return c.json({ data: contact }, 201);
   });
 
   api.get('/cards/:code', (c) => {
     const code = c.req.param('code');
-    const cards = state(store).public;
-    return Object.hasOwn(cards, code) ? c.json({ data: cards[code] }) : notFound(c);
+    const s = state(store);
+    // One code stands for a service that is closed for now.
+    if (s.closed.includes(code)) return c.json({ message: 'Service momentanément fermé.' }, 503);
+    return Object.hasOwn(s.public, code) ? c.json({ data: s.public[code] }) : notFound(c);
   });
 }

@@ -18,3 +18,16 @@ test("the resident's cards read as the app reads them, one of each state, one to
   expect((await sample.call('GET', '/cards/NOPE0000')).status).toBe(404);
   expect((await sample.call('GET', '/cards/__proto__')).status).toBe(404);
 });
+
+test('contacts: a new one counts as new; no card gives 409; a malformed e-mail 422; a closed code 503', async () => {
+  const sample = new SampleApp();
+  const lea = await sample.login('lea@quartelia.test');
+  const before = MyCards.fromJson((await sample.call('GET', '/me/cards', lea)).body).newContacts;
+  expect((await sample.call('POST', '/me/cards/contacts', lea, { name: 'Paul', email: 'paul@', source: 'scan' })).status).toBe(422);
+  const created = await sample.call('POST', '/me/cards/contacts', lea, { name: 'Paul', source: 'scan' });
+  expect(created.status).toBe(201);
+  expect(MyCards.fromJson((await sample.call('GET', '/me/cards', lea)).body).newContacts).toBe(before + 1);
+  const marc = await sample.login('marc@quartelia.test');
+  expect((await sample.call('POST', '/me/cards/contacts', marc, { name: 'Paul' })).status).toBe(409);
+  expect((await sample.call('GET', '/cards/FERM2026')).status).toBe(503);
+});
