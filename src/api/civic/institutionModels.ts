@@ -29,17 +29,21 @@ export function httpsLink(value: unknown): string | undefined {
 /** A date whose text carries a time with a zone, told apart from one written in local time. */
 const ZONED = /[T ]\d.*(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/;
 
-/** A day of a post as the service wrote it: the instant, and whether a zone was written. */
-export type PostDay = Readonly<{ at: Date; zoned: boolean }>;
+/**
+ * A day of a post as the service wrote it: the instant in milliseconds (a plain
+ * value, so that a list of posts can be handed to the page that shows it) and
+ * whether a zone was written.
+ */
+export type PostDay = Readonly<{ time: number; zoned: boolean }>;
 
 function _day(value: unknown): PostDay | undefined {
   const at = date(value);
-  return at === undefined ? undefined : { at, zoned: ZONED.test((value as string).trim()) };
+  return at === undefined ? undefined : { time: at.getTime(), zoned: ZONED.test((value as string).trim()) };
 }
 
 /** Two days are one when they are the same moment, both with a zone or both without. */
 export function samePostDay(a: PostDay, b: PostDay): boolean {
-  return a.at.getTime() === b.at.getTime() && a.zoned === b.zoned;
+  return a.time === b.time && a.zoned === b.zoned;
 }
 
 /** One partner, in lists and at the head of its page. */

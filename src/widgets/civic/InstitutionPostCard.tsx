@@ -11,8 +11,8 @@ import { AppText } from '@/widgets/AppText';
 export function institutionPostDates(post: InstitutionPost): string {
   const { startsOn, endsOn } = post;
   if (startsOn === undefined) return '';
-  if (endsOn !== undefined && !samePostDay(startsOn, endsOn)) return `Du ${formatFrenchDate(startsOn.at)} au ${formatFrenchDate(endsOn.at)}`;
-  return `Le ${formatFrenchDate(startsOn.at)}`;
+  if (endsOn !== undefined && !samePostDay(startsOn, endsOn)) return `Du ${formatFrenchDate(new Date(startsOn.time))} au ${formatFrenchDate(new Date(endsOn.time))}`;
+  return `Le ${formatFrenchDate(new Date(startsOn.time))}`;
 }
 
 /** One institutional post; the institution's name is a link only when given `onInstitutionTap`. */

@@ -1,4 +1,4 @@
-import { httpsLink, InstitutionCard, InstitutionDetail, InstitutionDirectory, InstitutionPost } from '@/api/civic/institutionModels';
+import { httpsLink, samePostDay, InstitutionCard, InstitutionDetail, InstitutionDirectory, InstitutionPost } from '@/api/civic/institutionModels';
 import { InstitutionRepository } from '@/api/civic/institutionRepository';
 import { ApiClient } from '@/api/client';
 
@@ -54,7 +54,7 @@ describe('tryParse', () => {
 
   test('post fields: a start without an end, an institution without a slug, a link kept only in https', () => {
     const post = InstitutionPost.tryParse({ id: 'p', title: 'T', starts_on: '2025-03-03', link: 'http://x.example', institution: { name: 'Région', slug: 4 } });
-    expect(post).toMatchObject({ kindLabel: '', body: '', link: undefined, startsOn: { at: new Date(2025, 2, 3), zoned: false }, endsOn: undefined, institutionName: 'Région', institutionSlug: undefined });
+    expect(post).toMatchObject({ kindLabel: '', body: '', link: undefined, startsOn: { time: new Date(2025, 2, 3).getTime(), zoned: false }, endsOn: undefined, institutionName: 'Région', institutionSlug: undefined });
     expect(InstitutionPost.list({ data: [] })).toEqual([]);
   });
 
@@ -99,4 +99,16 @@ test('the repository: posts for a commune only, a list answer gives none, a slug
   expect(await institutions.show('a/b')).toBeUndefined();
   service.on('GET', '/institutions', { status: 500 });
   await expect(institutions.directory()).rejects.toThrow('Réponse 500');
+});
+
+test.each<[string, string, string, boolean]>([
+  ['the same instant written in two zones', '2025-03-03T10:00:00Z', '2025-03-03T11:00:00+01:00', true],
+  ['the same day alone', '2025-03-03', '2025-03-03', true],
+  ['two instants of one day', '2025-03-03T10:00:00', '2025-03-03T18:00:00', false],
+  ['one moment, one with a zone and one without', '2025-03-03T10:00:00+01:00', '2025-03-03T10:00:00', false],
+  // A date alone ends like an offset ("-03") but carries no zone.
+  ['a date alone and local midnight', '2025-03-03', '2025-03-03T00:00:00', true],
+])('a post\'s start and end: %s', (_label, starts, ends, same) => {
+  const post = InstitutionPost.tryParse({ id: 'p', title: 'T', starts_on: starts, ends_on: ends });
+  expect(samePostDay(post!.startsOn!, post!.endsOn!)).toBe(same);
 });
