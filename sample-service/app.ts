@@ -6,6 +6,7 @@ import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { cardRoutes } from './routes/cards';
+import { loyaltyRoutes } from './routes/loyalty';
 import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
@@ -48,6 +49,7 @@ export function createApi(store: Store): Hono {
   adRoutes(api, store);
   conversationRoutes(api, store);
   cardRoutes(api, store);
+  loyaltyRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
   return api;
