@@ -5,6 +5,7 @@ import { applicationRoutes } from './routes/application';
 import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
+import { localLifeRoutes } from './routes/localLife';
 import { cardRoutes } from './routes/cards';
 import { loyaltyRoutes } from './routes/loyalty';
 import { civicRoutes } from './routes/civic';
@@ -36,6 +37,7 @@ export function createApi(store: Store): Hono {
   reviewRoutes(api, store);
   diningRoutes(api, store);
   communeRoutes(api);
+  localLifeRoutes(api);
   featureRoutes(api);
   partnerRoutes(api, store);
   offerRoutes(api, store);

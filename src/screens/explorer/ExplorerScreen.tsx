@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
+import type { RouteName } from '@/navigation/routes';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
@@ -33,6 +34,12 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
   const _openMunicipal = () => {
     if (!commune) return void _change();
     push('Municipal', { inseeCode: commune.inseeCode, communeName: commune.name });
+  };
+
+  // The local-life pages need a commune: without one the picker opens, and the user taps again once one is chosen.
+  const _openLocal = (route: Extract<RouteName, 'OnDuty' | 'Fuel' | 'Markets'>) => {
+    if (!commune) return void _change();
+    push(route, { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm });
   };
 
   const _search = () => {
@@ -77,9 +84,21 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
           <AppText weight="600">{item}</AppText>
         </SoftCard>
       ))}
+      {LOCAL_LIFE.filter((entry) => FeatureFlags.instance.isOpen(entry.feature)).map((entry) => (
+        <Button key={entry.route} mode="outlined" icon={entry.icon} textColor={c.sapin} onPress={() => _openLocal(entry.route)} style={styles.search} testID={entry.testID}>
+          {entry.label}
+        </Button>
+      ))}
     </ScrollView>
   );
 }
+
+/** Shortcuts to the local-life pages until the home tab's tiles open them. */
+const LOCAL_LIFE = [
+  { route: 'OnDuty', feature: 'on_duty', label: 'Pharmacies de garde', icon: 'medical-bag', testID: 'explorer-on-duty' },
+  { route: 'Fuel', feature: 'fuel', label: 'Prix des carburants', icon: 'gas-station-outline', testID: 'explorer-fuel' },
+  { route: 'Markets', feature: 'markets', label: 'Marchés', icon: 'basket-outline', testID: 'explorer-markets' },
+] as const;
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },

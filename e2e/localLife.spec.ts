@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { expect, tab, test } from './fixtures';
+
+async function chooseRennes(app: Page) {
+  await tab(app, 'Explorer').click();
+  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByTestId('commune-search').fill('Renn');
+  await app.getByRole('button', { name: 'Rennes', exact: true }).click();
+  await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');
+}
+
+async function back(app: Page) {
+  const label = /^(Retour|.*, back)$/;
+  await app.getByRole('link', { name: label }).or(app.getByRole('button', { name: label })).filter({ visible: true }).first().click();
+}
+
+test('the on-duty board of the sample commune shows a pharmacy open now, then the fuel board its cheapest station', async ({ app }) => {
+  await chooseRennes(app);
+  await app.getByTestId('explorer-on-duty').click();
+
+  const board = app.getByTestId('on-duty-board').filter({ visible: true });
+  await expect(board.getByText('Autour de Rennes, dans un rayon de 10 km.')).toBeVisible();
+  const open = board.getByTestId('duty-open');
+  await expect(open).toHaveCount(1);
+  await expect(open).toContainText('Ouverte maintenant');
+  await expect(open).toContainText('Pharmacie des Lices');
+  await expect(open.getByRole('button', { name: 'Appeler 02 99 79 00 00' })).toBeVisible();
+  await expect(board.getByTestId('duty-upcoming')).toContainText('Pharmacie de Cleunay');
+  await expect(board.getByRole('button', { name: '15 · SAMU' })).toBeVisible();
+  await expect(board.getByText('Publiés par Mairie de Rennes.')).toBeVisible();
+
+  await back(app);
+  await app.getByTestId('explorer-fuel').click();
+  const stations = app.getByTestId('fuel-station').filter({ visible: true });
+  await expect(stations).toHaveCount(3);
+  await expect(stations.first()).toContainText('Le moins cher');
+  await expect(stations.first()).toContainText('1,679 €');
+  await expect(stations.first()).toContainText('relevé il y a 5 h');
+  await expect(stations.nth(2)).toContainText('— ancien');
+  await expect(app.getByText('Le moins cher')).toHaveCount(1);
+
+  // Another fuel: the service's cheapest for it comes first.
+  await app.getByRole('button', { name: 'SP95', exact: true }).click();
+  await expect(stations).toHaveCount(2);
+  await expect(stations.first()).toContainText('Cesson-Sévigné');
+  await expect(stations.first()).toContainText('Le moins cher');
+});
+
+test('a market of the sample commune opens its page from the list', async ({ app }) => {
+  await chooseRennes(app);
+  await app.getByTestId('explorer-markets').click();
+  await expect(app.getByText('De saison en janvier')).toBeVisible();
+  await app.getByRole('button', { name: 'Producteurs' }).click();
+  await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
+  const page = app.getByTestId('market-page').filter({ visible: true });
+  await expect(page.getByText('Fermé en ce moment')).toBeVisible();
+  await expect(page.getByText('16:00 – 19:00')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: '02 99 00 12 34' })).toBeVisible();
+});
