@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Puts the sample service back to its seed. */
 export async function resetSample(request: APIRequestContext): Promise<void> {
@@ -8,11 +8,12 @@ export async function resetSample(request: APIRequestContext): Promise<void> {
 /**
  * Every launch opens with the intro over the first screen; a tap skips to its
  * fade-out. Returns once it is gone, whether the tap or its own end came first.
+ * `firstFrame` is something the first frame shows beside the intro: the bar,
+ * or a page's header when the address opened a page over the tabs.
  */
-export async function skipIntro(page: Page): Promise<void> {
+export async function skipIntro(page: Page, firstFrame: Locator = page.getByRole('tablist')): Promise<void> {
   const intro = page.getByTestId('intro');
-  // The bar and the intro come with the same first frame.
-  await expect(page.getByRole('tablist')).toBeAttached();
+  await expect(firstFrame).toBeAttached();
   if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
   await expect(intro).toHaveCount(0);
 }

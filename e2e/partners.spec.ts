@@ -1,4 +1,4 @@
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, signIn, skipIntro, tab, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function chooseRennes(app: Page) {
@@ -70,9 +70,9 @@ test('signed in, a favourite partner stays a favourite after a reload', async ({
   await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
   await app.getByRole('button', { name: 'Ajouter aux favoris' }).click();
   await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+  // The reload reopens the partner page itself, with the favourite kept.
   await app.reload();
-  await tab(app, 'Explorer').click();
-  await searchPartner(app, 'forge');
-  await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
   await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
 });

@@ -25,11 +25,14 @@ import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
+import { refusePrototypeKeys } from './guard';
+import { notFound } from './http';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
+  api.use('*', refusePrototypeKeys);
   authRoutes(api, store);
   introRoutes(api, store);
   leadRoutes(api, store);
@@ -54,6 +57,8 @@ export function createApi(store: Store): Hono {
   loyaltyRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
+  // Last: a path that no resource answers is a JSON 404, never the web page.
+  api.all('*', (c) => notFound(c));
   return api;
 }
 

@@ -13,6 +13,8 @@ const app = createApp(new Store(), { allowReset: process.env.SAMPLE_ALLOW_RESET 
 // The web build on the same origin; any other path is the single-page app.
 serveWebBuild(app, webRoot);
 
-serve({ fetch: app.fetch, port, hostname: '0.0.0.0' }, () => {
-  console.log(`Quartelia sample service on http://localhost:${port}`);
+// Loopback unless HOST says otherwise: its sample accounts share one known password.
+const hostname = process.env.HOST ?? '127.0.0.1';
+serve({ fetch: app.fetch, port, hostname }, () => {
+  console.log(`Quartelia sample service on http://${hostname}:${port}`);
 });

@@ -1,6 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
+import { rootLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
@@ -31,7 +33,8 @@ function AppNavigation() {
   return (
     // Every screen shows inside the launch intro, running underneath from the start.
     <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
-      <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={{ formatter: () => 'Quartelia' }}>
+      {/* Addresses are the browser's: on Android, links from outside arrive through notifications. */}
+      <NavigationContainer ref={navigationRef} theme={navTheme} linking={Platform.OS === 'web' ? rootLinking : undefined} documentTitle={{ formatter: () => 'Quartelia' }}>
         <RootNavigator />
       </NavigationContainer>
     </IntroGate>

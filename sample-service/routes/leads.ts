@@ -115,7 +115,7 @@ export function leadRoutes(api: Hono, store: Store): void {
     if (!lead) return notFound(c);
     const b = await body(c);
     const status = text(b.status);
-    if (!(status in STATUS_LABELS)) return invalid(c, { status: ['Ce suivi est inconnu.'] });
+    if (!Object.hasOwn(STATUS_LABELS, status)) return invalid(c, { status: ['Ce suivi est inconnu.'] });
     lead.status = status;
     const note = text(b.internal_note);
     if (note === '') delete lead.internal_note;

@@ -151,7 +151,7 @@ export function partnerRoutes(api: Hono, store: Store): void {
     const p = partnerOr404(c, store);
     if (p instanceof Response) return p;
     const kind = c.req.query('type') as PublicationKindName;
-    if (!(kind in KIND_LABELS)) return c.json({ message: 'Type inconnu', errors: { type: ['Type inconnu'] } }, 422);
+    if (!Object.hasOwn(KIND_LABELS, kind)) return c.json({ message: 'Type inconnu', errors: { type: ['Type inconnu'] } }, 422);
     const all = p.publications[kind] ?? [];
     const from = Number(c.req.query('cursor') ?? '0') || 0;
     const next = from + PAGE < all.length ? String(from + PAGE) : null;

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { laterScreen, PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -70,6 +71,16 @@ const DARK_PAGE = {
   contentStyle: { backgroundColor: '#000000' },
 } as const;
 
+/**
+ * The browser's header back button, named in French for screen readers (the
+ * library's own says "Go back"); Android's comes from the system, in its language.
+ */
+function webBackButton({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  return canGoBack ? <IconButton icon="arrow-left" iconColor={tintColor} accessibilityLabel="Retour" onPress={() => goBack()} style={webBackStyle} /> : null;
+}
+
+const webBackStyle = { marginLeft: -8 } as const;
+
 function RootRoute() {
   return <RootScaffold session={useSession()} place={usePlace()} />;
 }
@@ -92,6 +103,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         headerShadowVisible: false,
         contentStyle: { backgroundColor: c.creme },
         headerBackButtonDisplayMode: 'minimal',
+        ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : {}),
       }}
     >
       <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />

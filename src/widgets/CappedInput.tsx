@@ -17,7 +17,15 @@ type CappedInputProps = Omit<TextInputProps, 'mode' | 'maxLength' | 'value' | 'o
 export function CappedInput({ value, onChangeText, max, counted = true, ...input }: CappedInputProps) {
   return (
     <>
-      <TextInput mode="outlined" value={value} onChangeText={(t) => onChangeText(t.slice(0, max))} maxLength={max} {...input} />
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={(t) => onChangeText(t.slice(0, max))}
+        maxLength={max}
+        // Screen readers name the field by its label.
+        accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
+        {...input}
+      />
       {counted ? <CharacterCount text={value} max={max} /> : null}
     </>
   );

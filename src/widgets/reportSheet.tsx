@@ -81,6 +81,7 @@ function ReportSheet({ close }: { close: SheetClose<ReportInput> }) {
       <TextInput
         mode="outlined"
         label="Précisions (facultatif)"
+        accessibilityLabel="Précisions (facultatif)"
         value={note}
         onChangeText={_onNote}
         multiline

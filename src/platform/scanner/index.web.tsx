@@ -32,9 +32,9 @@ function TypedCode({ onCodes, style, qrOnly = false, paused = false }: CodeScann
       <View style={styles.box}>
         {qrOnly ? (
           // A pasted contact code holds several lines: Enter adds a line, the button sends.
-          <TextInput mode="outlined" label="Lien de la carte ou contenu du code" value={value} onChangeText={setValue} multiline numberOfLines={4} autoFocus testID="scanner-typed-code" />
+          <TextInput mode="outlined" label="Lien de la carte ou contenu du code" accessibilityLabel="Lien de la carte ou contenu du code" value={value} onChangeText={setValue} multiline numberOfLines={4} autoFocus testID="scanner-typed-code" />
         ) : (
-          <TextInput mode="outlined" label="Numéro de la carte ou du code" value={value} onChangeText={setValue} onSubmitEditing={send} autoFocus testID="scanner-typed-code" />
+          <TextInput mode="outlined" label="Numéro de la carte ou du code" accessibilityLabel="Numéro de la carte ou du code" value={value} onChangeText={setValue} onSubmitEditing={send} autoFocus testID="scanner-typed-code" />
         )}
         <Button mode="contained" style={styles.button} onPress={send} disabled={value.trim() === ''}>
           Valider

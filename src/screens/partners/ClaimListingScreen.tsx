@@ -126,7 +126,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
         Nous vérifions le numéro au registre officiel des entreprises, puis un agent examine la demande. Rien n'est transféré avant sa décision, et l'exploitant actuel est prévenu.
       </AppText>
       {organizations.length > 1 ? <OrganizationPicker organizations={organizations} chosenId={organizationId} disabled={sending} onChoose={_choose} /> : null}
-      <TextInput mode="outlined" label="SIRET (14 chiffres)" value={siret} onChangeText={setSiret} keyboardType="number-pad" style={styles.gap16} testID="claim-siret" />
+      <TextInput mode="outlined" label="SIRET (14 chiffres)" accessibilityLabel="SIRET (14 chiffres)" value={siret} onChangeText={setSiret} keyboardType="number-pad" style={styles.gap16} testID="claim-siret" />
       {siretError !== undefined ? <FieldError text={siretError} /> : null}
       <CappedInput
         label="Pourquoi cet établissement est le vôtre"

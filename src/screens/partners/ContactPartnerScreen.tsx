@@ -93,11 +93,11 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="contact-partner-screen">
       <AppText color={c.ardoise}>{`Votre demande est transmise à ${partnerName}, qui vous recontactera directement.`}</AppText>
-      <TextInput mode="outlined" label="Votre nom" value={name} onChangeText={setName} style={styles.field} testID="contact-name" />
+      <TextInput mode="outlined" label="Votre nom" accessibilityLabel="Votre nom" value={name} onChangeText={setName} style={styles.field} testID="contact-name" />
       {fieldError('name')}
-      <TextInput mode="outlined" label="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" style={styles.field} testID="contact-email" />
+      <TextInput mode="outlined" label="E-mail" accessibilityLabel="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" style={styles.field} testID="contact-email" />
       {fieldError('email')}
-      <TextInput mode="outlined" label="Téléphone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" style={styles.field} testID="contact-phone" />
+      <TextInput mode="outlined" label="Téléphone" accessibilityLabel="Téléphone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" style={styles.field} testID="contact-phone" />
       <HelperText type="info" padding="none">
         E-mail ou téléphone, au moins l'un des deux.
       </HelperText>

@@ -211,6 +211,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
           <TextInput
             mode="outlined"
             label="Prix en euros (facultatif)"
+            accessibilityLabel="Prix en euros (facultatif)"
             placeholder="12,90"
             value={price}
             onChangeText={setPrice}

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, skipIntro, tab, test } from './fixtures';
+
+/** The header's back button: the first frame of a page opened by its address. */
+const backButton = (app: Page) => app.getByRole('button', { name: 'Retour' });
+
+const FORGE = /\/partenaires\/commune-35238\/boulangerie-la-forge/;
+
+/** From the explorer tab: Rennes, the partner search, then the forge's page. */
+async function searchThenForge(app: Page) {
+  await tab(app, 'Explorer').click();
+  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByTestId('commune-search').fill('Renn');
+  await app.getByRole('button', { name: 'Rennes', exact: true }).click();
+  await app.getByTestId('explorer-search').click();
+  await expect(app).toHaveURL(/\/recherche\?/);
+  await app.getByTestId('partner-search').fill('forge');
+  await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+  await expect(app).toHaveURL(FORGE);
+}
+
+test("the browser's Back and Forward move through search, partner page and reviews, back to the tab", async ({ app }) => {
+  await searchThenForge(app);
+  await app.getByRole('button', { name: 'Avis', exact: true }).click();
+  await expect(app.getByTestId('reviews-screen')).toBeVisible();
+  await expect(app).toHaveURL(/\/partenaires\/commune-35238\/boulangerie-la-forge\/avis\?partnerName=/);
+
+  await app.goBack();
+  await expect(app.getByTestId('reviews-screen')).toHaveCount(0);
+  await expect(app.getByTestId('partner-content')).toBeVisible();
+  await expect(app).toHaveURL(FORGE);
+  await app.goBack();
+  await expect(app.getByTestId('partner-search')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('partner-search')).toHaveCount(0);
+  await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');
+  await expect(app).toHaveURL(/\/$/);
+
+  await app.goForward();
+  await expect(app.getByTestId('partner-search')).toBeVisible();
+  await app.goForward();
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+  await app.goForward();
+  await expect(app.getByTestId('reviews-screen')).toBeVisible();
+
+  // The header's own back button closes the page the same way, and says so to screen readers.
+  await backButton(app).click();
+  await expect(app.getByTestId('reviews-screen')).toHaveCount(0);
+  await expect(app).toHaveURL(FORGE);
+});
+
+test('a reload on a partner page reopens it, and Back then leads to the tabs', async ({ app }) => {
+  await searchThenForge(app);
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+  await expect(app).toHaveURL(FORGE);
+  await backButton(app).click();
+  await expect(tab(app, 'Accueil')).toBeVisible();
+});
+
+test("a pasted address of the web site's partner page opens that page; one that is no partner link opens the start page", async ({ app }) => {
+  await app.goto('/partenaires/rennes-35238/boulangerie-la-forge');
+  await skipIntro(app, backButton(app));
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+
+  await app.goto('/partenaires/rennes-35238/..%2F..%2Fme');
+  await skipIntro(app);
+  await expect(tab(app, 'Accueil')).toBeVisible();
+  await expect(app.getByTestId('partner-content')).toHaveCount(0);
+});
