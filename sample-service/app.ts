@@ -57,14 +57,14 @@ export function createApi(store: Store): Hono {
   loyaltyRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
-  // Last: a path that no resource answers is a JSON 404, never the web page.
-  api.all('*', (c) => notFound(c));
   return api;
 }
 
 export function createApp(store = new Store(), options: { allowReset?: boolean } = {}): Hono {
   const app = new Hono();
   app.route('/api/v1', createApi(store));
+  // After every resource: an API path that none answers is a JSON 404, never the web page.
+  app.all('/api/v1/*', (c) => notFound(c));
   applicationRoutes(app, { allowControl: options.allowReset });
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
