@@ -43,19 +43,22 @@ describe('the drawer behind the bars', () => {
     const thirteen = barcodePath('ean13', '5901234123457');
     expect(twelve).toBeDefined();
     expect(twelve).toEqual(thirteen);
-    expect(bars(twelve!.path)).toHaveLength(30);
-    // Two units a module at the drawer's scale; the last bar ends the symbol.
-    const last = bars(twelve!.path).at(-1)!;
-    expect(last[0] + last[1]).toBeLessThanOrEqual(twelve!.width);
-    expect(last[0] + last[1]).toBeGreaterThanOrEqual(95 * 2 - 2);
+    const b = bars(twelve!.path);
+    expect(b).toHaveLength(30);
+    // Two units a module: 11 light modules, 95 of symbol, 7 light ones.
+    expect(b[0][0]).toBe(11 * 2);
+    expect(b.at(-1)![0] + b.at(-1)![1]).toBe((11 + 95) * 2);
+    expect(twelve!.width).toBe((11 + 95 + 7) * 2);
   });
 
   test('Code 128 draws digits more compactly than letters (code set C)', () => {
     const digits = barcodePath('code128', '12345678')!;
     const letters = barcodePath('code128', 'ABCDEFGH')!;
     expect(digits.width).toBeLessThan(letters.width);
-    // Bars never overlap and go left to right.
+    // Ten light modules each side; bars never overlap and go left to right.
     const b = bars(letters.path);
+    expect(b[0][0]).toBe(10 * 2);
+    expect(letters.width - (b.at(-1)![0] + b.at(-1)![1])).toBe(10 * 2);
     for (let i = 1; i < b.length; i++) expect(b[i][0]).toBeGreaterThanOrEqual(b[i - 1][0] + b[i - 1][1]);
   });
 
