@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, HelperText } from 'react-native-paper';
+import { Button, Checkbox, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingOffer, SlotWeek, type Appointment, type BookingServiceOption } from '@/api/bookings/bookingModels';
@@ -21,7 +21,7 @@ import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
 import { BookingConfirmation } from './BookingConfirmation';
-import { ServiceTile, StepTitle } from './bookingParts';
+import { ChoiceChip, ServiceTile, StepTitle } from './bookingParts';
 
 const NOTE_MAX = 500;
 const CONSENT_MESSAGE = "Acceptez que vos coordonnées soient transmises à l'établissement.";
@@ -165,19 +165,16 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
                 {d.slots.map((t, j) => {
                   const selected = day === d.date && time === t;
                   return (
-                    <Chip
+                    <ChoiceChip
                       key={`${t}-${j}`}
-                      mode="outlined"
+                      label={t}
                       selected={selected}
-                      accessibilityState={{ selected }}
                       onPress={() => {
                         setDay(d.date);
                         setTime(t);
                         setFields({});
                       }}
-                    >
-                      {t}
-                    </Chip>
+                    />
                   );
                 })}
               </View>
@@ -229,13 +226,9 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
         <>
           <StepTitle number={steps.staff} title="Avec qui ?" />
           <View style={styles.chips}>
-            <Chip mode="outlined" selected={staffId === undefined} accessibilityState={{ selected: staffId === undefined }} onPress={() => _pickStaff(undefined)}>
-              Sans préférence
-            </Chip>
+            <ChoiceChip label="Sans préférence" selected={staffId === undefined} onPress={() => _pickStaff(undefined)} />
             {staff.map((m) => (
-              <Chip key={m.id} mode="outlined" selected={staffId === m.id} accessibilityState={{ selected: staffId === m.id }} onPress={() => _pickStaff(m.id)}>
-                {m.name}
-              </Chip>
+              <ChoiceChip key={m.id} label={m.name} selected={staffId === m.id} onPress={() => _pickStaff(m.id)} />
             ))}
           </View>
         </>
