@@ -1,13 +1,16 @@
 // Cold start of the web build in Chromium: the time from navigation to the
-// bottom bar being visible, and the gzipped JavaScript loaded before it,
-// beside the same figures for a baseline build (the same start-up and frame
-// around one line of text). Both builds and both servers are made here.
+// bottom bar being visible, the scripts and fonts loaded before it (gzipped and
+// as the server sent them), the same time over a throttled slow mobile network,
+// and how many route screens the first scripts still hold, beside the same
+// figures for a baseline build (the same start-up and frame around one line of
+// text). Both builds and both servers are made here.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
 
@@ -15,10 +18,14 @@ import { median, ratio, table } from './lib/report';
 
 const ROOT = join(__dirname, '..');
 const LOADS = 5;
+const SLOW_LOADS = 3;
 const BIN = join(ROOT, 'node_modules', '.bin');
 
+/** A slow mobile connection, as Chromium's network emulation applies it. */
+const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
+
 type Build = { name: string; outDir: string; marker: string; entry?: string; port: number; server?: ChildProcess };
-type Load = { ms: number; jsGzipBytes: number; scripts: number };
+type Load = { ms: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -84,33 +91,67 @@ const watchFor = (marker: string) => `(() => {
 
 const VISIBLE = 'window.__visibleAt !== undefined';
 
-// The moment it showed, and the scripts whose answer had fully arrived by then.
+type Arrived = { name: string; sent: number };
+
+// The moment it showed, and the scripts and fonts whose answer had fully
+// arrived by then, with the bytes that came over the wire for each.
 const LOADED_BEFORE = `(() => {
   const at = window.__visibleAt;
-  const scripts = performance.getEntriesByType('resource')
-    .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
-    .map((e) => e.name);
-  return { at, scripts };
+  const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at);
+  const arrived = (e) => ({ name: e.name, sent: e.encodedBodySize });
+  const scripts = before.filter((e) => e.initiatorType === 'script').map(arrived);
+  const fonts = before.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/i.test(e.name)).map(arrived);
+  return { at, scripts, fonts };
 })()`;
 
-async function coldLoad(browser: Browser, b: Build): Promise<Load> {
+/** The screens the navigator registers as routes (each one its own script once split). */
+function routeScreenNames(): string[] {
+  const navigator = readFileSync(join(ROOT, 'src', 'navigation', 'RootNavigator.tsx'), 'utf8');
+  return [...new Set([...navigator.matchAll(/\.then\(\(\w+\) => \w+\.(\w+)\)/g)].map((m) => m[1]))].sort();
+}
+
+const ROUTE_SCREENS = routeScreenNames();
+
+/** The route screens whose module a script holds: a module's exports keep their names in the minified build (`e.X=` or a getter). */
+function routeScreensIn(script: string): string[] {
+  return ROUTE_SCREENS.filter((name) => new RegExp(`defineProperty\\([\\w$]+,"${name}",\\{enumerable|[\\w$]+\\.${name}=[^=]`).test(script));
+}
+
+async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE): Promise<Load> {
   const context = await browser.newContext({ ...phoneContext });
   try {
-    const page = await context.newPage();
+    const page: Page = await context.newPage();
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
     });
     await page.addInitScript({ content: watchFor(b.marker) });
-    await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(VISIBLE, undefined, { timeout: 60_000 });
-    const { at, scripts } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: string[] };
+    await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(VISIBLE, undefined, { timeout: 120_000 });
+    const { at, scripts, fonts } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[] };
     let gz = 0;
-    for (const url of scripts) {
-      const body = await bodies.get(url);
-      if (body) gz += gzipSync(body).length;
+    const screens = new Set<string>();
+    for (const { name } of scripts) {
+      const body = await bodies.get(name);
+      if (!body) continue;
+      gz += gzipSync(body).length;
+      for (const screen of routeScreensIn(body.toString('utf8'))) screens.add(screen);
     }
-    return { ms: at, jsGzipBytes: gz, scripts: scripts.length };
+    const sum = (list: Arrived[]) => list.reduce((n, e) => n + e.sent, 0);
+    return {
+      ms: at,
+      jsGzipBytes: gz,
+      jsSentBytes: sum(scripts),
+      scripts: scripts.length,
+      fonts: fonts.length,
+      fontSentBytes: sum(fonts),
+      routeScreens: [...screens].sort(),
+    };
   } finally {
     await context.close();
   }
@@ -129,22 +170,47 @@ async function main(): Promise<void> {
     // One warm-up load each (the servers' first answers), not counted.
     for (const b of builds) await coldLoad(browser, b);
     const loads = new Map<Build, Load[]>(builds.map((b) => [b, []]));
+    const slowLoads = new Map<Build, Load[]>(builds.map((b) => [b, []]));
     // Alternate the two so that both see the same machine load.
     for (let i = 0; i < LOADS; i++) for (const b of builds) loads.get(b)?.push(await coldLoad(browser, b));
+    for (let i = 0; i < SLOW_LOADS; i++) for (const b of builds) slowLoads.get(b)?.push(await coldLoad(browser, b, SLOW_MOBILE));
 
+    const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const figures = builds.map((b) => {
       const l = loads.get(b) ?? [];
-      return { name: b.name, ms: median(l.map((x) => x.ms)), kb: median(l.map((x) => x.jsGzipBytes)) / 1024, scripts: median(l.map((x) => x.scripts)) };
+      const pick = (f: (x: Load) => number) => median(l.map(f));
+      return {
+        name: b.name,
+        ms: pick((x) => x.ms),
+        slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
+        gz: pick((x) => x.jsGzipBytes),
+        sent: pick((x) => x.jsSentBytes),
+        scripts: pick((x) => x.scripts),
+        fonts: pick((x) => x.fonts),
+        fontSent: pick((x) => x.fontSentBytes),
+        routeScreens: l[0]?.routeScreens ?? [],
+      };
     });
     const [app, base] = figures;
-    console.log(`Start-up of the web build in Chromium (median of ${LOADS} cold loads, a fresh browser context each)`);
+    const slow = `${SLOW_MOBILE.downloadThroughput / 128} kbit/s, ${SLOW_MOBILE.latency} ms`;
+    console.log(`Start-up of the web build in Chromium (median of ${LOADS} cold loads, ${SLOW_LOADS} on the slow profile; a fresh browser context each)`);
     console.log(
       table([
-        ['', 'navigation → bottom bar', 'JS before it (gzip)', 'scripts'],
-        ...figures.map((f) => [f.name, `${f.ms.toFixed(0)} ms`, `${f.kb.toFixed(1)} KiB`, String(f.scripts)]),
-        ['app / baseline', ratio(app.ms, base.ms), ratio(app.kb, base.kb), ''],
+        ['', 'navigation → bottom bar', `same, slow mobile (${slow})`, 'JS before it (gzip)', 'JS before it (as sent)', 'scripts', 'fonts before it', 'route screens in it'],
+        ...figures.map((f) => [
+          f.name,
+          `${f.ms.toFixed(0)} ms`,
+          `${f.slowMs.toFixed(0)} ms`,
+          kib(f.gz),
+          kib(f.sent),
+          String(f.scripts),
+          `${f.fonts} (${kib(f.fontSent)})`,
+          String(f.routeScreens.length),
+        ]),
+        ['app / baseline', ratio(app.ms, base.ms), ratio(app.slowMs, base.slowMs), ratio(app.gz, base.gz), ratio(app.sent, base.sent), '', '', ''],
       ]),
     );
+    console.log(`Route screens the navigator registers: ${ROUTE_SCREENS.length}; in the scripts before the bar: ${app.routeScreens.join(', ') || 'none'}`);
   } finally {
     await browser?.close();
     for (const b of builds) b.server?.kill();

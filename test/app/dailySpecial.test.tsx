@@ -182,7 +182,6 @@ describe("the editor's checks", () => {
     expect(screen.getByText('Galette complète')).toBeTruthy();
     service.on('DELETE', path, data(diningState({ specials: [] })));
     fireEvent.press(screen.getByRole('button', { name: 'Retirer Galette complète' }));
-    await act(async () => {});
     await waitFor(() => expect(screen.queryByText('Galette complète')).toBeNull());
     expect(errorText()).toBe('Retrait impossible pour le moment.');
     service.on('POST', SPECIALS, { status: 200, body: { data: diningState({ specials: [] }) }, delayMs: 20 });
