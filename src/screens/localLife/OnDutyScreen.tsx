@@ -7,7 +7,7 @@ import { OnDutyRepository } from '@/api/localLife/onDutyRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { isDialOrWebLink, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -19,8 +19,9 @@ function _dial(link: string | undefined): void {
   void openServiceLink(link, 'default');
 }
 
+/** The rota's site opens only over https; any other link from the service is not opened. */
 function _openSite(url: string): void {
-  if (isDialOrWebLink(url)) void openWebLinkOrExplain(url);
+  if (hasScheme(url, ['https'])) void openWebLinkOrExplain(url);
 }
 
 /** "Pharmacies de garde": who is on duty around the commune and which numbers to call. */

@@ -117,3 +117,11 @@ describe('on-duty pharmacies', () => {
     expect(await screen.findByText('Pharmacie A')).toBeTruthy();
   });
 });
+
+test('a rota site that is not https is not opened, and nothing is offered to copy', async () => {
+  await openBoard(new ScriptedService().on('GET', '/on-duty', { body: { data: [], meta: { official: { site: { url: 'tel:3237', label: 'garde.test' } } } } }));
+  fireEvent.press(await screen.findByText('garde.test — gratuit'));
+  await act(async () => undefined);
+  expect(urlOpener.calls).toEqual([]);
+  expect(screen.queryByText("Votre téléphone n'a pas pu ouvrir ce lien.")).toBeNull();
+});
