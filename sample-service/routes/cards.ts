@@ -10,6 +10,19 @@ type Seed = { owners: Record<string, Owner>; public: Record<string, JsonRecord>;
 const state = seededState<Seed>('cards.json');
 
 const ownerOf = (store: Store, id: string): Owner | undefined => (Object.hasOwn(state(store).owners, id) ? state(store).owners[id] : undefined);
+const STATUSES = [
+  { value: 'new', label: 'Nouveau' },
+  { value: 'contacted', label: 'Contacté' },
+  { value: 'client', label: 'Client' },
+  { value: 'archived', label: 'Archivé' },
+];
+const SOURCES: Record<string, string> = { scan: 'Carte scannée', manual: 'Saisi à la main', form: 'Formulaire de la carte' };
+
+function contactJson(k: Contact): JsonRecord {
+  const source = typeof k.source === 'string' ? k.source : 'manual';
+  return { ...k, status_label: STATUSES.find((s) => s.value === k.status)?.label ?? k.status, source_label: SOURCES[source] ?? '' };
+}
+
 const newCount = (o: Owner | undefined) => o?.contacts.filter((k) => k.status === 'new').length ?? 0;
 
 /** The user's business cards, their contact book and the public look-up of a card by its code. */
@@ -19,6 +32,48 @@ export function cardRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const owner = ownerOf(store, a.id);
     return c.json({ data: owner?.cards ?? [], meta: { manage_url: owner?.manage_url ?? null, new_contacts: newCount(owner) } });
+  });
+
+  api.get('/me/cards/contacts', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const all = ownerOf(store, a.id)?.contacts ?? [];
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    const status = c.req.query('status');
+    const matches = (k: Contact) => q === '' || [k.name, k.company, k.email].some((t) => typeof t === 'string' && t.toLowerCase().includes(q));
+    const found = all.filter((k) => matches(k) && (status === undefined || k.status === status));
+    const counts: JsonRecord = { all: all.filter(matches).length };
+    for (const s of STATUSES) counts[s.value] = all.filter((k) => matches(k) && k.status === s.value).length;
+    return c.json({ data: found.map(contactJson), meta: { counts, statuses: STATUSES } });
+  });
+
+  api.patch('/me/cards/contacts/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const contact = ownerOf(store, a.id)?.contacts.find((k) => k.id === c.req.param('id'));
+    if (!contact) return notFound(c);
+    const b = await body(c);
+    if ('status' in b) {
+      const s = text(b.status);
+      if (!STATUSES.some((x) => x.value === s)) return invalid(c, { status: ['État inconnu.'] });
+      contact.status = s;
+    }
+    if ('note' in b) {
+      const note = text(b.note).trim();
+      if (note === '') delete contact.note;
+      else contact.note = note.slice(0, 2000);
+    }
+    return c.json({ data: contactJson(contact) });
+  });
+
+  api.delete('/me/cards/contacts/:id', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const owner = ownerOf(store, a.id);
+    const at = owner?.contacts.findIndex((k) => k.id === c.req.param('id')) ?? -1;
+    if (!owner || at < 0) return notFound(c);
+    owner.contacts.splice(at, 1);
+    return c.body(null, 204);
   });
 
   api.post('/me/cards/contacts', async (c) => {
@@ -35,7 +90,7 @@ export function cardRoutes(api: Hono, store: Store): void {
     for (const key of ['company', 'phone', 'note'] as const) if (text(b[key]).trim() !== '') contact[key] = text(b[key]).trim();
     if (email !== '') contact.email = email;
     owner.contacts.unshift(contact);
-    return c.json({ data: contact }, 201);
+    return c.json({ data: contactJson(contact) }, 201);
   });
 
   api.get('/cards/:code', (c) => {

@@ -42,6 +42,9 @@ const EventDetailScreen = lazyScreen(() => import('@/screens/news/EventDetailScr
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardScanScreen = lazyScreen(() => import('@/screens/cards/CardScanScreen').then((m) => m.CardScanScreen));
+const CardNfcScreen = lazyScreen(() => import('@/screens/cards/CardNfcScreen').then((m) => m.CardNfcScreen));
+const CardContactsScreen = lazyScreen(() => import('@/screens/cards/CardContactsScreen').then((m) => m.CardContactsScreen));
+const CardContactScreen = lazyScreen(() => import('@/screens/cards/CardContactScreen').then((m) => m.CardContactScreen));
 const CardPresentScreen = lazyScreen(() => import('@/screens/cards/CardPresentScreen').then((m) => m.CardPresentScreen));
 const BookingScreen = lazyScreen(() => import('@/screens/bookings/BookingScreen').then((m) => m.BookingScreen));
 const BookingDeskScreen = lazyScreen(() => import('@/screens/bookings/BookingDeskScreen').then((m) => m.BookingDeskScreen));
@@ -209,9 +212,10 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           ),
         })}
       />
-      <Stack.Screen name="CardNfc" component={laterScreen('Écrire sur une puce NFC')} options={{ title: 'Écrire sur une puce NFC' }} />
+      <Stack.Screen name="CardNfc" component={CardNfcScreen} options={{ title: 'Puce NFC' }} />
       <Stack.Screen name="CardScan" component={CardScanScreen} options={{ title: 'Scanner une carte', ...DARK_PAGE }} />
-      <Stack.Screen name="CardContacts" component={laterScreen('Carnet de contacts')} options={{ title: 'Carnet de contacts' }} />
+      <Stack.Screen name="CardContacts" component={CardContactsScreen} options={{ title: 'Carnet de contacts' }} />
+      <Stack.Screen name="CardContact" component={CardContactScreen} options={{ title: 'Contact' }} />
       <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
       <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
       <Stack.Screen name="MyFiche" component={laterScreen('Ma fiche')} options={{ title: 'Ma fiche' }} />

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
-import type { MyCard } from '@/api/cards/cardModels';
+import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
@@ -116,6 +116,8 @@ export type RootStackParamList = {
   CardScan: { manageUrl?: string; resultId: string };
   /** The contact book that the cards feed. */
   CardContacts: { manageUrl?: string };
+  /** One contact of the book; answers through `pushForResult` whether it changed. */
+  CardContact: { contact: CardContact; statuses: readonly ContactStatus[]; resultId: string };
   /** "Apparence et accessibilité": theme, text size and motion, on the device's appearance store. */
   Appearance: undefined;
 

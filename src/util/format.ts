@@ -40,3 +40,11 @@ export function roundHalfAway(value: number): number {
 export function formatOfferUntil(d: Date | undefined | null): string {
   return d ? `Jusqu’au ${formatFrenchDate(d)}` : '';
 }
+
+const SHORT_MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
+
+/** "5 févr. 2026": the day without a leading zero, the month's abbreviation, the year, in local time. */
+export function formatShortDate(d: Date | undefined | null): string {
+  if (!d) return '';
+  return `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}

@@ -1,4 +1,4 @@
-import { MyCard, MyCards } from '@/api/cards/cardModels';
+import { CardContact, ContactBook, MyCard, MyCards } from '@/api/cards/cardModels';
 import { qrFits } from '@/widgets/qrPath';
 
 import { SampleApp } from '../../sampleApp';
@@ -30,4 +30,20 @@ test('contacts: a new one counts as new; no card gives 409; a malformed e-mail 4
   const marc = await sample.login('marc@quartelia.test');
   expect((await sample.call('POST', '/me/cards/contacts', marc, { name: 'Paul' })).status).toBe(409);
   expect((await sample.call('GET', '/cards/FERM2026')).status).toBe(503);
+});
+
+test('the book: search, status, counts with "all", and an id with a space changed then deleted', async () => {
+  const sample = new SampleApp();
+  const lea = await sample.login('lea@quartelia.test');
+  const all = ContactBook.fromJson((await sample.call('GET', '/me/cards/contacts', lea)).body);
+  expect(ContactBook.count(all, 'all')).toBe(all.contacts.length);
+  expect(new Set(all.contacts.map((k) => k.sourceLabel))).toEqual(new Set(['Formulaire de la carte', 'Saisi à la main', 'Carte scannée']));
+  const cafe = ContactBook.fromJson((await sample.call('GET', '/me/cards/contacts?q=lices', lea)).body);
+  expect(cafe.contacts.map((k) => k.name)).toEqual(['Gaëlle Le Roux']);
+  const clients = ContactBook.fromJson((await sample.call('GET', '/me/cards/contacts?status=client', lea)).body);
+  expect(clients.contacts.every((k) => k.status === 'client')).toBe(true);
+  const patched = await sample.call('PATCH', '/me/cards/contacts/ct%204', lea, { status: 'client', note: 'Rappeler' });
+  expect(CardContact.tryFrom(patched.body.data)).toMatchObject({ status: 'client', statusLabel: 'Client', note: 'Rappeler' });
+  expect((await sample.call('DELETE', '/me/cards/contacts/ct%204', lea)).status).toBe(204);
+  expect((await sample.call('DELETE', '/me/cards/contacts/ct%204', lea)).status).toBe(404);
 });
