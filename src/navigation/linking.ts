@@ -55,6 +55,7 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]?: RouteAddress<R> } = 
   CouponValidate: 'valider-un-bon-plan',
   DailySpecial: 'plat-du-jour/:businessProfileId',
   ContactCards: 'cartes-de-visite',
+  LoyaltyWallet: 'cartes-de-fidelite',
 };
 
 type AnyAddress = Readonly<{ path: string; partner?: string; required?: Readonly<Record<string, 'text' | 'number' | undefined>> }>;
