@@ -21,6 +21,14 @@ export function feedRows<T>(items: readonly T[]): FeedRow<T>[] {
   return rows;
 }
 
+/**
+ * The gap between rows, none after the sponsored slot: the slot carries its own
+ * space below and an empty slot takes none, so no double gap is left where it is.
+ */
+function FeedGap({ leadingItem }: { leadingItem?: FeedRow<unknown> }) {
+  return leadingItem?.kind === 'ad' ? null : <ListGap />;
+}
+
 type Pending<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: readonly T[] };
 
 export type SponsoredFeedProps<T> = {
@@ -91,9 +99,9 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
       alwaysBounceVertical
       refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      ItemSeparatorComponent={ListGap}
+      ItemSeparatorComponent={FeedGap}
       renderItem={({ item: row }) =>
-        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} /> : renderItem(row.item)
+        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={styles.slot} /> : renderItem(row.item)
       }
     />
   );
@@ -101,4 +109,6 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
+  // The gap that follows the slot, only while it shows an ad.
+  slot: { marginBottom: 12 },
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { TimeoutError } from '@/api/errors';
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
 import { Session } from '@/state/session';
+import { ListGap } from '@/widgets/ListGap';
 import { feedRows } from '@/widgets/SponsoredFeed';
 import { currentSnack } from '@/widgets/snack';
 
@@ -93,6 +94,20 @@ describe('offers list', () => {
       ['commune', '35238'],
       ['radius_km', '15'],
     ]);
+  });
+
+  // Six rows (five cards and the slot): one gap before the slot, none after it; a shown slot carries its own.
+  test.each([
+    ['with an ad', data([{ id: 'ad-1', headline: 'Marché de Noël', advertiser: 'Rennes' }]), 4, true],
+    ['without an ad', data([]), 4, false],
+  ])('the sponsored slot %s leaves no double gap in the list', async (_what, ads, gaps, shown) => {
+    const service = new ScriptedService().on('GET', '/offers', data(['a', 'b', 'c', 'd', 'e'].map((id) => card(id)))).on('GET', '/ads', ads);
+    await openList(service);
+    await screen.findByText('Offre e');
+    await waitFor(() => expect(service.requests('GET', '/ads')).toHaveLength(1));
+    if (shown) await screen.findByText('Marché de Noël');
+    expect(screen.UNSAFE_getAllByType(ListGap)).toHaveLength(gaps);
+    expect(screen.queryAllByTestId('ad-slot-offers_list')).toHaveLength(shown ? 1 : 0);
   });
 
   test('an empty list says so on two lines', async () => {

@@ -154,6 +154,35 @@ describe('the paged list', () => {
     expect(service.requests('GET', PATH).map((r) => r.query.get('cursor'))).toEqual([null, '5', null, '5']);
   });
 
+  test('a first page whose end is already in view asks for the next one without a scroll', async () => {
+    const service = new ScriptedService();
+    service.on('GET', PATH, (req) => (req.query.get('cursor') === '5' ? page(['n2'], null) : page(['n1'], '5')));
+    await open(service);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    await waitFor(() => expect(screen.getByText('Titre n2')).toBeTruthy());
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    await flush();
+    expect(service.requests('GET', PATH).map((r) => r.query.get('cursor'))).toEqual([null, '5']);
+  });
+
+  test('a pull shows its indicator until the fresh first page is back', async () => {
+    const service = new ScriptedService();
+    const fresh = deferred<ScriptedAnswer>();
+    let calls = 0;
+    service.on('GET', PATH, () => (++calls === 1 ? page(['n1'], null) : fresh.promise));
+    await open(service);
+    const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+    const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+    expect(refreshing()).toBe(false);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(refreshing()).toBe(true);
+    // The list stays under the indicator meanwhile.
+    expect(screen.getByText('Titre n1')).toBeTruthy();
+    await act(async () => fresh.resolve(page(['r1'], null)));
+    await waitFor(() => expect(screen.getByText('Titre r1')).toBeTruthy());
+    expect(refreshing()).toBe(false);
+  });
+
   test('a failed first page says so and a pull retries; an empty list names the partner', async () => {
     const service = new ScriptedService();
     service.on('GET', PATH, { status: 503, body: { message: 'Fermé' } });

@@ -28,6 +28,8 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
   const [list, setList] = useState<Listing>({ items: [], label: '' });
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  // A pull's own indicator, shown until its first page has come back.
+  const [pulling, setPulling] = useState(false);
   const [failed, setFailed] = useState(false);
   // Read by the scroll handler between renders.
   const cursor = useRef<string | undefined>(undefined);
@@ -53,7 +55,10 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
         if (more) moreInFlight.current = false;
         if (mounted()) {
           if (more || asked === generation.current) setLoadingMore(false);
-          if (asked === generation.current) setLoading(false);
+          if (asked === generation.current) {
+            setLoading(false);
+            setPulling(false);
+          }
         }
       }
     },
@@ -72,19 +77,24 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
     generation.current += 1;
     cursor.current = undefined;
     setLoading(true);
+    setPulling(true);
     void _load({ more: false });
   };
 
-  const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (cursor.current === undefined || moreInFlight.current || contentOffset.y <= maxExtent - NEXT_PAGE_MARGIN) return;
+  const _more = () => {
+    if (cursor.current === undefined || moreInFlight.current) return;
     moreInFlight.current = true;
     setLoadingMore(true);
     void _load({ more: true });
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={_reload} />;
+  const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxExtent - NEXT_PAGE_MARGIN) _more();
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={_reload} />;
   if (loading && list.items.length === 0) return <ScrollableCenter refreshControl={refresh}>{<ActivityIndicator color={c.sapin} />}</ScrollableCenter>;
   if (failed) return <Note text="Cette liste est indisponible pour le moment. Réessayez dans un instant." refresh={refresh} />;
   if (list.items.length === 0) return <Note text={`${partnerName} n’a rien en ligne ici pour le moment.`} refresh={refresh} />;
@@ -99,6 +109,9 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
       alwaysBounceVertical
       onScroll={_onScroll}
       scrollEventThrottle={100}
+      // Also when the end is in view without any scroll (a first page shorter than the screen).
+      onEndReached={_more}
+      onEndReachedThreshold={0.5}
       refreshControl={refresh}
       ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={c.sapin} testID="publications-more" /> : null}
     />
