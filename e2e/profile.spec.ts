@@ -15,7 +15,7 @@ test('the resident finds "fidelite", pins the loyalty cards and finds them in "F
   await app.getByRole('button', { name: 'Favoris (1)' }).click();
   await expect(app.getByTestId('favorite-loyalty')).toBeVisible();
   await app.getByTestId('favorite-loyalty').click();
-  await expect(app.getByTestId('later-screen')).toBeVisible();
+  await expect(app.getByTestId('loyalty-wallet-screen')).toBeVisible();
 });
 
 test('signed out, "Bleu nuit" recolours the app and is still chosen after a reload', async ({ app }) => {
