@@ -64,6 +64,8 @@ const MarketsScreen = lazyScreen(() => import('@/screens/localLife/MarketsScreen
 const MarketDetailScreen = lazyScreen(() => import('@/screens/localLife/MarketDetailScreen').then((m) => m.MarketDetailScreen));
 const FuelScreen = lazyScreen(() => import('@/screens/localLife/FuelScreen').then((m) => m.FuelScreen));
 const OnDutyScreen = lazyScreen(() => import('@/screens/localLife/OnDutyScreen').then((m) => m.OnDutyScreen));
+const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
+const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -223,7 +225,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PassDesk" component={laterScreen('Guichet du Pass')} options={{ title: 'Guichet du Pass' }} />
       <Stack.Screen name="PartnerStamp" component={laterScreen('Fidélité (tampons)')} options={{ title: 'Fidélité (tampons)' }} />
       <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
-      <Stack.Screen name="Pass" component={laterScreen('Pass Quartelia')} options={{ title: 'Pass Quartelia' }} />
+      <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
+      <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
+      <Stack.Screen name="PassCarnet" component={laterScreen('Mon carnet')} options={{ title: 'Mon carnet' }} />
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
 import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
+import type { PassPoster } from '@/api/games/passModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
@@ -137,6 +138,10 @@ export type RootStackParamList = {
   Posters: undefined;
   /** The pass campaigns near the user and the user's carnet. */
   Pass: undefined;
+  /** One pass campaign for someone who does not play it yet ("Parcours"). */
+  PassCampaign: { slug: string };
+  /** The participant's carnet of one campaign, opened on a scanned step poster when given. */
+  PassCarnet: { slug: string; poster?: PassPoster };
   /** "Mes paniers": anti-waste basket reservations. */
   MyBaskets: undefined;
   /** "Mes bons cadeaux". */

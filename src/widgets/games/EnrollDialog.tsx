@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+
+import type { PassPage, PassRules } from '@/api/games/passModels';
+import { useColors } from '@/theme/ThemeContext';
+import { AppText } from '@/widgets/AppText';
+
+import { showPassRules } from './PassRulesSheet';
+
+type Answer = (partySize: number | undefined) => void;
+
+/**
+ * "Avant de partir": the two declarations and, when the campaign takes
+ * several people, the size of the party. Answers the party size once both
+ * boxes are ticked, or undefined when cancelled or dismissed.
+ */
+export function EnrollDialog({ asked, onAnswer }: { asked: { page: PassPage; rules: PassRules } | undefined; onAnswer: Answer }) {
+  return (
+    <Portal>
+      <Dialog visible={asked !== undefined} onDismiss={() => onAnswer(undefined)} testID="enroll-dialog">
+        {/* Reopening starts again from unticked boxes and a party of one. */}
+        {asked ? <EnrollContent page={asked.page} rules={asked.rules} onAnswer={onAnswer} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function Declaration({ label, checked, onToggle, testID }: { label: string; checked: boolean; onToggle: () => void; testID: string }) {
+  return (
+    <TouchableRipple onPress={onToggle} accessibilityRole="checkbox" accessibilityState={{ checked }} testID={testID}>
+      <View style={styles.row}>
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
+        <AppText style={styles.grow}>{label}</AppText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function EnrollContent({ page, rules, onAnswer }: { page: PassPage; rules: PassRules; onAnswer: Answer }) {
+  const c = useColors();
+  const [adult, setAdult] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [party, setParty] = useState(1);
+  return (
+    <>
+      <Dialog.Title>Avant de partir</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView>
+          <Declaration label="Je suis majeur·e" checked={adult} onToggle={() => setAdult((v) => !v)} testID="pass-adult" />
+          <Declaration label="J’ai lu et j’accepte le règlement du parcours" checked={accepted} onToggle={() => setAccepted((v) => !v)} testID="pass-rules" />
+          <Button mode="text" textColor={c.sapin} onPress={() => void showPassRules(rules)} style={styles.left}>
+            Lire le règlement
+          </Button>
+          {page.partyMax > 1 ? (
+            <View style={styles.party}>
+              <AppText weight="700">Combien êtes-vous ?</AppText>
+              <AppText size={13}>Des enfants peuvent vous accompagner : ils jouent sous votre responsabilité, sans compte.</AppText>
+              <View style={styles.row}>
+                <Tooltip title="Une personne de moins">
+                <IconButton
+                  icon="minus-circle-outline"
+                  iconColor={c.sapin}
+                  accessibilityLabel="Une personne de moins"
+                  disabled={party <= 1}
+                  onPress={() => setParty((n) => n - 1)}
+                  testID="pass-party-less"
+                />
+                </Tooltip>
+                <AppText size={20} weight="700" testID="pass-party-size">
+                  {String(party)}
+                </AppText>
+                <Tooltip title="Une personne de plus">
+                <IconButton
+                  icon="plus-circle-outline"
+                  iconColor={c.sapin}
+                  accessibilityLabel="Une personne de plus"
+                  disabled={party >= page.partyMax}
+                  onPress={() => setParty((n) => n + 1)}
+                  testID="pass-party-more"
+                />
+                </Tooltip>
+                <AppText>{party === 1 ? 'personne' : 'personnes'}</AppText>
+              </View>
+            </View>
+          ) : null}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button textColor={c.sapin} onPress={() => onAnswer(undefined)}>
+          Annuler
+        </Button>
+        <Button mode="contained" buttonColor={c.sapin} disabled={!adult || !accepted} onPress={() => onAnswer(party)} testID="pass-enroll-confirm">
+          Je m’inscris
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+  left: { alignSelf: 'flex-start' },
+  party: { marginTop: 8, gap: 4, paddingBottom: 8 },
+});
