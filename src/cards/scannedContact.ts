@@ -1,5 +1,3 @@
-import { config } from '@/config';
-
 /** A card code of the service's card links: exactly eight ASCII letters or digits. */
 export const cardCodePattern = /^[A-Za-z0-9]{8}$/;
 
@@ -12,7 +10,7 @@ export type ScannedContact = Readonly<{ code?: string; name: string; company: st
 const bare = (host: string) => host.toLowerCase().replace(/^www\./, '');
 
 /** The web site's host, bare, or "" when the setting does not read as an address. */
-export function siteHostOf(base: string = config.webBaseUrl): string {
+export function siteHostOf(base: string): string {
   const m = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/.exec(base.trim());
   return m ? bare(m[1]) : '';
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContactDraft } from '@/api/cards/cardModels';
 import { CardRepository } from '@/api/cards/cardRepository';
 import { ApiClosedException } from '@/api/errors';
+import { config } from '@/config';
 import { parseScannedCard, siteHostOf, type ScannedContact } from '@/cards/scannedContact';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
@@ -32,7 +33,7 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new CardRepository(session.api));
-  const [siteHost] = useState(() => siteHostOf());
+  const [siteHost] = useState(() => siteHostOf(config.webBaseUrl));
   const [torch, setTorch] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
   const [paused, setPaused] = useState(false);
