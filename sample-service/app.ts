@@ -11,6 +11,7 @@ import { loyaltyRoutes } from './routes/loyalty';
 import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
+import { legalRoutes } from './routes/legal';
 import { communeRoutes } from './routes/communes';
 import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
@@ -66,6 +67,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
   // After every resource: an API path that none answers is a JSON 404, never the web page.
   app.all('/api/v1/*', (c) => notFound(c));
   applicationRoutes(app, { allowControl: options.allowReset });
+  legalRoutes(app);
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
       store.reset();

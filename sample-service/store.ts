@@ -14,8 +14,30 @@ export function organizationIds(a: AccountRecord): string[] {
 
 const DATA = join(__dirname, 'data');
 
+const RELATIVE = /^today([+-]\d+)d(?: (\d\d):(\d\d))?$/;
+
+/** A local date-time with its offset, as the service writes them ("2027-01-08T11:05:00+01:00"). */
+function localIso(d: Date): string {
+  const p = (n: number) => String(Math.abs(n)).padStart(2, '0');
+  const offset = -d.getTimezoneOffset();
+  const zone = `${offset >= 0 ? '+' : '-'}${p(Math.trunc(offset / 60))}:${p(offset % 60)}`;
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00${zone}`;
+}
+
+/**
+ * Seed texts written "today-12d 10:15" (or "today+3d") become that local
+ * date-time at each reset, so the sample's dates stay where they are meant to
+ * be: a review twelve days old, never one in the future.
+ */
+export function relativeSeedDate(value: string, now = new Date()): string {
+  const m = RELATIVE.exec(value);
+  if (!m) return value;
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(m[1]), m[2] === undefined ? 0 : Number(m[2]), m[3] === undefined ? 0 : Number(m[3]));
+  return localIso(d);
+}
+
 export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(DATA, name), 'utf8')) as T;
+  return JSON.parse(readFileSync(join(DATA, name), 'utf8'), (_key, v: unknown) => (typeof v === 'string' ? relativeSeedDate(v) : v)) as T;
 }
 
 /** The sample service's whole state; `reset` puts the seed back. */

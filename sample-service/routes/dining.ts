@@ -54,6 +54,14 @@ function ownProfile(c: Context, store: Store): Profile | Response {
   return p;
 }
 
+/** A real calendar day written YYYY-MM-DD ("2027-02-30" is none). */
+function isDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
+}
+
 /** The owner's daily specials. */
 export function diningRoutes(api: Hono, store: Store): void {
   api.get('/me/business-profiles/:id/dining', (c) => {
@@ -70,14 +78,20 @@ export function diningRoutes(api: Hono, store: Store): void {
     if (title.length < 2) return invalid(c, { title: ['Donnez un intitulé à votre annonce.'] });
     const kind = text(b.kind);
     if (!s.special_kinds.some((k) => k.value === kind)) return invalid(c, { kind: ['Ce type de plat est inconnu.'] });
+    if (b.serves_on !== undefined && b.serves_on !== null && typeof b.serves_on !== 'string') return invalid(c, { serves_on: ['Choisissez un jour dans la semaine à venir.'] });
     const servesOn = text(b.serves_on) === '' ? day(0) : text(b.serves_on);
-    if (servesOn < day(0) || servesOn > day(7)) return invalid(c, { serves_on: ['Choisissez un jour dans la semaine à venir.'] });
+    if (!isDay(servesOn) || servesOn < day(0) || servesOn > day(7)) return invalid(c, { serves_on: ['Choisissez un jour dans la semaine à venir.'] });
+    // A price is whole cents from 0 to 9999,99 €, or none.
+    const price = b.price_cents;
+    if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isInteger(price) || price < 0 || price > 999_999)) {
+      return invalid(c, { price_cents: ['Écrivez le prix en euros, par exemple 12,90.'] });
+    }
     if (p.specials.filter((sp) => (sp.serves_on ?? day(0)) === servesOn).length >= p.specials_per_day) {
       return invalid(c, { serves_on: [`Vous avez déjà ${p.specials_per_day} annonces ce jour-là.`] });
     }
     const special: SpecialRecord = { id: `sp-n${s.nextId++}`, kind, title, serves_on: servesOn };
     if (typeof b.description === 'string' && b.description.trim() !== '') special.description = b.description.trim();
-    if (typeof b.price_cents === 'number') special.price_cents = b.price_cents;
+    if (typeof price === 'number') special.price_cents = price;
     p.specials.push(special);
     return c.json({ data: stateJson(s, p) }, 201);
   });

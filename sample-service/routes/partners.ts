@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { notFound } from '../http';
 import { onReset, readSeed, type Json, type JsonRecord, type Store } from '../store';
 import { communeByCode, communeJson, distanceKm, fold } from './communes';
+import { reviewSummary } from './reviews';
 
 type Range = { opens: string; closes: string };
 type Publication = JsonRecord & { id: string; title: string };
@@ -103,14 +104,15 @@ function sectionsJson(p: PartnerRecord): JsonRecord[] {
     .map((k) => ({ kind: k, label: KIND_LABELS[k], total: p.publications[k].length, more: 'Tout voir', items: p.publications[k].slice(0, 3) }));
 }
 
-function listingJson(p: PartnerRecord): JsonRecord {
-  const { commune_insee: _c, category, location: _l, publications: _p, booking_online, relay: _r, ...rest } = p;
+function listingJson(store: Store, p: PartnerRecord): JsonRecord {
+  const { commune_insee: _c, category, location: _l, publications: _p, booking_online, relay: _r, reviews: _reviews, ...rest } = p;
   const commune = communeByCode(p.commune_insee);
   return {
     ...rest,
     commune: commune ? communeJson(commune) : null,
     category: { slug: category, name: categories.get(category) ?? category },
     booking: { online: booking_online === true },
+    reviews: reviewSummary(store, p.commune_insee, p.slug),
     publications: sectionsJson(p),
   };
 }
@@ -137,7 +139,7 @@ export function partnerRoutes(api: Hono, store: Store): void {
 
   api.get('/partners/:insee/:slug', (c) => {
     const p = partnerOr404(c, store);
-    return p instanceof Response ? p : c.json({ data: listingJson(p) });
+    return p instanceof Response ? p : c.json({ data: listingJson(store, p) });
   });
 
   api.post('/partners/:insee/:slug/phone', (c) => {

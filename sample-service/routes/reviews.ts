@@ -41,6 +41,12 @@ function summary(list: ReviewRecord[]): JsonRecord {
   return { count: list.length, average, distribution };
 }
 
+/** A listing's review count and average, from the sample reviews themselves: the page and its reviews agree. */
+export function reviewSummary(store: Store, insee: string, slug: string): { count: number; average: number | null } {
+  const { count, average } = summary(state(store).reviews.filter((r) => r.commune_insee === insee && r.slug === slug));
+  return { count: count as number, average: average as number | null };
+}
+
 /** A short answer in the partner's voice; the sample's stand-in for the writing assistant. */
 function suggestion(r: ReviewRecord): string {
   const first = r.author.split(' ')[0] ?? '';

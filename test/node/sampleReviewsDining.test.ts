@@ -1,5 +1,6 @@
 import { DiningRepository } from '@/api/partners/diningRepository';
 import { ForbiddenException } from '@/api/errors';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { ReviewRepository } from '@/api/reviews/reviewRepository';
 
 import { SampleApp } from '../sampleApp';
@@ -37,6 +38,18 @@ describe('reviews', () => {
     expect(page.reviews.find((r) => r.id === 'rev-2')?.reply).toBe(s.reply);
   });
 
+  test("a listing's count and average are those of its reviews, which are all in the past", async () => {
+    const lea = client(await login('lea@quartelia.test'));
+    const listing = await new PartnerRepository({ api: lea }).partner('35238', 'boulangerie-la-forge');
+    const page = await new ReviewRepository(lea).list('35238', 'boulangerie-la-forge');
+    expect([listing.reviewCount, listing.reviewAverage]).toEqual([page.summary.count, page.summary.average]);
+    const now = Date.now();
+    for (const r of page.reviews) expect(r.at!.getTime()).toBeLessThan(now);
+    await new ReviewRepository(lea).submit('35238', 'boulangerie-la-forge', 'Très bien', 1);
+    const later = await new PartnerRepository({ api: lea }).partner('35238', 'boulangerie-la-forge');
+    expect(later.reviewCount).toBe(page.summary.count + 1);
+  });
+
   test('a resident may not reply', async () => {
     const reviews = new ReviewRepository(client(await login('lea@quartelia.test')));
     await expect(reviews.suggestReply('rev-2')).rejects.toBeInstanceOf(ForbiddenException);
@@ -44,6 +57,25 @@ describe('reviews', () => {
 });
 
 describe('daily specials', () => {
+  const SPECIALS = '/me/business-profiles/bp-forge/dining/specials';
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a negative price', { price_cents: -350 }, 'price_cents'],
+    ['a price in euros with decimals', { price_cents: 3.5 }, 'price_cents'],
+    ['a price written as text', { price_cents: '350' }, 'price_cents'],
+    ['a price over 9999,99 €', { price_cents: 1_000_000 }, 'price_cents'],
+    ['a day that is no date', { serves_on: 'demain' }, 'serves_on'],
+    ['a day that does not exist', { serves_on: '2027-02-30' }, 'serves_on'],
+    ['a day with a time', { serves_on: '2027-01-02T12:00' }, 'serves_on'],
+    ['a day given as a number', { serves_on: 20270102 }, 'serves_on'],
+    ['a day in the past', { serves_on: '2020-01-01' }, 'serves_on'],
+  ])('%s is refused on its field', async (_what, change, field) => {
+    const marc = await login('marc@quartelia.test');
+    const r = await sample.call('POST', SPECIALS, marc, { kind: 'dish', title: 'Far breton', description: null, price_cents: null, serves_on: '', ...change });
+    expect(r.status).toBe(422);
+    expect(Object.keys(r.body.errors ?? {})).toEqual([field]);
+  });
+
+
   test("the owner publishes and takes down a special; others are refused", async () => {
     const dining = new DiningRepository(client(await login('marc@quartelia.test')));
     const state = await dining.state('bp-forge');
