@@ -16,6 +16,7 @@ import { communeRoutes } from './routes/communes';
 import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
+import { homeRoutes } from './routes/home';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
@@ -58,6 +59,7 @@ export function createApi(store: Store): Hono {
   loyaltyRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
+  homeRoutes(api, store);
   return api;
 }
 

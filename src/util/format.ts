@@ -48,3 +48,8 @@ export function formatShortDate(d: Date | undefined | null): string {
   if (!d) return '';
   return `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
+
+/** Digits in groups of three, separated by plain spaces: 1234567 → "1 234 567". */
+export function spacedNumber(n: number): string {
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}

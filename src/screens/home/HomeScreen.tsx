@@ -1,7 +1,32 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CivicRepository } from '@/api/civic/civicRepository';
+import { AnnouncementRepository } from '@/api/home/announcementRepository';
+import { MilestonesRepository } from '@/api/home/milestonesRepository';
+import { TodayRepository } from '@/api/home/todayRepository';
+import type { PartnerCard } from '@/api/partners/partnerModels';
+import { communeFromMyPosition } from '@/location/position';
+import { push } from '@/navigation/navigationRef';
+import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
-import { useUpdateWatch } from '@/update/useUpdateWatch';
-import { PlaceholderBody } from '@/widgets/PlaceholderBody';
+import { useColors } from '@/theme/ThemeContext';
+import { showUpdateFlow } from '@/update/UpdateSheet';
+import { useMounted } from '@/util/hooks';
+import { AdSlot } from '@/widgets/ads/AdSlot';
+import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
+import { AnnouncementBanner } from '@/widgets/home/AnnouncementBanner';
+import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
+import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
+import { HomeHeader } from '@/widgets/home/HomeHeader';
+import { TodayBanner } from '@/widgets/home/TodayBanner';
+import { showSnack } from '@/widgets/snack';
+
+import { CommunePrompt, FavoritesStrip, Greeting, PartnersContent, SectionRow, UpdateBanner } from './HomeBlocks';
+import { openHomePicker } from './homeOpeners';
+import { homeSections, type HomeSection } from './homeSections';
+import { useHome } from './useHome';
 
 export type HomeScreenProps = {
   session: Session;
@@ -10,15 +35,131 @@ export type HomeScreenProps = {
   openProfile: () => void;
 };
 
-/** The home tab; its sections come with the home and discovery work. */
-export function HomeScreen(_props: HomeScreenProps) {
-  useUpdateWatch();
+const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
+
+/**
+ * The home tab: the local overview of the chosen commune. It stays mounted
+ * while the tabs show; everything it opens goes through the navigator.
+ */
+export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
+  const c = useColors();
+  const favorites = useFavorites();
+  const { home, updates, alertsRef, noticesRef } = useHome({ session, place, favorites });
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const [locating, setLocating] = useState(false);
+  // The child blocks read with the session's client, which carries the token when signed in.
+  const [repos] = useState(() => ({
+    today: new TodayRepository(session.api),
+    civic: new CivicRepository({ api: session.api }),
+    community: new MilestonesRepository(session.api),
+    announcements: new AnnouncementRepository(session.api),
+  }));
+
+  const account = session.account;
+  const commune = place.commune;
+  const radiusKm = place.radiusKm;
+
+  const openPicker = () => openHomePicker(session, place);
+  const openPartner = (p: PartnerCard) => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
+
+  const locateMe = async () => {
+    setLocating(true);
+    const found = await communeFromMyPosition();
+    if (!mounted()) return;
+    setLocating(false);
+    if (!found) {
+      showSnack('Position indisponible. Choisissez votre commune dans la liste.', { durationMs: 4000 });
+      await openPicker();
+      return;
+    }
+    // Unlike the picker, a commune found by position is not sent to the account.
+    await place.choose(found).catch(() => undefined);
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await home.refreshEverything();
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const update = home.optionalUpdate?.release;
+  const sections = homeSections({
+    hasCommune: commune !== undefined,
+    signedIn: account !== undefined,
+    favoriteCount: favorites.partners.length,
+    optionalUpdate: update !== undefined,
+  });
+
+  const build = (section: HomeSection): ReactNode => {
+    switch (section) {
+      case 'header':
+        return (
+          <HomeHeader
+            onSearch={() => push('PartnerSearch', { inseeCode: commune?.inseeCode, radiusKm, communeName: commune?.name })}
+            onPickCommune={() => void openPicker()}
+            onNotifications={() => push('Placeholder', { title: 'Notifications', note: 'Vos notifications arrivent bientôt ici.' })}
+            onProfile={openProfile}
+            communeName={commune?.name}
+            radiusKm={commune ? radiusKm : undefined}
+          />
+        );
+      case 'greeting':
+        return <Greeting account={account} weather={home.weather} />;
+      case 'today':
+        return <TodayBanner key={`today-${home.generation}`} repository={repos.today} />;
+      case 'civic':
+        return <CivicNoticesBanner ref={noticesRef} repository={repos.civic} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} />;
+      case 'alerts':
+        return <FollowedAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
+      case 'pulse':
+        // The local pulse takes this place, attached to the `pulseRef` of `useHome` so that pull-to-refresh reloads it.
+        return null;
+      case 'favorites':
+        return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
+      case 'community':
+        return <CommunityCard key={`communaute-${home.generation}`} repository={repos.community} share={shareWithSystem} />;
+      case 'announcement':
+        return <AnnouncementBanner key={`annonce-${home.generation}`} repository={repos.announcements} onOpen={() => push('WhatsNew')} />;
+      case 'update':
+        return update ? <UpdateBanner versionName={update.versionName} onPress={() => void showUpdateFlow(false, update, updates)} /> : null;
+      case 'prompt':
+        return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
+      case 'content':
+        return commune ? (
+          <View testID="home-content">
+            <SectionRow icon="compass-outline" title="Explorer votre territoire" />
+            {/* The explore tiles and, when there are any, the highlights near the user come here. */}
+            <AdSlot placement="app_home" inseeCode={commune.inseeCode} radiusKm={radiusKm} count={1} style={styles.ad} />
+            <SectionRow icon="handshake-outline" title="Partenaires près de vous" />
+            <PartnersContent lists={home.lists} onOpen={openPartner} />
+          </View>
+        ) : null;
+    }
+  };
+
   return (
-    <PlaceholderBody
+    <ScrollView
       testID="home-tab"
-      title="Accueil"
-      icon="home-outline"
-      items={['Actualités de la commune', 'Événements à venir', 'Bons plans des partenaires', 'Pharmacies de garde', 'Prix des carburants', 'Collecte des déchets', 'Marchés', 'Vie associative', 'Entraide', 'Jeux locaux']}
-    />
+      style={[styles.page, { backgroundColor: c.creme }]}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
+    >
+      {sections.map((s) => (
+        <View key={s} testID={`home-section-${s}`}>
+          {build(s)}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  ad: { marginHorizontal: 16, marginTop: 4 },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Announcement } from '@/api/home/announcementModels';
+import type { AnnouncementRepository } from '@/api/home/announcementRepository';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { openWebLinkOrExplain } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+// What the user closed during this run of the application; never stored.
+const closed = new Set<string>();
+
+export type AnnouncementBannerProps = { repository: AnnouncementRepository; onOpen: () => void };
+
+/**
+ * The first of the service's banners that the user has not closed in this
+ * run. It loads once (the home tab gives it a new key to load again) and
+ * shows nothing on any failure.
+ */
+export function AnnouncementBanner({ repository, onOpen }: AnnouncementBannerProps) {
+  const c = useColors();
+  const mounted = useMounted();
+  const [shown, setShown] = useState<Announcement | undefined>(undefined);
+
+  useEffect(() => {
+    repository
+      .load()
+      .then((news) => {
+        const first = news.banners.find((b) => !closed.has(b.id));
+        if (first && mounted()) setShown(first);
+      })
+      .catch(() => undefined);
+  }, [repository, mounted]);
+
+  if (!shown) return null;
+  const warning = Announcement.isWarning(shown);
+  const ctaUrl = shown.ctaUrl;
+  const close = () => {
+    closed.add(shown.id);
+    setShown(undefined);
+  };
+  return (
+    <Pressable testID="announcement-banner" accessibilityRole="button" onPress={onOpen} style={[styles.card, { backgroundColor: warning ? '#FFF3E0' : '#E8F3EE' }]}>
+      <Icon
+        name={warning ? 'information-outline' : 'bullhorn-outline'}
+        size={24}
+        color={warning ? c.action : c.sapin}
+        testID={warning ? 'announcement-icon-warning' : 'announcement-icon-info'}
+      />
+      <View style={styles.texts}>
+        <AppText weight="700" color={c.sapin}>
+          {shown.title}
+        </AppText>
+        <AppText size={13} color={c.ardoise} numberOfLines={3}>
+          {shown.body}
+        </AppText>
+        {ctaUrl !== undefined && shown.ctaLabel !== undefined ? (
+          <Button mode="text" compact textColor={c.action} style={styles.cta} onPress={() => void openWebLinkOrExplain(ctaUrl)}>
+            {shown.ctaLabel}
+          </Button>
+        ) : null}
+      </View>
+      {shown.dismissible ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={close} hitSlop={8}>
+          <Icon name="close" size={20} color={c.ardoise} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 16, padding: 14, marginHorizontal: 16, marginTop: 12 },
+  texts: { flex: 1, gap: 2 },
+  cta: { alignSelf: 'flex-start', marginLeft: -8 },
+});

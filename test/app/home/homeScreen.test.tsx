@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setDefaultFetch } from '@/api/client';
+import type { CommuneRef } from '@/api/communeModels';
+import { geolocation } from '@/platform/geolocation/fake';
+import { fakePackageInfo } from '@/platform/packageInfo/fake';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { Favorites } from '@/state/favorites';
+import { PlacePreference } from '@/state/placePreference';
+import { Session } from '@/state/session';
+import { currentSnack } from '@/widgets/snack';
+import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
+
+import { MemoryTextStore } from '../../memoryStore';
+import { renderApp, signedInSession } from '../../render';
+import { ScriptedService, data } from '../../service';
+
+const RENNES: CommuneRef = { inseeCode: '35238', name: 'Rennes', departmentCode: '35' };
+const VERSION_URL = 'http://localhost:8080/application/version.json';
+const partner = (slug: string, name: string) => ({ slug, name, commune: { insee_code: '35238', name: 'Rennes' } });
+
+function service(): ScriptedService {
+  const s = new ScriptedService();
+  for (const path of ['/news', '/events', '/offers']) s.on('GET', path, data([]));
+  s.on('GET', '/partners', data([partner('la-forge', 'Boulangerie La Forge')]));
+  s.on('GET', '/weather', data({ temperature: 20.5, label: 'Ensoleillé', icon: 'sun' }));
+  s.on('GET', VERSION_URL, { body: { latest: null } });
+  return s;
+}
+
+function home(s: ScriptedService, o: { commune?: CommuneRef; session?: Session; favorites?: Favorites } = {}) {
+  setDefaultFetch(s.fetch);
+  const session = o.session ?? new Session();
+  const place = new PlacePreference({ commune: o.commune, store: new MemoryTextStore() });
+  const openProfile = jest.fn();
+  const app = renderApp(<HomeScreen session={session} place={place} openExplorer={() => undefined} openProfile={openProfile} />, { service: s, session, place, favorites: o.favorites });
+  return { ...app, openProfile };
+}
+
+const sectionOrder = () => screen.getAllByTestId(/^home-section-/).map((n) => String(n.props.testID).slice('home-section-'.length));
+
+beforeEach(() => {
+  geolocation.reset();
+  fakePackageInfo.reset();
+});
+afterEach(() => act(() => closeAllSheets()));
+
+test('with a commune: the header, the greeting with its weather and the nearby partners, in order', async () => {
+  const { openProfile } = home(service(), { commune: RENNES });
+  expect(await screen.findByText('Boulangerie La Forge')).toBeTruthy();
+  expect(screen.getByText('Rennes · 10 km')).toBeTruthy();
+  expect(screen.getByText('Bonjour et bienvenue')).toBeTruthy();
+  expect(await screen.findByLabelText('Ensoleillé, 21 degrés')).toBeTruthy();
+  expect(screen.getByText('Ensoleillé')).toBeTruthy();
+  expect(sectionOrder()).toEqual(['header', 'greeting', 'today', 'civic', 'alerts', 'pulse', 'community', 'announcement', 'content']);
+  expect(screen.getByText('Explorer votre territoire')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Mon profil'));
+  expect(openProfile).toHaveBeenCalled();
+});
+
+test.each<[string, (s: ScriptedService) => void, string]>([
+  ['a failed list', (s) => s.on('GET', '/offers', { status: 500, body: {} }), 'Chargement impossible pour le moment. Tirez pour réessayer.'],
+  ['no partner', (s) => s.on('GET', '/partners', data([])), 'Aucun partenaire en ligne dans ce secteur pour le moment.'],
+])('%s says so in the partners section', async (_, script, sentence) => {
+  const s = service();
+  script(s);
+  home(s, { commune: RENNES });
+  expect(await screen.findByText(sentence)).toBeTruthy();
+});
+
+test('without a commune: the prompt, and the greeting keeps its default line', async () => {
+  home(service());
+  expect(await screen.findByText('Choisissez votre commune')).toBeTruthy();
+  expect(screen.getByText('Choisir une commune')).toBeTruthy();
+  expect(screen.getByText('Toute votre vie locale au même endroit.')).toBeTruthy();
+  expect(sectionOrder().at(-1)).toBe('prompt');
+});
+
+test('by position: the commune found is chosen, the radius kept, and nothing is sent to the account', async () => {
+  const s = service().on('GET', '/communes/locate', data({ insee_code: '35238', name: 'Rennes', department_code: '35' }));
+  const session = await signedInSession(s, { first_name: 'Léa' });
+  const { place } = home(s, { session });
+  expect(await screen.findByText('Bonjour Léa')).toBeTruthy();
+  fireEvent.press(screen.getByText('Utiliser ma position'));
+  await waitFor(() => expect(place.commune?.inseeCode).toBe('35238'));
+  expect(await screen.findByText('Rennes · 10 km')).toBeTruthy();
+  expect(s.requests('PATCH', '/me')).toHaveLength(0);
+});
+
+test('without a position: the snack bar, then the commune picker', async () => {
+  geolocation.enabled = false;
+  home(service());
+  fireEvent.press(await screen.findByText('Utiliser ma position'));
+  expect(await screen.findByTestId('commune-search')).toBeTruthy();
+  expect(currentSnack()).toBe('Position indisponible. Choisissez votre commune dans la liste.');
+});
+
+test('signed in, the favourites strip follows the store and disappears with the last favourite', async () => {
+  const s = service().on('GET', '/me/favorites', data([partner('cafe', 'Café des Lices')]));
+  s.on('DELETE', '/partners/35238/cafe/favorite', data({ favorite: false }));
+  const session = await signedInSession(s, {});
+  const favorites = new Favorites(session);
+  home(s, { commune: RENNES, session, favorites });
+  const strip = await screen.findByTestId('home-favorites');
+  expect(within(strip).getByText('Café des Lices')).toBeTruthy();
+  expect(within(strip).getByText('Mes favoris')).toBeTruthy();
+  await act(() => favorites.toggle('35238', 'cafe'));
+  expect(screen.queryByTestId('home-favorites')).toBeNull();
+  expect(screen.queryByText('Mes favoris')).toBeNull();
+});
+
+test.each<[string, boolean]>([
+  ['an optional update shows its banner, whose tap opens the sheet that can be closed', false],
+  ['a required update shows no banner', true],
+])('%s', async (_, mandatory) => {
+  fakePackageInfo.setBuildNumber('57');
+  const s = service().on('GET', VERSION_URL, { body: { latest: { version_name: '2.4.0', version_code: 58, mandatory, url: 'https://www.quartelia.test/a.apk' } } });
+  home(s, { commune: RENNES });
+  await screen.findByText('Boulangerie La Forge');
+  if (mandatory) {
+    await waitFor(() => expect(isSheetOpen()).toBe(true));
+    expect(screen.queryByText(/^Mise à jour disponible/)).toBeNull();
+    return;
+  }
+  fireEvent.press(await screen.findByText('Mise à jour disponible (2.4.0)'));
+  await waitFor(() => expect(isSheetOpen()).toBe(true));
+  expect(screen.queryByText('Mise à jour requise')).toBeNull();
+});
+
+test('pull-to-refresh loads everything again and makes the keyed blocks load afresh', async () => {
+  const s = service().on('GET', '/today', data({ holiday: { wish: 'Bonne année' } }));
+  home(s, { commune: RENNES });
+  await screen.findByText('Bonne année');
+  const refresh = screen.getByTestId('home-tab').props.refreshControl.props.onRefresh as () => void;
+  await act(async () => refresh());
+  await waitFor(() => expect(s.requests('GET', '/today')).toHaveLength(2));
+  expect(s.requests('GET', '/partners')).toHaveLength(2);
+  expect(s.requests('GET', '/community')).toHaveLength(2);
+  expect(s.requests('GET', '/announcements')).toHaveLength(2);
+});
+
+test('a commune chosen in the picker is saved to the account with the current radius', async () => {
+  jest.useFakeTimers();
+  try {
+    const s = service().on('GET', '/communes', data([{ insee_code: '35238', name: 'Rennes', department_code: '35' }]));
+    s.on('PATCH', '/me', data({}));
+    const session = await signedInSession(s, {});
+    const { place } = home(s, { session });
+    fireEvent.press(await screen.findByText('Choisir ma commune'));
+    fireEvent.changeText(await screen.findByTestId('commune-search'), 'Ren');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    fireEvent.press(await screen.findByLabelText('Rennes'));
+    await waitFor(() => expect(s.requests('PATCH', '/me')).toHaveLength(1));
+    expect(s.requests('PATCH', '/me')[0].body).toEqual({ home_commune_code: '35238', default_radius_km: 10 });
+    expect(place.commune?.name).toBe('Rennes');
+  } finally {
+    jest.useRealTimers();
+  }
+});
