@@ -6,7 +6,7 @@ import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { localLifeRoutes } from './routes/localLife';
-import { cardRoutes } from './routes/cards';
+import { cardRoutes, cardSampleHooks } from './routes/cards';
 import { loyaltyRoutes } from './routes/loyalty';
 import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
@@ -76,6 +76,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
       return c.body(null, 204);
     });
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
+    cardSampleHooks(app, store);
   }
   return app;
 }

@@ -101,3 +101,20 @@ export function cardRoutes(api: Hono, store: Store): void {
     return Object.hasOwn(s.public, code) ? c.json({ data: s.public[code] }) : notFound(c);
   });
 }
+
+/** Benchmarks only: gives the resident's book `count` generated contacts. */
+export function cardSampleHooks(app: Hono, store: Store): void {
+  app.post('/__sample/cards/contacts', (c) => {
+    const owner = ownerOf(store, 'u-lea');
+    const count = Math.min(Math.max(Number(c.req.query('count') ?? 0) || 0, 0), 50_000);
+    if (!owner) return notFound(c);
+    owner.contacts = Array.from({ length: count }, (_, i) => ({
+      id: `gen-${i}`,
+      name: `Contact ${String(i).padStart(5, '0')}`,
+      status: STATUSES[i % STATUSES.length].value,
+      source: i % 2 === 0 ? 'scan' : 'form',
+      created_at: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+    }));
+    return c.body(null, 204);
+  });
+}
