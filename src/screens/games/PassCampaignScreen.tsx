@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,8 @@ export function PassCampaignScreen({ route }: ScreenProps<'PassCampaign'>) {
   const session = useObservable(useSession());
   const [repo] = useState(() => new PassRepository(session.api));
   const [request, start] = useCurrentRequest<PassCampaignPage>();
-  const [asking, setAsking] = useState<{ result: PassCampaignPage; answer: (party: number | undefined) => void }>();
+  const [asking, setAsking] = useState<{ id: number; result: PassCampaignPage; answer: (party: number | undefined) => void }>();
+  const asked = useRef(0);
 
   const _reload = useCallback(() => start(repo.campaign(slug)), [repo, slug, start]);
   useEffect(() => void _reload(), [_reload]);
@@ -41,6 +42,7 @@ export function PassCampaignScreen({ route }: ScreenProps<'PassCampaign'>) {
   const _ask = (result: PassCampaignPage) =>
     new Promise<number | undefined>((resolve) => {
       setAsking({
+        id: ++asked.current,
         result,
         answer: (party) => {
           setAsking(undefined);
@@ -155,7 +157,7 @@ export function PassCampaignScreen({ route }: ScreenProps<'PassCampaign'>) {
         </Button>
         <View style={styles.action}>{action}</View>
       </ScrollView>
-      <EnrollDialog asked={asking ? { page: asking.result.page, rules: asking.result.rules } : undefined} onAnswer={(p) => asking?.answer(p)} />
+      <EnrollDialog asked={asking ? { id: asking.id, page: asking.result.page, rules: asking.result.rules } : undefined} onAnswer={(p) => asking?.answer(p)} />
     </View>
   );
 }

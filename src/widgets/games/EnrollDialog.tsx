@@ -15,10 +15,11 @@ type Answer = (partySize: number | undefined) => void;
  * several people, the size of the party. Answers the party size once both
  * boxes are ticked, or undefined when cancelled or dismissed.
  */
-export function EnrollDialog({ asked, onAnswer }: { asked: { page: PassPage; rules: PassRules } | undefined; onAnswer: Answer }) {
+export function EnrollDialog({ asked, onAnswer }: { asked: { id: number; page: PassPage; rules: PassRules } | undefined; onAnswer: Answer }) {
   return (
     <Portal>
-      <Dialog visible={asked !== undefined} onDismiss={() => onAnswer(undefined)} testID="enroll-dialog">
+      {/* A new question is a new dialog: one asked again while the last one fades out is not taken down with it. */}
+      <Dialog key={asked?.id ?? 0} visible={asked !== undefined} onDismiss={() => onAnswer(undefined)} testID="enroll-dialog">
         {/* Reopening starts again from unticked boxes and a party of one. */}
         {asked ? <EnrollContent page={asked.page} rules={asked.rules} onAnswer={onAnswer} /> : null}
       </Dialog>

@@ -8,7 +8,7 @@ import { showSheet } from '@/widgets/sheets';
 
 /** Shows a campaign's rules in a tall bottom sheet; resolves once it is closed. */
 export function showPassRules(rules: PassRules): Promise<void> {
-  return showSheet<void>(() => <PassRulesSheet rules={rules} />, { testID: 'pass-rules' }).then(() => undefined);
+  return showSheet<void>(() => <PassRulesSheet rules={rules} />, { testID: 'pass-rules-sheet' }).then(() => undefined);
 }
 
 /** "Règlement du parcours": version, numbered articles and the fingerprint of this version. */
