@@ -66,6 +66,7 @@ const FuelScreen = lazyScreen(() => import('@/screens/localLife/FuelScreen').the
 const OnDutyScreen = lazyScreen(() => import('@/screens/localLife/OnDutyScreen').then((m) => m.OnDutyScreen));
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
 const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
+const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -161,7 +162,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
       <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
       <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
-      <Stack.Screen name="Conversation" component={laterScreen('Conversation')} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
+      <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
       <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
       <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
       <Stack.Screen name="AgentHome" component={laterScreen('Espace agent')} options={{ title: 'Espace agent' }} />

@@ -1,9 +1,183 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ConversationCard } from '@/api/messages/messageModels';
+import { MessageRepository } from '@/api/messages/messageRepository';
+import { push } from '@/navigation/navigationRef';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import { useObservable } from '@/state/observable';
 import type { Session } from '@/state/session';
-import { PlaceholderBody } from '@/widgets/PlaceholderBody';
+import { signInOf } from '@/state/signIn';
+import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
+import { useColors } from '@/theme/ThemeContext';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+import { initialOf, relativeTime } from './inboxTexts';
 
 export type MessagesScreenProps = { session: Session };
 
-/** The messages tab; conversations come with the community work. */
-export function MessagesScreen(_props: MessagesScreenProps) {
-  return <PlaceholderBody testID="messages-tab" title="Messages" icon="chat-outline" items={['Conversations privées', 'Salons de discussion']} />;
+type Inbox = Readonly<{ cards?: readonly ConversationCard[]; loading: boolean; failed: boolean }>;
+
+const EMPTY: Inbox = { loading: false, failed: false };
+
+/**
+ * The messages tab: the signed-in user's private conversations. It follows
+ * the session by itself: a sign-in fills it, a sign-out empties it at once,
+ * and an answer that arrives after a sign-out (or for another sign-in) is
+ * dropped. The tab is kept alive, so it loads only on those changes, on a
+ * pull, and when a conversation is closed.
+ */
+export function MessagesScreen({ session }: MessagesScreenProps) {
+  useObservable(session);
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const [repo] = useState(() => new MessageRepository(session.api));
+  const [inbox, setInbox] = useState<Inbox>(() => (session.account ? { loading: true, failed: false } : EMPTY));
+
+  /** Asks for the inbox; the answer counts only for the latest request of the same sign-in. */
+  const _fetch = useCallback(() => {
+    const who = signInOf(session);
+    const ticket = latest.next();
+    const apply = (next: (s: Inbox) => Inbox) => {
+      if (mounted() && latest.isLatest(ticket) && signInOf(session) === who) setInbox(next);
+    };
+    return repo.conversations().then(
+      (cards) => apply(() => ({ cards, loading: false, failed: false })),
+      () => apply((s) => ({ ...s, loading: false, failed: true })),
+    );
+  }, [latest, mounted, repo, session]);
+
+  const _load = useCallback(() => {
+    if (signInOf(session) === undefined) return Promise.resolve();
+    setInbox((s) => ({ ...s, loading: true, failed: false }));
+    return _fetch();
+  }, [_fetch, session]);
+
+  useEffect(() => {
+    // The first state already says "loading" when someone is signed in.
+    if (signInOf(session) !== undefined) void _fetch();
+    return session.subscribe(() => {
+      if (session.account) {
+        void _load();
+      } else {
+        latest.cancel();
+        setInbox(EMPTY);
+      }
+    });
+  }, [_fetch, _load, latest, session]);
+
+  const _open = async (card: ConversationCard) => {
+    await pushUntilClosed({ route: 'Conversation', params: { conversationId: card.id, title: card.with } });
+    if (mounted()) await _load();
+  };
+
+  const body = () => {
+    if (!session.account) {
+      return <Prompt text="Connectez-vous pour voir vos échanges avec les commerçants." action="Se connecter" onPress={() => push('Login', {})} />;
+    }
+    const { cards, loading, failed } = inbox;
+    if (cards === undefined) {
+      if (failed) return <Prompt text="Chargement impossible pour le moment." action="Réessayer" onPress={() => void _load()} />;
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator testID="messages-loading" color={c.sapin} />
+        </View>
+      );
+    }
+    if (cards.length === 0) {
+      return (
+        <View style={[styles.center, styles.margin]}>
+          <AppText align="center" color={c.ardoise}>
+            {'Aucun message.\nContactez un commerçant depuis sa fiche pour démarrer une conversation.'}
+          </AppText>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="messages-list"
+        data={cards}
+        keyExtractor={(card) => card.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: c.ardoise }]} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void _load()} colors={[c.sapin]} tintColor={c.sapin} />}
+        renderItem={({ item }) => <InboxRow card={item} onPress={() => void _open(item)} />}
+      />
+    );
+  };
+
+  return (
+    <View testID="messages-tab" style={[styles.fill, { backgroundColor: c.creme, paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <QuarteliaLogo size={30} />
+        <AppText size={22} weight="700" color={c.sapin} accessibilityRole="header">
+          Messages
+        </AppText>
+      </View>
+      <View style={styles.fill}>{body()}</View>
+    </View>
+  );
 }
+
+function Prompt({ text, action, onPress }: { text: string; action: string; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <View style={[styles.center, styles.margin]}>
+      <AppText align="center" color={c.ardoise}>
+        {text}
+      </AppText>
+      <Button mode="contained" buttonColor={c.sapin} onPress={onPress} style={styles.action}>
+        {action}
+      </Button>
+    </View>
+  );
+}
+
+function InboxRow({ card, onPress }: { card: ConversationCard; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable testID={`conversation-row-${card.id}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={[styles.avatar, { backgroundColor: c.sapin }]}>
+        <AppText weight="700" color="#FFFFFF">
+          {initialOf(card.with)}
+        </AppText>
+      </View>
+      <View style={styles.rowText}>
+        <AppText weight={card.unread ? '700' : '600'} color={c.sapin} numberOfLines={1}>
+          {card.with}
+        </AppText>
+        {card.lastMessageAt ? (
+          <AppText size={13} color={c.ardoise}>
+            {relativeTime(card.lastMessageAt)}
+          </AppText>
+        ) : null}
+      </View>
+      {card.unread ? (
+        <View testID="conversation-unread" accessibilityLabel="Non lu">
+          <Icon name="circle" size={10} color={c.accent} />
+        </View>
+      ) : (
+        <Icon name="chevron-right" size={24} color={c.ardoise} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  margin: { padding: 32 },
+  action: { marginTop: 16 },
+  list: { paddingVertical: 8, flexGrow: 1 },
+  divider: { height: 1, opacity: 0.2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1 },
+});
