@@ -96,7 +96,8 @@ test('a played campaign opens the carnet; a failed list says so and pulling retr
   expect(service.requests('GET', '/me/pass')).toHaveLength(2);
   service.on('GET', '/pass', list());
   await act(async () => {
-    screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    // The kept-alive home tab has a pull of its own: this is the Pass screen's.
+    within(screen.getByTestId('pass-screen')).UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
   });
   expect(await screen.findByText('Les remparts')).toBeTruthy();
 });
