@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CivicRepository } from '@/api/civic/civicRepository';
 import { AnnouncementRepository } from '@/api/home/announcementRepository';
@@ -8,6 +8,7 @@ import { TodayRepository } from '@/api/home/todayRepository';
 import type { PartnerCard } from '@/api/partners/partnerModels';
 import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
+import { pullGesture } from '@/platform/pullGesture';
 import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
@@ -77,14 +78,25 @@ export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
     await place.choose(found).catch(() => undefined);
   };
 
+  // One refresh at a time: a second pull while one runs joins it.
+  const running = useRef(false);
   const onRefresh = async () => {
+    if (running.current) return;
+    running.current = true;
     setRefreshing(true);
     try {
       await home.refreshEverything();
     } finally {
+      running.current = false;
       if (mounted()) setRefreshing(false);
     }
   };
+  const latestRefresh = useRef(onRefresh);
+  useEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => pullGesture.watch(scroll.current, () => void latestRefresh.current()), []);
 
   const update = home.optionalUpdate?.release;
   const sections = homeSections({
@@ -143,12 +155,14 @@ export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
 
   return (
     <ScrollView
+      ref={scroll}
       testID="home-tab"
       style={[styles.page, { backgroundColor: c.creme }]}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
+      {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}
       {sections.map((s) => (
         <View key={s} testID={`home-section-${s}`}>
           {build(s)}
@@ -162,4 +176,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
   ad: { marginHorizontal: 16, marginTop: 4 },
+  refreshing: { paddingVertical: 8 },
 });

@@ -4,6 +4,7 @@ import { setDefaultFetch } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
 import { geolocation } from '@/platform/geolocation/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
+import { fakePull } from '@/platform/pullGesture/fake';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
@@ -127,12 +128,14 @@ test.each<[string, boolean]>([
   expect(screen.queryByText('Mise à jour requise')).toBeNull();
 });
 
-test('pull-to-refresh loads everything again and makes the keyed blocks load afresh', async () => {
+test.each<[string, () => void]>([
+  ['the refresh control', () => (screen.getByTestId('home-tab').props.refreshControl.props.onRefresh as () => void)()],
+  ['a pull past the top of the page', () => fakePull.pull()],
+])('pull-to-refresh through %s loads everything again and makes the keyed blocks load afresh', async (_, pull) => {
   const s = service().on('GET', '/today', data({ holiday: { wish: 'Bonne année' } }));
   home(s, { commune: RENNES });
   await screen.findByText('Bonne année');
-  const refresh = screen.getByTestId('home-tab').props.refreshControl.props.onRefresh as () => void;
-  await act(async () => refresh());
+  await act(async () => pull());
   await waitFor(() => expect(s.requests('GET', '/today')).toHaveLength(2));
   expect(s.requests('GET', '/partners')).toHaveLength(2);
   expect(s.requests('GET', '/community')).toHaveLength(2);

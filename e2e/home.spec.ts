@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, tab, test } from './fixtures';
+
+/** The sections the page built, top to bottom on the screen. */
+async function sectionsOnScreen(page: Page): Promise<string[]> {
+  const sections = page.getByTestId('home-tab').locator('[data-testid^="home-section-"]');
+  const found = await sections.evaluateAll((nodes) =>
+    nodes.map((n) => ({ name: (n.getAttribute('data-testid') ?? '').slice('home-section-'.length), top: n.getBoundingClientRect().top })),
+  );
+  return found.sort((a, b) => a.top - b.top).map((s) => s.name);
+}
+
+// The sample publishes a newer release that is not required: its banner sits above the commune's content.
+const ORDER = ['header', 'greeting', 'today', 'civic', 'alerts', 'pulse', 'community', 'announcement', 'update', 'content'];
+
+/** What the sample commune's home shows, section by section. */
+async function expectSampleHome(home: ReturnType<Page['getByTestId']>) {
+  await expect(home.getByText('Rennes · 10 km')).toBeVisible();
+  await expect(home.getByTestId('weather-badge')).toHaveAccessibleName('Éclaircies, 13 degrés');
+  await expect(home.getByText('Bonne année à toutes et à tous !')).toBeVisible();
+  await expect(home.getByText('Votre collectivité vous informe')).toBeVisible();
+  await expect(home.getByTestId('community-card')).toContainText('1 520');
+  await expect(home.getByText('Bienvenue dans Quartelia')).toBeVisible();
+  await expect(home.getByText('Mise à jour disponible (1.1.0)')).toBeVisible();
+  await expect(home.getByText('Partenaires près de vous')).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Boulangerie La Forge' }).first()).toBeVisible();
+}
+
+test('a new visitor picks the sample commune on the home tab and sees its sections in order', async ({ app }) => {
+  const home = app.getByTestId('home-tab');
+  await expect(home.getByText('Choisissez votre commune')).toBeVisible();
+  await expect(home.getByText('Bonjour et bienvenue')).toBeVisible();
+  await home.getByRole('button', { name: 'Choisir ma commune' }).click();
+  await app.getByTestId('commune-search').fill('Renn');
+  await app.getByRole('button', { name: 'Rennes', exact: true }).click();
+
+  await expectSampleHome(home);
+  await expect(home.getByText('En direct chez vos commerces')).toHaveCount(0);
+  expect(await sectionsOnScreen(app)).toEqual(ORDER);
+});
+
+test('a signed-in resident gets the home commune of the account, and a pull refreshes the same sections', async ({ app }) => {
+  await signIn(app);
+  await tab(app, 'Accueil').click();
+  const home = app.getByTestId('home-tab');
+  await expect(home.getByText('Bonjour Léa')).toBeVisible();
+  await expectSampleHome(home);
+  await expect(home.getByText('En direct chez vos commerces')).toBeVisible();
+  const before = await sectionsOnScreen(app);
+  expect(before).toEqual(ORDER);
+
+  // Pulled past the top with the wheel, the way a browser stands in for the gesture.
+  const again = ['/api/v1/today', '/api/v1/me/alerts', '/api/v1/partners', '/api/v1/community'].map((path) =>
+    app.waitForRequest((r) => new URL(r.url()).pathname === path),
+  );
+  await home.hover();
+  await app.mouse.wheel(0, -400);
+  await Promise.all(again);
+  await expect(home.getByTestId('home-refreshing')).toHaveCount(0);
+  await expectSampleHome(home);
+  expect(await sectionsOnScreen(app)).toEqual(before);
+});
