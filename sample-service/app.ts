@@ -16,6 +16,7 @@ import { communeRoutes } from './routes/communes';
 import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
+import { gameRoutes } from './routes/games';
 import { homeRoutes } from './routes/home';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
@@ -59,6 +60,7 @@ export function createApi(store: Store): Hono {
   loyaltyRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
+  gameRoutes(api, store);
   homeRoutes(api, store);
   return api;
 }

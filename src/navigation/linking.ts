@@ -56,6 +56,8 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]?: RouteAddress<R> } = 
   DailySpecial: 'plat-du-jour/:businessProfileId',
   ContactCards: 'cartes-de-visite',
   LoyaltyWallet: 'cartes-de-fidelite',
+  Pass: 'pass',
+  PassCampaign: 'pass/:slug',
 };
 
 type AnyAddress = Readonly<{ path: string; partner?: string; required?: Readonly<Record<string, 'text' | 'number' | undefined>> }>;
