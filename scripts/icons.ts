@@ -1,17 +1,23 @@
-// Writes src/widgets/iconGlyphs.ts: the path data of every icon the app may draw,
-// taken from @mdi/js. The names are the quoted icon names found in the views of
-// src/ (records, repositories and platform adapters hold none) plus those of
-// scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's
-// own icons). Run with `npm run icons` after using a new icon name.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// Writes the glyph tables of src/widgets/: the path data of every icon the app may
+// draw, taken from @mdi/js. The names are the quoted icon names found in the views
+// of src/ (records, repositories and platform adapters hold none) plus those of
+// scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's own
+// icons). Names used by the start-up path (what src/main.tsx imports without
+// import()) and those of the list go to iconGlyphs.ts, in the first script; the
+// others to iconGlyphsLater.ts, fetched with the first page opened after start-up.
+// Run with `npm run icons` after using a new icon name.
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const mdi = require('@mdi/js') as Record<string, string>;
 
 export const ROOT = join(__dirname, '..');
-export const TABLE = join(ROOT, 'src', 'widgets', 'iconGlyphs.ts');
+const SRC = join(ROOT, 'src');
+export const TABLE = join(SRC, 'widgets', 'iconGlyphs.ts');
+export const LATER_TABLE = join(SRC, 'widgets', 'iconGlyphsLater.ts');
 const LIST = join(ROOT, 'scripts', 'icon-names.txt');
+const ENTRY = join(SRC, 'main.tsx');
 
 /** "map-marker-outline" → its path data, or undefined when no such icon exists. */
 export function glyphOf(name: string): string | undefined {
@@ -20,14 +26,46 @@ export function glyphOf(name: string): string | undefined {
 }
 
 // Their quoted words are JSON keys and values: "city" or "fuel" there is no icon.
-const WITHOUT_ICONS = ['api', 'platform'].map((d) => join(ROOT, 'src', d));
+const WITHOUT_ICONS = ['api', 'platform'].map((d) => join(SRC, d));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     if (e.isDirectory()) return WITHOUT_ICONS.includes(path) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(e.name) && path !== TABLE ? [path] : [];
+    return /\.tsx?$/.test(e.name) && path !== TABLE && path !== LATER_TABLE ? [path] : [];
   });
+}
+
+// The web build's choice among a module's files (Metro prefers ".web").
+const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : undefined;
+  if (base === undefined) return undefined;
+  for (const suffix of ['', ...SUFFIXES]) {
+    const path = base + suffix;
+    if (existsSync(path) && statSync(path).isFile()) return path;
+  }
+  return undefined;
+}
+
+// `import x from '…'`, `import '…'` and `export … from '…'`; not `import type`, not `import(…)`.
+const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+
+/** The files of src/ that the start-up script holds: what the entry imports, step by step, without import(). */
+export function startupFiles(): Set<string> {
+  const seen = new Set([ENTRY]);
+  const queue = [ENTRY];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const next = resolveImport(file, m[1]);
+      if (next !== undefined && !seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
 }
 
 const QUOTED = /(['"`])([a-z][a-z0-9]*(?:-[a-z0-9]+)*)\1/g;
@@ -36,15 +74,17 @@ const IMPORT = /(?:from|import|require\(|jest\.mock\()\s*['"][^'"]*['"]/g;
 // Where a name is certainly meant as an icon, so that a misspelt one is reported.
 const ICON_PROP = /\b(?:icon|name)\s*[=:]\s*\{?\s*['"]([a-z][a-z0-9-]*)['"]/g;
 
-export type Collected = { names: string[]; unknown: string[] };
+export type Collected = { first: string[]; later: string[]; unknown: string[] };
 
-/** Every icon name the app uses, sorted, and the icon-like names that no icon has. */
+/** Every icon name the app uses, sorted and split by script, and the icon-like names that no icon has. */
 export function collectIconNames(): Collected {
-  const names = new Set<string>();
+  const startup = startupFiles();
+  const first = new Set<string>();
+  const later = new Set<string>();
   const unknown = new Set<string>();
-  for (const file of sourceFiles(join(ROOT, 'src'))) {
+  for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8').replace(IMPORT, '');
-    for (const m of text.matchAll(QUOTED)) if (glyphOf(m[2])) names.add(m[2]);
+    for (const m of text.matchAll(QUOTED)) if (glyphOf(m[2])) (startup.has(file) ? first : later).add(m[2]);
     for (const m of text.matchAll(ICON_PROP)) {
       if (!glyphOf(m[1]) && m[1].includes('-')) unknown.add(`${m[1]} (${relative(ROOT, file)})`);
     }
@@ -52,29 +92,34 @@ export function collectIconNames(): Collected {
   for (const line of readFileSync(LIST, 'utf8').split('\n')) {
     const name = line.replace(/#.*/, '').trim();
     if (!name) continue;
-    if (glyphOf(name)) names.add(name);
+    if (glyphOf(name)) first.add(name);
     else unknown.add(`${name} (scripts/icon-names.txt)`);
   }
-  return { names: [...names].sort(), unknown: [...unknown].sort() };
+  for (const name of first) later.delete(name);
+  return { first: [...first].sort(), later: [...later].sort(), unknown: [...unknown].sort() };
 }
 
-/** The text of the generated module for these names. */
-export function tableSource(names: readonly string[]): string {
+/** The text of a generated table module for these names. */
+export function tableSource(constName: string, names: readonly string[], about: string): string {
   const rows = names.map((n) => `  '${n}': '${glyphOf(n) ?? ''}',`);
   return [
     '// Generated by `npm run icons` (scripts/icons.ts) from @mdi/js: do not edit by hand.',
-    '// Each name maps to the path data of its 24 × 24 glyph.',
-    'export const iconGlyphs = {',
+    `// ${about} Each name maps to the path data of its 24 × 24 glyph.`,
+    `export const ${constName} = {`,
     ...rows,
     '} as const;',
     '',
   ].join('\n');
 }
 
+export const FIRST_ABOUT = 'The icons of the start-up path, in the first script.';
+export const LATER_ABOUT = 'The other icons, fetched with the first page opened after start-up.';
+
 if (require.main === module) {
-  const { names, unknown } = collectIconNames();
-  writeFileSync(TABLE, tableSource(names));
-  console.log(`${relative(ROOT, TABLE)}: ${names.length} icons`);
+  const { first, later, unknown } = collectIconNames();
+  writeFileSync(TABLE, tableSource('iconGlyphs', first, FIRST_ABOUT));
+  writeFileSync(LATER_TABLE, tableSource('laterGlyphs', later, LATER_ABOUT));
+  console.log(`${relative(ROOT, TABLE)}: ${first.length} icons; ${relative(ROOT, LATER_TABLE)}: ${later.length}`);
   if (unknown.length > 0) {
     console.log(`No such icon in @mdi/js:\n  ${unknown.join('\n  ')}`);
     process.exitCode = 1;

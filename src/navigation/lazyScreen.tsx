@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { useMounted } from '@/util/hooks';
 import { ErrorView } from '@/widgets/ErrorView';
+import { loadLaterGlyphs } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
 /**
@@ -18,8 +19,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let screen: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
-    pending ??= load().then(
-      (loaded) => (screen = loaded),
+    // The page's icons beyond the start-up ones arrive with it, so it never shows an empty one.
+    pending ??= Promise.all([load(), loadLaterGlyphs()]).then(
+      ([loaded]) => (screen = loaded),
       (e: unknown) => {
         pending = undefined;
         throw e;

@@ -3,7 +3,6 @@ import { withTimeout } from '@/api/timeout';
 import { asObject, isObject, parseBounded } from '@/api/json';
 import { config } from '@/config';
 import { deleteFile, downloadToTempFile, openFileWithType, type LocalFile } from '@/platform/files';
-import { createSha256 } from '@/platform/hashing';
 import { packageInfo } from '@/platform/packageInfo';
 
 import { ReleaseInfo, UpdateStatus, evaluateUpdate } from './releaseInfo';
@@ -95,6 +94,8 @@ export class UpdateService {
   async download(release: ReleaseInfo, onProgress: (fraction: number) => void): Promise<LocalFile> {
     const url = packageUrl(release.url);
     const name = `quartelia-${release.versionCode}.apk`;
+    // The hash code is needed only here: it stays out of the start-up script.
+    const { createSha256 } = await import('@/platform/hashing');
     const digest = createSha256();
     const abort = new AbortController();
     let received = 0;

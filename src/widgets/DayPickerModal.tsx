@@ -1,17 +1,6 @@
-import { DatePickerModal } from 'react-native-paper-dates';
+import { lazyView } from './lazyView';
 
-import { PICKER_LOCALE } from './pickerLocale';
-
-/** The calendar dialog that picks one day between `first` and `last`, under `title`. */
-export function DayPickerModal({
-  visible,
-  title = 'Jour de service',
-  first,
-  last,
-  initial,
-  onPick,
-  onCancel,
-}: {
+export type DayPickerProps = {
   visible: boolean;
   title?: string;
   first: Date;
@@ -19,18 +8,12 @@ export function DayPickerModal({
   initial: Date;
   onPick: (day: Date) => void;
   onCancel: () => void;
-}) {
-  return (
-    <DatePickerModal
-      locale={PICKER_LOCALE}
-      mode="single"
-      visible={visible}
-      date={initial}
-      validRange={{ startDate: first, endDate: last }}
-      onDismiss={onCancel}
-      onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-      saveLabel="Choisir"
-      label={title}
-    />
-  );
+};
+
+// The calendar library is large: it comes with the first page that shows a picker.
+const Dialog = lazyView(() => import('./DayPickerDialog').then((m) => m.DayPickerDialog));
+
+/** The calendar dialog that picks one day between `first` and `last`, under `title`. */
+export function DayPickerModal(props: DayPickerProps) {
+  return <Dialog {...props} />;
 }

@@ -1,37 +1,21 @@
-import { TimePickerModal as PaperTimePickerModal } from 'react-native-paper-dates';
-
-import { PICKER_LOCALE } from './pickerLocale';
+import { lazyView } from './lazyView';
 
 export type TimeOfDay = Readonly<{ hours: number; minutes: number }>;
 
-/** The 24-hour clock dialog that picks one time of day, French. */
-export function TimePickerModal({
-  visible,
-  title,
-  initial,
-  onPick,
-  onCancel,
-}: {
+export type TimePickerProps = {
   visible: boolean;
   title: string;
   initial: TimeOfDay;
   onPick: (time: TimeOfDay) => void;
   onCancel: () => void;
-}) {
-  return (
-    <PaperTimePickerModal
-      locale={PICKER_LOCALE}
-      use24HourClock
-      visible={visible}
-      label={title}
-      hours={initial.hours}
-      minutes={initial.minutes}
-      onDismiss={onCancel}
-      onConfirm={({ hours, minutes }) => onPick({ hours, minutes })}
-      cancelLabel="Annuler"
-      confirmLabel="Choisir"
-    />
-  );
+};
+
+// The clock comes from the calendar library: it comes with the first page that shows a picker.
+const Dialog = lazyView(() => import('./TimePickerDialog').then((m) => m.TimePickerDialog));
+
+/** The 24-hour clock dialog that picks one time of day, French. */
+export function TimePickerModal(props: TimePickerProps) {
+  return <Dialog {...props} />;
 }
 
 /** A time of day as "HH:MM". */

@@ -71,26 +71,38 @@ test('a required update cannot be put off: no "Plus tard", and neither a tap out
 });
 
 test('downloads with progress, then opens the installer and leaves no enabled button', async () => {
-  fakeDownloads.set(PACKAGE_URL, { chunks, announcedLength: 1000, chunkDelayMs: 100 });
-  open(false);
-  fireEvent.press(screen.getByText('Mettre à jour maintenant'));
-  await act(() => new Promise((r) => setTimeout(r, 150)));
-  expect(screen.getByText('Téléchargement… 40 %')).toBeTruthy();
-  expect(enabled('Mettre à jour maintenant')).toBe(false);
-  expect(screen.queryByText('Plus tard')).toBeNull();
-  await waitFor(() => expect(screen.getByText("Ouverture de l'installateur…")).toBeTruthy());
-  expect(fakeOpenedFiles).toEqual([{ file: expect.objectContaining({ name: 'quartelia-58.apk' }), mimeType: 'application/vnd.android.package-archive' }]);
-  expect(enabled('Mettre à jour maintenant')).toBe(false);
-  expect(screen.queryByText('Plus tard')).toBeNull();
+  // The chunks come 100 ms apart on the test's own clock, never on the machine's.
+  jest.useFakeTimers();
+  try {
+    fakeDownloads.set(PACKAGE_URL, { chunks, announcedLength: 1000, chunkDelayMs: 100 });
+    open(false);
+    fireEvent.press(screen.getByText('Mettre à jour maintenant'));
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('Téléchargement… 40 %')).toBeTruthy();
+    expect(enabled('Mettre à jour maintenant')).toBe(false);
+    expect(screen.queryByText('Plus tard')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText("Ouverture de l'installateur…")).toBeTruthy();
+    expect(fakeOpenedFiles).toEqual([{ file: expect.objectContaining({ name: 'quartelia-58.apk' }), mimeType: 'application/vnd.android.package-archive' }]);
+    expect(enabled('Mettre à jour maintenant')).toBe(false);
+    expect(screen.queryByText('Plus tard')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('with neither an announced length nor a size the bar has no value and the percentage stays 0', async () => {
-  fakeDownloads.set(PACKAGE_URL, { chunks, chunkDelayMs: 100 });
-  open(false, release({ size: 0 }));
-  fireEvent.press(screen.getByText('Mettre à jour maintenant'));
-  await act(() => new Promise((r) => setTimeout(r, 250)));
-  expect(screen.getByText('Téléchargement… 0 %')).toBeTruthy();
-  expect(screen.getByTestId('update-progress').props.indeterminate ?? true).toBeTruthy();
+  jest.useFakeTimers();
+  try {
+    fakeDownloads.set(PACKAGE_URL, { chunks, chunkDelayMs: 100 });
+    open(false, release({ size: 0 }));
+    fireEvent.press(screen.getByText('Mettre à jour maintenant'));
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(screen.getByText('Téléchargement… 0 %')).toBeTruthy();
+    expect(screen.getByTestId('update-progress').props.indeterminate ?? true).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each<[string, Partial<ReleaseInfo>, string]>([

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { useMounted } from '@/util/hooks';
+
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Fetches the view's code ahead of its first showing. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A view whose code is fetched when it is first mounted, for a large library
+ * that a few pages share (the web build splits every `import()` into a script of
+ * its own; without it, code that two pages share rides in the start-up script).
+ * Nothing shows until the code is there; a failed fetch is forgotten, so the
+ * next mount asks again.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let view: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchView = () => {
+    pending ??= load().then(
+      (loaded) => (view = loaded),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+
+  function LazyView(props: P) {
+    const mounted = useMounted();
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (view) return;
+      fetchView().then(
+        () => mounted() && setArrived(true),
+        () => undefined,
+      );
+    }, [mounted]);
+    if (!view) return null;
+    const View = view;
+    return <View {...props} />;
+  }
+  LazyView.preload = () => fetchView().catch(() => undefined);
+  return LazyView;
+}
