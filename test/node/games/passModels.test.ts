@@ -141,7 +141,10 @@ describe('who can validate a step', () => {
   test.each<[string, ReturnType<typeof m>[], boolean, boolean, boolean]>([
     ['any', [], false, false, false],
     ['all', [], true, false, false],
+    ['any', [m('code', true)], false, true, false],
     ['', [m('code', true)], true, true, false],
+    ['all', [m('desk', false)], true, false, true],
+    ['all', [m('photo', true)], true, true, false],
     ['ANY', [m('code', true), m('desk', false)], true, false, true],
     ['all', [m('code', true), m('geo', true)], true, true, false],
     ['all', [m('code', true), m('desk', false)], true, false, true],
