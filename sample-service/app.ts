@@ -12,6 +12,7 @@ import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { legalRoutes } from './routes/legal';
+import { absolutePhotoUrls, photoRoutes } from './routes/photos';
 import { communeRoutes } from './routes/communes';
 import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
@@ -67,11 +68,13 @@ export function createApi(store: Store): Hono {
 
 export function createApp(store = new Store(), options: { allowReset?: boolean } = {}): Hono {
   const app = new Hono();
+  app.use('/api/v1/*', absolutePhotoUrls);
   app.route('/api/v1', createApi(store));
   // After every resource: an API path that none answers is a JSON 404, never the web page.
   app.all('/api/v1/*', (c) => notFound(c));
   applicationRoutes(app, { allowControl: options.allowReset });
   legalRoutes(app);
+  photoRoutes(app);
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
       store.reset();

@@ -81,3 +81,80 @@ test('an advertiser link that is not a partner page gives no "Voir la fiche"', a
   expect(screen.queryByText('Voir la fiche')).toBeNull();
   expect(screen.getByTestId('ad-advertiser').props.accessibilityRole).toBeUndefined();
 });
+
+describe('the picture viewer', () => {
+  type Point = { x: number; y: number };
+  let clock = 1000;
+  const event = (points: Point[]) => {
+    clock += 50;
+    const touches = points.map((p) => ({ pageX: p.x, pageY: p.y, locationX: p.x, locationY: p.y, identifier: 0, target: 0, timestamp: clock, touches: [], changedTouches: [] }));
+    return {
+      nativeEvent: { ...touches[0], touches, changedTouches: touches, timestamp: clock },
+      // The responder system's record of the touches, as much of it as the pan responder reads.
+      touchHistory: {
+        numberActiveTouches: points.length,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank: points.map((p) => ({
+          touchActive: true,
+          ...Object.fromEntries(['start', 'current', 'previous'].flatMap((k) => [[`${k}PageX`, p.x], [`${k}PageY`, p.y], [`${k}TimeStamp`, clock]])),
+        })),
+      },
+    };
+  };
+  const box = () => screen.getByTestId('zoomable-image');
+  const transform = () => {
+    const [x, y, s] = screen.getByTestId('zoomable-image-view').props.style[1].transform as Record<string, number>[];
+    return { x: x.translateX, y: y.translateY, scale: s.scale };
+  };
+  const tap = (p: Point) => {
+    fireEvent(box(), 'responderGrant', event([p]));
+    fireEvent(box(), 'responderRelease', event([p]));
+  };
+  const drag = (from: Point, to: Point) => {
+    fireEvent(box(), 'responderGrant', event([from]));
+    fireEvent(box(), 'responderMove', event([to]));
+    fireEvent(box(), 'responderRelease', event([to]));
+  };
+
+  async function openViewer() {
+    renderApp(<View testID="start" />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => push('AdImage', { imageUrl: 'https://quartelia.test/ads/visuel.jpg' }));
+    await screen.findByTestId('zoomable-image');
+    // A 400 × 800 box; the picture's own size stays unknown, so it fills the box.
+    fireEvent(box(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  }
+
+  test('a double tap zooms in about the tapped point and the next one zooms back out; a drag moves the picture within its edges', async () => {
+    await openViewer();
+    // Unzoomed, a drag moves nothing.
+    drag({ x: 200, y: 400 }, { x: 300, y: 500 });
+    expect(transform()).toEqual({ x: 0, y: 0, scale: 1 });
+
+    tap({ x: 300, y: 400 });
+    tap({ x: 300, y: 400 });
+    // 100 points right of the centre stays under the finger at 2.5×.
+    expect(transform()).toEqual({ x: -150, y: 0, scale: 2.5 });
+
+    drag({ x: 200, y: 400 }, { x: 250, y: 300 });
+    expect(transform()).toEqual({ x: -100, y: -100, scale: 2.5 });
+    // At 2.5× the picture is 1000 × 2000: 300 points each side, 600 up and down.
+    drag({ x: 200, y: 400 }, { x: 2200, y: 4400 });
+    expect(transform()).toEqual({ x: 300, y: 600, scale: 2.5 });
+
+    tap({ x: 200, y: 400 });
+    tap({ x: 200, y: 400 });
+    expect(transform()).toEqual({ x: 0, y: 0, scale: 1 });
+  });
+
+  test('two fingers spreading zoom, up to five times', async () => {
+    await openViewer();
+    fireEvent(box(), 'responderGrant', event([{ x: 150, y: 400 }, { x: 250, y: 400 }]));
+    fireEvent(box(), 'responderMove', event([{ x: 100, y: 400 }, { x: 300, y: 400 }]));
+    expect(transform().scale).toBe(2);
+    fireEvent(box(), 'responderMove', event([{ x: 0, y: 400 }, { x: 1000, y: 400 }]));
+    expect(transform().scale).toBe(5);
+    fireEvent(box(), 'responderRelease', event([{ x: 0, y: 400 }]));
+  });
+});

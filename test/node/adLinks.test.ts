@@ -1,6 +1,6 @@
 import { adTarget, externalUri } from '@/screens/ads/adLinks';
 import { partnerLocationFromUrl } from '@/util/partnerLink';
-import { pinchScale } from '@/util/pinch';
+import { DOUBLE_TAP_SCALE, UNZOOMED, clampView, doubleTapView, fittedSize, isDoubleTap, panView, pinchScale, zoomAbout, type Tap } from '@/util/pinch';
 
 describe('partner page links', () => {
   test.each([
@@ -59,5 +59,55 @@ describe('pinch zoom of the ad picture', () => {
     [{ spread: 100, scale: 3 }, 50, 1.5],
   ])('from %j to a spread of %i gives %f', (start, spread, scale) => {
     expect(pinchScale(start, spread, 5)).toBe(scale);
+  });
+});
+
+describe('moving and double-tapping the zoomed ad picture', () => {
+  const box = { width: 400, height: 800 };
+  // A landscape picture fitted to the box's width: 400 × 200.
+  const fitted = fittedSize(box, { width: 1200, height: 600 });
+
+  test('the fitted size keeps the picture inside the box; an unknown picture fills it', () => {
+    expect(fitted).toEqual({ width: 400, height: 200 });
+    expect(fittedSize(box, { width: 300, height: 1200 })).toEqual({ width: 200, height: 800 });
+    expect(fittedSize(box, undefined)).toEqual(box);
+  });
+
+  test.each<[string, { scale: number; x: number; y: number }, number, number, { x: number; y: number }]>([
+    ['unzoomed, it does not move', { scale: 1, x: 0, y: 0 }, 120, 60, { x: 0, y: 0 }],
+    ['at 2×, within its edges', { scale: 2, x: 0, y: 0 }, 150, 0, { x: 150, y: 0 }],
+    ['at 2×, stopped at its left edge', { scale: 2, x: 0, y: 0 }, 900, 0, { x: 200, y: 0 }],
+    ['at 2×, stopped at its right edge', { scale: 2, x: 100, y: 0 }, -900, 0, { x: -200, y: 0 }],
+    // 400 points high at 2×, in an 800-point box: still shorter, so it stays centred.
+    ['at 2×, no room to move up or down', { scale: 2, x: 0, y: 0 }, 0, 300, { x: 0, y: 0 }],
+    ['at 5×, both ways within its edges', { scale: 5, x: 0, y: 0 }, -2000, -2000, { x: -800, y: -100 }],
+  ])('a move %s', (_what, start, dx, dy, where) => {
+    const v = panView(start, dx, dy, box, fitted);
+    expect({ x: v.x, y: v.y }).toEqual(where);
+    expect(v.scale).toBe(start.scale);
+  });
+
+  test('a double tap zooms in about the tapped point, and the next one back to the whole picture', () => {
+    const inView = doubleTapView(UNZOOMED, { x: 100, y: 0 }, 5, box, fitted);
+    expect(inView.scale).toBe(DOUBLE_TAP_SCALE);
+    // The tapped point stays under the finger: 100 − 100 × 2.5 = −150.
+    expect(inView.x).toBe(-150);
+    expect(doubleTapView(inView, { x: 0, y: 0 }, 5, box, fitted)).toEqual(UNZOOMED);
+    expect(doubleTapView(UNZOOMED, { x: 0, y: 0 }, 2, box, fitted).scale).toBe(2);
+  });
+
+  test('zooming out brings a moved picture back within its edges', () => {
+    const moved = { scale: 4, x: 600, y: 0 };
+    expect(zoomAbout(moved, 1.5, { x: 0, y: 0 }, box, fitted)).toEqual({ scale: 1.5, x: 100, y: 0 });
+    expect(clampView({ scale: 1, x: 50, y: -20 }, box, fitted)).toEqual(UNZOOMED);
+  });
+
+  test.each<[string, Tap | undefined, Tap, boolean]>([
+    ['two quick taps at one place', { at: 1000, x: 10, y: 10 }, { at: 1250, x: 20, y: 15 }, true],
+    ['a slow second tap', { at: 1000, x: 10, y: 10 }, { at: 1400, x: 10, y: 10 }, false],
+    ['a second tap elsewhere', { at: 1000, x: 10, y: 10 }, { at: 1100, x: 90, y: 10 }, false],
+    ['a first tap', undefined, { at: 1000, x: 10, y: 10 }, false],
+  ])('%s', (_what, previous, tap, double) => {
+    expect(isDoubleTap(previous, tap)).toBe(double);
   });
 });

@@ -89,3 +89,14 @@ describe('favourites and saved items', () => {
     await expect(new SavedRepository(sample.client()).list()).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });
+
+test('the sample photos come as absolute addresses on the host called, and are served', async () => {
+  const res = await sample.app.request('http://sample.test:8120/api/v1/partners/35238/boulangerie-la-forge');
+  const listing = ((await res.json()) as { data: { cover: string; publications: { items: { image_url?: string }[] }[] } }).data;
+  expect(listing.cover).toBe('http://sample.test:8120/photos/forge-cover.png');
+  expect(listing.publications.flatMap((s) => s.items).some((i) => i.image_url === 'http://sample.test:8120/photos/forge-news.png')).toBe(true);
+  const photo = await sample.app.request(listing.cover);
+  expect([photo.status, photo.headers.get('Content-Type')]).toEqual([200, 'image/png']);
+  expect(Buffer.from(await photo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  expect((await sample.app.request('/photos/..%2Fpartners.json')).status).toBe(404);
+});
