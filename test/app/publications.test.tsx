@@ -34,6 +34,17 @@ describe('sections on the page', () => {
     expect(current()?.params).toEqual({ inseeCode: '35238', slug: 'boulangerie-la-forge', partnerName: 'La Forge', kind: 'news' });
   });
 
+  test('a kind or an id that the service repeats keeps every card, each with a key of its own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show([
+      { kind: 'news', label: 'Actualités', total: 2, items: [item('n1', { title: 'Premier' }), item('n1', { title: 'Second' })] },
+      { kind: 'news', label: 'Encore', total: 1, items: [item('n1', { title: 'Troisième' })] },
+    ]);
+    expect(['Premier', 'Second', 'Troisième'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   test('the service\'s own "more" caption; an item without picture shows its kind\'s icon box, its badge, meta and excerpt', () => {
     show([{ kind: 'events', label: 'Agenda', total: 2, more: 'Tout l’agenda', items: [item('e1', { badge: 'Gratuit', meta: 'Samedi', text: 'Dégustation' })] }]);
     expect(screen.getByRole('button', { name: 'Tout l’agenda' })).toBeTruthy();

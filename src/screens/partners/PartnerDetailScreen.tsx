@@ -220,8 +220,8 @@ function Content({
         {listing.loyaltyReward !== undefined ? <LoyaltyBox listing={listing} onPress={onLoyalty} /> : null}
         {listing.alerts.length > 0 ? (
           <View style={styles.stack} testID="alerts">
-            {listing.alerts.map((a) => (
-              <AlertCard key={a.id} alert={a} />
+            {listing.alerts.map((a, i) => (
+              <AlertCard key={`${a.id}-${i}`} alert={a} />
             ))}
           </View>
         ) : null}

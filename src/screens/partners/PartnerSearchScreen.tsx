@@ -38,7 +38,7 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
     body = (
       <FlatList
         data={results}
-        keyExtractor={(p) => `${p.communeInsee}|${p.slug}`}
+        keyExtractor={(p, i) => `${p.communeInsee}|${p.slug}|${i}`}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={ListGap}
         keyboardShouldPersistTaps="handled"

@@ -32,8 +32,9 @@ export function PublicationSections({
       <AppText size={13} color={c.ardoise}>
         Ses rendez-vous, ses offres et ses nouvelles.
       </AppText>
-      {sections.map((section) => (
-        <View key={section.kind} style={styles.section}>
+      {/* The service may repeat a kind or an id: keys carry the position too. */}
+      {sections.map((section, si) => (
+        <View key={`${section.kind}-${si}`} style={styles.section}>
           <View style={styles.head}>
             <Icon name={publicationIcon(section.kind)} size={16} color={publicationColor(section.kind, c)} />
             <AppText weight="700" color={c.sapin} style={styles.label}>
@@ -51,8 +52,8 @@ export function PublicationSections({
               </Pressable>
             ) : null}
           </View>
-          {section.items.map((item) => (
-            <PublicationCard key={item.id} item={item} kind={section.kind} onPress={() => void openPublication(section.kind, item)} />
+          {section.items.map((item, i) => (
+            <PublicationCard key={`${item.id}-${i}`} item={item} kind={section.kind} onPress={() => void openPublication(section.kind, item)} />
           ))}
         </View>
       ))}
