@@ -52,7 +52,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
   await expect(cancelled.getByRole('button', { name: 'Annuler' })).toHaveCount(0);
 
   // "Mes rendez-vous" took the booking page's place: its back button leads to the partner page.
-  await app.getByRole('link', { name: 'Salon Mèche Rebelle, back' }).click();
+  await app.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
   await expect(app.getByTestId('partner-content')).toContainText('Salon Mèche Rebelle');
   await expect(app.getByTestId('booking-form')).toHaveCount(0);
 });
