@@ -40,7 +40,7 @@ export function panView(start: ZoomView, dx: number, dy: number, box: Size, fitt
   return clampView({ scale: start.scale, x: start.x + dx, y: start.y + dy }, box, fitted);
 }
 
-/** A new scale that keeps the point `at` (relative to the box's centre) where it is on screen. */
+/** A new scale that keeps the given point (relative to the box's centre) where it is on screen. */
 export function zoomAbout(view: ZoomView, scale: number, at: { x: number; y: number }, box: Size, fitted: Size): ZoomView {
   const k = scale / view.scale;
   return clampView({ scale, x: at.x - (at.x - view.x) * k, y: at.y - (at.y - view.y) * k }, box, fitted);
