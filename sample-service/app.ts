@@ -22,6 +22,7 @@ import { homeRoutes } from './routes/home';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
+import { plannerRoutes } from './routes/planner';
 import { deviceRoutes } from './routes/devices';
 import { diningRoutes } from './routes/dining';
 import { reviewRoutes } from './routes/reviews';
@@ -63,6 +64,7 @@ export function createApi(store: Store): Hono {
   bookingRoutes(api, store);
   gameRoutes(api, store);
   homeRoutes(api, store);
+  plannerRoutes(api, store);
   return api;
 }
 

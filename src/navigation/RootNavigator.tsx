@@ -33,6 +33,7 @@ const PartnerPublicationsScreen = lazyScreen(() => import('@/screens/partners/Pa
 const PartnerSearchScreen = lazyScreen(() => import('@/screens/partners/PartnerSearchScreen').then((m) => m.PartnerSearchScreen));
 const ReviewsScreen = lazyScreen(() => import('@/screens/reviews/ReviewsScreen').then((m) => m.ReviewsScreen));
 const OffersScreen = lazyScreen(() => import('@/screens/offers/OffersScreen').then((m) => m.OffersScreen));
+const PlannerScreen = lazyScreen(() => import('@/screens/planner/PlannerScreen').then((m) => m.PlannerScreen));
 const OfferDetailScreen = lazyScreen(() => import('@/screens/offers/OfferDetailScreen').then((m) => m.OfferDetailScreen));
 const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponValidateScreen').then((m) => m.CouponValidateScreen));
 const NewsScreen = lazyScreen(() => import('@/screens/news/NewsScreen').then((m) => m.NewsScreen));
@@ -171,7 +172,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AgentReviews" component={laterScreen('Avis masqués')} options={{ title: 'Avis masqués' }} />
       <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
       <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
-      <Stack.Screen name="Planner" component={laterScreen('Planning du foyer')} options={{ title: 'Planning du foyer' }} />
+      <Stack.Screen name="Planner" component={PlannerScreen} options={{ title: 'Mon organiseur' }} />
+      <Stack.Screen name="BasketDetail" component={laterScreen('Panier anti-gaspi')} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
       <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
       <Stack.Screen

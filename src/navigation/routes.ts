@@ -99,6 +99,8 @@ export type RootStackParamList = {
   Offers: { inseeCode: string; radiusKm: number };
   /** One offer's page; `title` ("Bon plan" when none) is the app bar's text. */
   OfferDetail: { offerId: string; title?: string };
+  /** One anti-waste basket; `title` shows while it loads. */
+  BasketDetail: { basketId: string; title: string };
   /** A merchant's counter: validating a customer's coupon. */
   CouponValidate: undefined;
   /** The page of one sponsored ad, opened from its card; its title is the ad's sponsored mark. */

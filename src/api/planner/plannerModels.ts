@@ -405,11 +405,16 @@ export function toCents(typed: string): number | undefined {
   return Math.round(value * 100);
 }
 
-/** An amount with its two decimals always written: 1205 gives "12,05 €". */
-export function euros(cents: number): string {
+/** An amount as typed back into a field, two decimals: 12345 gives "123,45". */
+export function centsText(cents: number): string {
   const whole = Math.trunc(cents / 100);
   const rest = ((cents % 100) + 100) % 100;
-  return `${whole},${String(rest).padStart(2, '0')} €`;
+  return `${whole},${String(rest).padStart(2, '0')}`;
+}
+
+/** An amount with its two decimals always written: 1205 gives "12,05 €". */
+export function euros(cents: number): string {
+  return `${centsText(cents)} €`;
 }
 
 /** A clock time the French way: "09:30" gives "9 h 30", "14:00" gives "14 h". */

@@ -1,0 +1,130 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PlannerSnapshot } from '@/api/planner/plannerModels';
+import { PlannerRepository } from '@/api/planner/plannerRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { AppText } from '@/widgets/AppText';
+import { LoadingView } from '@/widgets/LoadingView';
+import { PlannerTabBody, WeekBar } from '@/widgets/planner/plannerParts';
+
+import { LaterTab } from './LaterTab';
+import { SettingsDialog, type PlannerSettings } from './SettingsDialog';
+import { SpendingTab } from './SpendingTab';
+import { usePlanner } from './usePlanner';
+import { WeekTab } from './WeekTab';
+
+export type PlannerTabKey = 'week' | 'shopping' | 'menus' | 'spending';
+
+const TABS: readonly { key: PlannerTabKey; label: string }[] = [
+  { key: 'week', label: 'Semaine' },
+  { key: 'shopping', label: 'Courses' },
+  { key: 'menus', label: 'Menus' },
+  { key: 'spending', label: 'Dépenses' },
+];
+
+/** "Mon organiseur": the household's week, computed by the service, in four tabs. */
+export function PlannerScreen(_: ScreenProps<'Planner'>) {
+  const c = useColors();
+  const session = useSession();
+  const repository = useMemo(() => new PlannerRepository(session.api), [session.api]);
+  const planner = usePlanner(repository);
+  const { snapshot, error, load, run } = planner;
+  const [tab, setTab] = useState<PlannerTabKey>('week');
+  const [settings, setSettings] = useState<PlannerSnapshot | undefined>(undefined);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const closeSettings = (chosen: PlannerSettings | undefined) => {
+    setSettings(undefined);
+    if (chosen === undefined) return;
+    void run((week) => repository.saveSettings(week, chosen.people, chosen.budgetCents), { done: 'Vos réglages sont enregistrés.', wait: true });
+  };
+
+  const body = () => {
+    if (snapshot === undefined) {
+      if (error === undefined) return <LoadingView />;
+      return (
+        <View style={styles.failed} testID="planner-failed">
+          <AppText align="center" color={c.sapin}>
+            {error}
+          </AppText>
+          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void load()} style={styles.retry}>
+            Réessayer
+          </Button>
+        </View>
+      );
+    }
+    const weekBar = <WeekBar snapshot={snapshot} onWeek={(week) => void load(week)} />;
+    const refresh = () => load();
+    switch (tab) {
+      case 'week':
+        return (
+          <PlannerTabBody onRefresh={refresh} testID="planner-week">
+            {weekBar}
+            <WeekTab planner={planner} snapshot={snapshot} repository={repository} />
+          </PlannerTabBody>
+        );
+      case 'shopping':
+        return (
+          <PlannerTabBody onRefresh={refresh} testID="planner-shopping">
+            <LaterTab title="Courses" note="La liste de courses du foyer arrive bientôt ici." />
+          </PlannerTabBody>
+        );
+      case 'menus':
+        return (
+          <PlannerTabBody onRefresh={refresh} testID="planner-menus">
+            {weekBar}
+            <LaterTab title="Menus" note="Les repas de la semaine et vos recettes arrivent bientôt ici." />
+          </PlannerTabBody>
+        );
+      case 'spending':
+        return (
+          <PlannerTabBody onRefresh={refresh} testID="planner-spending">
+            <SpendingTab onSettings={() => setSettings(snapshot)} />
+          </PlannerTabBody>
+        );
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: c.creme }]} edges={['bottom', 'left', 'right']} testID="planner-screen">
+      <View style={[styles.tabs, { borderBottomColor: withOpacity(c.ardoise, 0.2) }]} accessibilityRole="tablist">
+        {TABS.map((t) => {
+          const selected = t.key === tab;
+          return (
+            <Pressable
+              key={t.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(t.key)}
+              style={[styles.tab, selected && { borderBottomColor: c.sapin }]}
+              testID={`planner-tab-${t.key}`}
+            >
+              <AppText weight={selected ? '800' : '600'} color={selected ? c.sapin : c.ardoise} align="center">
+                {t.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.page}>{body()}</View>
+      <SettingsDialog snapshot={settings} onClose={closeSettings} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  failed: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: 24 },
+  retry: { marginTop: 12 },
+});

@@ -1,0 +1,66 @@
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { PlannerSnapshot } from '@/api/planner/plannerModels';
+import { useColors } from '@/theme/ThemeContext';
+import { AppText } from '@/widgets/AppText';
+
+/** The first character in upper case: "mars 2026" gives "Mars 2026". */
+export function capital(text: string): string {
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A planner section's heading. */
+export function PlannerHeading({ text }: { text: string }) {
+  const c = useColors();
+  return (
+    <AppText size={17} weight="800" color={c.sapin} accessibilityRole="header">
+      {text}
+    </AppText>
+  );
+}
+
+/** The planner's white card, with an optional 2-px border. */
+export function PlannerCard({ children, border, testID }: { children: ReactNode; border?: string; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, border !== undefined && { borderWidth: 2, borderColor: border }]}>
+      {children}
+    </View>
+  );
+}
+
+/** One tab's content: a padded list that pulls to load the shown week again. */
+export function PlannerTabBody({ children, onRefresh, testID }: { children: ReactNode; onRefresh: () => Promise<void>; testID?: string }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = () => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  };
+  return (
+    <ScrollView testID={testID} contentContainerStyle={styles.tab} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The week's label between the two arrows; taps are never held back. */
+export function WeekBar({ snapshot, onWeek }: { snapshot: PlannerSnapshot; onWeek: (week: string) => void }) {
+  const c = useColors();
+  return (
+    <View style={styles.weekBar} testID="planner-week-bar">
+      <IconButton icon="chevron-left" iconColor={c.sapin} accessibilityLabel="Semaine d'avant" onPress={() => onWeek(snapshot.previousWeek)} />
+      <AppText weight="800" color={c.sapin} align="center" style={styles.fill} testID="planner-week-label">
+        {snapshot.weekLabel}
+      </AppText>
+      <IconButton icon="chevron-right" iconColor={c.sapin} accessibilityLabel="Semaine d'après" onPress={() => onWeek(snapshot.nextWeek)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, marginBottom: 12 },
+  tab: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
+  weekBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  fill: { flex: 1 },
+});
