@@ -2,6 +2,7 @@
 // of the same text, in microseconds per record. Both are measured in this run.
 import { asObject, dataList, dataObject } from '@/api/json';
 import { PartnerCard, PartnerListing } from '@/api/partners/partnerModels';
+import { PlannerSnapshot } from '@/api/planner/plannerModels';
 
 function card(i: number) {
   return {
@@ -101,3 +102,42 @@ report('partner list page (200 cards)', measure(page, (v) => dataList(v).map((e)
 
 const full = JSON.stringify({ data: listing() });
 report('full listing with its publications', measure(full, (v) => PartnerListing.fromJson(dataObject(v)), 1));
+
+/** A planner week of `entries` lines: half tasks spread over the seven days, half shopping items. */
+function plannerWeek(entries: number) {
+  const tasks = Math.floor(entries / 2);
+  const date = (d: number) => `2027-01-${String(d + 4).padStart(2, '0')}`;
+  const days = Array.from({ length: 7 }, (_, d) => ({
+    date: date(d),
+    label: `jour ${d + 4} janvier`,
+    is_today: d === 1,
+    tasks: Array.from({ length: Math.ceil((tasks - d) / 7) }, (_, i) => ({
+      id: `t-${d}-${i}`,
+      kind: i % 4 === 0 ? 'appointment' : 'task',
+      title: `Tâche ${i}`,
+      due_on: date(d),
+      due_time: i % 2 === 0 ? '09:30' : null,
+      repeats: i % 3 === 0 ? 'weekly' : 'none',
+      remind_minutes: i % 5 === 0 ? 60 : null,
+      note: i % 7 === 0 ? 'Une note' : null,
+      done: i % 2 === 1,
+    })),
+    appointments: [{ time: '10:30', title: 'Coupe', business: 'Salon', confirmed: false }],
+    meals: { lunch: { id: `l${d}`, title: 'Galettes', servings: 4, ingredients: [{ label: 'Farine', quantity: '250 g' }] }, dinner: null },
+  }));
+  const items = Array.from({ length: entries - tasks }, (_, i) => ({ id: `i${i}`, label: `Article ${i}`, quantity: i % 2 === 0 ? '2' : null, aisle_label: 'Épicerie', price_cents: i % 3 === 0 ? 250 : null, checked: i % 4 === 0, source: i % 5 === 0 ? 'menu' : 'hand' }));
+  return {
+    data: {
+      week: { start: '2027-01-04', label: 'Semaine du 4 janvier', previous: '2026-12-28', next: '2027-01-11', is_current: true, today: '2027-01-05' },
+      days,
+      overdue: [],
+      shopping: { items, checked_total_cents: 1250 },
+      options: { reminders: [{ value: '60', label: '1 h avant' }], repeats: [{ value: 'none', label: 'Une seule fois' }] },
+      settings: { household_size: 3 },
+    },
+  };
+}
+
+for (const n of [500, 5_000, 50_000]) {
+  report(`planner week (${n.toLocaleString('en')} entries)`, measure(JSON.stringify(plannerWeek(n)), (v) => PlannerSnapshot.fromJson(v), n));
+}

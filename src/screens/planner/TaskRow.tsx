@@ -35,7 +35,14 @@ export function TaskRow({ task, late = false, onCheck, onRemove }: { task: Plann
   const c = useColors();
   return (
     <View style={styles.row} testID="planner-task">
-      <Checkbox.Android status={task.done ? 'checked' : 'unchecked'} color={c.sapin} onPress={() => onCheck(!task.done)} accessibilityLabel={`Fait : ${task.title}`} />
+      <Checkbox.Android
+        status={task.done ? 'checked' : 'unchecked'}
+        color={c.sapin}
+        onPress={() => onCheck(!task.done)}
+        accessibilityLabel={`Fait : ${task.title}`}
+        // The browser reads the state only from aria-checked.
+        aria-checked={task.done}
+      />
       <View style={styles.fill}>
         <AppText weight="700" color={task.done ? c.ardoise : c.sapin} style={task.done ? styles.struck : undefined}>
           {taskTitle(task)}

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function openPlanner(app: Page) {
+  await signIn(app);
+  await app.getByTestId('menu-search').fill('organiseur');
+  await app.getByRole('button', { name: /^Mon organiseur/ }).click();
+  await expect(app.getByTestId('planner-week')).toBeVisible();
+}
+
+test('a resident adds a 9:30 task for tomorrow, ticks it, then visits next week', async ({ app }) => {
+  await openPlanner(app);
+  const now = new Date();
+  const tomorrow = iso(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  // On a Sunday, tomorrow belongs to the next week.
+  if ((await app.getByTestId(`planner-day-${tomorrow}`).count()) === 0) await app.getByRole('button', { name: "Semaine d'après" }).click();
+  const day = app.getByTestId(`planner-day-${tomorrow}`);
+  await day.getByRole('button', { name: /^Ajouter pour / }).click();
+
+  const sheet = app.getByTestId('planner-task-sheet');
+  await sheet.getByLabel('Quoi ?').fill('Déposer les colis');
+  await sheet.getByRole('button', { name: 'Ajouter une heure (facultatif)' }).click();
+  // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields (hour, minutes).
+  await app.getByRole('button', { name: 'toggle keyboard' }).click();
+  const clock = app.getByRole('textbox');
+  for (const [field, value] of [
+    [2, '09'],
+    [3, '30'],
+  ] as const) {
+    await clock.nth(field).click();
+    await app.keyboard.press('Control+A');
+    await app.keyboard.type(value);
+  }
+  await app.getByRole('button', { name: 'Choisir' }).click();
+  await expect(sheet.getByRole('button', { name: 'À 9 h 30' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ajouter', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const task = day.getByTestId('planner-task').filter({ hasText: 'Déposer les colis' });
+  await expect(task).toContainText('9 h 30 · Déposer les colis');
+  await expect(task).toContainText('Tâche');
+  await task.getByRole('checkbox').click();
+  await expect(task.getByRole('checkbox')).toBeChecked();
+
+  const label = app.getByTestId('planner-week-label');
+  const shown = await label.textContent();
+  await app.getByRole('button', { name: "Semaine d'après" }).click();
+  await expect(label).not.toHaveText(shown ?? '');
+  await expect(app.getByText('9 h 30 · Déposer les colis')).toHaveCount(0);
+  await app.getByRole('button', { name: "Semaine d'avant" }).click();
+  await expect(label).toHaveText(shown ?? '');
+  await expect(app.getByTestId('planner-task').filter({ hasText: 'Déposer les colis' }).getByRole('checkbox')).toBeChecked();
+});
+
+test('a resident saves 3 people and 250,50 € and finds them on reopening', async ({ app }) => {
+  await openPlanner(app);
+  await app.getByRole('tab', { name: 'Dépenses' }).click();
+  await app.getByRole('button', { name: 'Personnes à table et budget du mois' }).click();
+  const dialog = app.getByTestId('planner-settings');
+  await expect(dialog.getByTestId('planner-people')).toHaveText('2');
+  await dialog.getByRole('button', { name: 'Une personne de plus' }).click();
+  await dialog.getByLabel('Budget du mois, en euros (facultatif)').fill('250,50');
+  await dialog.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(app.getByText('Vos réglages sont enregistrés.')).toBeVisible();
+
+  await app.getByRole('button', { name: 'Personnes à table et budget du mois' }).click();
+  await expect(dialog.getByTestId('planner-people')).toHaveText('3');
+  await expect(dialog.getByLabel('Budget du mois, en euros (facultatif)')).toHaveValue('250,50');
+});
