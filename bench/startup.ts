@@ -24,8 +24,8 @@ const BIN = join(ROOT, 'node_modules', '.bin');
 /** A slow mobile connection, as Chromium's network emulation applies it. */
 const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
 
-type Build = { name: string; outDir: string; marker: string; entry?: string; port: number; server?: ChildProcess };
-type Load = { ms: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
+type Build = { name: string; outDir: string; marker: string; contentMarker?: string; entry?: string; port: number; server?: ChildProcess };
+type Load = { ms: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -73,14 +73,14 @@ async function startServer(b: Build): Promise<void> {
 
 // Runs before the page's own scripts: notes the first frame in which the
 // marker has a size and is not hidden, in ms since navigation started.
-const watchFor = (marker: string) => `(() => {
+const watchFor = (marker: string, at = '__visibleAt') => `(() => {
   const marker = ${JSON.stringify(marker)};
   const check = () => {
     const el = document.querySelector(marker);
     if (el) {
       const r = el.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
-        window.__visibleAt = performance.now();
+        window[${JSON.stringify(at)}] = performance.now();
         return;
       }
     }
@@ -90,6 +90,13 @@ const watchFor = (marker: string) => `(() => {
 })()`;
 
 const VISIBLE = 'window.__visibleAt !== undefined';
+const CONTENT_VISIBLE = 'window.__contentAt !== undefined';
+
+// The home tab's blocks that show what the service sent (the day, the notices, the community,
+// an announcement, the nearby partners): the first one drawn is the first section with content.
+const HOME_CONTENT = ['today-banner', 'today-banner-highlighted', 'civic-banner', 'community-card', 'announcement-banner', 'home-partners']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 type Arrived = { name: string; sent: number };
 
@@ -131,9 +138,15 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
       if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
     });
     await page.addInitScript({ content: watchFor(b.marker) });
+    if (b.contentMarker) await page.addInitScript({ content: watchFor(b.contentMarker, '__contentAt') });
     await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(VISIBLE, undefined, { timeout: 120_000 });
     const { at, scripts, fonts } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[] };
+    let contentMs: number | undefined;
+    if (b.contentMarker) {
+      await page.waitForFunction(CONTENT_VISIBLE, undefined, { timeout: 120_000 });
+      contentMs = (await page.evaluate('window.__contentAt')) as number;
+    }
     let gz = 0;
     const screens = new Set<string>();
     for (const { name } of scripts) {
@@ -145,6 +158,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
     const sum = (list: Arrived[]) => list.reduce((n, e) => n + e.sent, 0);
     return {
       ms: at,
+      contentMs,
       jsGzipBytes: gz,
       jsSentBytes: sum(scripts),
       scripts: scripts.length,
@@ -159,7 +173,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
 
 async function main(): Promise<void> {
   const builds: Build[] = [
-    { name: 'app', outDir: 'dist-bench', marker: '[role="tablist"]', port: await freePort() },
+    { name: 'app', outDir: 'dist-bench', marker: '[role="tablist"]', contentMarker: HOME_CONTENT, port: await freePort() },
     { name: 'baseline (frame and one line)', outDir: 'dist-bench-baseline', marker: '[data-testid="bench-baseline"]', entry: 'baseline', port: await freePort() },
   ];
   for (const b of builds) buildWeb(b);
@@ -182,6 +196,7 @@ async function main(): Promise<void> {
       return {
         name: b.name,
         ms: pick((x) => x.ms),
+        contentMs: l.every((x) => x.contentMs !== undefined) && l.length > 0 ? pick((x) => x.contentMs ?? 0) : undefined,
         slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
         gz: pick((x) => x.jsGzipBytes),
         sent: pick((x) => x.jsSentBytes),
@@ -210,6 +225,12 @@ async function main(): Promise<void> {
         ['app / baseline', ratio(app.ms, base.ms), ratio(app.slowMs, base.slowMs), ratio(app.gz, base.gz), ratio(app.sent, base.sent), '', '', ''],
       ]),
     );
+    if (app.contentMs !== undefined) {
+      console.log(
+        `Home tab's first section with content (sample service on loopback): ${app.contentMs.toFixed(0)} ms after navigation; ` +
+          `home content / bottom bar: ${ratio(app.contentMs, app.ms)}`,
+      );
+    }
     console.log(`Route screens the navigator registers: ${ROUTE_SCREENS.length}; in the scripts before the bar: ${app.routeScreens.join(', ') || 'none'}`);
   } finally {
     await browser?.close();

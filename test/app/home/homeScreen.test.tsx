@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { setDefaultFetch } from '@/api/client';
 import type { CommuneRef } from '@/api/communeModels';
@@ -6,6 +7,7 @@ import { geolocation } from '@/platform/geolocation/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { fakePull } from '@/platform/pullGesture/fake';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { FeatureFlags } from '@/state/featureFlags';
 import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
@@ -159,4 +161,45 @@ test('a commune chosen in the picker is saved to the account with the current ra
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('back in the foreground the switches are asked again each time, the version file once within 15 minutes', async () => {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
+  try {
+    const s = service();
+    home(s);
+    await screen.findByText('Choisissez votre commune');
+    await waitFor(() => expect(s.requests('GET', VERSION_URL)).toHaveLength(1));
+    // The switches are one store for the whole run, on a client of their own.
+    const switches = jest.spyOn(FeatureFlags.instance, 'refresh').mockResolvedValue(undefined);
+    for (let i = 0; i < 2; i++) {
+      act(() => listeners.forEach((l) => l('background')));
+      act(() => listeners.forEach((l) => l('active')));
+    }
+    expect(switches).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(s.requests('GET', VERSION_URL)).toHaveLength(1);
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
+test("signing in and out: the greeting and the followed alerts follow the account; the lists are not loaded again", async () => {
+  const s = service().on('GET', '/me/alerts', data([{ id: 'x1', message: 'Fermé ce midi', label: 'Fermeture', partner: { name: 'La Forge' } }]));
+  s.on('GET', '/me', data({ id: 'u1', email: 'lea@q.test', first_name: 'Léa' }));
+  s.on('POST', '/auth/logout', data({}));
+  const { session } = home(s, { commune: RENNES });
+  await screen.findByText('Boulangerie La Forge');
+  expect(s.requests('GET', '/me/alerts')).toHaveLength(0);
+  await act(() => session.completeLogin('tok'));
+  expect(await screen.findByText('Bonjour Léa')).toBeTruthy();
+  expect(await screen.findByText('Fermé ce midi')).toBeTruthy();
+  await act(() => session.signOut());
+  expect(await screen.findByText('Bonjour et bienvenue')).toBeTruthy();
+  expect(screen.queryByText('Fermé ce midi')).toBeNull();
+  expect(s.requests('GET', '/partners')).toHaveLength(1);
 });
