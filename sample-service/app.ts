@@ -8,6 +8,7 @@ import { introRoutes } from './routes/intro';
 import { localLifeRoutes } from './routes/localLife';
 import { cardRoutes, cardSampleHooks } from './routes/cards';
 import { loyaltyRoutes } from './routes/loyalty';
+import { stampCardRoutes } from './routes/stampCards';
 import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
@@ -60,6 +61,7 @@ export function createApi(store: Store): Hono {
   conversationRoutes(api, store);
   cardRoutes(api, store);
   loyaltyRoutes(api, store);
+  stampCardRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
   gameRoutes(api, store);

@@ -23,6 +23,7 @@ const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswo
 const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
+const StampCardScreen = lazyScreen(() => import('@/screens/loyalty/StampCardScreen').then((m) => m.StampCardScreen));
 const LoyaltyScanScreen = lazyScreen(() => import('@/screens/LoyaltyScanScreen').then((m) => m.LoyaltyScanScreen));
 const CommunePickerScreen = lazyScreen(() => import('@/screens/CommunePickerScreen').then((m) => m.CommunePickerScreen));
 const ClaimListingScreen = lazyScreen(() => import('@/screens/partners/ClaimListingScreen').then((m) => m.ClaimListingScreen));
@@ -159,7 +160,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Institution" component={InstitutionScreen} options={{ title: 'Partenaire institutionnel' }} />
       <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
       <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
-      <Stack.Screen name="StampCard" component={laterScreen('Fidélité')} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
+      <Stack.Screen name="StampCard" component={StampCardScreen} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
       <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
       <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />

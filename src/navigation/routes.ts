@@ -134,7 +134,7 @@ export type RootStackParamList = {
   MyPublications: undefined;
   /** "Guichet du Pass": validating a participant's step. */
   PassDesk: undefined;
-  /** The partner's stamp desk. */
+  /** The partner's stamp desk ("Fidélité · guichet"). */
   PartnerStamp: undefined;
   /** The partner's printable QR posters. */
   Posters: undefined;
