@@ -71,3 +71,18 @@ test("a pasted address of the web site's partner page opens that page; one that 
   await expect(tab(app, 'Accueil')).toBeVisible();
   await expect(app.getByTestId('partner-content')).toHaveCount(0);
 });
+
+test('an address opened while new terms wait shows the terms gate, not the page', async ({ app }) => {
+  await tab(app, 'Profil').click();
+  await app.getByRole('button', { name: 'Se connecter' }).click();
+  await app.getByLabel('Adresse e-mail').fill('marc@quartelia.test');
+  await app.getByLabel('Mot de passe').fill('quartelia');
+  await app.getByTestId('login-submit').click();
+  await expect(app.getByRole('button', { name: "J'accepte les conditions générales" })).toBeVisible();
+
+  await app.goto('/partenaires/rennes-35238/boulangerie-la-forge');
+  await app.getByTestId('intro').click({ timeout: 5_000 }).catch(() => undefined);
+  await expect(app.getByRole('button', { name: "J'accepte les conditions générales" })).toBeVisible();
+  await expect(app.getByTestId('partner-content')).toHaveCount(0);
+  await expect(app).toHaveURL(/\/$/);
+});
