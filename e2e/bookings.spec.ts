@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 async function openSalon(app: Page) {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await app.getByTestId('explorer-search').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, skipIntro, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, skipIntro, tab, test } from './fixtures';
 
 /** The header's back button: the first frame of a page opened by its address. */
 const backButton = (app: Page) => app.getByRole('button', { name: 'Retour' });
@@ -10,7 +10,7 @@ const FORGE = /\/partenaires\/commune-35238\/boulangerie-la-forge/;
 /** From the explorer tab: Rennes, the partner search, then the forge's page. */
 async function searchThenForge(app: Page) {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await app.getByTestId('explorer-search').click();

@@ -67,7 +67,7 @@ test('in the book the resident finds a contact, marks it contacted with a note a
   await app.getByTestId('contact-note-edit').fill('Rappeler lundi pour le menu.');
   await app.getByText('Enregistrer la note').click();
   await expect(app.getByText('Note enregistrée.')).toBeVisible();
-  await app.getByRole('button', { name: 'Retour' }).or(app.getByLabel('Carnet de contacts, back')).first().click();
+  await app.getByRole('button', { name: 'Retour' }).click();
   await expect(app.getByTestId('contact-ct-1').getByTestId('status-pill')).toBeVisible();
 });
 

@@ -1,10 +1,10 @@
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, signInAcceptingTerms, tab, test } from './fixtures';
 
 test("an organisation member claims a listing: a refused number shows under the field, then the claim joins the organisation's list", async ({ app }) => {
   // Marc's account has the new terms to accept first.
   await signInAcceptingTerms(app);
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await app.getByTestId('explorer-search').click();

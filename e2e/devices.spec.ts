@@ -16,7 +16,7 @@ test('a sign-in registers this device without a push token, and a later sign-in 
 
   await tab(app, 'Profil').click();
   await app.getByRole('button', { name: 'Se déconnecter' }).click();
-  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Se connecter' }).first()).toBeVisible();
 
   const second = await signInAndCatchRegistration(app);
   expect(second.device_id).toBe(first.device_id);

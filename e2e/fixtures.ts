@@ -30,6 +30,9 @@ export const test = base.extend<{ app: Page }>({
 
 export { expect };
 
+/** The explorer's commune button, before a commune is chosen and after (a signed-in account brings its own). */
+export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)$/;
+
 /** The bottom bar's entry with this label. */
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name });

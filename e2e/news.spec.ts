@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 /** Opens a partner's page from the partner search around Rennes. */
 async function openPartner(app: Page, search: string, name: string) {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');

@@ -1,8 +1,8 @@
-import { expect, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, tab, test } from './fixtures';
 
 test("a partner's full list of news reaches its last item by scrolling", async ({ app }) => {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await app.getByTestId('explorer-search').click();

@@ -1,9 +1,9 @@
-import { expect, signIn, skipIntro, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function chooseRennes(app: Page) {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await expect(app.getByRole('button', { name: 'Rennemoulin' })).toBeVisible();
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
@@ -27,7 +27,7 @@ test('picks the sample commune by name and keeps it on the device', async ({ app
 
 test('a postal code finds its commune', async ({ app }) => {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('35510');
   await expect(app.getByRole('button', { name: 'Cesson-Sévigné' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Rennes', exact: true })).toHaveCount(0);

@@ -41,7 +41,7 @@ test('the version check opens the sheet of the newer 1.1.0; then sign-out shows 
   await expect(app.getByText('Version installée : 1.0.0 (1)')).toBeVisible();
   await app.getByRole('button', { name: 'Vérifier les mises à jour' }).click();
   await expect(app.getByText('Version 1.1.0')).toBeVisible();
-  await app.getByText('Plus tard').click();
+  await app.getByTestId('update-sheet').getByText('Plus tard').click();
   await expect(app.getByText('Version 1.1.0')).toHaveCount(0);
   await expect(app.getByRole('button', { name: 'Vérifier les mises à jour' })).toBeEnabled();
 

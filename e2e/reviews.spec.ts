@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
 
 /** From the explorer tab: Rennes, then the forge's page through the partner search. */
 async function openForge(app: Page) {
   await tab(app, 'Explorer').click();
-  const choose = app.getByRole('button', { name: 'Choisir une commune' });
+  const choose = app.getByRole('button', { name: COMMUNE_BUTTON });
   if ((await choose.count()) > 0) {
     await choose.click();
     await app.getByTestId('commune-search').fill('Renn');

@@ -1,18 +1,20 @@
-import { expect, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, tab, test } from './fixtures';
 
 test('the town hall page of the sample commune shows its notices and waste days, and opens one of its posts', async ({ app }) => {
   await tab(app, 'Explorer').click();
-  await app.getByRole('button', { name: 'Choisir une commune' }).click();
+  await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
   await app.getByTestId('explorer-municipal').click();
 
-  await expect(app.getByText('Votre collectivité vous informe')).toBeVisible();
-  await expect(app.getByText('Rue de Saint-Malo fermée à la circulation')).toBeVisible();
-  await expect(app.getByText('Travaux · Mairie de Rennes')).toBeVisible();
+  // The home tab below shows the same notices: only what is on screen counts.
+  const shown = (text: string) => app.getByText(text).filter({ visible: true });
+  await expect(shown('Votre collectivité vous informe')).toBeVisible();
+  await expect(shown('Rue de Saint-Malo fermée à la circulation')).toBeVisible();
+  await expect(shown('Travaux · Mairie de Rennes')).toBeVisible();
   // Three notices at most, and the official note under them.
-  await expect(app.getByTestId(/^civic-notice-/)).toHaveCount(3);
-  await expect(app.getByText('Ces informations sont publiées par la mairie de Rennes et Rennes Métropole.')).toBeVisible();
+  await expect(app.getByTestId(/^civic-notice-/).filter({ visible: true })).toHaveCount(3);
+  await expect(shown('Ces informations sont publiées par la mairie de Rennes et Rennes Métropole.')).toBeVisible();
 
   await app.getByRole('button', { name: 'Services, élus et collecte des déchets' }).click();
   await expect(app.getByText('Emballages et papiers (bac jaune)')).toBeVisible();

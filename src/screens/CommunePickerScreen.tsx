@@ -61,7 +61,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
       <SearchField label="Nom de commune ou code postal" value={text} onChangeText={onChangeText} testID="commune-search" />
-      <Pressable accessibilityRole="button" accessibilityState={{ busy: locating }} onPress={() => void _useMyPosition()} style={styles.row}>
+      <Pressable accessibilityRole="button" accessibilityState={{ busy: locating }} onPress={() => void _useMyPosition()} style={styles.row} testID="commune-picker-position">
         <View style={styles.lead}>{locating ? <ActivityIndicator size={24} color={c.action} /> : <Icon name="crosshairs-gps" size={24} color={c.action} />}</View>
         <View style={styles.fill}>
           <AppText weight="600">Utiliser ma position</AppText>
