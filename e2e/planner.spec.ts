@@ -58,6 +58,8 @@ test('a resident adds a 9:30 task for tomorrow, ticks it, then visits next week'
 test('a resident saves 3 people and 250,50 € and finds them on reopening', async ({ app }) => {
   await openPlanner(app);
   await app.getByRole('tab', { name: 'Dépenses' }).click();
+  await expect(app.getByRole('tab', { name: 'Dépenses' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab', { name: 'Semaine' })).toHaveAttribute('aria-selected', 'false');
   await app.getByRole('button', { name: 'Personnes à table et budget du mois' }).click();
   const dialog = app.getByTestId('planner-settings');
   await expect(dialog.getByTestId('planner-people')).toHaveText('2');

@@ -38,6 +38,7 @@ export function SelectField<T>({
         accessibilityRole="button"
         accessibilityLabel={`${label} : ${chosen?.label ?? ''}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={[styles.field, { borderColor: open ? c.sapin : withOpacity(c.ardoise, 0.6) }]}
       >
@@ -58,6 +59,7 @@ export function SelectField<T>({
               key={`${String(o.value)}-${i}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected: o.value === value }}
+              aria-selected={o.value === value}
               onPress={() => {
                 setOpen(false);
                 onChange(o.value);

@@ -104,6 +104,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
               key={t.key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(t.key)}
               style={[styles.tab, selected && { borderBottomColor: c.sapin }]}
               testID={`planner-tab-${t.key}`}
