@@ -16,6 +16,13 @@ import { goBack, push } from './navigationRef';
 import type { RootStackParamList } from './routes';
 
 // Every page but the root view is fetched when first opened (see lazyScreen).
+const AgentHomeScreen = lazyScreen(() => import('@/screens/agent/AgentHomeScreen').then((m) => m.AgentHomeScreen));
+const AgentApplicationsScreen = lazyScreen(() => import('@/screens/agent/AgentApplicationsScreen').then((m) => m.AgentApplicationsScreen));
+const AgentApplicationDetailScreen = lazyScreen(() => import('@/screens/agent/AgentApplicationDetailScreen').then((m) => m.AgentApplicationDetailScreen));
+const AgentProfilesScreen = lazyScreen(() => import('@/screens/agent/AgentProfilesScreen').then((m) => m.AgentProfilesScreen));
+const AgentReviewsScreen = lazyScreen(() => import('@/screens/agent/AgentReviewsScreen').then((m) => m.AgentReviewsScreen));
+const AgentReportsScreen = lazyScreen(() => import('@/screens/agent/AgentReportsScreen').then((m) => m.AgentReportsScreen));
+const AgentContentScreen = lazyScreen(() => import('@/screens/agent/AgentContentScreen').then((m) => m.AgentContentScreen));
 const LegalScreen = lazyScreen(() => import('@/screens/legal/LegalScreen').then((m) => m.LegalScreen));
 const LoginRoute = lazyScreen(() => import('@/screens/auth/LoginScreen').then((m) => m.LoginRoute));
 const RegisterRoute = lazyScreen(() => import('@/screens/auth/RegisterScreen').then((m) => m.RegisterRoute));
@@ -167,12 +174,13 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
       <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
       <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
-      <Stack.Screen name="AgentHome" component={laterScreen('Espace agent')} options={{ title: 'Espace agent' }} />
-      <Stack.Screen name="AgentApplications" component={laterScreen('Candidatures partenaires')} options={{ title: 'Candidatures partenaires' }} />
-      <Stack.Screen name="AgentProfiles" component={laterScreen('Profils partenaires')} options={{ title: 'Profils partenaires' }} />
-      <Stack.Screen name="AgentReviews" component={laterScreen('Avis masqués')} options={{ title: 'Avis masqués' }} />
-      <Stack.Screen name="AgentReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
-      <Stack.Screen name="AgentContent" component={laterScreen('Contenus à valider')} options={{ title: 'Contenus à valider' }} />
+      <Stack.Screen name="AgentHome" component={AgentHomeScreen} options={{ title: 'Espace agent' }} />
+      <Stack.Screen name="AgentApplications" component={AgentApplicationsScreen} options={{ title: 'Candidatures' }} />
+      <Stack.Screen name="AgentApplicationDetail" component={AgentApplicationDetailScreen} options={{ title: 'Candidature' }} />
+      <Stack.Screen name="AgentProfiles" component={AgentProfilesScreen} options={{ title: 'Fiches à valider' }} />
+      <Stack.Screen name="AgentReviews" component={AgentReviewsScreen} options={{ title: 'Avis à relire' }} />
+      <Stack.Screen name="AgentReports" component={AgentReportsScreen} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="AgentContent" component={AgentContentScreen} options={{ title: 'Contenu à valider' }} />
       <Stack.Screen name="Planner" component={PlannerScreen} options={{ title: 'Mon organiseur' }} />
       <Stack.Screen name="BasketDetail" component={laterScreen('Panier anti-gaspi')} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />

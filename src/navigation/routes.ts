@@ -91,6 +91,8 @@ export type RootStackParamList = {
   AgentReports: undefined;
   /** The agents' content queue; `contentType` ("news", "events", "offers", "jobs") chooses the first tab. */
   AgentContent: { contentType?: string };
+  /** One partner application in the agents' queue. */
+  AgentApplicationDetail: { applicationId: string };
   /** The household planner. */
   Planner: undefined;
   /** A partner's reviews ("Avis · " + name). */

@@ -1,6 +1,7 @@
 import { baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export type { DownloadOptions, LocalFile, UploadFile } from './types';
+export { mimeTypeForName } from './types';
 
 /** Files that tests put on the fake device, by path. */
 export const fakeFiles = new Map<string, Uint8Array>();
@@ -40,10 +41,14 @@ export const fakeTempFiles = new Map<string, Uint8Array>();
 export const fakeOpenedFiles: { file: LocalFile; mimeType: string }[] = [];
 export const fakeDownloadRequests: string[] = [];
 let openFailure: Error | undefined;
+let writeFailure: Error | undefined;
 
 export const fakeFileSystem = {
   failOpening(error: Error | undefined) {
     openFailure = error;
+  },
+  failWriting(error: Error | undefined) {
+    writeFailure = error;
   },
   reset() {
     fakeFiles.clear();
@@ -52,6 +57,7 @@ export const fakeFileSystem = {
     fakeOpenedFiles.length = 0;
     fakeDownloadRequests.length = 0;
     openFailure = undefined;
+    writeFailure = undefined;
   },
 };
 
@@ -109,6 +115,14 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
     at += p.length;
   }
   return out;
+}
+
+/** Records the bytes under `name`, replacing an earlier file of that name. */
+export async function writeTempFile(name: string, bytes: Uint8Array): Promise<LocalFile> {
+  if (writeFailure) throw writeFailure;
+  const uri = TEMP + name;
+  fakeTempFiles.set(uri, bytes.slice());
+  return { uri, name };
 }
 
 export async function deleteFile(file: LocalFile): Promise<void> {

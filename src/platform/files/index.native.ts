@@ -5,6 +5,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export type { DownloadOptions, LocalFile, UploadFile } from './types';
+export { mimeTypeForName } from './types';
 
 /** Reads a local file for upload; a missing file fails here, before any request. */
 export async function readUploadFile(path: string): Promise<UploadFile> {
@@ -46,6 +47,15 @@ export async function downloadToTempFile(url: string, name: string, options: Dow
     throw e;
   }
   handle.close();
+  return { uri: file.uri, name };
+}
+
+/** Writes `bytes` as `name` in the temporary directory, replacing an earlier file of that name. */
+export async function writeTempFile(name: string, bytes: Uint8Array): Promise<LocalFile> {
+  const file = new File(Paths.cache, name);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(bytes);
   return { uri: file.uri, name };
 }
 

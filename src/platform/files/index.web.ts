@@ -1,6 +1,7 @@
 import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export type { DownloadOptions, LocalFile, UploadFile } from './types';
+export { mimeTypeForName } from './types';
 
 /** On the web a local file is a blob: or data: URL handed out by the picker. */
 export async function readUploadFile(path: string): Promise<UploadFile> {
@@ -38,6 +39,15 @@ export async function downloadToTempFile(url: string, name: string, options: Dow
   const parts: Uint8Array[] = [];
   await eachBodyChunk(res, (chunk) => parts.push(chunk), options);
   const blob = new Blob(parts as BlobPart[]);
+  const uri = URL.createObjectURL(blob);
+  tempFiles.set(name, { blob, uri });
+  return { uri, name };
+}
+
+/** Keeps `bytes` as an object URL named `name`, replacing an earlier one of that name. */
+export async function writeTempFile(name: string, bytes: Uint8Array): Promise<LocalFile> {
+  forget(name);
+  const blob = new Blob([bytes as BlobPart]);
   const uri = URL.createObjectURL(blob);
   tempFiles.set(name, { blob, uri });
   return { uri, name };

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { applicationStatusLabel, type AgentApplication } from '@/api/agent/agentModels';
+import { AgentRepository } from '@/api/agent/agentRepository';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { formatFrenchDate } from '@/util/format';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { AppText } from '@/widgets/AppText';
+import { SoftCard } from '@/widgets/SoftCard';
+
+/** "Candidatures": the partner applications in the service's order, asked again when a detail closes. */
+export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
+  const c = useColors();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
+  const [request, start] = useCurrentRequest<AgentApplication[]>();
+
+  const _reload = useCallback(() => start(repo.applications()), [repo, start]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _open = async (a: AgentApplication) => {
+    await pushUntilClosed({ route: 'AgentApplicationDetail', params: { applicationId: a.id } });
+    if (mounted()) void _reload();
+  };
+
+  if (request.phase === 'loading') return <QueueLoading />;
+  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
+  if (request.value.length === 0) return <QueueMessage text="Aucune candidature en attente." />;
+  return (
+    <FlatList
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={styles.list}
+      data={request.value}
+      keyExtractor={(a, i) => `${a.id}-${i}`}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item: a }) => (
+        <SoftCard testID={`application-${a.id}`}>
+          <View style={styles.firstLine}>
+            <AppText size={16} weight="700" style={styles.fill}>
+              {a.establishment}
+            </AppText>
+            <AppText size={12} weight="600" color={c.action}>
+              {applicationStatusLabel(a.status)}
+            </AppText>
+          </View>
+          <AppText>{a.organization}</AppText>
+          {a.submittedAt ? <AppText color={c.ardoise}>{`Déposée le ${formatFrenchDate(a.submittedAt)}`}</AppText> : null}
+          <View style={styles.actions}>
+            <Button compact textColor={c.sapin} onPress={() => void _open(a)}>
+              Ouvrir
+            </Button>
+          </View>
+        </SoftCard>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { AgentReport } from '@/api/agent/agentModels';
+import { AgentRepository } from '@/api/agent/agentRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { formatFrenchDate } from '@/util/format';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { AppText } from '@/widgets/AppText';
+import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
+
+/** "Signalements": users' reports, the handled ones faded. */
+export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
+  const c = useColors();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
+  const [request, start] = useCurrentRequest<AgentReport[]>();
+
+  const _reload = useCallback(() => start(repo.reports()), [repo, start]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _handle = async (r: AgentReport) => {
+    try {
+      await repo.handleReport(r.id);
+    } catch {
+      if (mounted()) showSnack('Action impossible pour le moment.', { durationMs: 4000 });
+      return;
+    }
+    if (!mounted()) return;
+    showSnack('Signalement marqué traité.', { durationMs: 4000 });
+    void _reload();
+  };
+
+  if (request.phase === 'loading') return <QueueLoading />;
+  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
+  if (request.value.length === 0) return <QueueMessage text="Aucun signalement." />;
+  return (
+    <FlatList
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={styles.list}
+      data={request.value}
+      keyExtractor={(r, i) => `${r.id}-${i}`}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item: r }) => (
+        <SoftCard style={{ opacity: r.open ? 1 : 0.6 }} testID={`report-${r.id}`}>
+          <View style={styles.firstLine}>
+            <View style={[styles.chip, { backgroundColor: c.creme }]}>
+              <AppText size={12} weight="600">
+                {r.kind}
+              </AppText>
+            </View>
+            <AppText weight="600" style={styles.fill}>
+              {r.reason}
+            </AppText>
+            <AppText size={12} color={c.ardoise}>
+              {formatFrenchDate(r.at)}
+            </AppText>
+          </View>
+          {r.note !== undefined ? <AppText>{r.note}</AppText> : null}
+          <AppText size={12} color={c.ardoise}>{`Signalé par ${r.reporter}`}</AppText>
+          <View style={styles.actions}>
+            {r.open ? (
+              <Button compact textColor={c.sapin} onPress={() => void _handle(r)}>
+                Marquer traité
+              </Button>
+            ) : (
+              <AppText weight="600" color={c.sapinClair}>
+                Traité
+              </AppText>
+            )}
+          </View>
+        </SoftCard>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+});

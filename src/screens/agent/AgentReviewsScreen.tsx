@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { AgentReview } from '@/api/agent/agentModels';
+import { AgentRepository } from '@/api/agent/agentRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { formatFrenchDate } from '@/util/format';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { AppText } from '@/widgets/AppText';
+import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
+import { StarRating } from '@/widgets/StarRating';
+
+/** "Avis à relire": the reviews the service holds hidden, each published or removed. */
+export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
+  const c = useColors();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
+  const [request, start] = useCurrentRequest<AgentReview[]>();
+
+  const _reload = useCallback(() => start(repo.hiddenReviews()), [repo, start]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _act = async (send: Promise<void>, success: string) => {
+    try {
+      await send;
+    } catch {
+      if (mounted()) showSnack('Action impossible pour le moment.', { durationMs: 4000 });
+      return;
+    }
+    if (!mounted()) return;
+    showSnack(success, { durationMs: 4000 });
+    void _reload();
+  };
+
+  if (request.phase === 'loading') return <QueueLoading />;
+  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
+  if (request.value.length === 0) return <QueueMessage text="Aucun avis à relire." />;
+  return (
+    <FlatList
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={styles.list}
+      data={request.value}
+      keyExtractor={(r, i) => `${r.id}-${i}`}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item: r }) => (
+        <SoftCard testID={`review-${r.id}`}>
+          <View style={styles.firstLine}>
+            <StarRating value={r.rating} size={16} />
+            <AppText size={12} color={c.ardoise}>
+              {formatFrenchDate(r.at)}
+            </AppText>
+          </View>
+          <AppText weight="600">{`${r.author} → ${r.partner}`}</AppText>
+          {r.comment !== undefined ? <AppText>{r.comment}</AppText> : null}
+          <View style={styles.actions}>
+            <Button compact textColor={c.action} onPress={() => void _act(repo.removeReview(r.id), 'Avis retiré.')}>
+              Retirer
+            </Button>
+            <Button compact mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void _act(repo.publishReview(r.id), 'Avis publié.')}>
+              Publier
+            </Button>
+          </View>
+        </SoftCard>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+});
