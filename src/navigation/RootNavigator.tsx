@@ -31,6 +31,8 @@ const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIden
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
 const StampCardScreen = lazyScreen(() => import('@/screens/loyalty/StampCardScreen').then((m) => m.StampCardScreen));
+const StampDeskScreen = lazyScreen(() => import('@/screens/loyalty/StampDeskScreen').then((m) => m.StampDeskScreen));
+const LoyaltyDashboardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyDashboardScreen').then((m) => m.LoyaltyDashboardScreen));
 const LoyaltyScanScreen = lazyScreen(() => import('@/screens/LoyaltyScanScreen').then((m) => m.LoyaltyScanScreen));
 const CommunePickerScreen = lazyScreen(() => import('@/screens/CommunePickerScreen').then((m) => m.CommunePickerScreen));
 const ClaimListingScreen = lazyScreen(() => import('@/screens/partners/ClaimListingScreen').then((m) => m.ClaimListingScreen));
@@ -235,7 +237,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyFiche" component={laterScreen('Ma fiche')} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="MyPublications" component={laterScreen('Mes publications')} options={{ title: 'Mes publications' }} />
       <Stack.Screen name="PassDesk" component={laterScreen('Guichet du Pass')} options={{ title: 'Guichet du Pass' }} />
-      <Stack.Screen name="PartnerStamp" component={laterScreen('Fidélité (tampons)')} options={{ title: 'Fidélité (tampons)' }} />
+      <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
+      <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
       <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
       <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
       <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />

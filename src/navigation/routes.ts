@@ -138,6 +138,8 @@ export type RootStackParamList = {
   PassDesk: undefined;
   /** The partner's stamp desk ("Fidélité · guichet"). */
   PartnerStamp: undefined;
+  /** One business profile's loyalty programme figures ("Fidélité — tableau de bord"). */
+  LoyaltyDashboard: { businessProfileId: string; profileName: string };
   /** The partner's printable QR posters. */
   Posters: undefined;
   /** The pass campaigns near the user and the user's carnet. */
