@@ -14,6 +14,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
 
+import { spreadCommonChunk } from '../scripts/commonChunk';
+
 import { median, ratio, table } from './lib/report';
 
 const ROOT = join(__dirname, '..');
@@ -48,6 +50,8 @@ function buildWeb(b: Build): void {
   };
   const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
+  // As scripts/start.mjs serves it.
+  spreadCommonChunk(join(ROOT, b.outDir));
 }
 
 async function startServer(b: Build): Promise<void> {

@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import commonChunk from './commonChunk.js';
+
 const port = process.env.PORT ?? '8080';
 const env = {
   ...process.env,
@@ -29,6 +31,8 @@ if (!process.argv.includes('--no-build')) {
   for (const c of old.slice(5)) rmSync(c.path, { recursive: true, force: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // Start-up fetches only its own code: the pages' shared modules go with the pages.
+  commonChunk.spreadCommonChunk(outDir);
 }
 
 const server = spawn('npx', ['tsx', 'sample-service/main.ts'], { stdio: 'inherit', env: { ...env, WEB_ROOT: outDir } });

@@ -1,0 +1,67 @@
+// The web export puts every module that two lazily loaded pages share into one
+// "__common" script that index.html loads at start-up, though start-up itself
+// needs none of it (the start-up script's own modules are never in it). This
+// step, run on the export's output, gives each lazily loaded script the shared
+// modules it needs and drops "__common" from the page: start-up then fetches
+// only its own code. A module defined twice is defined once (the bundle's
+// runtime ignores the second definition), so two pages that share a module
+// may each carry it. The "__common" file itself stays for any page that asks
+// for it by name.
+const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+// One module a line: __d(function(…){…},ID,[DEP,…]);
+const DEFINE = /^__d\(.*,(\d+),\[([\d,null]*)\]\);?$/;
+
+/** The module definitions of a script: id → { line, deps }. */
+function modulesOf(source) {
+  const modules = new Map();
+  for (const line of source.split('\n')) {
+    const m = DEFINE.exec(line);
+    if (!m) continue;
+    const deps = m[2] === '' ? [] : m[2].split(',').filter((d) => d !== 'null').map(Number);
+    modules.set(Number(m[1]), { line, deps });
+  }
+  return modules;
+}
+
+/**
+ * Spreads the "__common" script of a web export (`outDir`) into the lazily
+ * loaded scripts that need it. Returns how many scripts were given modules, or
+ * 0 when the export has no "__common" script.
+ */
+function spreadCommonChunk(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const indexHtml = join(outDir, 'index.html');
+  if (!existsSync(dir) || !existsSync(indexHtml)) return 0;
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const commonFile = files.find((f) => f.startsWith('__common-'));
+  if (!commonFile) return 0;
+  const html = readFileSync(indexHtml, 'utf8');
+  // What the page loads itself is start-up; every other script is fetched later.
+  const onPage = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const common = modulesOf(readFileSync(join(dir, commonFile), 'utf8'));
+  let given = 0;
+  for (const file of files) {
+    if (file === commonFile || onPage.has(file)) continue;
+    const path = join(dir, file);
+    const source = readFileSync(path, 'utf8');
+    const own = modulesOf(source);
+    const needed = new Set();
+    const visit = (id) => {
+      if (needed.has(id) || own.has(id) || !common.has(id)) return;
+      needed.add(id);
+      for (const dep of common.get(id).deps) visit(dep);
+    };
+    for (const { deps } of own.values()) for (const dep of deps) visit(dep);
+    if (needed.size === 0) continue;
+    const lines = [...common].filter(([id]) => needed.has(id)).map(([, m]) => m.line);
+    writeFileSync(path, lines.join('\n') + '\n' + source);
+    given++;
+  }
+  const tag = new RegExp(`<script[^>]*src="[^"]*/${commonFile.replace(/[.$]/g, '\\$&')}"[^>]*></script>`);
+  writeFileSync(indexHtml, html.replace(tag, ''));
+  return given;
+}
+
+module.exports = { spreadCommonChunk, modulesOf };

@@ -1,0 +1,60 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { spreadCommonChunk } = require('../../scripts/commonChunk.js') as { spreadCommonChunk: (outDir: string) => number };
+
+const define = (id: number, deps: (number | null)[], body = `m${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+
+const PAGE = (common: boolean) =>
+  [
+    '<!DOCTYPE html><html><head></head><body><div id="root"></div>',
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>',
+    common ? '<script src="/_expo/static/js/web/__common-bb.js" defer></script>' : '',
+    '<script src="/_expo/static/js/web/index-cc.js" defer></script>',
+    '</body></html>',
+  ].join('');
+
+let out: string;
+const web = () => join(out, '_expo', 'static', 'js', 'web');
+const read = (name: string) => readFileSync(join(web(), name), 'utf8');
+
+function exportWith(files: Record<string, string>, common = true): void {
+  out = mkdtempSync(join(tmpdir(), 'web-export-'));
+  mkdirSync(web(), { recursive: true });
+  writeFileSync(join(out, 'index.html'), PAGE(common));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(web(), name), text);
+}
+
+afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+test('each later script gets the shared modules it needs, with theirs; the page no longer loads the shared script', () => {
+  const common = [define(10, [11, 5]), define(11, [null]), define(12, []), define(13, [])].join('\n');
+  exportWith({
+    '__expo-metro-runtime-aa.js': 'var runtime;',
+    '__common-bb.js': common,
+    'index-cc.js': define(5, []),
+    'LoginScreen-dd.js': define(20, [10, 5, null]),
+    'CardsScreen-ee.js': [define(21, [12]), define(22, [21])].join('\n'),
+    'LegalScreen-ff.js': define(23, [5]),
+  });
+  expect(spreadCommonChunk(out)).toBe(2);
+  expect(read('LoginScreen-dd.js')).toBe([define(10, [11, 5]), define(11, [null]), define(20, [10, 5, null])].join('\n'));
+  expect(read('CardsScreen-ee.js')).toBe([define(12, []), define(21, [12]), define(22, [21])].join('\n'));
+  expect(read('LegalScreen-ff.js')).toBe(define(23, [5]));
+  // Start-up's own scripts are left as they are; the shared one stays for whoever names it.
+  expect(read('index-cc.js')).toBe(define(5, []));
+  expect(read('__common-bb.js')).toBe(common);
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  expect(page).not.toContain('__common-bb.js');
+  expect(page).toContain('<script src="/_expo/static/js/web/index-cc.js" defer></script>');
+  expect(page).toContain('__expo-metro-runtime-aa.js');
+});
+
+test('an export without a shared script is left as it is', () => {
+  exportWith({ 'index-cc.js': define(5, []), 'LoginScreen-dd.js': define(20, [5]) }, false);
+  expect(spreadCommonChunk(out)).toBe(0);
+  expect(read('LoginScreen-dd.js')).toBe(define(20, [5]));
+  expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE(false));
+});
