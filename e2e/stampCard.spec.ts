@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, tab, test } from './fixtures';
+import { expect, signInAcceptingTerms, tab, test } from './fixtures';
 
 async function openForge(app: Page) {
   await tab(app, 'Explorer').click();
@@ -32,4 +32,35 @@ test("signed out on a partner's page, the loyalty block asks to sign in, then sh
   await expect(page.getByText('FID-FORGE-0003')).toBeVisible();
   await expect(page.getByTestId('reward-reachable')).toContainText('Un croissant offert');
   await expect(page.getByTestId('reward-locked')).toContainText('Produit offert · 10 tampons');
+});
+
+test("the partner's desk from the profile menu: finds a customer by name, adds a stamp, then opens the dashboard", async ({ app }) => {
+  await signInAcceptingTerms(app);
+  await tab(app, 'Profil').click();
+  await app.getByTestId('menu-search').fill('guichet');
+  await app.getByTestId('menu-stamp').click();
+  const desk = app.getByTestId('stamp-desk-screen');
+  await expect(desk.getByTestId('desk-profile')).toContainText('Boulangerie La Forge');
+  await expect(desk.getByTestId('desk-profile')).toContainText('Carte à tampons');
+
+  // Nina's card belongs to the other profile: the desk switches to it.
+  await desk.getByLabel('Code carte, téléphone ou nom').fill('FID-FOURNIL-0042');
+  await desk.getByLabel('Code carte, téléphone ou nom').press('Enter');
+  await expect(desk.getByTestId('desk-profile')).toContainText('Le Fournil de la Forge');
+  await expect(desk.getByTestId('cashback-panel')).toContainText('Tout (12,34 €)');
+
+  await desk.getByLabel('Code carte, téléphone ou nom').fill('Léa');
+  await desk.getByLabel('Code carte, téléphone ou nom').press('Enter');
+  await expect(desk.getByTestId('desk-profile')).toContainText('Boulangerie La Forge');
+  const panel = desk.getByTestId('customer-panel');
+  await expect(panel).toContainText('Léa Martin');
+  await expect(panel.getByTestId('customer-balance')).toHaveText('3 tampons');
+  await panel.getByText('Ajouter un tampon').click();
+  await expect(desk.getByTestId('desk-message')).toHaveText('Tampon ajouté.');
+  await expect(panel.getByTestId('customer-balance')).toHaveText('4 tampons');
+
+  await app.getByLabel('Tableau de bord').click();
+  const board = app.getByTestId('loyalty-dashboard');
+  await expect(board.getByText('Carte à tampons · Une baguette offerte')).toBeVisible();
+  await expect(board.getByTestId('activity-row').first()).toContainText('Léa Martin · +1 tampon');
 });
