@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { adEvents, adRoutes } from './routes/ads';
+import { agentRoutes, agentSampleHooks } from './routes/agent';
 import { applicationRoutes } from './routes/application';
 import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
@@ -67,6 +68,7 @@ export function createApi(store: Store): Hono {
   gameRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
+  agentRoutes(api, store);
   return api;
 }
 
@@ -86,6 +88,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     });
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
     cardSampleHooks(app, store);
+    agentSampleHooks(app, store);
   }
   return app;
 }
