@@ -31,7 +31,7 @@ test('the sign-in outlives a start-up without network; a token the service refus
   await app.route('**/api/v1/me', (r) => r.abort());
   await app.reload();
   await profile();
-  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   await app.unroute('**/api/v1/me');
   await app.reload();
   await profile();
@@ -41,13 +41,13 @@ test('the sign-in outlives a start-up without network; a token the service refus
   await resetSample(request);
   await app.reload();
   await profile();
-  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).toBeNull();
 
   // A sign-out forgets the token too.
   await signIn(app);
   expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).not.toBeNull();
   await app.getByRole('button', { name: 'Se déconnecter' }).click();
-  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Se connecter', exact: true })).toBeVisible();
   expect(await app.evaluate(() => localStorage.getItem('quartelia_auth_token'))).toBeNull();
 });
