@@ -72,3 +72,35 @@ test('a resident saves 3 people and 250,50 € and finds them on reopening', asy
   await expect(dialog.getByTestId('planner-people')).toHaveText('3');
   await expect(dialog.getByLabel('Budget du mois, en euros (facultatif)')).toHaveValue('250,50');
 });
+
+test('a resident lists milk and apples, ticks both, prices one and closes the shopping', async ({ app }) => {
+  await openPlanner(app);
+  await app.getByRole('tab', { name: 'Courses' }).click();
+  for (const [article, quantity] of [
+    ['Lait', ''],
+    ['Pommes', '1 kg'],
+  ]) {
+    await app.getByLabel('Article', { exact: true }).fill(article);
+    await app.getByLabel('Quantité', { exact: true }).fill(quantity);
+    await app.getByTestId('add-item').click();
+    await expect(app.getByLabel('Article', { exact: true })).toHaveValue('');
+  }
+  const list = app.getByTestId('planner-shopping');
+  await expect(list.getByTestId('planner-aisle').filter({ hasText: 'CRÈMERIE' })).toContainText('Lait');
+  await expect(list.getByTestId('planner-aisle').filter({ hasText: 'FRUITS ET LÉGUMES' })).toContainText('Pommes · 1 kg');
+
+  await app.getByRole('checkbox', { name: 'Acheté : Lait' }).click();
+  await expect(app.getByRole('checkbox', { name: 'Acheté : Lait' })).toBeChecked();
+  await app.getByRole('checkbox', { name: 'Acheté : Pommes' }).click();
+  await expect(app.getByRole('checkbox', { name: 'Acheté : Pommes' })).toBeChecked();
+  await app.getByRole('button', { name: 'Noter le prix de Pommes' }).click();
+  await app.getByLabel('Prix payé, en euros').fill('2,50');
+  await app.getByRole('button', { name: 'Enregistrer' }).click();
+  await expect(app.getByText('Dans le panier (2) · 2,50 €')).toBeVisible();
+
+  await app.getByRole('button', { name: 'Terminer les courses' }).click();
+  await app.getByLabel('Où ? (facultatif)').fill('Marché');
+  await app.getByRole('button', { name: 'Terminer', exact: true }).click();
+  await expect(app.getByText('Courses terminées : le total est dans vos dépenses.')).toBeVisible();
+  await expect(app.getByTestId('planner-list-empty')).toBeVisible();
+});

@@ -5,10 +5,29 @@ import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
 type SeedTask = Omit<Task, 'due_on'> & { due_in_days: number };
-type Planner = { household_size: number; budget_cents: number | null; tasks: Task[] };
-type Seed = { planners: Record<string, Omit<Planner, 'tasks'> & { tasks: SeedTask[] }> };
+type Item = { id: string; label: string; quantity: string | null; aisle_label: string; price_cents: number | null; checked: boolean; source: string };
+type Planner = { household_size: number; budget_cents: number | null; tasks: Task[]; items: Item[]; spent_cents: number };
+type Seed = { planners: Record<string, Pick<Planner, 'household_size' | 'budget_cents'> & { tasks: SeedTask[] }> };
 
 const state = seededState<Seed>('planner.json');
+
+/** A small word table standing in for the service's aisle guess. */
+const AISLES: readonly [RegExp, string][] = [
+  [/lait|beurre|yaourt|fromage|crème|oeuf|œuf/i, 'Crèmerie'],
+  [/pomme|poire|banane|carotte|poireau|salade|tomate|oignon|potiron/i, 'Fruits et légumes'],
+  [/pain|baguette|brioche/i, 'Boulangerie'],
+];
+const aisleOf = (label: string) => AISLES.find(([words]) => words.test(label))?.[1] ?? 'Autres';
+
+const REGULARS: JsonRecord[] = [
+  { label: 'Lait', last_price_cents: 115 },
+  { label: 'Pain', last_price_cents: null },
+];
+const DEALS: JsonRecord[] = [
+  { type: 'offer', id: 'off-forge-1', title: '-20 % sur les fromages', detail: "Jusqu'à samedi", business: 'Fromagerie du Marché', commune: 'Quartelia', match: 'Fromage' },
+  { type: 'basket', id: 'b-1', title: 'Panier anti-gaspi', detail: '', business: 'Boulangerie Léa', commune: 'Quartelia' },
+  { type: 'event', id: 'e-1', title: 'Marché de producteurs', detail: 'Dimanche matin', business: 'Mairie', commune: 'Quartelia' },
+];
 
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -53,6 +72,8 @@ function plannerOf(store: Store, accountId: string): Planner {
       household_size: s?.household_size ?? 2,
       budget_cents: s?.budget_cents ?? null,
       tasks: (s?.tasks ?? []).map(({ due_in_days, ...t }) => ({ ...t, due_on: iso(addDays(now, due_in_days)) })),
+      items: [],
+      spent_cents: 0,
     };
     all.set(accountId, p);
   }
@@ -82,9 +103,14 @@ function weekJson(p: Planner, start: Date): JsonRecord {
       },
       days,
       overdue: p.tasks.filter((t) => !t.done && t.due_on < now) as unknown as Json,
-      shopping: { items: [], checked_total_cents: 0, regulars: [], deals: [] },
+      shopping: {
+        items: p.items as unknown as Json,
+        checked_total_cents: p.items.reduce((sum, i) => sum + (i.checked ? (i.price_cents ?? 0) : 0), 0),
+        regulars: REGULARS,
+        deals: DEALS,
+      },
       menus: { pending: 0, recipes: [], my_recipes: [], max_recipes: 100 },
-      spending: { month_total_cents: 0, previous_total_cents: 0, budget_cents: p.budget_cents, months: [], stores: [], purchases: [] },
+      spending: { month_total_cents: p.spent_cents, previous_total_cents: 0, budget_cents: p.budget_cents, months: [], stores: [], purchases: [] },
       settings: { household_size: p.household_size },
       options: { reminders: REMINDERS, repeats: REPEATS },
       household: { role: 'alone', people: [], max: 6 },
@@ -167,6 +193,57 @@ export function plannerRoutes(api: Hono, store: Store): void {
     if (at < 0) return notFound(c);
     p.tasks.splice(at, 1);
     const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/items', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const label = text(b.label).trim();
+    if (label === '') return invalid(c, { label: ['Nommez l’article.'] });
+    const quantity = text(b.quantity).trim();
+    const p = plannerOf(store, a.id);
+    p.items.push({ id: `i-${state(store).nextId++}`, label: label.slice(0, 120), quantity: quantity === '' ? null : quantity.slice(0, 40), aisle_label: aisleOf(label), price_cents: null, checked: false, source: 'manual' });
+    return answer(c, p, b.week);
+  });
+
+  api.patch('/me/planner/items/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const item = p.items.find((i) => i.id === c.req.param('id'));
+    if (!item) return notFound(c);
+    const b = await body(c);
+    if (typeof b.checked === 'boolean') item.checked = b.checked;
+    if (Object.hasOwn(b, 'price_cents')) {
+      const price = b.price_cents;
+      if (price !== null && (typeof price !== 'number' || !Number.isInteger(price) || price < 0)) return invalid(c, { price_cents: ['Prix invalide.'] });
+      item.price_cents = price;
+    }
+    return answer(c, p, b.week);
+  });
+
+  api.delete('/me/planner/items/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const at = p.items.findIndex((i) => i.id === c.req.param('id'));
+    if (at < 0) return notFound(c);
+    p.items.splice(at, 1);
+    const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/items/close', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    const ticked = p.items.filter((i) => i.checked);
+    const total = typeof b.total_cents === 'number' && Number.isInteger(b.total_cents) && b.total_cents >= 0 ? b.total_cents : ticked.reduce((sum, i) => sum + (i.price_cents ?? 0), 0);
+    p.spent_cents += total;
+    p.items = p.items.filter((i) => !i.checked);
     return answer(c, p, b.week);
   });
 }

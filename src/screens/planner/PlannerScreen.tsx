@@ -15,6 +15,7 @@ import { PlannerTabBody, WeekBar } from '@/widgets/planner/plannerParts';
 
 import { LaterTab } from './LaterTab';
 import { SettingsDialog, type PlannerSettings } from './SettingsDialog';
+import { ShoppingTab, useShoppingEntry } from './ShoppingTab';
 import { SpendingTab } from './SpendingTab';
 import { usePlanner } from './usePlanner';
 import { WeekTab } from './WeekTab';
@@ -37,6 +38,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
   const { snapshot, error, load, run } = planner;
   const [tab, setTab] = useState<PlannerTabKey>('week');
   const [settings, setSettings] = useState<PlannerSnapshot | undefined>(undefined);
+  const entry = useShoppingEntry();
 
   useEffect(() => {
     void load();
@@ -75,7 +77,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
       case 'shopping':
         return (
           <PlannerTabBody onRefresh={refresh} testID="planner-shopping">
-            <LaterTab title="Courses" note="La liste de courses du foyer arrive bientôt ici." />
+            <ShoppingTab planner={planner} snapshot={snapshot} repository={repository} entry={entry} />
           </PlannerTabBody>
         );
       case 'menus':
