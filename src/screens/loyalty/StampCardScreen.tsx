@@ -156,8 +156,8 @@ function CardBody({ card }: { card: StampCard }) {
           <AppText size={17} weight="700" color={c.sapin}>
             Avantages
           </AppText>
-          {card.rewards.map((r) => (
-            <RewardRow key={r.id} reward={r} unit={card.unit} />
+          {card.rewards.map((r, i) => (
+            <RewardRow key={`${r.id}-${i}`} reward={r} unit={card.unit} />
           ))}
         </View>
       ) : null}

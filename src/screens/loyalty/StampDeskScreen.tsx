@@ -16,11 +16,11 @@ import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { CashbackSpendPanel } from '@/widgets/loyalty/CashbackSpendPanel';
+import { StampCustomerPanel } from '@/widgets/loyalty/StampCustomerPanel';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
-import { creditLabel, discountText, findCustomers, progressShare, resultLabel } from './stampDeskRules';
+import { findCustomers, resultLabel } from './stampDeskRules';
 
 type Message = Readonly<{ text: string; success: boolean }>;
 
@@ -239,8 +239,8 @@ export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
           testID="desk-search"
         />
         {results.length > 1
-          ? results.map((r) => (
-              <Pressable key={`${r.code}-${r.member}`} style={[styles.tile, styles.gap8]} onPress={() => setSelected(r)} accessibilityRole="button" testID="desk-result">
+          ? results.map((r, i) => (
+              <Pressable key={`${r.code}-${i}`} style={[styles.tile, styles.gap8]} onPress={() => setSelected(r)} accessibilityRole="button" testID="desk-result">
                 <View style={styles.flex}>
                   <AppText weight="600">{r.member}</AppText>
                   <AppText size={12} color={c.ardoise}>{`${formatUnits(r.balance, r.unit)} · ${r.code}`}</AppText>
@@ -256,7 +256,7 @@ export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
           </View>
         ) : null}
         {selected && program ? (
-          <CustomerPanel
+          <StampCustomerPanel
             customer={selected}
             program={program}
             amount={amount}
@@ -283,117 +283,14 @@ function ProfileList({ profiles, close }: { profiles: readonly PublishableProfil
   const c = useColors();
   return (
     <View style={styles.sheet}>
-      {profiles.map((p) => (
-        <Pressable key={p.id} onPress={() => close(p)} accessibilityRole="button" style={styles.sheetRow}>
+      {profiles.map((p, i) => (
+        <Pressable key={`${p.id}-${i}`} onPress={() => close(p)} accessibilityRole="button" style={styles.sheetRow}>
           <AppText weight="600">{p.name}</AppText>
           <AppText size={12} color={c.ardoise}>
             {p.commune}
           </AppText>
         </Pressable>
       ))}
-    </View>
-  );
-}
-
-type PanelProps = {
-  customer: LoyaltyCustomer;
-  program: LoyaltyProgram;
-  amount: string;
-  setAmount: (t: string) => void;
-  note: string;
-  setNote: (t: string) => void;
-  busy: boolean;
-  credit: () => void;
-  redeem: (r: LoyaltyReward) => void;
-  spend: (cents: number, note: string) => void;
-};
-
-function CustomerPanel({ customer, program, amount, setAmount, note, setNote, busy, credit, redeem, spend }: PanelProps) {
-  const c = useColors();
-  const model = program.model;
-  const offered = LoyaltyProgram.offered(program);
-  return (
-    <View style={[styles.panel, styles.gap12]} testID="customer-panel">
-      <View style={styles.header}>
-        <View style={[styles.avatar, { backgroundColor: c.sapin }]}>
-          <AppText weight="700" color="#FFFFFF">
-            {customer.member.charAt(0) || '?'}
-          </AppText>
-        </View>
-        <View style={styles.flex}>
-          <AppText size={18} weight="700">
-            {customer.member}
-          </AppText>
-          <AppText size={12} color={c.ardoise}>{`${customer.code} · ${customer.rewardsClaimed} avantage(s) utilisé(s)`}</AppText>
-        </View>
-        <View style={styles.end}>
-          <AppText size={18} weight="700" testID="customer-balance">
-            {formatUnits(customer.balance, customer.unit)}
-          </AppText>
-          {customer.target !== undefined ? (
-            <AppText size={12} color={c.ardoise}>
-              {`objectif ${customer.target}`}
-            </AppText>
-          ) : null}
-        </View>
-      </View>
-      {customer.target !== undefined ? (
-        <View style={[styles.bar, { backgroundColor: c.creme }]} testID="customer-progress">
-          <View testID="customer-progress-fill" style={[styles.barFill, { backgroundColor: c.sapin, width: `${progressShare(customer.balance, customer.target) * 100}%` }]} />
-        </View>
-      ) : null}
-      {model === 'discount' ? (
-        <View style={[styles.message, { backgroundColor: withOpacity(c.action, 0.1) }]}>
-          <AppText weight="700">{`Remise membre : −${discountText(program)} % à appliquer en caisse.`}</AppText>
-        </View>
-      ) : (
-        <>
-          {model === 'points' || model === 'cashback' ? (
-            <TextInput
-              mode="outlined"
-              style={styles.gap12}
-              label="Montant de l'achat (€)"
-              accessibilityLabel="Montant de l'achat (€)"
-              placeholder="12,50"
-              keyboardType="decimal-pad"
-              value={amount}
-              onChangeText={setAmount}
-              testID="desk-amount"
-            />
-          ) : null}
-          <TextInput
-            mode="outlined"
-            style={styles.gap8}
-            label="Note (facultatif : n° de ticket…)"
-            accessibilityLabel="Note (facultatif : n° de ticket…)"
-            value={note}
-            onChangeText={setNote}
-            testID="desk-note"
-          />
-          <Button mode="contained" style={styles.gap12} disabled={busy} onPress={credit} testID="desk-credit">
-            {busy ? '…' : creditLabel(model)}
-          </Button>
-        </>
-      )}
-      {model === 'cashback' && program.active ? <CashbackSpendPanel balance={customer.balance} busy={busy} spend={spend} /> : null}
-      {offered.length > 0 && model !== 'discount' ? (
-        <View style={styles.gap12}>
-          <AppText size={16} weight="700" color={c.sapin}>
-            Avantages
-          </AppText>
-          {offered.map((r) => (
-            <View key={r.id} style={[styles.rewardRow, styles.gap8]}>
-              <View style={styles.flex}>
-                <AppText weight="600">{r.title}</AppText>
-                <AppText size={12} color={c.ardoise}>{`${r.kindLabel} · ${formatUnits(r.cost, customer.unit)}`}</AppText>
-              </View>
-              <Button mode="outlined" disabled={busy || customer.balance < r.cost} onPress={() => redeem(r)} accessibilityLabel={`Utiliser ${r.title}`}>
-                Utiliser
-              </Button>
-            </View>
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -407,13 +304,6 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
   message: { borderRadius: 12, padding: 12, marginTop: 12 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  end: { alignItems: 'flex-end' },
-  bar: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 12 },
-  barFill: { height: 8, borderRadius: 4 },
-  rewardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sheet: { paddingVertical: 8 },
   sheetRow: { paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -36,24 +36,6 @@ export function resultLabel(r: StampResult, program: LoyaltyProgram | undefined)
   }
 }
 
-/** The credit button's words by model. */
-export function creditLabel(model: string): string {
-  if (model === 'stamps') return 'Ajouter un tampon';
-  if (model === 'visits') return 'Compter la visite';
-  return "Créditer l'achat";
-}
-
-/** The share of the goal reached, between 0 and 1; a goal of 0 or below leaves the bar empty. */
-export function progressShare(balance: number, target: number): number {
-  if (target <= 0) return 0;
-  return Math.min(1, Math.max(0, balance / target));
-}
-
-/** The member discount's rate written as the service sent it ("15", "12.5"), 0 when absent. */
-export function discountText(program: LoyaltyProgram): string {
-  return String(program.rule.percent ?? 0);
-}
-
 /** The profiles a search asks, in turn: the chosen one first, then every other in the list's order. */
 export function searchOrder(profiles: readonly PublishableProfile[], chosen: PublishableProfile | undefined): PublishableProfile[] {
   return chosen ? [chosen, ...profiles.filter((p) => p.id !== chosen.id)] : [...profiles];

@@ -2,7 +2,8 @@ import { LoyaltyActivity, LoyaltyCustomer, LoyaltyOverview, LoyaltyProgram, Stam
 import type { PublishableProfile } from '@/api/workspace/publishModels';
 import { centsFieldText, eurosTextToCents } from '@/loyalty/amounts';
 import { activityDate, activityTag, activityText, overviewLine, statCells } from '@/screens/loyalty/loyaltyDashboardRules';
-import { creditLabel, discountText, findCustomers, progressShare, resultLabel } from '@/screens/loyalty/stampDeskRules';
+import { findCustomers, resultLabel } from '@/screens/loyalty/stampDeskRules';
+import { creditLabel, discountText, progressShare } from '@/widgets/loyalty/customerPanelRules';
 
 test.each<[string, number | undefined]>([
   ['12,5', 1250],
