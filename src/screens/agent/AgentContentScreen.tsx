@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { CONTENT_TYPES, type AgentContentItem, type AgentPendingContent, type ContentAction } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import type { ScreenProps } from '@/navigation/routes';
+import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -85,6 +86,11 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
     void _reload();
   }, [_reload]);
 
+  // Only a list with items can be pulled; in the browser a pull past its top stands for the refresh control.
+  const list = useRef<FlatList<AgentContentItem>>(null);
+  const pullable = request.phase === 'ready' && request.value.items.length > 0;
+  useEffect(() => (pullable ? pullGesture.watch(list.current, () => void _reload()) : undefined), [pullable, _reload]);
+
   const _say = (text: string) => {
     if (mounted()) showSnack(text, { durationMs: 4000 });
   };
@@ -116,6 +122,7 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
   if (request.value.items.length === 0) return <QueueMessage text="Rien à valider ici. 👌" />;
   return (
     <FlatList
+      ref={list}
       contentContainerStyle={styles.list}
       data={request.value.items}
       keyExtractor={(item, i) => `${item.id}-${i}`}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AgentSummary } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
+import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
@@ -59,6 +60,10 @@ export function AgentHomeScreen(_: ScreenProps<'AgentHome'>) {
     _reload();
   }, [_reload]);
 
+  // The browser has no refresh control: a pull past the top stands for it.
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => pullGesture.watch(scroll.current, _reload), [_reload]);
+
   const _open = async (target: RouteTarget) => {
     await pushUntilClosed(target);
     if (mounted()) _reload();
@@ -66,6 +71,7 @@ export function AgentHomeScreen(_: ScreenProps<'AgentHome'>) {
 
   return (
     <ScrollView
+      ref={scroll}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fakePull } from '@/platform/pullGesture/fake';
 import { initialContentTab } from '@/screens/agent/AgentContentScreen';
 import { currentSnack } from '@/widgets/snack';
 
@@ -119,4 +120,16 @@ test('a failed decision keeps the list; a failed load says the queue is unavaila
   service.on('GET', '/admin/content', data([], { counts: { news: null } }));
   fireEvent.press(screen.getByTestId('content-tab-offers'));
   expect(await screen.findByText('File indisponible pour le moment.')).toBeTruthy();
+});
+
+test('a tab with items is pulled to refresh its own type; an empty one cannot be pulled', async () => {
+  const service = scripted();
+  await openAgentScreen(service, 'AgentContent', { contentType: 'events' });
+  expect(await screen.findByText('Rien à valider ici. 👌')).toBeTruthy();
+  expect(fakePull.watching).toBe(0);
+  fireEvent.press(screen.getByTestId('content-tab-offers'));
+  await screen.findByTestId('content-item-o1');
+  expect(fakePull.watching).toBe(1);
+  act(() => fakePull.pull());
+  await waitFor(() => expect(loads(service)).toEqual(['events', 'offers', 'offers']));
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { goBack } from '@/navigation/navigationRef';
+import { fakePull } from '@/platform/pullGesture/fake';
 
 import { deferred } from '../../deferred';
 import { ScriptedService, data } from '../../service';
@@ -51,6 +52,15 @@ describe('the agent home', () => {
     await act(async () => held.resolve({ status: 503, body: {} }));
     expect(await screen.findByText('Compteurs indisponibles pour le moment.')).toBeTruthy();
     expect(badgeOf('Avis à relire')).toBeNull();
+  });
+
+  test('a pull asks for the counters again', async () => {
+    const service = new ScriptedService().on('GET', SUMMARY, data({ profiles: 0 }));
+    await openAgentScreen(service, 'AgentHome');
+    await waitFor(() => expect(service.requests('GET', SUMMARY)).toHaveLength(1));
+    service.on('GET', SUMMARY, data({ profiles: 2 }));
+    act(() => fakePull.pull());
+    await waitFor(() => expect(badgeOf('Fiches à valider')).not.toBeNull());
   });
 });
 
