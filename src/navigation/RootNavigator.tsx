@@ -75,6 +75,8 @@ const MarketsScreen = lazyScreen(() => import('@/screens/localLife/MarketsScreen
 const MarketDetailScreen = lazyScreen(() => import('@/screens/localLife/MarketDetailScreen').then((m) => m.MarketDetailScreen));
 const FuelScreen = lazyScreen(() => import('@/screens/localLife/FuelScreen').then((m) => m.FuelScreen));
 const OnDutyScreen = lazyScreen(() => import('@/screens/localLife/OnDutyScreen').then((m) => m.OnDutyScreen));
+const DirectoryScreen = lazyScreen(() => import('@/screens/partners/DirectoryScreen').then((m) => m.DirectoryScreen));
+const FavoritesScreen = lazyScreen(() => import('@/screens/saved/FavoritesScreen').then((m) => m.FavoritesScreen));
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
 const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
@@ -247,7 +249,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
       <Stack.Screen name="Assistant" component={laterScreen('Assistant local')} options={{ title: 'Assistant local' }} />
-      <Stack.Screen name="Favorites" component={laterScreen('Mes favoris')} options={{ title: 'Mes favoris' }} />
+      <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
       <Stack.Screen name="Engagement" component={laterScreen('Mes points')} options={{ title: 'Mes points' }} />
       <Stack.Screen name="Contributor" component={laterScreen('Mon espace contributeur')} options={{ title: 'Mon espace contributeur' }} />
@@ -265,6 +267,21 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
       <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
+      <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="MutualAid" component={laterScreen('Entraide')} options={{ title: 'Entraide' }} />
+      <Stack.Screen name="Classifieds" component={laterScreen('Petites annonces')} options={{ title: 'Petites annonces' }} />
+      <Stack.Screen name="Jobs" component={laterScreen('Emplois')} options={{ title: 'Emplois' }} />
+      <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
+      <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="Baskets" component={laterScreen('Paniers anti-gaspi')} options={{ title: 'Paniers anti-gaspi' }} />
+      <Stack.Screen name="Rooms" component={laterScreen('Salons')} options={{ title: 'Salons' }} />
+      <Stack.Screen name="Wall" component={laterScreen('Le mur')} options={{ title: 'Le mur' }} />
+      <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
+      <Stack.Screen name="Polls" component={laterScreen('Sondages')} options={{ title: 'Sondages' }} />
+      <Stack.Screen name="Contests" component={laterScreen('Jeux')} options={{ title: 'Jeux' }} />
+      <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
+      <Stack.Screen name="Vouchers" component={laterScreen('Bons cadeaux')} options={{ title: 'Bons cadeaux' }} />
+      <Stack.Screen name="Treasure" component={laterScreen('Chasse au trésor')} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
       {/* The card page colours its own bar once the card is known. */}
       <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />

@@ -191,6 +191,26 @@ export type RootStackParamList = {
   Fuel: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Pharmacies de garde" around a commune. */
   OnDuty: { inseeCode: string; communeName: string; radiusKm: number };
+  /** The partners around a commune, narrowed by the open-now and relay switches and one activity. */
+  Directory: { inseeCode: string; communeName: string; radiusKm: number; title: string; activitySlug?: string; openOnly: boolean };
+
+  // Features the home tab's tiles open, built later: placeholder pages taking the
+  // arguments their screens will take (the session comes from the scope hooks).
+  MutualAid: { inseeCode: string; communeName: string };
+  Classifieds: { inseeCode: string; communeName: string; radiusKm: number };
+  Jobs: { inseeCode: string; communeName: string; radiusKm: number };
+  Associations: { inseeCode: string; communeName: string; radiusKm: number };
+  CitizenReports: { inseeCode: string; communeName: string };
+  Baskets: { inseeCode: string; communeName: string; radiusKm: number };
+  Rooms: { inseeCode: string; communeName: string; signedIn: boolean };
+  Wall: { inseeCode: string; communeName: string; radiusKm: number };
+  Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
+  Polls: { inseeCode: string; communeName: string; radiusKm: number };
+  Contests: { inseeCode: string; communeName: string; radiusKm: number };
+  LostFound: { inseeCode: string; communeName: string; radiusKm: number };
+  Vouchers: { inseeCode: string; communeName: string; radiusKm: number };
+  /** The treasure hunt; works without a commune. */
+  Treasure: undefined;
   /** "Mes cartes de fidélité": the wallet of shop loyalty cards. */
   LoyaltyWallet: undefined;
   /** One card of the wallet page's wallet, for the till. */

@@ -9,22 +9,27 @@ import type { PartnerCard } from '@/api/partners/partnerModels';
 import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
 import { pullGesture } from '@/platform/pullGesture';
+import { FeatureFlags } from '@/state/featureFlags';
 import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { showUpdateFlow } from '@/update/UpdateSheet';
 import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
 import { AnnouncementBanner } from '@/widgets/home/AnnouncementBanner';
 import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
+import { ExploreTileGrid } from '@/widgets/home/ExploreTileGrid';
 import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
+import { HighlightsCarousel } from '@/widgets/home/HighlightsCarousel';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { TodayBanner } from '@/widgets/home/TodayBanner';
 import { showSnack } from '@/widgets/snack';
 
 import { CommunePrompt, FavoritesStrip, Greeting, PartnersContent, SectionRow, UpdateBanner } from './HomeBlocks';
+import { exploreTiles, homeHighlights } from './exploreTiles';
 import { openHomePicker } from './homeOpeners';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
@@ -42,7 +47,7 @@ const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
  * The home tab: the local overview of the chosen commune. It stays mounted
  * while the tabs show; everything it opens goes through the navigator.
  */
-export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
+export function HomeScreen({ session, place, openExplorer, openProfile }: HomeScreenProps) {
   const c = useColors();
   const favorites = useFavorites();
   const { home, updates, alertsRef, noticesRef } = useHome({ session, place, favorites });
@@ -98,6 +103,9 @@ export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
   const scroll = useRef<ScrollView>(null);
   useEffect(() => pullGesture.watch(scroll.current, () => void latestRefresh.current()), []);
 
+  const openers = { session, place, openExplorer };
+  const highlights = homeHighlights(home.lists, c);
+
   const update = home.optionalUpdate?.release;
   const sections = homeSections({
     hasCommune: commune !== undefined,
@@ -144,7 +152,15 @@ export function HomeScreen({ session, place, openProfile }: HomeScreenProps) {
         return commune ? (
           <View testID="home-content">
             <SectionRow icon="compass-outline" title="Explorer votre territoire" />
-            {/* The explore tiles and, when there are any, the highlights near the user come here. */}
+            <ExploreTileGrid tiles={exploreTiles(FeatureFlags.instance, c, openers)} />
+            {highlights.length > 0 ? (
+              <>
+                <AppText size={17} weight="700" color={c.sapin} accessibilityRole="header" style={styles.title}>
+                  À la une près de vous
+                </AppText>
+                <HighlightsCarousel items={highlights} />
+              </>
+            ) : null}
             <AdSlot placement="app_home" inseeCode={commune.inseeCode} radiusKm={radiusKm} count={1} style={styles.ad} />
             <SectionRow icon="handshake-outline" title="Partenaires près de vous" />
             <PartnersContent lists={home.lists} onOpen={openPartner} />
@@ -176,5 +192,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
   ad: { marginHorizontal: 16, marginTop: 4 },
+  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   refreshing: { paddingVertical: 8 },
 });

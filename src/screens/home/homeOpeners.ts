@@ -35,16 +35,16 @@ export function openPulseTarget(key: string, place: PlacePreference): void {
       push('Events', { inseeCode, radiusKm: HOME_LIST_RADIUS_KM });
       return;
     case 'classifieds':
-      push('Placeholder', { title: 'Petites annonces', note: 'Les petites annonces de votre commune arrivent bientôt.' });
+      push('Classifieds', { inseeCode, communeName, radiusKm });
       return;
     case 'practical':
       push('Practical', { inseeCode, communeName, signedIn: true });
       return;
     case 'directory':
-      push('Placeholder', { title: 'Commerces', note: "L'annuaire des partenaires arrive bientôt." });
+      push('Directory', { inseeCode, communeName, radiusKm, title: 'Commerces', openOnly: false });
       return;
     case 'directory_open':
-      push('Placeholder', { title: 'Ouverts maintenant', note: "L'annuaire des partenaires arrive bientôt." });
+      push('Directory', { inseeCode, communeName, radiusKm, title: 'Ouverts maintenant', openOnly: true });
       return;
     default:
       return;

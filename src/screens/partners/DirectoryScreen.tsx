@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { ApiClient } from '@/api/client';
+import { CategoryRepository } from '@/api/categoryRepository';
+import type { BusinessCategory } from '@/api/communeModels';
+import type { PartnerCard } from '@/api/partners/partnerModels';
+import { PartnerRepository } from '@/api/partners/partnerRepository';
+import { push } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
+import { SponsoredFeed } from '@/widgets/SponsoredFeed';
+
+export type DirectoryCriteria = Readonly<{ openOnly: boolean; relayOnly: boolean }>;
+
+/** What an empty answer says: the open-now switch wins over the relay one. */
+export function directoryEmptyMessage({ openOnly, relayOnly }: DirectoryCriteria, communeName: string): string {
+  if (openOnly) return `Aucun commerce ouvert en ce moment autour de ${communeName}.`;
+  if (relayOnly) return `Aucun point relais déclaré autour de ${communeName} pour l'instant.`;
+  return `Aucun partenaire en ligne à ${communeName} pour cette activité.`;
+}
+
+function FilterChip({ icon, label, selected, onToggle }: { icon: IconName; label: string; selected: boolean; onToggle: (on: boolean) => void }) {
+  const c = useColors();
+  const ink = selected ? '#FFFFFF' : c.sapin;
+  return (
+    <Chip
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={() => onToggle(!selected)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: selected }}
+      icon={() => <Icon name={icon} size={18} color={ink} />}
+      style={selected ? { backgroundColor: c.sapin } : undefined}
+      textStyle={{ color: ink, fontWeight: '600' }}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+const keyOf = (p: PartnerCard) => `${p.communeInsee}|${p.slug}`;
+const renderCard = (p: PartnerCard) => (
+  <RealPartnerCard card={p} onPress={() => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name })} />
+);
+
+/** The partners of a commune's area; every change of a switch or of the activity asks the service again. */
+export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
+  const { inseeCode, communeName, radiusKm, activitySlug, openOnly: openAtStart } = route.params;
+  const c = useColors();
+  const mounted = useMounted();
+  const [repos] = useState(() => ({ partners: new PartnerRepository(), categories: new CategoryRepository(new ApiClient()) }));
+  const [categories, setCategories] = useState<readonly BusinessCategory[]>([]);
+  const [activity, setActivity] = useState<string | undefined>(activitySlug);
+  const [openOnly, setOpenOnly] = useState(openAtStart);
+  const [relayOnly, setRelayOnly] = useState(false);
+  // Grows on every change of a criterion, even to the same value: the list starts afresh and asks again.
+  const [round, setRound] = useState(0);
+
+  useEffect(() => {
+    repos.categories.all().then(
+      (list) => void (mounted() && setCategories(list)),
+      () => undefined,
+    );
+  }, [repos, mounted]);
+
+  const load = useCallback(
+    () => repos.partners.nearby(inseeCode, radiusKm, { activitySlug: activity, relayOnly, openOnly }),
+    [repos, inseeCode, radiusKm, activity, relayOnly, openOnly],
+  );
+
+  const change = (apply: () => void) => {
+    apply();
+    setRound((r) => r + 1);
+  };
+
+  return (
+    <View testID="directory" style={[styles.page, { backgroundColor: c.creme }]}>
+      <View style={styles.switches}>
+        <FilterChip icon="clock-outline" label="Ouverts maintenant" selected={openOnly} onToggle={(on) => change(() => setOpenOnly(on))} />
+        <FilterChip icon="package-variant-closed" label="Points relais colis" selected={relayOnly} onToggle={(on) => change(() => setRelayOnly(on))} />
+      </View>
+      {categories.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.activities} contentContainerStyle={styles.activitiesContent}>
+          <Chip selected={activity === undefined} showSelectedCheck={false} accessibilityState={{ selected: activity === undefined }} onPress={() => change(() => setActivity(undefined))}>
+            Toutes
+          </Chip>
+          {categories.map((cat) => (
+            <Chip
+              key={cat.slug}
+              selected={activity === cat.slug}
+              showSelectedCheck={false}
+              accessibilityState={{ selected: activity === cat.slug }}
+              onPress={() => change(() => setActivity(cat.slug))}
+            >
+              {cat.name}
+            </Chip>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.page}>
+        <SponsoredFeed
+          key={round}
+          testID="directory"
+          load={load}
+          renderItem={renderCard}
+          keyOf={keyOf}
+          ad={{ placement: 'directory_list', inseeCode, radiusKm }}
+          icon="storefront-outline"
+          failedText="L'annuaire n'est pas disponible pour le moment."
+          emptyText={directoryEmptyMessage({ openOnly, relayOnly }, communeName)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  switches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
+  activities: { height: 52, flexGrow: 0 },
+  activitiesContent: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+});

@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { AppText } from '@/widgets/AppText';
+import { Icon, type IconName } from '@/widgets/Icon';
+
+/** One item of "À la une près de vous". */
+export type HomeHighlight = Readonly<{
+  kicker: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  color: string;
+  onTap: () => void;
+}>;
+
+function HighlightCard({ item }: { item: HomeHighlight }) {
+  const c = useColors();
+  return (
+    <Pressable accessibilityRole="button" onPress={item.onTap} style={styles.card}>
+      <View style={styles.row}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(item.color, 0.15) }]}>
+          <Icon name={item.icon} size={15} color={item.color} />
+        </View>
+        <AppText size={11} weight="700" color={item.color} style={styles.kicker} numberOfLines={1}>
+          {item.kicker.toUpperCase()}
+        </AppText>
+      </View>
+      <AppText size={14.5} weight="700" color={c.sapin} numberOfLines={2} style={styles.title}>
+        {item.title}
+      </AppText>
+      <View style={styles.row}>
+        <AppText size={12} color={c.ardoise} numberOfLines={1} style={styles.flex}>
+          {item.subtitle}
+        </AppText>
+        <Icon name="chevron-right" size={18} color={c.action} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function HighlightsCarousel({ items }: { items: readonly HomeHighlight[] }) {
+  return (
+    <ScrollView testID="home-highlights" horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+      {items.map((h) => (
+        <HighlightCard key={`${h.kicker}|${h.title}`} item={h} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 112, flexGrow: 0 },
+  content: { gap: 12 },
+  card: {
+    width: 240,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  iconBox: { borderRadius: 10, padding: 6 },
+  kicker: { letterSpacing: 0.5, flex: 1 },
+  title: { marginTop: 8, lineHeight: 17.4, flex: 1 },
+  flex: { flex: 1 },
+});
