@@ -80,7 +80,7 @@ describe('the profiles queue', () => {
   });
 });
 
-describe('the reviews and reports queues', () => {
+describe('the reviews and reports queues, and every queue\'s sentences', () => {
   const REVIEWS = [
     { id: 'r1', rating: 4, author: 'Anne', partner: 'Le Fournil', comment: 'Très bon pain.', at: '2027-01-02T08:00:00+01:00' },
     { id: 'r2', rating: 1, author: 'Kevin', partner: 'La Forge' },
@@ -130,7 +130,9 @@ describe('the reviews and reports queues', () => {
     await waitFor(() => expect(service.requests('GET', '/admin/reports')).toHaveLength(2));
   });
 
-  test.each<[string, 'AgentReviews' | 'AgentReports', string, ScriptedAnswer, string]>([
+  test.each<[string, 'AgentReviews' | 'AgentReports' | 'AgentProfiles', string, ScriptedAnswer, string]>([
+    ['profiles', 'AgentProfiles', '/admin/partner-profiles', data([]), 'Aucune fiche à traiter.'],
+    ['profiles', 'AgentProfiles', '/admin/partner-profiles', data([], { meta: { pending: '2' } }), 'File indisponible pour le moment.'],
     ['reviews', 'AgentReviews', '/admin/reviews', data([]), 'Aucun avis à relire.'],
     ['reviews', 'AgentReviews', '/admin/reviews', { status: 503, body: {} }, 'File indisponible pour le moment.'],
     ['reports', 'AgentReports', '/admin/reports', data([]), 'Aucun signalement.'],
