@@ -10,17 +10,20 @@
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-// One module a line: __d(function(…){…},ID,[DEP,…]);
-const DEFINE = /^__d\(.*,(\d+),\[([\d,null]*)\]\);?$/;
+// One module a line: __d(function(…){…},ID,[DEP,…]); a module with an import()
+// has its dependencies as an object instead, {"0":DEP,…,"paths":{…}}.
+const DEFINE = /^__d\(.*,(\d+),(\[[\d,null]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/;
 
-/** The module definitions of a script: id → { line, deps }. */
+/** The module definitions of a script: id → { line, deps }; undefined when a line is not one. */
 function modulesOf(source) {
   const modules = new Map();
   for (const line of source.split('\n')) {
+    if (line.trim() === '' || line.startsWith('//')) continue;
     const m = DEFINE.exec(line);
-    if (!m) continue;
-    const deps = m[2] === '' ? [] : m[2].split(',').filter((d) => d !== 'null').map(Number);
-    modules.set(Number(m[1]), { line, deps });
+    if (!m) return undefined;
+    const map = JSON.parse(m[2]);
+    const values = Array.isArray(map) ? map : Object.entries(map).filter(([k]) => k !== 'paths').map(([, v]) => v);
+    modules.set(Number(m[1]), { line, deps: values.filter((d) => typeof d === 'number') });
   }
   return modules;
 }
@@ -41,12 +44,15 @@ function spreadCommonChunk(outDir) {
   // What the page loads itself is start-up; every other script is fetched later.
   const onPage = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const common = modulesOf(readFileSync(join(dir, commonFile), 'utf8'));
-  let given = 0;
+  // A script of another shape is left alone, the whole export with it: a page missing a module would fail.
+  if (common === undefined) return 0;
+  const writes = [];
   for (const file of files) {
     if (file === commonFile || onPage.has(file)) continue;
     const path = join(dir, file);
     const source = readFileSync(path, 'utf8');
     const own = modulesOf(source);
+    if (own === undefined) return 0;
     const needed = new Set();
     const visit = (id) => {
       if (needed.has(id) || own.has(id) || !common.has(id)) return;
@@ -56,12 +62,12 @@ function spreadCommonChunk(outDir) {
     for (const { deps } of own.values()) for (const dep of deps) visit(dep);
     if (needed.size === 0) continue;
     const lines = [...common].filter(([id]) => needed.has(id)).map(([, m]) => m.line);
-    writeFileSync(path, lines.join('\n') + '\n' + source);
-    given++;
+    writes.push([path, lines.join('\n') + '\n' + source]);
   }
+  for (const [path, text] of writes) writeFileSync(path, text);
   const tag = new RegExp(`<script[^>]*src="[^"]*/${commonFile.replace(/[.$]/g, '\\$&')}"[^>]*></script>`);
   writeFileSync(indexHtml, html.replace(tag, ''));
-  return given;
+  return writes.length;
 }
 
 module.exports = { spreadCommonChunk, modulesOf };

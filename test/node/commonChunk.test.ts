@@ -5,7 +5,10 @@ import { join } from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { spreadCommonChunk } = require('../../scripts/commonChunk.js') as { spreadCommonChunk: (outDir: string) => number };
 
-const define = (id: number, deps: (number | null)[], body = `m${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.join(',')}]);`;
+const define = (id: number, deps: (number | null)[], body = `m${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.map(String).join(',')}]);`;
+// A module with an import(): its dependencies are an object that also names the scripts to fetch.
+const defineLoading = (id: number, deps: number[], paths: Record<string, string>) =>
+  `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths).then(x=>{})},${id},${JSON.stringify({ ...Object.fromEntries(deps.map((v, k) => [String(k), v])), paths })});`;
 
 const PAGE = (common: boolean) =>
   [
@@ -30,7 +33,8 @@ function exportWith(files: Record<string, string>, common = true): void {
 afterEach(() => rmSync(out, { recursive: true, force: true }));
 
 test('each later script gets the shared modules it needs, with theirs; the page no longer loads the shared script', () => {
-  const common = [define(10, [11, 5]), define(11, [null]), define(12, []), define(13, [])].join('\n');
+  const loader = defineLoading(14, [30, 5], { '30': '/_expo/static/js/web/scanner-gg.js' });
+  const common = [define(10, [11, 5]), define(11, [null]), define(12, []), define(13, []), loader].join('\n');
   exportWith({
     '__expo-metro-runtime-aa.js': 'var runtime;',
     '__common-bb.js': common,
@@ -38,8 +42,10 @@ test('each later script gets the shared modules it needs, with theirs; the page 
     'LoginScreen-dd.js': define(20, [10, 5, null]),
     'CardsScreen-ee.js': [define(21, [12]), define(22, [21])].join('\n'),
     'LegalScreen-ff.js': define(23, [5]),
+    'ScanScreen-hh.js': defineLoading(24, [14, 5], {}),
   });
-  expect(spreadCommonChunk(out)).toBe(2);
+  expect(spreadCommonChunk(out)).toBe(3);
+  expect(read('ScanScreen-hh.js')).toBe([loader, defineLoading(24, [14, 5], {})].join('\n'));
   expect(read('LoginScreen-dd.js')).toBe([define(10, [11, 5]), define(11, [null]), define(20, [10, 5, null])].join('\n'));
   expect(read('CardsScreen-ee.js')).toBe([define(12, []), define(21, [12]), define(22, [21])].join('\n'));
   expect(read('LegalScreen-ff.js')).toBe(define(23, [5]));
@@ -50,6 +56,13 @@ test('each later script gets the shared modules it needs, with theirs; the page 
   expect(page).not.toContain('__common-bb.js');
   expect(page).toContain('<script src="/_expo/static/js/web/index-cc.js" defer></script>');
   expect(page).toContain('__expo-metro-runtime-aa.js');
+});
+
+test('a script of another shape leaves the whole export as it is', () => {
+  exportWith({ '__common-bb.js': define(10, []), 'index-cc.js': define(5, []), 'LoginScreen-dd.js': `${define(20, [10])}\nvar x=1;` });
+  expect(spreadCommonChunk(out)).toBe(0);
+  expect(read('LoginScreen-dd.js')).toBe(`${define(20, [10])}\nvar x=1;`);
+  expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE(true));
 });
 
 test('an export without a shared script is left as it is', () => {
