@@ -36,6 +36,8 @@ export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
   const [note, setNote] = useState('');
   const [profiles, setProfiles] = useState<readonly PublishableProfile[]>([]);
   const [chosen, setChosen] = useState<PublishableProfile | undefined>();
+  // The header's button may be an older render's: it reads the chosen profile here.
+  const chosenNow = useRef<PublishableProfile | undefined>(undefined);
   const [program, setProgram] = useState<LoyaltyProgram | undefined>();
   const [results, setResults] = useState<readonly LoyaltyCustomer[]>([]);
   const [selected, setSelected] = useState<LoyaltyCustomer | undefined>();
@@ -52,6 +54,7 @@ export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
   const _choose = useCallback(
     async (profile: PublishableProfile) => {
       const ticket = latestProgram.next();
+      chosenNow.current = profile;
       setChosen(profile);
       setProgram(undefined);
       setSelected(undefined);
@@ -88,12 +91,13 @@ export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
   }, [session.api, _choose]);
 
   const _openDashboard = useCallback(() => {
-    if (!chosen) {
+    const profile = chosenNow.current;
+    if (!profile) {
       showSnack('Mettez une fiche en ligne pour suivre votre fidélité.', { durationMs: 4000 });
       return;
     }
-    push('LoyaltyDashboard', { businessProfileId: chosen.id, profileName: chosen.name });
-  }, [chosen]);
+    push('LoyaltyDashboard', { businessProfileId: profile.id, profileName: profile.name });
+  }, []);
 
   useEffect(() => {
     navigation.setOptions({
