@@ -79,6 +79,8 @@ const DirectoryScreen = lazyScreen(() => import('@/screens/partners/DirectoryScr
 const FavoritesScreen = lazyScreen(() => import('@/screens/saved/FavoritesScreen').then((m) => m.FavoritesScreen));
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
 const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
+const PassCarnetRoute = lazyScreen(() => import('@/screens/games/PassCarnetScreen').then((m) => m.PassCarnetScreen));
+const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -238,13 +240,13 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
       <Stack.Screen name="MyFiche" component={laterScreen('Ma fiche')} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="MyPublications" component={laterScreen('Mes publications')} options={{ title: 'Mes publications' }} />
-      <Stack.Screen name="PassDesk" component={laterScreen('Guichet du Pass')} options={{ title: 'Guichet du Pass' }} />
+      <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
       <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
       <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
       <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
       <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
       <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
-      <Stack.Screen name="PassCarnet" component={laterScreen('Mon carnet')} options={{ title: 'Mon carnet' }} />
+      <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />

@@ -7,9 +7,10 @@ export type RequestState<T> = Readonly<{ phase: 'loading' } | { phase: 'ready'; 
 /**
  * The screen's current request: each `start` replaces it (loading again), and
  * only the latest one's answer is shown, while the screen is. `start` resolves
- * once that request has ended and never fails (the state shows the failure).
+ * once that request has ended and never fails (the state shows the failure);
+ * `show(value)` puts a value in hand on screen in place of any pending request.
  */
-export function useCurrentRequest<T>(): [RequestState<T>, (request: Promise<T>) => Promise<void>] {
+export function useCurrentRequest<T>(): [RequestState<T>, (request: Promise<T>) => Promise<void>, (value: T) => void] {
   const [state, setState] = useState<RequestState<T>>({ phase: 'loading' });
   const mounted = useMounted();
   const latest = useLatestOnly();
@@ -27,5 +28,13 @@ export function useCurrentRequest<T>(): [RequestState<T>, (request: Promise<T>) 
     },
     [latest, mounted],
   );
-  return [state, start];
+  // An answer already in hand (what an action returned) replaces the pending request without a new one.
+  const show = useCallback(
+    (value: T) => {
+      latest.next();
+      setState({ phase: 'ready', value });
+    },
+    [latest],
+  );
+  return [state, start, show];
 }
