@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { accountRoutes } from './routes/account';
 import { adEvents, adRoutes } from './routes/ads';
 import { agentRoutes, agentSampleHooks } from './routes/agent';
 import { applicationRoutes } from './routes/application';
@@ -61,6 +62,7 @@ export function createApi(store: Store): Hono {
   adRoutes(api, store);
   conversationRoutes(api, store);
   cardRoutes(api, store);
+  accountRoutes(api, store);
   loyaltyRoutes(api, store);
   stampCardRoutes(api, store);
   civicRoutes(api);

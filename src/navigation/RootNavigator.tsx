@@ -53,6 +53,10 @@ const EventDetailScreen = lazyScreen(() => import('@/screens/news/EventDetailScr
 const AdDetailScreen = lazyScreen(() => import('@/screens/ads/AdDetailScreen').then((m) => m.AdDetailScreen));
 const ContactCardsScreen = lazyScreen(() => import('@/screens/cards/ContactCardsScreen').then((m) => m.ContactCardsScreen));
 const CardScanScreen = lazyScreen(() => import('@/screens/cards/CardScanScreen').then((m) => m.CardScanScreen));
+const AccountEditScreen = lazyScreen(() => import('@/screens/profile/AccountEditScreen').then((m) => m.AccountEditScreen));
+const AccountDeletionScreen = lazyScreen(() => import('@/screens/profile/AccountDeletionScreen').then((m) => m.AccountDeletionScreen));
+const NotificationSettingsScreen = lazyScreen(() => import('@/screens/profile/NotificationSettingsScreen').then((m) => m.NotificationSettingsScreen));
+const NotificationsScreen = lazyScreen(() => import('@/screens/profile/NotificationsScreen').then((m) => m.NotificationsScreen));
 const CardNfcScreen = lazyScreen(() => import('@/screens/cards/CardNfcScreen').then((m) => m.CardNfcScreen));
 const CardContactsScreen = lazyScreen(() => import('@/screens/cards/CardContactsScreen').then((m) => m.CardContactsScreen));
 const CardContactScreen = lazyScreen(() => import('@/screens/cards/CardContactScreen').then((m) => m.CardContactScreen));
@@ -259,9 +263,10 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Suggestions" component={laterScreen('Suggestions')} options={{ title: 'Suggestions' }} />
       <Stack.Screen name="Referral" component={laterScreen('Parrainage')} options={{ title: 'Parrainage' }} />
       <Stack.Screen name="SupportQuartelia" component={laterScreen('Soutenir Quartelia')} options={{ title: 'Soutenir Quartelia' }} />
-      <Stack.Screen name="AccountEdit" component={laterScreen('Mon compte')} options={{ title: 'Mon compte' }} />
-      <Stack.Screen name="NotificationSettings" component={laterScreen('Notifications')} options={{ title: 'Notifications' }} />
-      <Stack.Screen name="AccountDeletion" component={laterScreen('Supprimer mon compte')} options={{ title: 'Supprimer mon compte' }} />
+      <Stack.Screen name="AccountEdit" component={AccountEditScreen} options={{ title: 'Modifier mon compte' }} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={{ title: 'Notifications' }} />
+      <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} options={{ title: 'Supprimer mon compte' }} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
       <Stack.Screen name="Support" component={laterScreen('Support')} options={{ title: 'Support' }} />
       <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
       <Stack.Screen name="Blog" component={laterScreen('Le blog')} options={{ title: 'Le blog' }} />

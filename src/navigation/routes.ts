@@ -177,6 +177,8 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   /** Asking for the account's deletion, or cancelling it; on success it runs `afterAccountDeletion`. */
   AccountDeletion: undefined;
+  /** The notifications the service kept for the user (the home tab's bell). */
+  Notifications: undefined;
   /** The support inbox. */
   Support: undefined;
   /** Announcements and release notes. */

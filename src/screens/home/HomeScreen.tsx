@@ -121,7 +121,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
           <HomeHeader
             onSearch={() => push('PartnerSearch', { inseeCode: commune?.inseeCode, radiusKm, communeName: commune?.name })}
             onPickCommune={() => void openPicker()}
-            onNotifications={() => push('Placeholder', { title: 'Notifications', note: 'Vos notifications arrivent bientôt ici.' })}
+            onNotifications={() => push('Notifications')}
             onProfile={openProfile}
             communeName={commune?.name}
             radiusKm={commune ? radiusKm : undefined}

@@ -1,0 +1,107 @@
+import type { Hono } from 'hono';
+
+import { account, body, invalid, text, unauthorized } from '../http';
+import { seededState, type Json, type JsonRecord, type Store } from '../store';
+import { meJson } from './auth';
+
+type Seed = {
+  communication: { purposes: JsonRecord[]; channels: JsonRecord[] };
+  granted: Record<string, string[]>;
+  quiet: Record<string, { start: string | null; end: string | null }>;
+  notifications: Record<string, (JsonRecord & { read: boolean })[]>;
+};
+
+const state = seededState<Seed>('account.json');
+const own = <T>(map: Record<string, T>, id: string): T | undefined => (Object.hasOwn(map, id) ? map[id] : undefined);
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function optionalText(v: Json | undefined): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+/** The account's own settings: the profile, its deletion, the consents and quiet hours, the kept notifications. */
+export function accountRoutes(api: Hono, store: Store): void {
+  api.patch('/me', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    if ('display_name' in b) {
+      const name = text(b.display_name).trim();
+      if (name.length > 80) return invalid(c, { display_name: ['Le nom affiché ne peut pas dépasser 80 caractères.'] });
+      a.display_name = name === '' ? null : name;
+    }
+    if ('birth_date' in b && b.birth_date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(text(b.birth_date))) return invalid(c, { birth_date: ['Date de naissance invalide.'] });
+    if (typeof b.home_commune_code === 'string' && /^(\d{5}|2[AB]\d{3})$/.test(b.home_commune_code)) a.home_commune_code = b.home_commune_code;
+    if (typeof b.default_radius_km === 'number' && [0, 5, 10, 15, 20, 50].includes(b.default_radius_km)) a.default_radius_km = b.default_radius_km;
+    for (const key of ['first_name', 'phone', 'birth_date'] as const) if (key in b) a[key] = optionalText(b[key]);
+    return c.json({ data: meJson(a) });
+  });
+
+  api.post('/me/deletion', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    if (a.has_password !== false && text(b.password) !== a.password) return invalid(c, { password: ['Mot de passe incorrect.'] });
+    if (a.has_password === false && text(b.confirmation) !== 'SUPPRIMER') return invalid(c, { confirmation: ['Recopiez le mot SUPPRIMER.'] });
+    const on = new Date(Date.now() + 14 * 86_400_000).toISOString().slice(0, 10);
+    a.deletion = { effective_on: on };
+    return c.json({ data: { effective_on: on } });
+  });
+
+  api.delete('/me/deletion', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    delete a.deletion;
+    return c.body(null, 204);
+  });
+
+  api.get('/me/communication', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const s = state(store);
+    return c.json({ data: { ...s.communication, granted: own(s.granted, a.id) ?? [], quiet_hours: own(s.quiet, a.id) ?? null } });
+  });
+
+  api.post('/me/communication/consent', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const s = state(store);
+    const channel = text(b.channel);
+    const purpose = text(b.purpose);
+    if (!s.communication.channels.some((x) => x.value === channel) || !s.communication.purposes.some((x) => x.value === purpose) || typeof b.enabled !== 'boolean') {
+      return invalid(c, { purpose: ['Choix inconnu.'] });
+    }
+    const granted = new Set(own(s.granted, a.id) ?? []);
+    if (b.enabled) granted.add(`${channel}:${purpose}`);
+    else granted.delete(`${channel}:${purpose}`);
+    s.granted[a.id] = [...granted];
+    return c.json({ data: { granted: [...granted] } });
+  });
+
+  api.post('/me/communication/quiet-hours', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const bound = (v: Json | undefined) => (v === null || v === undefined ? null : typeof v === 'string' && TIME.test(v) ? v : undefined);
+    const start = bound(b.start);
+    const end = bound(b.end);
+    if (start === undefined || end === undefined || (start === null) !== (end === null)) return invalid(c, { start: ['Heures calmes invalides.'] });
+    state(store).quiet[a.id] = { start, end };
+    return c.json({ data: { start, end } });
+  });
+
+  api.get('/me/notifications', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const list = own(state(store).notifications, a.id) ?? [];
+    return c.json({ data: list, unread: list.filter((n) => !n.read).length });
+  });
+
+  api.post('/me/notifications/read', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    for (const n of own(state(store).notifications, a.id) ?? []) n.read = true;
+    return c.body(null, 204);
+  });
+}
