@@ -184,7 +184,7 @@ test('the stored pins load once signed in and fill "Favoris"', async () => {
 test('after a deletion the account is signed out and the pages above the tabs close', async () => {
   const { session } = await signedIn();
   fireEvent.press(screen.getByTestId('menu-account-deletion'));
-  expect(await screen.findByTestId('later-screen')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AccountDeletion'));
   await act(() => afterAccountDeletion(session));
   expect(navigationRef.getCurrentRoute()?.name).toBe('Root');
   expect(session.account).toBeUndefined();
