@@ -9,6 +9,8 @@ type Seed = {
   announcements: JsonRecord;
   alerts: Json[];
   community: JsonRecord;
+  /** The local digest of each seeded commune. */
+  pulse: Record<string, JsonRecord>;
 };
 
 // Read-only: nothing here changes, so no reset is needed.
@@ -32,4 +34,11 @@ export function homeRoutes(api: Hono, store: Store): void {
   });
 
   api.get('/community', (c) => c.json({ data: seed.community }));
+
+  // Elsewhere there is nothing to say: the block then takes no space.
+  api.get('/home', (c) => {
+    const code = c.req.query('commune');
+    const pulse = code !== undefined && Object.hasOwn(seed.pulse, code) ? seed.pulse[code] : { pills: [], stats: [], fresh: [], weekend: [] };
+    return c.json({ data: pulse });
+  });
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { CivicRepository } from '@/api/civic/civicRepository';
 import { AnnouncementRepository } from '@/api/home/announcementRepository';
+import { HomeRepository } from '@/api/home/homeRepository';
 import { MilestonesRepository } from '@/api/home/milestonesRepository';
 import { TodayRepository } from '@/api/home/todayRepository';
 import type { PartnerCard } from '@/api/partners/partnerModels';
@@ -24,13 +25,14 @@ import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
 import { ExploreTileGrid } from '@/widgets/home/ExploreTileGrid';
 import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
 import { HighlightsCarousel } from '@/widgets/home/HighlightsCarousel';
+import { LocalPulse } from '@/widgets/home/LocalPulse';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { TodayBanner } from '@/widgets/home/TodayBanner';
 import { showSnack } from '@/widgets/snack';
 
 import { CommunePrompt, FavoritesStrip, Greeting, PartnersContent, SectionRow, UpdateBanner } from './HomeBlocks';
-import { exploreTiles, homeHighlights } from './exploreTiles';
-import { openHomePicker } from './homeOpeners';
+import { exploreTiles, homeHighlights, openPolls } from './exploreTiles';
+import { openHomePicker, openPulseTarget } from './homeOpeners';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
 
@@ -50,7 +52,7 @@ const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 export function HomeScreen({ session, place, openExplorer, openProfile }: HomeScreenProps) {
   const c = useColors();
   const favorites = useFavorites();
-  const { home, updates, alertsRef, noticesRef } = useHome({ session, place, favorites });
+  const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites });
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -60,6 +62,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
     civic: new CivicRepository({ api: session.api }),
     community: new MilestonesRepository(session.api),
     announcements: new AnnouncementRepository(session.api),
+    pulse: new HomeRepository(session.api),
   }));
 
   const account = session.account;
@@ -136,8 +139,18 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'alerts':
         return <FollowedAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
       case 'pulse':
-        // The local pulse takes this place, attached to the `pulseRef` of `useHome` so that pull-to-refresh reloads it.
-        return null;
+        return (
+          <LocalPulse
+            ref={pulseRef}
+            repository={repos.pulse}
+            communeInsee={commune?.inseeCode}
+            radiusKm={radiusKm}
+            onTarget={(key) => openPulseTarget(key, place)}
+            onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
+            onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
+            onPolls={() => openPolls(openers)}
+          />
+        );
       case 'favorites':
         return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
       case 'community':

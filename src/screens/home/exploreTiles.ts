@@ -43,6 +43,8 @@ function withCommune<R extends keyof RootStackParamList>(route: R, params: (a: C
 const place = ({ inseeCode, communeName }: CommuneArgs) => ({ inseeCode, communeName });
 const around = ({ inseeCode, communeName, radiusKm }: CommuneArgs) => ({ inseeCode, communeName, radiusKm });
 
+const POLLS = withCommune('Polls', around);
+
 /** The explore table, in the order the grid shows it. */
 const TILES: readonly TileRow[] = [
   { label: 'Commerces', icon: 'storefront-outline', colors: (c) => [c.sapinClair, c.turquoise], opener: 'explorer' },
@@ -60,7 +62,7 @@ const TILES: readonly TileRow[] = [
   { label: 'Salons', icon: 'forum', feature: 'rooms', colors: fixed('#0C6B52', '#17B890'), opener: withCommune('Rooms', (a) => ({ ...place(a), signedIn: a.signedIn })) },
   { label: 'Le mur', icon: 'view-dashboard-variant', feature: 'wall', colors: fixed('#1B6B4A', '#53B88A'), opener: withCommune('Wall', around) },
   { label: 'Groupes', icon: 'account-multiple', feature: 'groups', colors: fixed('#7A3E9D', '#B07CD6'), opener: withCommune('Groups', (a) => ({ ...around(a), signedIn: a.signedIn })) },
-  { label: 'Sondages', icon: 'vote', feature: 'polls', colors: fixed('#5B3FA8', '#8E6BD9'), opener: withCommune('Polls', around) },
+  { label: 'Sondages', icon: 'vote', feature: 'polls', colors: fixed('#5B3FA8', '#8E6BD9'), opener: POLLS },
   { label: 'Jeux', icon: 'gift', feature: 'contests', colors: fixed('#C2540A', '#F2A23A'), opener: withCommune('Contests', around) },
   { label: 'Perdus-trouvés', icon: 'magnify', feature: 'lost_found', colors: fixed('#1F5F7A', '#3FA3A3'), opener: withCommune('LostFound', around) },
   { label: 'Pharmacies de garde', icon: 'medical-bag', feature: 'on_duty', colors: fixed('#1F6F54', '#3AA6A0'), opener: withCommune('OnDuty', around) },
@@ -98,6 +100,11 @@ function run(opener: Opener, { session, place }: HomeOpenerContext): void {
     return;
   }
   opener.open({ inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm, signedIn: session.account !== undefined });
+}
+
+/** "Sondages", also opened by the poll of the local pulse. */
+export function openPolls(ctx: HomeOpenerContext): void {
+  run(POLLS, ctx);
 }
 
 /** The tiles of the grid under the switches, in table order. */
