@@ -104,3 +104,41 @@ test('a resident lists milk and apples, ticks both, prices one and closes the sh
   await expect(app.getByText('Courses terminées : le total est dans vos dépenses.')).toBeVisible();
   await expect(app.getByTestId('planner-list-empty')).toBeVisible();
 });
+
+test('a resident has the week proposed and sends its ingredients to the shopping list', async ({ app }) => {
+  await openPlanner(app);
+  await app.getByRole('tab', { name: 'Menus' }).click();
+  await app.getByRole('button', { name: 'Proposer ma semaine' }).click();
+  await expect(app.getByText('7 repas ne sont pas encore dans votre liste de courses.')).toBeVisible();
+  await expect(app.getByText('Midi : à choisir').first()).toBeVisible();
+  await app.getByRole('button', { name: 'Ajouter les ingrédients à ma liste' }).click();
+  await expect(app.getByText('Les ingrédients sont dans votre liste de courses.')).toBeVisible();
+  await expect(app.getByTestId('planner-pending')).toHaveCount(0);
+
+  await app.getByRole('tab', { name: 'Courses' }).click();
+  await expect(app.getByTestId('planner-shopping').getByText(' · menu').first()).toBeVisible();
+});
+
+test('a resident writes a recipe and chooses it for a dinner', async ({ app }) => {
+  await openPlanner(app);
+  await app.getByRole('tab', { name: 'Menus' }).click();
+  await app.getByRole('button', { name: 'Ajouter une recette' }).click();
+  const sheet = app.getByTestId('planner-recipe-sheet');
+  await sheet.getByLabel('Nom de la recette').fill('Crêpes de Léa');
+  await sheet.getByLabel('Temps, en minutes (facultatif)').fill('25');
+  await sheet.getByLabel('Ingrédients').fill('Farine, 250 g\nLait, 50 cl\nOeufs, 3');
+  await sheet.getByRole('button', { name: 'Enregistrer la recette' }).click();
+  await expect(app.getByText('La recette est enregistrée.')).toBeVisible();
+  await expect(app.getByText('Mes recettes (1)')).toBeVisible();
+  await expect(app.getByText('Crêpes de Léa · 25 min · 2 pers.')).toBeVisible();
+
+  await app.getByText('Soir : à choisir').first().click();
+  const meal = app.getByTestId('planner-meal-sheet');
+  await meal.getByRole('button', { name: /^Une recette du carnet/ }).click();
+  await meal.getByRole('menuitem', { name: 'Crêpes de Léa — ma recette' }).click();
+  await expect(meal.getByLabel('Nom du repas')).toHaveCount(0);
+  await meal.getByRole('button', { name: 'Enregistrer ce repas' }).click();
+  await expect(meal).toHaveCount(0);
+  await expect(app.getByText('Soir : Crêpes de Léa').first()).toBeVisible();
+  await expect(app.getByText('2 couverts · 25 min · 3 ingrédients').first()).toBeVisible();
+});

@@ -6,7 +6,19 @@ import { seededState, type Json, type JsonRecord, type Store } from '../store';
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
 type SeedTask = Omit<Task, 'due_on'> & { due_in_days: number };
 type Item = { id: string; label: string; quantity: string | null; aisle_label: string; price_cents: number | null; checked: boolean; source: string };
-type Planner = { household_size: number; budget_cents: number | null; tasks: Task[]; items: Item[]; spent_cents: number };
+type Ingredient = { label: string; quantity: string | null };
+type Meal = { id: string; title: string; recipe_key: string | null; servings: number; minutes: number | null; listed: boolean; ingredients: Ingredient[] };
+type MyRecipe = { id: string; key: string; title: string; servings: number; minutes: number | null; vegetarian: boolean; ingredients: Ingredient[] };
+type Planner = {
+  household_size: number;
+  budget_cents: number | null;
+  tasks: Task[];
+  items: Item[];
+  spent_cents: number;
+  /** Keyed by date, then "lunch" or "dinner". */
+  meals: Record<string, Record<string, Meal>>;
+  recipes: MyRecipe[];
+};
 type Seed = { planners: Record<string, Pick<Planner, 'household_size' | 'budget_cents'> & { tasks: SeedTask[] }> };
 
 const state = seededState<Seed>('planner.json');
@@ -28,6 +40,38 @@ const DEALS: JsonRecord[] = [
   { type: 'basket', id: 'b-1', title: 'Panier anti-gaspi', detail: '', business: 'Boulangerie Léa', commune: 'Quartelia' },
   { type: 'event', id: 'e-1', title: 'Marché de producteurs', detail: 'Dimanche matin', business: 'Mairie', commune: 'Quartelia' },
 ];
+
+/** The service's everyday dishes; a suggestion walks them from its variant on. */
+const CATALOG: { key: string; title: string; minutes: number; in_season: boolean; vegetarian: boolean; ingredients: Ingredient[] }[] = [
+  { key: 'soupe-potiron', title: 'Soupe de potiron', minutes: 30, in_season: true, vegetarian: true, ingredients: [{ label: 'Potiron', quantity: '1 kg' }, { label: 'Crème', quantity: '20 cl' }] },
+  { key: 'gratin-poireaux', title: 'Gratin de poireaux', minutes: 45, in_season: true, vegetarian: true, ingredients: [{ label: 'Poireaux', quantity: '4' }, { label: 'Fromage râpé', quantity: null }] },
+  { key: 'poulet-roti', title: 'Poulet rôti', minutes: 60, in_season: true, vegetarian: false, ingredients: [{ label: 'Poulet', quantity: '1' }] },
+  { key: 'tomates-farcies', title: 'Tomates farcies', minutes: 50, in_season: false, vegetarian: false, ingredients: [{ label: 'Tomates', quantity: '6' }, { label: 'Chair à saucisse', quantity: '400 g' }] },
+  { key: 'omelette', title: 'Omelette aux herbes', minutes: 15, in_season: true, vegetarian: true, ingredients: [{ label: 'Oeufs', quantity: '6' }] },
+];
+const VEGETABLES = ['Potiron', 'Poireau', 'Carotte', 'Chou'];
+const FRUITS = ['Pomme', 'Poire'];
+const MAX_RECIPES = 20;
+const IDEAS = [
+  { title: 'Riz sauté aux poireaux', minutes: 20, ingredients: [{ label: 'Riz', quantity: '1 bol' }, { label: 'Poireaux', quantity: '2' }] },
+  { title: 'Omelette au riz', minutes: 15, ingredients: [{ label: 'Oeufs', quantity: '3' }, { label: 'Riz', quantity: null }] },
+  { title: 'Fondue de poireaux', minutes: 25, ingredients: [{ label: 'Poireaux', quantity: '3' }] },
+];
+
+function ingredientsOf(v: Json | undefined): Ingredient[] {
+  if (!Array.isArray(v)) return [];
+  return v.flatMap((o) => {
+    if (o === null || typeof o !== 'object' || Array.isArray(o)) return [];
+    const label = text(o.label).trim();
+    const quantity = text(o.quantity).trim();
+    return label === '' ? [] : [{ label: label.slice(0, 80), quantity: quantity === '' ? null : quantity.slice(0, 40) }];
+  });
+}
+
+function mealAt(p: Planner, date: string): Record<string, Meal> {
+  if (!Object.hasOwn(p.meals, date)) p.meals[date] = Object.create(null) as Record<string, Meal>;
+  return p.meals[date];
+}
 
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
@@ -74,6 +118,8 @@ function plannerOf(store: Store, accountId: string): Planner {
       tasks: (s?.tasks ?? []).map(({ due_in_days, ...t }) => ({ ...t, due_on: iso(addDays(now, due_in_days)) })),
       items: [],
       spent_cents: 0,
+      meals: Object.create(null) as Record<string, Record<string, Meal>>,
+      recipes: [],
     };
     all.set(accountId, p);
   }
@@ -82,6 +128,10 @@ function plannerOf(store: Store, accountId: string): Planner {
 
 const dayLabel = (d: Date) => `${DAY_NAMES[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
 
+function weekMeals(p: Planner, start: Date): Meal[] {
+  return Array.from({ length: 7 }, (_, i) => iso(addDays(start, i))).flatMap((date) => (Object.hasOwn(p.meals, date) ? Object.values(p.meals[date]) : []));
+}
+
 function weekJson(p: Planner, start: Date): JsonRecord {
   const now = iso(today());
   const end = addDays(start, 6);
@@ -89,7 +139,8 @@ function weekJson(p: Planner, start: Date): JsonRecord {
     const d = addDays(start, i);
     const date = iso(d);
     const tasks = p.tasks.filter((t) => t.due_on === date).sort((a, b) => (a.due_time ?? '').localeCompare(b.due_time ?? ''));
-    return { date, label: dayLabel(d), is_today: date === now, tasks: tasks as unknown as Json, appointments: [], meals: {} };
+    const meals = Object.hasOwn(p.meals, date) ? p.meals[date] : {};
+    return { date, label: dayLabel(d), is_today: date === now, tasks: tasks as unknown as Json, appointments: [], meals: meals as unknown as Json };
   });
   return {
     data: {
@@ -109,13 +160,19 @@ function weekJson(p: Planner, start: Date): JsonRecord {
         regulars: REGULARS,
         deals: DEALS,
       },
-      menus: { pending: 0, recipes: [], my_recipes: [], max_recipes: 100 },
+      menus: {
+        pending: weekMeals(p, start).filter((m) => !m.listed).length,
+        season: { month_label: MONTHS[today().getMonth()], vegetables: VEGETABLES, fruits: FRUITS },
+        recipes: CATALOG.map(({ key, title, minutes, in_season }) => ({ key, title, minutes, in_season })),
+        my_recipes: p.recipes as unknown as Json,
+        max_recipes: MAX_RECIPES,
+      },
       spending: { month_total_cents: p.spent_cents, previous_total_cents: 0, budget_cents: p.budget_cents, months: [], stores: [], purchases: [] },
       settings: { household_size: p.household_size },
       options: { reminders: REMINDERS, repeats: REPEATS },
       household: { role: 'alone', people: [], max: 6 },
       calendar: { path: null },
-      ai: { available: false },
+      ai: { available: true },
     },
   };
 }
@@ -245,5 +302,133 @@ export function plannerRoutes(api: Hono, store: Store): void {
     p.spent_cents += total;
     p.items = p.items.filter((i) => !i.checked);
     return answer(c, p, b.week);
+  });
+
+  api.put('/me/planner/meals', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const date = text(b.day);
+    if (!parseDay(date)) return invalid(c, { day: ['Date invalide.'] });
+    const slot = b.slot === 'lunch' ? 'lunch' : 'dinner';
+    const p = plannerOf(store, a.id);
+    const key = b.recipe_key === null || b.recipe_key === undefined ? null : text(b.recipe_key);
+    const servings = typeof b.servings === 'number' && Number.isInteger(b.servings) && b.servings >= 1 && b.servings <= 12 ? b.servings : p.household_size;
+    const dish = key === null ? undefined : (CATALOG.find((r) => r.key === key) ?? p.recipes.find((r) => r.key === key));
+    if (key !== null && !dish) return invalid(c, { recipe_key: ['Recette inconnue.'] });
+    const title = dish ? dish.title : text(b.title).trim();
+    if (title === '') return invalid(c, { title: ['Donnez un nom au repas.'] });
+    mealAt(p, date)[slot] = {
+      id: `m-${state(store).nextId++}`,
+      title: title.slice(0, 120),
+      recipe_key: key,
+      servings,
+      minutes: dish?.minutes ?? null,
+      listed: false,
+      ingredients: dish ? dish.ingredients : ingredientsOf(b.ingredients),
+    };
+    return answer(c, p, b.week);
+  });
+
+  api.delete('/me/planner/meals/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const id = c.req.param('id');
+    const day = Object.values(p.meals).find((slots) => Object.values(slots).some((m) => m.id === id));
+    if (!day) return notFound(c);
+    for (const slot of Object.keys(day)) if (day[slot].id === id) delete day[slot];
+    const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/meals/suggestion', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    const start = weekOf(typeof b.week === 'string' ? b.week : undefined);
+    const dishes = CATALOG.filter((r) => b.vegetarian !== true || r.vegetarian);
+    const slots = b.slots === 'both' ? ['lunch', 'dinner'] : ['dinner'];
+    let at = typeof b.variant === 'number' && Number.isInteger(b.variant) && b.variant >= 0 ? b.variant : 0;
+    for (let i = 0; i < 7; i++) {
+      const meals = mealAt(p, iso(addDays(start, i)));
+      for (const slot of slots) {
+        if (Object.hasOwn(meals, slot)) continue;
+        const dish = dishes[at++ % dishes.length];
+        meals[slot] = { id: `m-${state(store).nextId++}`, title: dish.title, recipe_key: dish.key, servings: p.household_size, minutes: dish.minutes, listed: false, ingredients: dish.ingredients };
+      }
+    }
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/items/from-meals', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    for (const meal of weekMeals(p, weekOf(typeof b.week === 'string' ? b.week : undefined))) {
+      if (meal.listed) continue;
+      meal.listed = true;
+      for (const i of meal.ingredients) {
+        if (p.items.some((it) => !it.checked && it.label.toLowerCase() === i.label.toLowerCase())) continue;
+        p.items.push({ id: `i-${state(store).nextId++}`, label: i.label, quantity: i.quantity, aisle_label: aisleOf(i.label), price_cents: null, checked: false, source: 'menu' });
+      }
+    }
+    return answer(c, p, b.week);
+  });
+
+  const recipeOf = (b: JsonRecord): Omit<MyRecipe, 'id' | 'key'> | string => {
+    const title = text(b.title).trim();
+    const ingredients = ingredientsOf(b.ingredients);
+    if (title === '' || ingredients.length === 0) return 'Donnez un nom à la recette et au moins un ingrédient.';
+    const servings = typeof b.servings === 'number' && Number.isInteger(b.servings) && b.servings >= 1 && b.servings <= 12 ? b.servings : 2;
+    const minutes = typeof b.minutes === 'number' && Number.isInteger(b.minutes) && b.minutes > 0 && b.minutes < 1000 ? b.minutes : null;
+    return { title: title.slice(0, 120), servings, minutes, vegetarian: b.vegetarian === true, ingredients };
+  };
+
+  api.post('/me/planner/recipes', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    const r = recipeOf(b);
+    if (typeof r === 'string') return invalid(c, { title: [r] });
+    if (p.recipes.length >= MAX_RECIPES) return invalid(c, { title: ['Vous avez déjà toutes vos recettes.'] });
+    const n = state(store).nextId++;
+    p.recipes.push({ id: `r-${n}`, key: `mine-${n}`, ...r });
+    return answer(c, p, b.week);
+  });
+
+  api.put('/me/planner/recipes/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const at = p.recipes.findIndex((r) => r.id === c.req.param('id'));
+    if (at < 0) return notFound(c);
+    const b = await body(c);
+    const r = recipeOf(b);
+    if (typeof r === 'string') return invalid(c, { title: [r] });
+    p.recipes[at] = { ...p.recipes[at], ...r };
+    return answer(c, p, b.week);
+  });
+
+  api.delete('/me/planner/recipes/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const at = p.recipes.findIndex((r) => r.id === c.req.param('id'));
+    if (at < 0) return notFound(c);
+    p.recipes.splice(at, 1);
+    const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/ai/meals', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    if (text(b.have).trim().length < 3) return invalid(c, { have: ['Dites-en un peu plus.'] });
+    return c.json({ data: { ideas: IDEAS } });
   });
 }

@@ -13,7 +13,7 @@ import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PlannerTabBody, WeekBar } from '@/widgets/planner/plannerParts';
 
-import { LaterTab } from './LaterTab';
+import { MenusTab, useMenusSettings } from './MenusTab';
 import { SettingsDialog, type PlannerSettings } from './SettingsDialog';
 import { ShoppingTab, useShoppingEntry } from './ShoppingTab';
 import { SpendingTab } from './SpendingTab';
@@ -39,6 +39,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
   const [tab, setTab] = useState<PlannerTabKey>('week');
   const [settings, setSettings] = useState<PlannerSnapshot | undefined>(undefined);
   const entry = useShoppingEntry();
+  const menus = useMenusSettings();
 
   useEffect(() => {
     void load();
@@ -84,7 +85,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
         return (
           <PlannerTabBody onRefresh={refresh} testID="planner-menus">
             {weekBar}
-            <LaterTab title="Menus" note="Les repas de la semaine et vos recettes arrivent bientôt ici." />
+            <MenusTab planner={planner} snapshot={snapshot} repository={repository} settings={menus} />
           </PlannerTabBody>
         );
       case 'spending':
