@@ -21,6 +21,7 @@ import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
+import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
@@ -67,6 +68,7 @@ export function createApi(store: Store): Hono {
   stampCardRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
+  gamePlayRoutes(api, store);
   gameRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
@@ -89,6 +91,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
       return c.body(null, 204);
     });
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
+    app.get('/__sample/uploads', (c) => c.json({ data: passUploads(store) }));
     cardSampleHooks(app, store);
     agentSampleHooks(app, store);
   }

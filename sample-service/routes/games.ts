@@ -12,6 +12,9 @@ type Seed = { campaigns: Campaign[]; enrollments: Record<string, Record<string, 
 
 const state = seededState<Seed>('games.json');
 
+/** The games' one state, shared with the played carnet's routes. */
+export const gamesState = state;
+
 /** An account's own entry of a table, made on first use (own keys only: nothing inherited is ever read). */
 function own<T>(table: Record<string, T>, key: string, empty: () => T): T {
   if (!Object.hasOwn(table, key)) table[key] = empty();

@@ -45,3 +45,24 @@ test('enrolling and appealing in the sample, and what needs an account', async (
   await expect(lea.appealExclusion('chasse-aux-lutins', 'Encore une fois.')).rejects.toThrow('Cette décision a déjà été contestée.');
   await expect(lea.appealExclusion('constructor', 'Une raison assez longue.')).rejects.toThrow('Réponse 404');
 });
+
+test('the sample carnet: a wrong answer uses a try, the right one validates; the desk finds the resident by passport code only', async () => {
+  const sample = new SampleApp();
+  const lea = new PassRepository(sample.client(await sample.login('lea@quartelia.test')));
+  const carnet = await lea.carnet('tour-des-remparts');
+  expect(carnet.steps.map((s) => s.sheet?.methods[0]?.method)).toEqual(['qr_rotating', 'quiz', 'photo', 'desk']);
+  const quiz = '0r3mpart5portem0rdela1se0c';
+  await expect(lea.validate('tour-des-remparts', quiz, { answers: ['1590', 'rue de la Monnaie'] })).rejects.toThrow('Ce n’est pas ça : essayez encore.');
+  expect((await lea.carnet('tour-des-remparts')).steps[1].sheet?.triesLeft).toBe(2);
+  expect((await lea.validate('tour-des-remparts', quiz, { answers: ['1440', 'Rue de la monnaie'] })).carnet.done).toBe(1);
+
+  const marc = new PassRepository(sample.client(await sample.login('marc@quartelia.test')));
+  expect(await marc.desks()).toEqual([{ organizationId: 'org-forge', name: 'Boulangerie La Forge' }]);
+  expect((await marc.desk('org-forge', '')).found).toEqual([]);
+  const found = (await marc.desk('org-forge', 'pas-lea1-2027')).found;
+  expect(found.map((f) => [f.name, f.steps.map((s) => s.state)])).toEqual([['Léa M.', ['open']]]);
+  await expect(lea.desk('org-forge', '')).rejects.toThrow('Ce guichet n’est pas le vôtre.');
+  const handed = await marc.deskHandOver('org-forge', 'REC-7KQ2-M4XD');
+  expect([handed.label, handed.name, handed.desk.rewards[0].waiting]).toEqual(['Une galette des rois', 'Léa M.', 0]);
+  await expect(marc.deskHandOver('org-forge', 'REC-7KQ2-M4XD')).rejects.toThrow('Ce code a déjà servi.');
+});
