@@ -176,7 +176,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Institutions" component={InstitutionsScreen} options={{ title: 'Ils nous soutiennent' }} />
       <Stack.Screen name="Institution" component={InstitutionScreen} options={{ title: 'Partenaire institutionnel' }} />
       <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
-      <Stack.Screen name="SavedItems" component={laterScreen('Mes enregistrements')} options={{ title: 'Mes enregistrements' }} />
+      <Stack.Screen name="SavedItems" component={lazyScreen(() => import('@/screens/saved/SavedItemsScreen').then((m) => m.SavedItemsScreen))} options={{ title: 'Mes enregistrements' }} />
       <Stack.Screen name="StampCard" component={StampCardScreen} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
       <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />

@@ -88,7 +88,7 @@ test('a sign-in into an account with pending terms closes the screens opened bef
   const place = new PlacePreference();
   renderApp(<RootScaffold session={session} place={place} />, { service, session, place });
   act(() => {
-    push('SavedItems');
+    push('JobDetail', { jobId: 'j1' });
   });
   expect(await screen.findByTestId('later-screen')).toBeTruthy();
   service.on('GET', '/me', meWith({ pending: true }));

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SavedItem, SavedKind } from '@/api/saved/savedModels';
+import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
+import { useSavedItems } from '@/state/FavoritesScope';
+import type { SavedItems } from '@/state/savedItems';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { SavedTabs } from '@/widgets/saved/SavedTabs';
+import { SavedTile } from '@/widgets/saved/SavedTile';
+import { showSnack } from '@/widgets/snack';
+
+/** The page of one saved item. Classified ads have no page of their own yet. */
+export function savedItemTarget(item: SavedItem): RouteTarget {
+  switch (item.kind) {
+    case 'offers':
+      return { route: 'OfferDetail', params: { offerId: item.id, title: item.title } };
+    case 'events':
+      return { route: 'EventDetail', params: { eventId: item.id, title: item.title } };
+    case 'news':
+      return { route: 'NewsArticle', params: { articleId: item.id, title: item.title } };
+    case 'jobs':
+      return { route: 'JobDetail', params: { jobId: item.id } };
+    case 'classifieds':
+      return { route: 'Placeholder', params: { title: item.title, note: 'Les petites annonces arrivent bientôt.' } };
+  }
+}
+
+/** "Mes enregistrements": what the user bookmarked, from the shared store. */
+export function SavedItemsScreen() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const store = useSavedItems();
+  const mounted = useMounted();
+  const [filter, setFilter] = useState<SavedKind | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+
+  // Asked again on every opening: the list may have changed on another device.
+  useEffect(() => void store.load(), [store]);
+
+  const pull = useCallback(() => {
+    setPulling(true);
+    void store.load().finally(() => mounted() && setPulling(false));
+  }, [store, mounted]);
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  const shown = filter === undefined ? store.items : store.items.filter((i) => i.kind === filter);
+  const tabs = <SavedTabs counts={store.counts} chosen={filter} onChoose={setFilter} />;
+
+  if (shown.length === 0) {
+    return (
+      <View style={styles.fill}>
+        {tabs}
+        <ScrollableCenter refreshControl={refresh}>
+          <View style={styles.empty} testID="saved-empty">
+            <Icon name="bookmark-outline" size={40} color={c.ardoise} />
+            {store.loaded ? (
+              <>
+                <AppText align="center" weight="600" color={c.sapin}>
+                  Rien d'enregistré ici.
+                </AppText>
+                <AppText align="center" color={c.ardoise}>
+                  Sur un bon plan, une actualité, un événement, une offre d'emploi ou une annonce, touchez « Enregistrer ».
+                </AppText>
+              </>
+            ) : (
+              <AppText align="center" color={c.ardoise}>
+                Un instant…
+              </AppText>
+            )}
+          </View>
+        </ScrollableCenter>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="saved-list"
+      data={shown}
+      keyExtractor={(i) => `${i.kind}|${i.id}`}
+      ListHeaderComponent={tabs}
+      ItemSeparatorComponent={Gap}
+      refreshControl={refresh}
+      contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <SavedTile item={item} onOpen={() => void openItem(item)} onRemove={() => void removeItem(store, item, mounted)} />
+        </View>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+async function removeItem(store: SavedItems, item: SavedItem, mounted: () => boolean): Promise<void> {
+  await store.toggle(item.kind, item.id);
+  if (!mounted()) return;
+  showSnack(store.takeError() ?? 'Retiré de vos enregistrements.', { durationMs: 4000 });
+}
+
+// A bookmark changed on the opened page reaches the list through the shared store: nothing reloads here.
+async function openItem(item: SavedItem): Promise<void> {
+  if (item.gone) {
+    showSnack("Ce contenu n'est plus en ligne.", { durationMs: 4000 });
+    return;
+  }
+  await pushUntilClosed(savedItemTarget(item));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  row: { paddingHorizontal: 16 },
+  gap: { height: 12 },
+});
