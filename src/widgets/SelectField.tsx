@@ -21,6 +21,7 @@ export function SelectField<T>({
   onChange,
   hint,
   testID,
+  oneLine = false,
 }: {
   label: string;
   options: readonly SelectOption<T>[];
@@ -28,6 +29,8 @@ export function SelectField<T>({
   onChange: (value: T) => void;
   hint?: string;
   testID?: string;
+  /** Long entries are cut with an ellipsis instead of wrapping. */
+  oneLine?: boolean;
 }) {
   const c = useColors();
   const [open, setOpen] = useState(false);
@@ -46,7 +49,7 @@ export function SelectField<T>({
           <AppText size={12} color={c.ardoise}>
             {label}
           </AppText>
-          <AppText size={16} color={c.sapin}>
+          <AppText size={16} color={c.sapin} numberOfLines={oneLine ? 1 : undefined}>
             {chosen?.label ?? ''}
           </AppText>
         </View>
@@ -66,7 +69,9 @@ export function SelectField<T>({
               }}
               style={[styles.option, o.value === value && { backgroundColor: withOpacity(c.sapin, 0.08) }]}
             >
-              <AppText color={c.sapin}>{o.label}</AppText>
+              <AppText color={c.sapin} numberOfLines={oneLine ? 1 : undefined}>
+                {o.label}
+              </AppText>
             </Pressable>
           ))}
         </View>

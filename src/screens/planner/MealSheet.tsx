@@ -29,7 +29,7 @@ export function MealSheet({ snapshot, day, slot, close }: { snapshot: PlannerSna
   return (
     <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="planner-meal-sheet">
       <PlannerHeading text={`${capital(day.label)} · ${slotWord(slot)}`} />
-      <SelectField label="Une recette du carnet" options={options} value={draft.recipeKey} onChange={(recipeKey) => set({ recipeKey })} testID="planner-meal-recipe" />
+      <SelectField label="Une recette du carnet" options={options} value={draft.recipeKey} onChange={(recipeKey) => set({ recipeKey })} oneLine testID="planner-meal-recipe" />
       <View style={styles.row}>
         <AppText weight="700" color={c.sapin} style={styles.fill}>
           Couverts
