@@ -18,7 +18,7 @@ async function signInAndOpenBook(page: Page, base: string): Promise<number> {
   const intro = page.getByTestId('intro');
   if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
   await page.getByRole('tab', { name: 'Profil' }).click();
-  await page.getByRole('button', { name: 'Se connecter' }).first().click();
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).first().click();
   await page.getByLabel('Adresse e-mail').fill('lea@quartelia.test');
   await page.getByLabel('Mot de passe').fill('quartelia');
   await page.getByTestId('login-submit').click();

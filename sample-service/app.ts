@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { accountRoutes } from './routes/account';
+import { accountRoutes, accountSampleHooks } from './routes/account';
 import { adEvents, adRoutes } from './routes/ads';
 import { agentRoutes, agentSampleHooks } from './routes/agent';
 import { applicationRoutes } from './routes/application';
@@ -93,6 +93,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
     app.get('/__sample/uploads', (c) => c.json({ data: passUploads(store) }));
     cardSampleHooks(app, store);
+    accountSampleHooks(app, store);
     agentSampleHooks(app, store);
   }
   return app;

@@ -105,3 +105,18 @@ export function accountRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 }
+
+/** Benchmarks only: gives the resident `count` generated notifications. */
+export function accountSampleHooks(app: Hono, store: Store): void {
+  app.post('/__sample/notifications', (c) => {
+    const count = Math.min(Math.max(Number(c.req.query('count') ?? 0) || 0, 0), 50_000);
+    state(store).notifications['u-lea'] = Array.from({ length: count }, (_, i) => ({
+      id: `gen-${i}`,
+      title: `Notification ${i + 1}`,
+      body: 'Un message du service, pour mesurer la liste.',
+      read: i % 3 !== 0,
+      target: { type: 'offer', id: 'off-forge-1' },
+    }));
+    return c.body(null, 204);
+  });
+}
