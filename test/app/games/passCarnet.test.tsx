@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { goBack, navigationRef, push, settleResult } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
+import { geolocation } from '@/platform/geolocation/fake';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import * as snack from '@/widgets/snack';
 
@@ -162,6 +163,56 @@ describe('the play sheet', () => {
     await waitFor(() => expect(said()).toContain('Ce n’est pas la bonne réponse.'));
     expect(await screen.findByText('Plus aucun essai sur cette étape.')).toBeTruthy();
     expect(service.requests('GET', CARNET)).toHaveLength(2);
+  });
+
+  const presence = (extra: Record<string, unknown> = {}) => ({
+    id: 'pr',
+    title: 'La halle aux grains',
+    necessity: 'required',
+    state: 'open',
+    sheet: { methods: [self('presence'), self('qr_rotating')], presence: { stay_minutes: 15, ...extra } },
+  });
+
+  test.each([
+    ['not started', {}, /^Cette étape demande de rester sur place 15 minutes\./, 'Noter ma présence'],
+    ['started', { started_at: '2025-03-01T09:05:00', ready_at: '2025-03-01T09:20:00' }, 'Présence notée à 9 h 05. Restez sur place : à partir de 9 h 20, reprenez votre position et validez.', 'Valider l’étape'],
+  ])('a presence step %s says so and names its button', async (_, extra, text, button) => {
+    await openCarnet(data(carnet({}, [presence(extra)])));
+    const sheet = await play('pr');
+    expect(sheet.getByText(text)).toBeTruthy();
+    expect(sheet.getByText('Tout ce qui suit est demandé.')).toBeTruthy();
+    expect(sheet.getByText(button)).toBeTruthy();
+  });
+
+  test('a position is sent once taken; a later failed attempt clears it; a scan without a token keeps the typed field', async () => {
+    geolocation.reset();
+    const service = await openCarnet(data(carnet({}, [presence()])));
+    let sheet = await play('pr');
+    await act(async () => fireEvent.press(sheet.getByText('Je suis sur place')));
+    expect(await sheet.findByText('Position prise')).toBeTruthy();
+    geolocation.fix = new Error('no fix');
+    await act(async () => fireEvent.press(sheet.getByText('Position prise')));
+    expect(await sheet.findByText('Je suis sur place')).toBeTruthy();
+    expect(said()).toEqual(['Position indisponible. Autorisez la localisation, puis réessayez.']);
+    geolocation.reset();
+    await act(async () => fireEvent.press(sheet.getByText('Je suis sur place')));
+    await sheet.findByText('Position prise');
+
+    fireEvent.changeText(sheet.getByTestId('pass-proof-token'), 'ABCD-EFGH-IJKL');
+    fireEvent.press(sheet.getByText('Scanner le QR affiché sur place'));
+    await waitFor(() => expect(route()?.name).toBe('LoyaltyScan'));
+    const { resultId } = route()?.params as { resultId: string };
+    await act(async () => {
+      settleResult(resultId, { number: 'https://ailleurs.fr/code/', format: 'qr' });
+      goBack();
+    });
+    sheet = within(await screen.findByTestId('pass-play-sheet'));
+    expect(sheet.queryByText('Code scanné')).toBeNull();
+    expect(sheet.getByTestId('pass-proof-token').props.value).toBe('ABCD-EFGH-IJKL');
+    expect(sheet.getByText('Position prise')).toBeTruthy();
+    service.on('POST', `${CARNET}/steps/pr/validation`, data(carnet({}, [presence({ started_at: '2025-03-01T09:05:00' })])));
+    await act(async () => fireEvent.press(sheet.getByText('Noter ma présence')));
+    expect(service.requests('POST', `${CARNET}/steps/pr/validation`)[0].body).toEqual({ token: 'ABCD-EFGH-IJKL', latitude: 48.1113, longitude: -1.68 });
   });
 
   test('a network failure of a validation shows nothing and loads nothing', async () => {
