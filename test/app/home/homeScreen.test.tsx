@@ -57,6 +57,9 @@ test('with a commune: the header, the greeting with its weather and the nearby p
   expect(screen.getByText('Ensoleillé')).toBeTruthy();
   expect(sectionOrder()).toEqual(['header', 'greeting', 'today', 'civic', 'alerts', 'pulse', 'community', 'announcement', 'content']);
   expect(screen.getByText('Explorer votre territoire')).toBeTruthy();
+  // No deal, event or news item: the grid stays, without the highlights' title or carousel.
+  expect(screen.getByRole('button', { name: 'Bons plans' })).toBeTruthy();
+  expect(screen.queryByText('À la une près de vous')).toBeNull();
   fireEvent.press(screen.getByLabelText('Mon profil'));
   expect(openProfile).toHaveBeenCalled();
 });
