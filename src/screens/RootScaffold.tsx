@@ -8,12 +8,16 @@ import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 
-import { ExplorerScreen } from './explorer/ExplorerScreen';
+import { lazyView } from '@/widgets/lazyView';
+
 import { HomeScreen } from './home/HomeScreen';
-import { MessagesScreen } from './messages/MessagesScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
 import { RootBottomBar } from './RootBottomBar';
 import { TermsGateScreen } from './legal/TermsGateScreen';
+
+// Start-up shows the home tab: the three others are fetched beside it, after the first frame.
+const ExplorerScreen = lazyView(() => import('./explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
+const MessagesScreen = lazyView(() => import('./messages/MessagesScreen').then((m) => m.MessagesScreen));
+const ProfileScreen = lazyView(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
 
 /** Members of an organisation get the publish button. */
 export function canPublish(account: Account | undefined): boolean {

@@ -2,6 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { useMounted } from '@/util/hooks';
 
+import { loadLaterGlyphs } from './Icon';
+
 export type LazyView<P extends object> = ComponentType<P> & {
   /** Fetches the view's code ahead of its first showing. */
   preload(): Promise<unknown>;
@@ -18,8 +20,9 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   let view: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchView = () => {
-    pending ??= load().then(
-      (loaded) => (view = loaded),
+    // Its icons beyond the start-up ones arrive with it, so it never shows an empty one.
+    pending ??= Promise.all([load(), loadLaterGlyphs()]).then(
+      ([loaded]) => (view = loaded),
       (e: unknown) => {
         pending = undefined;
         throw e;
