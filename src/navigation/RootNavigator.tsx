@@ -84,6 +84,8 @@ const FavoritesScreen = lazyScreen(() => import('@/screens/saved/FavoritesScreen
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
 const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
 const PassCarnetRoute = lazyScreen(() => import('@/screens/games/PassCarnetScreen').then((m) => m.PassCarnetScreen));
+const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
+const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
@@ -284,7 +286,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Rooms" component={laterScreen('Salons')} options={{ title: 'Salons' }} />
       <Stack.Screen name="Wall" component={laterScreen('Le mur')} options={{ title: 'Le mur' }} />
       <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
-      <Stack.Screen name="Polls" component={laterScreen('Sondages')} options={{ title: 'Sondages' }} />
+      <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
+      <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
       <Stack.Screen name="Contests" component={laterScreen('Jeux')} options={{ title: 'Jeux' }} />
       <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
       <Stack.Screen name="Vouchers" component={laterScreen('Bons cadeaux')} options={{ title: 'Bons cadeaux' }} />

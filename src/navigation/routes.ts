@@ -208,6 +208,8 @@ export type RootStackParamList = {
   Wall: { inseeCode: string; communeName: string; radiusKm: number };
   Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
   Polls: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Sondage": one poll, its form and its results. */
+  PollDetail: { pollId: string };
   Contests: { inseeCode: string; communeName: string; radiusKm: number };
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };
   Vouchers: { inseeCode: string; communeName: string; radiusKm: number };
