@@ -32,7 +32,7 @@ const results = {
   ],
 };
 
-async function openPoll(answer: ScriptedAnswer, signedIn = true) {
+async function openPoll(answer: Parameters<ScriptedService['on']>[2], signedIn = true) {
   const service = new ScriptedService();
   const session = signedIn ? await signedInSession(service, {}) : undefined;
   service.on('GET', '/polls/p1', answer);
