@@ -1,0 +1,102 @@
+// One list screen in Chromium on a short and a long seeded list: how many rows
+// are mounted once the list shows, and how long the tap that opens it takes to
+// show the first row, as ratios. A list bounded by the viewport mounts about as
+// many rows either way.
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath, phoneContext } from '../../e2e/chromium';
+
+import { median, ratio, table } from './report';
+import { buildWeb, freePort, startServer, type WebApp } from './webApp';
+
+export type ListBench = {
+  /** The printed heading. */
+  title: string;
+  outDir: string;
+  /** The sample account that sees the list (password of every sample account). */
+  email: string;
+  /** The sample hook that seeds `count` rows (POST, with `?count=`). */
+  seedPath: string;
+  /** From the signed-in tabs to the page that holds the opener. */
+  reach: (page: Page) => Promise<void>;
+  /** The tap that opens the list. */
+  open: (page: Page) => Promise<void>;
+  /** A selector matching every mounted row. */
+  rows: string;
+  /** How the rows are called in the table ("contacts", "entries"…). */
+  noun: string;
+  sizes?: readonly [number, number];
+};
+
+const ROUNDS = 3;
+
+async function signIn(page: Page, base: string, email: string): Promise<void> {
+  await page.goto(base);
+  await page.getByRole('tablist').waitFor();
+  const intro = page.getByTestId('intro');
+  if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Se connecter', exact: true }).first().click();
+  await page.getByLabel('Adresse e-mail').fill(email);
+  await page.getByLabel('Mot de passe').fill('quartelia');
+  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).waitFor();
+}
+
+async function measure(browser: Browser, app: WebApp, b: ListBench, size: number): Promise<{ rows: number; ms: number }> {
+  const base = `http://localhost:${app.port}`;
+  await fetch(`${base}/__sample/reset`, { method: 'POST' });
+  await fetch(`${base}${b.seedPath}?count=${size}`, { method: 'POST' });
+  const context = await browser.newContext({ ...phoneContext });
+  try {
+    const page = await context.newPage();
+    await signIn(page, base, b.email);
+    await b.reach(page);
+    const t0 = Date.now();
+    await b.open(page);
+    await page.locator(b.rows).first().waitFor();
+    const ms = Date.now() - t0;
+    // Let the list settle its first batches before counting.
+    await page.waitForTimeout(500);
+    return { rows: await page.locator(b.rows).count(), ms };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function runListBench(b: ListBench): Promise<void> {
+  const sizes = b.sizes ?? [20, 5000];
+  const app: WebApp = { name: 'app', outDir: b.outDir, port: await freePort() };
+  buildWeb(app);
+  let browser: Browser | undefined;
+  try {
+    await startServer(app, { control: true });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+    await measure(browser, app, b, sizes[0]);
+    const figures = [];
+    for (const size of sizes) {
+      const runs = [];
+      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, b, size));
+      figures.push({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)) });
+    }
+    const [small, large] = figures;
+    console.log(`${b.title} in Chromium at a phone's size (median of ${ROUNDS} rounds)`);
+    console.log(
+      table([
+        [b.noun, 'rows mounted', 'tap → first row'],
+        ...figures.map((f) => [String(f.size), String(f.rows), `${f.ms} ms`]),
+        [`${large.size} / ${small.size}`, ratio(large.rows, small.rows), ratio(large.ms, small.ms)],
+      ]),
+    );
+  } finally {
+    await browser?.close();
+    app.server?.kill();
+  }
+}
+
+export function runMain(work: () => Promise<void>): void {
+  work().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}
