@@ -47,6 +47,7 @@ const PlannerScreen = lazyScreen(() => import('@/screens/planner/PlannerScreen')
 const OfferDetailScreen = lazyScreen(() => import('@/screens/offers/OfferDetailScreen').then((m) => m.OfferDetailScreen));
 const CouponValidateScreen = lazyScreen(() => import('@/screens/offers/CouponValidateScreen').then((m) => m.CouponValidateScreen));
 const NewsScreen = lazyScreen(() => import('@/screens/news/NewsScreen').then((m) => m.NewsScreen));
+const BlogArticleScreen = lazyScreen(() => import('@/screens/blog/BlogArticleScreen').then((m) => m.BlogArticleScreen));
 const NewsArticleScreen = lazyScreen(() => import('@/screens/news/NewsArticleScreen').then((m) => m.NewsArticleScreen));
 const EventsScreen = lazyScreen(() => import('@/screens/news/EventsScreen').then((m) => m.EventsScreen));
 const EventDetailScreen = lazyScreen(() => import('@/screens/news/EventDetailScreen').then((m) => m.EventDetailScreen));
@@ -271,7 +272,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
       <Stack.Screen name="Support" component={laterScreen('Support')} options={{ title: 'Support' }} />
       <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
-      <Stack.Screen name="Blog" component={laterScreen('Le blog')} options={{ title: 'Le blog' }} />
+      <Stack.Screen name="Blog" component={lazyScreen(() => import('@/screens/blog/BlogScreen').then((m) => m.BlogScreen))} options={{ title: 'Le blog' }} />
+      <Stack.Screen name="BlogArticle" component={BlogArticleScreen} options={{ title: 'Le blog' }} />
       <Stack.Screen name="Markets" component={MarketsScreen} options={({ route }) => ({ title: `Marchés · ${route.params.communeName}` })} />
       <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />

@@ -185,6 +185,7 @@ export type RootStackParamList = {
   WhatsNew: undefined;
   /** "Le blog". */
   Blog: undefined;
+  BlogArticle: { slug: string };
   /** Markets and producers around a commune ("Marchés · " + name). */
   Markets: { inseeCode: string; communeName: string; radiusKm: number };
   /** One market or producer; `title` (its name as the opener knows it) is the app bar's text. */
