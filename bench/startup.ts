@@ -137,9 +137,10 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
-    const bodies = new Map<string, Promise<Buffer>>();
+    // Scripts fetched after the bar may still be arriving when the context closes.
+    const bodies = new Map<string, Promise<Buffer | undefined>>();
     page.on('response', (r) => {
-      if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+      if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body().catch(() => undefined));
     });
     await page.addInitScript({ content: watchFor(b.marker) });
     if (b.contentMarker) await page.addInitScript({ content: watchFor(b.contentMarker, '__contentAt') });
