@@ -21,6 +21,7 @@ import { conversationRoutes } from './routes/conversations';
 import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
+import { pollRoutes } from './routes/polls';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
 import { newsRoutes } from './routes/news';
@@ -70,6 +71,7 @@ export function createApi(store: Store): Hono {
   bookingRoutes(api, store);
   gamePlayRoutes(api, store);
   gameRoutes(api, store);
+  pollRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
   agentRoutes(api, store);
