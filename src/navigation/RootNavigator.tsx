@@ -257,7 +257,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
-      <Stack.Screen name="Assistant" component={laterScreen('Assistant local')} options={{ title: 'Assistant local' }} />
+      <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
       <Stack.Screen name="Engagement" component={laterScreen('Mes points')} options={{ title: 'Mes points' }} />

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { navigationRef, push } from '@/navigation/navigationRef';
+import { PlacePreference } from '@/state/placePreference';
+
+
+import { deferred } from '../../deferred';
+import { MemoryTextStore } from '../../memoryStore';
+import { renderApp } from '../../render';
+import { ScriptedService, data, type ScriptedAnswer } from '../../service';
+
+const rennes = { inseeCode: '35238', name: 'Rennes', departmentCode: '35' };
+const status = (extra: Record<string, unknown> = {}) => data({ available: true, daily_limit: 5, remaining: 2, question_max: 400, suggestions: ['Où manger ce soir ?'], ...extra });
+
+async function open(s: ScriptedService, radiusKm = 10) {
+  const place = new PlacePreference({ commune: rennes, radiusKm, store: new MemoryTextStore() });
+  renderApp(<View testID="start" />, { service: s, place });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => push('Assistant'));
+  await screen.findByText(/^Autour de Rennes/);
+}
+
+test('a question shows its answer and sources, refuses a second send while waiting, and a cited partner opens', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  const reply = deferred<ScriptedAnswer>();
+  s.on('POST', '/assistant/messages', () => reply.promise);
+  await open(s);
+  expect(screen.getByText('Autour de Rennes · 10 km')).toBeTruthy();
+  expect(screen.getByText('2 questions restantes aujourd\'hui')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Votre question'), '  ok  ');
+  fireEvent.press(screen.getByLabelText('Envoyer'));
+  expect(s.requests('POST', '/assistant/messages')).toHaveLength(0);
+  fireEvent.press(screen.getByText('Où manger ce soir ?'));
+  expect(await screen.findByText('L\'assistant cherche…')).toBeTruthy();
+  expect(screen.queryByText('Par exemple')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Votre question'), 'Encore une question');
+  fireEvent(screen.getByLabelText('Votre question'), 'submitEditing');
+  await act(async () =>
+    reply.resolve(data({ answer: 'Essayez la crêperie.', remaining: 1, sources: [{ type: 'listing', type_label: 'Commerce', id: '9', title: 'Crêperie Ti Breizh', where: 'Rennes', slug: 'ti-breizh', commune_insee: '35238' }] })),
+  );
+  expect(await screen.findByText('Essayez la crêperie.')).toBeTruthy();
+  expect(s.requests('POST', '/assistant/messages')).toHaveLength(1);
+  expect(screen.getByText('1 question restante aujourd\'hui')).toBeTruthy();
+  fireEvent.press(screen.getByText('Crêperie Ti Breizh'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PartnerDetail'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ inseeCode: '35238', slug: 'ti-breizh', title: 'Crêperie Ti Breizh' });
+});
+
+test('a refused question becomes a bordered turn left out of the next history; no question left closes the composer', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  s.on('POST', '/assistant/messages', { status: 422, body: { message: 'Invalide.', errors: { question: ['Question trop vague.'] } } });
+  await open(s);
+  fireEvent.changeText(screen.getByLabelText('Votre question'), 'Bof bof');
+  fireEvent.press(screen.getByLabelText('Envoyer'));
+  expect(await screen.findByText('Question trop vague.')).toBeTruthy();
+  expect(screen.getByTestId('assistant-failed-turn')).toBeTruthy();
+  s.on('POST', '/assistant/messages', data({ answer: 'Plus rien.', remaining: 0 }));
+  fireEvent.changeText(screen.getByLabelText('Votre question'), 'Un marché le samedi ?');
+  fireEvent.press(screen.getByLabelText('Envoyer'));
+  expect(await screen.findByText('Plus rien.')).toBeTruthy();
+  expect(s.requests('POST', '/assistant/messages')[1].body).toMatchObject({ history: [{ role: 'user', content: 'Bof bof' }] });
+  expect(screen.getByText('Vous avez posé vos 5 questions du jour.')).toBeTruthy();
+  expect(screen.getByPlaceholderText('À demain pour de nouvelles questions')).toBeTruthy();
+});
+
+test('an unavailable assistant says so', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status({ available: false }));
+  renderApp(<View testID="start" />, { service: s });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => push('Assistant'));
+  expect(await screen.findByText("L'assistant n'est pas disponible pour le moment.")).toBeTruthy();
+});
