@@ -24,6 +24,7 @@ import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
+import { blogRoutes } from './routes/blog';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
 import { partnerRoutes } from './routes/partners';
@@ -55,6 +56,7 @@ export function createApi(store: Store): Hono {
   partnerRoutes(api, store);
   offerRoutes(api, store);
   newsRoutes(api, store);
+  blogRoutes(api);
   favoriteRoutes(api, store);
   socialRoutes(api, store);
   passkeyRoutes(api, store);
