@@ -24,6 +24,7 @@ import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
+import { assistantRoutes } from './routes/assistant';
 import { blogRoutes } from './routes/blog';
 import { newsRoutes } from './routes/news';
 import { offerRoutes } from './routes/offers';
@@ -57,6 +58,7 @@ export function createApi(store: Store): Hono {
   offerRoutes(api, store);
   newsRoutes(api, store);
   blogRoutes(api);
+  assistantRoutes(api);
   favoriteRoutes(api, store);
   socialRoutes(api, store);
   passkeyRoutes(api, store);
