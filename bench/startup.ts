@@ -4,9 +4,7 @@
 // and how many route screens the first scripts still hold, beside the same
 // figures for a baseline build (the same start-up and frame around one line of
 // text). Both builds and both servers are made here.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -14,63 +12,17 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
 
-import { spreadCommonChunk } from '../scripts/commonChunk';
-
 import { median, ratio, table } from './lib/report';
+import { buildWeb, freePort, ROOT, startServer, type WebApp } from './lib/webApp';
 
-const ROOT = join(__dirname, '..');
 const LOADS = 5;
 const SLOW_LOADS = 3;
-const BIN = join(ROOT, 'node_modules', '.bin');
 
 /** A slow mobile connection, as Chromium's network emulation applies it. */
 const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
 
-type Build = { name: string; outDir: string; marker: string; contentMarker?: string; entry?: string; port: number; server?: ChildProcess };
+type Build = WebApp & { marker: string; contentMarker?: string };
 type Load = { ms: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function buildWeb(b: Build): void {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    QUARTELIA_API_BASE_URL: `http://localhost:${b.port}/api/v1`,
-    QUARTELIA_WEB_BASE_URL: `http://localhost:${b.port}`,
-    QUARTELIA_BENCH_ENTRY: b.entry ?? '',
-  };
-  const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8' });
-  if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
-  // As scripts/start.mjs serves it.
-  spreadCommonChunk(join(ROOT, b.outDir));
-}
-
-async function startServer(b: Build): Promise<void> {
-  b.server = spawn(join(BIN, 'tsx'), ['sample-service/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(b.port), WEB_ROOT: join(ROOT, b.outDir) },
-    stdio: 'ignore',
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      const res = await fetch(`http://localhost:${b.port}/api/v1/terms`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the sample service for ${b.name} did not start`);
-}
 
 // In-page code is written as text: the TypeScript runner wraps named functions
 // in a helper that the page does not have.

@@ -4,6 +4,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { spreadCommonChunk } from '../../scripts/commonChunk';
+
 export const ROOT = join(__dirname, '..', '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
 
@@ -31,6 +33,8 @@ export function buildWeb(b: WebApp): void {
   };
   const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
+  // As scripts/start.mjs serves it.
+  spreadCommonChunk(join(ROOT, b.outDir));
 }
 
 /** Starts the sample service over the build; `control` opens its reset and seeding hooks. */
