@@ -14,6 +14,7 @@ import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
+import { ListGap } from '@/widgets/ListGap';
 
 /** "Candidatures": the partner applications in the service's order, asked again when a detail closes. */
 export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
@@ -43,7 +44,7 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
       contentContainerStyle={styles.list}
       data={request.value}
       keyExtractor={(a, i) => `${a.id}-${i}`}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       renderItem={({ item: a }) => (
         <SoftCard testID={`application-${a.id}`}>
           <View style={styles.firstLine}>
@@ -67,13 +68,8 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

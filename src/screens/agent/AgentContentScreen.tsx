@@ -15,6 +15,7 @@ import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonProm
 import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+import { ListGap } from '@/widgets/ListGap';
 
 import { CONTENT_REASON_MAX, contentReason } from './agentRules';
 
@@ -126,7 +127,7 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
       contentContainerStyle={styles.list}
       data={request.value.items}
       keyExtractor={(item, i) => `${item.id}-${i}`}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       initialNumToRender={8}
       windowSize={5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _reload()} />}
@@ -174,10 +175,6 @@ function ContentCard({ item, onApprove, onSendBack, onHide, ardoise }: { item: A
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
@@ -185,7 +182,6 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   list: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   excerpt: { marginTop: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
 });

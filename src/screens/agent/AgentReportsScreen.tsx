@@ -14,6 +14,7 @@ import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/Q
 import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+import { ListGap } from '@/widgets/ListGap';
 
 /** "Signalements": users' reports, the handled ones faded. */
 export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
@@ -50,7 +51,7 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
       contentContainerStyle={styles.list}
       data={request.value}
       keyExtractor={(r, i) => `${r.id}-${i}`}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       renderItem={({ item: r }) => (
         <SoftCard style={{ opacity: r.open ? 1 : 0.6 }} testID={`report-${r.id}`}>
           <View style={styles.firstLine}>
@@ -85,13 +86,8 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   fill: { flex: 1 },

@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
+import { ListGap } from '@/widgets/ListGap';
 
 /** "Avis à relire": the reviews the service holds hidden, each published or removed. */
 export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
@@ -51,7 +52,7 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
       contentContainerStyle={styles.list}
       data={request.value}
       keyExtractor={(r, i) => `${r.id}-${i}`}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       renderItem={({ item: r }) => (
         <SoftCard testID={`review-${r.id}`}>
           <View style={styles.firstLine}>
@@ -76,13 +77,8 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  gap: { height: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
 });

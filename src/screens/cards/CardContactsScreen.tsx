@@ -156,7 +156,7 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
         keyExtractor={(k, i) => `${k.id}-${i}`}
         refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        ItemSeparatorComponent={EntryGap}
         ListHeaderComponent={
           error !== undefined ? (
             <AppText weight="600" color={c.action} style={styles.error}>
@@ -204,6 +204,11 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
       <FAB icon="account-plus" label="Ajouter un contact" style={[styles.fab, { bottom: insets.bottom + 16 }]} onPress={() => void _add()} />
     </View>
   );
+}
+
+// Entries stand 10 points apart; one component, so the list keeps its separators across renders.
+function EntryGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({

@@ -13,6 +13,7 @@ import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { ListGap } from '@/widgets/ListGap';
 
 import { useBoardRequest } from './useBoardRequest';
 
@@ -65,7 +66,7 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
       alwaysBounceVertical
       refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       ListHeaderComponent={
         <View style={styles.header}>
           <AppText color={c.ardoise}>{`${communeName}, à ${radiusKm} km au plus`}</AppText>
@@ -81,10 +82,6 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
       renderItem={({ item, index }) => <FuelStationCard station={item} cheapest={index === 0} when={when} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={{ height: 12 }} />;
 }
 
 function FuelPicker({ choices, selected, onChoose }: { choices: readonly FuelChoice[]; selected: string; onChoose: (value: string) => void }) {

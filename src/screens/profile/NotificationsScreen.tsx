@@ -91,7 +91,7 @@ export function NotificationsScreen() {
       data={entries}
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={styles.list}
-      ItemSeparatorComponent={() => <View style={styles.gap} />}
+      ItemSeparatorComponent={EntryGap}
       refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
       testID="notifications-list"
       renderItem={({ item }) => {
@@ -123,6 +123,11 @@ export function NotificationsScreen() {
       }}
     />
   );
+}
+
+// Entries stand 10 points apart; one component, so the list keeps its separators across renders.
+function EntryGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SavedTabs } from '@/widgets/saved/SavedTabs';
 import { SavedTile } from '@/widgets/saved/SavedTile';
 import { showSnack } from '@/widgets/snack';
+import { ListGap } from '@/widgets/ListGap';
 
 /** The page of one saved item. Classified ads have no page of their own yet. */
 export function savedItemTarget(item: SavedItem): RouteTarget {
@@ -84,7 +85,7 @@ export function SavedItemsScreen() {
       data={shown}
       keyExtractor={(i) => `${i.kind}|${i.id}`}
       ListHeaderComponent={tabs}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListGap}
       refreshControl={refresh}
       contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
       renderItem={({ item }) => (
@@ -94,10 +95,6 @@ export function SavedItemsScreen() {
       )}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 async function removeItem(store: SavedItems, item: SavedItem, mounted: () => boolean): Promise<void> {
@@ -119,5 +116,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center', padding: 32, gap: 8 },
   row: { paddingHorizontal: 16 },
-  gap: { height: 12 },
 });
