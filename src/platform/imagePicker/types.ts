@@ -24,6 +24,21 @@ export class ImagePickerRefused extends Error {
  */
 export type PickImage = (options: PickImageOptions) => Promise<string | undefined>;
 
+export type PickImagesOptions = Readonly<{
+  /** The most images the user may choose at once (1 opens the single-image picker). */
+  limit: number;
+}>;
+
+/** The JPEG quality of the gallery's several-image pick: high, since the size is kept. */
+export const MANY_IMAGES_QUALITY = 0.92;
+
+/**
+ * Several pictures from the gallery, each re-encoded as a JPEG at its own size
+ * (which drops its location data): their local paths in the order chosen, at
+ * most `limit`, none when the user cancelled. A refusal throws.
+ */
+export type PickImages = (options: PickImagesOptions) => Promise<string[]>;
+
 /** The scale that fits width × height inside maxSize × maxSize, never enlarging. */
 export function fitScale(width: number, height: number, maxSize: number): number {
   if (!(width > 0) || !(height > 0)) return 1;
