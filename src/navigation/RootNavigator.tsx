@@ -30,6 +30,10 @@ const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswo
 const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
+const VouchersScreen = lazyScreen(() => import('@/screens/vouchers/VouchersScreen').then((m) => m.VouchersScreen));
+const VoucherOfferScreen = lazyScreen(() => import('@/screens/vouchers/VoucherOfferScreen').then((m) => m.VoucherOfferScreen));
+const MyVouchersScreen = lazyScreen(() => import('@/screens/vouchers/MyVouchersScreen').then((m) => m.MyVouchersScreen));
+const MyVoucherScreen = lazyScreen(() => import('@/screens/vouchers/MyVoucherScreen').then((m) => m.MyVoucherScreen));
 const StampCardScreen = lazyScreen(() => import('@/screens/loyalty/StampCardScreen').then((m) => m.StampCardScreen));
 const StampDeskScreen = lazyScreen(() => import('@/screens/loyalty/StampDeskScreen').then((m) => m.StampDeskScreen));
 const LoyaltyDashboardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyDashboardScreen').then((m) => m.LoyaltyDashboardScreen));
@@ -255,7 +259,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
       <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
-      <Stack.Screen name="MyVouchers" component={laterScreen('Mes bons cadeaux')} options={{ title: 'Mes bons cadeaux' }} />
+      <Stack.Screen name="MyVouchers" component={MyVouchersScreen} options={{ title: 'Mes bons cadeaux' }} />
+      <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
       <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
@@ -292,7 +297,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
       <Stack.Screen name="Contests" component={laterScreen('Jeux')} options={{ title: 'Jeux' }} />
       <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
-      <Stack.Screen name="Vouchers" component={laterScreen('Bons cadeaux')} options={{ title: 'Bons cadeaux' }} />
+      <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
+      <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Treasure" component={laterScreen('Chasse au trésor')} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
       {/* The card page colours its own bar once the card is known. */}

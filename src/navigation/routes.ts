@@ -6,6 +6,7 @@ import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels'
 import type { PassPoster } from '@/api/games/passModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
+import type { HeldVoucher } from '@/api/vouchers/voucherModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { ResultParams } from './navigationRef';
 
@@ -213,7 +214,12 @@ export type RootStackParamList = {
   PollDetail: { pollId: string };
   Contests: { inseeCode: string; communeName: string; radiusKm: number };
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Bons cadeaux": the voucher offers around a commune. */
   Vouchers: { inseeCode: string; communeName: string; radiusKm: number };
+  /** Buying one voucher offer; `title` is the app bar's text. */
+  VoucherOffer: { offerId: string; title: string };
+  /** "Mon bon cadeau": `voucher` shows at once, then the voucher is read again; `fromCheckout` after a card checkout page. */
+  MyVoucher: { voucherId: string; voucher: HeldVoucher; fromCheckout: boolean };
   /** The treasure hunt; works without a commune. */
   Treasure: undefined;
   /** "Mes cartes de fidélité": the wallet of shop loyalty cards. */

@@ -2,17 +2,19 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** A box filled with a two-colour linear gradient, top-left to bottom-right unless `vertical`. */
+/** A box filled with a two-colour linear gradient, top-left to bottom-right unless `vertical` or `horizontal`. */
 export function GradientBox({
   from,
   to,
   vertical = false,
+  horizontal = false,
   style,
   children,
 }: {
   from: string;
   to: string;
   vertical?: boolean;
+  horizontal?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -21,7 +23,7 @@ export function GradientBox({
     <View style={[{ overflow: 'hidden' }, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id={id} x1={vertical ? '0.5' : '0'} y1="0" x2={vertical ? '0.5' : '1'} y2="1">
+          <LinearGradient id={id} x1={vertical ? '0.5' : '0'} y1="0" x2={vertical ? '0.5' : '1'} y2={horizontal ? '0' : '1'}>
             <Stop offset="0" stopColor={from} />
             <Stop offset="1" stopColor={to} />
           </LinearGradient>

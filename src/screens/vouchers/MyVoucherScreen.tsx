@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeldVoucher, type PayInstructions } from '@/api/vouchers/voucherModels';
+import { VoucherRepository } from '@/api/vouchers/voucherRepository';
+import { goBack } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { clipboard } from '@/platform/clipboard';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { formatEuros } from '@/util/format';
+import { useMounted } from '@/util/hooks';
+import { openWebLinkOrExplain } from '@/util/links';
+import { AppText } from '@/widgets/AppText';
+import { confirm } from '@/widgets/dialogs';
+import { PickupCode } from '@/widgets/loyalty/PickupCode';
+import { showSnack } from '@/widgets/snack';
+import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
+import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
+import { historyRow, ibanForCopy, payIntro, ticketLine, transmitText, voucherSections } from '@/widgets/vouchers/voucherWording';
+
+import { refusalOr } from './failures';
+
+/** "Mon bon cadeau": the ticket, the code while it can be spent, how to pay it, how to pass it on, its uses and its actions. */
+export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
+  const { voucherId: id, fromCheckout } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
+  const [voucher, setVoucher] = useState<HeldVoucher>(route.params.voucher);
+  const [busy, setBusy] = useState(false);
+
+  const _reload = useCallback(async () => {
+    try {
+      const fresh = await repo.held(id);
+      if (mounted()) setVoucher(fresh);
+    } catch {
+      // The screen keeps the voucher it shows.
+    }
+  }, [repo, id, mounted]);
+
+  // Read again at once; meanwhile the voucher handed over shows.
+  useEffect(() => {
+    let shown = true;
+    repo.held(id).then(
+      (fresh) => shown && setVoucher(fresh),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [repo, id]);
+
+  const _say = (text: string) => {
+    if (mounted()) showSnack(text);
+  };
+
+  const _confirm = (title: string, text: string, action: string) => confirm({ title, message: text, cancelLabel: 'Non', confirmLabel: action, filled: true });
+
+  const _cancel = async () => {
+    if (!(await _confirm('Annuler cette commande ?', 'Si vous avez déjà payé, ne l’annulez pas : attendez la confirmation du commerce.', 'Annuler la commande'))) return;
+    setBusy(true);
+    try {
+      await repo.cancelMine(id);
+    } catch {
+      _say('Cette commande ne peut plus être annulée.');
+      if (mounted()) setBusy(false);
+      await _reload();
+      return;
+    }
+    // Said through the app-wide messenger, so it stays over the list this screen goes back to.
+    _say('Commande annulée.');
+    if (mounted()) goBack();
+  };
+
+  const _withdraw = async (v: HeldVoucher) => {
+    const text = `Le bon est bloqué aussitôt et ${v.listing} vous rembourse ${formatEuros(v.amountCents)} par le moyen de paiement d’origine.`;
+    if (!(await _confirm('Vous rétracter ?', text, 'Me rétracter'))) return;
+    setBusy(true);
+    try {
+      const updated = await repo.withdraw(id);
+      if (mounted()) setVoucher(updated);
+      _say('Rétractation enregistrée.');
+    } catch (e) {
+      _say(refusalOr(e, 'La rétractation n’a pas pu être enregistrée.'));
+    }
+    if (mounted()) setBusy(false);
+  };
+
+  const _openUrl = (url: string) => void openWebLinkOrExplain(url);
+
+  const _copy = async (text: string) => {
+    try {
+      await clipboard.setText(text);
+    } catch {
+      return;
+    }
+    _say('Copié.');
+  };
+
+  const v = voucher;
+  const sections = new Set(voucherSections(v, fromCheckout));
+  return (
+    <ScrollView
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _reload()} />}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]}
+      testID="my-voucher"
+    >
+      <VoucherTicket name={v.listing} amountLabel={formatEuros(v.balanceCents)} line={ticketLine(v)} chip={<VoucherStatusChip status={v.status} label={v.statusLabel} onDark />} />
+      {sections.has('checkout') ? (
+        <Card testID="voucher-checkout">
+          <AppText weight="700">Paiement en cours de confirmation</AppText>
+          <AppText size={13} color={c.ardoise} style={styles.gap4}>
+            Dès que votre paiement par carte est confirmé, le code du bon s’affiche ici. Tirez vers le bas pour actualiser.
+          </AppText>
+        </Card>
+      ) : null}
+      {sections.has('code') && v.code !== undefined ? (
+        <View style={styles.code}>
+          <PickupCode code={v.code} size={190} testID="voucher-code" />
+          <AppText size={13} align="center" color={c.ardoise} style={styles.gap8}>
+            À présenter au commerçant. Le reste demeure sur le bon.
+          </AppText>
+        </View>
+      ) : null}
+      {sections.has('pay') && v.instructions ? <PayCard voucher={v} instructions={v.instructions} onCopy={(t) => void _copy(t)} onOpen={_openUrl} /> : null}
+      {sections.has('withdrawn') ? (
+        <Card>
+          <AppText>{`Votre rétractation est transmise à ${v.listing}, qui doit vous rembourser sous 14 jours par le moyen de paiement d’origine.`}</AppText>
+        </Card>
+      ) : null}
+      {sections.has('closed') ? (
+        <Card>
+          <AppText weight="600">{v.closeReason}</AppText>
+        </Card>
+      ) : null}
+      {sections.has('transmit') && v.holderWebUrl !== undefined ? (
+        <Card testID="voucher-transmit">
+          <AppText weight="700">Transmettre le bon</AppText>
+          <AppText size={13} color={c.ardoise} style={styles.gap4}>
+            {transmitText(v)}
+          </AppText>
+          <View style={styles.buttons}>
+            <Button compact textColor={c.sapin} onPress={() => void _copy(v.holderWebUrl ?? '')}>
+              Copier le lien
+            </Button>
+            <Button compact textColor={c.sapin} onPress={() => _openUrl(v.holderWebUrl ?? '')}>
+              Ouvrir la page (à imprimer)
+            </Button>
+          </View>
+        </Card>
+      ) : null}
+      {sections.has('message') ? (
+        <Card>
+          <AppText style={styles.italic}>{v.message}</AppText>
+        </Card>
+      ) : null}
+      {sections.has('conditions') ? (
+        <AppText size={13} color={c.ardoise} style={styles.gap16}>
+          {v.conditions}
+        </AppText>
+      ) : null}
+      {sections.has('uses') ? (
+        <View style={styles.gap16} testID="voucher-history">
+          <AppText weight="700" accessibilityRole="header">
+            Utilisations
+          </AppText>
+          {v.history.map((line, i) => {
+            const row = historyRow(line);
+            return (
+              <View key={`${line.id}-${i}`} style={[styles.row, styles.gap8]}>
+                <AppText style={styles.fill}>{row.label}</AppText>
+                <AppText weight="600">{row.amount}</AppText>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      {sections.has('cancel') ? (
+        <Button mode="outlined" disabled={busy} textColor={c.corail} style={styles.gap16} onPress={() => void _cancel()}>
+          Annuler la commande
+        </Button>
+      ) : null}
+      {sections.has('withdraw') ? (
+        <Button mode="outlined" disabled={busy} textColor={c.sapin} style={styles.gap16} onPress={() => void _withdraw(v)}>
+          Me rétracter (remboursement)
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** How to pay a pending voucher: what is due, the bank details or the reference, and the PayPal link. */
+function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVoucher; instructions: PayInstructions; onCopy: (text: string) => void; onOpen: (url: string) => void }) {
+  const c = useColors();
+  const row = (label: string, value: string, copy?: string) => (
+    <View style={[styles.row, styles.gap8]} key={label} testID={`pay-${label}`}>
+      <AppText size={13} color={c.ardoise} style={styles.label}>
+        {label}
+      </AppText>
+      <AppText selectable weight="600" style={styles.fill}>
+        {value}
+      </AppText>
+      {copy !== undefined ? <IconButton icon="content-copy" size={18} iconColor={c.sapin} accessibilityLabel="Copier" onPress={() => onCopy(copy)} style={styles.copy} /> : null}
+    </View>
+  );
+  return (
+    <Card testID="voucher-pay">
+      <AppText weight="700">{`Il reste à payer ${formatEuros(p.amountCents)}`}</AppText>
+      <AppText size={13} color={c.ardoise} style={styles.gap4}>
+        {payIntro(voucher)}
+      </AppText>
+      {p.iban !== undefined ? (
+        <>
+          {p.holder !== undefined ? row('Titulaire', p.holder) : null}
+          {row('IBAN', p.iban, ibanForCopy(p.iban))}
+          {p.bic !== undefined ? row('BIC', p.bic) : null}
+        </>
+      ) : null}
+      {row(p.iban !== undefined ? 'Libellé' : 'Référence', p.reference, p.reference)}
+      {p.paypalUrl === undefined ? (
+        <AppText size={13} color={c.ardoise} style={styles.gap8}>
+          Indiquez bien la référence dans le libellé du virement.
+        </AppText>
+      ) : (
+        <>
+          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" style={styles.gap8} onPress={() => onOpen(p.paypalUrl ?? '')}>
+            {`Payer ${formatEuros(p.amountCents)} avec PayPal`}
+          </Button>
+          <AppText size={13} color={c.ardoise} style={styles.gap8}>
+            Indiquez la référence dans la note du paiement PayPal.
+          </AppText>
+        </>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, flexGrow: 1 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginTop: 16, width: '100%' },
+  code: { marginTop: 20, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  label: { width: 92 },
+  copy: { margin: 0 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -8 },
+  italic: { fontStyle: 'italic' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+});
