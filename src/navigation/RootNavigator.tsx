@@ -16,6 +16,10 @@ import { goBack, push } from './navigationRef';
 import type { RootStackParamList } from './routes';
 
 // Every page but the root view is fetched when first opened (see lazyScreen).
+const EngagementScreen = lazyScreen(() => import('@/screens/profile/EngagementScreen').then((m) => m.EngagementScreen));
+const MyBadgesScreen = lazyScreen(() => import('@/screens/profile/MyBadgesScreen').then((m) => m.MyBadgesScreen));
+const ReferralScreen = lazyScreen(() => import('@/screens/profile/ReferralScreen').then((m) => m.ReferralScreen));
+const SupportQuarteliaScreen = lazyScreen(() => import('@/screens/profile/SupportQuarteliaScreen').then((m) => m.SupportQuarteliaScreen));
 const AgentHomeScreen = lazyScreen(() => import('@/screens/agent/AgentHomeScreen').then((m) => m.AgentHomeScreen));
 const AgentApplicationsScreen = lazyScreen(() => import('@/screens/agent/AgentApplicationsScreen').then((m) => m.AgentApplicationsScreen));
 const AgentApplicationDetailScreen = lazyScreen(() => import('@/screens/agent/AgentApplicationDetailScreen').then((m) => m.AgentApplicationDetailScreen));
@@ -265,12 +269,12 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
-      <Stack.Screen name="Engagement" component={laterScreen('Mes points')} options={{ title: 'Mes points' }} />
+      <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
       <Stack.Screen name="Contributor" component={laterScreen('Mon espace contributeur')} options={{ title: 'Mon espace contributeur' }} />
-      <Stack.Screen name="MyBadges" component={laterScreen('Mes badges')} options={{ title: 'Mes badges' }} />
+      <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />
       <Stack.Screen name="Suggestions" component={laterScreen('Suggestions')} options={{ title: 'Suggestions' }} />
-      <Stack.Screen name="Referral" component={laterScreen('Parrainage')} options={{ title: 'Parrainage' }} />
-      <Stack.Screen name="SupportQuartelia" component={laterScreen('Soutenir Quartelia')} options={{ title: 'Soutenir Quartelia' }} />
+      <Stack.Screen name="Referral" component={ReferralScreen} options={{ title: 'Parrainage' }} />
+      <Stack.Screen name="SupportQuartelia" component={SupportQuarteliaScreen} options={{ title: 'Soutenir Quartelia' }} />
       <Stack.Screen name="AccountEdit" component={AccountEditScreen} options={{ title: 'Modifier mon compte' }} />
       <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={{ title: 'Notifications' }} />
       <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} options={{ title: 'Supprimer mon compte' }} />

@@ -31,6 +31,13 @@ export function formatEuros(cents: number): string {
   return rest === 0 ? `${euros} €` : `${euros},${twoDigits(rest)} €`;
 }
 
+/** Whole cents always with two decimals: "5,00 €", "12,34 €", "-0,05 €" (a fraction of a cent is cut off). */
+export function formatEurosAndCents(cents: number): string {
+  const c = Math.trunc(cents);
+  if (c < 0) return `-${formatEurosAndCents(-c)}`;
+  return `${Math.floor(c / 100)},${twoDigits(c % 100)} €`;
+}
+
 /** Rounds half away from zero (Math.round rounds -2.5 to -2). */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

@@ -1,4 +1,7 @@
 import { date, listObjects, optList, optNum, optText, type JsonObject } from '../json';
+import { httpsOnly } from '../httpsLink';
+
+export { httpsOnly };
 
 // The blog's reading rule: a value of the wrong type fails the whole read, an absent one takes its default.
 const textOr = (o: JsonObject, key: string, fallback = ''): string => optText(o, key) ?? fallback;
@@ -11,14 +14,6 @@ const objects = (o: JsonObject, key: string): JsonObject[] => listObjects(o[key]
 /** A link with a scheme, else "" (a text that reads as no link). */
 function linkText(value: string): string {
   return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(value) ? value : '';
-}
-
-/** The address when it is https with a host; anything else (http, mailto, relative) is no link. */
-export function httpsOnly(value: string): string | undefined {
-  const m = /^https:\/\/([^/?#\s]*)/i.exec(value);
-  if (!m) return undefined;
-  const host = m[1].slice(m[1].lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  return host === '' ? undefined : value;
 }
 
 export type BlogCard = Readonly<{

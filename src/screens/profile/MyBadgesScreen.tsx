@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { BadgeBoard, HeldBadge } from '@/api/badgeModels';
+import { BadgeRepository } from '@/api/profile/badgeRepository';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
+import { AppText } from '@/widgets/AppText';
+import { BadgeChip } from '@/widgets/BadgeChip';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { SectionTitle } from '@/widgets/SectionTitle';
+import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
+
+const LOAD_FAILED = 'Impossible de charger vos badges pour le moment.';
+
+/** "Mes badges": the badges held, each shown to others when the user allows it, and those still to obtain. */
+export function MyBadgesScreen() {
+  const c = useColors();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new BadgeRepository(session.api));
+  const [board, setBoard] = useState<BadgeBoard>();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string>();
+  // Award ids whose visibility change is in flight: only their own switches wait.
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  // The first load starts in the loading state; later ones set it first (see _load).
+  const _fetch = useCallback(
+    (): Promise<void> =>
+      repo.mine().then(
+        (next) => {
+          if (!mounted()) return;
+          setBoard(next);
+          setLoading(false);
+        },
+        () => {
+          if (!mounted()) return;
+          setLoading(false);
+          setError(LOAD_FAILED);
+        },
+      ),
+    [repo, mounted],
+  );
+
+  const _load = useCallback(() => {
+    setLoading(true);
+    setError(undefined);
+    return _fetch();
+  }, [_fetch]);
+
+  useEffect(() => {
+    void _fetch();
+  }, [_fetch]);
+
+  const _reload = useCallback(() => void _load(), [_load]);
+  const scroll = usePullToRefresh(_reload, !loading && error === undefined);
+
+  const _setBusy = (awardId: string, on: boolean) =>
+    setBusy((now) => {
+      const next = new Set(now);
+      if (on) next.add(awardId);
+      else next.delete(awardId);
+      return next;
+    });
+
+  const _setShown = async (badge: HeldBadge, shown: boolean) => {
+    const id = badge.awardId;
+    _setBusy(id, true);
+    try {
+      const kept = await repo.setVisibility(id, shown);
+      if (!mounted()) return;
+      setBoard((b) => b && { held: b.held.map((h) => (h.awardId === id ? HeldBadge.withShown(h, kept) : h)), goals: b.goals });
+      _setBusy(id, false);
+    } catch {
+      if (!mounted()) return;
+      _setBusy(id, false);
+      showSnack("Votre choix n'a pas pu être enregistré. Réessayez.");
+    }
+  };
+
+  if (loading) return <LoadingView />;
+  if (error !== undefined || board === undefined)
+    return (
+      <ScrollableCenter>
+        <AppText color={c.ardoise} align="center" style={styles.note}>
+          {error ?? LOAD_FAILED}
+        </AppText>
+      </ScrollableCenter>
+    );
+  return (
+    <ScrollView
+      ref={scroll}
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+      testID="badges-screen"
+    >
+      {board.held.length === 0 ? (
+        <SoftCard style={styles.card}>
+          <AppText color={c.ardoise}>Vous n'avez pas encore de badge. Ils arrivent tout seuls, au fil de ce que vous apportez à votre commune.</AppText>
+        </SoftCard>
+      ) : (
+        board.held.map((b, i) => (
+          <SoftCard key={`${b.awardId}-${i}`} style={styles.card} testID={`badge-${b.awardId}`}>
+            <BadgeChip shape={b.shape} />
+            {b.shape.description !== '' ? <AppText style={styles.description}>{b.shape.description}</AppText> : null}
+            {b.isPublic ? (
+              <View style={styles.switchRow}>
+                <View style={styles.grow}>
+                  <AppText weight="600">Montrer ce badge aux autres</AppText>
+                  <AppText size={12} color={c.ardoise}>
+                    Sinon, vous êtes le seul à le voir.
+                  </AppText>
+                </View>
+                <Switch
+                  value={b.shown}
+                  disabled={busy.has(b.awardId)}
+                  onValueChange={(v) => void _setShown(b, v)}
+                  accessibilityLabel={`Montrer ${b.shape.name} aux autres`}
+                  testID={`badge-switch-${b.awardId}`}
+                />
+              </View>
+            ) : (
+              <AppText size={12} color={c.ardoise} style={styles.description}>
+                Visible de vous seul.
+              </AppText>
+            )}
+          </SoftCard>
+        ))
+      )}
+      {board.goals.length > 0 ? (
+        <>
+          <SectionTitle text="À obtenir" />
+          {board.goals.map((g, i) => (
+            <SoftCard key={i} style={styles.card} testID="badge-goal">
+              <BadgeChip shape={g} dimmed />
+              {g.description !== '' ? (
+                <AppText color={c.ardoise} style={styles.description}>
+                  {g.description}
+                </AppText>
+              ) : null}
+            </SoftCard>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 32 },
+  note: { margin: 24 },
+  card: { marginBottom: 10 },
+  description: { marginTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
+  grow: { flex: 1 },
+});
