@@ -93,6 +93,8 @@ const FavoritesScreen = lazyScreen(() => import('@/screens/saved/FavoritesScreen
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
 const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignScreen').then((m) => m.PassCampaignScreen));
 const PassCarnetRoute = lazyScreen(() => import('@/screens/games/PassCarnetScreen').then((m) => m.PassCarnetScreen));
+const RoomsRoute = lazyScreen(() => import('@/screens/community/RoomsScreen').then((m) => m.RoomsScreen));
+const RoomRoute = lazyScreen(() => import('@/screens/community/RoomScreen').then((m) => m.RoomScreen));
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
@@ -294,7 +296,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
       <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
       <Stack.Screen name="Baskets" component={laterScreen('Paniers anti-gaspi')} options={{ title: 'Paniers anti-gaspi' }} />
-      <Stack.Screen name="Rooms" component={laterScreen('Salons')} options={{ title: 'Salons' }} />
+      <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
+      <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
       <Stack.Screen name="Wall" component={laterScreen('Le mur')} options={{ title: 'Le mur' }} />
       <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
       <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />

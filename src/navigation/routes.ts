@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
 import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
+import type { RoomRef, RoomsMeta } from '@/api/community/roomModels';
 import type { PassPoster } from '@/api/games/passModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
@@ -207,6 +208,8 @@ export type RootStackParamList = {
   CitizenReports: { inseeCode: string; communeName: string };
   Baskets: { inseeCode: string; communeName: string; radiusKm: number };
   Rooms: { inseeCode: string; communeName: string; signedIn: boolean };
+  /** One chat room, with the rooms' meta that the list held when it was opened. */
+  Room: { room: RoomRef; meta: RoomsMeta };
   Wall: { inseeCode: string; communeName: string; radiusKm: number };
   Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
   Polls: { inseeCode: string; communeName: string; radiusKm: number };

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RoomsMeta, type Room } from '@/api/community/roomModels';
+import { RoomRepository, roomError } from '@/api/community/roomRepository';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { roomClosing } from '@/widgets/community/roomWording';
+import { Icon } from '@/widgets/Icon';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+/** "Salons · commune": the chat rooms open around the chosen commune, readable without an account. */
+export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
+  const { inseeCode, communeName } = route.params;
+  const c = useColors();
+  const mounted = useMounted();
+  const session = useSession();
+  const [repository] = useState(() => new RoomRepository(session.api));
+  const [rooms, setRooms] = useState<readonly Room[]>();
+  const [meta, setMeta] = useState<RoomsMeta>(RoomsMeta.defaults);
+  const [error, setError] = useState<string>();
+  const [pulling, setPulling] = useState(false);
+
+  // Nothing is cleared beforehand: a failed refresh leaves the list as it was.
+  const _load = useCallback(
+    () =>
+      repository.rooms(inseeCode).then(
+        (page) => {
+          if (!mounted()) return;
+          setRooms(page.rooms);
+          setMeta(page.meta);
+          setError(undefined);
+        },
+        (e: unknown) => {
+          if (mounted()) setError(roomError(e));
+        },
+      ),
+    [repository, inseeCode, mounted],
+  );
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _load();
+    if (mounted()) setPulling(false);
+  };
+
+  // Back from a room, counts and closing times are fetched again.
+  const _open = async (room: Room) => {
+    await pushUntilClosed({ route: 'Room', params: { room: { id: room.id, name: room.name }, meta } });
+    if (mounted()) void _load();
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  let body;
+  if (rooms === undefined && error === undefined) body = <LoadingView refreshControl={refresh} testID="rooms-loading" />;
+  else if (rooms === undefined)
+    body = (
+      <ScrollableCenter refreshControl={refresh}>
+        <AppText align="center" color={c.ardoise} style={styles.note}>
+          {error}
+        </AppText>
+      </ScrollableCenter>
+    );
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={refresh} testID="rooms-list">
+        <RulesCard meta={meta} />
+        {rooms.length === 0 ? (
+          <AppText align="center" color={c.ardoise} style={styles.note}>
+            {`Aucun salon n'est ouvert autour de ${communeName} pour le moment.`}
+          </AppText>
+        ) : null}
+        {rooms.map((room) => (
+          <RoomTile key={room.id} room={room} onPress={() => void _open(room)} />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="rooms-screen">
+      {body}
+    </View>
+  );
+}
+
+function RulesCard({ meta }: { meta: RoomsMeta }) {
+  const c = useColors();
+  return (
+    <View style={[styles.rules, { backgroundColor: c.sapin }]} testID="rooms-rules">
+      <AppText size={16} weight="700" color={c.accent}>
+        Entre voisins
+      </AppText>
+      {meta.rules.map((rule, i) => (
+        <View key={i} style={styles.rule}>
+          <AppText color="#FFFFFF">{'•  '}</AppText>
+          <AppText color="#FFFFFF" style={styles.grow}>
+            {rule}
+          </AppText>
+        </View>
+      ))}
+      <AppText size={12} color="rgba(255, 255, 255, 0.7)">
+        {`Lecture libre. Messages gardés ${meta.retentionDays} jours.`}
+      </AppText>
+    </View>
+  );
+}
+
+function RoomTile({ room, onPress }: { room: Room; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable onPress={onPress} android_ripple={{ color: c.sapinClair }} style={styles.tile} accessibilityRole="button" testID={`room-${room.id}`}>
+      <View style={[styles.avatar, { backgroundColor: room.ephemeral ? c.accent : c.turquoiseSombre }]}>
+        <Icon name={room.ephemeral ? 'lightning-bolt' : 'forum'} size={22} color={room.ephemeral ? c.sapin : '#FFFFFF'} />
+      </View>
+      <View style={styles.grow}>
+        <AppText size={15} weight="700">
+          {room.name}
+        </AppText>
+        {room.description !== undefined ? (
+          <AppText size={13} color={c.ardoise}>
+            {room.description}
+          </AppText>
+        ) : null}
+        {room.ephemeral && room.closesAt !== undefined ? (
+          <AppText size={12} color={c.action}>
+            {roomClosing(room.closesAt)}
+          </AppText>
+        ) : null}
+      </View>
+      {room.messageCount >= 1 ? (
+        <View style={[styles.badge, { backgroundColor: c.creme }]} accessible accessibilityLabel={`${room.messageCount} messages`} testID="room-count">
+          <AppText size={12} weight="700" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            {String(room.messageCount)}
+          </AppText>
+        </View>
+      ) : null}
+      <Icon name="chevron-right" size={22} color={c.ardoise} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  note: { margin: 24 },
+  grow: { flex: 1 },
+  rules: { borderRadius: 18, padding: 16, gap: 6 },
+  rule: { flexDirection: 'row' },
+  tile: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+});
