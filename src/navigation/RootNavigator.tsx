@@ -98,6 +98,12 @@ const RoomRoute = lazyScreen(() => import('@/screens/community/RoomScreen').then
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
+const ClassifiedsScreen = lazyScreen(() => import('@/screens/boards/ClassifiedsScreen').then((m) => m.ClassifiedsScreen));
+const ClassifiedDetailScreen = lazyScreen(() => import('@/screens/boards/ClassifiedDetailScreen').then((m) => m.ClassifiedDetailScreen));
+const ClassifiedPublishScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPublishScreen').then((m) => m.ClassifiedPublishScreen));
+const MyClassifiedsScreen = lazyScreen(() => import('@/screens/boards/MyClassifiedsScreen').then((m) => m.MyClassifiedsScreen));
+const ClassifiedPhotosScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPhotosScreen').then((m) => m.ClassifiedPhotosScreen));
+const PhotoViewerScreen = lazyScreen(() => import('@/screens/boards/PhotoViewerScreen').then((m) => m.PhotoViewerScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -291,7 +297,21 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
       <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="MutualAid" component={laterScreen('Entraide')} options={{ title: 'Entraide' }} />
-      <Stack.Screen name="Classifieds" component={laterScreen('Petites annonces')} options={{ title: 'Petites annonces' }} />
+      <Stack.Screen name="Classifieds" component={ClassifiedsScreen} options={({ route }) => ({ title: `Petites annonces · ${route.params.communeName}` })} />
+      <Stack.Screen name="ClassifiedDetail" component={ClassifiedDetailScreen} options={{ title: 'Annonce' }} />
+      <Stack.Screen name="ClassifiedPublish" component={ClassifiedPublishScreen} options={{ title: 'Déposer une annonce' }} />
+      <Stack.Screen name="MyClassifieds" component={MyClassifiedsScreen} options={{ title: 'Mes annonces' }} />
+      <Stack.Screen name="ClassifiedPhotos" component={ClassifiedPhotosScreen} options={{ title: "Photos de l'annonce" }} />
+      <Stack.Screen
+        name="PhotoViewer"
+        component={PhotoViewerScreen}
+        options={{
+          title: '',
+          presentation: 'fullScreenModal',
+          ...DARK_PAGE,
+          headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
+        }}
+      />
       <Stack.Screen name="Jobs" component={laterScreen('Emplois')} options={{ title: 'Emplois' }} />
       <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
       <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
+import type { ClassifiedAd } from '@/api/boards/classifiedModels';
 import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
 import type { RoomRef, RoomsMeta } from '@/api/community/roomModels';
 import type { PassPoster } from '@/api/games/passModels';
@@ -203,6 +204,16 @@ export type RootStackParamList = {
   // arguments their screens will take (the session comes from the scope hooks).
   MutualAid: { inseeCode: string; communeName: string };
   Classifieds: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Annonce": one classified ad (the board and the saved items open it). */
+  ClassifiedDetail: { adId: string };
+  /** "Déposer une annonce"; answers true through `resultId` once an ad was published. */
+  ClassifiedPublish: { resultId: string; inseeCode: string; communeName: string };
+  /** "Mes annonces": the signed-in user's own ads. */
+  MyClassifieds: undefined;
+  /** "Photos de l'annonce": the photo manager of one of the user's ads. */
+  ClassifiedPhotos: { ad: ClassifiedAd };
+  /** Photos full-screen on black, swiped from `index`. */
+  PhotoViewer: { urls: readonly string[]; index: number };
   Jobs: { inseeCode: string; communeName: string; radiusKm: number };
   Associations: { inseeCode: string; communeName: string; radiusKm: number };
   CitizenReports: { inseeCode: string; communeName: string };

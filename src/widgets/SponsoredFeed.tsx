@@ -5,27 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdPlacement } from '@/api/ads/adRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
-import { AdSlot, adSlotPosition } from '@/widgets/ads/AdSlot';
+import { AdSlot } from '@/widgets/ads/AdSlot';
+import { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import type { IconName } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
-export type FeedRow<T> = { kind: 'item'; item: T } | { kind: 'ad' };
-
-/** The feed's rows: the items in their order with the sponsored slot at min(3, n); none when empty. */
-export function feedRows<T>(items: readonly T[]): FeedRow<T>[] {
-  const rows: FeedRow<T>[] = items.map((item) => ({ kind: 'item', item }));
-  const at = adSlotPosition(items.length);
-  if (at !== undefined) rows.splice(at, 0, { kind: 'ad' });
-  return rows;
-}
+export { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 
 /**
  * The gap between rows, none after the sponsored slot: the slot carries its own
  * space below and an empty slot takes none, so no double gap is left where it is.
  */
-function FeedGap({ leadingItem }: { leadingItem?: FeedRow<unknown> }) {
+export function FeedGap({ leadingItem }: { leadingItem?: FeedRow<unknown> }) {
   return leadingItem?.kind === 'ad' ? null : <ListGap />;
 }
 

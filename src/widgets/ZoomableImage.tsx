@@ -51,7 +51,8 @@ function zoomResponder(maxScale: number, onView: (view: ZoomView) => void) {
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
+    // Unzoomed and one finger, a swipe belongs to the pages around the picture (the photo viewer).
+    onPanResponderTerminationRequest: () => view.scale <= 1 && pinch === undefined,
     onPanResponderGrant: (e) => {
       moved = false;
       begin(e);

@@ -16,7 +16,7 @@ import { SavedTile } from '@/widgets/saved/SavedTile';
 import { showSnack } from '@/widgets/snack';
 import { ListGap } from '@/widgets/ListGap';
 
-/** The page of one saved item. Classified ads have no page of their own yet. */
+/** The page of one saved item. */
 export function savedItemTarget(item: SavedItem): RouteTarget {
   switch (item.kind) {
     case 'offers':
@@ -28,7 +28,7 @@ export function savedItemTarget(item: SavedItem): RouteTarget {
     case 'jobs':
       return { route: 'JobDetail', params: { jobId: item.id } };
     case 'classifieds':
-      return { route: 'Placeholder', params: { title: item.title, note: 'Les petites annonces arrivent bientôt.' } };
+      return { route: 'ClassifiedDetail', params: { adId: item.id } };
   }
 }
 

@@ -6,10 +6,7 @@ import { AdRepository, type AdPlacement } from '@/api/ads/adRepository';
 
 import { SponsoredAdCard } from './SponsoredAdCard';
 
-/** Where a list puts its one sponsored slot: after the third item, or last; none in an empty list. */
-export function adSlotPosition(itemCount: number): number | undefined {
-  return itemCount > 0 ? Math.min(3, itemCount) : undefined;
-}
+export { adSlotPosition } from './slotRows';
 
 // Events run beside the interface and are lost on failure: nothing here waits for them.
 function _report(repository: AdRepository, id: string, kind: 'impression' | 'click', placement: AdPlacement): void {
