@@ -54,8 +54,9 @@ describe('publishing', () => {
     service.on('POST', '/me/classifieds/a%2F1/photos', data({ ...ad, photos: [{ id: 'p1', url: 'u1' }] }));
     const answer = await repo.addPhoto('a/1', 'file:///p.jpg');
     expect(answer.photos).toEqual([{ id: 'p1', url: 'u1' }]);
-    const form = service.sent[0].body as FormData;
-    expect([...form.keys()]).toEqual(['image']);
+    // FormData's reading side is not in React Native's types.
+    const parts = [...(service.sent[0].body as { entries(): Iterable<[string, unknown]> }).entries()];
+    expect(parts.map(([name, value]) => [name, value instanceof Blob])).toEqual([['image', true]]);
   });
 });
 
