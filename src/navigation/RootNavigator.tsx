@@ -97,6 +97,11 @@ const RoomsRoute = lazyScreen(() => import('@/screens/community/RoomsScreen').th
 const RoomRoute = lazyScreen(() => import('@/screens/community/RoomScreen').then((m) => m.RoomScreen));
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
+const ContestsRoute = lazyScreen(() => import('@/screens/games/ContestsScreen').then((m) => m.ContestsScreen));
+const ContestDetailRoute = lazyScreen(() => import('@/screens/games/ContestDetailScreen').then((m) => m.ContestDetailScreen));
+const ContestRulesRoute = lazyScreen(() => import('@/screens/games/ContestRulesScreen').then((m) => m.ContestRulesScreen));
+const MyContestsRoute = lazyScreen(() => import('@/screens/games/MyContestsScreen').then((m) => m.MyContestsScreen));
+const PrizeDeskRoute = lazyScreen(() => import('@/screens/games/PrizeDeskScreen').then((m) => m.PrizeDeskScreen));
 const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
 const ClassifiedsScreen = lazyScreen(() => import('@/screens/boards/ClassifiedsScreen').then((m) => m.ClassifiedsScreen));
 const ClassifiedDetailScreen = lazyScreen(() => import('@/screens/boards/ClassifiedDetailScreen').then((m) => m.ClassifiedDetailScreen));
@@ -273,7 +278,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={MyVouchersScreen} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
-      <Stack.Screen name="MyContests" component={laterScreen('Mes jeux et mes lots')} options={{ title: 'Mes jeux et mes lots' }} />
+      <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
+      <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
@@ -322,7 +328,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
       <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
       <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
-      <Stack.Screen name="Contests" component={laterScreen('Jeux')} options={{ title: 'Jeux' }} />
+      <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />
+      <Stack.Screen name="ContestDetail" component={ContestDetailRoute} options={{ title: 'Jeu' }} />
+      <Stack.Screen name="ContestRules" component={ContestRulesRoute} options={{ title: 'Règlement du jeu' }} />
       <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
       <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />

@@ -58,6 +58,9 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]?: RouteAddress<R> } = 
   LoyaltyWallet: 'cartes-de-fidelite',
   Pass: 'pass',
   PassCampaign: 'pass/:slug',
+  ContestDetail: 'jeux/:contestId',
+  MyContests: 'mes-jeux',
+  PrizeDesk: 'remise-des-lots',
 };
 
 type AnyAddress = Readonly<{ path: string; partner?: string; required?: Readonly<Record<string, 'text' | 'number' | undefined>> }>;

@@ -226,7 +226,14 @@ export type RootStackParamList = {
   Polls: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Sondage": one poll, its form and its results. */
   PollDetail: { pollId: string };
+  /** "Jeux et concours": the free games around a commune. */
   Contests: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Jeu": one game, the user's part in it and its results. */
+  ContestDetail: { contestId: string };
+  /** "Règlement du jeu". */
+  ContestRules: { contestId: string };
+  /** "Remise des lots": a partner hands a prize over against the winner's code. */
+  PrizeDesk: undefined;
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Bons cadeaux": the voucher offers around a commune. */
   Vouchers: { inseeCode: string; communeName: string; radiusKm: number };

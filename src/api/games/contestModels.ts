@@ -1,0 +1,249 @@
+import { isObject, type JsonObject } from '../json';
+
+// Contest answers are read leniently: a key of the wrong type takes its default, a record never fails.
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const optional = (v: unknown): string | undefined => (typeof v === 'string' && v.length > 0 ? v : undefined);
+const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const wholeOrNone = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
+const map = (v: unknown): JsonObject => (isObject(v) ? v : {});
+const truth = (v: unknown): boolean => v === true;
+function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
+  return Array.isArray(v) ? v.filter(isObject).map(make) : [];
+}
+const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []);
+
+export type ContestChoice = Readonly<{ value: string; label: string }>;
+export const ContestChoice = {
+  fromJson(o: JsonObject): ContestChoice {
+    return { value: text(o.value), label: text(o.label) };
+  },
+};
+
+export type ContestCard = Readonly<{
+  id: string;
+  kind: string;
+  kindLabel: string;
+  title: string;
+  description: string;
+  phase: string;
+  startsOn: string;
+  daysLeft: number;
+  prizesCount: number;
+  topPrize?: string;
+  authorKind: string;
+  authorName: string;
+  authorSlug?: string;
+  authorCommuneInsee?: string;
+}>;
+export const ContestCard = {
+  fromJson(o: JsonObject): ContestCard {
+    const author = map(o.author);
+    // Older answers name the phase "state"; a detail's "state" is an object and never a phase.
+    const phase = typeof o.phase === 'string' ? o.phase : typeof o.state === 'string' ? o.state : '';
+    return {
+      id: text(o.id),
+      kind: text(o.kind),
+      kindLabel: text(o.kind_label),
+      title: text(o.title),
+      description: text(o.description),
+      phase,
+      startsOn: text(o.starts_on),
+      daysLeft: whole(o.days_left),
+      prizesCount: whole(o.prizes_count),
+      topPrize: optional(o.top_prize),
+      authorKind: text(author.kind),
+      authorName: text(author.name),
+      authorSlug: optional(author.slug),
+      authorCommuneInsee: optional(author.commune_insee),
+    };
+  },
+  over: (card: ContestCard): boolean => card.phase === 'over',
+  open: (card: ContestCard): boolean => card.phase === 'open',
+  deadline(card: ContestCard): string {
+    if (card.phase === 'upcoming') return `Dès le ${card.startsOn}`;
+    if (card.phase === 'over') return 'Terminé';
+    if (card.daysLeft <= 0) return 'Dernier jour';
+    if (card.daysLeft === 1) return 'Encore 1 jour';
+    return `Encore ${card.daysLeft} jours`;
+  },
+  prizeLine(card: ContestCard): string {
+    if (card.topPrize === undefined) return '';
+    if (card.prizesCount <= 1) return card.topPrize;
+    const more = card.prizesCount - 1;
+    const s = more > 1 ? 's' : '';
+    return `${card.topPrize} et ${more} autre${s} lot${s}`;
+  },
+};
+
+export type ContestPrize = Readonly<{ label: string; valueCents: number; quantity: number }>;
+export const ContestPrize = {
+  fromJson(o: JsonObject): ContestPrize {
+    return { label: text(o.label), valueCents: whole(o.value_cents), quantity: whole(o.quantity) };
+  },
+};
+
+export type ContestQuestion = Readonly<{ id: string; label: string; options: readonly string[] }>;
+export const ContestQuestion = {
+  fromJson(o: JsonObject): ContestQuestion {
+    return { id: text(o.id), label: text(o.label), options: strings(o.options) };
+  },
+};
+
+export type ContestStop = Readonly<{ id: string; name: string; commune: string; slug?: string; communeInsee?: string }>;
+export const ContestStop = {
+  fromJson(o: JsonObject): ContestStop {
+    return { id: text(o.id), name: text(o.name), commune: text(o.commune), slug: optional(o.slug), communeInsee: optional(o.commune_insee) };
+  },
+};
+
+export type ContestPhoto = Readonly<{ url: string; caption?: string }>;
+export const ContestPhoto = {
+  fromJson(o: JsonObject): ContestPhoto {
+    return { url: text(o.url), caption: optional(o.caption) };
+  },
+};
+
+export type ContestWinner = Readonly<{ name: string; prize?: string }>;
+export const ContestWinner = {
+  fromJson(o: JsonObject): ContestWinner {
+    return { name: text(o.name), prize: optional(o.prize) };
+  },
+};
+
+export type ContestAction = Readonly<{ label: string; url: string }>;
+export const ContestAction = {
+  fromJson(o: JsonObject): ContestAction {
+    return { label: text(o.label), url: text(o.url) };
+  },
+  /** Only secure links with a label reach the page. */
+  kept: (a: ContestAction): boolean => a.url.startsWith('https://') && a.label !== '',
+};
+
+export type ContestEntryState = Readonly<{
+  qualified: boolean;
+  score?: number;
+  photoStatus?: string;
+  stopsDone: number;
+  scanned: ReadonlySet<string>;
+  canPlay: boolean;
+}>;
+export const ContestEntryState = {
+  /** Absent unless the value is an object. */
+  fromJson(v: unknown): ContestEntryState | undefined {
+    if (!isObject(v)) return undefined;
+    return {
+      qualified: truth(v.qualified),
+      score: wholeOrNone(v.score),
+      photoStatus: optional(v.photo_status),
+      stopsDone: whole(v.stops_done),
+      scanned: new Set(strings(v.scanned)),
+      canPlay: truth(v.can_play),
+    };
+  },
+};
+
+export type WonPrize = Readonly<{ status: string; label?: string; code?: string; deadlineOn?: string }>;
+export const WonPrize = {
+  /** Absent unless the value is an object. */
+  fromJson(v: unknown): WonPrize | undefined {
+    if (!isObject(v)) return undefined;
+    return { status: text(v.status), label: optional(v.label), code: optional(v.code), deadlineOn: optional(v.deadline_on) };
+  },
+  toCollect: (p: WonPrize | undefined): boolean => p !== undefined && p.status === 'won' && p.code !== undefined,
+};
+
+export type ContestDetail = Readonly<{
+  card: ContestCard;
+  summary: string;
+  claimDays: number;
+  pickupInstructions: string;
+  minAge: number;
+  frequency?: string;
+  minCorrect?: number;
+  minStops?: number;
+  juryCriteria?: string;
+  prizes: readonly ContestPrize[];
+  questions: readonly ContestQuestion[];
+  stops: readonly ContestStop[];
+  photos: readonly ContestPhoto[];
+  drawn: boolean;
+  winners: readonly ContestWinner[];
+  seedHash?: string;
+  seed?: string;
+  actions: readonly ContestAction[];
+  followListing: boolean;
+  shareUrl?: string;
+  shareText: string;
+  obstacle?: string;
+  entered: boolean;
+  entry?: ContestEntryState;
+  prize?: WonPrize;
+}>;
+
+const OBSTACLE_TEXTS: Readonly<Record<string, string>> = {
+  upcoming: 'Ce jeu n’a pas encore commencé.',
+  closed: 'Ce jeu est terminé : il n’est plus possible d’y participer.',
+  unverified: 'Vérifiez l’adresse e-mail de votre compte pour participer.',
+  organizer: 'Vous faites partie de l’organisation qui organise ce jeu : vous ne pouvez pas y participer.',
+};
+
+export const ContestDetail = {
+  fromJson(o: JsonObject): ContestDetail {
+    const state = map(o.state);
+    const proof = map(o.proof);
+    const share = map(o.share);
+    return {
+      card: ContestCard.fromJson(o),
+      summary: text(o.summary),
+      claimDays: whole(o.claim_days),
+      pickupInstructions: text(o.pickup_instructions),
+      minAge: typeof o.min_age === 'number' && Number.isFinite(o.min_age) ? Math.trunc(o.min_age) : 18,
+      frequency: optional(o.frequency),
+      minCorrect: wholeOrNone(o.min_correct),
+      minStops: wholeOrNone(o.min_stops),
+      juryCriteria: optional(o.jury_criteria),
+      prizes: list(o.prizes, ContestPrize.fromJson),
+      questions: list(o.questions, ContestQuestion.fromJson),
+      stops: list(o.stops, ContestStop.fromJson),
+      photos: list(o.photos, ContestPhoto.fromJson),
+      drawn: truth(o.drawn),
+      winners: list(o.winners, ContestWinner.fromJson),
+      seedHash: optional(proof.seed_hash),
+      seed: optional(proof.seed),
+      actions: list(o.actions, ContestAction.fromJson).filter(ContestAction.kept),
+      followListing: truth(o.follow_listing),
+      shareUrl: optional(share.url) ?? optional(o.web_url),
+      shareText: text(share.text),
+      obstacle: optional(state.obstacle),
+      entered: truth(state.entered),
+      entry: ContestEntryState.fromJson(state.entry),
+      prize: WonPrize.fromJson(state.prize),
+    };
+  },
+  /** Why the user cannot enter, in words; "guest" has none (the page offers to sign in instead). */
+  obstacleText(d: ContestDetail): string | undefined {
+    return d.obstacle !== undefined && Object.hasOwn(OBSTACLE_TEXTS, d.obstacle) ? OBSTACLE_TEXTS[d.obstacle] : undefined;
+  },
+  canEnter: (d: ContestDetail): boolean => d.obstacle === undefined && !d.entered,
+};
+
+export type MyContestEntry = Readonly<{ card: ContestCard; enteredOn?: string; pickupInstructions: string; prize?: WonPrize }>;
+export const MyContestEntry = {
+  fromJson(o: JsonObject): MyContestEntry {
+    return { card: ContestCard.fromJson(o), enteredOn: optional(o.entered_on), pickupInstructions: text(o.pickup_instructions), prize: WonPrize.fromJson(o.prize) };
+  },
+  /** The prizes still to collect first, then the others, each group in the service's order. */
+  ordered(entries: readonly MyContestEntry[]): MyContestEntry[] {
+    const first = entries.filter((e) => WonPrize.toCollect(e.prize));
+    return [...first, ...entries.filter((e) => !WonPrize.toCollect(e.prize))];
+  },
+};
+
+export type ScanOutcome = Readonly<{ message: string; detail?: ContestDetail }>;
+
+export type PrizeOutcome = Readonly<{ ok: boolean; message: string; label?: string; contest?: string }>;
+
+/** A typed or scanned prize code as the service reads it: capitals, no white space anywhere. */
+export function normalizePrizeCode(typed: string): string {
+  return typed.trim().toUpperCase().replace(/\s+/g, '');
+}

@@ -1,0 +1,108 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { normalizePrizeCode, type PrizeOutcome } from '@/api/games/contestModels';
+import { ContestRepository, PRIZE_NOT_CHECKED } from '@/api/games/contestRepository';
+import type { ScannedCard } from '@/loyalty/scannedCard';
+import { pushForResult } from '@/navigation/navigationRef';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+
+/** "Remise des lots": a partner hands a contest prize over against the winner's code. */
+export function PrizeDeskScreen() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const session = useSession();
+  const [repo] = useState(() => new ContestRepository(session.api));
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Read synchronously: a second press or the keyboard's submit may come before a re-render.
+  const busyNow = useRef(false);
+  const [outcome, setOutcome] = useState<PrizeOutcome>();
+
+  const _collect = async (typed: string) => {
+    const normalized = normalizePrizeCode(typed);
+    if (normalized === '' || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setOutcome(undefined);
+    let result: PrizeOutcome;
+    try {
+      result = await repo.collect(normalized);
+    } catch {
+      result = { ok: false, message: PRIZE_NOT_CHECKED };
+    }
+    busyNow.current = false;
+    if (!mounted()) return;
+    setBusy(false);
+    setOutcome(result);
+    if (result.ok) setCode('');
+  };
+
+  const _scan = async () => {
+    if (busyNow.current) return;
+    const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
+    const value = scanned?.number.trim() ?? '';
+    if (value !== '' && mounted()) await _collect(value);
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="prize-desk">
+      <View style={styles.panel}>
+        <AppText size={17} weight="700" color={c.sapin}>
+          Remettre un lot
+        </AppText>
+        <AppText color={c.ardoise}>Le gagnant présente son code personnel (LOT-…) ou son QR code. Un code ne sert qu’une fois.</AppText>
+        <View style={styles.row}>
+          <TextInput
+            mode="outlined"
+            label="Code du gagnant"
+            accessibilityLabel="Code du gagnant"
+            placeholder="LOT-XXXXXXXX"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="done"
+            value={code}
+            onChangeText={setCode}
+            onSubmitEditing={() => void _collect(code)}
+            style={styles.grow}
+            testID="prize-desk-code"
+          />
+          <IconButton mode="contained-tonal" icon="qrcode-scan" accessibilityLabel="Scanner le code" disabled={busy} onPress={() => void _scan()} testID="prize-desk-scan" />
+        </View>
+        <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _collect(code)} testID="prize-desk-submit">
+          {busy ? 'Vérification…' : 'Valider la remise'}
+        </Button>
+      </View>
+      {outcome !== undefined ? (
+        <View style={[styles.outcome, { backgroundColor: outcome.ok ? '#E6F4EC' : '#FCEDEA' }]} testID={outcome.ok ? 'prize-desk-ok' : 'prize-desk-refused'}>
+          <Icon name={outcome.ok ? 'check-circle' : 'alert-circle'} size={26} color={outcome.ok ? c.sapin : c.corail} />
+          <View style={styles.grow}>
+            <AppText weight="600" color={c.sapin}>
+              {outcome.message}
+            </AppText>
+            {outcome.label !== undefined ? <AppText color={c.sapin}>{`Lot : ${outcome.label}`}</AppText> : null}
+            {outcome.contest !== undefined ? <AppText color={c.ardoise}>{`Jeu : ${outcome.contest}`}</AppText> : null}
+          </View>
+        </View>
+      ) : null}
+      <AppText size={12} color={c.ardoise} align="center">
+        Le lot est remis sans aucune obligation d’achat. La création d’un jeu et le suivi des participations se font sur le site, dans votre espace.
+      </AppText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14 },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  outcome: { borderRadius: 14, padding: 14, flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+});
