@@ -38,6 +38,7 @@ const VouchersScreen = lazyScreen(() => import('@/screens/vouchers/VouchersScree
 const VoucherOfferScreen = lazyScreen(() => import('@/screens/vouchers/VoucherOfferScreen').then((m) => m.VoucherOfferScreen));
 const MyVouchersScreen = lazyScreen(() => import('@/screens/vouchers/MyVouchersScreen').then((m) => m.MyVouchersScreen));
 const MyVoucherScreen = lazyScreen(() => import('@/screens/vouchers/MyVoucherScreen').then((m) => m.MyVoucherScreen));
+const VoucherDeskScreen = lazyScreen(() => import('@/screens/vouchers/VoucherDeskScreen').then((m) => m.VoucherDeskScreen));
 const StampCardScreen = lazyScreen(() => import('@/screens/loyalty/StampCardScreen').then((m) => m.StampCardScreen));
 const StampDeskScreen = lazyScreen(() => import('@/screens/loyalty/StampDeskScreen').then((m) => m.StampDeskScreen));
 const LoyaltyDashboardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyDashboardScreen').then((m) => m.LoyaltyDashboardScreen));
@@ -334,6 +335,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
       <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="Treasure" component={laterScreen('Chasse au trésor')} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
       {/* The card page colours its own bar once the card is known. */}

@@ -241,6 +241,8 @@ export type RootStackParamList = {
   VoucherOffer: { offerId: string; title: string };
   /** "Mon bon cadeau": `voucher` shows at once, then the voucher is read again; `fromCheckout` after a card checkout page. */
   MyVoucher: { voucherId: string; voucher: HeldVoucher; fromCheckout: boolean };
+  /** A business profile's gift-voucher desk (the listing editor's tools open it). */
+  VoucherDesk: { businessProfileId: string };
   /** The treasure hunt; works without a commune. */
   Treasure: undefined;
   /** "Mes cartes de fidélité": the wallet of shop loyalty cards. */
