@@ -33,6 +33,7 @@ import { plannerRoutes } from './routes/planner';
 import { deviceRoutes } from './routes/devices';
 import { diningRoutes } from './routes/dining';
 import { reviewRoutes } from './routes/reviews';
+import { roomRoutes, roomSampleHooks } from './routes/rooms';
 import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { profileRoutes } from './routes/profile';
@@ -67,6 +68,7 @@ export function createApi(store: Store): Hono {
   profileRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
+  roomRoutes(api, store);
   cardRoutes(api, store);
   accountRoutes(api, store);
   loyaltyRoutes(api, store);
@@ -101,6 +103,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     cardSampleHooks(app, store);
     accountSampleHooks(app, store);
     agentSampleHooks(app, store);
+    roomSampleHooks(app, store);
   }
   return app;
 }
