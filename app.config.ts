@@ -7,7 +7,9 @@ const { withNotificationIcon } = require('./build-plugins/notificationIcon.js');
 // works on a fresh clone; release builds set QUARTELIA_PROFILE=production.
 const apiBaseUrl = (process.env.QUARTELIA_API_BASE_URL ?? 'http://localhost:8080/api/v1').replace(/\/+$/, '');
 const webBaseUrl = (process.env.QUARTELIA_WEB_BASE_URL ?? 'http://localhost:8080').replace(/\/+$/, '');
-const tileServerUrl = process.env.QUARTELIA_TILE_SERVER_URL ?? 'https://tile.openstreetmap.org';
+const tileServerUrl = (process.env.QUARTELIA_TILE_SERVER_URL ?? 'https://tile.openstreetmap.org').replace(/\/+$/, '');
+// The Android package name, also how tile requests name the application.
+const applicationId = 'fr.quartelia.app';
 const googleWebClientId = process.env.QUARTELIA_GOOGLE_WEB_CLIENT_ID ?? '';
 const production = process.env.QUARTELIA_PROFILE === 'production';
 
@@ -15,6 +17,7 @@ if (production) {
   for (const [name, value] of [
     ['QUARTELIA_API_BASE_URL', apiBaseUrl],
     ['QUARTELIA_WEB_BASE_URL', webBaseUrl],
+    ['QUARTELIA_TILE_SERVER_URL', tileServerUrl],
   ]) {
     if (!/^https:\/\//i.test(value)) {
       throw new Error(`${name} must be an https URL in a production build (got "${value}").`);
@@ -33,7 +36,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
-    package: 'fr.quartelia.app',
+    package: applicationId,
     versionCode: Number(process.env.QUARTELIA_VERSION_CODE ?? 1),
     // The self-update hands its checked package to the system installer.
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
@@ -51,6 +54,7 @@ const config: ExpoConfig = {
     apiBaseUrl,
     webBaseUrl,
     tileServerUrl,
+    applicationId,
     onDutySiteUrl: process.env.QUARTELIA_ON_DUTY_SITE_URL ?? 'https://www.3237.fr',
     onDutySiteLabel: process.env.QUARTELIA_ON_DUTY_SITE_LABEL ?? '3237.fr',
     googleWebClientId,

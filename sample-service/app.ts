@@ -8,6 +8,7 @@ import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
 import { localLifeRoutes } from './routes/localLife';
+import { mapRoutes, tileRoutes } from './routes/map';
 import { cardRoutes, cardSampleHooks } from './routes/cards';
 import { loyaltyRoutes } from './routes/loyalty';
 import { stampCardRoutes } from './routes/stampCards';
@@ -81,6 +82,7 @@ export function createApi(store: Store): Hono {
   homeRoutes(api, store);
   plannerRoutes(api, store);
   agentRoutes(api, store);
+  mapRoutes(api, store);
   return api;
 }
 
@@ -93,6 +95,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
   applicationRoutes(app, { allowControl: options.allowReset });
   legalRoutes(app);
   photoRoutes(app);
+  tileRoutes(app);
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
       store.reset();

@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import commonChunk from './commonChunk.js';
+import mapWorker from './mapWorker.js';
 
 const port = process.env.PORT ?? '8080';
 const env = {
@@ -12,6 +13,8 @@ const env = {
   PORT: port,
   QUARTELIA_API_BASE_URL: process.env.QUARTELIA_API_BASE_URL ?? `http://localhost:${port}/api/v1`,
   QUARTELIA_WEB_BASE_URL: process.env.QUARTELIA_WEB_BASE_URL ?? `http://localhost:${port}`,
+  // The sample service's tile server has no tiles: maps show their ground, never the network.
+  QUARTELIA_TILE_SERVER_URL: process.env.QUARTELIA_TILE_SERVER_URL ?? `http://localhost:${port}/tiles`,
 };
 const outDir = process.env.WEB_ROOT ?? 'dist';
 
@@ -33,6 +36,7 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
   // Start-up fetches only its own code: the pages' shared modules go with the pages.
   commonChunk.spreadCommonChunk(outDir);
+  mapWorker.copyMapWorker(outDir);
 }
 
 const server = spawn('npx', ['tsx', 'sample-service/main.ts'], { stdio: 'inherit', env: { ...env, WEB_ROOT: outDir } });

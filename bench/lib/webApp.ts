@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { spreadCommonChunk } from '../../scripts/commonChunk';
+import { copyMapWorker } from '../../scripts/mapWorker';
 
 export const ROOT = join(__dirname, '..', '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -35,6 +36,7 @@ export function buildWeb(b: WebApp): void {
   if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
   // As scripts/start.mjs serves it.
   spreadCommonChunk(join(ROOT, b.outDir));
+  copyMapWorker(join(ROOT, b.outDir));
 }
 
 /** Starts the sample service over the build; `control` opens its reset and seeding hooks. */

@@ -89,6 +89,7 @@ const MarketsScreen = lazyScreen(() => import('@/screens/localLife/MarketsScreen
 const MarketDetailScreen = lazyScreen(() => import('@/screens/localLife/MarketDetailScreen').then((m) => m.MarketDetailScreen));
 const FuelScreen = lazyScreen(() => import('@/screens/localLife/FuelScreen').then((m) => m.FuelScreen));
 const OnDutyScreen = lazyScreen(() => import('@/screens/localLife/OnDutyScreen').then((m) => m.OnDutyScreen));
+const MapScreen = lazyScreen(() => import('@/screens/explorer/MapScreen').then((m) => m.MapScreen));
 const DirectoryScreen = lazyScreen(() => import('@/screens/partners/DirectoryScreen').then((m) => m.DirectoryScreen));
 const FavoritesScreen = lazyScreen(() => import('@/screens/saved/FavoritesScreen').then((m) => m.FavoritesScreen));
 const PassRoute = lazyScreen(() => import('@/screens/games/PassScreen').then((m) => m.PassScreen));
@@ -302,6 +303,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
       <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
+      <Stack.Screen name="FullMap" component={MapScreen} options={({ route }) => ({ title: `Carte · ${route.params.communeName}` })} />
       <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="MutualAid" component={laterScreen('Entraide')} options={{ title: 'Entraide' }} />
       <Stack.Screen name="Classifieds" component={ClassifiedsScreen} options={({ route }) => ({ title: `Petites annonces · ${route.params.communeName}` })} />

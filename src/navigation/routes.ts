@@ -68,6 +68,8 @@ export type RootStackParamList = {
   Events: { inseeCode: string; radiusKm: number };
   /** One local event; `title` ("Événement" when none) is the app bar's text. */
   EventDetail: { eventId: string; title?: string };
+  /** The full map of a commune's surroundings ("Carte · " + name), centred on the user when a position is given. */
+  FullMap: { inseeCode: string; communeName: string; radiusKm: number; userPosition?: { latitude: number; longitude: number } };
 
   // Screens of features that are built later, reached today through placeholder pages
   // that take exactly the arguments their callers will give them.

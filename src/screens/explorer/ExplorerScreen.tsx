@@ -42,6 +42,12 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
     push(route, { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm });
   };
 
+  // With no commune chosen the button stays enabled and does nothing.
+  const _openMap = () => {
+    if (!commune) return;
+    push('FullMap', { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm });
+  };
+
   const _search = () => {
     push('PartnerSearch', { inseeCode: commune?.inseeCode, radiusKm: place.radiusKm, communeName: commune?.name });
   };
@@ -79,7 +85,10 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
           La carte des lieux et l'annuaire des partenaires arrivent bientôt dans Quartelia.
         </AppText>
       </View>
-      {['Carte des lieux', 'Annuaire des partenaires'].map((item) => (
+      <Button mode="text" icon="arrow-expand" textColor={c.sapin} onPress={_openMap} style={styles.search} testID="explorer-full-map">
+        Agrandir la carte : commerces, marchés, agenda, bons plans
+      </Button>
+      {['Annuaire des partenaires'].map((item) => (
         <SoftCard key={item} style={styles.soonCard}>
           <AppText weight="600">{item}</AppText>
         </SoftCard>
