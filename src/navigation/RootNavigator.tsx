@@ -97,6 +97,8 @@ const PassCampaignRoute = lazyScreen(() => import('@/screens/games/PassCampaignS
 const PassCarnetRoute = lazyScreen(() => import('@/screens/games/PassCarnetScreen').then((m) => m.PassCarnetScreen));
 const RoomsRoute = lazyScreen(() => import('@/screens/community/RoomsScreen').then((m) => m.RoomsScreen));
 const RoomRoute = lazyScreen(() => import('@/screens/community/RoomScreen').then((m) => m.RoomScreen));
+const WallRoute = lazyScreen(() => import('@/screens/community/WallScreen').then((m) => m.WallScreen));
+const WallPostRoute = lazyScreen(() => import('@/screens/community/WallPostScreen').then((m) => m.WallPostScreen));
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const ContestsRoute = lazyScreen(() => import('@/screens/games/ContestsScreen').then((m) => m.ContestsScreen));
@@ -327,7 +329,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Baskets" component={laterScreen('Paniers anti-gaspi')} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
       <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
-      <Stack.Screen name="Wall" component={laterScreen('Le mur')} options={{ title: 'Le mur' }} />
+      <Stack.Screen name="Wall" component={WallRoute} options={({ route }) => ({ title: `Le mur · ${route.params.communeName}` })} />
+      <Stack.Screen name="WallPost" component={WallPostRoute} options={{ title: 'Publication' }} />
       <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
       <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
       <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />

@@ -224,6 +224,7 @@ export type RootStackParamList = {
   /** One chat room, with the rooms' meta that the list held when it was opened. */
   Room: { room: RoomRef; meta: RoomsMeta };
   Wall: { inseeCode: string; communeName: string; radiusKm: number };
+  WallPost: { postId: string; canWrite: boolean };
   Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
   Polls: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Sondage": one poll, its form and its results. */

@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WallMeta, WallPost } from '@/api/community/wallModels';
+import { wallError } from '@/api/community/wallError';
+import { WallRepository } from '@/api/community/wallRepository';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import type { ComposedPost } from '@/widgets/community/composedPost';
+import { composePost } from '@/widgets/community/PostComposer';
+import { WallPostCard } from '@/widgets/community/WallPostCard';
+import { Icon } from '@/widgets/Icon';
+import { LoadingView } from '@/widgets/LoadingView';
+import { askReport } from '@/widgets/reportSheet';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { REPORT_THANKS, useSay } from './wallSay';
+
+/** "Le mur · {commune}": the posts around the chosen commune, in the service's order. */
+export function WallScreen({ route }: ScreenProps<'Wall'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const say = useSay();
+  const session = useSession();
+  const [repo] = useState(() => new WallRepository(session.api));
+  const [posts, setPosts] = useState<readonly WallPost[]>();
+  const [meta, setMeta] = useState<WallMeta>(WallMeta.empty);
+  const [error, setError] = useState<string>();
+  const [pulling, setPulling] = useState(false);
+
+  // A failed refresh keeps the posts on screen and says nothing over them.
+  const _load = useCallback(() => {
+    const ticket = latest.next();
+    return repo.wall(inseeCode, radiusKm).then(
+      (page) => {
+        if (!mounted() || !latest.isLatest(ticket)) return;
+        setPosts(page.posts);
+        setMeta(page.meta);
+        setError(undefined);
+      },
+      (e: unknown) => {
+        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
+      },
+    );
+  }, [repo, inseeCode, radiusKm, mounted, latest]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _load();
+    if (mounted()) setPulling(false);
+  };
+
+  const _open = async (post: WallPost) => {
+    await pushUntilClosed({ route: 'WallPost', params: { postId: post.id, canWrite: meta.writeAllowed } });
+    if (mounted()) await _load();
+  };
+
+  const _like = async (post: WallPost) => {
+    try {
+      const { likes, liked } = await repo.like(post.id, !post.liked);
+      if (!mounted()) return;
+      setPosts((now) => {
+        const at = now?.findIndex((p) => p.id === post.id) ?? -1;
+        if (now === undefined || at < 0) return now;
+        const next = [...now];
+        next[at] = WallPost.withLike(post, likes, liked);
+        return next;
+      });
+    } catch (e) {
+      say(wallError(e));
+    }
+  };
+
+  const _remove = async (post: WallPost) => {
+    try {
+      await repo.remove(post.id);
+      await _load();
+      say('Publication retirée.');
+    } catch (e) {
+      say(wallError(e));
+    }
+  };
+
+  const _report = async (post: WallPost) => {
+    const input = await askReport();
+    if (!input) return;
+    try {
+      await repo.report(post.id, input.reason, input.note);
+      say(REPORT_THANKS);
+    } catch (e) {
+      say(wallError(e));
+    }
+  };
+
+  // A post that could not be sent is offered again as it was written.
+  const _publish = async (draft?: ComposedPost) => {
+    const composed = await composePost({ kinds: meta.kinds, rules: meta.rules, place: `le mur de ${communeName}`, draft });
+    if (!composed) return;
+    try {
+      await repo.publish(inseeCode, composed.kind, composed.body, composed.photos, composed.title);
+      await _load();
+      say('Votre publication est en ligne.');
+    } catch (e) {
+      say(wallError(e), { action: { label: 'Réessayer', onPress: () => void _publish(composed) } });
+    }
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  let body;
+  if (posts === undefined) {
+    body =
+      error === undefined ? (
+        <LoadingView refreshControl={refresh} />
+      ) : (
+        <ScrollableCenter refreshControl={refresh}>
+          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
+            {error}
+          </AppText>
+        </ScrollableCenter>
+      );
+  } else {
+    const blocked = !meta.writeAllowed && meta.writeReason !== undefined ? meta.writeReason : undefined;
+    body = (
+      <FlatList
+        data={posts}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        renderItem={({ item }) => (
+          <WallPostCard
+            post={item}
+            onOpen={() => void _open(item)}
+            onLike={meta.writeAllowed ? () => void _like(item) : undefined}
+            onReport={() => void _report(item)}
+            onRemove={() => void _remove(item)}
+          />
+        )}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={blocked !== undefined ? <Blocked reason={blocked} /> : null}
+        ListEmptyComponent={
+          <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
+            {`Personne n'a encore publié autour de ${communeName}.\nVous pouvez être le premier.`}
+          </AppText>
+        }
+        contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        initialNumToRender={6}
+        windowSize={5}
+        testID="wall-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-screen">
+      {body}
+      {meta.writeAllowed ? (
+        <FAB icon="pencil" label="Publier" color="#FFFFFF" style={[styles.fab, { backgroundColor: c.action, bottom: 16 + insets.bottom }]} onPress={() => void _publish()} testID="wall-publish" />
+      ) : null}
+    </View>
+  );
+}
+
+function Blocked({ reason }: { reason: string }) {
+  const c = useColors();
+  return (
+    <View style={[styles.blocked, { backgroundColor: c.sapin }]} testID="wall-blocked">
+      <Icon name="information-outline" size={20} color={c.accent} />
+      <AppText size={13.5} color="#FFFFFF" style={styles.grow}>
+        {reason}
+      </AppText>
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
+  centred: { paddingHorizontal: 24 },
+  empty: { marginTop: 40 },
+  blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 14, marginBottom: 10 },
+  grow: { flex: 1 },
+  gap: { height: 10 },
+  fab: { position: 'absolute', right: 16 },
+});
+
