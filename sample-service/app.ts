@@ -33,6 +33,7 @@ import { partnerRoutes } from './routes/partners';
 import { plannerRoutes } from './routes/planner';
 import { deviceRoutes } from './routes/devices';
 import { diningRoutes } from './routes/dining';
+import { engagementRoutes } from './routes/engagement';
 import { reviewRoutes } from './routes/reviews';
 import { roomRoutes, roomSampleHooks } from './routes/rooms';
 import { passkeyRoutes } from './routes/passkeys';
@@ -67,6 +68,7 @@ export function createApi(store: Store): Hono {
   deviceRoutes(api, store);
   phoneCheckRoutes(api, store);
   profileRoutes(api, store);
+  engagementRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
   roomRoutes(api, store);
