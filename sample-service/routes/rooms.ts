@@ -40,14 +40,42 @@ const state = seededState<Seed>('rooms.json');
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const MESSAGE_MAX = 700;
 
-/** The next local date-time written "friday 18:30" (a week on when it is that day and already past). */
-function nextWeekday(spec: string, now = new Date()): string {
+// Rooms close at the commune's own hour, whatever the zone the sample runs in.
+const ZONE = 'Europe/Paris';
+const zoneParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: ZONE,
+  hourCycle: 'h23',
+  weekday: 'long',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+});
+
+/** The commune's wall clock at an instant. */
+function wallClock(t: number): { weekday: number; y: number; mo: number; d: number; h: number; mi: number } {
+  const p = Object.fromEntries(zoneParts.formatToParts(new Date(t)).map((x) => [x.type, x.value]));
+  return { weekday: WEEKDAYS.indexOf(p.weekday.toLowerCase()), y: Number(p.year), mo: Number(p.month) - 1, d: Number(p.day), h: Number(p.hour), mi: Number(p.minute) };
+}
+
+/** The instant at which the commune's clock reads this date and time. */
+function atWallClock(y: number, mo: number, d: number, h: number, mi: number): Date {
+  const guess = Date.UTC(y, mo, d, h, mi);
+  const w = wallClock(guess);
+  const offset = Date.UTC(w.y, w.mo, w.d, w.h, w.mi) - guess;
+  return new Date(guess - offset);
+}
+
+/** The next "friday 18:30" of the commune's clock (a week on when it is that day and already past). */
+function nextWeekday(spec: string, now = Date.now()): string {
   const [day, time] = spec.split(' ');
-  const [h, m] = time.split(':').map(Number);
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
-  d.setDate(d.getDate() + ((WEEKDAYS.indexOf(day) - now.getDay() + 7) % 7));
-  if (d <= now) d.setDate(d.getDate() + 7);
-  return d.toISOString();
+  const [h, mi] = time.split(':').map(Number);
+  const today = wallClock(now);
+  const ahead = (WEEKDAYS.indexOf(day) - today.weekday + 7) % 7;
+  let at = atWallClock(today.y, today.mo, today.d + ahead, h, mi);
+  if (at.getTime() <= now) at = atWallClock(today.y, today.mo, today.d + ahead + 7, h, mi);
+  return at.toISOString();
 }
 
 /** Seeded times are dated once, on first use after a reset. */
