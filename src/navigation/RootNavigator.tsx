@@ -33,6 +33,9 @@ const RegisterRoute = lazyScreen(() => import('@/screens/auth/RegisterScreen').t
 const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordRoute));
 const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
+const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
+const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
+const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
 const VouchersScreen = lazyScreen(() => import('@/screens/vouchers/VouchersScreen').then((m) => m.VouchersScreen));
 const VoucherOfferScreen = lazyScreen(() => import('@/screens/vouchers/VoucherOfferScreen').then((m) => m.VoucherOfferScreen));
@@ -270,8 +273,15 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="CardContact" component={CardContactScreen} options={{ title: 'Contact' }} />
       <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
       <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
-      <Stack.Screen name="MyFiche" component={laterScreen('Ma fiche')} options={{ title: 'Ma fiche' }} />
-      <Stack.Screen name="MyPublications" component={laterScreen('Mes publications')} options={{ title: 'Mes publications' }} />
+      <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
+      <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
+      <Stack.Screen name="FicheHours" component={laterScreen('Horaires')} options={{ title: 'Horaires' }} />
+      <Stack.Screen name="FichePractical" component={laterScreen('Infos pratiques et liens')} options={{ title: 'Infos pratiques et liens' }} />
+      <Stack.Screen name="FicheGallery" component={laterScreen('Galerie')} options={{ title: 'Galerie' }} />
+      <Stack.Screen name="FicheBanner" component={laterScreen('Bannière composée')} options={{ title: 'Bannière composée' }} />
+      <Stack.Screen name="FichePosition" component={laterScreen('Position sur la carte')} options={{ title: 'Position sur la carte' }} />
+      <Stack.Screen name="FicheStats" component={laterScreen('Statistiques')} options={{ title: 'Statistiques' }} />
+      <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
       <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
       <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
       <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />

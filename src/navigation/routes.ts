@@ -9,7 +9,9 @@ import type { PassPoster } from '@/api/games/passModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
 import type { HeldVoucher } from '@/api/vouchers/voucherModels';
+import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
+import type { EditableFiche } from '@/api/workspace/ficheModels';
 import type { ResultParams } from './navigationRef';
 
 /**
@@ -139,6 +141,20 @@ export type RootStackParamList = {
   MyFiche: undefined;
   /** The partner's own news, events, offers and jobs. */
   MyPublications: undefined;
+  /** The listing editor of one business profile ("Ma fiche"). */
+  FicheEdit: { businessProfileId: string };
+  /** The listing's weekly hours; answers the new `WeeklyHours` (sent with the editor's next save). */
+  FicheHours: { hours: WeeklyHours; days: readonly DayLabel[]; resultId: string };
+  /** The listing's practical information and links; answers the `EditableFiche` the service sent back. */
+  FichePractical: { businessProfileId: string; fiche: EditableFiche; resultId: string };
+  /** The listing's gallery; answers its latest `EditableFiche` when it closes. */
+  FicheGallery: { businessProfileId: string; fiche: EditableFiche; resultId: string };
+  /** The composed banner; answers the `EditableFiche` once applied. */
+  FicheBanner: { businessProfileId: string; fiche: EditableFiche; resultId: string };
+  /** The listing's map position; answers the `EditableFiche` once saved. */
+  FichePosition: { businessProfileId: string; fiche: EditableFiche; resultId: string };
+  /** How a listing was seen ("Statistiques"). */
+  FicheStats: { businessProfileId: string };
   /** "Guichet du Pass": validating a participant's step. */
   PassDesk: undefined;
   /** The partner's stamp desk ("Fidélité · guichet"). */

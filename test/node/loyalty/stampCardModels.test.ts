@@ -185,7 +185,7 @@ describe('the repositories', () => {
   test("the partner's profiles: each needs an id, a name and a commune", async () => {
     const { service, publish } = setup();
     service.on('GET', '/me/business-profiles', data([{ id: 'bp', name: 'La Forge', commune: 'Rennes', slug: 'x' }]));
-    expect(await publish.myProfiles()).toEqual([{ id: 'bp', name: 'La Forge', commune: 'Rennes' }]);
+    expect(await publish.myProfiles()).toEqual([{ id: 'bp', name: 'La Forge', commune: 'Rennes', hasLoyalty: false }]);
     service.on('GET', '/me/business-profiles', data([{ id: 'bp', name: 'La Forge' }]));
     await expect(publish.myProfiles()).rejects.toThrow(TypeError);
   });

@@ -71,7 +71,7 @@ test('the credit button, the progress share and the discount rate', () => {
 });
 
 describe('the search across profiles', () => {
-  const profile = (id: string): PublishableProfile => ({ id, name: id, commune: 'Rennes' });
+  const profile = (id: string): PublishableProfile => ({ id, name: id, commune: 'Rennes', hasLoyalty: false });
   const [a, b, c] = [profile('a'), profile('b'), profile('c')];
   const customer = (code: string) => LoyaltyCustomer.fromJson({ card_id: code, code });
 

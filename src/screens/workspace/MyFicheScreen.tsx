@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PublishableProfile } from '@/api/workspace/publishModels';
+import { PublishRepository } from '@/api/workspace/publishRepository';
+import { push } from '@/navigation/navigationRef';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { ListGap } from '@/widgets/ListGap';
+import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
+
+type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; profiles: readonly PublishableProfile[] };
+
+/** "Ma fiche": the listings the partner manages; a tap opens the editor. */
+export function MyFicheScreen() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new PublishRepository(session.api), [session]);
+  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+
+  useEffect(() => {
+    repo.myProfiles().then(
+      (profiles) => mounted() && setLoad({ phase: 'ready', profiles }),
+      () => mounted() && setLoad({ phase: 'failed' }),
+    );
+  }, [repo, mounted]);
+
+  let body: React.ReactNode;
+  if (load.phase === 'loading') body = <CenteredSpinner />;
+  else if (load.phase === 'failed') body = <Centered text="Vos fiches ne sont pas disponibles pour le moment." />;
+  else if (load.profiles.length === 0) body = <Centered text={'Aucune fiche en ligne à modifier.\nVotre fiche se crée et se met en ligne depuis le site.'} />;
+  else
+    body = (
+      <FlatList
+        data={load.profiles}
+        keyExtractor={(p) => p.id}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ItemSeparatorComponent={ListGap}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => void push('FicheEdit', { businessProfileId: item.id })}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            testID={`my-fiche-${item.id}`}
+          >
+            <Icon name="storefront-outline" size={26} color={c.sapin} />
+            <View style={styles.texts}>
+              <AppText weight="600" color={c.sapin}>
+                {item.name}
+              </AppText>
+              <AppText size={13} color={c.ardoise}>
+                {item.commune}
+              </AppText>
+            </View>
+            <Icon name="chevron-right" size={22} color={c.ardoise} />
+          </Pressable>
+        )}
+      />
+    );
+  return <View style={[styles.fill, { backgroundColor: c.creme }]}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  pressed: { opacity: 0.92 },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PartnerPublication } from '@/api/partners/publicationModels';
+import { PublishRepository } from '@/api/workspace/publishRepository';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { confirm } from '@/widgets/dialogs';
+import { EmptyNote } from '@/widgets/EmptyNote';
+import { ListGap } from '@/widgets/ListGap';
+import { showSnack } from '@/widgets/snack';
+import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
+import { PublicationTile } from '@/widgets/workspace/PublicationTile';
+
+import { renewedSentence, withdrawalQuestion } from './publicationWording';
+
+/** "Mes publications": the organisation's news, events, offers and jobs, to renew or withdraw. */
+export function MyPublicationsScreen() {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const repo = useMemo(() => new PublishRepository(session.api), [session]);
+  const [state, start] = useCurrentRequest<PartnerPublication[]>();
+
+  const _reload = useCallback(() => void start(repo.myPublications()), [start, repo]);
+  useEffect(_reload, [_reload]);
+
+  const _say = (text: string) => {
+    if (mounted()) showSnack(text);
+  };
+
+  const _delete = async (pub: PartnerPublication) => {
+    const ok = await confirm({ title: 'Retirer cette publication ?', message: withdrawalQuestion(pub.title), confirmLabel: 'Retirer', filled: true });
+    if (!ok) return;
+    try {
+      await repo.deletePublication(pub.type, pub.id);
+      if (!mounted()) return;
+      _say('Publication retirée.');
+      _reload();
+    } catch {
+      _say('Suppression impossible pour le moment.');
+    }
+  };
+
+  const _renew = async (pub: PartnerPublication) => {
+    try {
+      const bumped = await repo.renewPublication(pub.type, pub.id);
+      if (!mounted()) return;
+      _say(renewedSentence(bumped));
+      _reload();
+    } catch {
+      _say('Renouvellement impossible pour le moment.');
+    }
+  };
+
+  let body: React.ReactNode;
+  // The messages do not scroll: after a failure the partner leaves and opens the page again.
+  if (state.phase === 'loading') body = <CenteredSpinner />;
+  else if (state.phase === 'failed') body = <Message text="Vos publications ne sont pas disponibles pour le moment." />;
+  else if (state.value.length === 0) body = <Message text={"Vous n'avez rien publié.\nDepuis l'onglet +, publiez une actualité, un événement ou un bon plan."} />;
+  else
+    body = (
+      <FlatList
+        data={state.value}
+        keyExtractor={(p) => `${p.type}/${p.id}`}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ItemSeparatorComponent={ListGap}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+        renderItem={({ item }) => <PublicationTile publication={item} onRenew={() => void _renew(item)} onRemove={() => void _delete(item)} />}
+        testID="my-publications"
+      />
+    );
+  return <View style={[styles.fill, { backgroundColor: c.creme }]}>{body}</View>;
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <View style={[styles.fill, styles.center]}>
+      <EmptyNote icon="bullhorn-outline" text={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center' },
+  list: { padding: 16 },
+});

@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ValidationApiException, validationMessage } from '@/api/errors';
+import type { PartnerAlert } from '@/api/partners/alertModels';
+import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
+import type { EditableFiche, FicheClosure } from '@/api/workspace/ficheModels';
+import { FicheRepository, type ImageSlot } from '@/api/workspace/ficheRepository';
+import { pushForResult } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { pickImage } from '@/platform/imagePicker';
+import type { Session } from '@/state/session';
+import { useMounted } from '@/util/hooks';
+import { showSnack } from '@/widgets/snack';
+
+import { apiDate, savedSentence } from './ficheWording';
+import { INPUT_KEYS, WRITES, writeFailure, type WriteTexts } from './ficheWrites';
+
+/** The five inputs of the editor, as typed. */
+export type FicheInputs = { headline: string; description: string; phone: string; website: string; hoursNote: string };
+
+const EMPTY_INPUTS: FicheInputs = { headline: '', description: '', phone: '', website: '', hoursNote: '' };
+
+/** The closure the dialog hands back. */
+export type ClosureInput = Readonly<{ first: Date; last: Date; reason: string }>;
+
+/** The notice the dialog hands back. */
+export type AlertInput = Readonly<{ kind: string; message: string; duration: string }>;
+
+type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; fiche: EditableFiche };
+
+type MediaRoute = 'FicheGallery' | 'FicheBanner' | 'FichePosition';
+
+/**
+ * The listing editor's state: the listing on screen, the inputs filled once
+ * from the first answer, one save and one guarded write at a time.
+ */
+export function useFicheEditor(session: Session, profileId: string) {
+  const mounted = useMounted();
+  const repo = useMemo(() => new FicheRepository(session.api), [session]);
+  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  const [inputs, setInputs] = useState<FicheInputs>(EMPTY_INPUTS);
+  const [hours, setHours] = useState<WeeklyHours | undefined>();
+  const [days, setDays] = useState<readonly DayLabel[]>([]);
+  const [diningApplies, setDiningApplies] = useState(false);
+  const [filled, setFilled] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  // Two taps in one frame must not start two writes: the flags' state arrives a render late.
+  const savingNow = useRef(false);
+  const busyNow = useRef(false);
+  const filledNow = useRef(false);
+
+  useEffect(() => {
+    repo.edit(profileId).then(
+      (fiche) => {
+        if (!mounted()) return;
+        if (!filledNow.current) {
+          filledNow.current = true;
+          setInputs({
+            headline: fiche.headline,
+            description: fiche.description,
+            phone: fiche.phone ?? '',
+            website: fiche.websiteUrl ?? '',
+            hoursNote: fiche.openingHoursNote ?? '',
+          });
+          setHours(fiche.openingHours);
+          setDays(fiche.days);
+          setDiningApplies(fiche.diningApplies);
+          setFilled(true);
+        }
+        setLoad({ phase: 'ready', fiche });
+      },
+      () => {
+        if (mounted()) setLoad({ phase: 'failed' });
+      },
+    );
+  }, [repo, profileId, mounted]);
+
+  const setInput = useCallback((key: keyof FicheInputs, value: string) => setInputs((now) => ({ ...now, [key]: value })), []);
+
+  /** Puts an answer in place of the listing on screen (the inputs keep what was typed). */
+  const show = useCallback((fiche: EditableFiche) => setLoad({ phase: 'ready', fiche }), []);
+
+  const say = useCallback(
+    (text: string) => {
+      if (mounted()) showSnack(text);
+    },
+    [mounted],
+  );
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    setErrors(new Map());
+    try {
+      const answer = await repo.save(
+        profileId,
+        { headline: inputs.headline.trim(), description: inputs.description.trim(), phone: inputs.phone, websiteUrl: inputs.website, hoursNote: inputs.hoursNote },
+        hours,
+      );
+      savingNow.current = false;
+      if (!mounted()) return;
+      setSaving(false);
+      show(answer);
+      say(savedSentence(answer));
+    } catch (e) {
+      savingNow.current = false;
+      if (!mounted()) return;
+      setSaving(false);
+      if (e instanceof ValidationApiException) {
+        setErrors(e.fieldErrors);
+        // A refusal that names none of the inputs (the hours, for one) would otherwise say nothing.
+        if (!INPUT_KEYS.some((k) => e.fieldErrors.has(k))) say(validationMessage(e, [], 'Enregistrement impossible. Réessayez.'));
+      } else say('Enregistrement impossible. Réessayez.');
+    }
+  };
+
+  /** One guarded write: ignored while another runs; its answer replaces the listing. */
+  const guarded = async (call: () => Promise<EditableFiche>, texts: WriteTexts) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const answer = await call();
+      if (!mounted()) return;
+      show(answer);
+      say(texts.success);
+    } catch (e) {
+      if (mounted()) say(writeFailure(e, texts));
+    } finally {
+      busyNow.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const review = () => guarded(() => repo.requestReview(profileId), WRITES.review);
+  const withdraw = () => guarded(() => repo.withdraw(profileId), WRITES.withdraw);
+  const removeImage = (slot: ImageSlot) => guarded(() => repo.deleteImage(profileId, slot), WRITES.deleteImage);
+
+  const pickAndUpload = async (slot: ImageSlot) => {
+    if (busyNow.current) return;
+    let path: string | undefined;
+    try {
+      path = await pickImage({ source: 'gallery', maxSize: 2000, quality: 0.85 });
+    } catch {
+      // A refused access ends like a closed picker: nothing chosen, nothing sent.
+      return;
+    }
+    if (path === undefined || !mounted()) return;
+    const file = path;
+    await guarded(() => repo.uploadImage(profileId, slot, file), WRITES.uploadImage);
+  };
+
+  const declareClosure = (input: ClosureInput) => {
+    const reason = input.reason.trim();
+    return guarded(() => repo.declareClosure(profileId, apiDate(input.first), apiDate(input.last), reason === '' ? undefined : reason), WRITES.declareClosure);
+  };
+  const cancelClosure = (closure: FicheClosure) => guarded(() => repo.cancelClosure(profileId, closure.id), WRITES.cancelClosure);
+  const publishAlert = (input: AlertInput) => guarded(() => repo.publishAlert(profileId, input.kind, input.message, input.duration), WRITES.publishAlert);
+  const endAlert = (alert: PartnerAlert) => guarded(() => repo.endAlert(profileId, alert.id), WRITES.endAlert);
+
+  /** Opens a media screen; the listing it hands back replaces the one on screen. */
+  const openMedia = async (route: MediaRoute, fiche: EditableFiche, done?: string) => {
+    const answer = await pushForResult<EditableFiche, MediaRoute>(route, { businessProfileId: profileId, fiche } as Omit<RootStackParamList[MediaRoute], 'resultId'>);
+    if (!answer || !mounted()) return;
+    show(answer);
+    if (done !== undefined) say(done);
+  };
+
+  const editPractical = async (fiche: EditableFiche) => {
+    const answer = await pushForResult<EditableFiche, 'FichePractical'>('FichePractical', { businessProfileId: profileId, fiche });
+    if (!answer || !mounted()) return;
+    show(answer);
+    say('Infos pratiques enregistrées et visibles sur votre fiche.');
+  };
+
+  /** The new hours replace the summary at once; they go with the next save. */
+  const editHours = async () => {
+    if (!hours) return;
+    const answer = await pushForResult<WeeklyHours, 'FicheHours'>('FicheHours', { hours, days });
+    if (answer && mounted()) setHours(answer);
+  };
+
+  return {
+    load,
+    inputs,
+    setInput,
+    hours,
+    days,
+    diningApplies,
+    filled,
+    saving,
+    busy,
+    errors,
+    repo,
+    show,
+    say,
+    save,
+    review,
+    withdraw,
+    pickAndUpload,
+    removeImage,
+    declareClosure,
+    cancelClosure,
+    publishAlert,
+    endAlert,
+    openMedia,
+    editPractical,
+    editHours,
+  };
+}
+
+export type FicheEditor = ReturnType<typeof useFicheEditor>;
