@@ -23,6 +23,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
+import { wallRoutes, wallSampleHooks } from './routes/wall';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
 import { assistantRoutes } from './routes/assistant';
@@ -81,6 +82,7 @@ export function createApi(store: Store): Hono {
   gamePlayRoutes(api, store);
   gameRoutes(api, store);
   pollRoutes(api, store);
+  wallRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
   agentRoutes(api, store);
@@ -108,6 +110,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     cardSampleHooks(app, store);
     accountSampleHooks(app, store);
     agentSampleHooks(app, store);
+    wallSampleHooks(app, store);
     roomSampleHooks(app, store);
   }
   return app;

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { hasExif } from '../jpeg';
 import { gamesState } from './games';
 import { organizationIds, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
@@ -85,19 +86,6 @@ function proofMatches(expects: JsonRecord, proof: Record<string, Json>): boolean
   if (Array.isArray(expects.answers)) {
     const given = Array.isArray(proof.answers) ? proof.answers : [];
     return expects.answers.length === given.length && expects.answers.every((x, i) => same(x, given[i]));
-  }
-  return false;
-}
-
-/** Whether a JPEG still carries an EXIF block (APP1 "Exif"). */
-function hasExif(bytes: Uint8Array): boolean {
-  for (let i = 2; i + 10 < bytes.length; ) {
-    if (bytes[i] !== 0xff) return false;
-    const marker = bytes[i + 1];
-    if (marker === 0xda) return false;
-    const length = (bytes[i + 2] << 8) | bytes[i + 3];
-    if (marker === 0xe1 && String.fromCharCode(...bytes.slice(i + 4, i + 8)) === 'Exif') return true;
-    i += 2 + length;
   }
   return false;
 }
