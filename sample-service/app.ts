@@ -12,6 +12,7 @@ import { mapRoutes, tileRoutes } from './routes/map';
 import { cardRoutes, cardSampleHooks } from './routes/cards';
 import { loyaltyRoutes } from './routes/loyalty';
 import { stampCardRoutes } from './routes/stampCards';
+import { voucherPages, voucherRoutes } from './routes/vouchers';
 import { civicRoutes } from './routes/civic';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
@@ -77,6 +78,7 @@ export function createApi(store: Store): Hono {
   accountRoutes(api, store);
   loyaltyRoutes(api, store);
   stampCardRoutes(api, store);
+  voucherRoutes(api, store);
   civicRoutes(api);
   bookingRoutes(api, store);
   gamePlayRoutes(api, store);
@@ -99,6 +101,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
   applicationRoutes(app, { allowControl: options.allowReset });
   legalRoutes(app);
   photoRoutes(app);
+  voucherPages(app);
   tileRoutes(app);
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
