@@ -30,7 +30,8 @@ export type ListBench = {
 
 const ROUNDS = 3;
 
-async function signIn(page: Page, base: string, email: string): Promise<void> {
+/** Signs a sample account in from the profile tab of a freshly opened app. */
+export async function signIn(page: Page, base: string, email: string): Promise<void> {
   await page.goto(base);
   await page.getByRole('tablist').waitFor();
   const intro = page.getByTestId('intro');
