@@ -10,6 +10,12 @@ async function chooseRennes(app: Page) {
   await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');
 }
 
+/** A tile of the home tab's explore grid. */
+async function openTile(app: Page, label: string) {
+  await tab(app, 'Accueil').click();
+  await app.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
+}
+
 async function back(app: Page) {
   const label = /^(Retour|.*, back)$/;
   await app.getByRole('link', { name: label }).or(app.getByRole('button', { name: label })).filter({ visible: true }).first().click();
@@ -17,7 +23,7 @@ async function back(app: Page) {
 
 test('the on-duty board of the sample commune shows a pharmacy open now, then the fuel board its cheapest station', async ({ app }) => {
   await chooseRennes(app);
-  await app.getByTestId('explorer-on-duty').click();
+  await openTile(app, 'Pharmacies de garde');
 
   const board = app.getByTestId('on-duty-board').filter({ visible: true });
   await expect(board.getByText('Autour de Rennes, dans un rayon de 10 km.')).toBeVisible();
@@ -31,7 +37,7 @@ test('the on-duty board of the sample commune shows a pharmacy open now, then th
   await expect(board.getByText('Publiés par Mairie de Rennes.')).toBeVisible();
 
   await back(app);
-  await app.getByTestId('explorer-fuel').click();
+  await openTile(app, 'Carburants');
   const stations = app.getByTestId('fuel-station').filter({ visible: true });
   await expect(stations).toHaveCount(3);
   await expect(stations.first()).toContainText('Le moins cher');
@@ -49,7 +55,7 @@ test('the on-duty board of the sample commune shows a pharmacy open now, then th
 
 test('a market of the sample commune opens its page from the list', async ({ app }) => {
   await chooseRennes(app);
-  await app.getByTestId('explorer-markets').click();
+  await openTile(app, 'Marchés');
   await expect(app.getByText('De saison en janvier')).toBeVisible();
   await app.getByRole('button', { name: 'Producteurs' }).click();
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();

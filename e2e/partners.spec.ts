@@ -18,7 +18,6 @@ async function searchPartner(app: Page, text: string) {
 
 test('picks the sample commune by name and keeps it on the device', async ({ app }) => {
   await chooseRennes(app);
-  await expect(app.getByTestId('explorer-commune')).toContainText('Dans un rayon de 10 km');
   await app.reload();
   await tab(app, 'Explorer').click();
   await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');

@@ -11,7 +11,6 @@ test.describe('with the position allowed', () => {
     await app.getByRole('button', { name: COMMUNE_BUTTON }).click();
     await app.getByTestId('commune-picker-position').click();
     await expect(app.getByTestId('explorer-commune')).toContainText('Cesson-Sévigné');
-    await expect(app.getByTestId('explorer-commune')).toContainText('Dans un rayon de 10 km');
   });
 });
 

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Account } from '@/api/auth/authModels';
 import { popToTop, push } from '@/navigation/navigationRef';
+import { TabShownContext } from '@/navigation/tabShown';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
@@ -39,7 +40,7 @@ const hidden: ViewStyle =
 function TabPane({ active, children }: { active: boolean; children: ReactNode }) {
   return (
     <View style={active ? styles.fill : hidden} importantForAccessibility={active ? 'auto' : 'no-hide-descendants'} aria-hidden={!active}>
-      {children}
+      <TabShownContext.Provider value={active}>{children}</TabShownContext.Provider>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pickCommune } from '@/location/pickCommune';
 import { goBack } from '@/navigation/navigationRef';
@@ -107,7 +107,7 @@ test('choosing a result closes the picker and keeps the commune on the device', 
   await wait(300);
   fireEvent.press(await screen.findByLabelText('Rennes'));
   await waitFor(() => expect(place.commune?.inseeCode).toBe('35238'));
-  expect(await screen.findByText('Dans un rayon de 10 km')).toBeTruthy();
+  expect(await within(screen.getByTestId('explorer-commune')).findByText('Rennes')).toBeTruthy();
   expect(JSON.parse(secureStore.values.get('quartelia_place') ?? '{}')).toEqual({ commune: rennes, radius_km: 10 });
 });
 

@@ -17,9 +17,12 @@ function openSearch(service: ScriptedService, commune: typeof rennes | null = re
   const place = new PlacePreference({ commune: commune ?? undefined, radiusKm: 15 });
   const session = new Session();
   const app = renderApp(<ExplorerScreen place={place} session={session} />, { service, session, place });
-  fireEvent.press(screen.getByText('Rechercher un commerce'));
+  fireEvent.press(screen.getByTestId('explorer-search'));
   return app;
 }
+
+// The explorer behind the search loads its own nearby partners: only the searches count here.
+const searches = (service: ScriptedService) => service.requests('GET', '/partners').filter((r) => r.query.has('q'));
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('partner-search'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -35,7 +38,7 @@ test('the title names the commune; one letter shows the hint and sends nothing',
   type(' f ');
   await wait(1000);
   expect(screen.getByText('Tapez au moins deux lettres pour rechercher.')).toBeTruthy();
-  expect(service.requests('GET', '/partners')).toHaveLength(0);
+  expect(searches(service)).toHaveLength(0);
 });
 
 test('typing quickly sends one request with the commune, the radius and the whole text', async () => {
@@ -47,7 +50,7 @@ test('typing quickly sends one request with the commune, the radius and the whol
     await wait(200);
   }
   await wait(100);
-  const sent = service.requests('GET', '/partners');
+  const sent = searches(service);
   expect(sent).toHaveLength(1);
   expect([...sent[0].query.entries()]).toEqual([
     ['commune', '35238'],
@@ -65,7 +68,7 @@ test('without a commune the search is plain "Rechercher" and sends no "commune"'
   type('pain');
   await wait(300);
   expect(await screen.findByText('Aucun commerce trouvé pour cette recherche.')).toBeTruthy();
-  expect([...service.requests('GET', '/partners')[0].query.keys()]).toEqual(['radius_km', 'q']);
+  expect([...searches(service)[0].query.keys()]).toEqual(['radius_km', 'q']);
 });
 
 test('failures: a closed service, a time-out; clearing the field goes back to the hint', async () => {

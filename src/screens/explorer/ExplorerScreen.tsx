@@ -1,119 +1,257 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PartnerCard } from '@/api/partners/partnerModels';
+import { communeFromMyPosition } from '@/location/position';
 import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
-import type { RouteName } from '@/navigation/routes';
+import { useTabShownOnce } from '@/navigation/tabShown';
+import type { GeoPosition } from '@/platform/geolocation';
+import { MAP_BACKGROUND, TileMap, type MapMarker } from '@/platform/map';
+import { kHeaderGradient } from '@/theme/colors';
+import { withOpacity, type QuarteliaPalette } from '@/theme/palettes';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { Icon } from '@/widgets/Icon';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { SoftCard } from '@/widgets/SoftCard';
+import { GradientBox } from '@/widgets/GradientBox';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
+import { showSnack } from '@/widgets/snack';
+
+import { useExplorer } from './useExplorer';
 
 export type ExplorerScreenProps = { place: PlacePreference; session: Session };
 
-/**
- * The explorer tab: the chosen commune and the partner search stand; its map
- * and directory come with the home and discovery work.
- */
+/** Where the small map opens while neither the user nor a partner has a position. */
+const FALLBACK_CENTRE: GeoPosition = { latitude: 48.8156, longitude: 7.7905 };
+const ME_BLUE = '#2E7DD6';
+
+/** One shortcut of the header's strip. */
+type Filter = { label: string; icon: IconName; action: () => void };
+
+/** The explorer tab: search, the chosen commune, shortcuts, a small map and the partners around. */
 export function ExplorerScreen({ place }: ExplorerScreenProps) {
   useObservable(place);
   const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const { partners, loading, failed, userPosition, locate } = useExplorer(place);
   const commune = place.commune;
+  // The map's library is fetched when the map first shows, not with the kept-alive tab.
+  const tabShown = useTabShownOnce();
 
-  const _change = async () => {
+  const _openPicker = async () => {
     const chosen = await pickCommune();
     if (chosen) await place.choose(chosen).catch(() => undefined);
   };
 
-  // Needs a commune: without one it opens the picker, and the user taps again once one is chosen.
-  const _openMunicipal = () => {
-    if (!commune) return void _change();
-    push('Municipal', { inseeCode: commune.inseeCode, communeName: commune.name });
+  const _useMyPosition = async () => {
+    const found = await communeFromMyPosition().catch(() => undefined);
+    if (!mounted()) return;
+    if (!found) {
+      showSnack('Position indisponible. Choisissez votre commune dans la liste.', { durationMs: 4000 });
+      await _openPicker();
+      return;
+    }
+    await place.choose(found).catch(() => undefined);
+    await locate();
   };
 
-  // The local-life pages need a commune: without one the picker opens, and the user taps again once one is chosen.
-  const _openLocal = (route: Extract<RouteName, 'OnDuty' | 'Fuel' | 'Markets'>) => {
-    if (!commune) return void _change();
-    push(route, { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm });
+  // Each opener that needs a commune opens the picker instead, and nothing more once one is chosen.
+  const withCommune = (open: (inseeCode: string, name: string) => void) => () => {
+    if (!commune) return void _openPicker();
+    open(commune.inseeCode, commune.name);
   };
 
+  const _openSearch = () => push('PartnerSearch', { inseeCode: commune?.inseeCode, radiusKm: place.radiusKm, communeName: commune?.name });
+  const _openEvents = withCommune((inseeCode) => push('Events', { inseeCode, radiusKm: 15 }));
+  const _openMunicipal = withCommune((inseeCode, communeName) => push('Municipal', { inseeCode, communeName }));
+  const _openDirectory = (title: string, activitySlug?: string) =>
+    withCommune((inseeCode, communeName) => push('Directory', { inseeCode, communeName, radiusKm: place.radiusKm, title, activitySlug, openOnly: false }));
   // With no commune chosen the button stays enabled and does nothing.
   const _openMap = () => {
     if (!commune) return;
-    push('FullMap', { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm });
+    push('FullMap', { inseeCode: commune.inseeCode, communeName: commune.name, radiusKm: place.radiusKm, userPosition });
   };
 
-  const _search = () => {
-    push('PartnerSearch', { inseeCode: commune?.inseeCode, radiusKm: place.radiusKm, communeName: commune?.name });
+  // The switches are read at each render; the tab does not listen to them.
+  const flags = FeatureFlags.instance;
+  const filters: Filter[] = [
+    { label: 'Commerces', icon: 'shopping', action: _openDirectory('Commerces et services') },
+    { label: 'Artisans', icon: 'hammer-wrench', action: _openDirectory('Artisans', 'artisan-batiment') },
+    ...(flags.isOpen('events') ? [{ label: 'Événements', icon: 'calendar' as const, action: _openEvents }] : []),
+    ...(flags.isOpen('civic') ? [{ label: 'Ma ville', icon: 'bank' as const, action: _openMunicipal }] : []),
+  ];
+
+  const located = useMemo(() => (partners ?? []).filter((p) => p.lat !== undefined && p.lng !== undefined), [partners]);
+  const centre: GeoPosition =
+    userPosition ?? (located.length > 0 ? { latitude: located[0].lat as number, longitude: located[0].lng as number } : FALLBACK_CENTRE);
+  const markers = useMemo(() => explorerMarkers(located, userPosition, c), [c, located, userPosition]);
+
+  const nearby = () => {
+    if (!commune) {
+      return (
+        <View>
+          <AppText color={c.ardoise}>Choisissez votre commune pour voir les partenaires du secteur.</AppText>
+          <View style={styles.choices}>
+            <Button mode="contained" icon="crosshairs-gps" buttonColor={c.sapin} onPress={() => void _useMyPosition()}>
+              Utiliser ma position
+            </Button>
+            <Button mode="outlined" textColor={c.sapin} onPress={() => void _openPicker()}>
+              Choisir ma commune
+            </Button>
+          </View>
+        </View>
+      );
+    }
+    if (loading) return <ActivityIndicator color={c.sapin} style={styles.loading} testID="explorer-loading" />;
+    if (failed) return <AppText color={c.ardoise}>Chargement impossible pour le moment.</AppText>;
+    if (!partners || partners.length === 0) return <AppText color={c.ardoise}>Aucun partenaire en ligne dans ce secteur pour le moment.</AppText>;
+    return (
+      <View style={styles.cards}>
+        {partners.map((p) => (
+          <RealPartnerCard key={`${p.communeInsee}/${p.slug}`} card={p} onPress={() => openPartner(p)} />
+        ))}
+      </View>
+    );
   };
 
   return (
-    <ScrollView testID="explorer-tab" style={{ flex: 1, backgroundColor: c.creme }} contentContainerStyle={styles.content}>
-      <SoftCard testID="explorer-commune">
-        <View style={styles.row}>
-          <Icon name="map-marker-radius-outline" size={28} color={c.sapin} />
-          <View style={styles.texts}>
-            <AppText size={12} color={c.ardoise}>
-              Votre commune
-            </AppText>
-            <AppText size={17} weight="700">
-              {commune ? commune.name : 'Aucune commune choisie'}
-            </AppText>
-            {commune ? (
-              <AppText size={12} color={c.ardoise}>{`Dans un rayon de ${place.radiusKm} km`}</AppText>
-            ) : null}
-          </View>
-          <Button mode="text" textColor={c.action} onPress={() => void _change()} accessibilityLabel={commune ? 'Changer de commune' : 'Choisir une commune'}>
-            {commune ? 'Changer' : 'Choisir'}
+    <View testID="explorer-tab" style={[styles.page, { backgroundColor: c.creme }]}>
+      <GradientBox from={kHeaderGradient(c)[0]} to={kHeaderGradient(c)[1]} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <AppText size={26} weight="700" color="#FFFFFF">
+          Explorer
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Rechercher un commerce, un service…" onPress={_openSearch} style={styles.search} testID="explorer-search">
+          <Icon name="magnify" size={22} color={c.ardoise} />
+          <AppText color={c.ardoise}>Rechercher un commerce, un service…</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={commune ? 'Changer de commune' : 'Choisir une commune'}
+          onPress={() => void _openPicker()}
+          style={styles.communeRow}
+          testID="explorer-commune"
+        >
+          <Icon name="map-marker" size={20} color={c.accent} />
+          <AppText weight="600" color="#FFFFFF" style={styles.communeName} numberOfLines={1}>
+            {commune ? commune.name : 'Choisir une commune'}
+          </AppText>
+          <AppText weight="700" color={c.accent}>
+            Changer
+          </AppText>
+        </Pressable>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
+          {filters.map((f) => (
+            <Pressable key={f.label} accessibilityRole="button" onPress={f.action} style={[styles.filter, { backgroundColor: withOpacity('#FFFFFF', 0.12) }]} testID={FILTER_IDS[f.label]}>
+              <Icon name={f.icon} size={18} color="#FFFFFF" />
+              <AppText weight="700" color="#FFFFFF">
+                {f.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </GradientBox>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <MapCard centre={centre} markers={markers} located={userPosition !== undefined} drawn={tabShown} onUseMyPosition={() => void _useMyPosition()} />
+        <View style={styles.mapButton}>
+          <Button mode="text" icon="arrow-expand" textColor={c.sapin} onPress={_openMap} testID="explorer-full-map" contentStyle={styles.mapButtonContent}>
+            Agrandir la carte : commerces, marchés, agenda, bons plans
           </Button>
         </View>
-      </SoftCard>
-      <PrimaryButton label="Rechercher un commerce" icon="magnify" onPress={_search} style={styles.search} testID="explorer-search" />
-      {FeatureFlags.instance.isOpen('civic') ? (
-        <Button mode="outlined" icon="bank" textColor={c.sapin} onPress={_openMunicipal} style={styles.search} testID="explorer-municipal">
-          Ma ville
-        </Button>
-      ) : null}
-      <View style={styles.soon}>
-        <Icon name="compass-outline" size={32} color={c.turquoise} />
-        <AppText color={c.ardoise} align="center">
-          La carte des lieux et l'annuaire des partenaires arrivent bientôt dans Quartelia.
+        <AppText size={18} weight="700" color={c.sapin} style={styles.heading}>
+          Autour de vous
         </AppText>
-      </View>
-      <Button mode="text" icon="arrow-expand" textColor={c.sapin} onPress={_openMap} style={styles.search} testID="explorer-full-map">
-        Agrandir la carte : commerces, marchés, agenda, bons plans
-      </Button>
-      {['Annuaire des partenaires'].map((item) => (
-        <SoftCard key={item} style={styles.soonCard}>
-          <AppText weight="600">{item}</AppText>
-        </SoftCard>
-      ))}
-      {LOCAL_LIFE.filter((entry) => FeatureFlags.instance.isOpen(entry.feature)).map((entry) => (
-        <Button key={entry.route} mode="outlined" icon={entry.icon} textColor={c.sapin} onPress={() => _openLocal(entry.route)} style={styles.search} testID={entry.testID}>
-          {entry.label}
-        </Button>
-      ))}
-    </ScrollView>
+        {nearby()}
+      </ScrollView>
+    </View>
   );
 }
 
-/** Shortcuts to the local-life pages until the home tab's tiles open them. */
-const LOCAL_LIFE = [
-  { route: 'OnDuty', feature: 'on_duty', label: 'Pharmacies de garde', icon: 'medical-bag', testID: 'explorer-on-duty' },
-  { route: 'Fuel', feature: 'fuel', label: 'Prix des carburants', icon: 'gas-station-outline', testID: 'explorer-fuel' },
-  { route: 'Markets', feature: 'markets', label: 'Marchés', icon: 'basket-outline', testID: 'explorer-markets' },
-] as const;
+const FILTER_IDS: Readonly<Record<string, string>> = {
+  Commerces: 'explorer-shops',
+  Artisans: 'explorer-craftsmen',
+  Événements: 'explorer-events',
+  'Ma ville': 'explorer-municipal',
+};
+
+function openPartner(p: PartnerCard) {
+  push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
+}
+
+function explorerMarkers(located: readonly PartnerCard[], user: GeoPosition | undefined, c: QuarteliaPalette): MapMarker[] {
+  const list: MapMarker[] = located.map((p) => ({
+    id: `partenaire-${p.communeInsee}-${p.slug}`,
+    latitude: p.lat as number,
+    longitude: p.lng as number,
+    label: p.name,
+    // The pin's tip marks the place.
+    anchor: 'bottom',
+    width: 40,
+    height: 40,
+    onPress: () => openPartner(p),
+    content: <Icon name="map-marker" size={38} color={c.accent} />,
+  }));
+  if (user) {
+    list.push({ id: 'me', ...user, label: 'Ma position', width: 22, height: 22, content: <View style={[styles.me, { backgroundColor: ME_BLUE }]} /> });
+  }
+  return list;
+}
+
+/** The small map: rebuilt at zoom 12 whenever its centre changes (the user located, the first partner loaded). */
+function MapCard({
+  centre,
+  markers,
+  located,
+  drawn,
+  onUseMyPosition,
+}: {
+  centre: GeoPosition;
+  markers: readonly MapMarker[];
+  located: boolean;
+  drawn: boolean;
+  onUseMyPosition: () => void;
+}) {
+  const c = useColors();
+  return (
+    <View style={[styles.mapCard, { backgroundColor: MAP_BACKGROUND }]} testID="explorer-map">
+      {drawn ? <TileMap key={`${centre.latitude},${centre.longitude}`} style={StyleSheet.absoluteFill} initialCamera={{ ...centre, zoom: 12 }} markers={markers} /> : null}
+      <AppText size={10} color="#424242" style={styles.attribution} pointerEvents="none">
+        © OpenStreetMap
+      </AppText>
+      <Pressable accessibilityRole="button" onPress={onUseMyPosition} style={[styles.positionPill, { backgroundColor: c.sapin }]} testID="explorer-map-position">
+        <Icon name="crosshairs-gps" size={16} color="#FFFFFF" />
+        <AppText size={13} weight="700" color="#FFFFFF">
+          {located ? 'Ma position' : 'Utiliser ma position'}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1 },
-  search: { marginTop: 12 },
-  soon: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 16 },
-  soonCard: { marginBottom: 12, minHeight: 64, justifyContent: 'center' },
+  page: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingBottom: 16, gap: 12, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+  search: { height: 48, borderRadius: 16, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  communeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  communeName: { flex: 1 },
+  filters: { gap: 8, height: 36 },
+  filter: { height: 36, borderRadius: 12, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
+  mapCard: { height: 240, borderRadius: 18, overflow: 'hidden' },
+  attribution: { position: 'absolute', right: 6, bottom: 4, backgroundColor: 'rgba(255,255,255,0.7)', paddingHorizontal: 4 },
+  positionPill: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
+  mapButton: { marginTop: 8, alignItems: 'flex-start' },
+  mapButtonContent: { justifyContent: 'flex-start' },
+  heading: { marginTop: 18, marginBottom: 12 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  loading: { marginVertical: 30 },
+  cards: { gap: 12 },
+  me: { width: 22, height: 22, borderRadius: 11, borderWidth: 3, borderColor: '#FFFFFF' },
 });
