@@ -160,11 +160,12 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
       </GradientBox>
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <MapCard centre={centre} markers={markers} located={userPosition !== undefined} drawn={tabShown} onUseMyPosition={() => void _useMyPosition()} />
-        <View style={styles.mapButton}>
-          <Button mode="text" icon="arrow-expand" textColor={c.sapin} onPress={_openMap} testID="explorer-full-map" contentStyle={styles.mapButtonContent}>
+        <Pressable accessibilityRole="button" onPress={_openMap} style={styles.mapButton} testID="explorer-full-map">
+          <Icon name="arrow-expand" size={18} color={c.sapin} />
+          <AppText weight="600" color={c.sapin} style={styles.mapButtonText}>
             Agrandir la carte : commerces, marchés, agenda, bons plans
-          </Button>
-        </View>
+          </AppText>
+        </Pressable>
         <AppText size={18} weight="700" color={c.sapin} style={styles.heading}>
           Autour de vous
         </AppText>
@@ -247,8 +248,8 @@ const styles = StyleSheet.create({
   mapCard: { height: 240, borderRadius: 18, overflow: 'hidden' },
   attribution: { position: 'absolute', right: 6, bottom: 4, backgroundColor: 'rgba(255,255,255,0.7)', paddingHorizontal: 4 },
   positionPill: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
-  mapButton: { marginTop: 8, alignItems: 'flex-start' },
-  mapButtonContent: { justifyContent: 'flex-start' },
+  mapButton: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 4 },
+  mapButtonText: { flexShrink: 1 },
   heading: { marginTop: 18, marginBottom: 12 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   loading: { marginVertical: 30 },
