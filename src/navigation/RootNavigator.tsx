@@ -115,6 +115,8 @@ const ClassifiedDetailScreen = lazyScreen(() => import('@/screens/boards/Classif
 const ClassifiedPublishScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPublishScreen').then((m) => m.ClassifiedPublishScreen));
 const MyClassifiedsScreen = lazyScreen(() => import('@/screens/boards/MyClassifiedsScreen').then((m) => m.MyClassifiedsScreen));
 const ClassifiedPhotosScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPhotosScreen').then((m) => m.ClassifiedPhotosScreen));
+const JobsScreen = lazyScreen(() => import('@/screens/boards/JobsScreen').then((m) => m.JobsScreen));
+const JobDetailScreen = lazyScreen(() => import('@/screens/boards/JobDetailScreen').then((m) => m.JobDetailScreen));
 const PhotoViewerScreen = lazyScreen(() => import('@/screens/boards/PhotoViewerScreen').then((m) => m.PhotoViewerScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
@@ -213,7 +215,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
       <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
       <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
-      <Stack.Screen name="JobDetail" component={laterScreen("Offre d'emploi")} options={{ title: "Offre d'emploi" }} />
+      <Stack.Screen name="JobDetail" component={JobDetailScreen} options={{ title: "Offre d'emploi" }} />
       <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
       <Stack.Screen name="AgentHome" component={AgentHomeScreen} options={{ title: 'Espace agent' }} />
       <Stack.Screen name="AgentApplications" component={AgentApplicationsScreen} options={{ title: 'Candidatures' }} />
@@ -333,7 +335,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
           headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
         }}
       />
-      <Stack.Screen name="Jobs" component={laterScreen('Emplois')} options={{ title: 'Emplois' }} />
+      <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
       <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
       <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
       <Stack.Screen name="Baskets" component={laterScreen('Paniers anti-gaspi')} options={{ title: 'Paniers anti-gaspi' }} />
