@@ -25,6 +25,7 @@ import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
 import { wallRoutes, wallSampleHooks } from './routes/wall';
+import { contestRoutes } from './routes/contests';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
 import { assistantRoutes } from './routes/assistant';
@@ -85,6 +86,7 @@ export function createApi(store: Store): Hono {
   gameRoutes(api, store);
   pollRoutes(api, store);
   wallRoutes(api, store);
+  contestRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
   agentRoutes(api, store);
