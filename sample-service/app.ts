@@ -14,6 +14,7 @@ import { loyaltyRoutes } from './routes/loyalty';
 import { stampCardRoutes } from './routes/stampCards';
 import { voucherPages, voucherRoutes } from './routes/vouchers';
 import { civicRoutes } from './routes/civic';
+import { classifiedRoutes, classifiedSampleHooks } from './routes/classifieds';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
 import { legalRoutes } from './routes/legal';
@@ -87,6 +88,7 @@ export function createApi(store: Store): Hono {
   pollRoutes(api, store);
   wallRoutes(api, store);
   contestRoutes(api, store);
+  classifiedRoutes(api, store);
   homeRoutes(api, store);
   plannerRoutes(api, store);
   agentRoutes(api, store);
@@ -117,6 +119,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     agentSampleHooks(app, store);
     wallSampleHooks(app, store);
     roomSampleHooks(app, store);
+    classifiedSampleHooks(app, store);
   }
   return app;
 }

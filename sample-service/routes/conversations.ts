@@ -65,6 +65,19 @@ async function incoming(c: Context): Promise<{ body: string; image?: File }> {
   return { body: text((await body(c)).body) };
 }
 
+/**
+ * Opens the account's conversation `id` with another resident, or resumes it,
+ * for the boards whose authors are written to (classified ads…); answers its card.
+ */
+export function openResidentConversation(store: Store, a: AccountRecord, id: string, withName: string) {
+  let conv = mine(store, a, id);
+  if (!conv) {
+    conv = { id, account_id: a.id, with: withName, blocked: false, unread: false, messages: [] };
+    conversations(store).push(conv);
+  }
+  return cardJson(conv);
+}
+
 /** Private conversations between a resident and a partner (or another resident). */
 export function conversationRoutes(api: Hono, store: Store): void {
   // One conversation per account and partner: starting again resumes it.

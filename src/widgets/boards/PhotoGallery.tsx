@@ -17,13 +17,13 @@ export function PhotoGallery({ photos }: { photos: readonly ClassifiedPhoto[] })
   const [first, ...rest] = photos;
   return (
     <View style={styles.gallery}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={_label(0, photos.length)} onPress={() => open(0)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={_label(0, photos.length)} onPress={() => open(0)}>
         <NetworkImage uri={first.url} style={styles.large} fallback={cream} resizeMode="cover" />
       </Pressable>
       {rest.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
           {rest.map((photo, i) => (
-            <Pressable key={photo.id} accessibilityRole="imagebutton" accessibilityLabel={_label(i + 1, photos.length)} onPress={() => open(i + 1)}>
+            <Pressable key={photo.id} accessibilityRole="button" accessibilityLabel={_label(i + 1, photos.length)} onPress={() => open(i + 1)}>
               <NetworkImage uri={photo.url} style={styles.thumb} fallback={cream} resizeMode="cover" />
             </Pressable>
           ))}
