@@ -7,6 +7,7 @@ import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import { shareSheet } from '@/platform/share/fake';
 import * as snack from '@/widgets/snack';
 
+import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -74,8 +75,11 @@ describe('the page’s blocks', () => {
     expect(winners.getByText('Léa M.')).toBeTruthy();
     expect(winners.getByText('Marc D.')).toBeTruthy();
     expect(screen.queryByTestId('contest-stops')).toBeNull();
+    shareSheet.outcome = 'copied';
     fireEvent.press(screen.getByText('Partager'));
     await waitFor(() => expect(shareSheet.texts).toEqual([' https://q.fr/jeux/g1']));
+    await waitFor(() => expect(said()).toContain('Lien copié : collez-le où vous voulez le partager.'));
+    expect(screen.getByLabelText('Partager')).toBeTruthy();
     fireEvent.press(screen.getByText('Lire le règlement'));
     await waitFor(() => expect(route()?.name).toBe('ContestRules'));
   });
@@ -143,7 +147,39 @@ describe('the page’s blocks', () => {
   });
 });
 
+test.each<[string, ScriptedAnswer, string]>([
+  ['its text', data({ text: 'Article 1 — Le jeu est gratuit.' }), 'Article 1 — Le jeu est gratuit.'],
+  ['an empty text', data({ text: '' }), 'Le règlement n’est pas disponible pour le moment.'],
+  ['a failure', { status: 500 }, 'Le règlement n’est pas disponible pour le moment.'],
+])('the rules page shows %s', async (_, answer, text) => {
+  const { service } = await openGame(data(game()));
+  service.on('GET', `${PATH}/rules`, answer);
+  fireEvent.press(screen.getByText('Lire le règlement'));
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
 describe('taking part', () => {
+  test('while an entry is sent, the form’s buttons wait and the choices stay editable', async () => {
+    const { service } = await openGame(data(game({ kind: 'photo' })));
+    fakeFiles.set('/tmp/pont.jpg', new Uint8Array([1]));
+    fakeImagePicker.next({ path: '/tmp/pont.jpg' });
+    await act(async () => fireEvent.press(screen.getByText('Choisir ma photo')));
+    tick(/^Je certifie avoir/);
+    tick('J’ai lu et j’accepte le règlement du jeu.');
+    const held = deferred<ScriptedAnswer>();
+    service.on('POST', `${PATH}/entries`, () => held.promise);
+    fireEvent.press(enterButton());
+    expect(await screen.findByText('Envoi…')).toBeTruthy();
+    expect(enterButton()).toBeDisabled();
+    expect(screen.getByTestId('contest-photo')).toBeDisabled();
+    tick(/^Si je gagne/);
+    expect(screen.getByRole('checkbox', { name: /^Si je gagne/ }).props.accessibilityState).toMatchObject({ checked: true });
+    await act(async () => held.resolve(data(game({ kind: 'photo' }, { entered: true, entry: { photo_status: 'approved' } }))));
+    expect(await screen.findByText('Votre photo est en lice. Le jury délibère après la clôture.')).toBeTruthy();
+    expect(service.requests('POST', `${PATH}/entries`)).toHaveLength(1);
+  });
+
+
   test('a guest signs in from the page, which loads again even when nobody signed in', async () => {
     const { service } = await openGame(data(game({}, { obstacle: 'guest' })), false);
     fireEvent.press(screen.getByText('Se connecter pour participer'));
