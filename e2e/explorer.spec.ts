@@ -31,3 +31,14 @@ test('the shortcuts open the directory of craftsmen and the agenda at 15 km', as
   await app.getByTestId('explorer-events').click();
   await expect(app.getByRole('heading', { name: 'Agenda local' }).filter({ visible: true })).toBeVisible();
 });
+
+test('the map library is fetched when a map first shows, not at start-up', async ({ app }) => {
+  const fetched = () => app.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/webMap-')));
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await expect(app.getByTestId('explorer-tab')).toBeAttached();
+  expect(await fetched()).toBe(false);
+  await tab(app, 'Explorer').click();
+  await expect.poll(fetched).toBe(true);
+  // The tab drew everything else at once.
+  await expect(app.getByText('Choisissez votre commune pour voir les partenaires du secteur.')).toBeVisible();
+});

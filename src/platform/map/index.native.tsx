@@ -16,7 +16,8 @@ let headerSet = false;
 function nameTileRequests() {
   if (headerSet) return;
   headerSet = true;
-  TransformRequestManager.addHeader({ name: 'User-Agent', value: tileUserAgent(), match: config.tileServerUrl });
+  const server = config.tileServerUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  TransformRequestManager.addHeader({ name: 'User-Agent', value: tileUserAgent(), match: new RegExp(`^${server}/`) });
 }
 
 /** The raster map on Android: the shared style, markers as native views, no rotation. */
