@@ -31,20 +31,23 @@ export function useRoomDialogs(): {
   showLines: (title: string, lines: readonly string[]) => Promise<void>;
 } {
   const [shown, setShown] = useState<Shown>();
+  const current = useRef<Shown | undefined>(undefined);
   const counter = useRef(0);
 
   const open = useCallback(<T,>(ask: Ask) => {
     return new Promise<T | undefined>((resolve) => {
+      // A new dialog takes the place of the one on screen, which then gives nothing.
+      (current.current?.answer as ((v?: unknown) => void) | undefined)?.(undefined);
       const id = ++counter.current;
       const answer = (value?: unknown) => {
-        setShown((s) => (s?.id === id ? undefined : s));
+        if (current.current?.id !== id) return;
+        current.current = undefined;
+        setShown(undefined);
         resolve(value as T | undefined);
       };
-      setShown((previous) => {
-        // A new dialog takes the place of the one on screen, which then gives nothing.
-        if (previous) (previous.answer as (v?: unknown) => void)(undefined);
-        return { ...ask, id, answer } as Shown;
-      });
+      const next = { ...ask, id, answer } as Shown;
+      current.current = next;
+      setShown(next);
     });
   }, []);
 

@@ -117,6 +117,27 @@ describe('reloading every 20 seconds', () => {
     expect(service.requests('GET', THREAD)).toHaveLength(3);
   });
 
+  test('a reload that brings the same thread back redraws no bubble; a changed message redraws only itself', async () => {
+    jest.useFakeTimers();
+    const counts: Record<string, number> = {};
+    (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts = counts;
+    try {
+      const first = [msg('m1'), msg('m2'), msg('m3')];
+      let answer = thread(first);
+      await openRoom(() => answer);
+      await screen.findByText('Message m3');
+      const drawn = counts['room-bubble'];
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(counts['room-bubble']).toBe(drawn);
+      answer = thread([first[0], { ...first[1], thanks: 2 }, first[2]]);
+      await act(async () => jest.advanceTimersByTime(20_000));
+      expect(screen.getByText('Merci · 2')).toBeTruthy();
+      expect(counts['room-bubble']).toBe(drawn + 1);
+    } finally {
+      delete (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts;
+    }
+  });
+
   test('the view jumps to the end on the first load and when the count changes, not on a reload of as many', async () => {
     jest.useFakeTimers();
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
