@@ -137,7 +137,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
     body = (
       <FlatList
         data={posts}
-        keyExtractor={(p, i) => `${p.id}-${i}`}
+        keyExtractor={(p) => p.id}
         renderItem={({ item }) => (
           <WallPostCard
             post={item}
