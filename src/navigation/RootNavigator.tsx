@@ -117,6 +117,10 @@ const MyClassifiedsScreen = lazyScreen(() => import('@/screens/boards/MyClassifi
 const ClassifiedPhotosScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPhotosScreen').then((m) => m.ClassifiedPhotosScreen));
 const JobsScreen = lazyScreen(() => import('@/screens/boards/JobsScreen').then((m) => m.JobsScreen));
 const JobDetailScreen = lazyScreen(() => import('@/screens/boards/JobDetailScreen').then((m) => m.JobDetailScreen));
+const MutualAidScreen = lazyScreen(() => import('@/screens/boards/MutualAidScreen').then((m) => m.MutualAidScreen));
+const AidPostScreen = lazyScreen(() => import('@/screens/boards/AidPostScreen').then((m) => m.AidPostScreen));
+const AidPublishScreen = lazyScreen(() => import('@/screens/boards/AidPublishScreen').then((m) => m.AidPublishScreen));
+const MyAidPostsScreen = lazyScreen(() => import('@/screens/boards/MyAidPostsScreen').then((m) => m.MyAidPostsScreen));
 const PhotoViewerScreen = lazyScreen(() => import('@/screens/boards/PhotoViewerScreen').then((m) => m.PhotoViewerScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
 
@@ -319,7 +323,10 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
       <Stack.Screen name="FullMap" component={MapScreen} options={({ route }) => ({ title: `Carte · ${route.params.communeName}` })} />
       <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="MutualAid" component={laterScreen('Entraide')} options={{ title: 'Entraide' }} />
+      <Stack.Screen name="MutualAid" component={MutualAidScreen} options={({ route }) => ({ title: `Entraide · ${route.params.communeName}` })} />
+      <Stack.Screen name="AidPost" component={AidPostScreen} options={{ title: 'Entraide' }} />
+      <Stack.Screen name="AidPublish" component={AidPublishScreen} options={{ title: 'Publier une annonce' }} />
+      <Stack.Screen name="MyAidPosts" component={MyAidPostsScreen} options={{ title: 'Mes annonces' }} />
       <Stack.Screen name="Classifieds" component={ClassifiedsScreen} options={({ route }) => ({ title: `Petites annonces · ${route.params.communeName}` })} />
       <Stack.Screen name="ClassifiedDetail" component={ClassifiedDetailScreen} options={{ title: 'Annonce' }} />
       <Stack.Screen name="ClassifiedPublish" component={ClassifiedPublishScreen} options={{ title: 'Déposer une annonce' }} />

@@ -221,6 +221,12 @@ export type RootStackParamList = {
   // Features the home tab's tiles open, built later: placeholder pages taking the
   // arguments their screens will take (the session comes from the scope hooks).
   MutualAid: { inseeCode: string; communeName: string };
+  /** "Entraide": one mutual-aid post (the board opens it). */
+  AidPost: { postId: string };
+  /** "Publier une annonce" of the mutual aid; answers true through `resultId` once a post was published. */
+  AidPublish: { resultId: string; inseeCode: string; communeName: string };
+  /** "Mes annonces" of the mutual aid: the signed-in user's own posts. */
+  MyAidPosts: undefined;
   Classifieds: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Annonce": one classified ad (the board and the saved items open it). */
   ClassifiedDetail: { adId: string };

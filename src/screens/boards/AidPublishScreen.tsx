@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, SegmentedButtons } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommunityRepository } from '@/api/civic/communityRepository';
+import { ValidationApiException, validationMessage } from '@/api/errors';
+import { settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { AID_CATEGORIES, AID_KINDS, namesAidField, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
+import { CharacterCount } from '@/widgets/CharacterCount';
+import { FormField } from '@/widgets/FormField';
+import { showSnack } from '@/widgets/snack';
+
+const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
+const TITLE_MAX = 120;
+const BODY_MAX = 2000;
+
+/** "Publier une annonce": a request or an offer of help for the board's commune. */
+export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'>) {
+  const { resultId, inseeCode, communeName } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new CommunityRepository({ api: session.api }));
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [kind, setKind] = useState<AidKind>('request');
+  const [category, setCategory] = useState<AidCategory>('other');
+  const [sending, setSending] = useState(false);
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  const busy = useRef(false);
+
+  // Leaving without publishing answers nothing: the board keeps what it shows.
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  const _submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    setErrors(new Map());
+    try {
+      await repo.publishAid({ communeCode: inseeCode, kind, category, title: title.trim(), body: body.trim() });
+    } catch (e) {
+      busy.current = false;
+      if (!mounted()) return;
+      setSending(false);
+      if (e instanceof ValidationApiException) {
+        setErrors(e.fieldErrors);
+        // A refusal about nothing the form shows would otherwise leave the user without a word.
+        if (!namesAidField(e.fieldErrors)) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
+      } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
+      return;
+    }
+    if (!mounted()) return;
+    showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
+    settleResult(resultId, true);
+    navigation.goBack();
+  };
+
+  const communeMessage = errors.get('commune_code');
+
+  return (
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="aid-form">
+      <AppText color={c.ardoise}>{`Annonce visible à ${communeName}. Entraide non commerciale : pas de vente ni d'offre d'emploi.`}</AppText>
+      <SegmentedButtons
+        value={kind}
+        onValueChange={(v) => setKind(v === 'offer' ? 'offer' : 'request')}
+        buttons={AID_KINDS.map((k) => ({ value: k.value, label: k.label, showSelectedCheck: false, testID: `aid-kind-${k.value}` }))}
+      />
+      <View style={styles.wrap}>
+        {AID_CATEGORIES.map((k) => (
+          <Chip key={k.value} selected={category === k.value} showSelectedCheck={false} onPress={() => setCategory(k.value)} testID={`aid-category-${k.value}`}>
+            {k.label}
+          </Chip>
+        ))}
+      </View>
+      <View>
+        <FormField label="Titre" value={title} onChangeText={setTitle} maxLength={TITLE_MAX} error={errors.get('title')} testID="aid-title" />
+        <CharacterCount text={title} max={TITLE_MAX} />
+      </View>
+      <View>
+        <FormField
+          label="Votre demande ou votre offre"
+          value={body}
+          onChangeText={setBody}
+          maxLength={BODY_MAX}
+          multiline
+          numberOfLines={4}
+          error={errors.get('body')}
+          help={errors.get('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
+          testID="aid-body"
+        />
+        <CharacterCount text={body} max={BODY_MAX} />
+      </View>
+      {communeMessage !== undefined ? (
+        <AppText color={c.action} testID="aid-commune-message">
+          {communeMessage}
+        </AppText>
+      ) : null}
+      <Button mode="contained" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID="aid-submit">
+        {sending ? 'Publication…' : "Publier l'annonce"}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  submit: { marginTop: 8 },
+});
