@@ -44,6 +44,7 @@ import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { profileRoutes } from './routes/profile';
 import { socialRoutes } from './routes/social';
+import { ficheUploads, workspaceRoutes } from './routes/workspace';
 import { refusePrototypeKeys } from './guard';
 import { notFound } from './http';
 import { Store } from './store';
@@ -93,6 +94,7 @@ export function createApi(store: Store): Hono {
   plannerRoutes(api, store);
   agentRoutes(api, store);
   mapRoutes(api, store);
+  workspaceRoutes(api, store);
   return api;
 }
 
@@ -114,6 +116,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     });
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
     app.get('/__sample/uploads', (c) => c.json({ data: passUploads(store) }));
+    app.get('/__sample/fiche-uploads', (c) => c.json({ data: ficheUploads(store) }));
     cardSampleHooks(app, store);
     accountSampleHooks(app, store);
     agentSampleHooks(app, store);

@@ -1,0 +1,241 @@
+import type { Context, Hono } from 'hono';
+
+import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
+import { hasExif } from '../jpeg';
+
+type Closure = { id: string; starts_on: string; ends_on: string; reason?: string };
+type Alert = JsonRecord & { id: string };
+type Fiche = JsonRecord & {
+  id: string;
+  organization_id: string;
+  headline: string;
+  limits: { headline: [number, number] };
+  publication_status: string;
+  closures: Closure[];
+  alerts: JsonRecord & { live: Alert[]; max: number; kinds: { value: string; label: string }[]; durations: { value: string; label: string }[] };
+};
+type Publication = JsonRecord & { id: string; organization_id: string; type: string; renewable: boolean; days_left: number };
+type Upload = { slot: string; size: number; exif: boolean };
+type Seed = { fiches: Fiche[]; publications: Publication[] };
+
+const state = seededState<Seed & { uploads: Upload[] }>('workspace.json');
+
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const STATUS_LABELS: Record<string, string> = { draft: 'Brouillon', pending_review: 'En validation', published: 'En ligne', hidden: 'Masquée' };
+
+function uploads(store: Store): Upload[] {
+  const s = state(store);
+  s.uploads ??= [];
+  return s.uploads;
+}
+
+/** What the listings' uploads carried (the journeys check that no location data arrived). */
+export function ficheUploads(store: Store): Upload[] {
+  return uploads(store);
+}
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** "le 7 mars" or "du 7 mars au 9 mars", the way the service words a closure. */
+function closureWindow(c: Closure): string {
+  const words = (day: string) => `${Number(day.slice(8, 10))} ${MONTHS[Number(day.slice(5, 7)) - 1]}`;
+  return c.starts_on === c.ends_on ? `le ${words(c.starts_on)}` : `du ${words(c.starts_on)} au ${words(c.ends_on)}`;
+}
+
+/** A record as the service shows it: which organisation runs it stays inside. */
+function withoutOrganization(r: JsonRecord): JsonRecord {
+  return Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'organization_id'));
+}
+
+function ficheJson(f: Fiche): JsonRecord {
+  const now = today();
+  const live = f.alerts.live;
+  return {
+    ...withoutOrganization(f),
+    publication_status_label: STATUS_LABELS[f.publication_status] ?? f.publication_status,
+    can_request_review: f.publication_status === 'draft',
+    can_withdraw: f.publication_status === 'published' || f.publication_status === 'pending_review',
+    closures: f.closures
+      .filter((c) => c.ends_on >= now)
+      .map((c) => ({ id: c.id, starts_on: c.starts_on, ends_on: c.ends_on, window: closureWindow(c), active: c.starts_on <= now, reason: c.reason ?? null })),
+    alerts: { ...f.alerts, remaining_slots: Math.max(0, f.alerts.max - live.length) },
+  };
+}
+
+/** The listing when the signed-in account's organisation runs it; otherwise the answer to send. */
+function ownFiche(c: Context, store: Store): Fiche | Response {
+  const a = account(c, store);
+  if (!a) return unauthorized(c);
+  const f = state(store).fiches.find((x) => x.id === c.req.param('id'));
+  if (!f) return notFound(c);
+  if (!organizationIds(a).includes(f.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
+  return f;
+}
+
+const answer = (c: Context, f: Fiche) => c.json({ data: ficheJson(f) });
+
+/** A real calendar day written YYYY-MM-DD. */
+function isDay(value: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
+}
+
+/** The partner's listing editor and publications. */
+export function workspaceRoutes(api: Hono, store: Store): void {
+  // Seeded closures carry date-times; the listing speaks in days.
+  const days = (f: Fiche) => {
+    for (const cl of f.closures) {
+      cl.starts_on = cl.starts_on.slice(0, 10);
+      cl.ends_on = cl.ends_on.slice(0, 10);
+    }
+    return f;
+  };
+  const editable = (c: Context): Fiche | Response => {
+    const f = ownFiche(c, store);
+    return f instanceof Response ? f : days(f);
+  };
+
+  api.get('/me/business-profiles/:id/edit', (c) => {
+    const f = editable(c);
+    return f instanceof Response ? f : answer(c, f);
+  });
+
+  api.patch('/me/business-profiles/:id', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const headline = text(b.headline);
+    if (headline.length < f.limits.headline[0]) return invalid(c, { headline: [`L'accroche doit compter au moins ${f.limits.headline[0]} caractères.`] });
+    f.headline = headline;
+    f.description = text(b.description);
+    for (const key of ['phone', 'website_url', 'opening_hours_note']) f[key] = typeof b[key] === 'string' ? b[key] : null;
+    if (typeof b.opening_hours === 'object' && b.opening_hours !== null) f.opening_hours = b.opening_hours;
+    if (f.publication_status === 'published') f.changes_awaiting_review = true;
+    return answer(c, f);
+  });
+
+  api.post('/me/business-profiles/:id/review', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    f.publication_status = 'pending_review';
+    return answer(c, f);
+  });
+
+  api.delete('/me/business-profiles/:id/review', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    f.publication_status = 'draft';
+    f.changes_awaiting_review = false;
+    return answer(c, f);
+  });
+
+  api.post('/me/business-profiles/:id/images/:slot', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const slot = c.req.param('slot');
+    if (slot !== 'cover' && slot !== 'logo') return notFound(c);
+    const file = (await c.req.formData()).get('image');
+    if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
+    uploads(store).push({ slot, size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
+    f[slot] = slot === 'cover' ? '/photos/creperie-cover.png' : '/photos/forge-offer.png';
+    return answer(c, f);
+  });
+
+  api.delete('/me/business-profiles/:id/images/:slot', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const slot = c.req.param('slot');
+    if (slot !== 'cover' && slot !== 'logo') return notFound(c);
+    f[slot] = null;
+    return answer(c, f);
+  });
+
+  api.post('/me/business-profiles/:id/closures', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const starts = text(b.starts_on);
+    const ends = text(b.ends_on);
+    if (!isDay(starts) || starts < today()) return invalid(c, { starts_on: ['Choisissez un premier jour à venir.'] });
+    if (!isDay(ends) || ends < starts) return invalid(c, { ends_on: ['Le dernier jour suit le premier.'] });
+    const reason = text(b.reason).trim();
+    f.closures.push({ id: `cl-${state(store).nextId++}`, starts_on: starts, ends_on: ends, ...(reason !== '' ? { reason } : {}) });
+    f.closures.sort((x, y) => x.starts_on.localeCompare(y.starts_on));
+    return answer(c, f);
+  });
+
+  api.delete('/me/business-profiles/:id/closures/:closure', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const at = f.closures.findIndex((x) => x.id === c.req.param('closure'));
+    if (at < 0) return notFound(c);
+    f.closures.splice(at, 1);
+    return answer(c, f);
+  });
+
+  api.post('/me/business-profiles/:id/alerts', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const message = text(b.message).trim();
+    const kind = f.alerts.kinds.find((k) => k.value === text(b.kind));
+    const duration = f.alerts.durations.find((d) => d.value === text(b.duration));
+    if (message === '') return invalid(c, { message: ['Écrivez votre information en une phrase.'] });
+    if (!kind) return invalid(c, { kind: ['Choisissez de quoi il s’agit.'] });
+    if (!duration) return invalid(c, { duration: ['Choisissez une durée.'] });
+    if (f.alerts.live.length >= f.alerts.max) return invalid(c, { message: [`Votre fiche affiche déjà ${f.alerts.max} informations.`] });
+    f.alerts.live.push({ id: `al-${state(store).nextId++}`, kind: kind.value, tone: kind.value === 'closed' ? 'urgent' : 'calme', label: kind.label, message, remaining: `Pendant ${duration.label}` });
+    if (typeof f.alerts.notifications_left === 'number' && f.alerts.notifications_left > 0) f.alerts.notifications_left -= 1;
+    return answer(c, f);
+  });
+
+  api.delete('/me/business-profiles/:id/alerts/:alert', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const at = f.alerts.live.findIndex((x) => x.id === c.req.param('alert'));
+    if (at < 0) return notFound(c);
+    f.alerts.live.splice(at, 1);
+    return answer(c, f);
+  });
+
+  const mine = (c: Context): Publication[] | Response => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const orgs = organizationIds(a);
+    return state(store).publications.filter((p) => orgs.includes(p.organization_id));
+  };
+
+  api.get('/me/publications', (c) => {
+    const list = mine(c);
+    return list instanceof Response ? list : c.json({ data: list.map(withoutOrganization) });
+  });
+
+  api.delete('/me/publications/:type/:pub', (c) => {
+    const list = mine(c);
+    if (list instanceof Response) return list;
+    const p = list.find((x) => x.type === c.req.param('type') && x.id === c.req.param('pub'));
+    if (!p) return notFound(c);
+    const all = state(store).publications;
+    all.splice(all.indexOf(p), 1);
+    return c.json({ data: null });
+  });
+
+  api.post('/me/publications/:type/:pub/renouvellement', (c) => {
+    const list = mine(c);
+    if (list instanceof Response) return list;
+    const p = list.find((x) => x.type === c.req.param('type') && x.id === c.req.param('pub'));
+    if (!p) return notFound(c);
+    if (!p.renewable) return invalid(c, { publication: ['Cette publication ne peut pas être renouvelée.'] });
+    // A publication still well displayed is only extended; one about to leave goes back to the top.
+    const bumped = p.days_left <= 7;
+    p.days_left = bumped ? 30 : p.days_left + 7;
+    return c.json({ data: { bumped, days_left: p.days_left } });
+  });
+}
