@@ -1,0 +1,80 @@
+import { ForbiddenException, ValidationApiException } from '@/api/errors';
+import { dayText } from '@/api/json';
+import { FicheRepository } from '@/api/workspace/ficheRepository';
+import { PublishRepository } from '@/api/workspace/publishRepository';
+
+import { SampleApp } from '../../sampleApp';
+
+let sample: SampleApp;
+
+beforeEach(() => {
+  sample = new SampleApp();
+});
+
+async function marc() {
+  const api = sample.client(await sample.login('marc@quartelia.test'));
+  return { fiches: new FicheRepository(api), publish: new PublishRepository(api) };
+}
+
+const TEXTS = { headline: 'Pain au levain naturel', description: 'Boulangerie', phone: '02 99 12 34 56', websiteUrl: '', hoursNote: '' };
+
+describe('the sample listing of La Forge', () => {
+  test('reads strictly as an editable listing, with its notices, closures and choices', async () => {
+    const { fiches } = await marc();
+    const f = await fiches.edit('bp-forge');
+    expect(f).toMatchObject({ name: 'Boulangerie La Forge', publicationStatus: 'published', canWithdraw: true, headlineLimits: { min: 10, max: 80 } });
+    expect(f.alerts).toMatchObject({ open: true, max: 2, remainingSlots: 1 });
+    expect(f.closures).toHaveLength(1);
+    expect(f.closures[0].window).toMatch(/^du \d+ \S+ au \d+ \S+$/);
+    expect(f.cover).toMatch(/^http:\/\/.+\/photos\/forge-cover\.png$/);
+  });
+
+  test('a resident may not edit it', async () => {
+    const fiches = new FicheRepository(sample.client(await sample.login('lea@quartelia.test')));
+    await expect(fiches.edit('bp-forge')).rejects.toBeInstanceOf(ForbiddenException);
+  });
+
+  test('a short headline is refused under "headline"; a saved one leaves changes awaiting review', async () => {
+    const { fiches } = await marc();
+    const refused = await fiches.save('bp-forge', { ...TEXTS, headline: 'Pain' }).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(ValidationApiException);
+    expect((refused as ValidationApiException).fieldErrors.has('headline')).toBe(true);
+    const saved = await fiches.save('bp-forge', TEXTS);
+    expect(saved).toMatchObject({ headline: 'Pain au levain naturel', phone: '02 99 12 34 56', websiteUrl: undefined, changesAwaitingReview: true });
+  });
+
+  test('a closure of one day is declared then cancelled; a past day is refused', async () => {
+    const { fiches } = await marc();
+    const now = new Date();
+    const tomorrow = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    const declared = await fiches.declareClosure('bp-forge', tomorrow, tomorrow, 'Inventaire');
+    const added = declared.closures.find((c) => c.reason === 'Inventaire');
+    expect(added?.window).toMatch(/^le \d+ /);
+    expect((await fiches.cancelClosure('bp-forge', added!.id)).closures).toHaveLength(1);
+    const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+    await expect(fiches.declareClosure('bp-forge', yesterday, tomorrow)).rejects.toBeInstanceOf(ValidationApiException);
+  });
+
+  test('a notice fills the last slot; ending it frees the slot', async () => {
+    const { fiches } = await marc();
+    const published = await fiches.publishAlert('bp-forge', 'busy', 'Grosse affluence ce matin', '1h');
+    expect(published.alerts).toMatchObject({ remainingSlots: 0, notificationsLeft: 0 });
+    const live = published.alerts.live.find((a) => a.message === 'Grosse affluence ce matin');
+    expect((await fiches.endAlert('bp-forge', live!.id)).alerts.remainingSlots).toBe(1);
+  });
+});
+
+describe('the sample publications', () => {
+  test('renewing extends a well displayed one and bumps one about to leave; a withdrawal removes it', async () => {
+    const { publish } = await marc();
+    const list = await publish.myPublications();
+    expect(list.map((p) => p.id)).toEqual(['nw-galettes', 'ev-atelier', 'of-croissants']);
+    expect(await publish.renewPublication('news', 'nw-galettes')).toBe(false);
+    expect(await publish.renewPublication('offers', 'of-croissants')).toBe(true);
+    await publish.deletePublication('events', 'ev-atelier');
+    expect((await publish.myPublications()).map((p) => [p.id, p.daysLeft])).toEqual([
+      ['nw-galettes', 19],
+      ['of-croissants', 30],
+    ]);
+  });
+});
