@@ -26,6 +26,8 @@ export type ListBench = {
   /** How the rows are called in the table ("contacts", "entries"…). */
   noun: string;
   sizes?: readonly [number, number];
+  /** Also scroll the list with the wheel for a while and count the frames drawn meanwhile. */
+  scroll?: boolean;
 };
 
 const ROUNDS = 3;
@@ -44,7 +46,33 @@ export async function signIn(page: Page, base: string, email: string): Promise<v
   await page.getByRole('button', { name: 'Se déconnecter' }).waitFor();
 }
 
-async function measure(browser: Browser, app: WebApp, b: ListBench, size: number): Promise<{ rows: number; ms: number }> {
+const SCROLL_MS = 1500;
+
+/** Frames per second drawn while the wheel scrolls the list down under the pointer. */
+async function scrollFrameRate(page: Page): Promise<number> {
+  const view = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.move(view.width / 2, view.height / 2);
+  // Given as text: the bench's own transpiler would wrap named functions in a helper the page lacks.
+  const frames = page.evaluate<number>(`new Promise((resolve) => {
+    let count = 0;
+    let first = 0;
+    function tick(t) {
+      if (first === 0) first = t;
+      else count++;
+      if (t - first < ${SCROLL_MS}) requestAnimationFrame(tick);
+      else resolve((count * 1000) / (t - first));
+    }
+    requestAnimationFrame(tick);
+  })`);
+  const until = Date.now() + SCROLL_MS;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+  }
+  return frames;
+}
+
+async function measure(browser: Browser, app: WebApp, b: ListBench, size: number): Promise<{ rows: number; ms: number; fps?: number }> {
   const base = `http://localhost:${app.port}`;
   await fetch(`${base}/__sample/reset`, { method: 'POST' });
   await fetch(`${base}${b.seedPath}?count=${size}`, { method: 'POST' });
@@ -59,7 +87,8 @@ async function measure(browser: Browser, app: WebApp, b: ListBench, size: number
     const ms = Date.now() - t0;
     // Let the list settle its first batches before counting.
     await page.waitForTimeout(500);
-    return { rows: await page.locator(b.rows).count(), ms };
+    const rows = await page.locator(b.rows).count();
+    return { rows, ms, fps: b.scroll ? await scrollFrameRate(page) : undefined };
   } finally {
     await context.close();
   }
@@ -78,15 +107,16 @@ export async function runListBench(b: ListBench): Promise<void> {
     for (const size of sizes) {
       const runs = [];
       for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, b, size));
-      figures.push({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)) });
+      figures.push({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)), fps: median(runs.map((x) => x.fps ?? 0)) });
     }
     const [small, large] = figures;
     console.log(`${b.title} in Chromium at a phone's size (median of ${ROUNDS} rounds)`);
+    const fps = (f: { fps: number }) => (b.scroll ? [`${f.fps.toFixed(1)}`] : []);
     console.log(
       table([
-        [b.noun, 'rows mounted', 'tap → first row'],
-        ...figures.map((f) => [String(f.size), String(f.rows), `${f.ms} ms`]),
-        [`${large.size} / ${small.size}`, ratio(large.rows, small.rows), ratio(large.ms, small.ms)],
+        [b.noun, 'rows mounted', 'tap → first row', ...(b.scroll ? ['scroll frames/s'] : [])],
+        ...figures.map((f) => [String(f.size), String(f.rows), `${f.ms} ms`, ...fps(f)]),
+        [`${large.size} / ${small.size}`, ratio(large.rows, small.rows), ratio(large.ms, small.ms), ...(b.scroll ? [ratio(large.fps, small.fps)] : [])],
       ]),
     );
   } finally {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
 import type { Session } from '@/state/session';
 
+import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -23,7 +24,7 @@ const table = { id: 'a2', title: 'Table basse', kind: { value: 'donation', label
 const route = () => navigationRef.getCurrentRoute();
 const kinds = (service: ScriptedService) => service.requests('GET', '/classifieds').map((r) => r.query.get('kind'));
 
-async function openBoard(answer: ScriptedAnswer, session?: Session, service = new ScriptedService()) {
+async function openBoard(answer: Parameters<ScriptedService['on']>[2], session?: Session, service = new ScriptedService()) {
   service.on('GET', '/classifieds', answer);
   renderApp(null, { service, session });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -110,4 +111,15 @@ test('signed in, leaving the form without publishing keeps the board; leaving "M
   expect(service.requests('GET', '/classifieds')).toHaveLength(1);
   act(() => goBack());
   await waitFor(() => expect(service.requests('GET', '/classifieds')).toHaveLength(2));
+});
+
+test('a board answer overtaken by a newer chip is never shown', async () => {
+  const first = deferred<ScriptedAnswer>();
+  const service = await openBoard(() => first.promise);
+  service.on('GET', '/classifieds', data([table]));
+  fireEvent.press(screen.getByTestId('classified-kind-donation'));
+  expect(await screen.findByTestId('classified-a2')).toBeTruthy();
+  await act(async () => first.resolve(data([bike])));
+  expect(screen.queryByTestId('classified-a1')).toBeNull();
+  expect(screen.getByTestId('classified-a2')).toBeTruthy();
 });

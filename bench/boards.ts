@@ -1,0 +1,27 @@
+// The boards on 20 and 5,000 seeded entries: mounted tiles, the tap that opens the board to its first
+// tile, and the frame rate while the list scrolls. A virtualised board mounts about as many tiles
+// either way. Each board built on the shared board pattern adds its entry to BOARDS.
+import type { Page } from '@playwright/test';
+
+import { runListBench, runMain, type ListBench } from './lib/listBench';
+
+/** The home tab's explore tile of a board (the resident's commune is Rennes, so it opens at once). */
+const homeTile = (label: string) => (page: Page) => page.getByTestId('explore-grid').filter({ visible: true }).getByRole('button', { name: label, exact: true }).click();
+
+const BOARDS: ListBench[] = [
+  {
+    title: 'Classified ads board',
+    outDir: 'dist-bench-boards',
+    email: 'lea@quartelia.test',
+    seedPath: '/__sample/classifieds',
+    reach: (page) => page.getByRole('tab', { name: 'Accueil' }).click(),
+    open: homeTile('Annonces'),
+    rows: '[data-testid^="classified-gen-"]',
+    noun: 'ads',
+    scroll: true,
+  },
+];
+
+runMain(async () => {
+  for (const board of BOARDS) await runListBench(board);
+});
