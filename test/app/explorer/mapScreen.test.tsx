@@ -163,6 +163,19 @@ describe('full map', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('FullMap');
   });
 
+  test('in a group list, the row of a partner without its commune is inert while the others open', async () => {
+    const noCommune = partner('n1', SPOT.lat, SPOT.lng, { commune_insee: null });
+    await openMap({ body: { data: [noCommune, event('e1', SPOT.lat, SPOT.lng)], layers } });
+    fireEvent.press(await screen.findByTestId('groupe-2-n1'));
+    const rows = within(screen.getByTestId('map-group')).getAllByTestId('map-group-row');
+    expect(rows.map((r) => r.props.accessibilityRole)).toEqual([undefined, 'button']);
+    fireEvent.press(rows[0]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FullMap');
+    fireEvent.press(rows[1]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EventDetail'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ eventId: 'e1', title: 'Événement e1' });
+  });
+
   test('the selected point gets the thick border and an approximate one is drawn at 75 %', async () => {
     await openMap({ body: answer });
     const marker = await screen.findByTestId('point-offer-o1');
