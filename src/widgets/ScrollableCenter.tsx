@@ -1,13 +1,22 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 /**
  * A centred child (spinner, error, empty note) that can still be pulled to
  * refresh: the scroll view always scrolls and is at least the available height.
  */
-export function ScrollableCenter({ children, refreshControl }: { children: ReactNode; refreshControl?: ReactElement<RefreshControlProps> }) {
+export function ScrollableCenter({
+  children,
+  refreshControl,
+  scrollRef,
+}: {
+  children: ReactNode;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The scroll view itself, for a page that watches the browser's pull gesture on it. */
+  scrollRef?: Ref<ScrollView>;
+}) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
+    <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );

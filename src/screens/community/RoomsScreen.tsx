@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoomsMeta, type Room } from '@/api/community/roomModels';
 import { RoomRepository, roomError } from '@/api/community/roomRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
+import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -47,11 +48,16 @@ export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
     void _load();
   }, [_load]);
 
-  const _pull = async () => {
+  const _pull = useCallback(async () => {
     setPulling(true);
     await _load();
     if (mounted()) setPulling(false);
-  };
+  }, [_load, mounted]);
+
+  // The browser has no refresh control: a pull past the top of whichever view shows stands for it.
+  const scroll = useRef<ScrollView>(null);
+  const shown = rooms !== undefined ? 'list' : error !== undefined ? 'error' : 'loading';
+  useEffect(() => pullGesture.watch(scroll.current, () => void _pull()), [shown, _pull]);
 
   // Back from a room, counts and closing times are fetched again.
   const _open = async (room: Room) => {
@@ -62,10 +68,10 @@ export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
 
   let body;
-  if (rooms === undefined && error === undefined) body = <LoadingView refreshControl={refresh} testID="rooms-loading" />;
+  if (rooms === undefined && error === undefined) body = <LoadingView refreshControl={refresh} testID="rooms-loading" scrollRef={scroll} />;
   else if (rooms === undefined)
     body = (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <AppText align="center" color={c.ardoise} style={styles.note}>
           {error}
         </AppText>
@@ -73,7 +79,7 @@ export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
     );
   else
     body = (
-      <ScrollView contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={refresh} testID="rooms-list">
+      <ScrollView ref={scroll} contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={refresh} testID="rooms-list">
         <RulesCard meta={meta} />
         {rooms.length === 0 ? (
           <AppText align="center" color={c.ardoise} style={styles.note}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
+import { fakePull } from '@/platform/pullGesture/fake';
 
 import { deferred } from '../../deferred';
 import { renderApp } from '../../render';
@@ -55,8 +56,8 @@ test('a failed first load shows its sentence in place of the list; pulling retri
   expect(await screen.findByText('Les salons sont fermés pour le moment.')).toBeTruthy();
   expect(screen.queryByText('Entre voisins')).toBeNull();
   service.on('GET', '/rooms', data(ROOMS, { meta: META }));
-  const scroll = within(screen.getByTestId('rooms-screen')).UNSAFE_getByProps({ alwaysBounceVertical: true });
-  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  // The browser's pull gesture, as Android's refresh control, retries.
+  await act(async () => fakePull.pull());
   expect(await screen.findByText('Entraide')).toBeTruthy();
 });
 
