@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { VoucherRepository } from '@/api/vouchers/voucherRepository';
 import { goBack } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
+import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
@@ -54,6 +55,10 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
       shown = false;
     };
   }, [repo, id]);
+
+  // The browser has no refresh control: a pull past the top reads the voucher again (after a card checkout above all).
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => pullGesture.watch(scroll.current, () => void _reload()), [_reload]);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -106,6 +111,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   const sections = new Set(voucherSections(v, fromCheckout));
   return (
     <ScrollView
+      ref={scroll}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _reload()} />}
       alwaysBounceVertical
       contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]}

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
+import { fakePull } from '@/platform/pullGesture/fake';
 import type { Session } from '@/state/session';
 
 import { deferred } from '../../deferred';
@@ -132,7 +133,7 @@ describe('the purchase page', () => {
   test('a card order opens the checkout first, then the voucher page waits for the payment', async () => {
     const opened = deferred<boolean>();
     urlOpener.answer = () => opened.promise;
-    await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data({ ...BOUGHT, amount_cents: 2000, balance_cents: 2000 }, { checkout_url: 'https://pay.test/c/1' })) });
+    const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data({ ...BOUGHT, amount_cents: 2000, balance_cents: 2000 }, { checkout_url: 'https://pay.test/c/1' })) });
     fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', true);
     fireEvent.changeText(screen.getByLabelText('Prénom du bénéficiaire'), ' Zoé ');
     await order();
@@ -142,6 +143,11 @@ describe('the purchase page', () => {
     await act(async () => opened.resolve(true));
     expect(await screen.findByText('Paiement en cours de confirmation')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ voucherId: 'v-new', fromCheckout: true });
+    // Once the card payment is confirmed, a pull brings the code.
+    service.on('GET', '/me/vouchers/v-new', data({ ...BOUGHT, status: 'active', code: 'BON-C4RD', amount_cents: 2000, balance_cents: 2000 }));
+    await act(async () => fakePull.pull());
+    expect(await screen.findByLabelText('QR code BON-C4RD')).toBeTruthy();
+    expect(screen.queryByText('Paiement en cours de confirmation')).toBeNull();
   });
 
   test('the gift switched off again sends no recipient', async () => {
