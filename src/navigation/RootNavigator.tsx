@@ -102,6 +102,8 @@ const RoomsRoute = lazyScreen(() => import('@/screens/community/RoomsScreen').th
 const RoomRoute = lazyScreen(() => import('@/screens/community/RoomScreen').then((m) => m.RoomScreen));
 const WallRoute = lazyScreen(() => import('@/screens/community/WallScreen').then((m) => m.WallScreen));
 const WallPostRoute = lazyScreen(() => import('@/screens/community/WallPostScreen').then((m) => m.WallPostScreen));
+const GroupsRoute = lazyScreen(() => import('@/screens/community/GroupsScreen').then((m) => m.GroupsScreen));
+const GroupRoute = lazyScreen(() => import('@/screens/community/GroupScreen').then((m) => m.GroupScreen));
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const ContestsRoute = lazyScreen(() => import('@/screens/games/ContestsScreen').then((m) => m.ContestsScreen));
@@ -350,7 +352,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
       <Stack.Screen name="Wall" component={WallRoute} options={({ route }) => ({ title: `Le mur · ${route.params.communeName}` })} />
       <Stack.Screen name="WallPost" component={WallPostRoute} options={{ title: 'Publication' }} />
-      <Stack.Screen name="Groups" component={laterScreen('Groupes')} options={{ title: 'Groupes' }} />
+      <Stack.Screen name="Groups" component={GroupsRoute} options={{ title: 'Groupes locaux' }} />
+      <Stack.Screen name="Group" component={GroupRoute} options={({ route }) => ({ title: route.params.name })} />
       <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
       <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
       <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />

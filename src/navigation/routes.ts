@@ -248,6 +248,8 @@ export type RootStackParamList = {
   Wall: { inseeCode: string; communeName: string; radiusKm: number };
   WallPost: { postId: string; canWrite: boolean };
   Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
+  /** One local group; the name is the title until the page is loaded. */
+  Group: { slug: string; name: string };
   Polls: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Sondage": one poll, its form and its results. */
   PollDetail: { pollId: string };

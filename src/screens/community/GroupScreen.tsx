@@ -1,0 +1,267 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GroupDetail, LocalGroup, type WallPost } from '@/api/community/wallModels';
+import { wallError } from '@/api/community/wallError';
+import { WallRepository } from '@/api/community/wallRepository';
+import { push } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useObservable } from '@/state/observable';
+import { useColors } from '@/theme/ThemeContext';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import type { ComposedPost } from '@/widgets/community/composedPost';
+import { groupHeaderLine, joinedSentence, membershipControl } from '@/widgets/community/groupWording';
+import { composePost } from '@/widgets/community/PostComposer';
+import { WallPostCard } from '@/widgets/community/WallPostCard';
+import { Icon } from '@/widgets/Icon';
+import { LoadingView } from '@/widgets/LoadingView';
+import { askReport } from '@/widgets/reportSheet';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { REPORT_THANKS, useSay } from './wallSay';
+
+const GONE = "Ce groupe n'est plus accessible.";
+
+/** One local group: what it is about, its rules, joining or leaving, and its posts. */
+export function GroupScreen({ route }: ScreenProps<'Group'>) {
+  const { slug, name } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const say = useSay();
+  const session = useObservable(useSession());
+  const signedIn = session.account !== undefined;
+  const [repo] = useState(() => new WallRepository(session.api));
+  const [detail, setDetail] = useState<GroupDetail>();
+  const [error, setError] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  // Two quick taps both run before the first one's update is on screen.
+  const busyNow = useRef(false);
+
+  const title = detail?.group.name ?? name;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // A failed reload keeps the page as it was loaded.
+  const _load = useCallback(() => {
+    const ticket = latest.next();
+    return repo.group(slug).then(
+      (d) => {
+        if (!mounted() || !latest.isLatest(ticket)) return;
+        setDetail(d);
+        setError(d === undefined ? GONE : undefined);
+      },
+      (e: unknown) => {
+        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
+      },
+    );
+  }, [repo, slug, mounted, latest]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _load();
+    if (mounted()) setPulling(false);
+  };
+
+  const _guarded = async (work: () => Promise<string>) => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const sentence = await work();
+      await _load();
+      say(sentence);
+    } catch (e) {
+      say(wallError(e));
+    } finally {
+      busyNow.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const _join = () => _guarded(async () => joinedSentence(await repo.join(slug)));
+  // Leaving asks nothing: joining again is one tap away.
+  const _leave = () =>
+    _guarded(async () => {
+      await repo.leave(slug);
+      return 'Vous avez quitté le groupe.';
+    });
+
+  const _report = async (post: WallPost) => {
+    const input = await askReport();
+    if (!input) return;
+    try {
+      await repo.report(post.id, input.reason, input.note);
+      say(REPORT_THANKS);
+    } catch (e) {
+      say(wallError(e));
+    }
+  };
+
+  // A post that could not be sent is offered again as it was written.
+  const _publish = async (draft?: ComposedPost) => {
+    if (detail === undefined) return;
+    const composed = await composePost({ kinds: detail.kinds, rules: [], place: detail.group.name, draft });
+    if (!composed) return;
+    try {
+      await repo.publishInGroup(slug, composed.kind, composed.body, composed.photos, composed.title);
+      await _load();
+      say('Votre publication est en ligne.');
+    } catch (e) {
+      say(wallError(e), { action: { label: 'Réessayer', onPress: () => void _publish(composed) } });
+    }
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  let body;
+  if (detail === undefined) {
+    body =
+      error === undefined ? (
+        <LoadingView />
+      ) : (
+        <ScrollableCenter>
+          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
+            {error}
+          </AppText>
+        </ScrollableCenter>
+      );
+  } else {
+    body = (
+      <FlatList
+        data={detail.posts}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        renderItem={({ item }) => (
+          <WallPostCard
+            post={item}
+            onOpen={() => push('WallPost', { postId: item.id, canWrite: detail.mayWrite })}
+            onReport={() => void _report(item)}
+          />
+        )}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <>
+            <GroupHeader detail={detail} signedIn={signedIn} busy={busy} onJoin={() => void _join()} onLeave={() => void _leave()} />
+            {detail.posts.length === 0 ? (
+              <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
+                {"Rien n'a encore été publié dans ce groupe."}
+              </AppText>
+            ) : null}
+          </>
+        }
+        contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        testID="group-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="group-screen">
+      {body}
+      {detail?.mayWrite === true ? (
+        <FAB icon="pencil" label="Publier" color="#FFFFFF" style={[styles.fab, { backgroundColor: c.action, bottom: 16 + insets.bottom }]} onPress={() => void _publish()} testID="group-publish" />
+      ) : null}
+    </View>
+  );
+}
+
+type HeaderProps = Readonly<{ detail: GroupDetail; signedIn: boolean; busy: boolean; onJoin: () => void; onLeave: () => void }>;
+
+function GroupHeader({ detail, signedIn, busy, onJoin, onLeave }: HeaderProps) {
+  const c = useColors();
+  const { group } = detail;
+  return (
+    <View style={styles.header} testID="group-header">
+      <View style={styles.row}>
+        <Icon name={LocalGroup.isPrivate(group) ? 'lock' : 'account-group'} size={18} color={c.ardoise} />
+        <AppText size={12.5} color={c.ardoise} style={styles.grow}>
+          {groupHeaderLine(group)}
+        </AppText>
+      </View>
+      {group.summary !== undefined ? (
+        <AppText size={14} lineHeight={1.35}>
+          {group.summary}
+        </AppText>
+      ) : null}
+      {detail.visibilityExplanation !== undefined ? (
+        <AppText size={12.5} color={c.ardoise}>
+          {detail.visibilityExplanation}
+        </AppText>
+      ) : null}
+      {detail.rules !== undefined ? (
+        <View style={[styles.rules, { backgroundColor: c.creme }]}>
+          <AppText size={13} weight="700" color={c.sapin}>
+            Les règles du groupe
+          </AppText>
+          <AppText size={12.5} lineHeight={1.35} color={c.ardoise}>
+            {detail.rules}
+          </AppText>
+        </View>
+      ) : null}
+      <Membership group={group} signedIn={signedIn} busy={busy} onJoin={onJoin} onLeave={onLeave} />
+    </View>
+  );
+}
+
+function Membership({ group, signedIn, busy, onJoin, onLeave }: Omit<HeaderProps, 'detail'> & { group: LocalGroup }) {
+  const c = useColors();
+  const control = membershipControl(signedIn, group);
+  switch (control) {
+    case 'signIn':
+      return (
+        <AppText size={13} color={c.ardoise}>
+          Connectez-vous pour rejoindre ce groupe.
+        </AppText>
+      );
+    case 'pending':
+      return (
+        <AppText size={13} color={c.ardoise}>
+          Votre demande est en attente.
+        </AppText>
+      );
+    case 'leave':
+      return (
+        <Button mode="outlined" icon="exit-to-app" onPress={onLeave} disabled={busy} testID="group-leave">
+          Quitter le groupe
+        </Button>
+      );
+    default:
+      return (
+        <Button mode="contained" icon="account-plus" buttonColor={c.action} textColor="#FFFFFF" onPress={onJoin} disabled={busy} testID="group-join">
+          {control === 'ask' ? 'Demander à entrer' : 'Rejoindre'}
+        </Button>
+      );
+  }
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
+  centred: { paddingHorizontal: 24 },
+  empty: { marginTop: 8, marginBottom: 8 },
+  header: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  rules: { borderRadius: 12, padding: 12, gap: 4 },
+  gap: { height: 10 },
+  fab: { position: 'absolute', right: 16 },
+});
