@@ -104,6 +104,8 @@ const WallRoute = lazyScreen(() => import('@/screens/community/WallScreen').then
 const WallPostRoute = lazyScreen(() => import('@/screens/community/WallPostScreen').then((m) => m.WallPostScreen));
 const GroupsRoute = lazyScreen(() => import('@/screens/community/GroupsScreen').then((m) => m.GroupsScreen));
 const GroupRoute = lazyScreen(() => import('@/screens/community/GroupScreen').then((m) => m.GroupScreen));
+const ContributorRoute = lazyScreen(() => import('@/screens/community/ContributorScreen').then((m) => m.ContributorScreen));
+const CommunityModerationRoute = lazyScreen(() => import('@/screens/community/CommunityModerationScreen').then((m) => m.CommunityModerationScreen));
 const PollsRoute = lazyScreen(() => import('@/screens/games/PollsScreen').then((m) => m.PollsScreen));
 const PollDetailRoute = lazyScreen(() => import('@/screens/games/PollDetailScreen').then((m) => m.PollDetailScreen));
 const ContestsRoute = lazyScreen(() => import('@/screens/games/ContestsScreen').then((m) => m.ContestsScreen));
@@ -306,7 +308,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
       <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
-      <Stack.Screen name="Contributor" component={laterScreen('Mon espace contributeur')} options={{ title: 'Mon espace contributeur' }} />
+      <Stack.Screen name="Contributor" component={ContributorRoute} options={{ title: 'Mon espace contributeur' }} />
       <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />
       <Stack.Screen name="Suggestions" component={laterScreen('Suggestions')} options={{ title: 'Suggestions' }} />
       <Stack.Screen name="Referral" component={ReferralScreen} options={{ title: 'Parrainage' }} />
@@ -354,6 +356,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="WallPost" component={WallPostRoute} options={{ title: 'Publication' }} />
       <Stack.Screen name="Groups" component={GroupsRoute} options={{ title: 'Groupes locaux' }} />
       <Stack.Screen name="Group" component={GroupRoute} options={({ route }) => ({ title: route.params.name })} />
+      <Stack.Screen name="CommunityModeration" component={CommunityModerationRoute} options={{ title: 'Modération' }} />
       <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
       <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
       <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />

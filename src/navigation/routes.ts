@@ -250,6 +250,8 @@ export type RootStackParamList = {
   Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
   /** One local group; the name is the title until the page is loaded. */
   Group: { slug: string; name: string };
+  /** "Modération": the volunteer moderator's queue. */
+  CommunityModeration: undefined;
   Polls: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Sondage": one poll, its form and its results. */
   PollDetail: { pollId: string };

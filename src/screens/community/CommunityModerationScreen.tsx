@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { WallPost } from '@/api/community/wallModels';
+import { wallError } from '@/api/community/wallError';
+import { WallRepository } from '@/api/community/wallRepository';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { chooseDecision, useReasonDialog } from '@/widgets/community/ModerationDialogs';
+import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/moderationDecisions';
+import { WallPostCard } from '@/widgets/community/WallPostCard';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+import { useSay } from './wallSay';
+
+/** "Modération": the posts awaiting a decision in the areas the user moderates. */
+export function CommunityModerationScreen() {
+  const c = useColors();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const say = useSay();
+  const session = useSession();
+  const { dialog, askReason } = useReasonDialog();
+  const [repo] = useState(() => new WallRepository(session.api));
+  const [posts, setPosts] = useState<readonly WallPost[]>();
+  const [areas, setAreas] = useState<readonly string[]>([]);
+  const [error, setError] = useState<string>();
+  const [pulling, setPulling] = useState(false);
+
+  // A failed reload keeps the queue as it was.
+  const _load = useCallback(() => {
+    const ticket = latest.next();
+    return repo.queue().then(
+      (q) => {
+        if (!mounted() || !latest.isLatest(ticket)) return;
+        setPosts(q.posts);
+        setAreas(q.areas);
+        setError(undefined);
+      },
+      (e: unknown) => {
+        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
+      },
+    );
+  }, [repo, mounted, latest]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _load();
+    if (mounted()) setPulling(false);
+  };
+
+  const _act = async (post: WallPost, decision: Decision, reason?: string) => {
+    try {
+      await repo.moderate(post.id, decision.action, { days: decision.days, reason });
+    } catch (e) {
+      say(wallError(e));
+      return;
+    }
+    await _load();
+    say(DECISION_DONE);
+  };
+
+  // No decision asks for a confirmation: each one is written to the service's log.
+  const _menu = async (post: WallPost) => {
+    const decision = await chooseDecision(decisionsFor(post));
+    if (decision === undefined || !mounted()) return;
+    if (decision.reason === undefined) return _act(post, decision);
+    const reason = await askReason(decision.reason);
+    if (reason !== undefined && mounted()) await _act(post, decision, reason);
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  let body;
+  if (posts === undefined) {
+    body =
+      error === undefined ? (
+        <LoadingView />
+      ) : (
+        <ScrollableCenter>
+          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
+            {error}
+          </AppText>
+        </ScrollableCenter>
+      );
+  } else {
+    body = (
+      <FlatList
+        data={posts}
+        keyExtractor={(p, i) => `${p.id}-${i}`}
+        renderItem={({ item }) => <WallPostCard post={item} hideReactions onModerate={() => void _menu(item)} />}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <>
+            {areas.length > 0 ? (
+              <View style={[styles.areas, { backgroundColor: c.sapin }]} testID="moderation-areas">
+                <AppText size={13} weight="700" color={c.accent}>
+                  Votre périmètre
+                </AppText>
+                <AppText size={13.5} color="#FFFFFF">
+                  {areas.join(' · ')}
+                </AppText>
+              </View>
+            ) : null}
+            {posts.length === 0 ? (
+              <AppText color={c.ardoise} align="center" style={styles.empty}>
+                Rien à relire pour le moment. Merci de veiller.
+              </AppText>
+            ) : null}
+          </>
+        }
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        testID="moderation-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="moderation-screen">
+      {body}
+      {dialog}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, flexGrow: 1 },
+  centred: { paddingHorizontal: 24 },
+  areas: { borderRadius: 16, padding: 14, gap: 4, marginBottom: 12 },
+  empty: { marginTop: 30 },
+  gap: { height: 10 },
+});
