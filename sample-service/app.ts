@@ -26,6 +26,8 @@ import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
 import { wallRoutes, wallSampleHooks } from './routes/wall';
+import { communityRoutes } from './routes/community';
+import { groupRoutes } from './routes/groups';
 import { contestRoutes } from './routes/contests';
 import { gamePlayRoutes, passUploads } from './routes/gamesPlay';
 import { homeRoutes } from './routes/home';
@@ -87,6 +89,9 @@ export function createApi(store: Store): Hono {
   gamePlayRoutes(api, store);
   gameRoutes(api, store);
   pollRoutes(api, store);
+  // Before the wall: a resident's own group post is removed on the wall's path.
+  communityRoutes(api, store);
+  groupRoutes(api, store);
   wallRoutes(api, store);
   contestRoutes(api, store);
   classifiedRoutes(api, store);

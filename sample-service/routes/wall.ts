@@ -25,9 +25,11 @@ type Seed = {
   reports: { post: string; reason: string; note?: string }[];
   uploads: Upload[];
 };
-type WallState = Seed & { nextId: number };
+export type WallState = Seed & { nextId: number };
 
 const state = seededState<Seed>('wall.json');
+/** The wall's posts, for the moderation queue and the contributor space. */
+export const wallState = state;
 /** The uploaded photos' bytes, by the id their address names; forgotten at every reset. */
 const files = new WeakMap<Store, Map<string, Uint8Array>>();
 onReset((store) => files.delete(store));
@@ -44,7 +46,7 @@ function likersOf(w: WallState, id: string): string[] {
   return Object.hasOwn(w.likers, id) ? w.likers[id] : [];
 }
 
-function shown(w: WallState, p: Post, a: AccountRecord | undefined): JsonRecord {
+export function shownWallPost(w: WallState, p: Post, a: AccountRecord | undefined): JsonRecord {
   const { commune_insee: _c, author_account, base_likes, comments, ...rest } = p;
   const likers = likersOf(w, p.id);
   return {
@@ -60,7 +62,7 @@ const postBy = (w: WallState, id: string) => w.posts.find((p) => p.id === id);
 const nameOf = (a: AccountRecord) => text(a.first_name) || text(a.display_name) || 'Voisin';
 
 /** The parts of a publication, from a JSON body or a multipart form. */
-async function published(c: Context): Promise<{ fields: Record<string, string>; photos: File[] }> {
+export async function published(c: Context): Promise<{ fields: Record<string, string>; photos: File[] }> {
   if ((c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
     const form = await c.req.formData();
     const fields: Record<string, string> = {};
@@ -83,7 +85,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     const w = state(store);
     const a = account(c, store);
     const insee = c.req.query('commune') ?? '';
-    const posts = w.posts.filter((p) => p.commune_insee === insee).map((p) => shown(w, p, a));
+    const posts = w.posts.filter((p) => p.commune_insee === insee && p.hidden !== true).map((p) => shownWallPost(w, p, a));
     const write: JsonRecord = a ? { allowed: true } : { allowed: false, reason: 'Connectez-vous pour publier, aimer et répondre.' };
     return c.json({ data: posts, meta: { kinds: w.kinds, rules: w.rules, write, commune: { name: COMMUNES[insee] ?? null } } });
   });
@@ -96,7 +98,7 @@ export function wallRoutes(api: Hono, store: Store): void {
   api.get('/wall/:id', (c) => {
     const w = state(store);
     const p = postBy(w, c.req.param('id'));
-    return p ? c.json({ data: shown(w, p, account(c, store)), comments: p.comments as unknown as Json }) : notFound(c);
+    return p ? c.json({ data: shownWallPost(w, p, account(c, store)), comments: p.comments as unknown as Json }) : notFound(c);
   });
 
   api.post('/me/wall/:id/like', async (c) => {
@@ -182,7 +184,7 @@ export function wallRoutes(api: Hono, store: Store): void {
       comments: [],
     };
     w.posts = [post, ...w.posts];
-    return c.json({ data: shown(w, post, a) }, 201);
+    return c.json({ data: shownWallPost(w, post, a) }, 201);
   });
 }
 
