@@ -4,6 +4,7 @@ import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
 
 import type { PostKind } from '@/api/community/wallModels';
 import { pickImages } from '@/platform/imagePicker';
+import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -67,6 +68,7 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
               accessibilityRole="radio"
               accessibilityState={{ selected: k.value === kind, checked: k.value === kind }}
               onPress={() => setKind(k.value)}
+              style={k.value === kind ? { backgroundColor: withOpacity(c.turquoise, 0.28) } : undefined}
               testID={`composer-kind-${k.value}`}
             >
               {k.label}
