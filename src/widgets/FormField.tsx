@@ -10,6 +10,8 @@ export type FormFieldProps = {
   /** The service's message for this field, shown under it unchanged. */
   error?: string;
   help?: string;
+  /** The example shown in the empty input. */
+  placeholder?: string;
   disabled?: boolean;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;

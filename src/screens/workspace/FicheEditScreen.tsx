@@ -109,6 +109,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           label="Téléphone (facultatif)"
           value={inputs.phone}
           onChangeText={(t) => setInput('phone', t)}
+          placeholder="03 88 00 00 00"
           keyboardType="phone-pad"
           error={errors.get('phone')}
           testID="fiche-phone"
@@ -126,6 +127,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           label="Site web (facultatif)"
           value={inputs.website}
           onChangeText={(t) => setInput('website', t)}
+          placeholder="https://www.exemple.fr"
           keyboardType="url"
           autoCapitalize="none"
           error={errors.get('website_url')}
@@ -137,6 +139,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           label="Précision sur les horaires (facultatif)"
           value={inputs.hoursNote}
           onChangeText={(t) => setInput('hoursNote', t)}
+          placeholder="Fermé les jours fériés."
           max={fiche.hoursNoteMax}
           error={errors.get('opening_hours_note')}
           testID="fiche-hours-note"
