@@ -83,6 +83,17 @@ export function groupRoutes(api: Hono, store: Store): void {
     return c.json({ data: { ...shownGroup(g, group, a), ...detail, may_write: member }, posts, meta: { kinds: g.kinds } });
   });
 
+  // A group post opens on the post page, which reads it on the wall's path; a private group's only from the inside.
+  api.get('/wall/:id', (c, next) => {
+    const g = state(store);
+    const p = g.posts.find((x) => x.id === c.req.param('id'));
+    const group = p ? groupBy(g, p.group_slug) : undefined;
+    if (!p || !group) return next();
+    const a = account(c, store);
+    if (group.visibility === 'private' && stateOf(g, group.slug, a) !== 'active') return notFound(c);
+    return c.json({ data: { ...shownPost(group, p, a), comments_open: false }, comments: [] });
+  });
+
   api.post('/me/groups/:slug/membership', (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);

@@ -1,5 +1,5 @@
 import { WallRepository } from '@/api/community/wallRepository';
-import { ForbiddenException, UnauthorizedException, ValidationApiException } from '@/api/errors';
+import { ApiException, ForbiddenException, UnauthorizedException, ValidationApiException } from '@/api/errors';
 
 import { SampleApp } from '../../sampleApp';
 
@@ -29,6 +29,8 @@ test('the sample groups: reading as a guest, joining, asking, publishing and lea
   expect(mine).toMatchObject({ mine: true, kindLabel: 'Question', groupSlug: 'jardiniers-rennes' });
   await expect(lea.publishInGroup('jardiniers-rennes', 'message', ' x ', [])).rejects.toBeInstanceOf(ValidationApiException);
   expect((await lea.group('jardiniers-rennes'))?.posts[0].id).toBe(mine?.id);
+  expect((await lea.post(mine!.id)).post?.body).toBe('Qui a des graines de tomates ?');
+  await expect(guest.post('g-sortie')).rejects.toBeInstanceOf(ApiException);
 
   const space = await lea.contributor();
   expect(space.groups.map((g) => [g.slug, g.state])).toEqual([
