@@ -7,6 +7,7 @@ import { applicationRoutes } from './routes/application';
 import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
+import { jobAndAidRoutes } from './routes/jobsMutualAid';
 import { localLifeRoutes } from './routes/localLife';
 import { mapRoutes, tileRoutes } from './routes/map';
 import { cardRoutes, cardSampleHooks } from './routes/cards';
@@ -100,6 +101,7 @@ export function createApi(store: Store): Hono {
   agentRoutes(api, store);
   mapRoutes(api, store);
   workspaceRoutes(api, store);
+  jobAndAidRoutes(api, store);
   return api;
 }
 

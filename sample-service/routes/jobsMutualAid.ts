@@ -1,0 +1,167 @@
+import type { Context, Hono } from 'hono';
+
+import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
+import { openResidentConversation } from './conversations';
+
+type Job = JsonRecord & { id?: string; url?: string; commune_insee: string; contract_type: string };
+type AidRecord = JsonRecord & {
+  id: string;
+  commune_insee: string;
+  author_id: string;
+  author?: string;
+  kind: string;
+  category: string;
+  status: string;
+  title: string;
+  excerpt: string;
+  body?: string;
+  created_at: string;
+  reports?: number;
+};
+
+const jobsOf = seededState<{ jobs: Job[] }>('jobs.json');
+const aidOf = seededState<{ posts: AidRecord[] }>('mutualAid.json');
+
+const COMMUNES: Record<string, string> = { '35238': 'Rennes', '35051': 'Cesson-Sévigné' };
+const KINDS: Record<string, string> = { request: 'Demande', offer: 'Offre' };
+const CATEGORIES: Record<string, string> = { shopping: 'Courses', diy: 'Bricolage', transport: 'Transport', company: 'Compagnie', animals: 'Animaux', other: 'Autre' };
+const STATUSES: Record<string, string> = { open: 'En ligne', closed: 'Clôturée' };
+
+/** A job's id: its own, else the last segment of its page, as the client reads it. */
+const jobId = (j: Job): string => (typeof j.id === 'string' ? j.id : String(j.url ?? '').split('/').pop() ?? '');
+
+/** Rennes and its neighbour are within every radius of the sample; other communes are not served. */
+const around = (insee: string | undefined) => (insee === '35238' || insee === '35051' ? ['35238', '35051'] : []);
+
+function jobCard(j: Job): JsonRecord {
+  const { commune_insee: _c, description: _d, apply_method: _m, apply_url: _u, work_hours: _w, ...card } = j;
+  return card;
+}
+
+function jobPage(j: Job): JsonRecord {
+  const { commune_insee: _c, id: _i, url: _u, excerpt: _e, ...page } = j;
+  return page;
+}
+
+function aidJson(p: AidRecord, a: AccountRecord | undefined, full: boolean): JsonRecord {
+  const out: JsonRecord = {
+    id: p.id,
+    kind: { value: p.kind, label: KINDS[p.kind] ?? p.kind },
+    category: { value: p.category, label: CATEGORIES[p.category] ?? CATEGORIES.other },
+    status: { value: p.status, label: STATUSES[p.status] ?? p.status },
+    title: p.title,
+    excerpt: p.excerpt,
+    commune: { name: COMMUNES[p.commune_insee] ?? '' },
+    mine: a !== undefined && a.id === p.author_id,
+    created_at: p.created_at,
+  };
+  if (p.author !== undefined) out.author = p.author;
+  if (full && p.body !== undefined) out.body = p.body;
+  return out;
+}
+
+function ownPost(c: Context, store: Store): { a?: AccountRecord; post?: AidRecord } {
+  const a = account(c, store);
+  if (!a) return {};
+  return { a, post: aidOf(store).posts.find((p) => p.id === c.req.param('id') && p.author_id === a.id) };
+}
+
+/** Job offers around the sample commune, and its mutual-aid board. */
+export function jobAndAidRoutes(api: Hono, store: Store): void {
+  api.get('/jobs', (c) => {
+    const communes = around(c.req.query('commune'));
+    const type = c.req.query('contract_type');
+    const list = jobsOf(store).jobs.filter((j) => communes.includes(j.commune_insee) && (type === undefined || j.contract_type === type));
+    return c.json({ data: list.map(jobCard) });
+  });
+
+  api.get('/jobs/:id', (c) => {
+    const job = jobsOf(store).jobs.find((j) => jobId(j) === c.req.param('id'));
+    return job ? c.json({ data: jobPage(job) }) : notFound(c);
+  });
+
+  api.get('/mutual-aid', (c) => {
+    const a = account(c, store);
+    const insee = c.req.query('commune');
+    const list = aidOf(store).posts.filter((p) => p.commune_insee === insee && p.status === 'open');
+    return c.json({ data: list.map((p) => aidJson(p, a, false)) });
+  });
+
+  api.get('/mutual-aid/:id', (c) => {
+    const post = aidOf(store).posts.find((p) => p.id === c.req.param('id'));
+    return post ? c.json({ data: aidJson(post, account(c, store), true) }) : notFound(c);
+  });
+
+  api.post('/mutual-aid/:id/conversation', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const post = aidOf(store).posts.find((p) => p.id === c.req.param('id'));
+    if (!post) return notFound(c);
+    if (post.author_id === a.id) return c.json({ message: 'Cette annonce est la vôtre.' }, 403);
+    return c.json({ data: openResidentConversation(store, a, `conv-${a.id}-${post.id}`, post.author ?? 'Un habitant') });
+  });
+
+  api.post('/mutual-aid/:id/report', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const post = aidOf(store).posts.find((p) => p.id === c.req.param('id'));
+    if (!post) return notFound(c);
+    post.reports = (post.reports ?? 0) + 1;
+    return c.json({ data: { reported: true } });
+  });
+
+  api.get('/me/mutual-aid', (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const list = aidOf(store).posts.filter((p) => p.author_id === a.id);
+    return c.json({ data: list.map((p) => aidJson(p, a, true)) });
+  });
+
+  api.post('/me/mutual-aid', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const fields = { commune_code: text(b.commune_code), kind: text(b.kind), category: text(b.category), title: text(b.title), body: text(b.body) };
+    const errors: Record<string, string[]> = {};
+    if (!Object.hasOwn(COMMUNES, fields.commune_code)) errors.commune_code = ["L'entraide n'est pas encore ouverte dans cette commune."];
+    if (!Object.hasOwn(KINDS, fields.kind)) errors.kind = ['Choisissez une demande ou une offre.'];
+    if (!Object.hasOwn(CATEGORIES, fields.category)) errors.category = ['Choisissez une catégorie.'];
+    if (fields.title.length < 5) errors.title = ['Le titre doit compter au moins 5 caractères.'];
+    if (fields.body.length < 10) errors.body = ['Décrivez votre annonce en quelques mots (10 caractères au moins).'];
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+    const s = aidOf(store);
+    const post: AidRecord = {
+      id: `aid-new-${s.nextId++}`,
+      commune_insee: fields.commune_code,
+      author_id: a.id,
+      author: typeof a.first_name === 'string' ? a.first_name : 'Un habitant',
+      kind: fields.kind,
+      category: fields.category,
+      status: 'open',
+      title: fields.title,
+      excerpt: fields.body.slice(0, 140),
+      body: fields.body,
+      created_at: new Date().toISOString(),
+    };
+    s.posts.unshift(post);
+    return c.json({ data: aidJson(post, a, true) }, 201);
+  });
+
+  api.post('/me/mutual-aid/:id/close', (c) => {
+    const { a, post } = ownPost(c, store);
+    if (!a) return unauthorized(c);
+    if (!post) return notFound(c);
+    post.status = 'closed';
+    return c.json({ data: aidJson(post, a, true) });
+  });
+
+  api.delete('/me/mutual-aid/:id', (c) => {
+    const { a, post } = ownPost(c, store);
+    if (!a) return unauthorized(c);
+    if (!post) return notFound(c);
+    const s = aidOf(store);
+    s.posts = s.posts.filter((p) => p !== post);
+    return c.body(null, 204);
+  });
+}
