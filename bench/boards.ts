@@ -20,6 +20,28 @@ const BOARDS: ListBench[] = [
     noun: 'ads',
     scroll: true,
   },
+  {
+    title: 'Job offers board',
+    outDir: 'dist-bench-boards',
+    email: 'lea@quartelia.test',
+    seedPath: '/__sample/jobs',
+    reach: (page) => page.getByRole('tab', { name: 'Accueil' }).click(),
+    open: homeTile('Emplois'),
+    rows: '[data-testid^="job-gen-"]',
+    noun: 'offers',
+    scroll: true,
+  },
+  {
+    title: 'Mutual aid board',
+    outDir: 'dist-bench-boards',
+    email: 'lea@quartelia.test',
+    seedPath: '/__sample/mutual-aid',
+    reach: (page) => page.getByRole('tab', { name: 'Accueil' }).click(),
+    open: homeTile('Entraide'),
+    rows: '[data-testid^="aid-gen-"]',
+    noun: 'posts',
+    scroll: true,
+  },
 ];
 
 runMain(async () => {

@@ -7,7 +7,7 @@ import { applicationRoutes } from './routes/application';
 import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
-import { jobAndAidRoutes } from './routes/jobsMutualAid';
+import { jobAndAidRoutes, jobAndAidSampleHooks } from './routes/jobsMutualAid';
 import { localLifeRoutes } from './routes/localLife';
 import { mapRoutes, tileRoutes } from './routes/map';
 import { cardRoutes, cardSampleHooks } from './routes/cards';
@@ -130,6 +130,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     wallSampleHooks(app, store);
     roomSampleHooks(app, store);
     classifiedSampleHooks(app, store);
+    jobAndAidSampleHooks(app, store);
   }
   return app;
 }

@@ -165,3 +165,43 @@ export function jobAndAidRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 }
+
+/** Bench only: `count` generated job offers, or mutual-aid posts, in place of the seed. */
+export function jobAndAidSampleHooks(app: Hono, store: Store): void {
+  const countOf = (c: Context) => Math.min(Math.max(Number(c.req.query('count') ?? 0) || 0, 0), 50_000);
+  app.post('/__sample/jobs', (c) => {
+    const types = ['cdi', 'cdd', 'interim', 'stage'];
+    jobsOf(store).jobs = Array.from({ length: countOf(c) }, (_, i): Job => {
+      const type = types[i % types.length];
+      return {
+        id: `gen-${i}`,
+        commune_insee: '35238',
+        title: `Offre ${i + 1}`,
+        contract_type: type,
+        contract_label: type.toUpperCase(),
+        excerpt: 'Une offre générée pour mesurer le tableau.',
+        description: 'Une offre générée pour mesurer le tableau.',
+        commune: { name: 'Rennes' },
+        partner: { name: 'Boulangerie La Forge' },
+        ends_at: new Date(Date.now() + (i + 1) * 86_400_000).toISOString(),
+      };
+    });
+    return c.body(null, 204);
+  });
+  app.post('/__sample/mutual-aid', (c) => {
+    const kinds = Object.keys(KINDS);
+    aidOf(store).posts = Array.from({ length: countOf(c) }, (_, i): AidRecord => ({
+      id: `gen-${i}`,
+      commune_insee: '35238',
+      author_id: 'u-sam',
+      author: 'Sam G.',
+      kind: kinds[i % kinds.length],
+      category: 'other',
+      status: 'open',
+      title: `Annonce ${i + 1}`,
+      excerpt: 'Une annonce générée pour mesurer le tableau.',
+      created_at: new Date(Date.now() - i * 60_000).toISOString(),
+    }));
+    return c.body(null, 204);
+  });
+}
