@@ -304,6 +304,12 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
       <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
       <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
+      <Stack.Screen name="Subscription" component={laterScreen('Abonnement')} options={{ title: 'Abonnement' }} />
+      <Stack.Screen name="AiTools" component={laterScreen('Outils IA')} options={{ title: 'Outils IA' }} />
+      <Stack.Screen name="SocialStudio" component={laterScreen('Réseaux sociaux')} options={{ title: 'Réseaux sociaux' }} />
+      <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />
+      <Stack.Screen name="BasketDesk" component={laterScreen('Paniers anti-gaspi · guichet')} options={{ title: 'Paniers anti-gaspi' }} />
+      <Stack.Screen name="TreasureDesk" component={laterScreen('Chasse au trésor · guichet')} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />

@@ -263,6 +263,18 @@ export type RootStackParamList = {
   ContestRules: { contestId: string };
   /** "Remise des lots": a partner hands a prize over against the winner's code. */
   PrizeDesk: undefined;
+  /** A business profile's subscription (the listing editor's tools open it). */
+  Subscription: { businessProfileId: string };
+  /** The AI tools of a business profile. */
+  AiTools: { businessProfileId: string };
+  /** The social-network studio of a business profile. */
+  SocialStudio: { businessProfileId: string };
+  /** The partner's ad campaigns, tied to no single listing. */
+  AdCampaigns: undefined;
+  /** A business profile's anti-waste basket desk. */
+  BasketDesk: { businessProfileId: string };
+  /** A shop's treasure-hunt desk. */
+  TreasureDesk: { businessProfileId: string };
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Bons cadeaux": the voucher offers around a commune. */
   Vouchers: { inseeCode: string; communeName: string; radiusKm: number };

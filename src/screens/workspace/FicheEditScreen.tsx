@@ -8,15 +8,19 @@ import { EditableFiche } from '@/api/workspace/ficheModels';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { FeatureFlags } from '@/state/featureFlags';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
+import { showSheet } from '@/widgets/sheets';
 import { AlertDialog } from '@/widgets/workspace/AlertDialog';
 import { ClosureDialog } from '@/widgets/workspace/ClosureDialog';
+import { FicheToolsMenu } from '@/widgets/workspace/FicheToolsMenu';
 import { AlertsEditor, Centered, CenteredSpinner, ClosuresEditor, HoursSummary, ImageRow, MediaTile, StatusBanner } from '@/widgets/workspace/FichePanels';
 
+import { menuTools, toolTarget, type FicheToolId } from './ficheTools';
 import { gallerySummary, isStoredPhone, positionSummary, practicalSummary } from './ficheWording';
 import { useFicheEditor, type FicheEditor } from './useFicheEditor';
 
@@ -42,6 +46,12 @@ function CappedField({ max, value, ...field }: React.ComponentProps<typeof FormF
   );
 }
 
+/** Nothing is awaited when a tool closes: the editor stays as it was. */
+function openTool(id: FicheToolId, profileId: string): void {
+  const target = toolTarget(id, profileId);
+  (push as (route: string, params?: object) => boolean)(target.route, target.params);
+}
+
 /** The listing editor of one business profile: texts, hours, notices, closures, pictures and the review workflow. */
 export function FicheEditScreen({ route, navigation }: ScreenProps<'FicheEdit'>) {
   const session = useSession();
@@ -49,16 +59,23 @@ export function FicheEditScreen({ route, navigation }: ScreenProps<'FicheEdit'>)
   const editor = useFicheEditor(session, profileId);
   const c = useColors();
 
+  const { diningApplies } = editor;
   useLayoutEffect(() => {
+    // The entries are built as the menu opens: the service's switches may have changed since.
+    const openMenu = async () => {
+      const tools = menuTools(FeatureFlags.instance, diningApplies);
+      const chosen = await showSheet<FicheToolId>((close) => <FicheToolsMenu tools={tools} close={close} />, { testID: 'fiche-tools' });
+      if (chosen) openTool(chosen, profileId);
+    };
     navigation.setOptions({
       headerRight: () => (
         <View style={styles.headerActions}>
-          <IconButton icon="chart-bar" accessibilityLabel="Statistiques" onPress={() => void push('FicheStats', { businessProfileId: profileId })} />
-          <IconButton icon="dots-vertical" accessibilityLabel="Outils de la fiche" onPress={() => void push('Placeholder', { title: 'Outils de la fiche' })} />
+          <IconButton icon="chart-bar" accessibilityLabel="Statistiques" onPress={() => openTool('stats', profileId)} />
+          <IconButton icon="view-grid-outline" accessibilityLabel="Outils de la fiche" onPress={() => void openMenu()} />
         </View>
       ),
     });
-  }, [navigation, profileId]);
+  }, [navigation, profileId, diningApplies]);
 
   const { load, filled } = editor;
   let body: React.ReactNode;

@@ -5,7 +5,9 @@ import { EditableFiche } from '@/api/workspace/ficheModels';
 import { navigationRef, push, settleResult } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { FeatureFlags } from '@/state/featureFlags';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
+import { closeAllSheets } from '@/widgets/sheets';
 
 import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
@@ -430,5 +432,52 @@ describe('the notice dialog', () => {
     expect(screen.queryByText('Information de dernière minute') !== null).toBe(shown);
     expect(screen.queryByRole('button', { name: 'Publier une information' })).toBeNull();
     if (shown) expect(screen.getByText('Votre fiche affiche déjà 3 informations. Retirez-en une pour en publier une autre.')).toBeTruthy();
+  });
+});
+
+describe('the tools menu', () => {
+  afterEach(() => {
+    FeatureFlags.instance.apply({ data: {} });
+    act(() => closeAllSheets());
+  });
+
+  const menuLabels = () =>
+    within(screen.getByTestId('fiche-tools'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string);
+
+  test('lists the open tools, the daily special only when the listing allows it, and opens the chosen one for this listing', async () => {
+    FeatureFlags.instance.apply({ data: { anti_waste: false, treasure: true } });
+    await openLoaded({ dining_applies: true });
+    fireEvent.press(button('Outils de la fiche'));
+    expect(menuLabels()).toEqual([
+      'Abonnement',
+      'Réservation',
+      'Statistiques',
+      'Plat du jour',
+      'Outils IA',
+      'Publicité',
+      'Bons cadeaux',
+      'Remise des lots',
+      'Chasse au trésor',
+    ]);
+    fireEvent.press(within(screen.getByTestId('fiche-tools')).getByRole('button', { name: 'Chasse au trésor' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'TreasureDesk', params: { businessProfileId: 'bp-forge' } }));
+  });
+
+  test('keeps the first answer\'s daily-special choice after a later answer changes it', async () => {
+    const service = await openLoaded({ dining_applies: false });
+    service.on('PATCH', BASE, data(listing({ dining_applies: true })));
+    fireEvent.press(button('Enregistrer'));
+    await waitFor(() => expect(isDisabled('Enregistrer')).toBe(false));
+    expect(service.requests('PATCH', BASE)).toHaveLength(1);
+    fireEvent.press(button('Outils de la fiche'));
+    expect(menuLabels()).not.toContain('Plat du jour');
+  });
+
+  test('the statistics button opens the statistics of this listing', async () => {
+    await openLoaded();
+    fireEvent.press(button('Statistiques'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FicheStats', params: { businessProfileId: 'bp-forge' } }));
   });
 });
