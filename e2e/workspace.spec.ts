@@ -45,7 +45,7 @@ test('a cover sent from a JPEG with a GPS position arrives without it', async ({
   expect(uploads.data[0].size).toBeGreaterThan(0);
 });
 
-test('a closure for tomorrow is declared, shown, then removed at the first tap', async ({ app }) => {
+test('a closure for tomorrow (today on the last day of a month) is declared, shown, then removed at the first tap', async ({ app }) => {
   const editor = await openListing(app);
   const closures = editor.getByTestId('fiche-closures');
   await expect(closures.getByText(/^Du /)).toHaveCount(1);
@@ -53,7 +53,9 @@ test('a closure for tomorrow is declared, shown, then removed at the first tap',
   const dialog = app.getByTestId('closure-dialog');
   const tomorrow = await app.evaluate(() => {
     const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    // The picker opens on the current month: on its last day, tomorrow is not in the grid.
+    const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const d = next.getMonth() === now.getMonth() ? next : now;
     const p = (n: number) => String(n).padStart(2, '0');
     return { id: `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`, shown: `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`, words: `Le ${d.getDate()} ` };
   });
