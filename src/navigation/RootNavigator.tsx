@@ -37,6 +37,9 @@ const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
+const BasketsScreen = lazyScreen(() => import('@/screens/baskets/BasketsScreen').then((m) => m.BasketsScreen));
+const BasketDetailScreen = lazyScreen(() => import('@/screens/baskets/BasketDetailScreen').then((m) => m.BasketDetailScreen));
+const MyBasketsScreen = lazyScreen(() => import('@/screens/baskets/MyBasketsScreen').then((m) => m.MyBasketsScreen));
 const VouchersScreen = lazyScreen(() => import('@/screens/vouchers/VouchersScreen').then((m) => m.VouchersScreen));
 const VoucherOfferScreen = lazyScreen(() => import('@/screens/vouchers/VoucherOfferScreen').then((m) => m.VoucherOfferScreen));
 const MyVouchersScreen = lazyScreen(() => import('@/screens/vouchers/MyVouchersScreen').then((m) => m.MyVouchersScreen));
@@ -233,7 +236,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AgentReports" component={AgentReportsScreen} options={{ title: 'Signalements' }} />
       <Stack.Screen name="AgentContent" component={AgentContentScreen} options={{ title: 'Contenu à valider' }} />
       <Stack.Screen name="Planner" component={PlannerScreen} options={{ title: 'Mon organiseur' }} />
-      <Stack.Screen name="BasketDetail" component={laterScreen('Panier anti-gaspi')} options={({ route }) => ({ title: route.params.title })} />
+      <Stack.Screen name="BasketDetail" component={BasketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
       <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
       <Stack.Screen
@@ -299,7 +302,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
       <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
       <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />
-      <Stack.Screen name="MyBaskets" component={laterScreen('Mes paniers')} options={{ title: 'Mes paniers' }} />
+      <Stack.Screen name="MyBaskets" component={MyBasketsScreen} options={{ title: 'Mes paniers' }} />
       <Stack.Screen name="MyVouchers" component={MyVouchersScreen} options={{ title: 'Mes bons cadeaux' }} />
       <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
       <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
@@ -355,7 +358,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
       <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
       <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
-      <Stack.Screen name="Baskets" component={laterScreen('Paniers anti-gaspi')} options={{ title: 'Paniers anti-gaspi' }} />
+      <Stack.Screen name="Baskets" component={BasketsScreen} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
       <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
       <Stack.Screen name="Wall" component={WallRoute} options={({ route }) => ({ title: `Le mur · ${route.params.communeName}` })} />

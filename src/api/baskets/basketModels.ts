@@ -1,0 +1,282 @@
+import { date, flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
+
+// The basket answers are read leniently: a missing or mistyped value takes its
+// reader's default and never fails the record; list entries that are not
+// objects are skipped.
+
+function _text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function _list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
+  return looseObjects(value).map(read);
+}
+
+/** A content category: `value` is sent, `label` is shown. */
+export type BasketChoice = Readonly<{ value: string; label: string }>;
+
+export const BasketChoice = {
+  fromJson(o: JsonObject): BasketChoice {
+    return { value: _text(o.value), label: _text(o.label) };
+  },
+};
+
+export type BasketCard = Readonly<{
+  id: string;
+  title: string;
+  categoryLabel: string;
+  originalPriceCents: number;
+  priceCents: number;
+  discountPercent: number;
+  quantityLeft: number;
+  maxPerCustomer: number;
+  pickupDay: string;
+  pickupWindow: string;
+  commune: string;
+  listingName: string;
+  listingSlug?: string;
+  listingInsee?: string;
+}>;
+
+export const BasketCard = {
+  fromJson(o: JsonObject): BasketCard {
+    const listing = looseObject(o.listing);
+    return {
+      id: _text(o.id),
+      title: _text(o.title),
+      categoryLabel: _text(o.category_label),
+      originalPriceCents: int(o.original_price_cents),
+      priceCents: int(o.price_cents),
+      discountPercent: int(o.discount_percent),
+      quantityLeft: int(o.quantity_left),
+      // A missing maximum still lets one copy be reserved.
+      maxPerCustomer: typeof o.max_per_customer === 'number' ? int(o.max_per_customer) : 1,
+      pickupDay: _text(o.pickup_day),
+      pickupWindow: _text(o.pickup_window),
+      commune: _text(o.commune),
+      listingName: _text(listing.name),
+      listingSlug: optional(listing.slug),
+      listingInsee: optional(listing.commune_insee),
+    };
+  },
+
+  /** The most copies this customer may reserve now. */
+  maxQuantity(card: BasketCard): number {
+    if (card.quantityLeft < 1) return 0;
+    return Math.min(card.quantityLeft, card.maxPerCustomer);
+  },
+};
+
+/** The signed-in user's reservation on one basket. */
+export type BasketHold = Readonly<{ code: string; quantity: number; totalCents: number }>;
+
+export const BasketHold = {
+  fromJson(o: JsonObject): BasketHold {
+    return { code: _text(o.code), quantity: int(o.quantity), totalCents: int(o.total_cents) };
+  },
+};
+
+export type BasketDetail = Readonly<{
+  card: BasketCard;
+  description: string;
+  cancelCutoffMinutes: number;
+  reservation?: BasketHold;
+}>;
+
+export const BasketDetail = {
+  fromJson(o: JsonObject): BasketDetail {
+    return {
+      card: BasketCard.fromJson(o),
+      description: _text(o.description),
+      cancelCutoffMinutes: int(o.cancel_cutoff_minutes),
+      reservation: isObject(o.reservation) ? BasketHold.fromJson(o.reservation) : undefined,
+    };
+  },
+};
+
+/** The status values told apart; others are shown by their label alone. */
+export const RESERVED = 'reserved';
+export const COLLECTED = 'collected';
+export const NO_SHOW = 'no_show';
+
+/** One of the user's reservations in "Mes paniers". */
+export type BasketTicket = Readonly<{
+  id: string;
+  code: string;
+  status: string;
+  statusLabel: string;
+  quantity: number;
+  totalCents: number;
+  title: string;
+  listing: string;
+  address: string;
+  pickupDay: string;
+  pickupStartsAt?: Date;
+  pickupEndsAt?: Date;
+  cancelReason?: string;
+  canCancel: boolean;
+  live: boolean;
+  window: string;
+}>;
+
+export const BasketTicket = {
+  fromJson(o: JsonObject): BasketTicket {
+    const status = _text(o.status);
+    const pickupStartsAt = date(o.pickup_starts_at);
+    const pickupEndsAt = date(o.pickup_ends_at);
+    return {
+      id: _text(o.id),
+      code: _text(o.code),
+      status,
+      statusLabel: _text(o.status_label),
+      quantity: int(o.quantity),
+      totalCents: int(o.total_cents),
+      title: _text(o.title),
+      listing: _text(o.listing),
+      address: _text(o.address),
+      pickupDay: _text(o.pickup_day),
+      pickupStartsAt,
+      pickupEndsAt,
+      cancelReason: optional(o.cancel_reason),
+      canCancel: flag(o.can_cancel),
+      live: status === RESERVED,
+      window: formatPickupWindow(pickupStartsAt, pickupEndsAt),
+    };
+  },
+};
+
+/** A reservation on a desk basket, or the one a pickup check concerned. */
+export type DeskReservation = Readonly<{
+  code: string;
+  customer: string;
+  quantity: number;
+  totalCents: number;
+  status: string;
+  statusLabel: string;
+}>;
+
+export const DeskReservation = {
+  fromJson(o: JsonObject): DeskReservation {
+    return {
+      code: _text(o.code),
+      customer: _text(o.customer),
+      quantity: int(o.quantity),
+      totalCents: int(o.total_cents),
+      status: _text(o.status),
+      statusLabel: _text(o.status_label),
+    };
+  },
+};
+
+export type DeskBasket = Readonly<{
+  id: string;
+  title: string;
+  priceCents: number;
+  originalPriceCents: number;
+  quantityTotal: number;
+  quantityLeft: number;
+  reserved: number;
+  collected: number;
+  pickupDay: string;
+  pickupStartsAt?: Date;
+  pickupEndsAt?: Date;
+  status: string;
+  statusLabel: string;
+  statusReason?: string;
+  isOpen: boolean;
+  recurring: boolean;
+  reservations: readonly DeskReservation[];
+  window: string;
+}>;
+
+export const DeskBasket = {
+  fromJson(o: JsonObject): DeskBasket {
+    const pickupStartsAt = date(o.pickup_starts_at);
+    const pickupEndsAt = date(o.pickup_ends_at);
+    return {
+      id: _text(o.id),
+      title: _text(o.title),
+      priceCents: int(o.price_cents),
+      originalPriceCents: int(o.original_price_cents),
+      quantityTotal: int(o.quantity_total),
+      quantityLeft: int(o.quantity_left),
+      reserved: int(o.reserved),
+      collected: int(o.collected),
+      pickupDay: _text(o.pickup_day),
+      pickupStartsAt,
+      pickupEndsAt,
+      status: _text(o.status),
+      statusLabel: _text(o.status_label),
+      statusReason: optional(o.status_reason),
+      isOpen: flag(o.is_open),
+      recurring: flag(o.recurring),
+      reservations: _list(o.reservations, DeskReservation.fromJson),
+      window: formatPickupWindow(pickupStartsAt, pickupEndsAt),
+    };
+  },
+};
+
+/** The partner's desk board, read from the whole answer. */
+export type BasketDesk = Readonly<{
+  baskets: readonly DeskBasket[];
+  saved: number;
+  noShow: number;
+  revenueCents: number;
+  categories: readonly BasketChoice[];
+  minDiscountPercent: number;
+  canPublish: boolean;
+}>;
+
+export const BasketDesk = {
+  fromJson(o: JsonObject): BasketDesk {
+    const stats = looseObject(o.stats);
+    return {
+      baskets: _list(o.data, DeskBasket.fromJson),
+      saved: int(stats.saved),
+      noShow: int(stats.no_show),
+      revenueCents: int(stats.revenue_cents),
+      categories: _list(o.categories, BasketChoice.fromJson),
+      minDiscountPercent: int(o.min_discount_percent),
+      canPublish: flag(o.can_publish),
+    };
+  },
+};
+
+/** The result of a pickup check. */
+export type CollectOutcome = Readonly<{ recorded: boolean; message: string; reservation?: DeskReservation }>;
+
+/** A pickup code as the desk sends it: "PAN-" and the letters, upper case, without spaces. */
+export function normalizePickupCode(raw: string): string {
+  const t = raw.trim().toUpperCase().replace(/\s+/g, '');
+  if (t === '') return '';
+  return t.startsWith('PAN-') ? t : `PAN-${t}`;
+}
+
+/** Halves away from zero, where Math.round takes them up. */
+function _roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** A price typed in euros ("4,50 €", "12"), in cents; undefined when it is not a price. */
+export function parseEurosToCents(raw: string): number | undefined {
+  const t = raw.replace(/[€ \u00a0]/g, '').replace(/,/g, '.').trim();
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined;
+  return _roundHalfAway(Number(t) * 100);
+}
+
+/** The discount of a price against its original price, in whole percent. */
+export function discountPercent(originalCents: number | undefined, priceCents: number | undefined): number | undefined {
+  if (originalCents === undefined || priceCents === undefined) return undefined;
+  if (originalCents <= 0 || priceCents >= originalCents) return undefined;
+  return _roundHalfAway(100 - (priceCents * 100) / originalCents);
+}
+
+function _hourMinutes(d: Date): string {
+  return `${d.getHours()} h ${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** "18 h 30 – 19 h 00" in local time; empty when either end is unknown. */
+export function formatPickupWindow(start: Date | undefined, end: Date | undefined): string {
+  if (start === undefined || end === undefined) return '';
+  return `${_hourMinutes(start)} – ${_hourMinutes(end)}`;
+}

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BasketCard, BasketChoice } from '@/api/baskets/basketModels';
+import { BasketRepository, type BasketsAround } from '@/api/baskets/basketRepository';
+import { push } from '@/navigation/navigationRef';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useObservable } from '@/state/observable';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { AppText } from '@/widgets/AppText';
+import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
+import { BasketNotice } from '@/widgets/baskets/BasketNotice';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+/** "Paniers anti-gaspi": the baskets on offer around a commune, by content category. */
+export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useObservable(useSession());
+  const mounted = useMounted();
+  const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
+  const [request, start] = useCurrentRequest<BasketsAround>();
+  const [category, setCategory] = useState<string | undefined>(undefined);
+  const [chips, setChips] = useState<readonly BasketChoice[]>([]);
+  const signedIn = session.account !== undefined;
+  const categoryRef = useRef(category);
+
+  const _load = useCallback(
+    async (selected: string | undefined) => {
+      const answer = await repo.around(inseeCode, radiusKm, selected);
+      // An answer without categories keeps the chips, so "Tout" stays reachable.
+      if (mounted() && answer.categories.length > 0) setChips(answer.categories);
+      return answer;
+    },
+    [repo, inseeCode, radiusKm, mounted],
+  );
+
+  const _reload = useCallback(() => start(_load(categoryRef.current)), [start, _load]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: signedIn ? () => <IconButton icon="ticket-outline" iconColor={c.sapin} accessibilityLabel="Mes paniers" onPress={() => void push('MyBaskets')} /> : undefined,
+    });
+  }, [navigation, signedIn, c.sapin]);
+
+  const _filter = (value: string | undefined) => {
+    categoryRef.current = value;
+    setCategory(value);
+    void _reload();
+  };
+
+  const _open = async (card: BasketCard) => {
+    await pushUntilClosed({ route: 'BasketDetail', params: { basketId: card.id, title: card.title } });
+    if (mounted()) await _reload();
+  };
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  if (request.phase === 'loading') {
+    return (
+      <ScrollableCenter refreshControl={refresh}>
+        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
+      </ScrollableCenter>
+    );
+  }
+  if (request.phase === 'failed') {
+    return (
+      <ScrollableCenter refreshControl={refresh}>
+        <BasketNotice text={'Les paniers ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'} />
+      </ScrollableCenter>
+    );
+  }
+  const { baskets } = request.value;
+  return (
+    <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
+      <AppText color={c.ardoise}>Des invendus du jour à petit prix. Vous réservez ici, vous réglez et retirez chez le commerçant, sur le créneau indiqué.</AppText>
+      {chips.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="basket-categories">
+          <Chip selected={category === undefined} showSelectedCheck={false} onPress={() => _filter(undefined)}>
+            Tout
+          </Chip>
+          {chips.map((ch, i) => (
+            <Chip key={`${ch.value}-${i}`} selected={category === ch.value} showSelectedCheck={false} onPress={() => _filter(ch.value)}>
+              {ch.label}
+            </Chip>
+          ))}
+        </ScrollView>
+      ) : null}
+      {baskets.length === 0 ? (
+        <BasketNotice
+          text={category === undefined ? `Aucun panier à réserver près de ${communeName} pour l’instant.\nLes commerces en publient surtout en fin de journée.` : 'Aucun panier de ce type pour l’instant.'}
+        />
+      ) : null}
+      {baskets.map((card, i) => (
+        <View key={`${card.id}-${i}`} style={styles.gap}>
+          <BasketCardTile card={card} onTap={() => void _open(card)} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, flexGrow: 1 },
+  chips: { gap: 8, paddingTop: 12 },
+  gap: { marginTop: 12 },
+});
