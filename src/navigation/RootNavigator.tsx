@@ -34,6 +34,7 @@ const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswo
 const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
+const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
@@ -288,7 +289,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
       <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
-      <Stack.Screen name="FicheHours" component={laterScreen('Horaires')} options={{ title: 'Horaires' }} />
+      <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
       <Stack.Screen name="FichePractical" component={laterScreen('Infos pratiques et liens')} options={{ title: 'Infos pratiques et liens' }} />
       <Stack.Screen name="FicheGallery" component={laterScreen('Galerie')} options={{ title: 'Galerie' }} />
       <Stack.Screen name="FicheBanner" component={laterScreen('Bannière composée')} options={{ title: 'Bannière composée' }} />
