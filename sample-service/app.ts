@@ -41,6 +41,7 @@ import { plannerRoutes } from './routes/planner';
 import { deviceRoutes } from './routes/devices';
 import { diningRoutes } from './routes/dining';
 import { engagementRoutes } from './routes/engagement';
+import { supportRoutes } from './routes/support';
 import { reviewRoutes } from './routes/reviews';
 import { roomRoutes, roomSampleHooks } from './routes/rooms';
 import { passkeyRoutes } from './routes/passkeys';
@@ -77,6 +78,7 @@ export function createApi(store: Store): Hono {
   phoneCheckRoutes(api, store);
   profileRoutes(api, store);
   engagementRoutes(api, store);
+  supportRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
   roomRoutes(api, store);

@@ -18,6 +18,9 @@ import type { RootStackParamList } from './routes';
 // Every page but the root view is fetched when first opened (see lazyScreen).
 const EngagementScreen = lazyScreen(() => import('@/screens/profile/EngagementScreen').then((m) => m.EngagementScreen));
 const MyBadgesScreen = lazyScreen(() => import('@/screens/profile/MyBadgesScreen').then((m) => m.MyBadgesScreen));
+const SupportScreen = lazyScreen(() => import('@/screens/profile/SupportScreen').then((m) => m.SupportScreen));
+const SupportNewScreen = lazyScreen(() => import('@/screens/profile/SupportNewScreen').then((m) => m.SupportNewScreen));
+const SupportThreadScreen = lazyScreen(() => import('@/screens/profile/SupportThreadScreen').then((m) => m.SupportThreadScreen));
 const ReferralScreen = lazyScreen(() => import('@/screens/profile/ReferralScreen').then((m) => m.ReferralScreen));
 const SupportQuarteliaScreen = lazyScreen(() => import('@/screens/profile/SupportQuarteliaScreen').then((m) => m.SupportQuarteliaScreen));
 const AgentHomeScreen = lazyScreen(() => import('@/screens/agent/AgentHomeScreen').then((m) => m.AgentHomeScreen));
@@ -327,7 +330,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={{ title: 'Notifications' }} />
       <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} options={{ title: 'Supprimer mon compte' }} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
-      <Stack.Screen name="Support" component={laterScreen('Support')} options={{ title: 'Support' }} />
+      <Stack.Screen name="Support" component={SupportScreen} options={{ title: 'Support' }} />
+      <Stack.Screen name="SupportNew" component={SupportNewScreen} options={{ title: 'Nouvelle question' }} />
+      <Stack.Screen name="SupportThread" component={SupportThreadScreen} options={({ route }) => ({ title: route.params.ticket.subject })} />
       <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
       <Stack.Screen name="Blog" component={lazyScreen(() => import('@/screens/blog/BlogScreen').then((m) => m.BlogScreen))} options={{ title: 'Le blog' }} />
       <Stack.Screen name="BlogArticle" component={BlogArticleScreen} options={{ title: 'Le blog' }} />

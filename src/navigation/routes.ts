@@ -7,6 +7,8 @@ import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels'
 import type { RoomRef, RoomsMeta } from '@/api/community/roomModels';
 import type { PassPoster } from '@/api/games/passModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
+import type { Choice } from '@/api/localLife/localLifeReaders';
+import type { SupportTicketItem } from '@/api/localLife/supportModels';
 import type { LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
 import type { HeldVoucher } from '@/api/vouchers/voucherModels';
 import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
@@ -202,6 +204,12 @@ export type RootStackParamList = {
   Notifications: undefined;
   /** The support inbox. */
   Support: undefined;
+  /** "Nouvelle question": settles with the created ticket. */
+  SupportNew: { categories: readonly Choice[]; resultId: string };
+  /** One support ticket as a conversation. */
+  SupportThread: { ticket: SupportTicketItem };
+  /** "Proposer une idée": settles with true once sent. */
+  SuggestionForm: { categories: readonly Choice[]; resultId: string };
   /** Announcements and release notes. */
   WhatsNew: undefined;
   /** "Le blog". */

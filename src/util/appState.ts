@@ -16,3 +16,18 @@ export function useAppForeground(onForeground: () => void): void {
     return () => sub.remove();
   }, []);
 }
+
+/**
+ * The application's current foreground state, kept in a ref so that timers read it without redrawing the page.
+ * It starts in the foreground and follows every later change of the life cycle.
+ */
+export function useForegroundRef(): { readonly current: boolean } {
+  const foreground = useRef(true);
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (next) => {
+      foreground.current = next === 'active';
+    });
+    return () => sub.remove();
+  }, []);
+  return foreground;
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ValidationApiException } from '@/api/errors';
+import type { Choice } from '@/api/localLife/localLifeReaders';
+import { firstCategory, unplacedRefusal } from '@/screens/profile/supportWording';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { CharacterCount } from '@/widgets/CharacterCount';
+import { FormField } from '@/widgets/FormField';
+import { SelectField } from '@/widgets/SelectField';
+import { showSnack } from '@/widgets/snack';
+
+export type CategorisedFormWords = Readonly<{
+  categoryLabel: string;
+  /** The JSON name and label of the one-line field, and its cap. */
+  titleField: string;
+  titleLabel: string;
+  titleMax: number;
+  bodyLabel: string;
+  bodyMax: number;
+  bodyLines: number;
+  notice: string;
+  sendLabel: string;
+  /** The one sentence of every failure that is not a refusal. */
+  failure: string;
+  testID: string;
+}>;
+
+/**
+ * A category, a one-line title and a text, sent once at a time. The service judges empty texts; its refusals
+ * show under the fields they name, and `send` resolves once the screen may close (it closes the screen itself).
+ */
+export function CategorisedForm({
+  categories,
+  words,
+  send,
+}: {
+  categories: readonly Choice[];
+  words: CategorisedFormWords;
+  send: (input: { category: string; title: string; body: string }) => Promise<void>;
+}) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [category, setCategory] = useState(() => firstCategory(categories));
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [sending, setSending] = useState(false);
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  const busy = useRef(false);
+  const fields = ['category', words.titleField, 'body'];
+
+  const _submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    setErrors(new Map());
+    try {
+      await send({ category, title: title.trim(), body: body.trim() });
+      // The sending flag stays set until the screen has closed.
+    } catch (e) {
+      busy.current = false;
+      if (!mounted()) return;
+      setSending(false);
+      if (e instanceof ValidationApiException) {
+        setErrors(e.fieldErrors);
+        const unplaced = unplacedRefusal(e, fields, words.failure);
+        if (unplaced !== undefined) showSnack(unplaced, { durationMs: 4000 });
+      } else showSnack(words.failure, { durationMs: 4000 });
+    }
+  };
+
+  const categoryError = errors.get('category');
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={[styles.form, { paddingBottom: 32 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      testID={words.testID}
+    >
+      <SelectField label={words.categoryLabel} options={categories} value={category} onChange={setCategory} testID={`${words.testID}-category`} />
+      {categoryError !== undefined ? (
+        <AppText size={12} color={c.action} style={styles.error}>
+          {categoryError}
+        </AppText>
+      ) : null}
+      <View style={{ height: 14 }} />
+      <FormField label={words.titleLabel} value={title} onChangeText={setTitle} maxLength={words.titleMax} error={errors.get(words.titleField)} testID={`${words.testID}-title`} />
+      <CharacterCount text={title} max={words.titleMax} />
+      <View style={{ height: 6 }} />
+      <FormField
+        label={words.bodyLabel}
+        value={body}
+        onChangeText={setBody}
+        maxLength={words.bodyMax}
+        multiline
+        numberOfLines={words.bodyLines}
+        error={errors.get('body')}
+        testID={`${words.testID}-body`}
+      />
+      <CharacterCount text={body} max={words.bodyMax} />
+      <AppText size={12} color={c.ardoise}>
+        {words.notice}
+      </AppText>
+      <Button mode="contained" icon="send" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID={`${words.testID}-send`}>
+        {words.sendLabel}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+  error: { marginTop: 4, marginLeft: 14 },
+  submit: { marginTop: 18 },
+});
