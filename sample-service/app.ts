@@ -26,6 +26,7 @@ import { favoriteRoutes } from './routes/favorites';
 import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
+import { treasureRoutes } from './routes/treasure';
 import { wallRoutes, wallSampleHooks } from './routes/wall';
 import { communityRoutes } from './routes/community';
 import { groupRoutes } from './routes/groups';
@@ -92,6 +93,7 @@ export function createApi(store: Store): Hono {
   gamePlayRoutes(api, store);
   gameRoutes(api, store);
   pollRoutes(api, store);
+  treasureRoutes(api, store);
   // Before the wall: a resident's own group post is removed on the wall's path.
   communityRoutes(api, store);
   groupRoutes(api, store);

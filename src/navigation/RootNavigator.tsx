@@ -120,6 +120,8 @@ const ContestDetailRoute = lazyScreen(() => import('@/screens/games/ContestDetai
 const ContestRulesRoute = lazyScreen(() => import('@/screens/games/ContestRulesScreen').then((m) => m.ContestRulesScreen));
 const MyContestsRoute = lazyScreen(() => import('@/screens/games/MyContestsScreen').then((m) => m.MyContestsScreen));
 const PrizeDeskRoute = lazyScreen(() => import('@/screens/games/PrizeDeskScreen').then((m) => m.PrizeDeskScreen));
+const TreasureRoute = lazyScreen(() => import('@/screens/games/TreasureScreen').then((m) => m.TreasureScreen));
+const TreasureDeskRoute = lazyScreen(() => import('@/screens/games/TreasureDeskScreen').then((m) => m.TreasureDeskScreen));
 const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').then((m) => m.PassDeskScreen));
 const ClassifiedsScreen = lazyScreen(() => import('@/screens/boards/ClassifiedsScreen').then((m) => m.ClassifiedsScreen));
 const ClassifiedDetailScreen = lazyScreen(() => import('@/screens/boards/ClassifiedDetailScreen').then((m) => m.ClassifiedDetailScreen));
@@ -381,7 +383,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />
-      <Stack.Screen name="Treasure" component={laterScreen('Chasse au trésor')} options={{ title: 'Chasse au trésor' }} />
+      <Stack.Screen name="Treasure" component={TreasureRoute} options={{ title: 'Chasse au trésor' }} />
+      <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
       {/* The card page colours its own bar once the card is known. */}
       <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />

@@ -61,6 +61,8 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]?: RouteAddress<R> } = 
   ContestDetail: 'jeux/:contestId',
   MyContests: 'mes-jeux',
   PrizeDesk: 'remise-des-lots',
+  Treasure: 'chasse-au-tresor',
+  TreasureDesk: 'chasse-au-tresor/guichet/:businessProfileId',
 };
 
 type AnyAddress = Readonly<{ path: string; partner?: string; required?: Readonly<Record<string, 'text' | 'number' | undefined>> }>;

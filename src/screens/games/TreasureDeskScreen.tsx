@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TreasureDeskStop } from '@/api/games/treasureModels';
+import { TreasureRepository, type TreasureDesk } from '@/api/games/treasureRepository';
+import type { ScannedCard } from '@/loyalty/scannedCard';
+import { pushForResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { AppText } from '@/widgets/AppText';
+import { showRefusal } from '@/widgets/games/refusal';
+import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { showSnack } from '@/widgets/snack';
+
+const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
+const NO_STOP = 'Votre commerce n’a pas encore d’étape. Proposez-la depuis le site : vous choisissez l’énigme, le lot que vous offrez, et vous imprimez votre affiche.';
+
+/** A shop's treasure-hunt counter: its stop, and the prizes to hand over by code, scan or list. */
+export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
+  const { businessProfileId } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const session = useSession();
+  const [repo] = useState(() => new TreasureRepository(session.api));
+  const [request, start] = useCurrentRequest<TreasureDesk>();
+  const [pulling, setPulling] = useState(false);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Read synchronously: a second tap or the keyboard's action may come before a re-render.
+  const busyNow = useRef(false);
+
+  const _reload = useCallback(() => start(repo.desk(businessProfileId)), [repo, businessProfileId, start]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _reload();
+    if (mounted()) setPulling(false);
+  };
+
+  const _claim = async (typed: string) => {
+    const wanted = typed.trim();
+    if (wanted === '' || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const label = await repo.claim(businessProfileId, wanted);
+      if (!mounted()) return;
+      setCode('');
+      showSnack(label === '' ? 'Lot remis.' : `Lot remis : ${label}`, { durationMs: 4000 });
+      await _reload();
+    } catch (e) {
+      if (mounted()) showRefusal(e);
+    } finally {
+      busyNow.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const _scan = async () => {
+    if (busyNow.current) return;
+    const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
+    if (scanned && mounted()) await _claim(scanned.number);
+  };
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  if (request.phase === 'loading') return <LoadingView refreshControl={refresh} />;
+  if (request.phase === 'failed')
+    return (
+      <ScrollableCenter refreshControl={refresh}>
+        <AppText color={c.ardoise} align="center" style={styles.notice}>
+          {DESK_DOWN}
+        </AppText>
+      </ScrollableCenter>
+    );
+
+  const { stop, prizes } = request.value;
+  const waiting = prizes.filter((p) => !p.claimed);
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refresh}
+      testID="treasure-desk"
+    >
+      {stop ? (
+        <StopCard stop={stop} />
+      ) : (
+        <Card>
+          <AppText color={c.ardoise}>{NO_STOP}</AppText>
+        </Card>
+      )}
+      <AppText size={18} weight="700" color={c.sapin}>
+        Remettre un lot
+      </AppText>
+      <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
+      <Card>
+        <TextInput
+          mode="outlined"
+          label="Code du lot (TRE-…)"
+          accessibilityLabel="Code du lot (TRE-…)"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="done"
+          value={code}
+          onChangeText={setCode}
+          onSubmitEditing={() => void _claim(code)}
+          testID="treasure-desk-code"
+        />
+        <Button mode="contained" icon="check" buttonColor={c.sapin} disabled={busy} onPress={() => void _claim(code)} testID="treasure-desk-claim">
+          Remettre
+        </Button>
+        <Button mode="outlined" icon="qrcode-scan" textColor={c.sapin} disabled={busy} onPress={() => void _scan()} testID="treasure-desk-scan">
+          Scanner
+        </Button>
+      </Card>
+      <AppText size={18} weight="700" color={c.sapin}>
+        Lots à remettre
+      </AppText>
+      {waiting.length === 0 ? (
+        <Card>
+          <AppText color={c.ardoise}>Aucun lot en attente.</AppText>
+        </Card>
+      ) : (
+        waiting.map((p, i) => (
+          <Card key={`${p.code}-${i}`} testID={`treasure-desk-prize-${p.code}`}>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <AppText weight="700" color={c.sapin}>
+                  {p.label}
+                </AppText>
+                <AppText size={13} color={c.ardoise}>{`Code ${p.code} · avant le ${p.expiresOn}`}</AppText>
+              </View>
+              <Button mode="text" textColor={c.sapin} disabled={busy} onPress={() => void _claim(p.code)}>
+                Remettre
+              </Button>
+            </View>
+          </Card>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function StopCard({ stop }: { stop: TreasureDeskStop }) {
+  const c = useColors();
+  const status = deskStatus(stop);
+  const reason = refusalReason(stop);
+  const passages = passagesLine(stop);
+  return (
+    <Card testID="treasure-desk-stop">
+      <AppText weight="700" color={c.sapin}>
+        {stop.title}
+      </AppText>
+      <AppText weight="600" color={c[status.color]}>
+        {status.text}
+      </AppText>
+      {reason !== undefined ? (
+        <AppText size={13} color={c.ardoise}>
+          {reason}
+        </AppText>
+      ) : null}
+      {stop.prizeText !== undefined ? <AppText color={c.ardoise}>{`Votre lot : ${stop.prizeText}`}</AppText> : null}
+      {passages !== undefined ? (
+        <AppText size={13} color={c.ardoise}>
+          {passages}
+        </AppText>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  notice: { margin: 28 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+});
