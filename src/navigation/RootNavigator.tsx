@@ -318,7 +318,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="SocialStudio" component={laterScreen('Réseaux sociaux')} options={{ title: 'Réseaux sociaux' }} />
       <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />
       <Stack.Screen name="BasketDesk" component={laterScreen('Paniers anti-gaspi · guichet')} options={{ title: 'Paniers anti-gaspi' }} />
-      <Stack.Screen name="TreasureDesk" component={laterScreen('Chasse au trésor · guichet')} options={{ title: 'Chasse au trésor' }} />
+      <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
       <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
@@ -384,7 +384,6 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="Treasure" component={TreasureRoute} options={{ title: 'Chasse au trésor' }} />
-      <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
       {/* The card page colours its own bar once the card is known. */}
       <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />

@@ -294,8 +294,6 @@ export type RootStackParamList = {
   VoucherDesk: { businessProfileId: string };
   /** The treasure hunt; works without a commune. */
   Treasure: undefined;
-  /** A business profile's treasure-hunt desk: its stop and the prizes to hand over (the listing editor's tools open it). */
-  TreasureDesk: { businessProfileId: string };
   /** "Mes cartes de fidélité": the wallet of shop loyalty cards. */
   LoyaltyWallet: undefined;
   /** One card of the wallet page's wallet, for the till. */
