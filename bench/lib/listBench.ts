@@ -72,41 +72,72 @@ async function scrollFrameRate(page: Page): Promise<number> {
   return frames;
 }
 
-async function measure(browser: Browser, app: WebApp, b: ListBench, size: number): Promise<{ rows: number; ms: number; fps?: number }> {
+/**
+ * The machine is shared and often busy: every wait gets a generous bound, and a stuck step ends the
+ * run naming where it stopped instead of leaving it silent.
+ */
+const STEP_MS = 90_000;
+
+/** `work`, or an error naming `what` once `ms` have passed without an answer. */
+export async function bounded<T>(what: string, work: Promise<T>, ms = STEP_MS): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: still waiting after ${ms / 1000} s`)), ms);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A sample hook's POST; a refused seed would otherwise measure the wrong list. */
+async function hook(url: string): Promise<void> {
+  const res = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(STEP_MS) });
+  if (!res.ok) throw new Error(`POST ${url} answered ${res.status}`);
+}
+
+async function measure(browser: Browser, app: WebApp, b: ListBench, size: number, label: string): Promise<{ rows: number; ms: number; fps?: number }> {
   const base = `http://localhost:${app.port}`;
-  await fetch(`${base}/__sample/reset`, { method: 'POST' });
-  await fetch(`${base}${b.seedPath}?count=${size}`, { method: 'POST' });
+  await hook(`${base}/__sample/reset`);
+  await hook(`${base}${b.seedPath}?count=${size}`);
   const context = await browser.newContext({ ...phoneContext });
+  // Playwright's own message names the locator it was waiting for.
+  context.setDefaultTimeout(STEP_MS);
+  context.setDefaultNavigationTimeout(STEP_MS);
+  const step = <T>(what: string, work: Promise<T>) => bounded(`${label}: ${what}`, work);
   try {
     const page = await context.newPage();
-    await signIn(page, base, b.email);
-    await b.reach(page);
+    await step('sign in', signIn(page, base, b.email));
+    await step('reach the opener', b.reach(page));
     const t0 = Date.now();
-    await b.open(page);
-    await page.locator(b.rows).first().waitFor();
+    await step('open the list', b.open(page));
+    await step(`wait for a row (${b.rows})`, page.locator(b.rows).first().waitFor());
     const ms = Date.now() - t0;
     // Let the list settle its first batches before counting.
     await page.waitForTimeout(500);
     const rows = await page.locator(b.rows).count();
-    return { rows, ms, fps: b.scroll ? await scrollFrameRate(page) : undefined };
+    return { rows, ms, fps: b.scroll ? await step('scroll the list', scrollFrameRate(page)) : undefined };
   } finally {
-    await context.close();
+    await bounded(`${label}: close the page`, context.close()).catch((e: unknown) => console.error(e));
   }
 }
 
 export async function runListBench(b: ListBench): Promise<void> {
   const sizes = b.sizes ?? [20, 5000];
+  // The table only prints at the end: this line tells a slow run from a stuck one.
+  console.error(`${b.title}: building and measuring…`);
   const app: WebApp = { name: 'app', outDir: b.outDir, port: await freePort() };
   buildWeb(app);
   let browser: Browser | undefined;
   try {
     await startServer(app, { control: true });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-    await measure(browser, app, b, sizes[0]);
+    await measure(browser, app, b, sizes[0], `${b.title}, warm-up`);
     const figures = [];
     for (const size of sizes) {
       const runs = [];
-      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, b, size));
+      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, b, size, `${b.title}, ${size} ${b.noun}, round ${r + 1}/${ROUNDS}`));
       figures.push({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)), fps: median(runs.map((x) => x.fps ?? 0)) });
     }
     const [small, large] = figures;
@@ -120,14 +151,17 @@ export async function runListBench(b: ListBench): Promise<void> {
       ]),
     );
   } finally {
-    await browser?.close();
+    if (browser) await bounded(`${b.title}: close Chromium`, browser.close()).catch((e: unknown) => console.error(e));
     app.server?.kill();
   }
 }
 
 export function runMain(work: () => Promise<void>): void {
-  work().catch((e: unknown) => {
-    console.error(e);
-    process.exitCode = 1;
-  });
+  work()
+    .catch((e: unknown) => {
+      console.error(e);
+      process.exitCode = 1;
+    })
+    // A browser or server left behind by a failure must not keep the run alive.
+    .finally(() => setTimeout(() => process.exit(), 10_000).unref());
 }

@@ -22,6 +22,8 @@ export function freePort(): Promise<number> {
   });
 }
 
+const BUILD_MS = 20 * 60_000;
+
 export type WebApp = { name: string; outDir: string; port: number; entry?: string; server?: ChildProcess };
 
 /** Builds the web app for its port (the service and the site on the same origin). */
@@ -32,7 +34,9 @@ export function buildWeb(b: WebApp): void {
     QUARTELIA_WEB_BASE_URL: `http://localhost:${b.port}`,
     QUARTELIA_BENCH_ENTRY: b.entry ?? '',
   };
-  const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8' });
+  // Slow on a busy machine, but a stuck bundler must end the run rather than hold it.
+  const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8', timeout: BUILD_MS });
+  if (run.error) throw new Error(`web build of ${b.name} did not finish within ${BUILD_MS / 60_000} min: ${run.error.message}`);
   if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
   // As scripts/start.mjs serves it.
   spreadCommonChunk(join(ROOT, b.outDir));
