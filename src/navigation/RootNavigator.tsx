@@ -126,6 +126,13 @@ const PassDeskRoute = lazyScreen(() => import('@/screens/games/PassDeskScreen').
 const ClassifiedsScreen = lazyScreen(() => import('@/screens/boards/ClassifiedsScreen').then((m) => m.ClassifiedsScreen));
 const ClassifiedDetailScreen = lazyScreen(() => import('@/screens/boards/ClassifiedDetailScreen').then((m) => m.ClassifiedDetailScreen));
 const ClassifiedPublishScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPublishScreen').then((m) => m.ClassifiedPublishScreen));
+const LostFoundScreen = lazyScreen(() => import('@/screens/boards/LostFoundScreen').then((m) => m.LostFoundScreen));
+const LostFoundDeclareScreen = lazyScreen(() => import('@/screens/boards/LostFoundDeclareScreen').then((m) => m.LostFoundDeclareScreen));
+const MyLostFoundScreen = lazyScreen(() => import('@/screens/boards/MyLostFoundScreen').then((m) => m.MyLostFoundScreen));
+const CitizenReportsScreen = lazyScreen(() => import('@/screens/boards/CitizenReportsScreen').then((m) => m.CitizenReportsScreen));
+const CitizenReportFormScreen = lazyScreen(() => import('@/screens/boards/CitizenReportFormScreen').then((m) => m.CitizenReportFormScreen));
+const MyCitizenReportsScreen = lazyScreen(() => import('@/screens/boards/MyCitizenReportsScreen').then((m) => m.MyCitizenReportsScreen));
+const CitizenReportScreen = lazyScreen(() => import('@/screens/boards/CitizenReportScreen').then((m) => m.CitizenReportScreen));
 const MyClassifiedsScreen = lazyScreen(() => import('@/screens/boards/MyClassifiedsScreen').then((m) => m.MyClassifiedsScreen));
 const ClassifiedPhotosScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPhotosScreen').then((m) => m.ClassifiedPhotosScreen));
 const JobsScreen = lazyScreen(() => import('@/screens/boards/JobsScreen').then((m) => m.JobsScreen));
@@ -365,7 +372,10 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       />
       <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
       <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
-      <Stack.Screen name="CitizenReports" component={laterScreen('Signalements')} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="CitizenReports" component={CitizenReportsScreen} options={{ title: 'Signalements' }} />
+      <Stack.Screen name="CitizenReportForm" component={CitizenReportFormScreen} options={{ title: 'Faire un signalement' }} />
+      <Stack.Screen name="MyCitizenReports" component={MyCitizenReportsScreen} options={{ title: 'Mes signalements' }} />
+      <Stack.Screen name="CitizenReport" component={CitizenReportScreen} options={{ title: 'Mon signalement' }} />
       <Stack.Screen name="Baskets" component={BasketsScreen} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
       <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
@@ -379,7 +389,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />
       <Stack.Screen name="ContestDetail" component={ContestDetailRoute} options={{ title: 'Jeu' }} />
       <Stack.Screen name="ContestRules" component={ContestRulesRoute} options={{ title: 'Règlement du jeu' }} />
-      <Stack.Screen name="LostFound" component={laterScreen('Perdus-trouvés')} options={{ title: 'Perdus-trouvés' }} />
+      <Stack.Screen name="LostFound" component={LostFoundScreen} options={{ title: 'Perdus et trouvés' }} />
+      <Stack.Screen name="LostFoundDeclare" component={LostFoundDeclareScreen} options={{ title: 'Déclarer' }} />
+      <Stack.Screen name="MyLostFound" component={MyLostFoundScreen} options={{ title: 'Mes déclarations' }} />
       <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
       <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
       <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />

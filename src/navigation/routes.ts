@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
 import type { ClassifiedAd } from '@/api/boards/classifiedModels';
+import type { LostFoundRegistryInfo } from '@/api/boards/lostFoundModels';
+import type { ReportBoard } from '@/api/localLife/reportModels';
 import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
 import type { RoomRef, RoomsMeta } from '@/api/community/roomModels';
 import type { PassPoster } from '@/api/games/passModels';
@@ -249,6 +251,10 @@ export type RootStackParamList = {
   Jobs: { inseeCode: string; communeName: string; radiusKm: number };
   Associations: { inseeCode: string; communeName: string; radiusKm: number };
   CitizenReports: { inseeCode: string; communeName: string };
+  /** "Faire un signalement": answers true once the report was filed. */
+  CitizenReportForm: { resultId: string; inseeCode: string; communeName: string; board: ReportBoard };
+  MyCitizenReports: undefined;
+  CitizenReport: { reportId: string };
   Baskets: { inseeCode: string; communeName: string; radiusKm: number };
   Rooms: { inseeCode: string; communeName: string; signedIn: boolean };
   /** One chat room, with the rooms' meta that the list held when it was opened. */
@@ -284,6 +290,9 @@ export type RootStackParamList = {
   /** A shop's treasure-hunt desk. */
   TreasureDesk: { businessProfileId: string };
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };
+  /** "Déclarer": answers true once a declaration was sent. */
+  LostFoundDeclare: { resultId: string; inseeCode: string; communeName: string; registry: LostFoundRegistryInfo };
+  MyLostFound: undefined;
   /** "Bons cadeaux": the voucher offers around a commune. */
   Vouchers: { inseeCode: string; communeName: string; radiusKm: number };
   /** Buying one voucher offer; `title` is the app bar's text. */

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export const BOARD_FAB_SPACE = 72;
 
 /** A board's wide floating button ("Déposer une annonce", "Publier une annonce"…). */
-export function BoardFab({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function BoardFab({ label, onPress, icon = 'plus', testID }: { label: string; onPress: () => void; icon?: string; testID?: string }) {
   const insets = useSafeAreaInsets();
-  return <FAB icon="plus" label={label} onPress={onPress} style={[styles.fab, { bottom: 16 + insets.bottom }]} testID={testID} />;
+  return <FAB icon={icon} label={label} onPress={onPress} style={[styles.fab, { bottom: 16 + insets.bottom }]} testID={testID} />;
 }
 
 const styles = StyleSheet.create({ fab: { position: 'absolute', right: 16 } });

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
+import type { ReportBoard } from '@/api/localLife/reportModels';
+import { ensureSignedIn } from '@/navigation/ensureSignedIn';
+import { pushForResult } from '@/navigation/navigationRef';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { AppText } from '@/widgets/AppText';
+import { BOARD_FAB_SPACE, BoardFab } from '@/widgets/boards/BoardFab';
+import { ReportCard, ReportNotice } from '@/widgets/boards/CitizenReportParts';
+import { townHallSentence } from '@/widgets/boards/citizenReportWording';
+import { EmptyNote } from '@/widgets/EmptyNote';
+import { ListGap } from '@/widgets/ListGap';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { SectionTitle } from '@/widgets/SectionTitle';
+
+/** "Signalements · <commune>": the public follow-up of the commune's reports. */
+export function CitizenReportsScreen({ route, navigation }: ScreenProps<'CitizenReports'>) {
+  const { inseeCode, communeName } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new LocalLifeRepository(session.api));
+  const [request, start] = useCurrentRequest<ReportBoard>();
+  // The floating button follows the last loaded board: kept through a reload, gone after a failure.
+  const [held, setHeld] = useState<ReportBoard | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const loads = useRef(0);
+
+  const _load = useCallback(async () => {
+    const ticket = ++loads.current;
+    const next = repo.reportBoard(inseeCode);
+    next.then(
+      (board) => mounted() && ticket === loads.current && setHeld(board),
+      () => mounted() && ticket === loads.current && setHeld(undefined),
+    );
+    await start(next);
+  }, [repo, inseeCode, start, mounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _pullRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await _load();
+    if (mounted()) setRefreshing(false);
+  }, [_load, mounted]);
+
+  const _file = async (board: ReportBoard) => {
+    if (!(await ensureSignedIn(session)) || !mounted()) return;
+    const filed = await pushForResult<boolean, 'CitizenReportForm'>('CitizenReportForm', { inseeCode, communeName, board });
+    if (filed === true && mounted()) void _load();
+  };
+
+  const _mine = useCallback(async () => {
+    if (!(await ensureSignedIn(session)) || !mounted()) return;
+    await pushUntilClosed({ route: 'MyCitizenReports', params: undefined });
+  }, [session, mounted]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: `Signalements · ${communeName}`,
+      headerRight: () => (
+        <Button textColor={c.sapin} onPress={() => void _mine()}>
+          Mes signalements
+        </Button>
+      ),
+    });
+  }, [navigation, communeName, c.sapin, _mine]);
+
+  const shown = request.phase === 'ready';
+  const scroll = usePullToRefresh(() => void _pullRefresh(), true);
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _pullRefresh()} />;
+
+  let body;
+  if (!shown) {
+    body = (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        {request.phase === 'loading' ? (
+          <ActivityIndicator color={c.action} accessibilityLabel="Chargement" />
+        ) : (
+          <EmptyNote icon="flag-outline" text="Les signalements ne sont pas disponibles pour le moment." />
+        )}
+      </ScrollableCenter>
+    );
+  } else {
+    const board = request.value;
+    body = (
+      <ScrollView ref={scroll} alwaysBounceVertical refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 16 + BOARD_FAB_SPACE + insets.bottom }]} testID="citizen-reports">
+        <ReportNotice icon="alert-outline" color={c.corail} text="Danger immédiat ? Appelez le 17, le 18 ou le 112. Ce service n'est pas surveillé en continu." />
+        <ListGap />
+        {board.hasTownHall ? (
+          <ReportNotice icon="check-decagram-outline" color={c.turquoise} text={townHallSentence(true, communeName)} />
+        ) : (
+          <ReportNotice icon="information-outline" color={c.accent} text={townHallSentence(false, communeName)} />
+        )}
+        <SectionTitle text="Derniers signalements" />
+        {board.reports.length === 0 ? <EmptyNote icon="flag-outline" text={'Aucun signalement pour le moment.\nUn lampadaire en panne, un dépôt sauvage ? Signalez-le.'} /> : null}
+        {board.reports.map((r, i) => (
+          <View key={`${i}-${r.id ?? ''}`}>
+            {i > 0 ? <ListGap /> : null}
+            <ReportCard report={r} />
+          </View>
+        ))}
+        {board.reports.length > 0 ? (
+          <AppText size={12} color={c.ardoise} style={styles.privacy}>
+            Le suivi public n&apos;affiche ni l&apos;auteur, ni les photos, ni la description.
+          </AppText>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="citizen-reports-screen">
+      {body}
+      {held !== undefined ? <BoardFab label="Signaler" icon="camera-plus-outline" onPress={() => void _file(held)} testID="citizen-report-file" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, list: { padding: 16 }, privacy: { marginTop: 12 } });
