@@ -106,3 +106,14 @@ test('an item without a picture shows the bookmark square', async () => {
   expect(within(tile).getByTestId('saved-placeholder')).toBeTruthy();
   expect(within(tile).getByText('OFFERS · -20 %')).toBeTruthy();
 });
+
+test('a saved classified ad opens its page', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/me/saved', answer([{ kind: 'classifieds', id: 'a1', title: 'Vélo de ville' }], { classifieds: 1 }));
+  s.on('GET', '/classifieds/a1', data({ id: 'a1', title: 'Vélo de ville', author: 'Marc' }));
+  await open(s);
+  fireEvent.press(await screen.findByText('Vélo de ville'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ClassifiedDetail'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ adId: 'a1' });
+  expect(await screen.findByText('Contacter Marc')).toBeTruthy();
+});
