@@ -7,6 +7,7 @@ import { BadgeRepository } from '@/api/profile/badgeRepository';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useBusyIds } from '@/util/useBusyIds';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
@@ -28,7 +29,7 @@ export function MyBadgesScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   // Award ids whose visibility change is in flight: only their own switches wait.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [busy, _setBusy] = useBusyIds();
 
   // The first load starts in the loading state; later ones set it first (see _load).
   const _fetch = useCallback(
@@ -60,14 +61,6 @@ export function MyBadgesScreen() {
 
   const _reload = useCallback(() => void _load(), [_load]);
   const scroll = usePullToRefresh(_reload, !loading && error === undefined);
-
-  const _setBusy = (awardId: string, on: boolean) =>
-    setBusy((now) => {
-      const next = new Set(now);
-      if (on) next.add(awardId);
-      else next.delete(awardId);
-      return next;
-    });
 
   const _setShown = async (badge: HeldBadge, shown: boolean) => {
     const id = badge.awardId;

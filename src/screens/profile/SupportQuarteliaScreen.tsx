@@ -9,6 +9,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
+import { useBusyIds } from '@/util/useBusyIds';
 import { openWebLinkOrExplain } from '@/util/links';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
@@ -37,7 +38,7 @@ export function SupportQuarteliaScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   // Ids of the contributions whose stop is in flight.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [busy, _setBusy] = useBusyIds();
 
   // The first load starts in the loading state; later ones set it first (see _load).
   const _fetch = useCallback(
@@ -69,14 +70,6 @@ export function SupportQuarteliaScreen() {
 
   const _reload = useCallback(() => void _load(), [_load]);
   const scroll = usePullToRefresh(_reload, !loading && error === undefined);
-
-  const _setBusy = (id: string, on: boolean) =>
-    setBusy((now) => {
-      const next = new Set(now);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
 
   const _stop = async (contribution: Contribution) => {
     const yes = await confirm({
