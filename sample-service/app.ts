@@ -15,6 +15,7 @@ import { loyaltyRoutes } from './routes/loyalty';
 import { stampCardRoutes } from './routes/stampCards';
 import { voucherPages, voucherRoutes } from './routes/vouchers';
 import { civicRoutes } from './routes/civic';
+import { associationRoutes } from './routes/associations';
 import { classifiedRoutes, classifiedSampleHooks } from './routes/classifieds';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
@@ -89,6 +90,7 @@ export function createApi(store: Store): Hono {
   stampCardRoutes(api, store);
   voucherRoutes(api, store);
   civicRoutes(api);
+  associationRoutes(api, store);
   bookingRoutes(api, store);
   gamePlayRoutes(api, store);
   gameRoutes(api, store);

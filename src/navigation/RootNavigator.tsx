@@ -140,6 +140,9 @@ const JobDetailScreen = lazyScreen(() => import('@/screens/boards/JobDetailScree
 const MutualAidScreen = lazyScreen(() => import('@/screens/boards/MutualAidScreen').then((m) => m.MutualAidScreen));
 const AidPostScreen = lazyScreen(() => import('@/screens/boards/AidPostScreen').then((m) => m.AidPostScreen));
 const AidPublishScreen = lazyScreen(() => import('@/screens/boards/AidPublishScreen').then((m) => m.AidPublishScreen));
+const AssociationsScreen = lazyScreen(() => import('@/screens/boards/AssociationsScreen').then((m) => m.AssociationsScreen));
+const AssociationDetailScreen = lazyScreen(() => import('@/screens/boards/AssociationDetailScreen').then((m) => m.AssociationDetailScreen));
+const MyAssociationRegistrationsScreen = lazyScreen(() => import('@/screens/boards/MyAssociationRegistrationsScreen').then((m) => m.MyAssociationRegistrationsScreen));
 const MyAidPostsScreen = lazyScreen(() => import('@/screens/boards/MyAidPostsScreen').then((m) => m.MyAidPostsScreen));
 const PhotoViewerScreen = lazyScreen(() => import('@/screens/boards/PhotoViewerScreen').then((m) => m.PhotoViewerScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
@@ -371,7 +374,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         }}
       />
       <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
-      <Stack.Screen name="Associations" component={laterScreen('Associations')} options={{ title: 'Associations' }} />
+      <Stack.Screen name="Associations" component={AssociationsScreen} options={({ route }) => ({ title: `Associations · ${route.params.communeName}` })} />
+      <Stack.Screen name="AssociationDetail" component={AssociationDetailScreen} options={({ route }) => ({ title: route.params.name })} />
+      <Stack.Screen name="MyAssociationRegistrations" component={MyAssociationRegistrationsScreen} options={{ title: 'Mes inscriptions' }} />
       <Stack.Screen name="CitizenReports" component={CitizenReportsScreen} options={{ title: 'Signalements' }} />
       <Stack.Screen name="CitizenReportForm" component={CitizenReportFormScreen} options={{ title: 'Faire un signalement' }} />
       <Stack.Screen name="MyCitizenReports" component={MyCitizenReportsScreen} options={{ title: 'Mes signalements' }} />

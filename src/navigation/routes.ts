@@ -250,6 +250,10 @@ export type RootStackParamList = {
   PhotoViewer: { urls: readonly string[]; index: number };
   Jobs: { inseeCode: string; communeName: string; radiusKm: number };
   Associations: { inseeCode: string; communeName: string; radiusKm: number };
+  /** An association's page, under the name it was opened with. */
+  AssociationDetail: { associationId: string; name: string };
+  /** "Mes inscriptions": the user's requests to associations. */
+  MyAssociationRegistrations: undefined;
   CitizenReports: { inseeCode: string; communeName: string };
   /** "Faire un signalement": answers true once the report was filed. */
   CitizenReportForm: { resultId: string; inseeCode: string; communeName: string; board: ReportBoard };

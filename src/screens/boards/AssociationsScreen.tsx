@@ -1,0 +1,100 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AssociationItem } from '@/api/localLife/associationModels';
+import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
+import { ensureSignedIn } from '@/navigation/ensureSignedIn';
+import { pushUntilClosed } from '@/navigation/pushUntilClosed';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AssociationCard } from '@/widgets/boards/AssociationCard';
+import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
+import { useBoard } from '@/widgets/boards/useBoard';
+import { EmptyNote } from '@/widgets/EmptyNote';
+import { ListGap } from '@/widgets/ListGap';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+export const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
+
+type Flags = Readonly<{ openOnly: boolean; volunteers: boolean }>;
+const NO_FLAGS: Flags = { openOnly: false, volunteers: false };
+
+/** "Associations · <commune>": the associations around the commune, with two filters. */
+export function AssociationsScreen({ route, navigation }: ScreenProps<'Associations'>) {
+  const { inseeCode, communeName, radiusKm } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new LocalLifeRepository(session.api));
+  const load = useCallback((f: Flags | undefined) => repo.associations(inseeCode, { ...(f ?? NO_FLAGS), radiusKm }), [repo, inseeCode, radiusKm]);
+  const board = useBoard<AssociationItem, Flags>(load);
+  const flags = board.filter ?? NO_FLAGS;
+
+  const _mine = useCallback(async () => {
+    if (!(await ensureSignedIn(session)) || !mounted()) return;
+    await pushUntilClosed({ route: 'MyAssociationRegistrations', params: undefined });
+  }, [session, mounted]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: `Associations · ${communeName}`,
+      headerRight: () => (
+        <Button textColor={c.sapin} onPress={() => void _mine()}>
+          Mes inscriptions
+        </Button>
+      ),
+    });
+  }, [navigation, communeName, c.sapin, _mine]);
+
+  const open = (a: AssociationItem) => void pushUntilClosed({ route: 'AssociationDetail', params: { associationId: a.id, name: a.name } });
+  const refresh = <RefreshControl refreshing={board.refreshing} onRefresh={() => void board.pull()} />;
+  const { request } = board;
+
+  let body;
+  if (request.phase === 'ready' && request.value.length > 0) {
+    body = (
+      <FlatList
+        testID="associations-list"
+        data={request.value}
+        keyExtractor={(a) => a.id}
+        renderItem={({ item }) => <AssociationCard item={item} onOpen={open} />}
+        ItemSeparatorComponent={ListGap}
+        refreshControl={refresh}
+        alwaysBounceVertical
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      />
+    );
+  } else {
+    let inner;
+    if (request.phase === 'loading') inner = <ActivityIndicator color={c.action} accessibilityLabel="Chargement" testID="associations-loading" />;
+    else if (request.phase === 'failed') inner = <EmptyNote icon={ASSOCIATION_ICON} text={ASSOCIATIONS_FAILED} />;
+    else inner = <EmptyNote icon={ASSOCIATION_ICON} text={`Aucune association autour de ${communeName} pour l'instant.\nVotre association peut créer sa page depuis le site.`} />;
+    body = <ScrollableCenter refreshControl={refresh}>{inner}</ScrollableCenter>;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="associations-screen">
+      <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+        <Chip selected={flags.openOnly} showSelectedCheck onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open">
+          Inscriptions ouvertes
+        </Chip>
+        <Chip selected={flags.volunteers} showSelectedCheck onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers">
+          Cherche des bénévoles
+        </Chip>
+      </ScrollView>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chipsRow: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  list: { padding: 16 },
+});
