@@ -76,83 +76,92 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
 
-  if (request.phase === 'loading') return <LoadingView refreshControl={refresh} />;
+  if (request.phase === 'loading')
+    return (
+      <View style={styles.page} testID="treasure-desk-screen">
+        <LoadingView refreshControl={refresh} />
+      </View>
+    );
   if (request.phase === 'failed')
     return (
-      <ScrollableCenter refreshControl={refresh}>
-        <AppText color={c.ardoise} align="center" style={styles.notice}>
-          {DESK_DOWN}
-        </AppText>
-      </ScrollableCenter>
+      <View style={styles.page} testID="treasure-desk-screen">
+        <ScrollableCenter refreshControl={refresh}>
+          <AppText color={c.ardoise} align="center" style={styles.notice}>
+            {DESK_DOWN}
+          </AppText>
+        </ScrollableCenter>
+      </View>
     );
 
   const { stop, prizes } = request.value;
   const waiting = prizes.filter((p) => !p.claimed);
   return (
-    <ScrollView
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refresh}
-      testID="treasure-desk"
-    >
-      {stop ? (
-        <StopCard stop={stop} />
-      ) : (
-        <Card>
-          <AppText color={c.ardoise}>{NO_STOP}</AppText>
-        </Card>
-      )}
-      <AppText size={18} weight="700" color={c.sapin}>
-        Remettre un lot
-      </AppText>
-      <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
-      <Card>
-        <TextInput
-          mode="outlined"
-          label="Code du lot (TRE-…)"
-          accessibilityLabel="Code du lot (TRE-…)"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="done"
-          value={code}
-          onChangeText={setCode}
-          onSubmitEditing={() => void _claim(code)}
-          testID="treasure-desk-code"
-        />
-        <Button mode="contained" icon="check" buttonColor={c.sapin} disabled={busy} onPress={() => void _claim(code)} testID="treasure-desk-claim">
-          Remettre
-        </Button>
-        <Button mode="outlined" icon="qrcode-scan" textColor={c.sapin} disabled={busy} onPress={() => void _scan()} testID="treasure-desk-scan">
-          Scanner
-        </Button>
-      </Card>
-      <AppText size={18} weight="700" color={c.sapin}>
-        Lots à remettre
-      </AppText>
-      {waiting.length === 0 ? (
-        <Card>
-          <AppText color={c.ardoise}>Aucun lot en attente.</AppText>
-        </Card>
-      ) : (
-        waiting.map((p, i) => (
-          <Card key={`${p.code}-${i}`} testID={`treasure-desk-prize-${p.code}`}>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <AppText weight="700" color={c.sapin}>
-                  {p.label}
-                </AppText>
-                <AppText size={13} color={c.ardoise}>{`Code ${p.code} · avant le ${p.expiresOn}`}</AppText>
-              </View>
-              <Button mode="text" textColor={c.sapin} disabled={busy} onPress={() => void _claim(p.code)}>
-                Remettre
-              </Button>
-            </View>
+    <View style={styles.page} testID="treasure-desk-screen">
+      <ScrollView
+        style={{ backgroundColor: c.creme }}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refresh}
+        testID="treasure-desk"
+      >
+        {stop ? (
+          <StopCard stop={stop} />
+        ) : (
+          <Card>
+            <AppText color={c.ardoise}>{NO_STOP}</AppText>
           </Card>
-        ))
-      )}
-    </ScrollView>
+        )}
+        <AppText size={18} weight="700" color={c.sapin}>
+          Remettre un lot
+        </AppText>
+        <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
+        <Card>
+          <TextInput
+            mode="outlined"
+            label="Code du lot (TRE-…)"
+            accessibilityLabel="Code du lot (TRE-…)"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="done"
+            value={code}
+            onChangeText={setCode}
+            onSubmitEditing={() => void _claim(code)}
+            testID="treasure-desk-code"
+          />
+          <Button mode="contained" icon="check" buttonColor={c.sapin} disabled={busy} onPress={() => void _claim(code)} testID="treasure-desk-claim">
+            Remettre
+          </Button>
+          <Button mode="outlined" icon="qrcode-scan" textColor={c.sapin} disabled={busy} onPress={() => void _scan()} testID="treasure-desk-scan">
+            Scanner
+          </Button>
+        </Card>
+        <AppText size={18} weight="700" color={c.sapin}>
+          Lots à remettre
+        </AppText>
+        {waiting.length === 0 ? (
+          <Card>
+            <AppText color={c.ardoise}>Aucun lot en attente.</AppText>
+          </Card>
+        ) : (
+          waiting.map((p, i) => (
+            <Card key={`${p.code}-${i}`} testID={`treasure-desk-prize-${p.code}`}>
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <AppText weight="700" color={c.sapin}>
+                    {p.label}
+                  </AppText>
+                  <AppText size={13} color={c.ardoise}>{`Code ${p.code} · avant le ${p.expiresOn}`}</AppText>
+                </View>
+                <Button mode="text" textColor={c.sapin} disabled={busy} onPress={() => void _claim(p.code)}>
+                  Remettre
+                </Button>
+              </View>
+            </Card>
+          ))
+        )}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -193,6 +202,7 @@ function StopCard({ stop }: { stop: TreasureDeskStop }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   notice: { margin: 28 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },

@@ -90,9 +90,9 @@ export function StopTile({ stop, done, locked, onValidate }: { stop: TreasureSto
   return (
     <View style={[styles.card, { backgroundColor: done ? withOpacity(c.turquoiseClair, 0.25) : '#FFFFFF' }]} testID={`treasure-stop-${stop.id}`}>
       <View style={styles.stopRow}>
-        <View style={[styles.badge, { backgroundColor: done ? c.turquoiseSombre : c.creme }]}>
+        <View style={[styles.badge, { backgroundColor: done ? c.turquoiseSombre : c.creme }]} testID={done ? 'treasure-done' : undefined}>
           {done ? (
-            <Icon name="check" size={18} color="#FFFFFF" testID="treasure-done" />
+            <Icon name="check" size={18} color="#FFFFFF" />
           ) : (
             <AppText weight="700" color={c.sapin}>
               {String(stop.position)}
