@@ -25,8 +25,8 @@ export function glyphOf(name: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(mdi, key) ? mdi[key] : undefined;
 }
 
-// Their quoted words are JSON keys and values: "city" or "fuel" there is no icon.
-const WITHOUT_ICONS = ['api', 'platform'].map((d) => join(SRC, d));
+// Their quoted words are JSON keys and values ("city" or "fuel" there is no icon), or poster formats ("tent").
+const WITHOUT_ICONS = ['api', 'platform', 'posters'].map((d) => join(SRC, d));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
