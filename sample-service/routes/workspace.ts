@@ -14,6 +14,7 @@ type Fiche = JsonRecord & {
   publication_status: string;
   closures: Closure[];
   alerts: JsonRecord & { live: Alert[]; max: number; kinds: { value: string; label: string }[]; durations: { value: string; label: string }[] };
+  link_choices: { key: string }[];
 };
 type Publication = JsonRecord & { id: string; organization_id: string; type: string; renewable: boolean; days_left: number };
 type Upload = { slot: string; size: number; exif: boolean };
@@ -202,6 +203,33 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const at = f.alerts.live.findIndex((x) => x.id === c.req.param('alert'));
     if (at < 0) return notFound(c);
     f.alerts.live.splice(at, 1);
+    return answer(c, f);
+  });
+
+  api.put('/me/business-profiles/:id/practical', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const keys = (v: unknown) => (Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
+    f.practical = { relay: keys(b.relay), payments: keys(b.payments), amenities: keys(b.amenities) };
+    return answer(c, f);
+  });
+
+  api.put('/me/business-profiles/:id/links', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const given = typeof b.links === 'object' && b.links !== null && !Array.isArray(b.links) ? (b.links as JsonRecord) : {};
+    const links: Record<string, string> = {};
+    const refused: Record<string, string[]> = {};
+    for (const choice of f.link_choices) {
+      const value = text(given[choice.key]).trim();
+      if (value === '') continue;
+      if (!/^https:\/\/[^/\s]+/.test(value)) refused[`links.${choice.key}`] = ['Collez l’adresse complète de votre page, en https.'];
+      links[choice.key] = value;
+    }
+    if (Object.keys(refused).length > 0) return invalid(c, refused);
+    f.links = links;
     return answer(c, f);
   });
 

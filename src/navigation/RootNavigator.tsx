@@ -38,6 +38,7 @@ const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIden
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
 const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
+const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
@@ -305,7 +306,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
-      <Stack.Screen name="FichePractical" component={laterScreen('Infos pratiques et liens')} options={{ title: 'Infos pratiques et liens' }} />
+      <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
       <Stack.Screen name="FicheGallery" component={laterScreen('Galerie')} options={{ title: 'Galerie' }} />
       <Stack.Screen name="FicheBanner" component={laterScreen('Bannière composée')} options={{ title: 'Bannière composée' }} />
       <Stack.Screen name="FichePosition" component={laterScreen('Position sur la carte')} options={{ title: 'Position sur la carte' }} />

@@ -64,6 +64,18 @@ describe('the sample listing of La Forge', () => {
   });
 });
 
+describe('the sample listing\'s practical information and media', () => {
+  test('the practical choices are stored; a link that is not https is refused under "links.facebook"', async () => {
+    const { fiches } = await marc();
+    const practical = await fiches.savePractical('bp-forge', ['relais-colis'], ['cb'], ['pmr']);
+    expect(practical).toMatchObject({ relay: ['relais-colis'], payments: ['cb'], amenities: ['pmr'] });
+    const refused = await fiches.saveLinks('bp-forge', { facebook: 'http://facebook.com/laforge' }).catch((e: unknown) => e);
+    expect((refused as ValidationApiException).fieldErrors.has('links.facebook')).toBe(true);
+    const saved = await fiches.saveLinks('bp-forge', { facebook: 'https://facebook.com/laforge' });
+    expect(saved.links.get('facebook')).toBe('https://facebook.com/laforge');
+  });
+});
+
 describe('the sample publications', () => {
   test('renewing extends a well displayed one and bumps one about to leave; a withdrawal removes it', async () => {
     const { publish } = await marc();

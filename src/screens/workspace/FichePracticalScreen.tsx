@@ -1,0 +1,155 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FicheChoice, FicheLinkChoice } from '@/api/workspace/ficheModels';
+import { FicheRepository } from '@/api/workspace/ficheRepository';
+import { goBack, settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { FormField } from '@/widgets/FormField';
+import { SubTitle } from '@/widgets/workspace/SubTitle';
+
+import { initialLinks, initialPicks, linksPayload, practicalFailure, practicalSections, toggledPick, type PracticalPicks } from './practicalEditing';
+import { useMediaSay } from './useMediaSay';
+
+/** The listing's practical facts and outside links: two saves in turn, the second one's listing handed back. */
+export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
+  const { businessProfileId, fiche, resultId } = route.params;
+  const session = useSession();
+  const repo = useMemo(() => new FicheRepository(session.api), [session]);
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const say = useMediaSay();
+  const sections = useMemo(() => practicalSections(fiche), [fiche]);
+  const [picks, setPicks] = useState<PracticalPicks>(() => initialPicks(fiche));
+  const [links, setLinks] = useState<ReadonlyMap<string, string>>(() => initialLinks(fiche));
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  // A second tap in the same frame must not send twice: the flag's state arrives a render late.
+  const busyNow = useRef(false);
+
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  const save = async () => {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setErrors(new Map());
+    try {
+      await repo.savePractical(businessProfileId, picks.relay, picks.payments, picks.amenities);
+      const answer = await repo.saveLinks(businessProfileId, linksPayload(links));
+      if (!mounted()) return;
+      // The busy flag stays set while the screen leaves.
+      settleResult(resultId, answer);
+      goBack();
+    } catch (e) {
+      busyNow.current = false;
+      if (!mounted()) return;
+      const failure = practicalFailure(e);
+      setBusy(false);
+      setErrors(failure.errors);
+      say(failure.snack);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]}
+      keyboardShouldPersistTaps="handled"
+      testID="fiche-practical-screen"
+    >
+      <AppText color={c.ardoise}>Cochez ce qui est vrai chez vous et collez l&apos;adresse de vos pages. Tout s&apos;affiche sur votre fiche dès l&apos;enregistrement.</AppText>
+      {sections.map((s) =>
+        s.kind === 'checks' ? (
+          <View key={s.group}>
+            <SubTitle text={s.title} line={s.line} />
+            {s.choices.map((choice) => (
+              <CheckRow
+                key={choice.key}
+                choice={choice}
+                checked={picks[s.group].includes(choice.key)}
+                onChange={(on) => setPicks((p) => toggledPick(p, s.group, choice.key, on))}
+              />
+            ))}
+          </View>
+        ) : (
+          <View key={s.linkKind}>
+            <SubTitle text={s.title} line={s.line} />
+            {s.fields.map((field) => (
+              <LinkField
+                key={field.key}
+                field={field}
+                value={links.get(field.key) ?? ''}
+                error={errors.get(`links.${field.key}`)}
+                onChange={(t) => setLinks((now) => new Map(now).set(field.key, t))}
+              />
+            ))}
+          </View>
+        ),
+      )}
+      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void save()} style={styles.save} testID="practical-save">
+        {busy ? 'Enregistrement…' : 'Enregistrer'}
+      </Button>
+    </ScrollView>
+  );
+}
+
+function CheckRow({ choice, checked, onChange }: { choice: FicheChoice; checked: boolean; onChange: (on: boolean) => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={choice.label}
+      accessibilityState={{ checked }}
+      style={styles.check}
+      testID={`practical-${choice.key}`}
+    >
+      {/* The row is the one control: the box only draws its state. */}
+      <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={c.sapin} />
+      </View>
+      <View style={styles.checkText}>
+        <AppText weight="600" color={c.sapin}>
+          {choice.label}
+        </AppText>
+        {choice.hint !== undefined ? (
+          <AppText size={13} color={c.ardoise}>
+            {choice.hint}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function LinkField({ field, value, error, onChange }: { field: FicheLinkChoice; value: string; error?: string; onChange: (text: string) => void }) {
+  return (
+    <FormField
+      label={field.label}
+      value={value}
+      onChangeText={onChange}
+      help={field.hint}
+      placeholder={field.placeholder}
+      error={error}
+      keyboardType="url"
+      autoCapitalize="none"
+      autoCorrect={false}
+      testID={`practical-link-${field.key}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  checkText: { flex: 1 },
+  save: { marginTop: 28 },
+});

@@ -1,0 +1,15 @@
+import { useCallback } from 'react';
+
+import { useMounted } from '@/util/hooks';
+import { showSnack } from '@/widgets/snack';
+
+/** The listing sub-screens' snack bar: 4 seconds, and nothing once the screen is gone. */
+export function useMediaSay(): (text: string) => void {
+  const mounted = useMounted();
+  return useCallback(
+    (text: string) => {
+      if (mounted()) showSnack(text, { durationMs: 4000 });
+    },
+    [mounted],
+  );
+}
