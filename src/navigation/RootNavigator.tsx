@@ -21,6 +21,8 @@ const MyBadgesScreen = lazyScreen(() => import('@/screens/profile/MyBadgesScreen
 const SupportScreen = lazyScreen(() => import('@/screens/profile/SupportScreen').then((m) => m.SupportScreen));
 const SupportNewScreen = lazyScreen(() => import('@/screens/profile/SupportNewScreen').then((m) => m.SupportNewScreen));
 const SupportThreadScreen = lazyScreen(() => import('@/screens/profile/SupportThreadScreen').then((m) => m.SupportThreadScreen));
+const SuggestionsScreen = lazyScreen(() => import('@/screens/profile/SuggestionsScreen').then((m) => m.SuggestionsScreen));
+const SuggestionFormScreen = lazyScreen(() => import('@/screens/profile/SuggestionFormScreen').then((m) => m.SuggestionFormScreen));
 const ReferralScreen = lazyScreen(() => import('@/screens/profile/ReferralScreen').then((m) => m.ReferralScreen));
 const SupportQuarteliaScreen = lazyScreen(() => import('@/screens/profile/SupportQuarteliaScreen').then((m) => m.SupportQuarteliaScreen));
 const AgentHomeScreen = lazyScreen(() => import('@/screens/agent/AgentHomeScreen').then((m) => m.AgentHomeScreen));
@@ -336,7 +338,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
       <Stack.Screen name="Contributor" component={ContributorRoute} options={{ title: 'Mon espace contributeur' }} />
       <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />
-      <Stack.Screen name="Suggestions" component={laterScreen('Suggestions')} options={{ title: 'Suggestions' }} />
+      <Stack.Screen name="Suggestions" component={SuggestionsScreen} options={{ title: 'Suggestions' }} />
+      <Stack.Screen name="SuggestionForm" component={SuggestionFormScreen} options={{ title: 'Proposer une idée' }} />
       <Stack.Screen name="Referral" component={ReferralScreen} options={{ title: 'Parrainage' }} />
       <Stack.Screen name="SupportQuartelia" component={SupportQuarteliaScreen} options={{ title: 'Soutenir Quartelia' }} />
       <Stack.Screen name="AccountEdit" component={AccountEditScreen} options={{ title: 'Modifier mon compte' }} />

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
+import { settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useMounted } from '@/util/hooks';
+import { CategorisedForm, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
+import { showSnack } from '@/widgets/snack';
+
+const WORDS: CategorisedFormWords = {
+  categoryLabel: 'Elle concerne',
+  titleField: 'title',
+  titleLabel: 'Votre idée en une phrase',
+  titleMax: 120,
+  bodyLabel: 'En quoi serait-elle utile ?',
+  bodyMax: 1500,
+  bodyLines: 6,
+  notice: 'Ne donnez aucune information personnelle : le texte sera visible des autres utilisateurs.',
+  sendLabel: 'Envoyer ma suggestion',
+  failure: 'Suggestion non envoyée. Réessayez.',
+  testID: 'suggestion-form',
+};
+
+/** "Proposer une idée": closes with true once sent, with nothing when the user goes back. */
+export function SuggestionFormScreen({ route, navigation }: ScreenProps<'SuggestionForm'>) {
+  const { resultId, categories } = route.params;
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new LocalLifeRepository(session.api));
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  return (
+    <CategorisedForm
+      categories={categories}
+      words={WORDS}
+      send={async ({ category, title, body }) => {
+        await repo.proposeSuggestion({ title, category, body });
+        if (!mounted()) return;
+        showSnack('Merci ! Votre suggestion sera visible après relecture.', { durationMs: 4000 });
+        settleResult(resultId, true);
+        navigation.goBack();
+      }}
+    />
+  );
+}
