@@ -126,7 +126,7 @@ export function treasureRoutes(api: Hono, store: Store): void {
     const code = text((await body(c)).code).trim().toUpperCase();
     const prize = state(store).prizes.find((p) => p.code === code && p.business_profile_id === desk.business_profile_id);
     if (!prize) return invalid(c, { code: ['Ce code ne correspond à aucun lot de votre commerce.'] });
-    if (prize.claimed) return c.json({ message: 'Ce lot a déjà été remis.' }, 409);
+    if (prize.claimed) return invalid(c, { code: ['Ce lot a déjà été remis.'] });
     prize.claimed = true;
     return c.json({ data: { label: prize.label } });
   });

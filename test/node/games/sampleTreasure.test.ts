@@ -1,4 +1,4 @@
-import { ConflictApiException, ForbiddenException, ValidationApiException } from '@/api/errors';
+import { ForbiddenException, ValidationApiException } from '@/api/errors';
 import { TreasureRepository } from '@/api/games/treasureRepository';
 
 import { SampleApp } from '../../sampleApp';
@@ -26,7 +26,10 @@ test('the sample hunt: in order, by word then position, a prize at the end that 
   expect(desk.stop).toMatchObject({ approved: true, checksCount: 3 });
   expect(desk.prizes.filter((p) => !p.claimed).map((p) => p.code)).toEqual([code]);
   expect(await marc.claim('bp-forge', code)).toBe('Un croissant offert');
-  await expect(marc.claim('bp-forge', code)).rejects.toBeInstanceOf(ConflictApiException);
+  // Refused with words the desk can show as they are.
+  const again = await marc.claim('bp-forge', code).catch((e: unknown) => e);
+  expect(again).toBeInstanceOf(ValidationApiException);
+  expect((again as Error).message).toBe('Ce lot a déjà été remis.');
   await expect(lea.desk('bp-forge')).rejects.toBeInstanceOf(ForbiddenException);
   expect((await lea.carnet())?.prizes[0].claimed).toBe(true);
 });

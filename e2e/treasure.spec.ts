@@ -1,0 +1,108 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
+
+// In front of the halles des Lices, where the sample's position stop stands.
+const atTheLices = { latitude: 48.1113, longitude: -1.68 };
+
+test.use({ geolocation: atTheLices, permissions: ['geolocation'] });
+
+async function openHunt(page: Page) {
+  await tab(page, 'Accueil').click();
+  await page.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Chasse au trésor', exact: true }).click();
+  await expect(page.getByTestId('treasure-page')).toBeVisible();
+  return page.getByTestId('treasure-page');
+}
+
+/** Marc, of La Forge, opens the bakery's treasure desk from the listing's tools. */
+async function openDesk(page: Page) {
+  await signInAcceptingTerms(page);
+  await tab(page, 'Profil').click();
+  await page.getByTestId('menu-search').fill('fiche');
+  await page.getByTestId('menu-listing').click();
+  await page.getByTestId('my-fiche-bp-forge').click();
+  await page.getByRole('button', { name: 'Outils de la fiche' }).click();
+  await page.getByRole('button', { name: 'Chasse au trésor', exact: true }).click();
+  await expect(page.getByTestId('treasure-desk')).toBeVisible();
+  return page.getByTestId('treasure-desk');
+}
+
+/** Léa plays the two stops through the service, the way the first journey does on screen; answers her prize's code. */
+async function finishAsLea(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/api/v1/auth/login', { data: { email: 'lea@quartelia.test', password: 'quartelia' } });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const headers = { Authorization: `Bearer ${token}` };
+  expect((await request.post('/api/v1/me/treasure/start', { data: { adult: true }, headers })).ok()).toBe(true);
+  expect((await request.post('/api/v1/me/treasure/stops/st-forge', { data: { word: 'levain' }, headers })).ok()).toBe(true);
+  const last = await request.post('/api/v1/me/treasure/stops/st-lices', { data: atTheLices, headers });
+  const { data } = (await last.json()) as { data: { prizes: { code: string }[] } };
+  return data.prizes[0].code;
+}
+
+test('a resident starts the hunt, validates the word stop then the position stop, and finds the prize with its code', async ({ app }) => {
+  await signIn(app);
+  const hunt = await openHunt(app);
+  await expect(hunt.getByText('Les secrets du centre-ville')).toBeVisible();
+  for (const pill of ['3 étapes', 'autour de Rennes', 'jusqu’au 31 janvier', '34 participants']) await expect(hunt.getByText(pill, { exact: true })).toBeVisible();
+  await expect(hunt.getByText('Valider sur place')).toHaveCount(0);
+
+  await hunt.getByText('Commencer la chasse').click();
+  await expect(app.getByText('Avant de partir')).toBeVisible();
+  await app.getByText('Je suis majeur·e').click();
+  const carnet = hunt.getByTestId('treasure-carnet');
+  await expect(carnet.getByText('Mon carnet de route')).toBeVisible();
+  await expect(carnet.getByText('0 / 2')).toBeVisible();
+  await expect(carnet.getByText('Encore 2 étapes pour arriver au bout.')).toBeVisible();
+  await expect(hunt.getByTestId('treasure-stop-st-lices').getByText('Cette étape s’ouvre après la précédente.')).toBeVisible();
+
+  // The word of the day, asked at the bakery's counter.
+  await hunt.getByTestId('treasure-stop-st-forge').getByText('Valider sur place').click();
+  const sheet = app.getByTestId('treasure-validate');
+  await expect(sheet.getByText('Je lève sans bras et je dors sans lit. Demandez-moi au comptoir.')).toBeVisible();
+  await sheet.getByLabel('Mot du jour').fill('baguette');
+  await sheet.getByText('Valider l’étape').click();
+  await expect(app.getByText('Ce n’est pas le mot du jour.')).toBeVisible();
+  await expect(carnet.getByText('0 / 2')).toBeVisible();
+
+  await hunt.getByTestId('treasure-stop-st-forge').getByText('Valider sur place').click();
+  await sheet.getByLabel('Mot du jour').fill('levain');
+  await sheet.getByLabel('Mot du jour').press('Enter');
+  await expect(app.getByText('Étape validée. Il en reste 1.')).toBeVisible();
+  await expect(carnet.getByText('1 / 2')).toBeVisible();
+  await expect(hunt.getByTestId('treasure-stop-st-forge').getByTestId('treasure-done')).toBeVisible();
+
+  // The position, in front of the halles.
+  await hunt.getByTestId('treasure-stop-st-lices').getByText('Valider sur place').click();
+  await sheet.getByText('Je suis sur place').click();
+  await expect(app.getByText('Étape validée, et un lot vous attend !')).toBeVisible();
+  await expect(carnet.getByText('Parcours terminé')).toBeVisible();
+
+  const prize = hunt.getByTestId(/^treasure-prize-TRE-/);
+  await expect(prize.getByText('Un croissant offert')).toBeVisible();
+  await expect(prize.getByText('Chez Boulangerie La Forge')).toBeVisible();
+  await expect(prize.getByText('À retirer avant le 14 février')).toBeVisible();
+  await expect(prize.getByLabel(/^QR code TRE-/)).toBeVisible();
+  await expect(prize.getByText(/^TRE-\d+$/)).toBeVisible();
+});
+
+test('the bakery hands a prize over from its waiting list, once', async ({ app, request }) => {
+  const code = await finishAsLea(request);
+  const desk = await openDesk(app);
+  const stop = desk.getByTestId('treasure-desk-stop');
+  await expect(stop.getByText('Le fournil de la Forge')).toBeVisible();
+  await expect(stop.getByText('Étape en ligne')).toBeVisible();
+  await expect(stop.getByText('Votre lot : Un croissant offert à l’arrivée')).toBeVisible();
+  await expect(stop.getByText('3 passages validés chez vous')).toBeVisible();
+  const waiting = desk.getByTestId(`treasure-desk-prize-${code}`);
+  await expect(waiting.getByText(`Code ${code} · avant le 14 février`)).toBeVisible();
+  await waiting.getByRole('button', { name: 'Remettre' }).click();
+  await expect(app.getByText('Lot remis : Un croissant offert')).toBeVisible();
+  await expect(desk.getByTestId(`treasure-desk-prize-${code}`)).toHaveCount(0);
+  await expect(desk.getByText('Aucun lot en attente.')).toBeVisible();
+
+  // A code serves once: typed again, the service refuses it and the field keeps it.
+  await desk.getByLabel('Code du lot (TRE-…)').fill(code.toLowerCase());
+  await desk.getByLabel('Code du lot (TRE-…)').press('Enter');
+  await expect(app.getByText('Ce lot a déjà été remis.')).toBeVisible();
+  await expect(desk.getByLabel('Code du lot (TRE-…)')).toHaveValue(code.toLowerCase());
+});
