@@ -49,6 +49,7 @@ import { roomRoutes, roomSampleHooks } from './routes/rooms';
 import { passkeyRoutes } from './routes/passkeys';
 import { phoneCheckRoutes } from './routes/phoneCheck';
 import { profileRoutes } from './routes/profile';
+import { publishingRoutes, publishingSampleHooks } from './routes/publishing';
 import { socialRoutes } from './routes/social';
 import { ficheUploads, workspaceRoutes } from './routes/workspace';
 import { refusePrototypeKeys } from './guard';
@@ -107,6 +108,7 @@ export function createApi(store: Store): Hono {
   agentRoutes(api, store);
   mapRoutes(api, store);
   workspaceRoutes(api, store);
+  publishingRoutes(api, store);
   jobAndAidRoutes(api, store);
   return api;
 }
@@ -137,6 +139,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     roomSampleHooks(app, store);
     classifiedSampleHooks(app, store);
     jobAndAidSampleHooks(app, store);
+    publishingSampleHooks(app, store);
   }
   return app;
 }

@@ -229,6 +229,13 @@ export function agentRoutes(api: Hono, store: Store): void {
   });
 }
 
+/** Puts a publication a partner sent at the top of its content tab ("news", "events", "offers" or "jobs"). */
+export function queueContent(store: Store, type: string, item: Item): void {
+  if (!CONTENT_TYPES.includes(type)) return;
+  const s = state(store);
+  s.content[type] = [item, ...(s.content[type] ?? [])];
+}
+
 /** Fills one content tab with `count` generated news items (benchmarks). */
 export function agentSampleHooks(app: Hono, store: Store): void {
   app.post('/__sample/agent/content', (c) => {

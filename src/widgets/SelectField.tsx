@@ -22,6 +22,7 @@ export function SelectField<T>({
   hint,
   testID,
   oneLine = false,
+  disabled = false,
 }: {
   label: string;
   options: readonly SelectOption<T>[];
@@ -31,6 +32,7 @@ export function SelectField<T>({
   testID?: string;
   /** Long entries are cut with an ellipsis instead of wrapping. */
   oneLine?: boolean;
+  disabled?: boolean;
 }) {
   const c = useColors();
   const [open, setOpen] = useState(false);
@@ -40,8 +42,9 @@ export function SelectField<T>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label} : ${chosen?.label ?? ''}`}
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: open, disabled }}
         aria-expanded={open}
+        disabled={disabled}
         onPress={() => setOpen((o) => !o)}
         style={[styles.field, { borderColor: open ? c.sapin : withOpacity(c.ardoise, 0.6) }]}
       >
@@ -55,7 +58,7 @@ export function SelectField<T>({
         </View>
         <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={c.ardoise} />
       </Pressable>
-      {open ? (
+      {open && !disabled ? (
         <View style={[styles.menu, { borderColor: withOpacity(c.ardoise, 0.3) }]} accessibilityRole="menu">
           {options.map((o, i) => (
             <Pressable

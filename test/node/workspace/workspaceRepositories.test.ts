@@ -165,3 +165,74 @@ describe('PublishRepository', () => {
     expect(service.sent[0].body).toEqual({});
   });
 });
+
+describe('PublishRepository: the publishing requests', () => {
+  const START = new Date(2027, 2, 9, 9, 5);
+  const END = new Date(2027, 2, 10, 18, 0);
+
+  type Case = [string, (r: PublishRepository) => Promise<string>, string, Record<string, string>];
+  test.each<Case>([
+    ['a news item', (r) => r.publishNews('bp/1', { category: 'works', title: 'Travaux', body: 'Rue fermée' }), '/news', { category: 'works', title: 'Travaux', body: 'Rue fermée' }],
+    [
+      'an event, times in UTC, its place trimmed',
+      (r) => r.publishEvent('bp/1', { title: 'Atelier', description: 'Pain', startsAt: START, endsAt: END, locationLabel: '  Halle  ' }),
+      '/events',
+      { title: 'Atelier', description: 'Pain', starts_at: '2027-03-09T08:05:00.000Z', location_label: 'Halle', ends_at: '2027-03-10T17:00:00.000Z' },
+    ],
+    ['an event without an end nor a place', (r) => r.publishEvent('bp/1', { title: '', description: '', startsAt: START, locationLabel: '   ' }), '/events', { title: '', description: '', starts_at: '2027-03-09T08:05:00.000Z' }],
+    ['an offer without an end', (r) => r.publishOffer('bp/1', { title: 'Dimanche', discountLabel: '-10 %', description: 'Viennoiseries', conditions: ' Sur place ' }), '/offers', { title: 'Dimanche', discount_label: '-10 %', description: 'Viennoiseries', conditions: 'Sur place' }],
+    [
+      'a job, blank optional texts left out',
+      (r) => r.publishJob('bp/1', { title: 'Vendeur', contractType: 'cdd', description: 'Vente', applyMethod: 'email', applyValue: 'rh@forge.fr', salary: '  ', workHours: ' 35 h ', endsAt: END }),
+      '/jobs',
+      { title: 'Vendeur', contract_type: 'cdd', description: 'Vente', apply_method: 'email', apply_value: 'rh@forge.fr', work_hours: '35 h', ends_at: '2027-03-10T17:00:00.000Z' },
+    ],
+  ])('%s goes as JSON to its path', async (_, call, segment, body) => {
+    const { service, publish } = setup();
+    service.on('POST', `${BASE}${segment}`, data({ status_label: 'En attente' }));
+    expect(await call(publish)).toBe('En attente');
+    expect(service.sent[0].headers['content-type']).toBe('application/json');
+    expect(service.sent[0].body).toEqual(body);
+    // The body's order is the service's reading order.
+    expect(Object.keys(service.sent[0].body as object)).toEqual(Object.keys(body));
+  });
+
+  test('with a visual: a multipart form of the same texts, the file last under "image"', async () => {
+    fakeFiles.set('/tmp/pic.jpg', new Uint8Array([0xff, 0xd8]));
+    const { service, publish } = setup();
+    service.on('POST', `${BASE}/events`, data({ status_label: 'En validation' }));
+    await publish.publishEvent('bp/1', { title: 'Atelier', description: 'Pain', startsAt: START }, '/tmp/pic.jpg');
+    expect(fieldsOf(service.sent[0].body)).toEqual([
+      ['title', 'Atelier'],
+      ['description', 'Pain'],
+      ['starts_at', '2027-03-09T08:05:00.000Z'],
+      ['image', 'pic.jpg'],
+    ]);
+  });
+
+  test.each<[string, unknown, string | Error]>([
+    ['a label', { data: { status_label: 'En attente' } }, 'En attente'],
+    ['no label', { data: {} }, 'En validation'],
+    ['a label that is not a text', { data: { status_label: 3 } }, 'En validation'],
+    ['no data object', { data: [] }, new TypeError()],
+    ['no envelope', [], new TypeError()],
+  ])('an answer with %s', async (_, body, outcome) => {
+    const { service, publish } = setup();
+    service.on('POST', `${BASE}/news`, { body });
+    const result = publish.publishNews('bp/1', { category: 'news', title: 't', body: 'b' });
+    if (outcome instanceof Error) await expect(result).rejects.toBeInstanceOf(TypeError);
+    else expect(await result).toBe(outcome);
+  });
+
+  test.each<[string, unknown, { title: string; body: string; creditsLeft?: number }]>([
+    ['a whole answer', { title: 'Soirée', body: 'Vendredi', credits_left: 4 }, { title: 'Soirée', body: 'Vendredi', creditsLeft: 4 }],
+    ['credits cut to a whole number', { title: 'T', body: 'B', credits_left: 4.7 }, { title: 'T', body: 'B', creditsLeft: 4 }],
+    ['nothing but texts under "data", which is not read', { data: { title: 'T' }, credits_left: 'four' }, { title: '', body: '' }],
+    ['an answer that is not an object', ['T'], { title: '', body: '' }],
+  ])('the draft, read at the top level: %s', async (_, body, draft) => {
+    const { service, publish } = setup();
+    service.on('POST', `${BASE}/ai/publication`, { body });
+    expect(await publish.draft('soirée galettes', 'bp/1', 'event')).toEqual(draft);
+    expect(service.sent[0].body).toEqual({ type: 'event', brief: 'soirée galettes' });
+  });
+});

@@ -1,0 +1,90 @@
+import type { Context, Hono } from 'hono';
+
+import { account, body, invalid, notFound, unauthorized } from '../http';
+import { organizationIds, seededState, type Store } from '../store';
+import { queueContent } from './agent';
+
+type Listing = { id: string; organization_id: string; name: string; commune: string; credits: number };
+type Draft = { title: string; body: string };
+/** What one publication carried: its texts, and whether a visual came with it. */
+type Received = { listing: string; type: string; fields: Record<string, string>; image: boolean; image_size: number };
+type Seed = { listings: Listing[]; drafts: Record<string, Draft>; received: Received[] };
+
+const state = seededState<Seed>('publishing.json');
+
+/** The path segment of each kind, with the agents' queue it joins and its label there. */
+const KINDS: Record<string, { queue: string; label: string; draft: string }> = {
+  news: { queue: 'news', label: 'Actualité', draft: 'news' },
+  events: { queue: 'events', label: 'Événement', draft: 'event' },
+  offers: { queue: 'offers', label: 'Bon plan', draft: 'offer' },
+  jobs: { queue: 'jobs', label: "Offre d'emploi", draft: 'job' },
+};
+
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function ownListing(c: Context, store: Store): Listing | Response {
+  const a = account(c, store);
+  if (!a) return unauthorized(c);
+  const l = state(store).listings.find((x) => x.id === c.req.param('id'));
+  if (!l) return notFound(c);
+  if (!organizationIds(a).includes(l.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
+  return l;
+}
+
+/** The texts of a JSON body or a multipart form, and the form's file under "image". */
+async function readPublication(c: Context): Promise<{ fields: Record<string, string>; image?: File } | undefined> {
+  const fields = new Map<string, string>();
+  let image: File | undefined;
+  if ((c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
+    // FormData's reading side is not in React Native's types, which this project compiles against.
+    const form = (await c.req.formData()) as unknown as { entries(): Iterable<[string, unknown]> };
+    for (const [k, v] of form.entries()) {
+      if (PROTOTYPE_KEYS.has(k)) return undefined;
+      if (k === 'image' && v instanceof File) image = v;
+      else if (typeof v === 'string') fields.set(k, v);
+    }
+  } else {
+    for (const [k, v] of Object.entries(await body(c))) if (typeof v === 'string') fields.set(k, v);
+  }
+  return { fields: Object.fromEntries(fields), image };
+}
+
+/** The partner's publications sent for review, and the AI's drafts for them. */
+export function publishingRoutes(api: Hono, store: Store): void {
+  api.post('/me/business-profiles/:id/ai/publication', async (c) => {
+    const l = ownListing(c, store);
+    if (l instanceof Response) return l;
+    const b = await body(c);
+    const type = typeof b.type === 'string' ? b.type : '';
+    const draft = Object.hasOwn(state(store).drafts, type) ? state(store).drafts[type] : undefined;
+    if (!draft) return invalid(c, { type: ['Type de publication inconnu.'] });
+    if (typeof b.brief !== 'string' || b.brief.trim().length < 3) return invalid(c, { brief: ['Décrivez votre sujet en quelques mots.'] });
+    if (l.credits <= 0) return c.json({ message: 'Plus de crédits IA ce mois-ci.' }, 403);
+    l.credits -= 1;
+    // The second listing's plan does not count its credits: its answers carry none.
+    return c.json(l.id === 'bp-forge' ? { ...draft, credits_left: l.credits } : { ...draft });
+  });
+
+  api.post('/me/business-profiles/:id/:kind{news|events|offers|jobs}', async (c) => {
+    const l = ownListing(c, store);
+    if (l instanceof Response) return l;
+    const kind = KINDS[c.req.param('kind')];
+    const read = await readPublication(c);
+    if (!read) return invalid(c, { body: ['Champ refusé.'] });
+    const { fields, image } = read;
+    const title = (fields.title ?? '').trim();
+    if (title === '') return invalid(c, { title: ['Donnez un titre à votre publication.'] });
+    if (kind.queue === 'events' && !fields.starts_at) return invalid(c, { starts_at: ['Indiquez le début.'] });
+    const s = state(store);
+    s.received.push({ listing: l.id, type: kind.queue, fields, image: image !== undefined, image_size: image?.size ?? 0 });
+    const excerpt = fields.body ?? fields.description ?? '';
+    queueContent(store, kind.queue, { id: `sent-${s.nextId++}`, title, excerpt, partner: l.name, commune: l.commune, type_label: kind.label, submitted_at: new Date().toISOString() });
+    // Job offers are answered without a label: the app names the status itself.
+    return c.json({ data: kind.queue === 'jobs' ? { id: `pub-${s.nextId}` } : { id: `pub-${s.nextId}`, status: 'pending_review', status_label: 'En validation' } });
+  });
+}
+
+/** What the publications received (the journeys check that a visual arrived). */
+export function publishingSampleHooks(app: Hono, store: Store): void {
+  app.get('/__sample/publications-received', (c) => c.json({ data: state(store).received }));
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { useColors } from '@/theme/ThemeContext';
+
+const BRIEF_MAX = 800;
+
+/** "Rédiger avec l'IA": the few words the AI writes from; answers them trimmed, or nothing when cancelled. */
+export function DraftBriefDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (brief: string | undefined) => void }) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} testID="draft-dialog">
+        {/* Each opening starts from an empty field. */}
+        {visible ? <BriefContent onAnswer={onAnswer} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function BriefContent({ onAnswer }: { onAnswer: (brief: string | undefined) => void }) {
+  const c = useColors();
+  const [brief, setBrief] = useState('');
+  return (
+    <>
+      <Dialog.Title>Rédiger avec l&apos;IA</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          multiline
+          autoFocus
+          placeholder="En quelques mots : de quoi voulez-vous parler ?"
+          accessibilityLabel="De quoi voulez-vous parler ?"
+          value={brief}
+          onChangeText={setBrief}
+          maxLength={BRIEF_MAX}
+          numberOfLines={2}
+          style={{ maxHeight: 24 * 4 + 24 }}
+          testID="draft-brief"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={c.sapin} onPress={() => onAnswer(undefined)}>
+          Annuler
+        </Button>
+        <Button textColor={c.sapin} onPress={() => onAnswer(brief.trim())}>
+          Rédiger (1 crédit)
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
