@@ -16,6 +16,7 @@ import { stampCardRoutes } from './routes/stampCards';
 import { voucherPages, voucherRoutes } from './routes/vouchers';
 import { civicRoutes } from './routes/civic';
 import { associationRoutes } from './routes/associations';
+import { civicDeskRoutes } from './routes/civicDesk';
 import { classifiedRoutes, classifiedSampleHooks } from './routes/classifieds';
 import { claimRoutes } from './routes/claims';
 import { leadRoutes } from './routes/leads';
@@ -92,6 +93,7 @@ export function createApi(store: Store): Hono {
   voucherRoutes(api, store);
   civicRoutes(api);
   associationRoutes(api, store);
+  civicDeskRoutes(api, store);
   bookingRoutes(api, store);
   gamePlayRoutes(api, store);
   gameRoutes(api, store);

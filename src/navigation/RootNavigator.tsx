@@ -143,6 +143,9 @@ const JobDetailScreen = lazyScreen(() => import('@/screens/boards/JobDetailScree
 const MutualAidScreen = lazyScreen(() => import('@/screens/boards/MutualAidScreen').then((m) => m.MutualAidScreen));
 const AidPostScreen = lazyScreen(() => import('@/screens/boards/AidPostScreen').then((m) => m.AidPostScreen));
 const AidPublishScreen = lazyScreen(() => import('@/screens/boards/AidPublishScreen').then((m) => m.AidPublishScreen));
+const CivicSpacesScreen = lazyScreen(() => import('@/screens/civic/CivicSpacesScreen').then((m) => m.CivicSpacesScreen));
+const CivicDeskScreen = lazyScreen(() => import('@/screens/civic/CivicDeskScreen').then((m) => m.CivicDeskScreen));
+const CivicNoticeFormScreen = lazyScreen(() => import('@/screens/civic/CivicNoticeFormScreen').then((m) => m.CivicNoticeFormScreen));
 const AssociationsScreen = lazyScreen(() => import('@/screens/boards/AssociationsScreen').then((m) => m.AssociationsScreen));
 const AssociationDetailScreen = lazyScreen(() => import('@/screens/boards/AssociationDetailScreen').then((m) => m.AssociationDetailScreen));
 const MyAssociationRegistrationsScreen = lazyScreen(() => import('@/screens/boards/MyAssociationRegistrationsScreen').then((m) => m.MyAssociationRegistrationsScreen));
@@ -304,7 +307,9 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="CardContacts" component={CardContactsScreen} options={{ title: 'Carnet de contacts' }} />
       <Stack.Screen name="CardContact" component={CardContactScreen} options={{ title: 'Contact' }} />
       <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
-      <Stack.Screen name="CivicSpaces" component={laterScreen('Espace collectivité')} options={{ title: 'Espace collectivité' }} />
+      <Stack.Screen name="CivicSpaces" component={CivicSpacesScreen} options={{ title: 'Espace collectivité' }} />
+      <Stack.Screen name="CivicDesk" component={CivicDeskScreen} options={({ route }) => ({ title: route.params.spaceName })} />
+      <Stack.Screen name="CivicNoticeForm" component={CivicNoticeFormScreen} options={{ title: 'Information prioritaire' }} />
       <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />

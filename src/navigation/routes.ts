@@ -8,6 +8,7 @@ import type { ReportBoard } from '@/api/localLife/reportModels';
 import type { CardContact, ContactStatus, MyCard } from '@/api/cards/cardModels';
 import type { RoomRef, RoomsMeta } from '@/api/community/roomModels';
 import type { PassPoster } from '@/api/games/passModels';
+import type { CivicDesk } from '@/api/civic/civicModels';
 import type { InstitutionPost } from '@/api/civic/institutionModels';
 import type { Choice } from '@/api/localLife/localLifeReaders';
 import type { SupportTicketItem } from '@/api/localLife/supportModels';
@@ -141,6 +142,10 @@ export type RootStackParamList = {
   // and the place preference from the scope hooks.
   /** "Espace collectivité": the local authorities the account belongs to. */
   CivicSpaces: undefined;
+  /** One space's civic desk. */
+  CivicDesk: { spaceId: string; spaceName: string };
+  /** "Information prioritaire": settles with the desk the service answers once the notice is online. */
+  CivicNoticeForm: { spaceId: string; desk: CivicDesk; resultId: string };
   /** The partner's listings and their editor ("Ma fiche"). */
   MyFiche: undefined;
   /** The partner's own news, events, offers and jobs. */

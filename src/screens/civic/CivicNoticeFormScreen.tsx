@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, HelperText } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ForbiddenException, ValidationApiException } from '@/api/errors';
+import { CivicRepository } from '@/api/civic/civicRepository';
+import { goBack, settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { withOpacity } from '@/theme/palettes';
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { CappedInput } from '@/widgets/CappedInput';
+import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
+import { CIVIC_LOCAL_CHECK, civicDurations, civicEndsAt, civicNoticeReady } from '@/widgets/civic/civicDeskWording';
+import { confirm } from '@/widgets/dialogs';
+import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+
+const SEND_FAILED = "L'information n'a pas pu être publiée. Réessayez dans un instant.";
+
+/** "Information prioritaire": one notice for the space, closed with the desk the service answers once it is online. */
+export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>) {
+  const { spaceId, desk, resultId } = route.params;
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const session = useSession();
+  const mounted = useMounted();
+  const [repo] = useState(() => new CivicRepository({ api: session.api }));
+  const [durations] = useState(() => civicDurations(desk.maxDays));
+  const [kind, setKind] = useState<string | undefined>(desk.kinds[0]?.value);
+  const [hours, setHours] = useState<number | undefined>((durations[1] ?? durations[0])?.hours);
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string>();
+  const [fieldErrors, setFieldErrors] = useState<ReadonlyMap<string, string>>(new Map());
+
+  // Leaving without publishing answers nothing.
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  const _submit = async () => {
+    const t = title.trim();
+    const b = body.trim();
+    // With no validity choice (a days limit below one) there is no end time to send either.
+    if (kind === undefined || hours === undefined || !civicNoticeReady(kind, t, b, hours)) {
+      setError(CIVIC_LOCAL_CHECK);
+      return;
+    }
+    const yes = await confirm({
+      title: 'Mettre en ligne maintenant ?',
+      message: "L'information sera visible aussitôt, et annoncée aux habitants qui ont demandé à être prévenus.",
+      cancelLabel: 'Relire',
+      confirmLabel: 'Oui, mettre en ligne',
+      filled: true,
+    });
+    if (!yes || !mounted()) return;
+    setSending(true);
+    setError(undefined);
+    setFieldErrors(new Map());
+    try {
+      const next = await repo.publish(spaceId, { kind, title: t, body: b, endsAt: civicEndsAt(new Date(), hours) });
+      if (!mounted()) return;
+      settleResult(resultId, next);
+      goBack();
+    } catch (e) {
+      if (!mounted()) return;
+      if (e instanceof ValidationApiException) {
+        setFieldErrors(e.fieldErrors);
+        setError([...e.fieldErrors.values()][0] ?? e.message);
+      } else if (e instanceof ForbiddenException) {
+        setError(e.message);
+      } else {
+        setError(SEND_FAILED);
+      }
+    } finally {
+      if (mounted()) setSending(false);
+    }
+  };
+
+  const chosen = { backgroundColor: withOpacity(c.turquoise, 0.28) };
+  return (
+    <ScrollView
+      style={{ backgroundColor: c.creme }}
+      contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      testID="civic-notice-form"
+    >
+      <AppText weight="700" color={c.sapin} accessibilityRole="header">
+        Nature
+      </AppText>
+      <View style={styles.chips}>
+        {desk.kinds.map((k) => (
+          <Chip
+            key={k.value}
+            selected={k.value === kind}
+            showSelectedCheck={false}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: k.value === kind, checked: k.value === kind }}
+            style={k.value === kind ? chosen : undefined}
+            onPress={() => setKind(k.value)}
+            testID={`civic-kind-${k.value}`}
+          >
+            {k.label}
+          </Chip>
+        ))}
+      </View>
+
+      <View>
+        <CappedInput
+          label="Titre court"
+          placeholder="Rue du Marché fermée"
+          value={title}
+          onChangeText={setTitle}
+          max={desk.maxTitle}
+          autoCapitalize="sentences"
+          error={fieldErrors.has('title')}
+          testID="civic-title"
+        />
+        {fieldErrors.has('title') ? (
+          <HelperText type="error" visible testID="civic-title-error">
+            {fieldErrors.get('title')}
+          </HelperText>
+        ) : null}
+      </View>
+
+      <View>
+        <CappedInput
+          label="Message"
+          placeholder="Ce qui se passe, où, et ce qu'il faut faire."
+          value={body}
+          onChangeText={setBody}
+          max={desk.maxBody}
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={3}
+          style={styles.body}
+          error={fieldErrors.has('body')}
+          testID="civic-body"
+        />
+        {fieldErrors.has('body') ? (
+          <HelperText type="error" visible testID="civic-body-error">
+            {fieldErrors.get('body')}
+          </HelperText>
+        ) : null}
+      </View>
+
+      <AppText weight="700" color={c.sapin} accessibilityRole="header">
+        Valable pendant
+      </AppText>
+      <View style={styles.chips}>
+        {durations.map((d) => (
+          <Chip
+            key={d.hours}
+            selected={d.hours === hours}
+            showSelectedCheck={false}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: d.hours === hours, checked: d.hours === hours }}
+            style={d.hours === hours ? chosen : undefined}
+            onPress={() => setHours(d.hours)}
+            testID={`civic-duration-${d.hours}`}
+          >
+            {d.label}
+          </Chip>
+        ))}
+      </View>
+
+      {desk.communes.length >= 2 ? (
+        <AppText size={12} color={c.ardoise}>
+          {`L'information vaudra pour les ${desk.communes.length} communes du territoire. Pour n'en viser que quelques-unes, passez par le site.`}
+        </AppText>
+      ) : null}
+
+      {error !== undefined ? (
+        <View style={styles.error} testID="civic-form-error">
+          <Icon name="alert-circle-outline" size={18} color={c.corail} />
+          <AppText color={c.corail} style={styles.grow}>
+            {error}
+          </AppText>
+        </View>
+      ) : null}
+
+      <PrimaryButton label={sending ? 'Envoi…' : 'Mettre en ligne'} disabled={sending} onPress={() => void _submit()} testID="civic-submit" />
+
+      {desk.official !== undefined ? <CivicOfficialNote official={desk.official} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Three lines high, growing to eight.
+  body: { minHeight: 88, maxHeight: 200 },
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  grow: { flex: 1 },
+});
