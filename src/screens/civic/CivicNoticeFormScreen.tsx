@@ -98,7 +98,6 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
             selected={k.value === kind}
             showSelectedCheck={false}
             accessibilityRole="radio"
-            accessibilityState={{ selected: k.value === kind, checked: k.value === kind }}
             style={k.value === kind ? chosen : undefined}
             onPress={() => setKind(k.value)}
             testID={`civic-kind-${k.value}`}
@@ -157,7 +156,6 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
             selected={d.hours === hours}
             showSelectedCheck={false}
             accessibilityRole="radio"
-            accessibilityState={{ selected: d.hours === hours, checked: d.hours === hours }}
             style={d.hours === hours ? chosen : undefined}
             onPress={() => setHours(d.hours)}
             testID={`civic-duration-${d.hours}`}
