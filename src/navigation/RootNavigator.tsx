@@ -22,6 +22,7 @@ const SupportScreen = lazyScreen(() => import('@/screens/profile/SupportScreen')
 const SupportNewScreen = lazyScreen(() => import('@/screens/profile/SupportNewScreen').then((m) => m.SupportNewScreen));
 const SupportThreadScreen = lazyScreen(() => import('@/screens/profile/SupportThreadScreen').then((m) => m.SupportThreadScreen));
 const SuggestionsScreen = lazyScreen(() => import('@/screens/profile/SuggestionsScreen').then((m) => m.SuggestionsScreen));
+const WhatsNewScreen = lazyScreen(() => import('@/screens/profile/WhatsNewScreen').then((m) => m.WhatsNewScreen));
 const SuggestionFormScreen = lazyScreen(() => import('@/screens/profile/SuggestionFormScreen').then((m) => m.SuggestionFormScreen));
 const ReferralScreen = lazyScreen(() => import('@/screens/profile/ReferralScreen').then((m) => m.ReferralScreen));
 const SupportQuarteliaScreen = lazyScreen(() => import('@/screens/profile/SupportQuarteliaScreen').then((m) => m.SupportQuarteliaScreen));
@@ -354,7 +355,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Support" component={SupportScreen} options={{ title: 'Support' }} />
       <Stack.Screen name="SupportNew" component={SupportNewScreen} options={{ title: 'Nouvelle question' }} />
       <Stack.Screen name="SupportThread" component={SupportThreadScreen} options={({ route }) => ({ title: route.params.ticket.subject })} />
-      <Stack.Screen name="WhatsNew" component={laterScreen('Nouveautés')} options={{ title: 'Nouveautés' }} />
+      <Stack.Screen name="WhatsNew" component={WhatsNewScreen} options={{ title: 'Nouveautés' }} />
       <Stack.Screen name="Blog" component={lazyScreen(() => import('@/screens/blog/BlogScreen').then((m) => m.BlogScreen))} options={{ title: 'Le blog' }} />
       <Stack.Screen name="BlogArticle" component={BlogArticleScreen} options={{ title: 'Le blog' }} />
       <Stack.Screen name="Markets" component={MarketsScreen} options={({ route }) => ({ title: `Marchés · ${route.params.communeName}` })} />
