@@ -10,10 +10,10 @@ import { Icon } from '@/widgets/Icon';
 import { averageText, distributionFractions, freeAnswersLine } from './pollWording';
 
 /** The list's empty and failure notice. */
-export function PollNotice({ text }: { text: string }) {
+export function PollNotice({ text, testID }: { text: string; testID?: string }) {
   const c = useColors();
   return (
-    <View style={styles.notice}>
+    <View style={styles.notice} testID={testID}>
       <Icon name="vote" size={40} color={c.turquoise} />
       <AppText color={c.ardoise} align="center">
         {text}

@@ -1,0 +1,129 @@
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useColors } from '@/theme/ThemeContext';
+import { useMounted } from '@/util/hooks';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { AppText } from '@/widgets/AppText';
+import { LoadingView } from '@/widgets/LoadingView';
+import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+
+export type GameChoice = Readonly<{ value: string; label: string }>;
+
+/** One answer of a games list: its cards and the filter chips it offers. */
+export type GamePage<T> = Readonly<{ items: readonly T[]; choices: readonly GameChoice[] }>;
+
+/**
+ * The list page the games share (contests, polls): an intro line, the filter
+ * chips with "Tout", the cards, a pull to reload, and a reload after a card's
+ * page has been closed. `prefix` names the test ids ("contest" gives
+ * "contests-list", "contest-chips", "contest-chip-all").
+ */
+export function GameListPage<T extends { readonly id: string | number }>({
+  load,
+  intro,
+  failedText,
+  emptyText,
+  notice,
+  Tile,
+  openCard,
+  prefix,
+  testID,
+}: {
+  /** Kept stable (useCallback): a new one reloads the list. */
+  load: (chosen: string | undefined) => Promise<GamePage<T>>;
+  intro: string;
+  failedText: string;
+  emptyText: (chosen: string | undefined) => string;
+  notice: (text: string, testID?: string) => ReactNode;
+  Tile: ComponentType<{ card: T; onPress: () => void }>;
+  /** Opens the card's page and resolves once it is closed. */
+  openCard: (card: T) => Promise<unknown>;
+  prefix: string;
+  testID: string;
+}) {
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [request, start] = useCurrentRequest<GamePage<T>>();
+  const [chosen, setChosen] = useState<string>();
+  // The chips survive reloads: only a non-empty list from the service replaces them.
+  const [choices, setChoices] = useState<readonly GameChoice[]>([]);
+  const [pulling, setPulling] = useState(false);
+  const chosenRef = useRef<string | undefined>(undefined);
+
+  const _load = useCallback(async (): Promise<GamePage<T>> => {
+    const found = await load(chosenRef.current);
+    if (mounted() && found.choices.length > 0) setChoices(found.choices);
+    return found;
+  }, [load, mounted]);
+
+  const _reload = useCallback(() => start(_load()), [start, _load]);
+
+  useEffect(() => {
+    void _reload();
+  }, [_reload]);
+
+  const _pull = async () => {
+    setPulling(true);
+    await _reload();
+    if (mounted()) setPulling(false);
+  };
+
+  const _filter = (value: string | undefined) => {
+    chosenRef.current = value;
+    setChosen(value);
+    void _reload();
+  };
+
+  const _open = useCallback(
+    (card: T) =>
+      void openCard(card).then(() => {
+        if (mounted()) return _reload();
+      }),
+    [openCard, mounted, _reload],
+  );
+
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+
+  let body;
+  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
+  else if (request.phase === 'failed') body = <ScrollableCenter refreshControl={refresh}>{notice(failedText)}</ScrollableCenter>;
+  else body = (
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID={`${prefix}s-list`}>
+      <AppText size={13} color={c.ardoise}>
+        {intro}
+      </AppText>
+      {choices.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID={`${prefix}-chips`}>
+          <Chip selected={chosen === undefined} showSelectedCheck={false} onPress={() => _filter(undefined)} testID={`${prefix}-chip-all`}>
+            Tout
+          </Chip>
+          {choices.map((choice) => (
+            <Chip key={choice.value} selected={chosen === choice.value} showSelectedCheck={false} onPress={() => _filter(choice.value)} testID={`${prefix}-chip-${choice.value}`}>
+              {choice.label}
+            </Chip>
+          ))}
+        </ScrollView>
+      ) : null}
+      {request.value.items.length === 0 ? notice(emptyText(chosen), `${prefix}s-empty`) : null}
+      {request.value.items.map((card) => (
+        <Tile key={card.id} card={card} onPress={() => _open(card)} />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12, gap: 12, flexGrow: 1 },
+  chips: { gap: 8 },
+});
