@@ -35,12 +35,14 @@ module.exports = {
       testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: [...androidPreset.setupFiles, '<rootDir>/test/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-app-waits.ts'],
       // Ours first: the first matching pattern wins.
       moduleNameMapper: { ...moduleNameMapper, ...androidPreset.moduleNameMapper },
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/test/setup-waits.ts'],
       testMatch: ['<rootDir>/test/node/**/*.test.ts?(x)'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@noble/.*|hono|@hono/.*))'],
