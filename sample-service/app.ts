@@ -44,7 +44,8 @@ import { plannerRoutes } from './routes/planner';
 import { deviceRoutes } from './routes/devices';
 import { diningRoutes } from './routes/dining';
 import { engagementRoutes } from './routes/engagement';
-import { supportRoutes } from './routes/support';
+import { suggestionRoutes } from './routes/suggestions';
+import { supportRoutes, supportSampleHooks } from './routes/support';
 import { reviewRoutes } from './routes/reviews';
 import { roomRoutes, roomSampleHooks } from './routes/rooms';
 import { passkeyRoutes } from './routes/passkeys';
@@ -83,6 +84,7 @@ export function createApi(store: Store): Hono {
   profileRoutes(api, store);
   engagementRoutes(api, store);
   supportRoutes(api, store);
+  suggestionRoutes(api, store);
   adRoutes(api, store);
   conversationRoutes(api, store);
   roomRoutes(api, store);
@@ -139,6 +141,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     agentSampleHooks(app, store);
     wallSampleHooks(app, store);
     roomSampleHooks(app, store);
+    supportSampleHooks(app, store);
     classifiedSampleHooks(app, store);
     jobAndAidSampleHooks(app, store);
     publishingSampleHooks(app, store);

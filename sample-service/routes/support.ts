@@ -135,3 +135,24 @@ export function supportRoutes(api: Hono, store: Store): void {
     return c.json({ data: summary(t) });
   });
 }
+
+/** Benchmarks: one of an account's tickets holds `count` messages, alternating between the resident and the team. */
+export function supportSampleHooks(app: Hono, store: Store): void {
+  app.post('/__sample/support/fill', (c) => {
+    const accountId = c.req.query('account') ?? '';
+    if (!store.accounts.some((a) => a.id === accountId)) return notFound(c);
+    const t = inboxOf(store, accountId).find((x) => x.id === c.req.query('ticket'));
+    if (!t) return notFound(c);
+    const count = Math.min(Math.max(Number(c.req.query('count') ?? 0) || 0, 0), 50_000);
+    const start = Date.now() - count * 60_000;
+    t.messages = Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      from_staff: i % 2 === 1,
+      from_ai: false,
+      author: i % 2 === 1 ? 'Claire, équipe Quartelia' : 'Léa',
+      body: `Message ${i + 1} de la conversation, pour mesurer la liste.`,
+      created_at: new Date(start + i * 60_000).toISOString(),
+    }));
+    return c.body(null, 204);
+  });
+}

@@ -56,12 +56,11 @@ export function SuggestionsScreen() {
     void _load();
   }, [_load]);
 
-  const _pull = useCallback(async () => {
+  const _pull = useCallback(() => {
     setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
+    void _load().then(() => mounted() && setPulling(false));
   }, [_load, mounted]);
-  const scroll = usePullToRefresh(() => void _pull(), board !== undefined);
+  const scroll = usePullToRefresh(_pull, board !== undefined);
 
   const _sort = (value: string) => {
     recent.current = value === 'recent';
@@ -91,7 +90,7 @@ export function SuggestionsScreen() {
         ref={scroll}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={_pull} />}
         testID="suggestions-list"
       >
         <AppText color={c.ardoise}>

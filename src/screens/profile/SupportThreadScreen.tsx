@@ -12,12 +12,13 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useForegroundRef } from '@/util/appState';
 import { useMounted } from '@/util/hooks';
+import { countRender } from '@/util/renderCount';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
-import { handOverArea, isOwnMessage, messageHeader, replyRefusal, tickRefreshes } from './supportWording';
+import { handOverArea, isOwnMessage, messageHeader, replyRefusal, sameMessage, tickRefreshes } from './supportWording';
 
 const POLL_MS = 10_000;
 const NOT_SENT = 'Message non envoyé. Réessayez.';
@@ -201,8 +202,13 @@ export function SupportThreadScreen({ route, navigation }: ScreenProps<'SupportT
   );
 }
 
-/** A bubble's side and colours follow "from_staff" alone; an automatic answer adds its header. */
-const Bubble = memo(function Bubble({ message }: { message: SupportMessageItem }) {
+/**
+ * A bubble's side and colours follow "from_staff" alone; an automatic answer adds its header. A poll brings every
+ * message back as a new record: one whose content is unchanged does not redraw its bubble.
+ */
+function BubbleView({ message }: { message: SupportMessageItem }) {
+  countRender('support-bubble');
+  useEffect(() => countRender('support-bubble-mount'), []);
   const c = useColors();
   const { width } = useWindowDimensions();
   const own = isOwnMessage(message);
@@ -228,7 +234,9 @@ const Bubble = memo(function Bubble({ message }: { message: SupportMessageItem }
       </AppText>
     </View>
   );
-});
+}
+
+const Bubble = memo(BubbleView, (before, after) => sameMessage(before.message, after.message));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -32,13 +32,13 @@ export function WhatsNewScreen() {
   // Filtering works on what is loaded: it sends nothing.
   const [filter, setFilter] = useState<WhatsNewFilter>('all');
 
-  const _refresh = useCallback(() => start(repo.load()), [repo, start]);
-  useEffect(() => void _refresh(), [_refresh]);
-  const scroll = usePullToRefresh(() => void _refresh(), state.phase === 'ready');
+  const _refresh = useCallback(() => void start(repo.load()), [repo, start]);
+  useEffect(_refresh, [_refresh]);
+  const scroll = usePullToRefresh(_refresh, state.phase === 'ready');
 
   let body;
   if (state.phase === 'loading') body = <LoadingView />;
-  else if (state.phase === 'failed') body = <ErrorView text="Les nouveautés sont indisponibles pour le moment." onRetry={() => void _refresh()} />;
+  else if (state.phase === 'failed') body = <ErrorView text="Les nouveautés sont indisponibles pour le moment." onRetry={_refresh} />;
   else {
     const items = timeline(state.value, filter);
     body = (
@@ -46,7 +46,7 @@ export function WhatsNewScreen() {
         ref={scroll}
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _refresh()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
         testID="whats-new-list"
       >
         <SegmentedButtons value={filter} onValueChange={(v) => setFilter(v as WhatsNewFilter)} buttons={FILTERS} />

@@ -15,6 +15,11 @@ export function isOwnMessage(m: SupportMessageItem): boolean {
   return !m.fromStaff;
 }
 
+/** Whether a message brought back by a poll is the one already shown, so that its bubble need not redraw. */
+export function sameMessage(a: SupportMessageItem, b: SupportMessageItem): boolean {
+  return a.fromStaff === b.fromStaff && a.fromAi === b.fromAi && a.author === b.author && a.body === b.body && a.createdAt?.getTime() === b.createdAt?.getTime();
+}
+
 /** The small line over a bubble: the time alone for an automatic answer, else the author and the time. */
 export function messageHeader(m: SupportMessageItem): string {
   const time = messageTime(m.createdAt);

@@ -1,6 +1,6 @@
 import { ValidationApiException } from '@/api/errors';
 import { SupportMessageItem, SupportTicketItem } from '@/api/localLife/supportModels';
-import { handOverArea, isOwnMessage, messageHeader, messageTime, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/screens/profile/supportWording';
+import { handOverArea, isOwnMessage, messageHeader, messageTime, sameMessage, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/screens/profile/supportWording';
 
 const ticket = (o: Record<string, unknown>) => SupportTicketItem.fromJson({ id: 't', category_label: 'Mon compte', status_label: 'Répondu', ...o });
 const message = (o: Record<string, unknown>) => SupportMessageItem.fromJson({ author: 'Léa', body: 'Bonjour', ...o });
@@ -62,4 +62,19 @@ test.each([
   ['no key at all', new Map<string, string>(), 'Refusé.'],
 ])('a refusal naming %s', (_, fields, snack) => {
   expect(unplacedRefusal(new ValidationApiException('Refusé.', fields), ['category', 'subject', 'body'], 'Message non envoyé. Réessayez.')).toBe(snack);
+});
+
+describe('a message brought back by a poll', () => {
+  const shown = { from_staff: true, author: 'Claire', body: 'Bonjour', created_at: '2026-03-03T09:05:00' };
+  test.each([
+    ['the same content in a new record', {}, true],
+    ['another text', { body: 'Bonsoir' }, false],
+    ['another author', { author: 'Marc' }, false],
+    ['the other side', { from_staff: false }, false],
+    ['now an automatic answer', { from_ai: true }, false],
+    ['another time', { created_at: '2026-03-03T09:06:00' }, false],
+    ['its date lost', { created_at: null }, false],
+  ])('%s: kept as shown %s', (_, change, same) => {
+    expect(sameMessage(message(shown), message({ ...shown, ...change }))).toBe(same);
+  });
 });

@@ -1,0 +1,108 @@
+// One support conversation of 20 and of 5,000 messages: how many bubbles are mounted once it shows, and what a
+// 10-second poll that brings the same messages back costs in bubble mounts and renders. A list bounded by the
+// viewport mounts about as many bubbles either way, and an unchanged poll mounts and redraws none of them.
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
+
+import { runMain, signIn } from './lib/listBench';
+import { median, ratio, table } from './lib/report';
+import { buildWeb, freePort, startServer, type WebApp } from './lib/webApp';
+
+const ROUNDS = 3;
+const POLLS = 3;
+const TICKET = 't1';
+const BUBBLES = '[data-testid="bubble-own"], [data-testid="bubble-staff"]';
+
+type Figures = { bubbles: number; mounts: number; renders: number; pollMs: number };
+
+const counted = (page: Page, name: string) => page.evaluate((key) => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts?.[key] ?? 0, name);
+
+/** Waits until the page has run its queued tasks twice (React commits after the answer in such tasks). */
+const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let left = 2;
+        channel.port1.onmessage = () => (--left === 0 ? resolve() : channel.port2.postMessage(0));
+        channel.port2.postMessage(0);
+      }),
+  );
+
+async function measure(browser: Browser, app: WebApp, size: number): Promise<Figures> {
+  const base = `http://localhost:${app.port}`;
+  await fetch(`${base}/__sample/reset`, { method: 'POST' });
+  const filled = await fetch(`${base}/__sample/support/fill?account=u-lea&ticket=${TICKET}&count=${size}`, { method: 'POST' });
+  if (!filled.ok) throw new Error(`the sample hook answered ${filled.status}`);
+  const context = await browser.newContext({ ...phoneContext });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => ((globalThis as { __renderCounts?: Record<string, number> }).__renderCounts = {}));
+    // The conversation's 10-second poll is driven by the page's clock, which otherwise runs as usual.
+    await page.clock.install();
+    await signIn(page, base, 'lea@quartelia.test');
+    await page.getByTestId('menu-support').click();
+    await page.getByTestId(`ticket-${TICKET}`).click({ timeout: 30_000 });
+    await page.locator(BUBBLES).first().waitFor({ timeout: 60_000 });
+    // Let the list settle its first batches before counting.
+    await page.waitForTimeout(500);
+    const bubbles = await page.locator(BUBBLES).count();
+    if ((await counted(page, 'support-bubble')) < bubbles) throw new Error('bubble renders are not being counted');
+
+    const mounts: number[] = [];
+    const renders: number[] = [];
+    const times: number[] = [];
+    for (let t = 0; t < POLLS; t++) {
+      const mountsBefore = await counted(page, 'support-bubble-mount');
+      const rendersBefore = await counted(page, 'support-bubble');
+      const answer = page.waitForResponse((r) => r.url().includes(`/me/support-tickets/${TICKET}`), { timeout: 30_000 });
+      const t0 = Date.now();
+      await page.clock.fastForward(10_000);
+      await answer;
+      await settle(page);
+      times.push(Date.now() - t0);
+      mounts.push((await counted(page, 'support-bubble-mount')) - mountsBefore);
+      renders.push((await counted(page, 'support-bubble')) - rendersBefore);
+    }
+    return { bubbles, mounts: median(mounts), renders: median(renders), pollMs: median(times) };
+  } finally {
+    await context.close();
+  }
+}
+
+runMain(async () => {
+  const sizes = [20, 5000] as const;
+  const app: WebApp = { name: 'app', outDir: 'dist-bench-support', port: await freePort() };
+  buildWeb(app);
+  let browser: Browser | undefined;
+  try {
+    await startServer(app, { control: true });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+    await measure(browser, app, sizes[0]);
+    const figures = [];
+    for (const size of sizes) {
+      const runs = [];
+      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, size));
+      figures.push({
+        size,
+        bubbles: median(runs.map((x) => x.bubbles)),
+        mounts: median(runs.map((x) => x.mounts)),
+        renders: median(runs.map((x) => x.renders)),
+        pollMs: median(runs.map((x) => x.pollMs)),
+      });
+    }
+    const [small, large] = figures;
+    console.log(`Support conversation in Chromium at a phone's size (median of ${ROUNDS} rounds, ${POLLS} unchanged polls each)`);
+    console.log(
+      table([
+        ['messages', 'bubbles mounted', 'bubble mounts per unchanged poll', 'bubble renders per unchanged poll', 'poll → drawn'],
+        ...figures.map((f) => [String(f.size), String(f.bubbles), String(f.mounts), String(f.renders), `${f.pollMs} ms`]),
+        [`${large.size} / ${small.size}`, ratio(large.bubbles, small.bubbles), '', '', ratio(large.pollMs, small.pollMs)],
+      ]),
+    );
+  } finally {
+    await browser?.close();
+    app.server?.kill();
+  }
+});
