@@ -29,6 +29,8 @@ import { featureRoutes } from './routes/features';
 import { gameRoutes } from './routes/games';
 import { pollRoutes } from './routes/polls';
 import { treasureRoutes } from './routes/treasure';
+import { lostFoundRoutes, lostFoundSampleHooks, lostFoundUploads } from './routes/lostFound';
+import { citizenReportRoutes, citizenReportUploads } from './routes/citizenReports';
 import { wallRoutes, wallSampleHooks } from './routes/wall';
 import { communityRoutes } from './routes/community';
 import { groupRoutes } from './routes/groups';
@@ -114,6 +116,8 @@ export function createApi(store: Store): Hono {
   workspaceRoutes(api, store);
   publishingRoutes(api, store);
   jobAndAidRoutes(api, store);
+  lostFoundRoutes(api, store);
+  citizenReportRoutes(api, store);
   return api;
 }
 
@@ -145,6 +149,9 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     classifiedSampleHooks(app, store);
     jobAndAidSampleHooks(app, store);
     publishingSampleHooks(app, store);
+    lostFoundSampleHooks(app, store);
+    app.get('/__sample/lost-found-uploads', (c) => c.json({ data: lostFoundUploads(store) }));
+    app.get('/__sample/report-uploads', (c) => c.json({ data: citizenReportUploads(store) }));
   }
   return app;
 }

@@ -41,7 +41,7 @@ export function CitizenReportScreen({ route }: ScreenProps<'CitizenReport'>) {
   const r = request.value;
   const mapUrl = r.mapUrl;
   const broken = (
-    <View style={[styles.fill, styles.centered, { backgroundColor: '#FFFFFF' }]}>
+    <View style={[styles.fill, styles.centered, { backgroundColor: '#FFFFFF' }]} testID="report-photo-broken">
       <Icon name="image-broken-variant" size={28} color={c.ardoise} />
     </View>
   );

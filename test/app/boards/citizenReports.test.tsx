@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, push, pushForResult } from '@/navigation/navigationRef';
+import { fakeFiles } from '@/platform/files/fake';
+import { geolocation } from '@/platform/geolocation/fake';
+import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import * as snack from '@/widgets/snack';
 
+import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -76,4 +81,137 @@ test('the report page shows its line, map link, photos and steps', async () => {
   expect(screen.getByLabelText('Photo 1 du signalement')).toBeTruthy();
   expect(screen.getByText('Pris en charge')).toBeTruthy();
   expect(screen.getByText('Mairie · ')).toBeTruthy();
+});
+
+describe('the form: position, photos and sending', () => {
+  const board = { reports: [], hasTownHall: true, categories: [{ value: 'roads', label: 'Voirie' }], maxPhotos: 2 };
+  const filed = data({ id: 'c9', reference: 'SIG-9', status: 'submitted' });
+
+  /** The text fields of a multipart body, whichever FormData the test runs on. */
+  function textFields(body: unknown): Record<string, string> {
+    const form = body as { getParts?: () => { fieldName: string; string?: string }[]; forEach?: (f: (v: unknown, k: string) => void) => void };
+    const out: Record<string, string> = {};
+    if (form.getParts) {
+      for (const p of form.getParts()) if (typeof p.string === 'string') out[p.fieldName] = p.string;
+    } else {
+      form.forEach?.((v, k) => typeof v === 'string' && (out[k] = v));
+    }
+    return out;
+  }
+
+  async function openForm() {
+    const service = new ScriptedService();
+    service.on('POST', '/me/citizen-reports', filed);
+    const session = await signedInSession(service, {});
+    renderApp(null, { service, session });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => void (result = pushForResult<boolean, 'CitizenReportForm'>('CitizenReportForm', { inseeCode: '35238', communeName: 'Rennes', board })));
+    await screen.findByText('Photos (0/2)');
+    fireEvent.changeText(screen.getByLabelText('Où est-ce ?'), '  Rue de Brest ');
+    fireEvent.changeText(screen.getByLabelText('Décrivez le problème'), ' Une dalle descellée. ');
+    return { service, result: () => result };
+  }
+
+  const sentFields = (service: ScriptedService, n = 0) => textFields(service.requests('POST', '/me/citizen-reports')[n].body);
+  const send = () => act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+
+  let snacks: jest.SpyInstance;
+  beforeEach(() => {
+    geolocation.reset();
+    fakeImagePicker.reset();
+    fakeFiles.clear();
+    snacks = jest.spyOn(snack, 'showSnack');
+  });
+  afterEach(() => snacks.mockRestore());
+
+  test('the position: the button waits while locating, then is attached and sent with six decimals beside the trimmed texts', async () => {
+    const { service, result } = await openForm();
+    const fix = deferred<{ latitude: number; longitude: number }>();
+    jest.spyOn(geolocation, 'currentPosition').mockReturnValueOnce(fix.promise);
+    fireEvent.press(screen.getByText('Joindre ma position'));
+    await waitFor(() => expect(screen.getByTestId('report-locate')).toBeDisabled());
+    // Locating holds only its own button.
+    expect(screen.getByTestId('report-submit')).not.toBeDisabled();
+    await act(async () => fix.resolve({ latitude: 48.1113, longitude: -1.68 }));
+    expect(screen.getByText('Position jointe')).toBeTruthy();
+    expect(screen.getByText('Retirer')).toBeTruthy();
+    await send();
+    expect(sentFields(service)).toEqual({ commune_code: '35238', category: 'roads', description: 'Une dalle descellée.', location_label: 'Rue de Brest', latitude: '48.111300', longitude: '-1.680000' });
+    await expect(result()).resolves.toBe(true);
+    expect(snacks).toHaveBeenCalledWith('Signalement transmis. Vous serez prévenu à chaque étape.');
+  });
+
+  test.each<[string, (press: (text: string) => Promise<void>) => Promise<void>, string | undefined]>([
+    ['"Retirer" drops it', async (press) => press('Retirer'), undefined],
+    [
+      'locating again without a position drops the earlier one and says so',
+      async (press) => {
+        geolocation.enabled = false;
+        await press('Position jointe');
+      },
+      "Position indisponible. Décrivez simplement l'endroit.",
+    ],
+  ])('an attached position: %s, and nothing of it is sent', async (_, drop, said) => {
+    const { service } = await openForm();
+    const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+    await press('Joindre ma position');
+    expect(screen.getByText('Position jointe')).toBeTruthy();
+    await drop(press);
+    expect(screen.getByText('Joindre ma position')).toBeTruthy();
+    expect(screen.queryByText('Retirer')).toBeNull();
+    if (said) expect(snacks).toHaveBeenCalledWith(said);
+    await send();
+    expect(Object.keys(sentFields(service))).toEqual(['commune_code', 'category', 'description', 'location_label']);
+  });
+
+  test('photos from the camera and the gallery at 1600 px, quality 82, up to the maximum; a refused picker says so', async () => {
+    const { service } = await openForm();
+    fakeFiles.set('file:///cache/a.jpg', new Uint8Array([1])).set('file:///cache/b.jpg', new Uint8Array([2]));
+    fakeImagePicker.next({ path: 'file:///cache/a.jpg' }, 'refuse', { path: 'file:///cache/b.jpg' });
+    await act(async () => fireEvent.press(screen.getByTestId('report-camera')));
+    await act(async () => fireEvent.press(screen.getByTestId('report-gallery')));
+    expect(snacks).toHaveBeenCalledWith('Photo non ajoutée.');
+    await act(async () => fireEvent.press(screen.getByTestId('report-gallery')));
+    expect(fakeImagePicker.requests).toEqual([
+      { source: 'camera', maxSize: 1600, quality: 82 },
+      { source: 'gallery', maxSize: 1600, quality: 82 },
+      { source: 'gallery', maxSize: 1600, quality: 82 },
+    ]);
+    expect(screen.getByText('Photos (2/2)')).toBeTruthy();
+    expect(screen.getByTestId('report-camera')).toBeDisabled();
+    expect(screen.getByTestId('report-gallery')).toBeDisabled();
+    fireEvent.press(screen.getAllByLabelText('Retirer la photo')[0]);
+    expect(screen.getByText('Photos (1/2)')).toBeTruthy();
+    expect(screen.getByTestId('report-gallery')).not.toBeDisabled();
+    await send();
+    expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(1);
+  });
+
+  test.each<[string, ScriptedAnswer, string]>([
+    ['a refusal without field messages shows the service’s words', { status: 422, body: { message: 'Signalements suspendus.' } }, 'Signalements suspendus.'],
+    ['another status', { status: 500 }, 'Signalement non envoyé. Réessayez.'],
+    ['no network', new TypeError('Network request failed'), 'Signalement non envoyé. Réessayez.'],
+  ])('%s in a snack bar; the form keeps its texts and can send again', async (_, answer, said) => {
+    const { service } = await openForm();
+    service.on('POST', '/me/citizen-reports', answer);
+    await send();
+    expect(snacks).toHaveBeenCalledWith(said);
+    expect(screen.getByDisplayValue('  Rue de Brest ')).toBeTruthy();
+    expect(screen.getByTestId('report-submit')).not.toBeDisabled();
+    service.on('POST', '/me/citizen-reports', filed);
+    await send();
+    expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(2);
+  });
+
+  test('one filing at a time', async () => {
+    const { service } = await openForm();
+    const held = deferred<ScriptedAnswer>();
+    service.on('POST', '/me/citizen-reports', () => held.promise);
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await waitFor(() => expect(screen.getByTestId('report-submit')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('report-submit'));
+    await act(async () => held.resolve(filed));
+    expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(1);
+  });
 });
