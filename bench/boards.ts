@@ -42,6 +42,17 @@ const BOARDS: ListBench[] = [
     noun: 'posts',
     scroll: true,
   },
+  {
+    title: 'Lost and found board',
+    outDir: 'dist-bench-boards',
+    email: 'lea@quartelia.test',
+    seedPath: '/__sample/lost-found',
+    reach: (page) => page.getByRole('tab', { name: 'Accueil' }).click(),
+    open: homeTile('Perdus-trouvés'),
+    rows: '[data-testid="lost-found-notice"]',
+    noun: 'notices',
+    scroll: true,
+  },
 ];
 
 runMain(async () => {
