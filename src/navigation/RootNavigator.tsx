@@ -48,6 +48,8 @@ const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen
 const BasketsScreen = lazyScreen(() => import('@/screens/baskets/BasketsScreen').then((m) => m.BasketsScreen));
 const BasketDetailScreen = lazyScreen(() => import('@/screens/baskets/BasketDetailScreen').then((m) => m.BasketDetailScreen));
 const MyBasketsScreen = lazyScreen(() => import('@/screens/baskets/MyBasketsScreen').then((m) => m.MyBasketsScreen));
+const BasketDeskScreen = lazyScreen(() => import('@/screens/baskets/BasketDeskScreen').then((m) => m.BasketDeskScreen));
+const BasketPublishScreen = lazyScreen(() => import('@/screens/baskets/BasketPublishScreen').then((m) => m.BasketPublishScreen));
 const VouchersScreen = lazyScreen(() => import('@/screens/vouchers/VouchersScreen').then((m) => m.VouchersScreen));
 const VoucherOfferScreen = lazyScreen(() => import('@/screens/vouchers/VoucherOfferScreen').then((m) => m.VoucherOfferScreen));
 const MyVouchersScreen = lazyScreen(() => import('@/screens/vouchers/MyVouchersScreen').then((m) => m.MyVouchersScreen));
@@ -336,7 +338,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="AiTools" component={laterScreen('Outils IA')} options={{ title: 'Outils IA' }} />
       <Stack.Screen name="SocialStudio" component={laterScreen('Réseaux sociaux')} options={{ title: 'Réseaux sociaux' }} />
       <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />
-      <Stack.Screen name="BasketDesk" component={laterScreen('Paniers anti-gaspi · guichet')} options={{ title: 'Paniers anti-gaspi' }} />
+      <Stack.Screen name="BasketDesk" component={BasketDeskScreen} options={{ title: 'Paniers anti-gaspi' }} />
+      <Stack.Screen name="BasketPublish" component={BasketPublishScreen} options={{ title: 'Publier un panier' }} />
       <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />

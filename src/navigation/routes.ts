@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SponsoredAd } from '@/api/ads/adModels';
 import type { AccountOrganization } from '@/api/auth/authModels';
+import type { BasketDesk } from '@/api/baskets/basketModels';
 import type { ClassifiedAd } from '@/api/boards/classifiedModels';
 import type { LostFoundRegistryInfo } from '@/api/boards/lostFoundModels';
 import type { ReportBoard } from '@/api/localLife/reportModels';
@@ -296,6 +297,8 @@ export type RootStackParamList = {
   AdCampaigns: undefined;
   /** A business profile's anti-waste basket desk. */
   BasketDesk: { businessProfileId: string };
+  /** "Publier un panier" from the basket desk; answers true through `resultId` once the basket is online. */
+  BasketPublish: { resultId: string; businessProfileId: string; desk: BasketDesk };
   /** A shop's treasure-hunt desk. */
   TreasureDesk: { businessProfileId: string };
   LostFound: { inseeCode: string; communeName: string; radiusKm: number };

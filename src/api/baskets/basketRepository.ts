@@ -1,5 +1,5 @@
 import type { ApiClient } from '../client';
-import { ApiClosedException, isApiException, UnauthorizedException, ValidationApiException } from '../errors';
+import { ApiClosedException, ConflictApiException, isApiException, UnauthorizedException, ValidationApiException } from '../errors';
 import { asObject, dataObject, isObject, looseObjects, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { BasketCard, BasketChoice, BasketDesk, BasketDetail, BasketHold, BasketTicket, DeskReservation, normalizePickupCode, type CollectOutcome } from './basketModels';
@@ -48,7 +48,8 @@ export function publishBody(d: BasketDraft): Record<string, unknown> {
 export function collectRefusal(e: unknown): CollectOutcome {
   if (e instanceof ValidationApiException) return { recorded: false, message: e.message };
   if (e instanceof UnauthorizedException || e instanceof ApiClosedException || !isApiException(e)) throw e;
-  return { recorded: false, message: e.message.includes('409') ? ALREADY_COLLECTED : COLLECT_FAILED };
+  // A conflict is told by its type, not by searching the message for its status.
+  return { recorded: false, message: e instanceof ConflictApiException ? ALREADY_COLLECTED : COLLECT_FAILED };
 }
 
 /**

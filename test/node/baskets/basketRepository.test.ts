@@ -120,6 +120,8 @@ describe('collect', () => {
     ['a validation error', { status: 422, body: { errors: { code: ['Code inconnu.'] } } }, { recorded: false, message: 'Code inconnu.' }],
     ['a conflict', { status: 409, body: {} }, { recorded: false, message: "Ce panier a déjà été remis, ou la réservation n'est plus en cours." }],
     ['a refusal', { status: 403, body: { message: 'Interdit' } }, { recorded: false, message: "Le retrait n'a pas pu être enregistré." }],
+    // Only a conflict means "already handed over", whatever another refusal's words say.
+    ['a refusal whose words hold 409', { status: 403, body: { message: 'Erreur 409 du guichet' } }, { recorded: false, message: "Le retrait n'a pas pu être enregistré." }],
     ['a server error', { status: 500, body: {} }, { recorded: false, message: "Le retrait n'a pas pu être enregistré." }],
   ])('%s', async (_, answer, outcome) => {
     const { service, repo } = setup();
