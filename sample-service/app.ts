@@ -4,6 +4,7 @@ import { accountRoutes, accountSampleHooks } from './routes/account';
 import { adEvents, adRoutes } from './routes/ads';
 import { agentRoutes, agentSampleHooks } from './routes/agent';
 import { applicationRoutes } from './routes/application';
+import { basketRoutes } from './routes/baskets';
 import { bookingRoutes } from './routes/bookings';
 import { authRoutes } from './routes/auth';
 import { introRoutes } from './routes/intro';
@@ -98,6 +99,7 @@ export function createApi(store: Store): Hono {
   civicRoutes(api);
   associationRoutes(api, store);
   civicDeskRoutes(api, store);
+  basketRoutes(api, store);
   bookingRoutes(api, store);
   gamePlayRoutes(api, store);
   gameRoutes(api, store);
