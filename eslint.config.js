@@ -10,7 +10,7 @@ const platformLibraries = [
   ['expo-image-picker', 'src/platform/imagePicker'],
   ['expo-image-manipulator', 'src/platform/imagePicker'],
   ['react-native-nfc-manager', 'src/platform/nfc'],
-  ['expo-print', 'src/platform/pdf'],
+  ['expo-print', 'src/platform/print'],
   ['expo-sharing', 'src/platform/share'],
   ['expo-clipboard', 'src/platform/clipboard'],
   ['expo-web-browser', 'src/platform/links'],

@@ -40,6 +40,7 @@ const ForgotPasswordRoute = lazyScreen(() => import('@/screens/auth/ForgotPasswo
 const SocialIdentitiesRoute = lazyScreen(() => import('@/screens/auth/SocialIdentitiesScreen').then((m) => m.SocialIdentitiesRoute));
 const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').then((m) => m.PasskeysRoute));
 const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
+const PostersScreen = lazyScreen(() => import('@/screens/posters/PostersScreen').then((m) => m.PostersScreen));
 const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
@@ -325,7 +326,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
       <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
       <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
-      <Stack.Screen name="Posters" component={laterScreen('Affiches')} options={{ title: 'Affiches' }} />
+      <Stack.Screen name="Posters" component={PostersScreen} options={{ title: 'Affiches' }} />
       <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
       <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
       <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />

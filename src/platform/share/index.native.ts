@@ -1,4 +1,7 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+
+import { writeTempFile } from '@/platform/files';
 
 import type { ShareSheet } from './types';
 
@@ -9,6 +12,13 @@ export const shareSheet: ShareSheet = {
     const result = await Share.share({ message: text });
     return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
   },
+  async shareFile(bytes, name, mimeType) {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('Partage de fichiers indisponible');
+    const file = await writeTempFile(name, bytes);
+    await Sharing.shareAsync(file.uri, { mimeType });
+    return 'shared';
+  },
 };
 
 export const shareText = (text: string) => shareSheet.shareText(text);
+export const shareFile = (bytes: Uint8Array, name: string, mimeType: string) => shareSheet.shareFile(bytes, name, mimeType);
