@@ -21,6 +21,10 @@ type Program = {
   active: boolean;
   rule: Record<string, number>;
   rewards: Reward[];
+  /** What the posters print: the listing's public page and, with a loyalty card, its page. */
+  public_url?: string;
+  has_loyalty?: boolean;
+  loyalty_url?: string;
 };
 type Card = {
   id: string;
@@ -168,7 +172,8 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const mine = state(store).programs.filter((p) => organizationIds(a).includes(p.organization_id));
-    return c.json({ data: mine.map((p) => ({ id: p.business_profile_id, name: p.name, commune: p.commune, slug: p.slug, commune_insee: p.insee })) });
+    const links = (p: Program) => ({ public_url: p.public_url, has_loyalty: p.has_loyalty, loyalty_url: p.loyalty_url });
+    return c.json({ data: mine.map((p) => ({ id: p.business_profile_id, name: p.name, commune: p.commune, slug: p.slug, commune_insee: p.insee, ...links(p) })) });
   });
 
   api.get('/me/business-profiles/:id/loyalty', (c) => {

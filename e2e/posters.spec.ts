@@ -1,0 +1,53 @@
+import { readFile } from 'fs/promises';
+
+import { PDFDocument } from 'pdf-lib';
+
+import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+
+const MM = 72 / 25.4;
+
+test('the partner shares the loyalty sticker as "affiche-quartelia.pdf", one page of 80 × 80 mm, and copies the link', async ({ app }) => {
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAcceptingTerms(app);
+  await tab(app, 'Profil').click();
+  await app.getByTestId('menu-search').fill('affiche');
+  await app.getByTestId('menu-posters').click();
+  const desk = app.getByTestId('posters');
+  await expect(desk.getByText('Vos clients scannent le QR et arrivent sur Quartelia.')).toBeVisible();
+  await expect(desk.getByLabel('Fiche : Boulangerie La Forge')).toBeVisible();
+
+  await desk.getByText('Ma carte de fidélité', { exact: true }).click();
+  await expect(desk.getByText('Carte de fidélité', { exact: true })).toBeVisible();
+  await desk.getByLabel("Format de l'affiche : A4 vitrine").click();
+  await desk.getByRole('menuitem', { name: 'Autocollant' }).click();
+  await expect(desk.getByLabel("Format de l'affiche : Autocollant")).toBeVisible();
+
+  const download = app.waitForEvent('download');
+  await desk.getByRole('button', { name: "Partager l'affiche (PDF)" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('affiche-quartelia.pdf');
+  const pdf = await PDFDocument.load(await readFile(await file.path()));
+  expect(pdf.getPageCount()).toBe(1);
+  const { width, height } = pdf.getPage(0).getSize();
+  expect(width).toBeCloseTo(80 * MM, 3);
+  expect(height).toBeCloseTo(80 * MM, 3);
+  expect(pdf.getTitle()).toBe('Affiche Quartelia — Boulangerie La Forge');
+
+  await desk.getByRole('button', { name: 'Copier' }).click();
+  await expect(app.getByText('Lien copié.')).toBeVisible();
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('https://quartelia.fr/partenaires/rennes-35238/boulangerie-la-forge/fidelite');
+});
+
+test('the second listing has no loyalty card: only "Ma fiche", and the target goes back to it', async ({ app }) => {
+  await signInAcceptingTerms(app);
+  await tab(app, 'Profil').click();
+  await app.getByTestId('menu-search').fill('affiche');
+  await app.getByTestId('menu-posters').click();
+  const desk = app.getByTestId('posters');
+  await desk.getByText('Ma carte de fidélité', { exact: true }).click();
+  await desk.getByLabel('Fiche : Boulangerie La Forge').click();
+  await desk.getByRole('menuitem', { name: 'Le Fournil de la Forge' }).click();
+  await expect(desk.getByText('Ma carte de fidélité', { exact: true })).toHaveCount(0);
+  await expect(desk.getByText('Cesson-Sévigné', { exact: true })).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'Imprimer / PDF' })).toBeEnabled();
+});
