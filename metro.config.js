@@ -31,6 +31,20 @@ const iconFontModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'r
   };
 }
 
+// tslib's ES entry re-exports the default of its CommonJS file, which the web
+// build leaves undefined, so pdf-lib failed as it loaded: the package's own
+// ES file, with the same helpers as named exports, serves instead.
+{
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (moduleName === 'tslib' && found.type === 'sourceFile' && /[\\/]tslib[\\/]modules[\\/]index\.js$/.test(found.filePath)) {
+      return { type: 'sourceFile', filePath: path.join(path.dirname(found.filePath), '..', 'tslib.es6.js') };
+    }
+    return found;
+  };
+}
+
 // The build settings (app.config.ts) are inlined into the bundle at transform
 // time, and Metro's transform cache is shared by every build on the machine:
 // keying it by those settings keeps one build's service URL out of another's.
