@@ -38,7 +38,7 @@ test('the partner shares the loyalty sticker as "affiche-quartelia.pdf", one pag
   expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('https://quartelia.fr/partenaires/rennes-35238/boulangerie-la-forge/fidelite');
 });
 
-test('the second listing has no loyalty card: only "Ma fiche", and the target goes back to it', async ({ app }) => {
+test('the second listing has neither loyalty card nor public page: the target goes back to "Ma fiche", whose link is missing', async ({ app }) => {
   await signInAcceptingTerms(app);
   await tab(app, 'Profil').click();
   await app.getByTestId('menu-search').fill('affiche');
@@ -48,6 +48,6 @@ test('the second listing has no loyalty card: only "Ma fiche", and the target go
   await desk.getByLabel('Fiche : Boulangerie La Forge').click();
   await desk.getByRole('menuitem', { name: 'Le Fournil de la Forge' }).click();
   await expect(desk.getByText('Ma carte de fidélité', { exact: true })).toHaveCount(0);
-  await expect(desk.getByText('Cesson-Sévigné', { exact: true })).toBeVisible();
-  await expect(desk.getByRole('button', { name: 'Imprimer / PDF' })).toBeEnabled();
+  await expect(desk.getByText('Lien indisponible pour cette fiche.')).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'Imprimer / PDF' })).toHaveCount(0);
 });
