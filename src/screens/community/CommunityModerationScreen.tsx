@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { WallPost } from '@/api/community/wallModels';
@@ -6,7 +6,7 @@ import { wallError } from '@/api/community/wallError';
 import { WallRepository } from '@/api/community/wallRepository';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { chooseDecision, useReasonDialog } from '@/widgets/community/ModerationDialogs';
 import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/moderationDecisions';
@@ -14,47 +14,22 @@ import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
 
 /** "Modération": the posts awaiting a decision in the areas the user moderates. */
 export function CommunityModerationScreen() {
   const c = useColors();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const say = useSay();
   const session = useSession();
   const { dialog, askReason } = useReasonDialog();
   const [repo] = useState(() => new WallRepository(session.api));
-  const [posts, setPosts] = useState<readonly WallPost[]>();
-  const [areas, setAreas] = useState<readonly string[]>([]);
-  const [error, setError] = useState<string>();
-  const [pulling, setPulling] = useState(false);
-
+  const fetch = useCallback(() => repo.queue(), [repo]);
   // A failed reload keeps the queue as it was.
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.queue().then(
-      (q) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setPosts(q.posts);
-        setAreas(q.areas);
-        setError(undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
+  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
+  const posts = queue?.posts;
+  const areas = queue?.areas ?? [];
 
   const _act = async (post: WallPost, decision: Decision, reason?: string) => {
     try {

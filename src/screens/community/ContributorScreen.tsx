@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { withOpacity } from '@/theme/palettes';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { askApplication, askIdentity } from '@/widgets/community/ContributorSheets';
 import { identitySaved, muteLine, volunteerState } from '@/widgets/community/contributorWording';
@@ -18,45 +18,20 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
 
 /** "Mon espace contributeur": the name others see, a mute, the volunteer programme, one's own posts and groups. */
 export function ContributorScreen() {
   const c = useColors();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const say = useSay();
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
-  const [space, setSpace] = useState<ContributorSpace>();
-  const [error, setError] = useState<string>();
-  const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
-
+  const fetch = useCallback(() => repo.contributor(), [repo]);
   // A failed reload keeps the space on screen.
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.contributor().then(
-      (s) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setSpace(s);
-        setError(undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
+  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(fetch);
+  const [busy, setBusy] = useState(false);
 
   /** A name change or an application: the service's answer replaces the whole space. */
   const _send = async (send: () => Promise<ContributorSpace>, sentence: (s: ContributorSpace) => string) => {
@@ -64,8 +39,7 @@ export function ContributorScreen() {
     try {
       const next = await send();
       if (!mounted()) return;
-      latest.next();
-      setSpace(next);
+      show(next);
       say(sentence(next));
     } catch (e) {
       say(wallError(e));

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { ComposedPost } from '@/widgets/community/composedPost';
 import { groupHeaderLine, joinedSentence, membershipControl } from '@/widgets/community/groupWording';
@@ -23,9 +23,11 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
 
 const GONE = "Ce groupe n'est plus accessible.";
+const goneWhenMissing = (detail: GroupDetail | undefined) => (detail === undefined ? GONE : undefined);
 
 /** One local group: what it is about, its rules, joining or leaving, and its posts. */
 export function GroupScreen({ route }: ScreenProps<'Group'>) {
@@ -34,15 +36,14 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const say = useSay();
   const session = useObservable(useSession());
   const signedIn = session.account !== undefined;
   const [repo] = useState(() => new WallRepository(session.api));
-  const [detail, setDetail] = useState<GroupDetail>();
-  const [error, setError] = useState<string>();
+  const fetch = useCallback(() => repo.group(slug), [repo, slug]);
+  // A failed reload keeps the page as it was loaded.
+  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch, goneWhenMissing);
   const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
   // Two quick taps both run before the first one's update is on screen.
   const busyNow = useRef(false);
 
@@ -50,31 +51,6 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
-
-  // A failed reload keeps the page as it was loaded.
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.group(slug).then(
-      (d) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setDetail(d);
-        setError(d === undefined ? GONE : undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, slug, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
 
   const _guarded = async (work: () => Promise<string>) => {
     if (busyNow.current) return;

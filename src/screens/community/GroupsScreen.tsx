@@ -1,56 +1,30 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LocalGroup } from '@/api/community/wallModels';
-import { wallError } from '@/api/community/wallError';
 import { WallRepository } from '@/api/community/wallRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { groupTileLine, groupTileMembership } from '@/widgets/community/groupWording';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
+
 /** "Groupes locaux": the groups around the chosen commune, with the user's membership in each. */
 export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
   const c = useColors();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
-  const [groups, setGroups] = useState<readonly LocalGroup[]>();
-  const [error, setError] = useState<string>();
-  const [pulling, setPulling] = useState(false);
-
-  // A failed reload keeps the groups on screen.
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.groups(inseeCode, radiusKm).then(
-      (around) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setGroups(around.groups);
-        setError(undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, inseeCode, radiusKm, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
+  const fetch = useCallback(() => repo.groups(inseeCode, radiusKm).then((around) => around.groups), [repo, inseeCode, radiusKm]);
+  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
 
   // Coming back reloads, so a membership given on the group's page shows on its tile.
   const _open = async (group: LocalGroup) => {

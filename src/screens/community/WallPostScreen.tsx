@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WallPost, type WallComment } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { WallRepository } from '@/api/community/wallRepository';
+import { type PostPage, WallRepository } from '@/api/community/wallRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
@@ -17,10 +17,12 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
 
 const REPLY_MAX = 2000;
 const REPLY_MIN = 2;
+const goneWhenMissing = (page: PostPage) => (page.post === undefined ? 'Cette publication n’est plus en ligne.' : undefined);
 
 /** "Publication": one post with its replies and, where writing is allowed and replies are open, the reply bar. */
 export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
@@ -28,43 +30,17 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const say = useSay();
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
-  const [post, setPost] = useState<WallPost>();
-  const [replies, setReplies] = useState<readonly WallComment[]>([]);
-  const [error, setError] = useState<string>();
+  const fetch = useCallback(() => repo.post(postId), [repo, postId]);
+  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(fetch, goneWhenMissing);
+  const post = page?.post;
+  const replies = page?.replies ?? [];
   const [sending, setSending] = useState(false);
   // Two quick presses both run before the first one's update is on screen.
   const sendingNow = useRef(false);
   const [reply, setReply] = useState('');
-  const [pulling, setPulling] = useState(false);
-
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.post(postId).then(
-      (page) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setPost(page.post);
-        setReplies(page.replies);
-        setError(page.post === undefined ? 'Cette publication n’est plus en ligne.' : undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, postId, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
 
   const _send = async () => {
     const text = reply.trim();
@@ -74,7 +50,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
     try {
       const list = await repo.reply(postId, text);
       if (mounted()) {
-        setReplies(list);
+        update((now) => now && { ...now, replies: list });
         setReply('');
       }
     } catch (e) {
@@ -88,7 +64,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
     if (!post) return;
     try {
       const { likes, liked } = await repo.like(post.id, !post.liked);
-      if (mounted()) setPost(WallPost.withLike(post, likes, liked));
+      if (mounted()) update((now) => now && { ...now, post: WallPost.withLike(post, likes, liked) });
     } catch (e) {
       say(wallError(e));
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { ComposedPost } from '@/widgets/community/composedPost';
 import { composePost } from '@/widgets/community/PostComposer';
@@ -20,6 +20,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
+import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
 
 /** "Le mur · {commune}": the posts around the chosen commune, in the service's order. */
@@ -28,40 +29,14 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const say = useSay();
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
-  const [posts, setPosts] = useState<readonly WallPost[]>();
-  const [meta, setMeta] = useState<WallMeta>(WallMeta.empty);
-  const [error, setError] = useState<string>();
-  const [pulling, setPulling] = useState(false);
-
+  const fetch = useCallback(() => repo.wall(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   // A failed refresh keeps the posts on screen and says nothing over them.
-  const _load = useCallback(() => {
-    const ticket = latest.next();
-    return repo.wall(inseeCode, radiusKm).then(
-      (page) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setPosts(page.posts);
-        setMeta(page.meta);
-        setError(undefined);
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [repo, inseeCode, radiusKm, mounted, latest]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  };
+  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(fetch);
+  const posts = page?.posts;
+  const meta = page?.meta ?? WallMeta.empty;
 
   const _open = async (post: WallPost) => {
     await pushUntilClosed({ route: 'WallPost', params: { postId: post.id, canWrite: meta.writeAllowed } });
@@ -72,12 +47,12 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
     try {
       const { likes, liked } = await repo.like(post.id, !post.liked);
       if (!mounted()) return;
-      setPosts((now) => {
-        const at = now?.findIndex((p) => p.id === post.id) ?? -1;
+      update((now) => {
+        const at = now?.posts.findIndex((p) => p.id === post.id) ?? -1;
         if (now === undefined || at < 0) return now;
-        const next = [...now];
+        const next = [...now.posts];
         next[at] = WallPost.withLike(post, likes, liked);
-        return next;
+        return { ...now, posts: next };
       });
     } catch (e) {
       say(wallError(e));
