@@ -42,6 +42,7 @@ const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').t
 const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
 const PostersScreen = lazyScreen(() => import('@/screens/posters/PostersScreen').then((m) => m.PostersScreen));
 const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
+const FicheGalleryScreen = lazyScreen(() => import('@/screens/workspace/FicheGalleryScreen').then((m) => m.FicheGalleryScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
@@ -318,7 +319,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
       <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
       <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
-      <Stack.Screen name="FicheGallery" component={laterScreen('Galerie')} options={{ title: 'Galerie' }} />
+      <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
       <Stack.Screen name="FicheBanner" component={laterScreen('Bannière composée')} options={{ title: 'Bannière composée' }} />
       <Stack.Screen name="FichePosition" component={laterScreen('Position sur la carte')} options={{ title: 'Position sur la carte' }} />
       <Stack.Screen name="FicheStats" component={laterScreen('Statistiques')} options={{ title: 'Statistiques' }} />
