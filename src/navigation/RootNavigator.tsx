@@ -42,6 +42,7 @@ const PasskeysRoute = lazyScreen(() => import('@/screens/auth/PasskeysScreen').t
 const MyFicheScreen = lazyScreen(() => import('@/screens/workspace/MyFicheScreen').then((m) => m.MyFicheScreen));
 const PostersScreen = lazyScreen(() => import('@/screens/posters/PostersScreen').then((m) => m.PostersScreen));
 const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
+const FicheBannerScreen = lazyScreen(() => import('@/screens/workspace/FicheBannerScreen').then((m) => m.FicheBannerScreen));
 const FicheGalleryScreen = lazyScreen(() => import('@/screens/workspace/FicheGalleryScreen').then((m) => m.FicheGalleryScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
@@ -320,7 +321,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
       <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
       <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
-      <Stack.Screen name="FicheBanner" component={laterScreen('Bannière composée')} options={{ title: 'Bannière composée' }} />
+      <Stack.Screen name="FicheBanner" component={FicheBannerScreen} options={{ title: 'Bannière composée' }} />
       <Stack.Screen name="FichePosition" component={laterScreen('Position sur la carte')} options={{ title: 'Position sur la carte' }} />
       <Stack.Screen name="FicheStats" component={laterScreen('Statistiques')} options={{ title: 'Statistiques' }} />
       <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />

@@ -1,0 +1,225 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BannerModelChoice, BannerPaletteChoice } from '@/api/workspace/ficheModels';
+import { FicheRepository } from '@/api/workspace/ficheRepository';
+import { goBack, settleResult } from '@/navigation/navigationRef';
+import type { ScreenProps } from '@/navigation/routes';
+import { pickImage } from '@/platform/imagePicker';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { imageDataUri } from '@/util/dataUri';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { AppText } from '@/widgets/AppText';
+import { Icon } from '@/widgets/Icon';
+import { SubTitle } from '@/widgets/workspace/SubTitle';
+
+import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
+import { useMediaSay } from './useMediaSay';
+
+type Preview = { phase: 'none' | 'loading' | 'failed' } | { phase: 'ready'; uri: string };
+type Choice = { model: string; palette: string; tagline: boolean };
+
+/** The service composes the listing's banner from a model, a palette and the headline; the preview follows the latest choice. */
+export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
+  const { businessProfileId, fiche, resultId } = route.params;
+  const session = useSession();
+  const repo = useMemo(() => new FicheRepository(session.api), [session]);
+  const c = useColors();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const latest = useLatestOnly();
+  const say = useMediaSay();
+  const [choice, setChoice] = useState<Choice>(() => startChoice(fiche));
+  const [preview, setPreview] = useState<Preview>({ phase: 'none' });
+  const [photo, setPhoto] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+
+  // Every change asks at once; only the latest request's answer reaches the preview.
+  const refresh = (next: Choice) => {
+    if (next.model === '' || next.palette === '') return;
+    const ticket = latest.next();
+    setPreview({ phase: 'loading' });
+    repo.bannerPreview(businessProfileId, next.model, next.palette, next.tagline).then(
+      (bytes) => {
+        if (mounted() && latest.isLatest(ticket)) setPreview({ phase: 'ready', uri: imageDataUri(bytes) });
+      },
+      () => {
+        if (mounted() && latest.isLatest(ticket)) setPreview({ phase: 'failed' });
+      },
+    );
+  };
+
+  const firstChoice = useRef(choice);
+  useEffect(() => {
+    if (canCompose(fiche)) refresh(firstChoice.current);
+    // The first preview is asked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (patch: Partial<Choice>) => {
+    const next = { ...choice, ...patch };
+    setChoice(next);
+    refresh(next);
+  };
+
+  const dresses = chosenModel(fiche, choice.model)?.photo === true;
+
+  const pickPhoto = async () => {
+    let path: string | undefined;
+    try {
+      path = await pickImage({ source: 'gallery', maxSize: 2400, quality: 0.88 });
+    } catch {
+      return;
+    }
+    // The preview never shows the photo: nothing to ask again.
+    if (path !== undefined && mounted()) setPhoto(path);
+  };
+
+  const apply = async () => {
+    if (busyNow.current) return;
+    if (dresses && photo === undefined) {
+      say("Choisissez d'abord la photo à habiller.");
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const answer = await repo.applyBanner(businessProfileId, choice.model, choice.palette, choice.tagline, dresses ? photo : undefined);
+      if (!mounted()) return;
+      settleResult(resultId, answer);
+      goBack();
+    } catch (e) {
+      say(bannerFailure(e));
+    } finally {
+      busyNow.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  if (!canCompose(fiche)) {
+    return (
+      <View style={[styles.fill, styles.centred, { backgroundColor: c.creme }]}>
+        <AppText color={c.ardoise} style={styles.centredText}>
+          La composition de bannières n&apos;est pas disponible pour le moment.
+        </AppText>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]} testID="fiche-banner-screen">
+      <View style={styles.preview} testID="banner-preview">
+        {preview.phase === 'ready' ? (
+          <Image source={{ uri: preview.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Aperçu de la bannière" testID="banner-preview-image" />
+        ) : preview.phase === 'failed' ? (
+          <AppText color={c.ardoise}>Aperçu indisponible</AppText>
+        ) : (
+          <ActivityIndicator color={c.sapin} testID="banner-preview-loading" />
+        )}
+      </View>
+      {dresses ? (
+        <AppText size={12} color={c.ardoise}>
+          L&apos;aperçu montre le modèle sans votre photo.
+        </AppText>
+      ) : null}
+      <SubTitle text="Modèle" />
+      {fiche.bannerModels.map((m) => (
+        <ModelTile key={m.key} model={m} chosen={m.key === choice.model} onPress={() => change({ model: m.key })} />
+      ))}
+      <SubTitle text="Couleurs" />
+      <View style={styles.swatches}>
+        {fiche.bannerPalettes.map((p) => (
+          <Swatch key={p.key} palette={p} chosen={p.key === choice.palette} onPress={() => change({ palette: p.key })} />
+        ))}
+      </View>
+      <View style={styles.switchRow}>
+        <AppText style={styles.switchText}>Afficher l&apos;accroche</AppText>
+        <Switch value={choice.tagline} onValueChange={(on) => change({ tagline: on })} accessibilityLabel="Afficher l'accroche" testID="banner-tagline" />
+      </View>
+      {dresses ? (
+        <>
+          <Button mode="outlined" icon="image-outline" textColor={c.sapin} disabled={busy} onPress={() => void pickPhoto()} style={styles.photo} testID="banner-photo">
+            {photo !== undefined ? 'Photo choisie — en changer' : 'Choisir la photo à habiller'}
+          </Button>
+          <AppText size={12} color={c.ardoise}>
+            Avec une photo, un agent relit la bannière avant sa publication.
+          </AppText>
+        </>
+      ) : null}
+      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void apply()} style={styles.apply} testID="banner-apply">
+        {busy ? 'Composition…' : 'Utiliser cette bannière'}
+      </Button>
+    </ScrollView>
+  );
+}
+
+function ModelTile({ model, chosen, onPress }: { model: BannerModelChoice; chosen: boolean; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={model.label}
+      accessibilityState={{ selected: chosen }}
+      style={[styles.tile, { borderColor: chosen ? c.sapin : 'transparent' }]}
+      testID={`banner-model-${model.key}`}
+    >
+      <View style={styles.tileText}>
+        <AppText weight="600" color={c.sapin}>
+          {model.label}
+        </AppText>
+        <AppText size={13} color={c.ardoise}>
+          {model.description}
+        </AppText>
+      </View>
+      {chosen ? <Icon name="check-circle" size={22} color={c.sapin} /> : null}
+    </Pressable>
+  );
+}
+
+function Swatch({ palette, chosen, onPress }: { palette: BannerPaletteChoice; chosen: boolean; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={palette.label}
+      accessibilityState={{ selected: chosen }}
+      style={styles.swatch}
+      testID={`banner-palette-${palette.key}`}
+    >
+      <View style={[styles.strip, { borderColor: chosen ? c.sapin : 'transparent' }]}>
+        {[palette.dark, palette.light, palette.accent].map((colour, i) => (
+          <View key={i} style={[styles.band, { backgroundColor: paletteColor(colour) }]} testID={`banner-band-${palette.key}-${i}`} />
+        ))}
+      </View>
+      <AppText size={12} numberOfLines={1} ellipsizeMode="tail">
+        {palette.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  list: { padding: 16, gap: 8 },
+  preview: { width: '100%', aspectRatio: 2.5, borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 2, padding: 12 },
+  tileText: { flex: 1, gap: 2 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  swatch: { width: 96, gap: 4 },
+  strip: { flexDirection: 'row', height: 36, borderRadius: 8, borderWidth: 2, overflow: 'hidden' },
+  band: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  switchText: { flex: 1 },
+  photo: { marginTop: 12, alignSelf: 'flex-start' },
+  apply: { marginTop: 24 },
+});
