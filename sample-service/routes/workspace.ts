@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
+import { bandsPng } from '../png';
 
 type Closure = { id: string; starts_on: string; ends_on: string; reason?: string };
 type Alert = JsonRecord & { id: string };
@@ -15,6 +16,10 @@ type Fiche = JsonRecord & {
   closures: Closure[];
   alerts: JsonRecord & { live: Alert[]; max: number; kinds: { value: string; label: string }[]; durations: { value: string; label: string }[] };
   link_choices: { key: string }[];
+  gallery: { id: string; url: string; title: string | null }[];
+  max_gallery: number;
+  banner: JsonRecord | null;
+  banner_choices: { models: { key: string; photo?: boolean }[]; palettes: { key: string; dark: string; light: string; accent: string }[] };
 };
 type Publication = JsonRecord & { id: string; organization_id: string; type: string; renewable: boolean; days_left: number };
 type Upload = { slot: string; size: number; exif: boolean };
@@ -230,6 +235,65 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     }
     if (Object.keys(refused).length > 0) return invalid(c, refused);
     f.links = links;
+    return answer(c, f);
+  });
+
+  api.post('/me/business-profiles/:id/gallery', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const form = await c.req.formData();
+    const file = form.get('image');
+    if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
+    if (f.gallery.length >= f.max_gallery) return invalid(c, { image: [`Votre galerie compte déjà ${f.max_gallery} photos.`] });
+    const title = form.get('title');
+    uploads(store).push({ slot: 'gallery', size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
+    f.gallery.push({ id: `ph-${state(store).nextId++}`, url: '/photos/forge-news.png', title: typeof title === 'string' && title.trim() !== '' ? title.trim().slice(0, 80) : null });
+    return answer(c, f);
+  });
+
+  api.delete('/me/business-profiles/:id/gallery/:photo', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const at = f.gallery.findIndex((x) => x.id === c.req.param('photo'));
+    if (at < 0) return notFound(c);
+    f.gallery.splice(at, 1);
+    return answer(c, f);
+  });
+
+  const bannerChoice = (f: Fiche, model: unknown, palette: unknown) => {
+    const m = f.banner_choices.models.find((x) => x.key === model);
+    const p = f.banner_choices.palettes.find((x) => x.key === palette);
+    return m && p ? { m, p } : undefined;
+  };
+
+  api.get('/me/business-profiles/:id/banner/preview', (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const chosen = bannerChoice(f, c.req.query('model'), c.req.query('palette'));
+    if (!chosen) return invalid(c, { model: ['Modèle ou couleurs inconnus.'] });
+    const png = bandsPng([chosen.p.dark, chosen.p.light, chosen.p.accent], c.req.query('tagline') === 'true');
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
+  });
+
+  api.post('/me/business-profiles/:id/banner', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/');
+    let model: unknown, palette: unknown, tagline: boolean;
+    if (multipart) {
+      const form = await c.req.formData();
+      const file = form.get('image');
+      if (!(file instanceof File)) return invalid(c, { image: ['Joignez la photo à habiller.'] });
+      uploads(store).push({ slot: 'banner', size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
+      [model, palette, tagline] = [form.get('model'), form.get('palette'), form.get('tagline') === '1'];
+    } else {
+      const b = await body(c);
+      [model, palette, tagline] = [b.model, b.palette, b.tagline === true];
+    }
+    const chosen = bannerChoice(f, model, palette);
+    if (!chosen) return invalid(c, { model: ['Modèle ou couleurs inconnus.'] });
+    if (chosen.m.photo === true && !multipart) return invalid(c, { image: ['Ce modèle habille une photo : joignez-la.'] });
+    f.banner = { model: chosen.m.key, palette: chosen.p.key, tagline };
     return answer(c, f);
   });
 

@@ -2,6 +2,7 @@ import { ForbiddenException, ValidationApiException } from '@/api/errors';
 import { dayText } from '@/api/json';
 import { FicheRepository } from '@/api/workspace/ficheRepository';
 import { PublishRepository } from '@/api/workspace/publishRepository';
+import { fakeFiles } from '@/platform/files/fake';
 
 import { SampleApp } from '../../sampleApp';
 
@@ -73,6 +74,28 @@ describe('the sample listing\'s practical information and media', () => {
     expect((refused as ValidationApiException).fieldErrors.has('links.facebook')).toBe(true);
     const saved = await fiches.saveLinks('bp-forge', { facebook: 'https://facebook.com/laforge' });
     expect(saved.links.get('facebook')).toBe('https://facebook.com/laforge');
+  });
+});
+
+describe('the sample listing\'s banner and gallery', () => {
+  test('each palette draws its own preview; a choice without a photo goes online', async () => {
+    const { fiches } = await marc();
+    const sapin = await fiches.bannerPreview('bp-forge', 'vitrine', 'sapin', true);
+    const brique = await fiches.bannerPreview('bp-forge', 'vitrine', 'brique', true);
+    expect([...sapin.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(Buffer.from(sapin).equals(Buffer.from(brique))).toBe(false);
+    const applied = await fiches.applyBanner('bp-forge', 'vitrine', 'brique', false);
+    expect(applied.banner).toEqual({ model: 'vitrine', palette: 'brique', tagline: false });
+  });
+
+  test('a photo added with a title is listed, then removed', async () => {
+    const { fiches } = await marc();
+    const path = '/tmp/four.jpg';
+    fakeFiles.set(path, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+    const added = await fiches.addPhoto('bp-forge', path, '  Le four ');
+    const photo = added.gallery.at(-1)!;
+    expect(photo.title).toBe('Le four');
+    expect((await fiches.deletePhoto('bp-forge', photo.id)).gallery.map((p) => p.id)).not.toContain(photo.id);
   });
 });
 
