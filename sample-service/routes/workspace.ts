@@ -297,6 +297,17 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, f);
   });
 
+  api.put('/me/business-profiles/:id/position', async (c) => {
+    const f = editable(c);
+    if (f instanceof Response) return f;
+    const b = await body(c);
+    const { lat, lng } = b;
+    if (typeof lat !== 'number' || lat < 41 || lat > 51.5) return invalid(c, { lat: ['Placez le repère en France.'] });
+    if (typeof lng !== 'number' || lng < -5.5 || lng > 10) return invalid(c, { lng: ['Placez le repère en France.'] });
+    f.position = { lat, lng, placed: true, hidden: b.hidden === true, source: 'partner' };
+    return answer(c, f);
+  });
+
   const mine = (c: Context): Publication[] | Response => {
     const a = account(c, store);
     if (!a) return unauthorized(c);

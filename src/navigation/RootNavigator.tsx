@@ -44,6 +44,7 @@ const PostersScreen = lazyScreen(() => import('@/screens/posters/PostersScreen')
 const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEditorScreen').then((m) => m.HoursEditorScreen));
 const FicheBannerScreen = lazyScreen(() => import('@/screens/workspace/FicheBannerScreen').then((m) => m.FicheBannerScreen));
 const FicheGalleryScreen = lazyScreen(() => import('@/screens/workspace/FicheGalleryScreen').then((m) => m.FicheGalleryScreen));
+const FichePositionScreen = lazyScreen(() => import('@/screens/workspace/FichePositionScreen').then((m) => m.FichePositionScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
@@ -322,7 +323,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
       <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
       <Stack.Screen name="FicheBanner" component={FicheBannerScreen} options={{ title: 'Bannière composée' }} />
-      <Stack.Screen name="FichePosition" component={laterScreen('Position sur la carte')} options={{ title: 'Position sur la carte' }} />
+      <Stack.Screen name="FichePosition" component={FichePositionScreen} options={{ title: 'Position sur la carte' }} />
       <Stack.Screen name="FicheStats" component={laterScreen('Statistiques')} options={{ title: 'Statistiques' }} />
       <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
       <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />

@@ -1,12 +1,12 @@
 import { useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { MapCamera, MapController, TileMapProps } from './types';
+import type { MapCamera, MapController, MapPosition, TileMapProps } from './types';
 
-export type { MapCamera, MapController, MapMarker, TileMapProps } from './types';
+export type { MapCamera, MapController, MapMarker, MapPosition, TileMapProps } from './types';
 export { MAP_BACKGROUND, rasterStyle, tileUrlTemplate, tileUserAgent } from './tiles';
 
-type Mounted = { props: () => TileMapProps; initialCamera: MapCamera };
+type Mounted = { props: () => TileMapProps; initialCamera: MapCamera; camera: MapCamera };
 
 /**
  * The map of tests: markers are buttons named by their labels, the map's own
@@ -46,12 +46,30 @@ class FakeMapControls {
 
   /** A gesture moves the camera of the map shown last. */
   moveCamera(camera: MapCamera): void {
+    this.last.camera = camera;
     this.last.props().onCameraMove?.(camera);
+  }
+
+  /** A tap on the map shown last, at a place (the button "Carte" taps the camera's centre). */
+  tap(at: MapPosition): void {
+    this.last.props().onPressMap?.(at);
+  }
+
+  /** The zoom limits the map shown last was given. */
+  get zoomLimits(): { min?: number; max?: number } {
+    const p = this.last.props();
+    return { min: p.minZoom, max: p.maxZoom };
+  }
+
+  /** The markers of the map shown last, as given. */
+  get markers(): TileMapProps['markers'] {
+    return this.last.props().markers;
   }
 
   /** @internal */
   moved(m: Mounted, camera: MapCamera): void {
     this.moves.push(camera);
+    m.camera = camera;
     m.props().onCameraMove?.(camera);
   }
 
@@ -64,7 +82,7 @@ export const fakeMap = new FakeMapControls();
 
 export function TileMap(props: TileMapProps) {
   const [self] = useState(() => {
-    const m: Mounted & { latest: TileMapProps } = { latest: props, props: () => m.latest, initialCamera: props.initialCamera };
+    const m: Mounted & { latest: TileMapProps } = { latest: props, props: () => m.latest, initialCamera: props.initialCamera, camera: props.initialCamera };
     return m;
   });
   useLayoutEffect(() => {
@@ -75,7 +93,12 @@ export function TileMap(props: TileMapProps) {
   const { markers, onPressMap, style, testID } = props;
   return (
     <View style={style} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Carte" onPress={onPressMap} testID="fake-map-surface" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Carte"
+        onPress={() => onPressMap?.({ latitude: self.camera.latitude, longitude: self.camera.longitude })}
+        testID="fake-map-surface"
+      />
       {markers.map((m) => (
         <Pressable key={m.id} testID={m.id} accessibilityRole="button" accessibilityLabel={m.label} onPress={m.onPress} disabled={!m.onPress}>
           {m.content}

@@ -7,7 +7,7 @@ import { config } from '@/config';
 import { rasterStyle, tileUserAgent } from './tiles';
 import type { MapController, TileMapProps } from './types';
 
-export type { MapCamera, MapController, MapMarker, TileMapProps } from './types';
+export type { MapCamera, MapController, MapMarker, MapPosition, TileMapProps } from './types';
 export { MAP_BACKGROUND, rasterStyle, tileUrlTemplate, tileUserAgent } from './tiles';
 
 let headerSet = false;
@@ -44,7 +44,10 @@ export function TileMap({ initialCamera, minZoom, maxZoom, markers, onCameraMove
       compass={false}
       logo={false}
       attribution={false}
-      onPress={onPressMap}
+      onPress={(e) => {
+        const [longitude, latitude] = e.nativeEvent.lngLat;
+        onPressMap?.({ latitude, longitude });
+      }}
       onRegionIsChanging={moved}
       onRegionDidChange={moved}
     >

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { MAP_BACKGROUND } from './tiles';
 import type { TileMapProps } from './types';
 
-export type { MapCamera, MapController, MapMarker, TileMapProps } from './types';
+export type { MapCamera, MapController, MapMarker, MapPosition, TileMapProps } from './types';
 export { MAP_BACKGROUND, rasterStyle, tileUrlTemplate, tileUserAgent } from './tiles';
 
 let loaded: ComponentType<TileMapProps> | undefined;

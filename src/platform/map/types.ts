@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** Where the camera looks, in degrees, and its zoom level. */
 export type MapCamera = Readonly<{ latitude: number; longitude: number; zoom: number }>;
 
+/** A place on the map, in degrees. */
+export type MapPosition = Readonly<{ latitude: number; longitude: number }>;
+
 /** A view placed on the map at a position; its content is drawn by the caller. */
 export type MapMarker = Readonly<{
   /** Stable across renders: the map keeps one marker per id. */
@@ -33,8 +36,8 @@ export type TileMapProps = {
   markers: readonly MapMarker[];
   /** Every camera change, gestures and moves from code alike, as it happens. */
   onCameraMove?: (camera: MapCamera) => void;
-  /** A tap on the map itself, not on a marker. */
-  onPressMap?: () => void;
+  /** A tap on the map itself, not on a marker, with the tapped place. */
+  onPressMap?: (at: MapPosition) => void;
   controller?: Ref<MapController>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

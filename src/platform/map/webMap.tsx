@@ -68,7 +68,7 @@ export function WebTileMap({ initialCamera, minZoom, maxZoom, markers, onCameraM
     m.on('click', (e) => {
       const target = e.originalEvent.target;
       if (target instanceof Element && target.closest(`.${MARKER_CLASS}`)) return;
-      callbacks.current.onPressMap?.();
+      callbacks.current.onPressMap?.({ latitude: e.lngLat.lat, longitude: e.lngLat.lng });
     });
     setMap(m);
     return () => {

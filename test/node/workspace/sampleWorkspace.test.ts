@@ -88,6 +88,14 @@ describe('the sample listing\'s banner and gallery', () => {
     expect(applied.banner).toEqual({ model: 'vitrine', palette: 'brique', tagline: false });
   });
 
+  test('a position placed by the partner is kept with its hidden flag; one outside France is refused under "lat"', async () => {
+    const { fiches } = await marc();
+    const saved = await fiches.savePosition('bp-forge', { lat: 48.12, lng: -1.66, hidden: true });
+    expect(saved.position).toEqual({ lat: 48.12, lng: -1.66, placed: true, hidden: true, source: 'partner' });
+    const refused = await fiches.savePosition('bp-forge', { lat: 0, lng: 0, hidden: false }).catch((e: unknown) => e);
+    expect((refused as ValidationApiException).fieldErrors.has('lat')).toBe(true);
+  });
+
   test('a photo added with a title is listed, then removed', async () => {
     const { fiches } = await marc();
     const path = '/tmp/four.jpg';
