@@ -46,6 +46,15 @@ const state = seededState<Seed>('stamp-cards.json');
 
 const HAS_GOAL = new Set(['stamps', 'visits']);
 
+/** What the set-up may choose: each model's words and the rule keys it needs. */
+const MODEL_LOOKS: Record<string, { label: string; unit: string; keys: string[] } | undefined> = {
+  stamps: { label: 'Carte à tampons', unit: 'tampon', keys: ['stamps_required'] },
+  points: { label: 'Points', unit: 'point', keys: ['points_per_euro', 'points_per_visit'] },
+  cashback: { label: 'Cashback', unit: '€', keys: ['percent'] },
+  visits: { label: 'Visites', unit: 'visite', keys: ['visits_required'] },
+  discount: { label: 'Remise membre', unit: '%', keys: ['percent'] },
+};
+
 function targetOf(p: Program): number | null {
   return HAS_GOAL.has(p.model) ? p.stamps_required : null;
 }
@@ -181,6 +190,35 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const p = ownProgram(store, a, c.req.param('id'));
     return c.json({ data: p ? programJson(p) : null });
+  });
+
+  api.put('/me/business-profiles/:id/loyalty', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = ownProgram(store, a, c.req.param('id'));
+    if (!p) return notFound(c);
+    const b = await body(c);
+    const model = text(b.model);
+    const looks = MODEL_LOOKS[model];
+    if (!Object.hasOwn(MODEL_LOOKS, model) || !looks) return c.json({ message: 'Modèle inconnu.', errors: { model: ['Modèle inconnu.'] } }, 422);
+    const given = typeof b.rule === 'object' && b.rule !== null && !Array.isArray(b.rule) ? (b.rule as JsonRecord) : {};
+    const rule: Record<string, number> = {};
+    for (const key of looks.keys) {
+      const v = given[key];
+      if (typeof v !== 'number' || v < 0) return c.json({ message: 'Vérifiez les valeurs.', errors: { [`rule.${key}`]: ['Un nombre positif.'] } }, 422);
+      rule[key] = v;
+    }
+    if (model === 'stamps' && (rule.stamps_required < 2 || rule.stamps_required > 50)) return c.json({ message: 'Entre 2 et 50 tampons.', errors: { 'rule.stamps_required': ['Entre 2 et 50 tampons.'] } }, 422);
+    p.model = model;
+    p.model_label = looks.label;
+    p.unit = looks.unit;
+    p.rule = rule;
+    p.active = b.active !== false;
+    if (typeof b.reward === 'string') p.reward = b.reward;
+    p.description = typeof b.description === 'string' && b.description !== '' ? b.description : undefined;
+    if (model === 'stamps') p.stamps_required = rule.stamps_required;
+    if (model === 'visits') p.stamps_required = rule.visits_required;
+    return c.json({ data: programJson(p) });
   });
 
   api.get('/me/business-profiles/:id/loyalty/stats', (c) => {

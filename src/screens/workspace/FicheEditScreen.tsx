@@ -18,11 +18,13 @@ import { showSheet } from '@/widgets/sheets';
 import { AlertDialog } from '@/widgets/workspace/AlertDialog';
 import { ClosureDialog } from '@/widgets/workspace/ClosureDialog';
 import { FicheToolsMenu } from '@/widgets/workspace/FicheToolsMenu';
+import { LoyaltyDialog } from '@/widgets/workspace/LoyaltyDialog';
 import { AlertsEditor, Centered, CenteredSpinner, ClosuresEditor, HoursSummary, ImageRow, MediaTile, StatusBanner } from '@/widgets/workspace/FichePanels';
 
 import { menuTools, toolTarget, type FicheToolId } from './ficheTools';
 import { gallerySummary, isStoredPhone, positionSummary, practicalSummary } from './ficheWording';
 import { useFicheEditor, type FicheEditor } from './useFicheEditor';
+import { useLoyaltySetup } from './useLoyaltySetup';
 
 /** A length cap the service sent; a maximum of 0 means none. */
 const cap = (max: number) => (max > 0 ? max : undefined);
@@ -90,6 +92,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [dialog, setDialog] = useState<'closure' | 'alert' | undefined>();
+  const loyalty = useLoyaltySetup(session, fiche.id, editor.say);
   const { inputs, setInput, errors, busy, saving } = editor;
   const place = [fiche.category, fiche.commune].filter((s) => s !== undefined);
   const phoneTyped = inputs.phone.trim() !== '';
@@ -217,7 +220,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           ) : null}
         </View>
         <Title text="Fidélité" />
-        <Button mode="outlined" icon="wallet-giftcard" textColor={c.sapin} onPress={() => void push('Placeholder', { title: 'Programme de fidélité' })} style={styles.start}>
+        <Button mode="outlined" icon="wallet-giftcard" textColor={c.sapin} onPress={() => void loyalty.open()} style={styles.start}>
           Programme de fidélité
         </Button>
         <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={saving} onPress={() => void editor.save()} style={styles.save} testID="fiche-save">
@@ -243,6 +246,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           }}
         />
       ) : null}
+      {loyalty.form ? <LoyaltyDialog start={loyalty.form} onClose={(form) => void loyalty.close(form)} /> : null}
       {dialog === 'alert' ? (
         <AlertDialog
           alerts={fiche.alerts}

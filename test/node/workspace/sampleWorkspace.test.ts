@@ -1,6 +1,7 @@
 import { ForbiddenException, ValidationApiException } from '@/api/errors';
 import { dayText } from '@/api/json';
 import { FicheRepository } from '@/api/workspace/ficheRepository';
+import { StampCardRepository } from '@/api/loyalty/stampCardRepository';
 import { PublishRepository } from '@/api/workspace/publishRepository';
 import { fakeFiles } from '@/platform/files/fake';
 
@@ -104,6 +105,17 @@ describe('the sample listing\'s banner and gallery', () => {
     const photo = added.gallery.at(-1)!;
     expect(photo.title).toBe('Le four');
     expect((await fiches.deletePhoto('bp-forge', photo.id)).gallery.map((p) => p.id)).not.toContain(photo.id);
+  });
+});
+
+describe('the sample loyalty programme set-up', () => {
+  test('a points programme is saved and read back; a rule value of null is refused', async () => {
+    const loyalty = new StampCardRepository(sample.client(await sample.login('marc@quartelia.test')));
+    const saved = await loyalty.saveProgram('bp-forge', { active: true, description: '', model: 'points', reward: 'Un pain offert', rule: { points_per_euro: 2.5, points_per_visit: 1 } });
+    expect(saved).toMatchObject({ model: 'points', rule: { points_per_euro: 2.5, points_per_visit: 1 }, reward: 'Un pain offert', description: undefined });
+    expect((await loyalty.program('bp-forge'))?.model).toBe('points');
+    const refused = loyalty.saveProgram('bp-forge', { active: true, description: '', model: 'stamps', rule: { stamps_required: null } });
+    await expect(refused).rejects.toBeInstanceOf(ValidationApiException);
   });
 });
 
