@@ -56,7 +56,7 @@ describe('the map position', () => {
     ['a 422 naming neither, by its own message', { status: 422, body: { message: 'Données invalides', errors: { hidden: ['Position refusée.'] } } }, 'Position refusée.'],
     ['a network failure', new TypeError('Network request failed'), 'Enregistrement impossible pour le moment.'],
   ])('%s: its sentence; the marker stays where it was put for another try', async (_, answer, sentence) => {
-    const { service, settled } = await openPosition(PLACED, answer);
+    const { service, settled, result } = await openPosition(PLACED, answer);
     await screen.findByTestId('position-map');
     act(() => fakeMap.tap({ latitude: 48.2, longitude: -1.7 }));
     save();
@@ -65,7 +65,7 @@ describe('the map position', () => {
     expect(screen.getByText('Enregistrer la position')).toBeTruthy();
     service.on('PUT', `${BASE}/position`, data(listingJson({ position: PLACED })));
     save();
-    await screen.findByTestId('position-save');
+    await result;
     expect(service.requests('PUT', `${BASE}/position`).map((r) => r.body)).toEqual([
       { lat: 48.2, lng: -1.7, hidden: false },
       { lat: 48.2, lng: -1.7, hidden: false },
