@@ -45,7 +45,10 @@ async function measure(browser: Browser, app: WebApp, size: number): Promise<Fig
     await page.getByTestId('menu-support').click();
     await page.getByTestId(`ticket-${TICKET}`).click({ timeout: 30_000 });
     await page.locator(BUBBLES).first().waitFor({ timeout: 60_000 });
-    // Let the list settle its first batches before counting.
+    // Let the list settle its first batches and its scroll to the end before counting: they run on the page's
+    // clock, which half a poll period moves on without reaching the first poll.
+    await page.clock.fastForward(5_000);
+    await settle(page);
     await page.waitForTimeout(500);
     const bubbles = await page.locator(BUBBLES).count();
     if ((await counted(page, 'support-bubble')) < bubbles) throw new Error('bubble renders are not being counted');

@@ -18,7 +18,7 @@ import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
-import { handOverArea, isOwnMessage, messageHeader, replyRefusal, sameMessage, tickRefreshes } from './supportWording';
+import { handOverArea, isOwnMessage, messageHeader, pollStep, replyRefusal, sameMessage, startsLoaded, tickRefreshes } from './supportWording';
 
 const POLL_MS = 10_000;
 const NOT_SENT = 'Message non envoyé. Réessayez.';
@@ -32,7 +32,7 @@ export function SupportThreadScreen({ route, navigation }: ScreenProps<'SupportT
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const [ticket, setTicket] = useState<SupportTicketItem>(route.params.ticket);
   const shownTicket = useRef(ticket);
-  const [loaded, setLoaded] = useState(() => route.params.ticket.messages.length > 0);
+  const [loaded, setLoaded] = useState(() => startsLoaded(route.params.ticket));
   const loadedRef = useRef(loaded);
   const [sending, setSendingState] = useState(false);
   const sendingRef = useRef(false);
@@ -59,18 +59,17 @@ export function SupportThreadScreen({ route, navigation }: ScreenProps<'SupportT
   }, []);
 
   const _refresh = useCallback(async () => {
-    let answer: SupportTicketItem;
+    let answer: SupportTicketItem | undefined;
     try {
       answer = await repo.supportThread(shownTicket.current.id);
     } catch {
-      if (mounted() && !loadedRef.current) markLoaded();
-      return;
+      answer = undefined;
     }
     if (!mounted()) return;
-    const countChanged = answer.messages.length !== shownTicket.current.messages.length;
-    show(answer);
-    markLoaded();
-    if (countChanged) _scrollToEnd();
+    const step = pollStep(shownTicket.current.messages.length, answer?.messages.length);
+    if (answer && step.show) show(answer);
+    if (!loadedRef.current) markLoaded();
+    if (step.scroll) _scrollToEnd();
   }, [repo, mounted, show, _scrollToEnd]);
 
   useEffect(() => {

@@ -54,6 +54,22 @@ export function tickRefreshes(foreground: boolean, sending: boolean): boolean {
   return foreground && !sending;
 }
 
+export type PollStep = Readonly<{ show: boolean; scroll: boolean }>;
+
+/**
+ * What one refresh of the conversation does: an answer replaces the shown ticket and scrolls to the end only when
+ * the number of messages changed; a failure changes nothing. Either way the list stops waiting for its first load.
+ */
+export function pollStep(shownCount: number, answeredCount: number | undefined): PollStep {
+  if (answeredCount === undefined) return { show: false, scroll: false };
+  return { show: true, scroll: answeredCount !== shownCount };
+}
+
+/** A ticket handed over with its messages shows them at once; one from the inbox, without them, waits for its load. */
+export function startsLoaded(t: SupportTicketItem): boolean {
+  return t.messages.length > 0;
+}
+
 /** The first category, or "other" when the service offers none. */
 export function firstCategory(categories: readonly { value: string }[]): string {
   return categories[0]?.value ?? 'other';

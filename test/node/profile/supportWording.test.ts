@@ -1,6 +1,6 @@
 import { ValidationApiException } from '@/api/errors';
 import { SupportMessageItem, SupportTicketItem } from '@/api/localLife/supportModels';
-import { handOverArea, isOwnMessage, messageHeader, messageTime, sameMessage, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/screens/profile/supportWording';
+import { handOverArea, isOwnMessage, messageHeader, messageTime, pollStep, sameMessage, startsLoaded, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/screens/profile/supportWording';
 
 const ticket = (o: Record<string, unknown>) => SupportTicketItem.fromJson({ id: 't', category_label: 'Mon compte', status_label: 'Répondu', ...o });
 const message = (o: Record<string, unknown>) => SupportMessageItem.fromJson({ author: 'Léa', body: 'Bonjour', ...o });
@@ -77,4 +77,21 @@ describe('a message brought back by a poll', () => {
   ])('%s: kept as shown %s', (_, change, same) => {
     expect(sameMessage(message(shown), message({ ...shown, ...change }))).toBe(same);
   });
+});
+
+test.each([
+  ['the same count', 3, 3, { show: true, scroll: false }],
+  ['a new message', 3, 4, { show: true, scroll: true }],
+  ['the first load of a ticket from the inbox', 0, 2, { show: true, scroll: true }],
+  ['fewer messages than shown', 4, 3, { show: true, scroll: true }],
+  ['a failed refresh', 3, undefined, { show: false, scroll: false }],
+])('a refresh with %s: %j', (_, shown, answered, step) => {
+  expect(pollStep(shown, answered)).toEqual(step);
+});
+
+test.each([
+  ['with its messages', [{ body: 'Bonjour' }], true],
+  ['from the inbox, without them', undefined, false],
+])('a ticket handed over %s starts loaded: %s', (_, messages, loaded) => {
+  expect(startsLoaded(ticket({ messages }))).toBe(loaded);
 });
