@@ -215,3 +215,46 @@ describe('the form: position, photos and sending', () => {
     expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(1);
   });
 });
+
+describe('my reports and the report page', () => {
+  test.each<[string, ScriptedAnswer, string]>([
+    ['no report', data([]), "Vous n'avez encore rien signalé."],
+    ['a failed list', { status: 500 }, 'Vos signalements ne sont pas disponibles pour le moment.'],
+  ])('%s', async (_, answer, note) => {
+    const service = new ScriptedService();
+    service.on('GET', '/me/citizen-reports', answer);
+    await open(() => void push('MyCitizenReports'), service, true);
+    expect(await screen.findByText(note)).toBeTruthy();
+  });
+
+  test('a report with an id shows its reference and opens its page; one without id does neither', async () => {
+    const service = new ScriptedService();
+    service.on('GET', '/me/citizen-reports', data([lamp, { ...lamp, id: null, reference: 'SIG-2', category_label: 'Voirie' }]));
+    service.on('GET', '/me/citizen-reports/c1', data(lamp));
+    await open(() => void push('MyCitizenReports'), service, true);
+    expect(await screen.findByText('SIG-1')).toBeTruthy();
+    expect(screen.queryByText('SIG-2')).toBeNull();
+    fireEvent.press(screen.getByText('Voirie'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MyCitizenReports');
+    fireEvent.press(screen.getByText('Éclairage'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ reportId: 'c1' }));
+  });
+
+  test.each<[string, ScriptedAnswer, string[], string[]]>([
+    [
+      'without map nor photos, a step without date and one with its note',
+      data({ ...lamp, updates: [{ status_label: 'Reçu', by: 'Quartelia', note: 'Merci.' }, { status_label: 'Vu', by: 'Mairie', note: '', created_at: '2026-12-21T09:00:00' }] }),
+      ['Quartelia · ', 'Merci.', 'Mairie · 21 décembre 2026'],
+      ['Voir la position sur la carte'],
+    ],
+    ['a failed load', { status: 404 }, ["Ce signalement n'est pas disponible."], ['Suivi']],
+  ])('the report page: %s', async (_, answer, shown, hidden) => {
+    const service = new ScriptedService();
+    service.on('GET', '/me/citizen-reports/c1', answer);
+    await open(() => void push('CitizenReport', { reportId: 'c1' }), service, true);
+    expect(await screen.findByText(shown[0])).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByLabelText('Photo 1 du signalement')).toBeNull();
+  });
+});
