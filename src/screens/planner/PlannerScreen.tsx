@@ -91,7 +91,7 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
       case 'spending':
         return (
           <PlannerTabBody onRefresh={refresh} testID="planner-spending">
-            <SpendingTab onSettings={() => setSettings(snapshot)} />
+            <SpendingTab planner={planner} snapshot={snapshot} repository={repository} onSettings={() => setSettings(snapshot)} />
           </PlannerTabBody>
         );
     }
