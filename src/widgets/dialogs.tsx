@@ -4,7 +4,8 @@ import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 
 export type ConfirmOptions = {
-  title: string;
+  /** None: the question alone, as the message. */
+  title?: string;
   message?: string;
   confirmLabel?: string;
   cancelLabel?: string;
@@ -46,7 +47,7 @@ export function DialogHost() {
       <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)}>
         {p ? (
           <>
-            <Dialog.Title>{p.title}</Dialog.Title>
+            {p.title !== undefined ? <Dialog.Title>{p.title}</Dialog.Title> : null}
             {p.message ? (
               <Dialog.Content>
                 <Text>{p.message}</Text>

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
@@ -12,7 +12,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PlannerTabBody, WeekBar } from '@/widgets/planner/plannerParts';
+import { showSheet } from '@/widgets/sheets';
 
+import { HouseholdSheet } from './HouseholdSheet';
 import { MenusTab, useMenusSettings } from './MenusTab';
 import { SettingsDialog, type PlannerSettings } from './SettingsDialog';
 import { ShoppingTab, useShoppingEntry } from './ShoppingTab';
@@ -30,12 +32,12 @@ const TABS: readonly { key: PlannerTabKey; label: string }[] = [
 ];
 
 /** "Mon organiseur": the household's week, computed by the service, in four tabs. */
-export function PlannerScreen(_: ScreenProps<'Planner'>) {
+export function PlannerScreen({ navigation }: ScreenProps<'Planner'>) {
   const c = useColors();
   const session = useSession();
   const repository = useMemo(() => new PlannerRepository(session.api), [session.api]);
   const planner = usePlanner(repository);
-  const { snapshot, error, load, run } = planner;
+  const { snapshot, error, load, run, replace } = planner;
   const [tab, setTab] = useState<PlannerTabKey>('week');
   const [settings, setSettings] = useState<PlannerSnapshot | undefined>(undefined);
   const entry = useShoppingEntry();
@@ -44,6 +46,19 @@ export function PlannerScreen(_: ScreenProps<'Planner'>) {
   useEffect(() => {
     void load();
   }, [load]);
+
+  const shown = snapshot !== undefined;
+  const current = useRef(snapshot);
+  current.current = snapshot;
+  useEffect(() => {
+    const openHousehold = () => {
+      const s = current.current;
+      if (s !== undefined) void showSheet<never>(() => <HouseholdSheet repository={repository} snapshot={s} onChanged={replace} />, { testID: 'sheet' });
+    };
+    navigation.setOptions({
+      headerRight: shown ? () => <IconButton icon="account-group" iconColor={c.sapin} accessibilityLabel="Mon foyer et mon agenda" onPress={openHousehold} testID="planner-household" /> : undefined,
+    });
+  }, [c.sapin, navigation, replace, repository, shown]);
 
   const closeSettings = (chosen: PlannerSettings | undefined) => {
     setSettings(undefined);
