@@ -9,17 +9,20 @@ type Item = { id: string; label: string; quantity: string | null; aisle_label: s
 type Ingredient = { label: string; quantity: string | null };
 type Meal = { id: string; title: string; recipe_key: string | null; servings: number; minutes: number | null; listed: boolean; ingredients: Ingredient[] };
 type MyRecipe = { id: string; key: string; title: string; servings: number; minutes: number | null; vegetarian: boolean; ingredients: Ingredient[] };
-type Planner = {
+type Purchase = { id: string; bought_on: string; store: string | null; total_cents: number; items: { label: string; price_cents: number | null }[] };
+/** What the people of one household share. */
+type Shared = {
   household_size: number;
   budget_cents: number | null;
-  tasks: Task[];
   items: Item[];
-  spent_cents: number;
   /** Keyed by date, then "lunch" or "dinner". */
   meals: Record<string, Record<string, Meal>>;
   recipes: MyRecipe[];
+  purchases: Purchase[];
 };
-type Seed = { planners: Record<string, Pick<Planner, 'household_size' | 'budget_cents'> & { tasks: SeedTask[] }> };
+/** One account's planner: its own tasks and feed, and the shared part it sees (its own, or its household's). */
+type Planner = { accountId: string; tasks: Task[]; own: Shared; shared: Shared; calendar: string | null };
+type Seed = { planners: Record<string, Pick<Shared, 'household_size' | 'budget_cents'> & { tasks: SeedTask[] }> };
 
 const state = seededState<Seed>('planner.json');
 
@@ -69,8 +72,8 @@ function ingredientsOf(v: Json | undefined): Ingredient[] {
 }
 
 function mealAt(p: Planner, date: string): Record<string, Meal> {
-  if (!Object.hasOwn(p.meals, date)) p.meals[date] = Object.create(null) as Record<string, Meal>;
-  return p.meals[date];
+  if (!Object.hasOwn(p.shared.meals, date)) p.shared.meals[date] = Object.create(null) as Record<string, Meal>;
+  return p.shared.meals[date];
 }
 
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
@@ -98,48 +101,107 @@ function parseDay(value: string): Date | undefined {
   return iso(d) === value ? d : undefined;
 }
 
-const live = new WeakMap<object, Map<string, Planner>>();
+/** Households by their owner's id: the members' ids in the order they joined; invitation codes, each used once. */
+type World = { planners: Map<string, Planner>; households: Map<string, string[]>; codes: Map<string, { owner: string; until: number }> };
+const live = new WeakMap<object, World>();
+
+function worldOf(store: Store): World {
+  const seed = state(store);
+  let w = live.get(seed);
+  if (!w) {
+    w = { planners: new Map(), households: new Map(), codes: new Map() };
+    live.set(seed, w);
+  }
+  return w;
+}
 
 /** Each account's planner, made from the seed at its first look after a reset. */
 function plannerOf(store: Store, accountId: string): Planner {
   const seed = state(store);
-  let all = live.get(seed);
-  if (!all) {
-    all = new Map();
-    live.set(seed, all);
-  }
+  const all = worldOf(store).planners;
   let p = all.get(accountId);
   if (!p) {
     const s = Object.hasOwn(seed.planners, accountId) ? seed.planners[accountId] : undefined;
     const now = today();
-    p = {
+    const own: Shared = {
       household_size: s?.household_size ?? 2,
       budget_cents: s?.budget_cents ?? null,
-      tasks: (s?.tasks ?? []).map(({ due_in_days, ...t }) => ({ ...t, due_on: iso(addDays(now, due_in_days)) })),
       items: [],
-      spent_cents: 0,
       meals: Object.create(null) as Record<string, Record<string, Meal>>,
       recipes: [],
+      purchases: [],
     };
+    p = { accountId, tasks: (s?.tasks ?? []).map(({ due_in_days, ...t }) => ({ ...t, due_on: iso(addDays(now, due_in_days)) })), own, shared: own, calendar: null };
     all.set(accountId, p);
   }
   return p;
 }
 
+/** The owner of the household the account belongs to, itself when it owns one, none when alone. */
+function ownerOf(store: Store, accountId: string): string | undefined {
+  for (const [owner, members] of worldOf(store).households) if (owner === accountId || members.includes(accountId)) return owner;
+  return undefined;
+}
+
+const MAX_PEOPLE = 6;
+const SHORT_MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
+
+/** The month totals, the stores and the last purchases, all computed from the purchases. */
+function spendingJson(p: Planner): JsonRecord {
+  const now = today();
+  const monthKey = (d: Date) => iso(d).slice(0, 7);
+  const totalOf = (key: string) => p.shared.purchases.filter((x) => x.bought_on.startsWith(key)).reduce((sum, x) => sum + x.total_cents, 0);
+  const thisMonth = monthKey(now);
+  const months = Array.from({ length: 6 }, (_, i) => new Date(now.getFullYear(), now.getMonth() - 5 + i, 1)).map((d) => ({ label: SHORT_MONTHS[d.getMonth()], total_cents: totalOf(monthKey(d)) }));
+  const stores = new Map<string, { store: string; total_cents: number; count: number }>();
+  for (const x of p.shared.purchases) {
+    if (!x.bought_on.startsWith(thisMonth) || x.store === null) continue;
+    const s = stores.get(x.store) ?? { store: x.store, total_cents: 0, count: 0 };
+    s.total_cents += x.total_cents;
+    s.count += 1;
+    stores.set(x.store, s);
+  }
+  const purchases = [...p.shared.purchases]
+    .sort((a, b) => b.bought_on.localeCompare(a.bought_on) || Number(b.id.slice(2)) - Number(a.id.slice(2)))
+    .slice(0, 10)
+    .map((x) => ({ id: x.id, bought_on: x.bought_on, store: x.store, total_cents: x.total_cents, count: x.items.length }));
+  return {
+    month_label: `${MONTHS[now.getMonth()]} ${now.getFullYear()}`,
+    month_total_cents: totalOf(thisMonth),
+    previous_total_cents: totalOf(monthKey(new Date(now.getFullYear(), now.getMonth() - 1, 1))),
+    budget_cents: p.shared.budget_cents,
+    months,
+    stores: [...stores.values()].sort((a, b) => b.total_cents - a.total_cents),
+    purchases,
+  };
+}
+
+function householdJson(store: Store, accountId: string): JsonRecord {
+  const owner = ownerOf(store, accountId);
+  const nameOf = (id: string) => text(store.accounts.find((a) => a.id === id)?.first_name) || id;
+  const ids = owner === undefined ? [accountId] : [owner, ...(worldOf(store).households.get(owner) ?? [])];
+  return {
+    role: owner === undefined ? 'alone' : owner === accountId ? 'owner' : 'member',
+    people: ids.map((id) => ({ id, name: nameOf(id), is_owner: id === owner, is_me: id === accountId })),
+    max: MAX_PEOPLE,
+  };
+}
+
 const dayLabel = (d: Date) => `${DAY_NAMES[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
 
 function weekMeals(p: Planner, start: Date): Meal[] {
-  return Array.from({ length: 7 }, (_, i) => iso(addDays(start, i))).flatMap((date) => (Object.hasOwn(p.meals, date) ? Object.values(p.meals[date]) : []));
+  return Array.from({ length: 7 }, (_, i) => iso(addDays(start, i))).flatMap((date) => (Object.hasOwn(p.shared.meals, date) ? Object.values(p.shared.meals[date]) : []));
 }
 
-function weekJson(p: Planner, start: Date): JsonRecord {
+function weekJson(store: Store, accountId: string, start: Date): JsonRecord {
+  const p = plannerOf(store, accountId);
   const now = iso(today());
   const end = addDays(start, 6);
   const days = Array.from({ length: 7 }, (_, i) => {
     const d = addDays(start, i);
     const date = iso(d);
     const tasks = p.tasks.filter((t) => t.due_on === date).sort((a, b) => (a.due_time ?? '').localeCompare(b.due_time ?? ''));
-    const meals = Object.hasOwn(p.meals, date) ? p.meals[date] : {};
+    const meals = Object.hasOwn(p.shared.meals, date) ? p.shared.meals[date] : {};
     return { date, label: dayLabel(d), is_today: date === now, tasks: tasks as unknown as Json, appointments: [], meals: meals as unknown as Json };
   });
   return {
@@ -155,8 +217,8 @@ function weekJson(p: Planner, start: Date): JsonRecord {
       days,
       overdue: p.tasks.filter((t) => !t.done && t.due_on < now) as unknown as Json,
       shopping: {
-        items: p.items as unknown as Json,
-        checked_total_cents: p.items.reduce((sum, i) => sum + (i.checked ? (i.price_cents ?? 0) : 0), 0),
+        items: p.shared.items as unknown as Json,
+        checked_total_cents: p.shared.items.reduce((sum, i) => sum + (i.checked ? (i.price_cents ?? 0) : 0), 0),
         regulars: REGULARS,
         deals: DEALS,
       },
@@ -164,14 +226,14 @@ function weekJson(p: Planner, start: Date): JsonRecord {
         pending: weekMeals(p, start).filter((m) => !m.listed).length,
         season: { month_label: MONTHS[today().getMonth()], vegetables: VEGETABLES, fruits: FRUITS },
         recipes: CATALOG.map(({ key, title, minutes, in_season }) => ({ key, title, minutes, in_season })),
-        my_recipes: p.recipes as unknown as Json,
+        my_recipes: p.shared.recipes as unknown as Json,
         max_recipes: MAX_RECIPES,
       },
-      spending: { month_total_cents: p.spent_cents, previous_total_cents: 0, budget_cents: p.budget_cents, months: [], stores: [], purchases: [] },
-      settings: { household_size: p.household_size },
+      spending: spendingJson(p),
+      settings: { household_size: p.shared.household_size },
       options: { reminders: REMINDERS, repeats: REPEATS },
-      household: { role: 'alone', people: [], max: 6 },
-      calendar: { path: null },
+      household: householdJson(store, accountId),
+      calendar: { path: p.calendar },
       ai: { available: true },
     },
   };
@@ -180,10 +242,10 @@ function weekJson(p: Planner, start: Date): JsonRecord {
 /** The week a request names ("week" in the query or the body), else the current one. */
 const weekOf = (value: string | undefined) => mondayOf((value !== undefined ? parseDay(value) : undefined) ?? today());
 
-const answer = (c: Context, p: Planner, week: Json | undefined) => c.json(weekJson(p, weekOf(typeof week === 'string' ? week : undefined)));
 
 /** A planner per account: the week, its settings and the user's tasks. */
 export function plannerRoutes(api: Hono, store: Store): void {
+  const answer = (c: Context, p: Planner, week: Json | undefined) => c.json(weekJson(store, p.accountId, weekOf(typeof week === 'string' ? week : undefined)));
   api.get('/me/planner', (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
@@ -199,8 +261,8 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const budget = b.monthly_budget_cents;
     if (budget !== null && (typeof budget !== 'number' || !Number.isInteger(budget) || budget < 0)) return invalid(c, { monthly_budget_cents: ['Budget invalide.'] });
     const p = plannerOf(store, a.id);
-    p.household_size = size;
-    p.budget_cents = budget;
+    p.shared.household_size = size;
+    p.shared.budget_cents = budget;
     return answer(c, p, b.week);
   });
 
@@ -261,7 +323,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     if (label === '') return invalid(c, { label: ['Nommez l’article.'] });
     const quantity = text(b.quantity).trim();
     const p = plannerOf(store, a.id);
-    p.items.push({ id: `i-${state(store).nextId++}`, label: label.slice(0, 120), quantity: quantity === '' ? null : quantity.slice(0, 40), aisle_label: aisleOf(label), price_cents: null, checked: false, source: 'manual' });
+    p.shared.items.push({ id: `i-${state(store).nextId++}`, label: label.slice(0, 120), quantity: quantity === '' ? null : quantity.slice(0, 40), aisle_label: aisleOf(label), price_cents: null, checked: false, source: 'manual' });
     return answer(c, p, b.week);
   });
 
@@ -269,7 +331,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
-    const item = p.items.find((i) => i.id === c.req.param('id'));
+    const item = p.shared.items.find((i) => i.id === c.req.param('id'));
     if (!item) return notFound(c);
     const b = await body(c);
     if (typeof b.checked === 'boolean') item.checked = b.checked;
@@ -285,9 +347,9 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
-    const at = p.items.findIndex((i) => i.id === c.req.param('id'));
+    const at = p.shared.items.findIndex((i) => i.id === c.req.param('id'));
     if (at < 0) return notFound(c);
-    p.items.splice(at, 1);
+    p.shared.items.splice(at, 1);
     const b = await body(c);
     return answer(c, p, b.week);
   });
@@ -297,10 +359,11 @@ export function plannerRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const b = await body(c);
     const p = plannerOf(store, a.id);
-    const ticked = p.items.filter((i) => i.checked);
+    const ticked = p.shared.items.filter((i) => i.checked);
     const total = typeof b.total_cents === 'number' && Number.isInteger(b.total_cents) && b.total_cents >= 0 ? b.total_cents : ticked.reduce((sum, i) => sum + (i.price_cents ?? 0), 0);
-    p.spent_cents += total;
-    p.items = p.items.filter((i) => !i.checked);
+    const storeName = text(b.store).trim();
+    p.shared.purchases.push({ id: `p-${state(store).nextId++}`, bought_on: iso(today()), store: storeName === '' ? null : storeName.slice(0, 80), total_cents: total, items: ticked.map((i) => ({ label: i.label, price_cents: i.price_cents })) });
+    p.shared.items = p.shared.items.filter((i) => !i.checked);
     return answer(c, p, b.week);
   });
 
@@ -313,8 +376,8 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const slot = b.slot === 'lunch' ? 'lunch' : 'dinner';
     const p = plannerOf(store, a.id);
     const key = b.recipe_key === null || b.recipe_key === undefined ? null : text(b.recipe_key);
-    const servings = typeof b.servings === 'number' && Number.isInteger(b.servings) && b.servings >= 1 && b.servings <= 12 ? b.servings : p.household_size;
-    const dish = key === null ? undefined : (CATALOG.find((r) => r.key === key) ?? p.recipes.find((r) => r.key === key));
+    const servings = typeof b.servings === 'number' && Number.isInteger(b.servings) && b.servings >= 1 && b.servings <= 12 ? b.servings : p.shared.household_size;
+    const dish = key === null ? undefined : (CATALOG.find((r) => r.key === key) ?? p.shared.recipes.find((r) => r.key === key));
     if (key !== null && !dish) return invalid(c, { recipe_key: ['Recette inconnue.'] });
     const title = dish ? dish.title : text(b.title).trim();
     if (title === '') return invalid(c, { title: ['Donnez un nom au repas.'] });
@@ -335,7 +398,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
     const id = c.req.param('id');
-    const day = Object.values(p.meals).find((slots) => Object.values(slots).some((m) => m.id === id));
+    const day = Object.values(p.shared.meals).find((slots) => Object.values(slots).some((m) => m.id === id));
     if (!day) return notFound(c);
     for (const slot of Object.keys(day)) if (day[slot].id === id) delete day[slot];
     const b = await body(c);
@@ -356,7 +419,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
       for (const slot of slots) {
         if (Object.hasOwn(meals, slot)) continue;
         const dish = dishes[at++ % dishes.length];
-        meals[slot] = { id: `m-${state(store).nextId++}`, title: dish.title, recipe_key: dish.key, servings: p.household_size, minutes: dish.minutes, listed: false, ingredients: dish.ingredients };
+        meals[slot] = { id: `m-${state(store).nextId++}`, title: dish.title, recipe_key: dish.key, servings: p.shared.household_size, minutes: dish.minutes, listed: false, ingredients: dish.ingredients };
       }
     }
     return answer(c, p, b.week);
@@ -371,8 +434,8 @@ export function plannerRoutes(api: Hono, store: Store): void {
       if (meal.listed) continue;
       meal.listed = true;
       for (const i of meal.ingredients) {
-        if (p.items.some((it) => !it.checked && it.label.toLowerCase() === i.label.toLowerCase())) continue;
-        p.items.push({ id: `i-${state(store).nextId++}`, label: i.label, quantity: i.quantity, aisle_label: aisleOf(i.label), price_cents: null, checked: false, source: 'menu' });
+        if (p.shared.items.some((it) => !it.checked && it.label.toLowerCase() === i.label.toLowerCase())) continue;
+        p.shared.items.push({ id: `i-${state(store).nextId++}`, label: i.label, quantity: i.quantity, aisle_label: aisleOf(i.label), price_cents: null, checked: false, source: 'menu' });
       }
     }
     return answer(c, p, b.week);
@@ -394,9 +457,9 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const p = plannerOf(store, a.id);
     const r = recipeOf(b);
     if (typeof r === 'string') return invalid(c, { title: [r] });
-    if (p.recipes.length >= MAX_RECIPES) return invalid(c, { title: ['Vous avez déjà toutes vos recettes.'] });
+    if (p.shared.recipes.length >= MAX_RECIPES) return invalid(c, { title: ['Vous avez déjà toutes vos recettes.'] });
     const n = state(store).nextId++;
-    p.recipes.push({ id: `r-${n}`, key: `mine-${n}`, ...r });
+    p.shared.recipes.push({ id: `r-${n}`, key: `mine-${n}`, ...r });
     return answer(c, p, b.week);
   });
 
@@ -404,12 +467,12 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
-    const at = p.recipes.findIndex((r) => r.id === c.req.param('id'));
+    const at = p.shared.recipes.findIndex((r) => r.id === c.req.param('id'));
     if (at < 0) return notFound(c);
     const b = await body(c);
     const r = recipeOf(b);
     if (typeof r === 'string') return invalid(c, { title: [r] });
-    p.recipes[at] = { ...p.recipes[at], ...r };
+    p.shared.recipes[at] = { ...p.shared.recipes[at], ...r };
     return answer(c, p, b.week);
   });
 
@@ -417,10 +480,148 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
-    const at = p.recipes.findIndex((r) => r.id === c.req.param('id'));
+    const at = p.shared.recipes.findIndex((r) => r.id === c.req.param('id'));
     if (at < 0) return notFound(c);
-    p.recipes.splice(at, 1);
+    p.shared.recipes.splice(at, 1);
     const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  api.post('/me/planner/purchases', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const total = b.total_cents;
+    if (typeof total !== 'number' || !Number.isInteger(total) || total < 0) return invalid(c, { total_cents: ['Total invalide.'] });
+    const day = text(b.bought_on);
+    if (!parseDay(day)) return invalid(c, { bought_on: ['Date invalide.'] });
+    const lines = Array.isArray(b.items) ? b.items : [];
+    const items = lines.flatMap((o) => {
+      if (o === null || typeof o !== 'object' || Array.isArray(o)) return [];
+      const label = text(o.label).trim();
+      const price = typeof o.price_cents === 'number' && Number.isInteger(o.price_cents) ? o.price_cents : null;
+      return label === '' ? [] : [{ label: label.slice(0, 80), price_cents: price }];
+    });
+    const p = plannerOf(store, a.id);
+    const storeName = text(b.store).trim();
+    p.shared.purchases.push({ id: `p-${state(store).nextId++}`, bought_on: day, store: storeName === '' ? null : storeName.slice(0, 80), total_cents: total, items });
+    return answer(c, p, b.week);
+  });
+
+  api.delete('/me/planner/purchases/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const p = plannerOf(store, a.id);
+    const at = p.shared.purchases.findIndex((x) => x.id === c.req.param('id'));
+    if (at < 0) return notFound(c);
+    p.shared.purchases.splice(at, 1);
+    const b = await body(c);
+    return answer(c, p, b.week);
+  });
+
+  // A canned reading: the sample has no reader, any photo gives the same ticket from two days ago.
+  api.post('/me/planner/ai/receipt', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const form = await c.req.formData().catch(() => undefined);
+    const photo = form?.get('photo');
+    if (!photo || typeof photo === 'string' || photo.size === 0) return invalid(c, { photo: ['Photo illisible.'] });
+    return c.json({
+      data: {
+        receipt: {
+          store: 'Marché',
+          total_cents: 2340,
+          bought_on: iso(addDays(today(), -2)),
+          items: [
+            { label: 'Pommes', price_cents: 320 },
+            { label: 'Pain de campagne', price_cents: 420 },
+            { label: 'Fromage', price_cents: 1600 },
+          ],
+        },
+      },
+    });
+  });
+
+  api.post('/me/planner/household/invitation', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const w = worldOf(store);
+    const owner = ownerOf(store, a.id);
+    if (owner !== undefined && owner !== a.id) return c.json({ message: 'Seule la personne qui tient le foyer invite.' }, 403);
+    const members = w.households.get(a.id) ?? [];
+    if (members.length + 1 >= MAX_PEOPLE) return invalid(c, { code: ['Votre foyer est complet.'] });
+    w.households.set(a.id, members);
+    const code = `FOY-${String(state(store).nextId++).padStart(4, '0')}${a.id.slice(-2).toUpperCase()}`;
+    w.codes.set(code, { owner: a.id, until: Date.now() + 48 * 3600 * 1000 });
+    return c.json({ ...weekJson(store, a.id, weekOf(typeof b.week === 'string' ? b.week : undefined)), invitation: { code } });
+  });
+
+  api.post('/me/planner/household/join', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const w = worldOf(store);
+    const typed = text(b.code).trim();
+    const code = w.codes.get(typed);
+    if (!code || code.until < Date.now()) return invalid(c, { code: ['Ce code ne sert plus ou n’existe pas.'] });
+    if (ownerOf(store, a.id) !== undefined) return invalid(c, { code: ['Quittez d’abord votre foyer.'] });
+    const members = w.households.get(code.owner);
+    if (!members || members.length + 1 >= MAX_PEOPLE) return invalid(c, { code: ['Ce foyer est complet.'] });
+    w.codes.delete(typed);
+    members.push(a.id);
+    const p = plannerOf(store, a.id);
+    p.shared = plannerOf(store, code.owner).own;
+    return answer(c, p, b.week);
+  });
+
+  /** The member leaves; the owner dissolves the household, and everyone finds their own planner again. */
+  api.delete('/me/planner/household', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const w = worldOf(store);
+    const owner = ownerOf(store, a.id);
+    if (owner === a.id) {
+      for (const id of w.households.get(owner) ?? []) plannerOf(store, id).shared = plannerOf(store, id).own;
+      w.households.delete(owner);
+    } else if (owner !== undefined) {
+      w.households.set(owner, (w.households.get(owner) ?? []).filter((id) => id !== a.id));
+      const p = plannerOf(store, a.id);
+      p.shared = p.own;
+    }
+    return answer(c, plannerOf(store, a.id), b.week);
+  });
+
+  api.delete('/me/planner/household/members/:id', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const w = worldOf(store);
+    const members = w.households.get(a.id);
+    const id = c.req.param('id');
+    if (!members || !members.includes(id)) return notFound(c);
+    w.households.set(a.id, members.filter((m) => m !== id));
+    const gone = plannerOf(store, id);
+    gone.shared = gone.own;
+    return answer(c, plannerOf(store, a.id), b.week);
+  });
+
+  api.post('/me/planner/calendar', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    p.calendar = `/agenda/${encodeURIComponent(a.id)}-${state(store).nextId++}.ics`;
+    return answer(c, p, b.week);
+  });
+
+  api.delete('/me/planner/calendar', async (c) => {
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    const b = await body(c);
+    const p = plannerOf(store, a.id);
+    p.calendar = null;
     return answer(c, p, b.week);
   });
 
