@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -47,18 +47,23 @@ export function PlannerScreen({ navigation }: ScreenProps<'Planner'>) {
     void load();
   }, [load]);
 
-  const shown = snapshot !== undefined;
-  const current = useRef(snapshot);
-  current.current = snapshot;
   useEffect(() => {
-    const openHousehold = () => {
-      const s = current.current;
-      if (s !== undefined) void showSheet<never>(() => <HouseholdSheet repository={repository} snapshot={s} onChanged={replace} />, { testID: 'sheet' });
-    };
+    const shown = snapshot;
     navigation.setOptions({
-      headerRight: shown ? () => <IconButton icon="account-group" iconColor={c.sapin} accessibilityLabel="Mon foyer et mon agenda" onPress={openHousehold} testID="planner-household" /> : undefined,
+      headerRight:
+        shown === undefined
+          ? undefined
+          : () => (
+              <IconButton
+                icon="account-group"
+                iconColor={c.sapin}
+                accessibilityLabel="Mon foyer et mon agenda"
+                onPress={() => void showSheet<never>(() => <HouseholdSheet repository={repository} snapshot={shown} onChanged={replace} />, { testID: 'sheet' })}
+                testID="planner-household"
+              />
+            ),
     });
-  }, [c.sapin, navigation, replace, repository, shown]);
+  }, [c.sapin, navigation, replace, repository, snapshot]);
 
   const closeSettings = (chosen: PlannerSettings | undefined) => {
     setSettings(undefined);
