@@ -4,8 +4,7 @@ import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 
 export type ConfirmOptions = {
-  /** None: the question alone, as the message. */
-  title?: string;
+  title: string;
   message?: string;
   confirmLabel?: string;
   cancelLabel?: string;
@@ -47,7 +46,7 @@ export function DialogHost() {
       <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)}>
         {p ? (
           <>
-            {p.title !== undefined ? <Dialog.Title>{p.title}</Dialog.Title> : null}
+            <Dialog.Title>{p.title}</Dialog.Title>
             {p.message ? (
               <Dialog.Content>
                 <Text>{p.message}</Text>

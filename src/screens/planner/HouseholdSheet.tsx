@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import type { PlannerPerson, PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { config } from '@/config';
 import { clipboard } from '@/platform/clipboard';
+import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { confirm } from '@/widgets/dialogs';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
 import { showSnack } from '@/widgets/snack';
 
@@ -18,7 +18,7 @@ import { plannerError } from './plannerError';
 
 type Action = (week: string) => Promise<PlannerSnapshot>;
 
-const ask = (question: string, label: string) => confirm({ message: question, confirmLabel: label, filled: true });
+type Question = Readonly<{ text: string; label: string; answer: (yes: boolean) => void }>;
 
 /**
  * "Mon foyer" and "Dans mon agenda": the household's people, invitations,
@@ -36,6 +36,20 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
   const [busy, setBusy] = useState(false);
   // Read by handlers that a dialog held back: the ref sees the latest value.
   const running = useRef(false);
+  const [question, setQuestion] = useState<Question | undefined>(undefined);
+
+  // Asked over the sheet itself: a dialog of the app's root would open behind the sheet.
+  const ask = (text: string, label: string) =>
+    new Promise<boolean>((resolve) =>
+      setQuestion({
+        text,
+        label,
+        answer: (yes) => {
+          setQuestion(undefined);
+          resolve(yes);
+        },
+      }),
+    );
 
   const view = householdView(planner);
   const leaving = view.leave;
@@ -185,6 +199,24 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
           </View>
         </>
       )}
+      {question !== undefined ? (
+        <Modal visible transparent animationType="none" onRequestClose={() => question.answer(false)}>
+          <Pressable style={[styles.scrim, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={() => question.answer(false)} accessibilityLabel="Fermer la question" />
+          <View style={styles.center} pointerEvents="box-none">
+            <View style={styles.dialog} accessibilityRole="alert" testID="planner-household-question">
+              <AppText>{question.text}</AppText>
+              <View style={styles.actions}>
+                <Button mode="text" textColor={c.sapin} onPress={() => question.answer(false)}>
+                  Annuler
+                </Button>
+                <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => question.answer(true)}>
+                  {question.label}
+                </Button>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
     </ScrollView>
   );
 }
@@ -201,4 +233,8 @@ const styles = StyleSheet.create({
   codeBox: { borderRadius: 12, padding: 12, marginBottom: 8, gap: 4 },
   code: { letterSpacing: 1.5 },
   divider: { marginVertical: 14 },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 24, gap: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
