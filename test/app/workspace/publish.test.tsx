@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/navigation/navigationRef';
+import { setDefaultFetch } from '@/api/client';
+import { goBack, navigationRef, push } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import { FeatureFlags } from '@/state/featureFlags';
@@ -69,6 +70,26 @@ describe('what the page shows', () => {
     fireEvent.press(button('Se connecter'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(service.requests('GET', '/me/business-profiles')).toHaveLength(0);
+  });
+
+  test('a sign-in from the page then loads the listings and brings the app bar button', async () => {
+    const service = new ScriptedService().on('GET', '/me/business-profiles', data([FORGE]));
+    // The session's client takes the transport in place when it is made.
+    setDefaultFetch(service.fetch);
+    const session = new Session();
+    renderApp(null, { service, session });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      push('Publish');
+    });
+    fireEvent.press(await screen.findByText('Se connecter'));
+    await screen.findByTestId('login-screen');
+    service.on('GET', '/me', { body: { data: { id: 'u1', email: 'marc@example.fr', organizations: [{ id: 'org-forge', name: 'La Forge' }] } } });
+    await act(() => session.completeLogin('tok-test'));
+    act(() => goBack());
+    expect(await screen.findByTestId('publish-form')).toBeTruthy();
+    expect(screen.getByLabelText('Mes publications')).toBeTruthy();
+    expect(service.requests('GET', '/me/business-profiles')).toHaveLength(1);
   });
 
   test('a spinner while the listings load, then the form for the only listing, without a listing choice', async () => {
