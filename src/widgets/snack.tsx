@@ -3,7 +3,12 @@ import { Snackbar } from 'react-native-paper';
 import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 
-export type SnackOptions = { durationMs?: number; action?: { label: string; onPress: () => void } };
+export type SnackOptions = {
+  durationMs?: number;
+  action?: { label: string; onPress: () => void };
+  /** A failure's message stands out on corail. */
+  bad?: boolean;
+};
 type Snack = { id: number; text: string; options: SnackOptions };
 
 class SnackQueue extends Observable {
@@ -40,7 +45,7 @@ export function SnackHost() {
   const c = useColors();
   const snack = queue.current;
   if (!snack) return null;
-  const { action, durationMs = 4000 } = snack.options;
+  const { action, durationMs = 4000, bad = false } = snack.options;
   return (
     <Snackbar
       key={snack.id}
@@ -48,7 +53,7 @@ export function SnackHost() {
       duration={durationMs}
       onDismiss={() => queue.dismiss(snack.id)}
       action={action ? { label: action.label, onPress: action.onPress, textColor: c.accent } : undefined}
-      style={{ backgroundColor: c.sapin }}
+      style={{ backgroundColor: bad ? c.corail : c.sapin }}
     >
       {snack.text}
     </Snackbar>
