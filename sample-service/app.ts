@@ -57,6 +57,8 @@ import { profileRoutes } from './routes/profile';
 import { publishingRoutes, publishingSampleHooks } from './routes/publishing';
 import { socialRoutes } from './routes/social';
 import { ficheUploads, workspaceRoutes } from './routes/workspace';
+import { aiToolRoutes, aiVisualPages } from './routes/aiTools';
+import { socialStudioRoutes } from './routes/socialStudio';
 import { refusePrototypeKeys } from './guard';
 import { notFound } from './http';
 import { Store } from './store';
@@ -116,6 +118,8 @@ export function createApi(store: Store): Hono {
   agentRoutes(api, store);
   mapRoutes(api, store);
   workspaceRoutes(api, store);
+  aiToolRoutes(api, store);
+  socialStudioRoutes(api, store);
   publishingRoutes(api, store);
   jobAndAidRoutes(api, store);
   lostFoundRoutes(api, store);
@@ -132,6 +136,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
   applicationRoutes(app, { allowControl: options.allowReset });
   legalRoutes(app);
   photoRoutes(app);
+  aiVisualPages(app);
   voucherPages(app);
   tileRoutes(app);
   if (options.allowReset) {

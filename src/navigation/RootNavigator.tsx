@@ -46,6 +46,7 @@ const FicheBannerScreen = lazyScreen(() => import('@/screens/workspace/FicheBann
 const FicheGalleryScreen = lazyScreen(() => import('@/screens/workspace/FicheGalleryScreen').then((m) => m.FicheGalleryScreen));
 const FichePositionScreen = lazyScreen(() => import('@/screens/workspace/FichePositionScreen').then((m) => m.FichePositionScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
+const PartnerSocialScreen = lazyScreen(() => import('@/screens/workspace/PartnerSocialScreen').then((m) => m.PartnerSocialScreen));
 const PartnerAiScreen = lazyScreen(() => import('@/screens/workspace/PartnerAiScreen').then((m) => m.PartnerAiScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
@@ -341,7 +342,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
       <Stack.Screen name="Subscription" component={laterScreen('Abonnement')} options={{ title: 'Abonnement' }} />
       <Stack.Screen name="AiTools" component={PartnerAiScreen} options={{ title: 'Outils IA' }} />
-      <Stack.Screen name="SocialStudio" component={laterScreen('Réseaux sociaux')} options={{ title: 'Réseaux sociaux' }} />
+      <Stack.Screen name="SocialStudio" component={PartnerSocialScreen} options={{ title: 'Mes réseaux sociaux' }} />
       <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />
       <Stack.Screen name="BasketDesk" component={BasketDeskScreen} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="BasketPublish" component={BasketPublishScreen} options={{ title: 'Publier un panier' }} />
