@@ -33,6 +33,8 @@ export const fakeImagePicker = {
 };
 
 export const pickImage: PickImage = async (options) => {
+  // The encoders take a fraction: a percentage would be clamped or refused on a device.
+  if (!(options.quality > 0 && options.quality <= 1)) throw new RangeError(`JPEG quality ${options.quality} is not between 0 and 1`);
   fakeImagePicker.requests.push(options);
   const answer = queue.shift() ?? 'cancel';
   if (answer === 'cancel') return undefined;

@@ -8,7 +8,7 @@ import { Icon } from '@/widgets/Icon';
 export const MAX_AD_PHOTOS = 4;
 
 /** The photos of the ad forms: the largest side and the JPEG quality asked of the picker. */
-export const AD_PHOTO_PICK = { source: 'gallery', maxSize: 2000, quality: 85 } as const;
+export const AD_PHOTO_PICK = { source: 'gallery', maxSize: 2000, quality: 0.85 } as const;
 
 /** A rounded square with the small dark cross that removes it. */
 export function PhotoSquare({ children, onRemove, removeDisabled = false, label }: { children: ReactNode; onRemove: () => void; removeDisabled?: boolean; label: string }) {

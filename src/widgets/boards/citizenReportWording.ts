@@ -39,4 +39,4 @@ export function firstCategory(categories: readonly { value: string }[]): string 
 }
 
 /** Every report photo is re-encoded by the picker at this size, location data dropped. */
-export const REPORT_PHOTO_LIMITS = { maxSize: 1600, quality: 82 } as const;
+export const REPORT_PHOTO_LIMITS = { maxSize: 1600, quality: 0.82 } as const;

@@ -35,7 +35,7 @@ export function titleIsEnough(title: string): boolean {
 }
 
 /** Every pick is re-encoded by the picker, so no location data leaves with a photo. */
-export const LOST_FOUND_PHOTO_PICK = { source: 'gallery', maxSize: 2000, quality: 85 } as const;
+export const LOST_FOUND_PHOTO_PICK = { source: 'gallery', maxSize: 2000, quality: 0.85 } as const;
 
 const NOT_SENT = 'Déclaration non envoyée. Réessayez.';
 

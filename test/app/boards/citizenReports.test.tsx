@@ -174,9 +174,9 @@ describe('the form: position, photos and sending', () => {
     expect(snacks).toHaveBeenCalledWith('Photo non ajoutée.');
     await act(async () => fireEvent.press(screen.getByTestId('report-gallery')));
     expect(fakeImagePicker.requests).toEqual([
-      { source: 'camera', maxSize: 1600, quality: 82 },
-      { source: 'gallery', maxSize: 1600, quality: 82 },
-      { source: 'gallery', maxSize: 1600, quality: 82 },
+      { source: 'camera', maxSize: 1600, quality: 0.82 },
+      { source: 'gallery', maxSize: 1600, quality: 0.82 },
+      { source: 'gallery', maxSize: 1600, quality: 0.82 },
     ]);
     expect(screen.getByText('Photos (2/2)')).toBeTruthy();
     expect(screen.getByTestId('report-camera')).toBeDisabled();

@@ -37,7 +37,7 @@ test("an added photo takes the service's list; a second tap while it uploads doe
   fakeImagePicker.next({ path: '/p/new.jpg' }, { path: '/p/new.jpg' });
   await act(async () => fireEvent.press(screen.getByLabelText('Ajouter une photo')));
   await act(async () => fireEvent.press(screen.getByLabelText('Ajouter une photo')));
-  expect(fakeImagePicker.requests).toEqual([{ source: 'gallery', maxSize: 2000, quality: 85 }]);
+  expect(fakeImagePicker.requests).toEqual([{ source: 'gallery', maxSize: 2000, quality: 0.85 }]);
   await act(async () => held.resolve(data({ id: 'a1', title: 'Vélo', photos: [photo(1), photo(2)] })));
   await waitFor(() => expect(shown()).toBe(2));
   expect(service.requests('POST', '/me/classifieds/a1/photos')).toHaveLength(1);

@@ -47,7 +47,7 @@ test('publishing sends the trimmed texts, the price in cents and the condition, 
   type('Prix (€)', '12,50');
   fireEvent.press(screen.getByTestId('form-condition-very_good'));
   await pick('/p/a.jpg', '/p/b.jpg', '/p/c.jpg');
-  expect(fakeImagePicker.requests).toEqual([{ source: 'gallery', maxSize: 2000, quality: 85 }, expect.anything(), expect.anything()]);
+  expect(fakeImagePicker.requests).toEqual([{ source: 'gallery', maxSize: 2000, quality: 0.85 }, expect.anything(), expect.anything()]);
   const first = deferred<ScriptedAnswer>();
   service.on('POST', '/me/classifieds/n1/photos', () => first.promise);
   publish();

@@ -142,8 +142,8 @@ describe('the declaration form', () => {
     expect(screen.getByText('Photos (2/2)')).toBeTruthy();
     expect(add()).toBeDisabled();
     expect(fakeImagePicker.requests).toEqual([
-      { source: 'gallery', maxSize: 2000, quality: 85 },
-      { source: 'gallery', maxSize: 2000, quality: 85 },
+      { source: 'gallery', maxSize: 2000, quality: 0.85 },
+      { source: 'gallery', maxSize: 2000, quality: 0.85 },
     ]);
     fireEvent.press(screen.getByLabelText('Retirer a.jpg'));
     expect(screen.getByText('Photos (1/2)')).toBeTruthy();
