@@ -1,6 +1,6 @@
 import { readFile } from 'fs/promises';
 
-import { PDFDocument } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 
 import { expect, signInAcceptingTerms, tab, test } from './fixtures';
 
@@ -32,6 +32,14 @@ test('the partner shares the loyalty sticker as "affiche-quartelia.pdf", one pag
   expect(width).toBeCloseTo(80 * MM, 3);
   expect(height).toBeCloseTo(80 * MM, 3);
   expect(pdf.getTitle()).toBe('Affiche Quartelia — Boulangerie La Forge');
+  // Set in the brand family the application ships, not in the writer's standard fonts.
+  const fonts = pdf.context
+    .enumerateIndirectObjects()
+    .map(([, object]) => object)
+    .filter((object): object is PDFDict => object instanceof PDFDict && object.get(PDFName.of('Type')) === PDFName.of('Font'))
+    .map((font) => String(font.get(PDFName.of('BaseFont'))));
+  expect(fonts.some((name) => name.includes('BricolageGrotesque'))).toBe(true);
+  expect(fonts.some((name) => name.includes('Helvetica'))).toBe(false);
 
   await desk.getByRole('button', { name: 'Copier' }).click();
   await expect(app.getByText('Lien copié.')).toBeVisible();

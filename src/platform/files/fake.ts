@@ -1,6 +1,6 @@
-import { baseName, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { baseName, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { DownloadOptions, LocalFile, UploadFile } from './types';
+export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
 export { mimeTypeForName } from './types';
 
 /** Files that tests put on the fake device, by path. */
@@ -38,6 +38,8 @@ export type FakeDownload = {
 /** Scripted downloads by URL, the temporary files written and the files handed to an opener. */
 export const fakeDownloads = new Map<string, FakeDownload>();
 export const fakeTempFiles = new Map<string, Uint8Array>();
+/** Files shipped with the application: none unless a test puts some in. */
+export const fakeBundledFiles = new Map<BundledModule, Uint8Array>();
 export const fakeOpenedFiles: { file: LocalFile; mimeType: string }[] = [];
 export const fakeDownloadRequests: string[] = [];
 let openFailure: Error | undefined;
@@ -54,6 +56,7 @@ export const fakeFileSystem = {
     fakeFiles.clear();
     fakeDownloads.clear();
     fakeTempFiles.clear();
+    fakeBundledFiles.clear();
     fakeOpenedFiles.length = 0;
     fakeDownloadRequests.length = 0;
     openFailure = undefined;
@@ -132,4 +135,10 @@ export async function deleteFile(file: LocalFile): Promise<void> {
 export async function openFileWithType(file: LocalFile, mimeType: string): Promise<void> {
   if (openFailure) throw openFailure;
   fakeOpenedFiles.push({ file, mimeType });
+}
+
+export async function readBundledFile(module: BundledModule): Promise<Uint8Array> {
+  const bytes = fakeBundledFiles.get(module);
+  if (bytes === undefined) throw new Error(`no bundled file ${String(module)}`);
+  return bytes;
 }

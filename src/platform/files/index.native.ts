@@ -1,10 +1,11 @@
 import { fetch as streamingFetch } from 'expo/fetch';
+import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { announcedLength, baseName, eachBodyChunk, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { DownloadOptions, LocalFile, UploadFile } from './types';
+export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
 export { mimeTypeForName } from './types';
 
 /** Reads a local file for upload; a missing file fails here, before any request. */
@@ -71,4 +72,11 @@ const GRANT_READ_URI_PERMISSION = 1;
 export async function openFileWithType(file: LocalFile, mimeType: string): Promise<void> {
   const f = new File(file.uri);
   await startActivityAsync('android.intent.action.VIEW', { data: f.contentUri, type: mimeType, flags: GRANT_READ_URI_PERMISSION });
+}
+
+/** A file shipped with the application, copied to local storage once and read from there. */
+export async function readBundledFile(module: BundledModule): Promise<Uint8Array> {
+  const asset = await Asset.fromModule(module).downloadAsync();
+  if (asset.localUri === null) throw new Error('Fichier de l’application introuvable');
+  return new File(asset.localUri).bytes();
 }

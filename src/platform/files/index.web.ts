@@ -1,6 +1,8 @@
-import { announcedLength, baseName, eachBodyChunk, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { Asset } from 'expo-asset';
 
-export type { DownloadOptions, LocalFile, UploadFile } from './types';
+import { announcedLength, baseName, eachBodyChunk, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+
+export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
 export { mimeTypeForName } from './types';
 
 /** On the web a local file is a blob: or data: URL handed out by the picker. */
@@ -72,4 +74,11 @@ export async function openFileWithType(file: LocalFile, mimeType: string): Promi
   a.remove();
   // The browser has taken its copy once the click is handled.
   setTimeout(() => URL.revokeObjectURL(typed), 60_000);
+}
+
+/** A file shipped with the application is served next to the page: its bytes, or a rejection when it cannot be fetched. */
+export async function readBundledFile(module: BundledModule): Promise<Uint8Array> {
+  const answer = await fetch(Asset.fromModule(module).uri);
+  if (!answer.ok) throw new Error(`Fichier de l’application illisible (${answer.status})`);
+  return new Uint8Array(await answer.arrayBuffer());
 }

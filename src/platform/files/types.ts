@@ -73,3 +73,6 @@ export function mimeTypeForName(name: string): string {
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   return MIME_BY_EXTENSION[ext] ?? 'application/octet-stream';
 }
+
+/** A file shipped with the application, as the bundler hands it to the code (`require('…/x.ttf')`). */
+export type BundledModule = number | string;

@@ -17,11 +17,11 @@ const MUTED = '#5B6B66';
 const SAPIN = '#12312A';
 const MM = 72 / 25.4;
 
-// Two TrueType files that ship with a dependency stand in for the brand family.
-const fontDir = join(__dirname, '../../../node_modules/bwip-js/fonts');
+// The brand family's files, as the application ships them.
+const fontDir = join(__dirname, '../../../assets/fonts');
 const testFonts: PosterFontSource = async () => ({
-  regular: new Uint8Array(readFileSync(join(fontDir, 'OCRB7.ttf'))),
-  bold: new Uint8Array(readFileSync(join(fontDir, 'OCRA7.ttf'))),
+  regular: new Uint8Array(readFileSync(join(fontDir, 'BricolageGrotesque-Regular.ttf'))),
+  bold: new Uint8Array(readFileSync(join(fontDir, 'BricolageGrotesque-Bold.ttf'))),
 });
 
 type Built = ReadPage & { format: PosterFormat };
