@@ -45,6 +45,8 @@ const HoursEditorScreen = lazyScreen(() => import('@/screens/workspace/HoursEdit
 const FicheBannerScreen = lazyScreen(() => import('@/screens/workspace/FicheBannerScreen').then((m) => m.FicheBannerScreen));
 const FicheGalleryScreen = lazyScreen(() => import('@/screens/workspace/FicheGalleryScreen').then((m) => m.FicheGalleryScreen));
 const FichePositionScreen = lazyScreen(() => import('@/screens/workspace/FichePositionScreen').then((m) => m.FichePositionScreen));
+const FicheStatsScreen = lazyScreen(() => import('@/screens/workspace/FicheStatsScreen').then((m) => m.FicheStatsScreen));
+const BillingScreen = lazyScreen(() => import('@/screens/workspace/BillingScreen').then((m) => m.BillingScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
 const PartnerSocialScreen = lazyScreen(() => import('@/screens/workspace/PartnerSocialScreen').then((m) => m.PartnerSocialScreen));
 const PartnerAiScreen = lazyScreen(() => import('@/screens/workspace/PartnerAiScreen').then((m) => m.PartnerAiScreen));
@@ -326,7 +328,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
       <Stack.Screen name="FicheBanner" component={FicheBannerScreen} options={{ title: 'Bannière composée' }} />
       <Stack.Screen name="FichePosition" component={FichePositionScreen} options={{ title: 'Position sur la carte' }} />
-      <Stack.Screen name="FicheStats" component={laterScreen('Statistiques')} options={{ title: 'Statistiques' }} />
+      <Stack.Screen name="FicheStats" component={FicheStatsScreen} options={{ title: 'Statistiques' }} />
       <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
       <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
       <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
@@ -340,7 +342,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
       <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
       <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
-      <Stack.Screen name="Subscription" component={laterScreen('Abonnement')} options={{ title: 'Abonnement' }} />
+      <Stack.Screen name="Subscription" component={BillingScreen} options={{ title: 'Abonnement' }} />
       <Stack.Screen name="AiTools" component={PartnerAiScreen} options={{ title: 'Outils IA' }} />
       <Stack.Screen name="SocialStudio" component={PartnerSocialScreen} options={{ title: 'Mes réseaux sociaux' }} />
       <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />

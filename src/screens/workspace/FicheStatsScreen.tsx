@@ -1,0 +1,86 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfileStats } from '@/api/workspace/statsModels';
+import { FicheRepository } from '@/api/workspace/ficheRepository';
+import type { ScreenProps } from '@/navigation/routes';
+import { useSession } from '@/state/AppScope';
+import { useColors } from '@/theme/ThemeContext';
+import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { AppText } from '@/widgets/AppText';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
+
+import { dayBars } from './billingWording';
+
+/** "Statistiques": how the listing was seen over the service's recent period. */
+export function FicheStatsScreen({ route }: ScreenProps<'FicheStats'>) {
+  const { businessProfileId } = route.params;
+  const session = useSession();
+  const repo = useMemo(() => new FicheRepository(session.api), [session]);
+  const [state, start] = useCurrentRequest<ProfileStats>();
+  useEffect(() => void start(repo.stats(businessProfileId)), [start, repo, businessProfileId]);
+
+  if (state.phase === 'loading') return <CenteredSpinner />;
+  if (state.phase === 'failed') return <Centered text="Statistiques indisponibles pour le moment." />;
+  const s = state.value;
+  return <StatsBody stats={s} />;
+}
+
+function StatsBody({ stats: s }: { stats: ProfileStats }) {
+  const c = useColors();
+  return (
+    <ScrollView contentContainerStyle={styles.list} style={{ backgroundColor: c.creme }} testID="fiche-stats">
+      <AppText color={c.ardoise}>{`Sur les ${s.days} derniers jours`}</AppText>
+      <View style={styles.grid}>
+        <Stat label="Vues de la fiche" value={s.views} icon="eye-outline" />
+        <Stat label="Clics téléphone" value={s.phoneClicks} icon="phone-outline" />
+        <Stat label="Clics site web" value={s.websiteClicks} icon="web" />
+        <Stat label="Demandes reçues" value={s.contactRequests} icon="email-outline" />
+      </View>
+      <AppText weight="600" color={c.sapin}>
+        Vues par jour
+      </AppText>
+      <Spark views={s.viewsByDay} />
+      <AppText size={12} color={c.ardoise}>
+        Les vues sont dédupliquées par visiteur ; aucune donnée personnelle n&apos;est conservée.
+      </AppText>
+    </ScrollView>
+  );
+}
+
+function Stat({ label, value, icon }: { label: string; value: number; icon: IconName }) {
+  const c = useColors();
+  return (
+    <View style={styles.stat} testID={`stat-${label}`}>
+      <Icon name={icon} size={22} color={c.turquoise} />
+      <AppText size={26} weight="bold" color={c.sapin}>
+        {String(value)}
+      </AppText>
+      <AppText size={12} color={c.ardoise}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+/** The daily views as bars: heights to the busiest day, empty days pale. */
+export function Spark({ views }: { views: readonly number[] }) {
+  const c = useColors();
+  if (views.length === 0) return <AppText color={c.ardoise}>—</AppText>;
+  return (
+    <View style={styles.spark} testID="day-bars">
+      {dayBars(views).map((bar, i) => (
+        <View key={i} testID="day-bar" style={[styles.bar, { height: bar.height, backgroundColor: bar.empty ? c.creme : c.action }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  stat: { width: '48.5%', aspectRatio: 1.6, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, justifyContent: 'center' },
+  spark: { height: 120, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'flex-end' },
+  bar: { flex: 1, marginHorizontal: 1, borderRadius: 2 },
+});
