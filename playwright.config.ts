@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath, phoneContext } from './e2e/chromium';
 
+// The journeys reckon dates the way the phone (and the sample service) does, in the commune's zone.
+process.env.TZ = 'Europe/Paris';
+
 const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
@@ -25,6 +28,6 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
-    env: { PORT: String(port), WEB_ROOT: 'dist-e2e', SAMPLE_ALLOW_RESET: '1' },
+    env: { PORT: String(port), WEB_ROOT: 'dist-e2e', SAMPLE_ALLOW_RESET: '1', TZ: 'Europe/Paris' },
   },
 });

@@ -1,3 +1,5 @@
+import './communeClock';
+
 import { join, resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
