@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { accountRoutes, accountSampleHooks } from './routes/account';
+import { adCampaignRoutes } from './routes/adCampaigns';
 import { adEvents, adRoutes } from './routes/ads';
 import { agentRoutes, agentSampleHooks } from './routes/agent';
 import { applicationRoutes } from './routes/application';
@@ -91,6 +92,7 @@ export function createApi(store: Store): Hono {
   supportRoutes(api, store);
   suggestionRoutes(api, store);
   adRoutes(api, store);
+  adCampaignRoutes(api, store);
   conversationRoutes(api, store);
   roomRoutes(api, store);
   cardRoutes(api, store);

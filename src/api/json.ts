@@ -287,6 +287,18 @@ export function localDate(value: unknown): Date | undefined {
   return date(value);
 }
 
+/**
+ * A date as written, whatever zone follows its time: the zone is dropped so
+ * the written fields become the local ones, and a day sent at 23:30 UTC stays
+ * that day in Paris. Anything `date` cannot read gives undefined.
+ */
+export function writtenDay(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const written = value.trim();
+  const withTime = /^[^T ]+[T ]\d/.test(written);
+  return date(withTime ? written.replace(/\s?(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/, '') : written);
+}
+
 /** A calendar day written YYYY-MM-DD in local time. */
 export function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');

@@ -48,6 +48,8 @@ const FichePositionScreen = lazyScreen(() => import('@/screens/workspace/FichePo
 const FicheStatsScreen = lazyScreen(() => import('@/screens/workspace/FicheStatsScreen').then((m) => m.FicheStatsScreen));
 const BillingScreen = lazyScreen(() => import('@/screens/workspace/BillingScreen').then((m) => m.BillingScreen));
 const FichePracticalScreen = lazyScreen(() => import('@/screens/workspace/FichePracticalScreen').then((m) => m.FichePracticalScreen));
+const AdCampaignsScreen = lazyScreen(() => import('@/screens/workspace/AdCampaignScreens').then((m) => m.AdCampaignsScreen));
+const AdCampaignDetailScreen = lazyScreen(() => import('@/screens/workspace/AdCampaignScreens').then((m) => m.AdCampaignDetailScreen));
 const PartnerSocialScreen = lazyScreen(() => import('@/screens/workspace/PartnerSocialScreen').then((m) => m.PartnerSocialScreen));
 const PartnerAiScreen = lazyScreen(() => import('@/screens/workspace/PartnerAiScreen').then((m) => m.PartnerAiScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
@@ -345,7 +347,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Subscription" component={BillingScreen} options={{ title: 'Abonnement' }} />
       <Stack.Screen name="AiTools" component={PartnerAiScreen} options={{ title: 'Outils IA' }} />
       <Stack.Screen name="SocialStudio" component={PartnerSocialScreen} options={{ title: 'Mes réseaux sociaux' }} />
-      <Stack.Screen name="AdCampaigns" component={laterScreen('Publicité')} options={{ title: 'Publicité' }} />
+      <Stack.Screen name="AdCampaigns" component={AdCampaignsScreen} options={{ title: 'Mes publicités' }} />
+      <Stack.Screen name="AdCampaignDetail" component={AdCampaignDetailScreen} options={({ route }) => ({ title: route.params.name })} />
       <Stack.Screen name="BasketDesk" component={BasketDeskScreen} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="BasketPublish" component={BasketPublishScreen} options={{ title: 'Publier un panier' }} />
       <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />

@@ -293,8 +293,10 @@ export type RootStackParamList = {
   AiTools: { businessProfileId: string };
   /** The social-network studio of a business profile. */
   SocialStudio: { businessProfileId: string };
-  /** The partner's ad campaigns, tied to no single listing. */
+  /** "Mes publicités": the partner's ad campaigns, tied to no single listing. */
   AdCampaigns: undefined;
+  /** One campaign's terms and figures; `name` is the list's, shown as the title. */
+  AdCampaignDetail: { campaignId: string; name: string };
   /** A business profile's anti-waste basket desk. */
   BasketDesk: { businessProfileId: string };
   /** "Publier un panier" from the basket desk; answers true through `resultId` once the basket is online. */

@@ -1,4 +1,4 @@
-import { anyText, date, objectList, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
+import { anyText, date, objectList, optInt, optList, optNum, optObj, optText, reqText, writtenDay, type JsonObject } from '../json';
 
 const textOr = (o: JsonObject, key: string, fallback: string): string => optText(o, key) ?? fallback;
 const whole = (o: JsonObject, key: string): number => optInt(o, key) ?? 0;
@@ -58,6 +58,9 @@ export type AdCampaignCard = Readonly<{
   plan: Readonly<{ name: string; terms: string; price: string }>;
   startsAt?: Date;
   endsAt?: Date;
+  /** The days the campaign starts and ends as the service wrote them (see `writtenDay`): what its terms show. */
+  startDay?: Date;
+  endDay?: Date;
 }>;
 
 export const AdCampaignCard = {
@@ -66,6 +69,8 @@ export const AdCampaignCard = {
     const stats = optObj(o, 'stats') ?? EMPTY;
     const listing = optObj(o, 'listing') ?? EMPTY;
     const plan = optObj(o, 'plan') ?? EMPTY;
+    const starts = optText(o, 'starts_at');
+    const ends = optText(o, 'ends_at');
     return {
       id: reqText(o, 'id'),
       name: textOr(o, 'name', ''),
@@ -79,8 +84,10 @@ export const AdCampaignCard = {
       stats: { impressions: whole(stats, 'impressions'), clicks: whole(stats, 'clicks'), ctr: real(stats, 'ctr') },
       listingName: textOr(listing, 'name', ''),
       plan: { name: textOr(plan, 'name', ''), terms: textOr(plan, 'terms', ''), price: textOr(plan, 'price', '') },
-      startsAt: date(o.starts_at),
-      endsAt: date(o.ends_at),
+      startsAt: date(starts),
+      endsAt: date(ends),
+      startDay: writtenDay(starts),
+      endDay: writtenDay(ends),
     };
   },
 };

@@ -3,7 +3,7 @@
 // field's default and never fails the answer.
 
 import { CivicOfficial } from '../civicModels';
-import { anyText, date, flag, isObject, looseObject, looseObjects, text, type JsonObject } from '../json';
+import { anyText, date, flag, isObject, looseObject, looseObjects, text, writtenDay, type JsonObject } from '../json';
 
 /** Any value as trimmed text; nothing, null or blank gives undefined. */
 const _text = (value: unknown): string | undefined => text(anyText(value));
@@ -160,16 +160,6 @@ export const CivicDesk = {
   },
 };
 
-/**
- * A collection day as written: its written fields are the day, with no
- * conversion to local time, so a day sent with a zone stays the day written.
- */
-function _writtenDay(value: unknown): Date | undefined {
-  const written = _raw(value).trim();
-  const withTime = /^[^T ]+[T ]\d/.test(written);
-  return date(withTime ? written.replace(/\s?(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/, '') : written);
-}
-
 /** One waste stream of the commune (or of the user's sector of it). */
 export type WasteCollection = Readonly<{
   /** Picks the icon: "recycling", "glass", "organic", "green", "bulky", anything else. */
@@ -189,7 +179,7 @@ export const WasteCollection = {
       rule: _text(o.rule) ?? '',
       sector: _text(o.sector),
       note: _text(o.note),
-      next: Array.isArray(o.next) ? o.next.flatMap((d) => _writtenDay(d) ?? []) : [],
+      next: Array.isArray(o.next) ? o.next.flatMap((d) => writtenDay(_raw(d)) ?? []) : [],
     };
   },
 };

@@ -9,6 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { BarStrip } from '@/widgets/workspace/BarStrip';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
 import { dayBars } from './billingWording';
@@ -69,11 +70,7 @@ export function Spark({ views }: { views: readonly number[] }) {
   const c = useColors();
   if (views.length === 0) return <AppText color={c.ardoise}>—</AppText>;
   return (
-    <View style={styles.spark} testID="day-bars">
-      {dayBars(views).map((bar, i) => (
-        <View key={i} testID="day-bar" style={[styles.bar, { height: bar.height, backgroundColor: bar.empty ? c.creme : c.action }]} />
-      ))}
-    </View>
+    <BarStrip bars={dayBars(views).map((bar) => ({ height: bar.height, color: bar.empty ? c.creme : c.action }))} gap={1} radius={2} style={styles.spark} />
   );
 }
 
@@ -81,6 +78,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   stat: { width: '48.5%', aspectRatio: 1.6, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, justifyContent: 'center' },
-  spark: { height: 120, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'flex-end' },
-  bar: { flex: 1, marginHorizontal: 1, borderRadius: 2 },
+  spark: { height: 120, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 12 },
 });

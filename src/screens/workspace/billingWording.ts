@@ -1,6 +1,7 @@
 import type { FicheBilling } from '@/api/workspace/billingModels';
 import type { PaletteColor } from '@/theme/palettes';
 import type { IconName } from '@/widgets/Icon';
+import { barHeights } from '@/widgets/workspace/barHeights';
 
 /** Cents as euros with two decimals and a comma: 2990 → "29,90 €". */
 export function _euros(cents: number): string {
@@ -41,6 +42,6 @@ export type DayBar = Readonly<{ height: number; empty: boolean }>;
 
 /** One bar per day: 92 × count ÷ the largest count (at least 1), plus 2 so an empty day still shows. */
 export function dayBars(counts: readonly number[]): DayBar[] {
-  const scale = Math.max(1, ...counts);
-  return counts.map((n) => ({ height: (92 * n) / scale + 2, empty: n === 0 }));
+  const heights = barHeights(counts, 92, 2);
+  return counts.map((n, i) => ({ height: heights[i], empty: n === 0 }));
 }
