@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openListingTool, test } from './fixtures';
 
 test('a visitor picks a category, opens a basket, signs in, reserves two, finds the code in "Mes paniers" and cancels it', async ({ app }) => {
   const home = app.getByTestId('home-tab');
@@ -54,13 +54,7 @@ test('a visitor picks a category, opens a basket, signs in, reserves two, finds 
 
 /** Marc, of La Forge, opens the bakery's basket desk from the listing's tools. */
 async function openDesk(page: Page) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  await page.getByRole('button', { name: 'Outils de la fiche' }).click();
-  await page.getByRole('button', { name: 'Paniers anti-gaspi', exact: true }).click();
+  await openListingTool(page, 'Paniers anti-gaspi');
   await expect(page.getByTestId('basket-desk')).toBeVisible();
   return page.getByTestId('basket-desk');
 }

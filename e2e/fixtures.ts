@@ -60,3 +60,15 @@ export async function signInAcceptingTerms(page: Page, email = 'marc@quartelia.t
   await page.getByRole('button', { name: "J'accepte les conditions générales" }).click();
   await expect(tab(page, 'Accueil')).toBeVisible();
 }
+
+/** Marc, of La Forge, signs in and opens one entry of the bakery listing's tools menu. */
+export async function openListingTool(page: Page, tool: string) {
+  await signInAcceptingTerms(page);
+  await tab(page, 'Profil').click();
+  await page.getByTestId('menu-search').fill('fiche');
+  await page.getByTestId('menu-listing').click();
+  await page.getByTestId('my-fiche-bp-forge').click();
+  await expect(page.getByTestId('fiche-edit').getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Outils de la fiche' }).click();
+  await page.getByRole('button', { name: tool, exact: true }).click();
+}

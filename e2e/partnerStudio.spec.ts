@@ -1,22 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
-
-/** Marc, of La Forge, opens one of his listing's tools. */
-async function openTool(page: Page, tool: string) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  await expect(page.getByTestId('fiche-edit').getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Outils de la fiche' }).click();
-  await page.getByRole('button', { name: tool, exact: true }).click();
-}
+import { expect, openListingTool, test } from './fixtures';
 
 test('the partner asks for an advertisement text and copies it', async ({ app, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openTool(app, 'Outils IA');
+  await openListingTool(app, 'Outils IA');
   const tools = app.getByTestId('ai-tools');
   await expect(tools.getByTestId('ai-credits')).toHaveCount(0);
   await tools.getByRole('button', { name: /^Quel texte \?/ }).click();
@@ -33,7 +19,7 @@ test('the partner asks for an advertisement text and copies it', async ({ app, c
 });
 
 test('the partner composes a visual and sees it, from the web site', async ({ app }) => {
-  await openTool(app, 'Outils IA');
+  await openListingTool(app, 'Outils IA');
   const tools = app.getByTestId('ai-tools');
   await tools.getByRole('button', { name: 'Gabarit : Bon plan' }).click();
   await tools.getByRole('menuitem', { name: 'Événement' }).click();
@@ -49,7 +35,7 @@ test('the partner composes a visual and sees it, from the web site', async ({ ap
 });
 
 test('the partner writes a post, schedules it for tomorrow at 10:00 and finds it in the studio', async ({ app }) => {
-  await openTool(app, 'Réseaux sociaux');
+  await openListingTool(app, 'Réseaux sociaux');
   const studio = app.getByTestId('social-desk');
   await expect(studio.getByText('2 pages reliées · 1 publication partie')).toBeVisible();
   await expect(studio.getByTestId('social-page-acc-ig').getByText('Compte Instagram · inactive')).toBeVisible();
@@ -94,7 +80,7 @@ test('the partner writes a post, schedules it for tomorrow at 10:00 and finds it
 });
 
 test('a post sent to a page that refuses comes back refused, with the network\'s reason', async ({ app }) => {
-  await openTool(app, 'Réseaux sociaux');
+  await openListingTool(app, 'Réseaux sociaux');
   const studio = app.getByTestId('social-desk');
   const failed = studio.getByTestId('social-post-sp-failed');
   await failed.getByRole('button', { name: 'Publier' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openListingTool, signIn, tab, test } from './fixtures';
 
 // In front of the halles des Lices, where the sample's position stop stands.
 const atTheLices = { latitude: 48.1113, longitude: -1.68 };
@@ -16,13 +16,7 @@ async function openHunt(page: Page) {
 
 /** Marc, of La Forge, opens the bakery's treasure desk from the listing's tools. */
 async function openDesk(page: Page) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  await page.getByRole('button', { name: 'Outils de la fiche' }).click();
-  await page.getByRole('button', { name: 'Chasse au trésor', exact: true }).click();
+  await openListingTool(page, 'Chasse au trésor');
   await expect(page.getByTestId('treasure-desk')).toBeVisible();
   return page.getByTestId('treasure-desk');
 }
