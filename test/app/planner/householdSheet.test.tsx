@@ -1,16 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-import { navigationRef, push } from '@/navigation/navigationRef';
 import { clipboard } from '@/platform/clipboard/fake';
 import { closeAllSheets, dismissSheet } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, type ScriptedAnswer } from '../../service';
+import { type ScriptedAnswer } from '../../service';
 
-const PLANNER = '/me/planner';
+import { bodies, openPlanner, PLANNER } from './openPlanner';
+
 
 type Person = { id: string; name: string; is_owner?: boolean; is_me?: boolean };
 const LEA: Person = { id: 'u-lea', name: 'Léa', is_me: true };
@@ -32,20 +31,12 @@ function week(household: Record<string, unknown> = {}, calendar: Record<string, 
 const OWNER_WITH_MARC = week({ role: 'owner', people: [{ ...LEA, is_owner: true }, MARC] });
 
 async function openSheet(first: ScriptedAnswer = week()) {
-  const service = new ScriptedService();
-  service.on('GET', PLANNER, first);
-  const session = await signedInSession(service, {});
-  renderApp(null, { service, session });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => {
-    push('Planner');
-  });
+  const service = await openPlanner(first);
   fireEvent.press(await screen.findByLabelText('Mon foyer et mon agenda'));
   await screen.findByTestId('planner-household-sheet');
   return service;
 }
 
-const bodies = (service: ScriptedService, method: string, path: string) => service.requests(method, path).map((r) => r.body);
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const answerDialog = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
 

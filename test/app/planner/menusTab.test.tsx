@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/navigation/navigationRef';
 import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, type ScriptedAnswer } from '../../service';
+import { type ScriptedAnswer } from '../../service';
 
-const PLANNER = '/me/planner';
+import { bodies, openPlanner, PLANNER } from './openPlanner';
+
 
 function week(extra: Record<string, unknown> = {}, menus: Record<string, unknown> = {}): { body: unknown } {
   return {
@@ -41,20 +40,12 @@ function week(extra: Record<string, unknown> = {}, menus: Record<string, unknown
 const WEEK = week();
 
 async function openMenus(first: ScriptedAnswer = WEEK) {
-  const service = new ScriptedService();
-  service.on('GET', PLANNER, first);
-  const session = await signedInSession(service, {});
-  renderApp(null, { service, session });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => {
-    push('Planner');
-  });
+  const service = await openPlanner(first);
   fireEvent.press(await screen.findByTestId('planner-tab-menus'));
   await screen.findByTestId('planner-suggest');
   return service;
 }
 
-const bodies = (service: ScriptedService, method: string, path: string) => service.requests(method, path).map((r) => r.body);
 
 const QUIET = 'rien de neuf';
 beforeEach(() => showSnack(QUIET));

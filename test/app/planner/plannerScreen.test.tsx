@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, type ScriptedAnswer, type SentRequest } from '../../service';
+import { type ScriptedAnswer } from '../../service';
 
-const PLANNER = '/me/planner';
+import { bodies, openPlanner, PLANNER } from './openPlanner';
+
 
 type Week = Record<string, unknown>;
 
@@ -48,20 +48,7 @@ function week(start: string, label: string, extra: Week = {}): { body: unknown }
 const THIS_WEEK = week('2027-01-04', 'Semaine du 4 janvier');
 const NEXT_WEEK = week('2027-01-11', 'Semaine du 11 janvier');
 
-async function openPlanner(first: ScriptedAnswer | ((req: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) = THIS_WEEK) {
-  const service = new ScriptedService();
-  service.on('GET', PLANNER, first);
-  const session = await signedInSession(service, {});
-  renderApp(null, { service, session });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => {
-    push('Planner');
-  });
-  return service;
-}
-
 const shownWeek = () => screen.getByTestId('planner-week-label').props.children;
-const bodies = (service: ScriptedService, method: string, path: string) => service.requests(method, path).map((r) => r.body);
 
 // The snack host is app-wide: each test starts from a known message, so "nothing shown" reads as that one still there.
 const QUIET = 'rien de neuf';
@@ -86,7 +73,7 @@ describe('loading', () => {
   });
 
   test('a late answer for a week the user left is never shown; a failed week change keeps the week silently', async () => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     await screen.findByText('Semaine du 4 janvier');
     const slowPrevious = deferred<ScriptedAnswer>();
     service.on('GET', PLANNER, (req) => (req.query.get('week') === '2026-12-28' ? slowPrevious.promise : NEXT_WEEK));
@@ -113,7 +100,7 @@ describe('loading', () => {
 
 describe('the week tab', () => {
   test('day cards: appointments, tasks, meals and "Rien de prévu."', async () => {
-    await openPlanner();
+    await openPlanner(THIS_WEEK);
     const monday = within(await screen.findByTestId('planner-day-2027-01-04'));
     expect(monday.getByText('Lundi 4 janvier')).toBeTruthy();
     expect(monday.getByText('Rien de prévu.')).toBeTruthy();
@@ -143,7 +130,7 @@ describe('the week tab', () => {
   });
 
   test('ticking and removing send the shown week; a second tap while one runs is dropped', async () => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     await screen.findByText('9 h · Poubelles');
     const held = deferred<ScriptedAnswer>();
     service.on('PATCH', `${PLANNER}/tasks/t1`, () => held.promise);
@@ -166,7 +153,7 @@ describe('the week tab', () => {
     ['a refusal without field messages shows its own', { status: 422, body: { message: 'Tâche verrouillée.' } }, 'Tâche verrouillée.'],
     ['a time-out', new TypeError('Network request failed'), 'Impossible de joindre le serveur. Réessayez dans un instant.'],
   ])('a failed change: %s and keeps the week', async (_, answer, sentence) => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     await screen.findByText('9 h · Poubelles');
     service.on('PATCH', `${PLANNER}/tasks/t1`, answer);
     await act(async () => fireEvent.press(screen.getByLabelText('Fait : Poubelles')));
@@ -177,7 +164,7 @@ describe('the week tab', () => {
 
 describe('the task sheet', () => {
   test('the top button proposes today on the current week; a card proposes its day', async () => {
-    await openPlanner();
+    await openPlanner(THIS_WEEK);
     fireEvent.press(await screen.findByText('Ajouter une tâche ou un rendez-vous'));
     expect(within(screen.getByTestId('planner-task-day')).getByText('Mardi 5 janvier')).toBeTruthy();
     closeAllSheets();
@@ -193,7 +180,7 @@ describe('the task sheet', () => {
   });
 
   test('only spaces as title: nothing is sent and the sheet asks for words', async () => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     fireEvent.press(await screen.findByText('Ajouter une tâche ou un rendez-vous'));
     fireEvent.changeText(screen.getByLabelText('Quoi ?'), '   ');
     await act(async () => fireEvent.press(screen.getByText('Ajouter')));
@@ -202,7 +189,7 @@ describe('the task sheet', () => {
   });
 
   test('everything chosen is sent trimmed, the time as HH:MM', async () => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     service.on('POST', `${PLANNER}/tasks`, NEXT_WEEK);
     fireEvent.press(await screen.findByText('Ajouter une tâche ou un rendez-vous'));
     const sheet = within(screen.getByTestId('planner-task-sheet'));
@@ -229,7 +216,7 @@ describe('the task sheet', () => {
   });
 
   test('a sheet confirmed while a tick runs waits for it, then is sent', async () => {
-    const service = await openPlanner();
+    const service = await openPlanner(THIS_WEEK);
     const held = deferred<ScriptedAnswer>();
     service.on('PATCH', `${PLANNER}/tasks/t1`, () => held.promise);
     service.on('POST', `${PLANNER}/tasks`, NEXT_WEEK);
@@ -296,7 +283,7 @@ test.each<[string, ScriptedAnswer]>([
   ['succeeds', { ...NEXT_WEEK }],
   ['fails', { status: 500 }],
 ])('a change that %s after the screen closed shows nothing', async (_, answer) => {
-  const service = await openPlanner();
+  const service = await openPlanner(THIS_WEEK);
   const held = deferred<ScriptedAnswer>();
   service.on('PUT', `${PLANNER}/settings`, () => held.promise);
   fireEvent.press(await screen.findByText('Dépenses'));

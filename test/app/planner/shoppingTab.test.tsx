@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
-const PLANNER = '/me/planner';
+import { bodies, openPlanner, PLANNER } from './openPlanner';
+
 
 function week(shopping: Record<string, unknown>, label = 'Semaine du 4 janvier'): { body: unknown } {
   return {
@@ -39,20 +39,12 @@ const LIST = week({
 });
 
 async function openShopping(first: ScriptedAnswer = LIST) {
-  const service = new ScriptedService();
-  service.on('GET', PLANNER, first);
-  const session = await signedInSession(service, {});
-  renderApp(null, { service, session });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => {
-    push('Planner');
-  });
+  const service = await openPlanner(first);
   fireEvent.press(await screen.findByTestId('planner-tab-shopping'));
   await screen.findByTestId('planner-entry');
   return service;
 }
 
-const bodies = (service: ScriptedService, method: string, path: string) => service.requests(method, path).map((r) => r.body);
 const aisleCards = () => screen.getAllByTestId('planner-aisle').map((card) => within(card).getAllByText(/^[A-ZÈÉ ]+$/)[0].props.children);
 
 const QUIET = 'rien de neuf';

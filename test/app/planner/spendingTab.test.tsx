@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, push } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
 import { closeAllSheets, dismissSheet, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, type ScriptedAnswer } from '../../service';
+import { type ScriptedAnswer } from '../../service';
 
-const PLANNER = '/me/planner';
+import { bodies, openPlanner, PLANNER } from './openPlanner';
+
 const PHOTO = 'file:///cache/ticket.jpg';
 
 type Spending = Record<string, unknown>;
@@ -30,19 +29,11 @@ function week(spending: Spending = {}, extra: Record<string, unknown> = {}): { b
 }
 
 async function openSpending(first: ScriptedAnswer = week()) {
-  const service = new ScriptedService();
-  service.on('GET', PLANNER, first);
-  const session = await signedInSession(service, {});
-  renderApp(null, { service, session });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => {
-    push('Planner');
-  });
+  const service = await openPlanner(first);
   fireEvent.press(await screen.findByText('Dépenses'));
   return service;
 }
 
-const bodies = (service: ScriptedService, method: string, path: string) => service.requests(method, path).map((r) => r.body);
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 const QUIET = 'rien de neuf';
