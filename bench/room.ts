@@ -3,13 +3,13 @@
 // thread back costs (bubble renders and the tick's time), as ratios. A list
 // bounded by the viewport mounts about as many bubbles either way, and an
 // unchanged thread redraws none of them.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
+import { phoneContext } from '../e2e/chromium';
 
-import { runMain, signIn } from './lib/listBench';
+import { measureEachSize, renderCount, runMain, settle, signIn } from './lib/listBench';
 import { median, ratio, table } from './lib/report';
-import { buildWeb, freePort, startServer, type WebApp } from './lib/webApp';
+import type { WebApp } from './lib/webApp';
 
 const ROUNDS = 3;
 const TICKS = 3;
@@ -18,19 +18,7 @@ const BUBBLES = '[data-testid="room-bubble"], [data-testid="room-bubble-mine"], 
 
 type Figures = { bubbles: number; renders: number; tickMs: number };
 
-const bubbleRenders = (page: Page) => page.evaluate(() => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts?.['room-bubble'] ?? 0);
-
-/** Waits until the page has run its queued tasks twice (React commits after the answer in such tasks). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let left = 2;
-        channel.port1.onmessage = () => (--left === 0 ? resolve() : channel.port2.postMessage(0));
-        channel.port2.postMessage(0);
-      }),
-  );
+const bubbleRenders = (page: Page) => renderCount(page, 'room-bubble');
 
 async function measure(browser: Browser, app: WebApp, size: number): Promise<Figures> {
   const base = `http://localhost:${app.port}`;
@@ -72,31 +60,15 @@ async function measure(browser: Browser, app: WebApp, size: number): Promise<Fig
 }
 
 runMain(async () => {
-  const sizes = [20, 5000] as const;
-  const app: WebApp = { name: 'app', outDir: 'dist-bench-room', port: await freePort() };
-  buildWeb(app);
-  let browser: Browser | undefined;
-  try {
-    await startServer(app, { control: true });
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-    await measure(browser, app, sizes[0]);
-    const figures = [];
-    for (const size of sizes) {
-      const runs = [];
-      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, size));
-      figures.push({ size, bubbles: median(runs.map((x) => x.bubbles)), renders: median(runs.map((x) => x.renders)), tickMs: median(runs.map((x) => x.tickMs)) });
-    }
-    const [small, large] = figures;
-    console.log(`Chat room in Chromium at a phone's size (median of ${ROUNDS} rounds, ${TICKS} unchanged reloads each)`);
-    console.log(
-      table([
-        ['messages', 'bubbles mounted', 'bubble renders per unchanged tick', 'tick → drawn'],
-        ...figures.map((f) => [String(f.size), String(f.bubbles), String(f.renders), `${f.tickMs} ms`]),
-        [`${large.size} / ${small.size}`, ratio(large.bubbles, small.bubbles), '', ratio(large.tickMs, small.tickMs)],
-      ]),
-    );
-  } finally {
-    await browser?.close();
-    app.server?.kill();
-  }
+  const measured = await measureEachSize('Chat room', 'dist-bench-room', [20, 5000], ROUNDS, (browser, app, size) => measure(browser, app, size));
+  const figures = measured.map(({ size, runs }) => ({ size, bubbles: median(runs.map((x) => x.bubbles)), renders: median(runs.map((x) => x.renders)), tickMs: median(runs.map((x) => x.tickMs)) }));
+  const [small, large] = figures;
+  console.log(`Chat room in Chromium at a phone's size (median of ${ROUNDS} rounds, ${TICKS} unchanged reloads each)`);
+  console.log(
+    table([
+      ['messages', 'bubbles mounted', 'bubble renders per unchanged tick', 'tick → drawn'],
+      ...figures.map((f) => [String(f.size), String(f.bubbles), String(f.renders), `${f.tickMs} ms`]),
+      [`${large.size} / ${small.size}`, ratio(large.bubbles, small.bubbles), '', ratio(large.tickMs, small.tickMs)],
+    ]),
+  );
 });

@@ -1,13 +1,13 @@
 // One support conversation of 20 and of 5,000 messages: how many bubbles are mounted once it shows, and what a
 // 10-second poll that brings the same messages back costs in bubble mounts and renders. A list bounded by the
 // viewport mounts about as many bubbles either way, and an unchanged poll mounts and redraws none of them.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
+import { phoneContext } from '../e2e/chromium';
 
-import { runMain, signIn } from './lib/listBench';
+import { measureEachSize, renderCount, runMain, settle, signIn } from './lib/listBench';
 import { median, ratio, table } from './lib/report';
-import { buildWeb, freePort, startServer, type WebApp } from './lib/webApp';
+import type { WebApp } from './lib/webApp';
 
 const ROUNDS = 3;
 const POLLS = 3;
@@ -16,19 +16,7 @@ const BUBBLES = '[data-testid="bubble-own"], [data-testid="bubble-staff"]';
 
 type Figures = { bubbles: number; mounts: number; renders: number; pollMs: number };
 
-const counted = (page: Page, name: string) => page.evaluate((key) => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts?.[key] ?? 0, name);
-
-/** Waits until the page has run its queued tasks twice (React commits after the answer in such tasks). */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        let left = 2;
-        channel.port1.onmessage = () => (--left === 0 ? resolve() : channel.port2.postMessage(0));
-        channel.port2.postMessage(0);
-      }),
-  );
+const counted = renderCount;
 
 async function measure(browser: Browser, app: WebApp, size: number): Promise<Figures> {
   const base = `http://localhost:${app.port}`;
@@ -75,37 +63,21 @@ async function measure(browser: Browser, app: WebApp, size: number): Promise<Fig
 }
 
 runMain(async () => {
-  const sizes = [20, 5000] as const;
-  const app: WebApp = { name: 'app', outDir: 'dist-bench-support', port: await freePort() };
-  buildWeb(app);
-  let browser: Browser | undefined;
-  try {
-    await startServer(app, { control: true });
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-    await measure(browser, app, sizes[0]);
-    const figures = [];
-    for (const size of sizes) {
-      const runs = [];
-      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, size));
-      figures.push({
-        size,
-        bubbles: median(runs.map((x) => x.bubbles)),
-        mounts: median(runs.map((x) => x.mounts)),
-        renders: median(runs.map((x) => x.renders)),
-        pollMs: median(runs.map((x) => x.pollMs)),
-      });
-    }
-    const [small, large] = figures;
-    console.log(`Support conversation in Chromium at a phone's size (median of ${ROUNDS} rounds, ${POLLS} unchanged polls each)`);
-    console.log(
-      table([
-        ['messages', 'bubbles mounted', 'bubble mounts per unchanged poll', 'bubble renders per unchanged poll', 'poll → drawn'],
-        ...figures.map((f) => [String(f.size), String(f.bubbles), String(f.mounts), String(f.renders), `${f.pollMs} ms`]),
-        [`${large.size} / ${small.size}`, ratio(large.bubbles, small.bubbles), '', '', ratio(large.pollMs, small.pollMs)],
-      ]),
-    );
-  } finally {
-    await browser?.close();
-    app.server?.kill();
-  }
+  const measured = await measureEachSize('Support conversation', 'dist-bench-support', [20, 5000], ROUNDS, (browser, app, size) => measure(browser, app, size));
+  const figures = measured.map(({ size, runs }) => ({
+    size,
+    bubbles: median(runs.map((x) => x.bubbles)),
+    mounts: median(runs.map((x) => x.mounts)),
+    renders: median(runs.map((x) => x.renders)),
+    pollMs: median(runs.map((x) => x.pollMs)),
+  }));
+  const [small, large] = figures;
+  console.log(`Support conversation in Chromium at a phone's size (median of ${ROUNDS} rounds, ${POLLS} unchanged polls each)`);
+  console.log(
+    table([
+      ['messages', 'bubbles mounted', 'bubble mounts per unchanged poll', 'bubble renders per unchanged poll', 'poll → drawn'],
+      ...figures.map((f) => [String(f.size), String(f.bubbles), String(f.mounts), String(f.renders), `${f.pollMs} ms`]),
+      [`${large.size} / ${small.size}`, ratio(large.bubbles, small.bubbles), '', '', ratio(large.pollMs, small.pollMs)],
+    ]),
+  );
 });

@@ -123,37 +123,68 @@ async function measure(browser: Browser, app: WebApp, b: ListBench, size: number
   }
 }
 
-export async function runListBench(b: ListBench): Promise<void> {
-  const sizes = b.sizes ?? [20, 5000];
+/**
+ * Builds the web app into `outDir`, serves it with the sample's control hooks and measures each size
+ * `rounds` times in one Chromium, after a warm-up pass whose figures are dropped.
+ */
+export async function measureEachSize<F>(
+  title: string,
+  outDir: string,
+  sizes: readonly number[],
+  rounds: number,
+  measureOne: (browser: Browser, app: WebApp, size: number, label: string) => Promise<F>,
+): Promise<{ size: number; runs: F[] }[]> {
   // The table only prints at the end: this line tells a slow run from a stuck one.
-  console.error(`${b.title}: building and measuring…`);
-  const app: WebApp = { name: 'app', outDir: b.outDir, port: await freePort() };
+  console.error(`${title}: building and measuring…`);
+  const app: WebApp = { name: 'app', outDir, port: await freePort() };
   buildWeb(app);
   let browser: Browser | undefined;
   try {
     await startServer(app, { control: true });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
-    await measure(browser, app, b, sizes[0], `${b.title}, warm-up`);
+    await measureOne(browser, app, sizes[0], `${title}, warm-up`);
     const figures = [];
     for (const size of sizes) {
-      const runs = [];
-      for (let r = 0; r < ROUNDS; r++) runs.push(await measure(browser, app, b, size, `${b.title}, ${size} ${b.noun}, round ${r + 1}/${ROUNDS}`));
-      figures.push({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)), fps: median(runs.map((x) => x.fps ?? 0)) });
+      const runs: F[] = [];
+      for (let r = 0; r < rounds; r++) runs.push(await measureOne(browser, app, size, `${title}, ${size}, round ${r + 1}/${rounds}`));
+      figures.push({ size, runs });
     }
-    const [small, large] = figures;
-    console.log(`${b.title} in Chromium at a phone's size (median of ${ROUNDS} rounds)`);
-    const fps = (f: { fps: number }) => (b.scroll ? [`${f.fps.toFixed(1)}`] : []);
-    console.log(
-      table([
-        [b.noun, 'rows mounted', 'tap → first row', ...(b.scroll ? ['scroll frames/s'] : [])],
-        ...figures.map((f) => [String(f.size), String(f.rows), `${f.ms} ms`, ...fps(f)]),
-        [`${large.size} / ${small.size}`, ratio(large.rows, small.rows), ratio(large.ms, small.ms), ...(b.scroll ? [ratio(large.fps, small.fps)] : [])],
-      ]),
-    );
+    return figures;
   } finally {
-    if (browser) await bounded(`${b.title}: close Chromium`, browser.close()).catch((e: unknown) => console.error(e));
+    if (browser) await bounded(`${title}: close Chromium`, browser.close()).catch((e: unknown) => console.error(e));
     app.server?.kill();
   }
+}
+
+/** Waits until the page has run its queued tasks twice (React commits after the answer in such tasks). */
+export const settle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let left = 2;
+        channel.port1.onmessage = () => (--left === 0 ? resolve() : channel.port2.postMessage(0));
+        channel.port2.postMessage(0);
+      }),
+  );
+
+/** How often the page's counted component `key` has rendered (or mounted) since the page opened. */
+export const renderCount = (page: Page, key: string) => page.evaluate((name) => (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts?.[name] ?? 0, key);
+
+export async function runListBench(b: ListBench): Promise<void> {
+  const sizes = b.sizes ?? [20, 5000];
+  const measured = await measureEachSize(b.title, b.outDir, sizes, ROUNDS, (browser, app, size, label) => measure(browser, app, b, size, label));
+  const figures = measured.map(({ size, runs }) => ({ size, rows: median(runs.map((x) => x.rows)), ms: median(runs.map((x) => x.ms)), fps: median(runs.map((x) => x.fps ?? 0)) }));
+  const [small, large] = figures;
+  console.log(`${b.title} in Chromium at a phone's size (median of ${ROUNDS} rounds)`);
+  const fps = (f: { fps: number }) => (b.scroll ? [`${f.fps.toFixed(1)}`] : []);
+  console.log(
+    table([
+      [b.noun, 'rows mounted', 'tap → first row', ...(b.scroll ? ['scroll frames/s'] : [])],
+      ...figures.map((f) => [String(f.size), String(f.rows), `${f.ms} ms`, ...fps(f)]),
+      [`${large.size} / ${small.size}`, ratio(large.rows, small.rows), ratio(large.ms, small.ms), ...(b.scroll ? [ratio(large.fps, small.fps)] : [])],
+    ]),
+  );
 }
 
 export function runMain(work: () => Promise<void>): void {
