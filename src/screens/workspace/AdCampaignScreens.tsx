@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdCampaignCard, AdStatsSummary } from '@/api/ads/adModels';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useCurrentRequest, type RequestState } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
+import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { AdStatusBadge, CampaignTile, DayBars, Line, MetricRow, Msg, Panel, PanelTitle } from '@/widgets/workspace/AdCampaignParts';
 
@@ -32,10 +33,11 @@ function PulledPage<T>({ state, reload, failed, Content }: { state: RequestState
   const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
   let body: ReactNode;
   if (state.phase === 'ready') body = <Content value={state.value} refresh={refresh} scroll={scroll} />;
+  else if (state.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} testID="ad-loading" />;
   else
     body = (
       <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        {state.phase === 'loading' ? <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" /> : <Msg text={failed} />}
+        <Msg text={failed} />
       </ScrollableCenter>
     );
   return <View style={[styles.fill, { backgroundColor: c.creme }]}>{body}</View>;

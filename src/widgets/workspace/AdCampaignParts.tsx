@@ -60,7 +60,6 @@ export function CampaignTile({ campaign, onPress }: { campaign: AdCampaignCard; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={campaign.name}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`campaign-${campaign.id}`}

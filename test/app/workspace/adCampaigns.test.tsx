@@ -59,7 +59,8 @@ describe('the campaign list', () => {
   test('tiles in the service’s order: status, format and zone, the agent’s reason only when written, three figures', async () => {
     await openList(new ScriptedService().on('GET', LIST, data([GALETTE, REFUSED, PENDING])));
     expect(await screen.findByTestId('ad-campaigns')).toBeTruthy();
-    expect(within(screen.getByTestId('ad-campaigns')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Galette des rois', 'Pain d’épices', 'Brioche']);
+    expect(within(screen.getByTestId('ad-campaigns')).getAllByRole('button').map((b) => b.props.testID)).toEqual(['campaign-camp/galette', 'campaign-camp-soldes', 'campaign-camp-brioche']);
+    expect(tile('camp-soldes').getByText('Pain d’épices')).toBeTruthy();
 
     const galette = tile('camp/galette');
     expect(galette.getByText('En diffusion')).toBeTruthy();
@@ -103,7 +104,8 @@ describe('the campaign list', () => {
     const answers: (ScriptedAnswer | Promise<ScriptedAnswer>)[] = [held.promise, data([PENDING])];
     const service = new ScriptedService().on('GET', LIST, () => answers.shift() ?? { status: 500 });
     await openList(service);
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    // The page's own spinner: the one shown while its script arrives watches no pull.
+    expect(await screen.findByTestId('ad-loading')).toBeTruthy();
     act(() => fakePull.pull());
     expect(await screen.findByTestId('campaign-camp-brioche')).toBeTruthy();
     await act(async () => held.resolve(data([GALETTE])));
@@ -117,7 +119,7 @@ describe('the campaign list', () => {
     await openList(new ScriptedService().on('GET', LIST, () => answers.shift() ?? { status: 500 }));
     expect(await screen.findByTestId('campaign-camp/galette')).toBeTruthy();
     act(() => fakePull.pull());
-    expect(await screen.findByLabelText('Chargement')).toBeTruthy();
+    expect(await screen.findByTestId('ad-loading')).toBeTruthy();
     await act(async () => held.resolve(data([GALETTE, PENDING])));
     expect(await screen.findByTestId('campaign-camp-brioche')).toBeTruthy();
   });
