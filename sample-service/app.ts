@@ -60,6 +60,7 @@ import { socialRoutes } from './routes/social';
 import { ficheUploads, workspaceRoutes } from './routes/workspace';
 import { aiToolRoutes, aiVisualPages } from './routes/aiTools';
 import { socialStudioRoutes } from './routes/socialStudio';
+import { billingRoutes } from './routes/billing';
 import { refusePrototypeKeys } from './guard';
 import { notFound } from './http';
 import { Store } from './store';
@@ -122,6 +123,7 @@ export function createApi(store: Store): Hono {
   workspaceRoutes(api, store);
   aiToolRoutes(api, store);
   socialStudioRoutes(api, store);
+  billingRoutes(api, store);
   publishingRoutes(api, store);
   jobAndAidRoutes(api, store);
   lostFoundRoutes(api, store);

@@ -18,7 +18,7 @@ import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
-import { _euros, bannerLook, defaultPeriod, priceLine } from './billingWording';
+import { _euros, bannerLook, defaultPeriod, priceLine, subscriptionHeading, subscriptionStatus } from './billingWording';
 
 const FAILED = 'Action impossible pour le moment.';
 
@@ -34,7 +34,14 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
   const [period, setPeriod] = useState<string>();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  useEffect(() => void start(repo.show(businessProfileId)), [start, repo, businessProfileId]);
+  useEffect(() => {
+    // The first period of the loaded offer is preselected; the answers to subscribing and cancelling keep the choice.
+    const load = repo.show(businessProfileId).then((billing) => {
+      if (mounted()) setPeriod((p) => p ?? defaultPeriod(billing));
+      return billing;
+    });
+    void start(load);
+  }, [start, repo, businessProfileId, mounted]);
 
   const run = async (work: () => Promise<FicheBilling | undefined>, done: string, failure: (e: unknown) => string) => {
     busyNow.current = true;
@@ -71,11 +78,16 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
     void run(() => repo.cancel(businessProfileId), 'Abonnement résilié.', () => FAILED);
   };
 
-  if (state.phase === 'loading') return <CenteredSpinner />;
-  if (state.phase === 'failed') return <Centered text="Abonnement indisponible pour le moment." />;
+  if (state.phase !== 'ready') {
+    return (
+      <View style={[styles.grow, { backgroundColor: c.creme }]}>
+        {state.phase === 'loading' ? <CenteredSpinner /> : <Centered text="Abonnement indisponible pour le moment." />}
+      </View>
+    );
+  }
   const billing = state.value;
-  const chosen = period ?? defaultPeriod(billing);
   const sub = billing.subscription;
+  const chosen = period ?? defaultPeriod(billing);
 
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]} testID="billing">
@@ -86,8 +98,12 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
       {sub?.active ? (
         <>
           <View style={[styles.box, { borderColor: c.creme }]}>
-            <AppText weight="bold" color={c.sapin}>{`Abonnement ${sub.periodLabel.toLowerCase()}`}</AppText>
-            <AppText color={c.ardoise} style={styles.gap4top}>{`Statut : ${sub.statusLabel}.`}</AppText>
+            <AppText weight="bold" color={c.sapin}>
+              {subscriptionHeading(sub)}
+            </AppText>
+            <AppText color={c.ardoise} style={styles.gap4top}>
+              {subscriptionStatus(sub)}
+            </AppText>
           </View>
           <Button mode="outlined" textColor={c.action} style={[styles.gap16top, { borderColor: c.action }]} disabled={busy} onPress={() => void _cancel()}>
             Résilier l&apos;abonnement
@@ -138,8 +154,9 @@ function PeriodTile({ option, selected, onSelect }: { option: BillingPeriodOptio
   return (
     <Pressable
       onPress={onSelect}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      // The browser reads the choice only from aria-checked.
+      aria-checked={selected}
       testID={`period-${option.value}`}
       style={[styles.tile, selected ? { borderColor: c.action, borderWidth: 2 } : { borderColor: c.creme, borderWidth: 1 }]}
     >

@@ -12,7 +12,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { BarStrip } from '@/widgets/workspace/BarStrip';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
-import { dayBars } from './billingWording';
+import { periodLine, sparkBars } from './statsWording';
 
 /** "Statistiques": how the listing was seen over the service's recent period. */
 export function FicheStatsScreen({ route }: ScreenProps<'FicheStats'>) {
@@ -24,15 +24,14 @@ export function FicheStatsScreen({ route }: ScreenProps<'FicheStats'>) {
 
   if (state.phase === 'loading') return <CenteredSpinner />;
   if (state.phase === 'failed') return <Centered text="Statistiques indisponibles pour le moment." />;
-  const s = state.value;
-  return <StatsBody stats={s} />;
+  return <StatsBody stats={state.value} />;
 }
 
 function StatsBody({ stats: s }: { stats: ProfileStats }) {
   const c = useColors();
   return (
     <ScrollView contentContainerStyle={styles.list} style={{ backgroundColor: c.creme }} testID="fiche-stats">
-      <AppText color={c.ardoise}>{`Sur les ${s.days} derniers jours`}</AppText>
+      <AppText color={c.ardoise}>{periodLine(s.days)}</AppText>
       <View style={styles.grid}>
         <Stat label="Vues de la fiche" value={s.views} icon="eye-outline" />
         <Stat label="Clics téléphone" value={s.phoneClicks} icon="phone-outline" />
@@ -66,11 +65,11 @@ function Stat({ label, value, icon }: { label: string; value: number; icon: Icon
 }
 
 /** The daily views as bars: heights to the busiest day, empty days pale. */
-export function Spark({ views }: { views: readonly number[] }) {
+function Spark({ views }: { views: readonly number[] }) {
   const c = useColors();
   if (views.length === 0) return <AppText color={c.ardoise}>—</AppText>;
   return (
-    <BarStrip bars={dayBars(views).map((bar) => ({ height: bar.height, color: bar.empty ? c.creme : c.action }))} gap={1} radius={2} style={styles.spark} />
+    <BarStrip bars={sparkBars(views).map((bar) => ({ height: bar.height, color: c[bar.color] }))} gap={1} radius={2} style={styles.spark} />
   );
 }
 

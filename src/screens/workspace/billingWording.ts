@@ -1,7 +1,6 @@
-import type { FicheBilling } from '@/api/workspace/billingModels';
+import type { BillingSubscription, FicheBilling } from '@/api/workspace/billingModels';
 import type { PaletteColor } from '@/theme/palettes';
 import type { IconName } from '@/widgets/Icon';
-import { barHeights } from '@/widgets/workspace/barHeights';
 
 /** Cents as euros with two decimals and a comma: 2990 → "29,90 €". */
 export function _euros(cents: number): string {
@@ -38,10 +37,11 @@ export function bannerLook(billing: FicheBilling): BannerLook {
   }
 }
 
-export type DayBar = Readonly<{ height: number; empty: boolean }>;
+/** The active subscription's heading: its period in lower case, whatever capitals the service used. */
+export function subscriptionHeading(sub: BillingSubscription): string {
+  return `Abonnement ${sub.periodLabel.toLowerCase()}`;
+}
 
-/** One bar per day: 92 × count ÷ the largest count (at least 1), plus 2 so an empty day still shows. */
-export function dayBars(counts: readonly number[]): DayBar[] {
-  const heights = barHeights(counts, 92, 2);
-  return counts.map((n, i) => ({ height: heights[i], empty: n === 0 }));
+export function subscriptionStatus(sub: BillingSubscription): string {
+  return `Statut : ${sub.statusLabel}.`;
 }

@@ -1,6 +1,8 @@
 import { FicheBilling } from '@/api/workspace/billingModels';
 import { ProfileStats } from '@/api/workspace/statsModels';
-import { _euros, bannerLook, dayBars, defaultPeriod, priceLine } from '@/screens/workspace/billingWording';
+import { _euros, bannerLook, defaultPeriod, priceLine, subscriptionHeading } from '@/screens/workspace/billingWording';
+import { sparkBars } from '@/screens/workspace/statsWording';
+import { barHeights } from '@/widgets/workspace/barHeights';
 
 const billing = (extra: Record<string, unknown> = {}) => FicheBilling.fromJson({ id: 'bp-forge', ...extra });
 
@@ -86,12 +88,31 @@ describe('billing wording', () => {
     expect(bannerLook(billing({ plan: { trial_days: 30 } })).text).toContain('de 30 jours');
   });
 
-  test.each<[number[], { height: number; empty: boolean }[]]>([
+  test.each<[string, string]>([
+    ['Mensuel', 'Abonnement mensuel'],
+    ['ANNUEL', 'Abonnement annuel'],
+    ['Trimestriel Éco', 'Abonnement trimestriel éco'],
+    ['', 'Abonnement '],
+  ])('the active box names the period %j in lower case', (periodLabel, heading) => {
+    expect(subscriptionHeading({ periodLabel, statusLabel: 'Actif', active: true })).toBe(heading);
+  });
+});
+
+describe('day bars', () => {
+  test.each<[number[], { height: number; color: string }[]]>([
     [[], []],
-    [[0, 0], [{ height: 2, empty: true }, { height: 2, empty: true }]],
-    [[4, 0, 2], [{ height: 94, empty: false }, { height: 2, empty: true }, { height: 48, empty: false }]],
-    [[1], [{ height: 94, empty: false }]],
-  ])('day bars of %j', (counts, bars) => {
-    expect(dayBars(counts)).toEqual(bars);
+    [[0, 0], [{ height: 2, color: 'creme' }, { height: 2, color: 'creme' }]],
+    [[4, 0, 2], [{ height: 94, color: 'action' }, { height: 2, color: 'creme' }, { height: 48, color: 'action' }]],
+    [[1], [{ height: 94, color: 'action' }]],
+  ])('the views %j', (counts, bars) => {
+    expect(sparkBars(counts)).toEqual(bars);
+  });
+
+  test.each<[number[], number, number, number[]]>([
+    [[10, 5, 0], 70, 0, [70, 35, 0]],
+    [[0, 0], 70, 0, [0, 0]],
+    [[0.5], 92, 2, [48]],
+  ])('%j reaching %d above %d', (counts, reach, floor, heights) => {
+    expect(barHeights(counts, reach, floor)).toEqual(heights);
   });
 });
