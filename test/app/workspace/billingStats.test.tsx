@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { AppTheme } from '@/theme/palettes';
+import * as snack from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
@@ -15,6 +16,16 @@ const BILLING = { id: 'bp-forge', name: 'Boulangerie La Forge', entitlement: { s
 const ACTIVE = { ...BILLING, entitlement: { state: 'subscribed' }, subscription: { active: true, period_label: 'ANNUEL', status_label: 'Actif' } };
 const ENDED = { ...BILLING, entitlement: { state: 'subscribed' }, subscription: { active: false, period_label: 'Annuel', status_label: 'Résilié' } };
 const palette = AppTheme.sapin.palette;
+
+// Snack bars leave after 4 seconds; a loaded machine may look later than that, so what was said is read from the calls.
+let snacks: jest.SpyInstance;
+beforeEach(() => {
+  snacks = jest.spyOn(snack, 'showSnack');
+});
+afterEach(() => snacks.mockRestore());
+// The dialog's frame leaves after its fade: asked again before that, it would blink out under the tap.
+const dialogGone = () => waitFor(() => expect(screen.queryByTestId('modal')).toBeNull());
+const said = (text: string) => waitFor(() => expect(snacks).toHaveBeenLastCalledWith(text));
 
 async function open(route: 'FicheStats' | 'Subscription', script: (s: ScriptedService) => void) {
   const service = new ScriptedService();
@@ -100,7 +111,7 @@ describe('subscription', () => {
     expect(screen.getByText('Statut : Actif.')).toBeTruthy();
     expect(screen.getByText('Abonnement actif')).toBeTruthy();
     expect(screen.queryByText("S'abonner")).toBeNull();
-    expect(await screen.findByText('Abonnement activé. Vos outils sont réactivés.')).toBeTruthy();
+    await said('Abonnement activé. Vos outils sont réactivés.');
     expect(service.requests('POST', `${BASE}/subscription`).map((r) => r.body)).toEqual([{ period: 'yearly' }]);
   });
 
@@ -111,7 +122,7 @@ describe('subscription', () => {
     expect(screen.getByText('29,90 € de base par mois et par fiche · 0 crédits IA inclus chaque mois.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^period-/)).toHaveLength(0);
     fireEvent.press(screen.getByText("S'abonner"));
-    expect(await screen.findByText('Paiement refusé')).toBeTruthy();
+    await said('Paiement refusé');
     expect(screen.getByText("S'abonner")).toBeTruthy();
     expect(service.requests('POST', `${BASE}/subscription`).map((r) => r.body)).toEqual([{ period: 'monthly' }]);
   });
@@ -123,7 +134,7 @@ describe('subscription', () => {
     const service = await open('Subscription', (s) => s.on('GET', `${BASE}/billing`, data(BILLING)).on('POST', `${BASE}/subscription`, refusal));
     fireEvent.press(await screen.findByTestId('period-yearly'));
     fireEvent.press(screen.getByText("S'abonner"));
-    expect(await screen.findByText(sentence)).toBeTruthy();
+    await said(sentence);
     expect(selected('yearly')).toBe(true);
     expect(screen.getByText('Essai gratuit — 5 jours restants')).toBeTruthy();
     fireEvent.press(screen.getByText("S'abonner"));
@@ -156,15 +167,16 @@ describe('subscription', () => {
     expect(await screen.findByText("Résilier l'abonnement ?")).toBeTruthy();
     expect(screen.getByText("Il reste actif jusqu'à la fin de la période déjà payée. Ensuite, vos outils repasseront en lecture seule ; votre fiche publique, elle, restera en ligne.")).toBeTruthy();
     fireEvent.press(screen.getByText('Annuler'));
-    await waitFor(() => expect(screen.queryByText("Résilier l'abonnement ?")).toBeNull());
+    await dialogGone();
     expect(service.requests('DELETE', `${BASE}/subscription`)).toHaveLength(0);
     fireEvent.press(screen.getByText("Résilier l'abonnement"));
     fireEvent.press(await screen.findByText('Résilier'));
-    expect(await screen.findByText('Action impossible pour le moment.')).toBeTruthy();
+    await said('Action impossible pour le moment.');
     expect(screen.getByText('Abonnement annuel')).toBeTruthy();
+    await dialogGone();
     fireEvent.press(screen.getByText("Résilier l'abonnement"));
     fireEvent.press(await screen.findByText('Résilier'));
-    expect(await screen.findByText('Abonnement résilié.')).toBeTruthy();
+    await said('Abonnement résilié.');
     expect(screen.getByText("S'abonner")).toBeTruthy();
     expect(screen.getByText('Abonnement actif')).toBeTruthy();
     expect(selected('yearly')).toBe(true);
@@ -178,7 +190,7 @@ describe('subscription', () => {
     fireEvent.press(await screen.findByText('Résilier'));
     await waitFor(() => expect(disabled("Résilier l'abonnement")).toBe(true));
     held.resolve(data(BILLING));
-    expect(await screen.findByText('Abonnement résilié.')).toBeTruthy();
+    await said('Abonnement résilié.');
     expect(service.requests('DELETE', `${BASE}/subscription`)).toHaveLength(1);
   });
 
