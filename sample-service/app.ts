@@ -21,7 +21,7 @@ import { associationRoutes } from './routes/associations';
 import { civicDeskRoutes } from './routes/civicDesk';
 import { classifiedRoutes, classifiedSampleHooks } from './routes/classifieds';
 import { claimRoutes } from './routes/claims';
-import { leadRoutes } from './routes/leads';
+import { leadRoutes, leadSampleHooks } from './routes/leads';
 import { legalRoutes } from './routes/legal';
 import { absolutePhotoUrls, photoRoutes } from './routes/photos';
 import { communeRoutes } from './routes/communes';
@@ -152,6 +152,7 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
     app.get('/__sample/uploads', (c) => c.json({ data: passUploads(store) }));
     app.get('/__sample/fiche-uploads', (c) => c.json({ data: ficheUploads(store) }));
     cardSampleHooks(app, store);
+    leadSampleHooks(app, store);
     accountSampleHooks(app, store);
     agentSampleHooks(app, store);
     wallSampleHooks(app, store);

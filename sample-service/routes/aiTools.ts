@@ -5,12 +5,25 @@ import type { Hono } from 'hono';
 
 import { body, invalid, text } from '../http';
 import type { Store } from '../store';
+import { leadForProfile } from './leads';
 import { ownProfile, spendCredits } from './socialStudio';
 
 const COSTS: Record<string, number> = { social_post: 2, ad: 3, booklet: 2, translation: 2, lead_reply: 1 };
 const TEMPLATES = ['annonce', 'bon-plan', 'evenement', 'promo'];
 const VISUAL_COST = 2;
 const IMAGE_COST = 5;
+
+function firstName(fullName: string): string {
+  return fullName.trim().split(/\s+/)[0] ?? '';
+}
+
+/** A reply to a resident's request, from what they wrote and the partner's own points. */
+function leadReply(lead: { name: string; message: string } | undefined, brief: string, name: string): { title: string; body: string } {
+  const hello = lead ? `Bonjour ${firstName(lead.name)},` : 'Bonjour,';
+  const thanks = lead ? `Merci pour votre message : « ${lead.message} »` : 'Merci pour votre message.';
+  const points = brief === '' ? 'Nous revenons vers vous très vite avec une proposition.' : brief;
+  return { title: '', body: `${hello}\n\n${thanks}\n${points}\n\nBien cordialement,\nL’équipe de ${name}` };
+}
 
 function written(tool: string, brief: string, language: string, name: string): { title: string; body: string } {
   const about = brief === '' ? 'nos spécialités du moment' : brief;
@@ -41,7 +54,9 @@ export function aiToolRoutes(api: Hono, store: Store): void {
     if ((tool === 'social_post' || tool === 'ad') && text(b.brief).trim() === '') return invalid(c, { brief: ['Dites ce que le texte doit annoncer.'] });
     const spent = spendCredits(c, p, COSTS[tool]);
     if (spent) return spent;
-    return c.json({ ...written(tool, text(b.brief).trim(), text(b.language), p.name), credits_left: p.credits });
+    const brief = text(b.brief).trim();
+    const answer = tool === 'lead_reply' ? leadReply(leadForProfile(store, text(b.lead_id), p.id), brief, p.name) : written(tool, brief, text(b.language), p.name);
+    return c.json({ ...answer, credits_left: p.credits });
   });
 
   api.post(`${base}/visual`, async (c) => {

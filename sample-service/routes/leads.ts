@@ -27,10 +27,16 @@ type ContactRequestRecord = {
 };
 type Seed = { listings: Listing[]; leads: LeadRecord[]; contact_requests: ContactRequestRecord[] };
 
-const STATUS_LABELS: Record<string, string> = { new: 'Nouvelle', in_progress: 'En cours', done: 'Traitée' };
+// The follow-up states a partner may give a lead, with the labels the app shows beside them.
+const STATUS_LABELS: Record<string, string> = { new: 'Nouvelle', contacted: 'Contactée', won: 'Gagnée', lost: 'Perdue', spam: 'Indésirable' };
 
 const state = seededState<Seed>('leads.json');
 
+/** The lead a reply is written for, when it reached that business profile. */
+export function leadForProfile(store: Store, leadId: string, businessProfileId: string): { name: string; message: string } | undefined {
+  const lead = state(store).leads.find((l) => l.id === leadId && l.business_profile_id === businessProfileId);
+  return lead ? { name: lead.name, message: lead.message } : undefined;
+}
 
 function leadJson(l: LeadRecord): JsonRecord {
   const out: JsonRecord = {
@@ -127,5 +133,28 @@ export function leadRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     return c.json({ data: state(store).contact_requests.filter((r) => r.account_id === a.id).map(requestJson) });
+  });
+}
+
+/** Benchmarks only: gives La Forge `count` generated leads in place of its own. */
+export function leadSampleHooks(app: Hono, store: Store): void {
+  app.post('/__sample/leads', (c) => {
+    const count = Math.min(Math.max(Number(c.req.query('count') ?? 0) || 0, 0), 50_000);
+    const s = state(store);
+    const statuses = Object.keys(STATUS_LABELS);
+    const others = s.leads.filter((l) => l.organization_id !== 'org-forge');
+    const generated = Array.from({ length: count }, (_, i): LeadRecord => ({
+      id: `gen-${i}`,
+      organization_id: 'org-forge',
+      name: `Client ${String(i).padStart(5, '0')}`,
+      email: `client${i}@example.fr`,
+      message: `Demande n° ${i} : un devis pour une commande, s'il vous plaît.`,
+      status: statuses[i % statuses.length],
+      listing: 'Boulangerie La Forge',
+      business_profile_id: 'bp-forge',
+      received_at: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+    }));
+    s.leads = [...generated, ...others];
+    return c.body(null, 204);
   });
 }

@@ -54,6 +54,8 @@ const PartnerSocialScreen = lazyScreen(() => import('@/screens/workspace/Partner
 const PartnerAiScreen = lazyScreen(() => import('@/screens/workspace/PartnerAiScreen').then((m) => m.PartnerAiScreen));
 const FicheEditScreen = lazyScreen(() => import('@/screens/workspace/FicheEditScreen').then((m) => m.FicheEditScreen));
 const MyPublicationsScreen = lazyScreen(() => import('@/screens/workspace/MyPublicationsScreen').then((m) => m.MyPublicationsScreen));
+const LeadsScreen = lazyScreen(() => import('@/screens/workspace/LeadsScreen').then((m) => m.LeadsScreen));
+const MyRequestsScreen = lazyScreen(() => import('@/screens/workspace/MyRequestsScreen').then((m) => m.MyRequestsScreen));
 const PublishScreen = lazyScreen(() => import('@/screens/workspace/PublishScreen').then((m) => m.PublishScreen));
 const BasketsScreen = lazyScreen(() => import('@/screens/baskets/BasketsScreen').then((m) => m.BasketsScreen));
 const BasketDetailScreen = lazyScreen(() => import('@/screens/baskets/BasketDetailScreen').then((m) => m.BasketDetailScreen));
@@ -262,7 +264,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
       <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
       <Stack.Screen name="JobDetail" component={JobDetailScreen} options={{ title: "Offre d'emploi" }} />
-      <Stack.Screen name="Leads" component={laterScreen('Demandes reçues')} options={{ title: 'Demandes reçues' }} />
+      <Stack.Screen name="Leads" component={LeadsScreen} options={{ title: 'Demandes reçues' }} />
       <Stack.Screen name="AgentHome" component={AgentHomeScreen} options={{ title: 'Espace agent' }} />
       <Stack.Screen name="AgentApplications" component={AgentApplicationsScreen} options={{ title: 'Candidatures' }} />
       <Stack.Screen name="AgentApplicationDetail" component={AgentApplicationDetailScreen} options={{ title: 'Candidature' }} />
@@ -354,7 +356,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
       <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
-      <Stack.Screen name="MyRequests" component={laterScreen('Mes demandes')} options={{ title: 'Mes demandes' }} />
+      <Stack.Screen name="MyRequests" component={MyRequestsScreen} options={{ title: 'Mes demandes' }} />
       <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
       <Stack.Screen name="Contributor" component={ContributorRoute} options={{ title: 'Mon espace contributeur' }} />
       <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />

@@ -49,13 +49,39 @@ describe('contact requests and leads', () => {
 
   test('the owner updates a lead; others cannot reach it; an unknown state is refused', async () => {
     const marc = await login('marc@quartelia.test');
-    const updated = await call('PATCH', '/me/leads/lead-1', marc, { status: 'done', internal_note: 'Devis envoyé.' });
-    expect(updated.body.data).toMatchObject({ id: 'lead-1', status: { value: 'done', label: 'Traitée' }, internal_note: 'Devis envoyé.' });
-    const cleared = await call('PATCH', '/me/leads/lead-1', marc, { status: 'done', internal_note: '' });
+    const updated = await call('PATCH', '/me/leads/lead-1', marc, { status: 'won', internal_note: 'Devis envoyé.' });
+    expect(updated.body.data).toMatchObject({ id: 'lead-1', status: { value: 'won', label: 'Gagnée' }, internal_note: 'Devis envoyé.' });
+    const cleared = await call('PATCH', '/me/leads/lead-1', marc, { status: 'won', internal_note: '' });
     expect(cleared.body.data).not.toHaveProperty('internal_note');
     expect((await call('PATCH', '/me/leads/lead-1', marc, { status: 'perdu', internal_note: '' })).status).toBe(422);
     const lea = await login('lea@quartelia.test');
-    expect((await call('PATCH', '/me/leads/lead-1', lea, { status: 'done', internal_note: '' })).status).toBe(404);
+    expect((await call('PATCH', '/me/leads/lead-1', lea, { status: 'won', internal_note: '' })).status).toBe(404);
+  });
+
+  test.each([
+    ['new', 'Nouvelle'],
+    ['contacted', 'Contactée'],
+    ['won', 'Gagnée'],
+    ['lost', 'Perdue'],
+    ['spam', 'Indésirable'],
+  ])('the state "%s" is taken and labelled %s', async (status, label) => {
+    const marc = await login('marc@quartelia.test');
+    const r = await call('PATCH', '/me/leads/lead-2', marc, { status, internal_note: 'x' });
+    expect(r.body.data).toMatchObject({ status: { value: status, label } });
+  });
+
+  test('a suggested reply to a lead greets its author and takes the brief; it costs one credit', async () => {
+    const marc = await login('marc@quartelia.test');
+    const TEXT = '/me/business-profiles/bp-forge/ai/text';
+    const reply = async (b: Record<string, unknown>) => (await call('POST', TEXT, marc, b)).body as unknown as { body: string; credits_left: number };
+    const plain = await reply({ tool: 'lead_reply', lead_id: 'lead-1' });
+    expect(plain.body).toMatch(/^Bonjour Camille,/);
+    expect(plain.body).toContain('pièce montée de 30 parts');
+    const briefed = await reply({ tool: 'lead_reply', lead_id: 'lead-1', brief: 'Comptez 120 € pour 30 parts.' });
+    expect(briefed.body).toContain('Comptez 120 € pour 30 parts.');
+    expect(briefed.credits_left).toBe(plain.credits_left - 1);
+    // Another listing's lead is not read: the reply stays general.
+    expect((await reply({ tool: 'lead_reply', lead_id: 'nope' })).body).toMatch(/^Bonjour,/);
   });
 });
 
@@ -109,8 +135,8 @@ describe("the app's repositories read the sample answers", () => {
     const owner = new LeadRepository(client(await login('marc@quartelia.test')));
     const { leads: list, newCount } = await owner.myLeads();
     expect(newCount).toBe(2);
-    expect(list.map((l) => l.statusValue)).toEqual(['new', 'new', 'in_progress']);
-    expect((await owner.update(list[2].id, 'done', '')).statusLabel).toBe('Traitée');
+    expect(list.map((l) => l.statusValue)).toEqual(['new', 'new', 'contacted']);
+    expect((await owner.update(list[2].id, 'won', '')).statusLabel).toBe('Gagnée');
   });
 
   test('claims, and a refused claim as field messages', async () => {

@@ -9,10 +9,10 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { confirm } from '@/widgets/dialogs';
-import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
 import { showSnack } from '@/widgets/snack';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
+import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { PublicationTile } from '@/widgets/workspace/PublicationTile';
 
 import { renewedSentence, withdrawalQuestion } from './publicationWording';
@@ -78,15 +78,10 @@ export function MyPublicationsScreen() {
 }
 
 function Message({ text }: { text: string }) {
-  return (
-    <View style={[styles.fill, styles.center]}>
-      <EmptyNote icon="bullhorn-outline" text={text} />
-    </View>
-  );
+  return <ListMessage icon="bullhorn-outline" text={text} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { justifyContent: 'center' },
   list: { padding: 16 },
 });
