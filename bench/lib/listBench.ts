@@ -32,7 +32,7 @@ export type ListBench = {
 
 const ROUNDS = 3;
 
-/** Signs a sample account in from the profile tab of a freshly opened app. */
+/** Signs a sample account in from the profile tab of a freshly opened app, accepting new terms when they wait. */
 export async function signIn(page: Page, base: string, email: string): Promise<void> {
   await page.goto(base);
   await page.getByRole('tablist').waitFor();
@@ -43,7 +43,15 @@ export async function signIn(page: Page, base: string, email: string): Promise<v
   await page.getByLabel('Adresse e-mail').fill(email);
   await page.getByLabel('Mot de passe').fill('quartelia');
   await page.getByTestId('login-submit').click();
-  await page.getByRole('button', { name: 'Se déconnecter' }).waitFor();
+  // An account whose new terms wait (the sample partner's) accepts them first.
+  const signedIn = page.getByRole('button', { name: 'Se déconnecter' });
+  const accept = page.getByRole('button', { name: "J'accepte les conditions générales" });
+  await signedIn.or(accept).first().waitFor();
+  if (await accept.isVisible()) {
+    await accept.click();
+    await page.getByRole('tab', { name: 'Profil' }).click();
+  }
+  await signedIn.waitFor();
 }
 
 const SCROLL_MS = 1500;
