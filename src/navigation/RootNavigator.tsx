@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { laterScreen, PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
