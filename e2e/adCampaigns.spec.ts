@@ -1,14 +1,7 @@
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openListingTool, test } from './fixtures';
 
 test('the partner follows his campaigns: the list with the agent’s reason, then one campaign’s figures', async ({ app }) => {
-  await signInAcceptingTerms(app);
-  await tab(app, 'Profil').click();
-  await app.getByTestId('menu-search').fill('fiche');
-  await app.getByTestId('menu-listing').click();
-  await app.getByTestId('my-fiche-bp-forge').click();
-  await expect(app.getByTestId('fiche-edit').getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
-  await app.getByRole('button', { name: 'Outils de la fiche' }).click();
-  await app.getByRole('button', { name: 'Publicité', exact: true }).click();
+  await openListingTool(app, 'Publicité');
 
   const list = app.getByTestId('ad-campaigns');
   await expect(app.getByText('Mes publicités')).toBeVisible();
@@ -27,4 +20,11 @@ test('the partner follows his campaigns: the list with the agent’s reason, the
   const placements = page.getByTestId('campaign-placements');
   await expect(placements.getByText('500 vues · 21 clics · 4,2 %')).toBeVisible();
   await expect(placements.getByText('264 vues · 8 clics · 3,0 %')).toBeVisible();
+
+  // Pulled past the top with the wheel, the way a browser stands in for the gesture: the campaign is read again.
+  const again = app.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/me/ad-campaigns/camp-galette');
+  await page.hover();
+  await app.mouse.wheel(0, -400);
+  await again;
+  await expect(app.getByTestId('ad-campaign').getByTestId('campaign-days').getByText('764', { exact: true })).toBeVisible();
 });
