@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test';
 
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
-
-/** Marc, of La Forge, opens his listing in the editor. */
-async function openListing(page: Page) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  await expect(page.getByTestId('fiche-edit').getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
-}
+import { expect, openMyListing, test } from './fixtures';
 
 test("the partner reads his listing's figures of the last 30 days", async ({ app }) => {
-  await openListing(app);
+  await openMyListing(app);
   await app.getByRole('button', { name: 'Statistiques', exact: true }).click();
   const stats = app.getByTestId('fiche-stats');
   await expect(stats.getByText('Sur les 30 derniers jours')).toBeVisible();
@@ -32,7 +21,7 @@ test("the partner reads his listing's figures of the last 30 days", async ({ app
 });
 
 test('the partner subscribes monthly, then ends the subscription after being asked', async ({ app }) => {
-  await openListing(app);
+  await openMyListing(app);
   await app.getByRole('button', { name: 'Outils de la fiche' }).click();
   await app.getByRole('button', { name: 'Abonnement', exact: true }).click();
   const billing = app.getByTestId('billing');

@@ -61,14 +61,21 @@ export async function signInAcceptingTerms(page: Page, email = 'marc@quartelia.t
   await expect(tab(page, 'Accueil')).toBeVisible();
 }
 
-/** Marc, of La Forge, signs in and opens one entry of the bakery listing's tools menu. */
-export async function openListingTool(page: Page, tool: string) {
+/** Marc, of La Forge, signs in and opens the bakery's listing in the editor, from the profile menu. */
+export async function openMyListing(page: Page) {
   await signInAcceptingTerms(page);
   await tab(page, 'Profil').click();
   await page.getByTestId('menu-search').fill('fiche');
   await page.getByTestId('menu-listing').click();
   await page.getByTestId('my-fiche-bp-forge').click();
-  await expect(page.getByTestId('fiche-edit').getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
+  const editor = page.getByTestId('fiche-edit');
+  await expect(editor.getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
+  return editor;
+}
+
+/** Marc, of La Forge, signs in and opens one entry of the bakery listing's tools menu. */
+export async function openListingTool(page: Page, tool: string) {
+  await openMyListing(page);
   await page.getByRole('button', { name: 'Outils de la fiche' }).click();
   await page.getByRole('button', { name: tool, exact: true }).click();
 }

@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openMyListing, test } from './fixtures';
 import { jpegWithGps } from './photos';
-
-/** Marc, of La Forge, opens his listing from the profile menu. */
-async function openListing(page: Page) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  const editor = page.getByTestId('fiche-edit');
-  await expect(editor.getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
-  return editor;
-}
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('the partner opens Monday, copies it to the weekdays, saves, and finds Tuesday alike on reopening', async ({ app }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   await editor.getByRole('button', { name: 'Modifier les horaires' }).click();
   const hours = app.getByTestId('hours-editor');
   await hours.getByRole('switch', { name: 'Lundi' }).click();
@@ -44,7 +32,7 @@ test('the partner opens Monday, copies it to the weekdays, saves, and finds Tues
 });
 
 test('a titled photo joins the gallery, then leaves it at the first tap', async ({ app, request }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   await editor.getByTestId('fiche-gallery').click();
   const gallery = app.getByTestId('fiche-gallery-screen');
   await expect(gallery.getByText('La vitrine')).toBeVisible();
@@ -69,7 +57,7 @@ test('a titled photo joins the gallery, then leaves it at the first tap', async 
 });
 
 test('a palette picked changes the preview, and the banner is applied', async ({ app }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   await editor.getByTestId('fiche-banner').click();
   const screen = app.getByTestId('fiche-banner-screen');
   const preview = screen.getByTestId('banner-preview-image');

@@ -1,22 +1,9 @@
-import type { Page } from '@playwright/test';
 
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openMyListing, signInAcceptingTerms, tab, test } from './fixtures';
 import { jpegWithGps } from './photos';
 
-/** Marc, of La Forge, opens his listing from the profile menu. */
-async function openListing(page: Page) {
-  await signInAcceptingTerms(page);
-  await tab(page, 'Profil').click();
-  await page.getByTestId('menu-search').fill('fiche');
-  await page.getByTestId('menu-listing').click();
-  await page.getByTestId('my-fiche-bp-forge').click();
-  const editor = page.getByTestId('fiche-edit');
-  await expect(editor.getByText('Boulangerie La Forge', { exact: true })).toBeVisible();
-  return editor;
-}
-
 test('the partner edits the headline: too short is refused under it, then the save goes through', async ({ app }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   await expect(editor.getByText("En ligne. Toute modification est relue par un agent avant d'être publiée.")).toBeVisible();
   const headline = editor.getByLabel('Accroche');
   await headline.fill('Pain');
@@ -32,7 +19,7 @@ test('the partner edits the headline: too short is refused under it, then the sa
 });
 
 test('a cover sent from a JPEG with a GPS position arrives without it', async ({ app, request }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   const photo = await jpegWithGps(app);
   expect(photo.includes(Buffer.from('Exif\0\0', 'latin1'))).toBe(true);
   const chooser = app.waitForEvent('filechooser');
@@ -46,7 +33,7 @@ test('a cover sent from a JPEG with a GPS position arrives without it', async ({
 });
 
 test('a closure for tomorrow (today on the last day of a month) is declared, shown, then removed at the first tap', async ({ app }) => {
-  const editor = await openListing(app);
+  const editor = await openMyListing(app);
   const closures = editor.getByTestId('fiche-closures');
   await expect(closures.getByText(/^Du /)).toHaveCount(1);
   await closures.getByRole('button', { name: 'Déclarer une fermeture' }).click();
