@@ -33,11 +33,11 @@ async function finishAsLea(request: APIRequestContext): Promise<string> {
   return data.prizes[0].code;
 }
 
-test('a resident starts the hunt, validates the word stop then the position stop, and finds the prize with its code', async ({ app }) => {
+test('a resident starts the hunt, validates the word stop then the position stop, finds the prize with its code, then answers the question stop', async ({ app }) => {
   await signIn(app);
   const hunt = await openHunt(app);
   await expect(hunt.getByText('Les secrets du centre-ville')).toBeVisible();
-  for (const pill of ['3 étapes', 'autour de Rennes', 'jusqu’au 31 janvier', '34 participants']) await expect(hunt.getByText(pill, { exact: true })).toBeVisible();
+  for (const pill of ['4 étapes', 'autour de Rennes', 'jusqu’au 31 janvier', '34 participants']) await expect(hunt.getByText(pill, { exact: true })).toBeVisible();
   await expect(hunt.getByText('Valider sur place')).toHaveCount(0);
 
   await hunt.getByText('Commencer la chasse').click();
@@ -77,6 +77,21 @@ test('a resident starts the hunt, validates the word stop then the position stop
   await expect(prize.getByText('À retirer avant le 14 février')).toBeVisible();
   await expect(prize.getByLabel(/^QR code TRE-/)).toBeVisible();
   await expect(prize.getByText(/^TRE-\d+$/)).toBeVisible();
+
+  // Past the end, the fromagerie's question: answered on the spot, however the player writes it.
+  await hunt.getByTestId('treasure-stop-st-fromagerie').getByText('Valider sur place').click();
+  await expect(sheet.getByText('Quel animal veille sur l’enseigne de la fromagerie ?')).toBeVisible();
+  await sheet.getByLabel('Votre réponse').fill('mouton');
+  await sheet.getByText('Valider l’étape').click();
+  await expect(app.getByText('Ce n’est pas la bonne réponse.')).toBeVisible();
+  await expect(carnet.getByText('2 / 2')).toBeVisible();
+
+  await hunt.getByTestId('treasure-stop-st-fromagerie').getByText('Valider sur place').click();
+  await sheet.getByLabel('Votre réponse').fill(' Chèvre ');
+  await sheet.getByText('Valider l’étape').click();
+  await expect(app.getByText('Vous êtes arrivé·e au bout du parcours.')).toBeVisible();
+  await expect(carnet.getByText('3 / 2')).toBeVisible();
+  await expect(hunt.getByTestId('treasure-stop-st-fromagerie').getByTestId('treasure-done')).toBeVisible();
 });
 
 test('the bakery hands a prize over from its waiting list, once', async ({ app, request }) => {

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
-type Stop = JsonRecord & { id: string; check: string; business_profile_id?: string; word?: string; token?: string; latitude?: number; longitude?: number };
+type Stop = JsonRecord & { id: string; check: string; business_profile_id?: string; word?: string; answer?: string; token?: string; latitude?: number; longitude?: number };
 type Prize = { account: string; code: string; label: string; where: string; business_profile_id: string; expires_on: string; claimed: boolean };
 type Carnet = { account: string; checks: string[] };
 type Desk = { business_profile_id: string; organization_id: string; stop_id: string; status: string; earlier_checks: number };
@@ -18,7 +18,7 @@ type Seed = {
 const state = seededState<Seed>('treasure.json');
 
 // What only the sample service knows of a stop: its proof and its shop.
-const HIDDEN = new Set(['business_profile_id', 'word', 'token', 'latitude', 'longitude']);
+const HIDDEN = new Set(['business_profile_id', 'word', 'answer', 'token', 'latitude', 'longitude']);
 
 const publicStop = (s: Stop): JsonRecord => Object.fromEntries(Object.entries(s).filter(([k]) => !HIDDEN.has(k)));
 const publicPrize = ({ code, label, where, expires_on, claimed }: Prize): JsonRecord => ({ code, label, where, expires_on, claimed });
@@ -50,7 +50,9 @@ function refusal(stop: Stop, sent: Record<string, Json>): string | undefined {
     const near = Math.abs(latitude - (stop.latitude ?? 0)) < 0.003 && Math.abs(longitude - (stop.longitude ?? 0)) < 0.003;
     return near ? undefined : 'Vous n’êtes pas devant le commerce.';
   }
-  return undefined;
+  // Any other stop is checked by the answer found on the spot, however the player wrote its case.
+  const expected = stop.answer?.trim().toLowerCase();
+  return expected !== undefined && expected !== '' && text(sent.answer).trim().toLowerCase() === expected ? undefined : 'Ce n’est pas la bonne réponse.';
 }
 
 export function treasureRoutes(api: Hono, store: Store): void {

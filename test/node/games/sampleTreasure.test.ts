@@ -9,8 +9,8 @@ test('the sample hunt: in order, by word then position, a prize at the end that 
   const marc = new TreasureRepository(sample.client(await sample.login('marc@quartelia.test')));
 
   const season = await lea.season();
-  expect(season?.stops.map((s) => [s.id, s.check])).toEqual([['st-forge', 'word'], ['st-lices', 'position'], ['st-livres', 'qr']]);
-  expect(season?.stopsCount).toBe(3);
+  expect(season?.stops.map((s) => [s.id, s.check])).toEqual([['st-forge', 'word'], ['st-lices', 'position'], ['st-fromagerie', 'answer'], ['st-livres', 'qr']]);
+  expect(season?.stopsCount).toBe(4);
   expect(await lea.carnet()).toBeUndefined();
   expect((await lea.start()).nextStopId).toBe('st-forge');
 
@@ -21,6 +21,13 @@ test('the sample hunt: in order, by word then position, a prize at the end that 
   const second = await lea.validate('st-lices', { latitude: 48.1114, longitude: -1.6801 });
   expect([second.newPrizes, second.carnet.finished]).toEqual([1, true]);
   const code = second.carnet.prizes[0].code;
+
+  // Past the end, the answer found on the spot still counts, whatever its case and surrounding blanks.
+  expect(second.carnet.nextStopId).toBe('st-fromagerie');
+  for (const answer of [{}, { answer: 'mouton' }]) await expect(lea.validate('st-fromagerie', answer)).rejects.toThrow('Ce n’est pas la bonne réponse.');
+  expect((await lea.carnet())?.validated).toBe(2);
+  const third = await lea.validate('st-fromagerie', { answer: '  Chèvre ' });
+  expect([third.newPrizes, third.carnet.validated, third.carnet.nextStopId]).toEqual([0, 3, 'st-livres']);
 
   const desk = await marc.desk('bp-forge');
   expect(desk.stop).toMatchObject({ approved: true, checksCount: 3 });
