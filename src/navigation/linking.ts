@@ -44,7 +44,6 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]?: RouteAddress<R> } = 
   ForgotPassword: { path: 'mot-de-passe-oublie', required: { email: 'text' } },
   SocialIdentities: 'comptes-lies',
   Passkeys: 'cles-d-acces',
-  Placeholder: { path: 'a-venir', required: { title: 'text' } },
   PartnerSearch: { path: 'recherche', required: { radiusKm: 'number' } },
   PartnerDetail: { path: 'partenaires/:commune/:slug', partner: 'inseeCode' },
   Reviews: { path: 'partenaires/:commune/:slug/avis', partner: 'inseeCode', required: { partnerName: 'text' } },

@@ -8,12 +8,12 @@ import { renderApp } from '../render';
 
 afterEach(() => fakeScanner.reset());
 
-/** Opens the scanner above a counter page, as the desks do. */
+/** Opens the scanner above another page, as the desks do. */
 async function openScanner(): Promise<{ result: Promise<ScannedCard | undefined> }> {
   renderApp(null);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
-    push('Placeholder', { title: 'Caisse' });
+    push('Appearance');
   });
   let result!: Promise<ScannedCard | undefined>;
   act(() => {
@@ -41,7 +41,7 @@ test('a frame with a blank code then a readable EAN-13 returns the readable one,
     ]),
   );
   await expect(result).resolves.toEqual({ number: '3017620422003', format: 'ean13' });
-  await waitFor(() => expect(currentRoute()).toBe('Placeholder'));
+  await waitFor(() => expect(currentRoute()).toBe('Appearance'));
   // Closing the page releases the camera.
   expect(fakeScanner.isRunning).toBe(false);
 });
@@ -61,15 +61,15 @@ test('two detections in quick succession close the page once', async () => {
     fakeScanner.deliver([{ type: 'code128', value: 'A-2' }]);
   });
   await expect(result).resolves.toEqual({ number: 'A-1', format: 'code128' });
-  await waitFor(() => expect(currentRoute()).toBe('Placeholder'));
-  expect(screen.getByText('Caisse')).toBeTruthy();
+  await waitFor(() => expect(currentRoute()).toBe('Appearance'));
+  expect(screen.queryByTestId('scanner-preview')).toBeNull();
 });
 
 test('going back returns nothing', async () => {
   const { result } = await openScanner();
   act(() => goBack());
   await expect(result).resolves.toBeUndefined();
-  expect(currentRoute()).toBe('Placeholder');
+  expect(currentRoute()).toBe('Appearance');
 });
 
 test('the torch switches at each tap', async () => {

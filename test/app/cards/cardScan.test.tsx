@@ -19,7 +19,7 @@ async function openScanner(service = new ScriptedService()) {
   const session = await signedInSession(service, {});
   renderApp(null, { service, session });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => void push('Placeholder', { title: 'Ma carte de visite' }));
+  act(() => void push('Appearance'));
   let result!: Promise<CardContact | undefined>;
   act(() => {
     result = pushForResult<CardContact, 'CardScan'>('CardScan', { manageUrl: 'https://q.example/gerer' });
@@ -76,7 +76,7 @@ test('a card link is looked up once while busy; the mobile comes before the phon
   await act(async () => fireEvent.press(screen.getByTestId('contact-save')));
   await expect(result).resolves.toMatchObject({ id: 'k9', name: 'Marc Le Goff' });
   expect(service.requests('POST', '/me/cards/contacts')[0].body).toMatchObject({ name: 'Marc Le Goff', source: 'scan' });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Placeholder'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Appearance'));
 });
 
 test.each([
