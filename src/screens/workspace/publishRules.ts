@@ -1,4 +1,5 @@
 import { ApiClosedException, ForbiddenException, isApiException, ValidationApiException } from '@/api/errors';
+import { CONTRACT_TYPES } from '@/api/boards/jobModels';
 import type { PublishableProfile } from '@/api/workspace/publishModels';
 
 /** What the partner can publish, in the selector's order. */
@@ -21,16 +22,8 @@ export const NEWS_CATEGORIES: readonly Choice[] = [
   { value: 'info', label: 'Information pratique' },
 ];
 
-export const JOB_CONTRACTS: readonly Choice[] = [
-  { value: 'cdi', label: 'CDI' },
-  { value: 'cdd', label: 'CDD' },
-  { value: 'interim', label: 'Intérim' },
-  { value: 'stage', label: 'Stage' },
-  { value: 'alternance', label: 'Alternance' },
-  { value: 'saisonnier', label: 'Saisonnier' },
-  { value: 'temps_partiel', label: 'Temps partiel' },
-  { value: 'freelance', label: 'Freelance / indépendant' },
-];
+/** The contracts a job offer can name: the job board's own filter list. */
+export const JOB_CONTRACTS: readonly Choice[] = CONTRACT_TYPES;
 
 export const APPLY_METHODS: readonly Choice[] = [
   { value: 'link', label: 'Lien externe' },
