@@ -67,7 +67,7 @@ const MyVouchersScreen = lazyScreen(() => import('@/screens/vouchers/MyVouchersS
 const MyVoucherScreen = lazyScreen(() => import('@/screens/vouchers/MyVoucherScreen').then((m) => m.MyVoucherScreen));
 const VoucherDeskScreen = lazyScreen(() => import('@/screens/vouchers/VoucherDeskScreen').then((m) => m.VoucherDeskScreen));
 const StampCardScreen = lazyScreen(() => import('@/screens/loyalty/StampCardScreen').then((m) => m.StampCardScreen));
-const StampDeskScreen = lazyScreen(() => import('@/screens/loyalty/StampDeskScreen').then((m) => m.StampDeskScreen));
+const PartnerStampScreen = lazyScreen(() => import('@/screens/loyalty/PartnerStampScreen').then((m) => m.PartnerStampScreen));
 const LoyaltyDashboardScreen = lazyScreen(() => import('@/screens/loyalty/LoyaltyDashboardScreen').then((m) => m.LoyaltyDashboardScreen));
 const LoyaltyScanScreen = lazyScreen(() => import('@/screens/LoyaltyScanScreen').then((m) => m.LoyaltyScanScreen));
 const CommunePickerScreen = lazyScreen(() => import('@/screens/CommunePickerScreen').then((m) => m.CommunePickerScreen));
@@ -147,9 +147,9 @@ const LostFoundScreen = lazyScreen(() => import('@/screens/boards/LostFoundScree
 const LostFoundDeclareScreen = lazyScreen(() => import('@/screens/boards/LostFoundDeclareScreen').then((m) => m.LostFoundDeclareScreen));
 const MyLostFoundScreen = lazyScreen(() => import('@/screens/boards/MyLostFoundScreen').then((m) => m.MyLostFoundScreen));
 const CitizenReportsScreen = lazyScreen(() => import('@/screens/boards/CitizenReportsScreen').then((m) => m.CitizenReportsScreen));
-const CitizenReportFormScreen = lazyScreen(() => import('@/screens/boards/CitizenReportFormScreen').then((m) => m.CitizenReportFormScreen));
-const MyCitizenReportsScreen = lazyScreen(() => import('@/screens/boards/MyCitizenReportsScreen').then((m) => m.MyCitizenReportsScreen));
-const CitizenReportScreen = lazyScreen(() => import('@/screens/boards/CitizenReportScreen').then((m) => m.CitizenReportScreen));
+const ReportFormScreen = lazyScreen(() => import('@/screens/boards/ReportFormScreen').then((m) => m.ReportFormScreen));
+const MyReportsScreen = lazyScreen(() => import('@/screens/boards/MyReportsScreen').then((m) => m.MyReportsScreen));
+const ReportDetailScreen = lazyScreen(() => import('@/screens/boards/ReportDetailScreen').then((m) => m.ReportDetailScreen));
 const MyClassifiedsScreen = lazyScreen(() => import('@/screens/boards/MyClassifiedsScreen').then((m) => m.MyClassifiedsScreen));
 const ClassifiedPhotosScreen = lazyScreen(() => import('@/screens/boards/ClassifiedPhotosScreen').then((m) => m.ClassifiedPhotosScreen));
 const JobsScreen = lazyScreen(() => import('@/screens/boards/JobsScreen').then((m) => m.JobsScreen));
@@ -162,7 +162,7 @@ const CivicDeskScreen = lazyScreen(() => import('@/screens/civic/CivicDeskScreen
 const CivicNoticeFormScreen = lazyScreen(() => import('@/screens/civic/CivicNoticeFormScreen').then((m) => m.CivicNoticeFormScreen));
 const AssociationsScreen = lazyScreen(() => import('@/screens/boards/AssociationsScreen').then((m) => m.AssociationsScreen));
 const AssociationDetailScreen = lazyScreen(() => import('@/screens/boards/AssociationDetailScreen').then((m) => m.AssociationDetailScreen));
-const MyAssociationRegistrationsScreen = lazyScreen(() => import('@/screens/boards/MyAssociationRegistrationsScreen').then((m) => m.MyAssociationRegistrationsScreen));
+const MyRegistrationsScreen = lazyScreen(() => import('@/screens/boards/MyRegistrationsScreen').then((m) => m.MyRegistrationsScreen));
 const MyAidPostsScreen = lazyScreen(() => import('@/screens/boards/MyAidPostsScreen').then((m) => m.MyAidPostsScreen));
 const PhotoViewerScreen = lazyScreen(() => import('@/screens/boards/PhotoViewerScreen').then((m) => m.PhotoViewerScreen));
 const ConversationScreen = lazyScreen(() => import('@/screens/messages/ConversationScreen').then((m) => m.ConversationScreen));
@@ -333,7 +333,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="FicheStats" component={FicheStatsScreen} options={{ title: 'Statistiques' }} />
       <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
       <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
-      <Stack.Screen name="PartnerStamp" component={StampDeskScreen} options={{ title: 'Fidélité · guichet' }} />
+      <Stack.Screen name="PartnerStamp" component={PartnerStampScreen} options={{ title: 'Fidélité · guichet' }} />
       <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
       <Stack.Screen name="Posters" component={PostersScreen} options={{ title: 'Affiches' }} />
       <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
@@ -400,11 +400,11 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
       <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
       <Stack.Screen name="Associations" component={AssociationsScreen} options={({ route }) => ({ title: `Associations · ${route.params.communeName}` })} />
       <Stack.Screen name="AssociationDetail" component={AssociationDetailScreen} options={({ route }) => ({ title: route.params.name })} />
-      <Stack.Screen name="MyAssociationRegistrations" component={MyAssociationRegistrationsScreen} options={{ title: 'Mes inscriptions' }} />
+      <Stack.Screen name="MyRegistrations" component={MyRegistrationsScreen} options={{ title: 'Mes inscriptions' }} />
       <Stack.Screen name="CitizenReports" component={CitizenReportsScreen} options={{ title: 'Signalements' }} />
-      <Stack.Screen name="CitizenReportForm" component={CitizenReportFormScreen} options={{ title: 'Faire un signalement' }} />
-      <Stack.Screen name="MyCitizenReports" component={MyCitizenReportsScreen} options={{ title: 'Mes signalements' }} />
-      <Stack.Screen name="CitizenReport" component={CitizenReportScreen} options={{ title: 'Mon signalement' }} />
+      <Stack.Screen name="ReportForm" component={ReportFormScreen} options={{ title: 'Faire un signalement' }} />
+      <Stack.Screen name="MyReports" component={MyReportsScreen} options={{ title: 'Mes signalements' }} />
+      <Stack.Screen name="ReportDetail" component={ReportDetailScreen} options={{ title: 'Mon signalement' }} />
       <Stack.Screen name="Baskets" component={BasketsScreen} options={{ title: 'Paniers anti-gaspi' }} />
       <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
       <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />

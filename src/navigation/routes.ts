@@ -258,12 +258,12 @@ export type RootStackParamList = {
   /** An association's page, under the name it was opened with. */
   AssociationDetail: { associationId: string; name: string };
   /** "Mes inscriptions": the user's requests to associations. */
-  MyAssociationRegistrations: undefined;
+  MyRegistrations: undefined;
   CitizenReports: { inseeCode: string; communeName: string };
   /** "Faire un signalement": answers true once the report was filed. */
-  CitizenReportForm: { resultId: string; inseeCode: string; communeName: string; board: ReportBoard };
-  MyCitizenReports: undefined;
-  CitizenReport: { reportId: string };
+  ReportForm: { resultId: string; inseeCode: string; communeName: string; board: ReportBoard };
+  MyReports: undefined;
+  ReportDetail: { reportId: string };
   Baskets: { inseeCode: string; communeName: string; radiusKm: number };
   Rooms: { inseeCode: string; communeName: string; signedIn: boolean };
   /** One chat room, with the rooms' meta that the list held when it was opened. */

@@ -37,7 +37,7 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
   const _mine = useCallback(async () => {
     if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyAssociationRegistrations', params: undefined });
+    await pushUntilClosed({ route: 'MyRegistrations', params: undefined });
   }, [session, mounted]);
 
   useLayoutEffect(() => {

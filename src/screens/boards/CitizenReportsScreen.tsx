@@ -59,13 +59,13 @@ export function CitizenReportsScreen({ route, navigation }: ScreenProps<'Citizen
 
   const _file = async (board: ReportBoard) => {
     if (!(await ensureSignedIn(session)) || !mounted()) return;
-    const filed = await pushForResult<boolean, 'CitizenReportForm'>('CitizenReportForm', { inseeCode, communeName, board });
+    const filed = await pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode, communeName, board });
     if (filed === true && mounted()) void _load();
   };
 
   const _mine = useCallback(async () => {
     if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyCitizenReports', params: undefined });
+    await pushUntilClosed({ route: 'MyReports', params: undefined });
   }, [session, mounted]);
 
   useLayoutEffect(() => {

@@ -203,7 +203,7 @@ describe('my registrations', () => {
 
   async function openMine(service: ScriptedService) {
     await start(service, true);
-    act(() => void push('MyAssociationRegistrations', undefined));
+    act(() => void push('MyRegistrations', undefined));
     await screen.findByTestId('my-registrations');
   }
 
@@ -243,7 +243,7 @@ describe('my registrations', () => {
   ])('%s shows its note', async (_name, answer, text) => {
     const service = new ScriptedService().on('GET', '/me/association-registrations', answer as ScriptedAnswer);
     await start(service, true);
-    act(() => void push('MyAssociationRegistrations', undefined));
+    act(() => void push('MyRegistrations', undefined));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });

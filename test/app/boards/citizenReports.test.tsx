@@ -51,7 +51,7 @@ describe('the form', () => {
   async function openForm(answer: ScriptedAnswer) {
     const service = new ScriptedService();
     service.on('POST', '/me/citizen-reports', answer);
-    await open(() => void pushForResult<boolean, 'CitizenReportForm'>('CitizenReportForm', { inseeCode: '35238', communeName: 'Rennes', board }), service, true);
+    await open(() => void pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode: '35238', communeName: 'Rennes', board }), service, true);
     await screen.findByText('Photos (0/0)');
     return service;
   }
@@ -75,7 +75,7 @@ describe('the form', () => {
 test('the report page shows its line, map link, photos and steps', async () => {
   const service = new ScriptedService();
   service.on('GET', '/me/citizen-reports/c1', data({ ...lamp, description: 'Éteint depuis lundi', map_url: 'https://carte.test/c1', photos: [{ url: 'https://img.test/1.jpg' }], updates: [{ status_label: 'Pris en charge', by: 'Mairie', note: '' }] }));
-  await open(() => void push('CitizenReport', { reportId: 'c1' }), service, true);
+  await open(() => void push('ReportDetail', { reportId: 'c1' }), service, true);
   expect(await screen.findByText('SIG-1 · Rue de Brest, Rennes · 20 décembre 2026')).toBeTruthy();
   expect(screen.getByText('Voir la position sur la carte')).toBeTruthy();
   expect(screen.getByLabelText('Photo 1 du signalement')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('the form: position, photos and sending', () => {
     renderApp(null, { service, session });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
-    act(() => void (result = pushForResult<boolean, 'CitizenReportForm'>('CitizenReportForm', { inseeCode: '35238', communeName: 'Rennes', board })));
+    act(() => void (result = pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode: '35238', communeName: 'Rennes', board })));
     await screen.findByText('Photos (0/2)');
     fireEvent.changeText(screen.getByLabelText('Où est-ce ?'), '  Rue de Brest ');
     fireEvent.changeText(screen.getByLabelText('Décrivez le problème'), ' Une dalle descellée. ');
@@ -223,7 +223,7 @@ describe('my reports and the report page', () => {
   ])('%s', async (_, answer, note) => {
     const service = new ScriptedService();
     service.on('GET', '/me/citizen-reports', answer);
-    await open(() => void push('MyCitizenReports'), service, true);
+    await open(() => void push('MyReports'), service, true);
     expect(await screen.findByText(note)).toBeTruthy();
   });
 
@@ -231,11 +231,11 @@ describe('my reports and the report page', () => {
     const service = new ScriptedService();
     service.on('GET', '/me/citizen-reports', data([lamp, { ...lamp, id: null, reference: 'SIG-2', category_label: 'Voirie' }]));
     service.on('GET', '/me/citizen-reports/c1', data(lamp));
-    await open(() => void push('MyCitizenReports'), service, true);
+    await open(() => void push('MyReports'), service, true);
     expect(await screen.findByText('SIG-1')).toBeTruthy();
     expect(screen.queryByText('SIG-2')).toBeNull();
     fireEvent.press(screen.getByText('Voirie'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('MyCitizenReports');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MyReports');
     fireEvent.press(screen.getByText('Éclairage'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ reportId: 'c1' }));
   });
@@ -251,7 +251,7 @@ describe('my reports and the report page', () => {
   ])('the report page: %s', async (_, answer, shown, hidden) => {
     const service = new ScriptedService();
     service.on('GET', '/me/citizen-reports/c1', answer);
-    await open(() => void push('CitizenReport', { reportId: 'c1' }), service, true);
+    await open(() => void push('ReportDetail', { reportId: 'c1' }), service, true);
     expect(await screen.findByText(shown[0])).toBeTruthy();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();

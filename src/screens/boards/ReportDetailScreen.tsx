@@ -19,7 +19,7 @@ import { NetworkImage } from '@/widgets/NetworkImage';
 import { SectionTitle } from '@/widgets/SectionTitle';
 
 /** "Mon signalement": one of the author's reports with its photos and follow-up. */
-export function CitizenReportScreen({ route }: ScreenProps<'CitizenReport'>) {
+export function ReportDetailScreen({ route }: ScreenProps<'ReportDetail'>) {
   const { reportId } = route.params;
   const c = useColors();
   const insets = useSafeAreaInsets();

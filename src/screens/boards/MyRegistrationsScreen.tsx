@@ -22,7 +22,7 @@ import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
 /** "Mes inscriptions": the user's requests to associations, cancelled after a dialog. */
-export function MyAssociationRegistrationsScreen() {
+export function MyRegistrationsScreen() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();

@@ -25,7 +25,7 @@ import { findCustomers, resultLabel } from './stampDeskRules';
 type Message = Readonly<{ text: string; success: boolean }>;
 
 /** "Fidélité · guichet": the partner finds a customer's card by scan or search and credits it, redeems or spends. */
-export function StampDeskScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
+export function PartnerStampScreen({ navigation }: ScreenProps<'PartnerStamp'>) {
   const c = useColors();
   const session = useSession();
   const mounted = useMounted();

@@ -13,7 +13,7 @@ import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
 
 /** "Mes signalements": loaded once per opening, no refresh. */
-export function MyCitizenReportsScreen() {
+export function MyReportsScreen() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
@@ -36,7 +36,7 @@ export function MyCitizenReportsScreen() {
           return (
             <View key={`${i}-${id ?? ''}`}>
               {i > 0 ? <ListGap /> : null}
-              <ReportCard report={r} onPress={id !== undefined ? () => void push('CitizenReport', { reportId: id }) : undefined} />
+              <ReportCard report={r} onPress={id !== undefined ? () => void push('ReportDetail', { reportId: id }) : undefined} />
             </View>
           );
         })}

@@ -23,7 +23,7 @@ import { showSnack } from '@/widgets/snack';
 type Position = { latitude: number; longitude: number };
 
 /** "Faire un signalement": the service checks everything but the input limits. */
-export function CitizenReportFormScreen({ route, navigation }: ScreenProps<'CitizenReportForm'>) {
+export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'>) {
   const { resultId, inseeCode, communeName, board } = route.params;
   const c = useColors();
   const insets = useSafeAreaInsets();
