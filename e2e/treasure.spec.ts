@@ -115,3 +115,35 @@ test('the bakery hands a prize over from its waiting list, once', async ({ app, 
   await expect(app.getByText('Ce lot a déjà été remis.')).toBeVisible();
   await expect(desk.getByLabel('Code du lot (TRE-…)')).toHaveValue(code.toLowerCase());
 });
+
+test('the rules open tall, follow a drag up to the full screen, and close when dragged down to a quarter', async ({ app }) => {
+  await signIn(app);
+  const hunt = await openHunt(app);
+  await hunt.getByText('Lire le règlement').click();
+  const rules = app.getByTestId('treasure-rules');
+  await expect(rules.getByText('Règlement', { exact: true })).toBeVisible();
+  const screenHeight = app.viewportSize()?.height ?? 915;
+  const height = async () => (await rules.boundingBox())?.height ?? 0;
+  // Once it has slid in, its top edge stands a fifth of the screen down.
+  await expect.poll(async () => (await rules.boundingBox())?.y ?? 0).toBeCloseTo(0.2 * screenHeight, -1);
+  await expect.poll(height).toBeCloseTo(0.8 * screenHeight, -1);
+
+  // Held by its grip, at the top of the sheet.
+  const grab = async (dy: number) => {
+    const box = await app.getByTestId('sheet-grip').boundingBox();
+    if (!box) throw new Error('no grip');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await app.mouse.move(x, y);
+    await app.mouse.down();
+    await app.mouse.move(x, y + dy, { steps: 6 });
+    await app.mouse.up();
+  };
+  await grab(-300);
+  await expect.poll(height).toBeCloseTo(screenHeight, -1);
+  await grab(0.5 * screenHeight);
+  await expect.poll(height).toBeCloseTo(0.5 * screenHeight, -1);
+  await grab(0.3 * screenHeight);
+  await expect(rules).toHaveCount(0);
+  await expect(hunt.getByText('Lire le règlement')).toBeVisible();
+});

@@ -164,8 +164,11 @@ export function TreasureScreen() {
   );
 }
 
+/** The rules open tall, and the reader drags them between a quarter of the screen and all of it. */
+const RULES_HEIGHTS = { initial: 0.8, min: 0.25, max: 1 } as const;
+
 function showRules(rules: string) {
-  return showSheet<never>(() => <RulesSheet rules={rules} />, { testID: 'treasure-rules' });
+  return showSheet<never>(() => <RulesSheet rules={rules} />, { testID: 'treasure-rules', heights: RULES_HEIGHTS });
 }
 
 function RulesSheet({ rules }: { rules: string }) {
@@ -175,7 +178,7 @@ function RulesSheet({ rules }: { rules: string }) {
       <AppText size={20} weight="700" color={c.sapin}>
         Règlement
       </AppText>
-      <ScrollView>
+      <ScrollView style={styles.rulesText}>
         <AppText color={c.ardoise}>{rules}</AppText>
       </ScrollView>
     </View>
@@ -185,5 +188,6 @@ function RulesSheet({ rules }: { rules: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  rules: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12, maxHeight: '80%' },
+  rules: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 20, gap: 12 },
+  rulesText: { flex: 1 },
 });

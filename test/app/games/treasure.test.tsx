@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { goBack, navigationRef, push, settleResult } from '@/navigation/navigationRef';
 import { geolocation } from '@/platform/geolocation/fake';
 import * as snack from '@/widgets/snack';
+import { isSheetOpen } from '@/widgets/sheets';
 import { currentSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
+import { dragVertically } from '../../drag';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -113,11 +116,20 @@ describe('what the page shows', () => {
     expect(await screen.findByText('Commencer la chasse')).toBeTruthy();
   });
 
-  test('the rules open in a sheet', async () => {
+  test('the rules open in a sheet at 80 % of the screen, dragged up to all of it and down to a quarter, where it closes', async () => {
     await openHunt();
     fireEvent.press(await screen.findByText('Lire le règlement'));
     expect(await screen.findByText('Règlement')).toBeTruthy();
     expect(screen.getByText('Un lot par personne.')).toBeTruthy();
+    const h = Dimensions.get('window').height;
+    const height = () => StyleSheet.flatten(screen.getByTestId('treasure-rules').props.style).height as number;
+    expect(height()).toBeCloseTo(0.8 * h);
+    dragVertically(screen.getByTestId('treasure-rules'), [-0.5 * h]);
+    expect(height()).toBeCloseTo(h);
+    dragVertically(screen.getByTestId('treasure-rules'), [0.7 * h]);
+    expect(height()).toBeCloseTo(0.3 * h);
+    dragVertically(screen.getByTestId('treasure-rules'), [0.05 * h]);
+    await waitFor(() => expect(isSheetOpen()).toBe(false));
   });
 });
 
