@@ -55,48 +55,30 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
   const leaving = view.leave;
   const address = calendarAddress(config.webBaseUrl, planner.calendarPath);
 
-  const start = () => {
-    if (running.current) return false;
+  const run = async (action: Action) => {
+    if (running.current) return;
     running.current = true;
     setBusy(true);
     setError(undefined);
-    return true;
-  };
-  const finish = () => {
-    running.current = false;
-    if (shown()) setBusy(false);
-  };
-  const take = (next: PlannerSnapshot) => {
-    setPlanner(next);
-    onChanged(next);
-  };
-
-  const run = async (action: Action) => {
-    if (!start()) return;
     try {
       const next = await action(planner.weekStart);
       if (!shown()) return;
-      take(next);
+      setPlanner(next);
+      onChanged(next);
     } catch (e) {
       if (shown()) setError(plannerError(e));
     } finally {
-      finish();
+      running.current = false;
+      if (shown()) setBusy(false);
     }
   };
 
-  const invite = async () => {
-    if (!start()) return;
-    try {
-      const answer = await repository.invite(planner.weekStart);
-      if (!shown()) return;
-      setInvitation(answer.code);
-      take(answer.planner);
-    } catch (e) {
-      if (shown()) setError(plannerError(e));
-    } finally {
-      finish();
-    }
-  };
+  const invite = () =>
+    run(async (week) => {
+      const answer = await repository.invite(week);
+      if (shown()) setInvitation(answer.code);
+      return answer.planner;
+    });
 
   const join = async () => {
     const typed = code.trim();
