@@ -187,6 +187,12 @@ function householdJson(store: Store, accountId: string): JsonRecord {
   };
 }
 
+/** Files a purchase in the shared part; the store's name is optional and cut at 80 characters. */
+function recordPurchase(store: Store, p: Planner, purchase: Omit<Purchase, 'id' | 'store'> & { store: Json | undefined }): void {
+  const storeName = text(purchase.store).trim();
+  p.shared.purchases.push({ id: `p-${state(store).nextId++}`, ...purchase, store: storeName === '' ? null : storeName.slice(0, 80) });
+}
+
 const dayLabel = (d: Date) => `${DAY_NAMES[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
 
 function weekMeals(p: Planner, start: Date): Meal[] {
@@ -361,8 +367,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const p = plannerOf(store, a.id);
     const ticked = p.shared.items.filter((i) => i.checked);
     const total = typeof b.total_cents === 'number' && Number.isInteger(b.total_cents) && b.total_cents >= 0 ? b.total_cents : ticked.reduce((sum, i) => sum + (i.price_cents ?? 0), 0);
-    const storeName = text(b.store).trim();
-    p.shared.purchases.push({ id: `p-${state(store).nextId++}`, bought_on: iso(today()), store: storeName === '' ? null : storeName.slice(0, 80), total_cents: total, items: ticked.map((i) => ({ label: i.label, price_cents: i.price_cents })) });
+    recordPurchase(store, p, { bought_on: iso(today()), store: b.store, total_cents: total, items: ticked.map((i) => ({ label: i.label, price_cents: i.price_cents })) });
     p.shared.items = p.shared.items.filter((i) => !i.checked);
     return answer(c, p, b.week);
   });
@@ -503,8 +508,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
       return label === '' ? [] : [{ label: label.slice(0, 80), price_cents: price }];
     });
     const p = plannerOf(store, a.id);
-    const storeName = text(b.store).trim();
-    p.shared.purchases.push({ id: `p-${state(store).nextId++}`, bought_on: day, store: storeName === '' ? null : storeName.slice(0, 80), total_cents: total, items });
+    recordPurchase(store, p, { bought_on: day, store: b.store, total_cents: total, items });
     return answer(c, p, b.week);
   });
 
