@@ -6,7 +6,8 @@ import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { capital, PlannerBar, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { capital, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { showSheet } from '@/widgets/sheets';
 
 import { PurchaseSheet } from './PurchaseSheet';
@@ -46,7 +47,7 @@ export function SpendingTab({ planner, snapshot, repository, onSettings }: { pla
             <AppText weight="700" color={budget.over ? c.corail : c.sapin} testID="planner-budget-line">
               {budget.text}
             </AppText>
-            <PlannerBar value={budget.fraction} height={10} track={c.creme} color={budget.over ? c.corail : c.turquoiseSombre} style={styles.budgetBar} testID="planner-budget-bar" />
+            <ProgressStrip value={budget.fraction} height={10} track={c.creme} color={budget.over ? c.corail : c.turquoiseSombre} style={styles.budgetBar} testID="planner-budget-bar" />
           </View>
         ) : null}
       </PlannerCard>
@@ -59,7 +60,7 @@ export function SpendingTab({ planner, snapshot, repository, onSettings }: { pla
               <AppText weight="700" color={c.sapin} style={styles.monthLabel}>
                 {m.label}
               </AppText>
-              <PlannerBar value={m.totalCents / largest} height={12} track={c.creme} color={c.sapin} style={styles.fill} testID="planner-month-bar" />
+              <ProgressStrip value={m.totalCents / largest} height={12} track={c.creme} color={c.sapin} style={styles.fill} testID="planner-month-bar" />
               <AppText weight="700" align="right" style={styles.monthTotal}>
                 {euros(m.totalCents)}
               </AppText>

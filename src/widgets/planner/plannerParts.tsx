@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
@@ -26,21 +26,6 @@ export function PlannerCard({ children, border, testID }: { children: ReactNode;
   return (
     <View testID={testID} style={[styles.card, border !== undefined && { borderWidth: 2, borderColor: border }]}>
       {children}
-    </View>
-  );
-}
-
-/** A rounded bar filled to `value` (0 to 1) over its track. */
-export function PlannerBar({ value, height, track, color, style, testID }: { value: number; height: number; track: string; color: string; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const shown = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
-  return (
-    <View
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
-      style={[{ height, borderRadius: 8, backgroundColor: track, overflow: 'hidden' }, style]}
-    >
-      <View style={{ width: `${shown * 100}%`, height, borderRadius: 8, backgroundColor: color }} />
     </View>
   );
 }

@@ -1,21 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** An 8-point bar filled to `value` (0 to 1), for the progress towards a tier or a level. */
-export function ProgressStrip({ value, color, track, testID }: { value: number; color: string; track: string; testID?: string }) {
-  const filled = Math.min(1, Math.max(0, value));
+/** A rounded bar filled to `value` (0 to 1): the progress towards a tier or a level, a budget's use, a month's share. */
+export function ProgressStrip({
+  value,
+  color,
+  track,
+  height = 8,
+  style,
+  testID,
+}: {
+  value: number;
+  color: string;
+  track: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const filled = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  const shape = { height, borderRadius: height / 2 };
   return (
     <View
       testID={testID}
-      style={[styles.track, { backgroundColor: track }]}
+      style={[shape, { backgroundColor: track, overflow: 'hidden' }, style]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
-      <View style={[styles.fill, { width: `${filled * 100}%`, backgroundColor: color }]} />
+      <View style={[shape, { width: `${filled * 100}%`, backgroundColor: color }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-});
