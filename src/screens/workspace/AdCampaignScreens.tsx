@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +6,10 @@ import type { AdCampaignCard, AdStatsSummary } from '@/api/ads/adModels';
 import { AdRepository } from '@/api/ads/adRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useCurrentRequest, type RequestState } from '@/util/useCurrentRequest';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -28,8 +28,7 @@ type Pulled<T> = { value: T; refresh: ReactElement<RefreshControlProps>; scroll:
 function PulledPage<T>({ state, reload, failed, Content }: { state: RequestState<T>; reload: () => void; failed: string; Content: ComponentType<Pulled<T>> }) {
   const c = useColors();
   // Each state mounts its own scroll view: the browser's pull is watched on the one shown.
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, reload), [state.phase, reload]);
+  const scroll = usePullToRefresh(reload, state.phase);
   const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
   let body: ReactNode;
   if (state.phase === 'ready') body = <Content value={state.value} refresh={refresh} scroll={scroll} />;

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Lead } from '@/api/partners/leadModels';
 import { LeadRepository } from '@/api/partners/leadRepository';
 import { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { ListGap } from '@/widgets/ListGap';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { editLead } from '@/widgets/workspace/LeadEditorSheet';
@@ -32,9 +32,7 @@ export function LeadsScreen() {
   useEffect(_reload, [_reload]);
 
   // Only the list can be pulled; in the browser a pull past its top stands for the refresh control.
-  const list = useRef<FlatList<Lead>>(null);
-  const pullable = state.phase === 'ready' && state.value.leads.length > 0;
-  useEffect(() => (pullable ? pullGesture.watch(list.current, _reload) : undefined), [pullable, _reload]);
+  const list = usePullToRefresh<FlatList<Lead>>(_reload, state.phase === 'ready' && state.value.leads.length > 0);
 
   const _edit = async (lead: Lead) => {
     if ((await editLead({ leads: repo, ai, lead })) && mounted()) _reload();

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MyContactRequest } from '@/api/partners/leadModels';
 import { LeadRepository } from '@/api/partners/leadRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { ListGap } from '@/widgets/ListGap';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
@@ -27,9 +27,7 @@ export function MyRequestsScreen() {
   const _reload = useCallback(() => void start(repo.myContactRequests()), [start, repo]);
   useEffect(_reload, [_reload]);
 
-  const list = useRef<FlatList<MyContactRequest>>(null);
-  const pullable = state.phase === 'ready' && state.value.length > 0;
-  useEffect(() => (pullable ? pullGesture.watch(list.current, _reload) : undefined), [pullable, _reload]);
+  const list = usePullToRefresh<FlatList<MyContactRequest>>(_reload, state.phase === 'ready' && state.value.length > 0);
 
   const _openPartner = (r: MyContactRequest) => {
     const target = requestTarget(r);

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { httpsOnly } from '@/api/httpsLink';
 import { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import { PartnerSocialRepository } from '@/api/workspace/partnerSocialRepository';
 import type { PartnerSocialDesk, SocialPostCard } from '@/api/workspace/socialModels';
 import type { ScreenProps } from '@/navigation/routes';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -80,8 +80,7 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
 
   const loaded = state.phase === 'ready';
   // Each phase mounts its own scroll view: the browser's pull is watched on the one shown.
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, _pull), [state.phase, _pull]);
+  const scroll = usePullToRefresh(_pull, state.phase);
   const refresh = <RefreshControl refreshing={false} onRefresh={_pull} />;
 
   let body: React.ReactNode;
