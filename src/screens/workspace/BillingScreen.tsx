@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
@@ -18,7 +19,7 @@ import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
-import { _euros, bannerLook, defaultPeriod, priceLine, subscriptionHeading, subscriptionStatus } from './billingWording';
+import { bannerLook, defaultPeriod, priceLine, subscriptionHeading, subscriptionStatus } from './billingWording';
 
 const FAILED = 'Action impossible pour le moment.';
 
@@ -172,10 +173,10 @@ function PeriodTile({ option, selected, onSelect }: { option: BillingPeriodOptio
             </View>
           ) : null}
         </View>
-        <AppText size={13} color={c.ardoise}>{`${_euros(option.monthlyEquivalentCents)} / mois`}</AppText>
+        <AppText size={13} color={c.ardoise}>{`${formatEurosAndCents(option.monthlyEquivalentCents)} / mois`}</AppText>
       </View>
       <AppText weight="bold" color={c.sapin}>
-        {_euros(option.priceCents)}
+        {formatEurosAndCents(option.priceCents)}
       </AppText>
     </Pressable>
   );

@@ -1,16 +1,11 @@
 import type { BillingSubscription, FicheBilling } from '@/api/workspace/billingModels';
 import type { PaletteColor } from '@/theme/palettes';
+import { formatEurosAndCents } from '@/util/format';
 import type { IconName } from '@/widgets/Icon';
-
-/** Cents as euros with two decimals and a comma: 2990 → "29,90 €". */
-export function _euros(cents: number): string {
-  return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
-}
 
 /** The base price and the monthly credits, from the first period (2990 when none is on offer). */
 export function priceLine(billing: FicheBilling): string {
-  const base = _euros(billing.periods[0]?.priceCents ?? 2990).replace(/ €$/, '');
-  return `${base} € de base par mois et par fiche · ${billing.monthlyCredits} crédits IA inclus chaque mois.`;
+  return `${formatEurosAndCents(billing.periods[0]?.priceCents ?? 2990)} de base par mois et par fiche · ${billing.monthlyCredits} crédits IA inclus chaque mois.`;
 }
 
 /** The period preselected, and sent when none was chosen. */
