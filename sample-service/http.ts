@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import type { AccountRecord, Json, Store } from './store';
+import { organizationIds, type AccountRecord, type Json, type Store } from './store';
 
 export function bearer(c: Context): string | undefined {
   const h = c.req.header('Authorization');
@@ -14,6 +14,16 @@ export function account(c: Context, store: Store): AccountRecord | undefined {
 
 export const unauthorized = (c: Context) => c.json({ message: 'Non authentifié' }, 401);
 export const notFound = (c: Context) => c.json({ message: 'Introuvable' }, 404);
+
+/** The record named by the route's ":id" when the signed-in account's organisation runs it; otherwise the answer to send. */
+export function ownedRecord<T extends { id: string; organization_id: string }>(c: Context, store: Store, records: readonly T[]): T | Response {
+  const a = account(c, store);
+  if (!a) return unauthorized(c);
+  const r = records.find((x) => x.id === c.req.param('id'));
+  if (!r) return notFound(c);
+  if (!organizationIds(a).includes(r.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
+  return r;
+}
 
 export function invalid(c: Context, errors: Record<string, string[]>, message?: string) {
   return c.json({ message: message ?? Object.values(errors)[0]?.[0] ?? 'Données invalides', errors }, 422);

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
+import { body, invalid, ownedRecord, text } from '../http';
+import { seededState, type JsonRecord, type Store } from '../store';
 
 type Period = { value: string; label: string; months: number; price_cents: number; monthly_equivalent_cents: number; free_months: number };
 type Subscription = { status: 'active' | 'canceled'; period: string; period_end: string };
@@ -22,12 +22,7 @@ const ENTITLEMENT_LABELS: Record<string, string> = { setup: 'Essai à venir', tr
 
 /** The business profile when the signed-in account's organisation runs it; otherwise the answer to send. */
 function ownProfile(c: Context, store: Store): Profile | Response {
-  const a = account(c, store);
-  if (!a) return unauthorized(c);
-  const p = state(store).profiles.find((x) => x.id === c.req.param('id'));
-  if (!p) return notFound(c);
-  if (!organizationIds(a).includes(p.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
-  return p;
+  return ownedRecord(c, store, state(store).profiles);
 }
 
 function dayAfterMonths(months: number): string {

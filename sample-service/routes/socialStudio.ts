@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { organizationIds, seededState, type Json, type JsonRecord, type Store } from '../store';
+import { body, invalid, notFound, ownedRecord, text } from '../http';
+import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Account = { id: string; platform: string; platform_label: string; name: string; active: boolean; token_expires_at: string; refusal?: string };
 type Post = {
@@ -27,12 +27,7 @@ const COPY_COST = 1;
 
 /** The business profile when the signed-in account's organisation runs it; otherwise the answer to send. */
 export function ownProfile(c: Context, store: Store): Profile | Response {
-  const a = account(c, store);
-  if (!a) return unauthorized(c);
-  const p = state(store).profiles.find((x) => x.id === c.req.param('id'));
-  if (!p) return notFound(c);
-  if (!organizationIds(a).includes(p.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
-  return p;
+  return ownedRecord(c, store, state(store).profiles);
 }
 
 /** The AI credits left to a profile; a request that costs more than is left is refused. */
