@@ -36,7 +36,6 @@ export type RootStackParamList = {
   SocialIdentities: undefined;
   /** The account's passkeys. */
   Passkeys: undefined;
-  /** A screen that a later piece of work builds; shows its title and a short note. */
   /** The shared code scanner; answers a `ScannedCard` through `pushForResult`. */
   LoyaltyScan: { resultId: string };
   /** A quote request to one partner, addressed by its listing; opened only when signed in. */
