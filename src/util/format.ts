@@ -8,6 +8,11 @@ export function formatFrenchDate(d: Date | undefined | null): string {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+/** A time of day as "HH:MM". */
+export function timeText(t: Readonly<{ hours: number; minutes: number }>): string {
+  return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
+}
+
 /** "03/02" (day/month), in local time. */
 export function formatDayMonth(d: Date): string {
   return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}`;

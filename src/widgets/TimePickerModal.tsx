@@ -18,7 +18,5 @@ export function TimePickerModal(props: TimePickerProps) {
   return <Dialog {...props} />;
 }
 
-/** A time of day as "HH:MM". */
-export function timeText(t: TimeOfDay): string {
-  return `${String(t.hours).padStart(2, '0')}:${String(t.minutes).padStart(2, '0')}`;
-}
+// Pure rules that word a time import it from the formatting helpers, which pull in no view.
+export { timeText } from '@/util/format';

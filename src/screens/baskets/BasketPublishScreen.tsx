@@ -8,15 +8,16 @@ import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
+import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
-import { TimePickerModal } from '@/widgets/TimePickerModal';
+import { TimePickerModal, timeText, type TimeOfDay } from '@/widgets/TimePickerModal';
 
-import { checkBasketEntries, discountLine, hmText, lastPickupDay, MAX_PER_CUSTOMER_CHOICES, pickupDayLabel, publishFailure, typedDiscount, type ClockTime } from './publishRules';
+import { checkBasketEntries, discountLine, lastPickupDay, MAX_PER_CUSTOMER_CHOICES, publishFailure, typedDiscount } from './publishRules';
 
 const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 600;
@@ -43,8 +44,8 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
   const [copies, setCopies] = useState('3');
   const [maxPerCustomer, setMaxPerCustomer] = useState(2);
   const [day, setDay] = useState(() => _startOfDay(opened));
-  const [from, setFrom] = useState<ClockTime>({ hours: 18, minutes: 0 });
-  const [until, setUntil] = useState<ClockTime>({ hours: 19, minutes: 0 });
+  const [from, setFrom] = useState<TimeOfDay>({ hours: 18, minutes: 0 });
+  const [until, setUntil] = useState<TimeOfDay>({ hours: 19, minutes: 0 });
   const [picking, setPicking] = useState<'day' | 'from' | 'until' | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -133,13 +134,13 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
         </AppText>
         <View style={styles.slot}>
           <Button mode="outlined" icon="calendar" textColor={c.sapin} onPress={() => setPicking('day')}>
-            {pickupDayLabel(day)}
+            {formatNumericDate(day)}
           </Button>
           <Button mode="outlined" icon="clock-outline" textColor={c.sapin} onPress={() => setPicking('from')}>
-            {`De ${hmText(from)}`}
+            {`De ${timeText(from)}`}
           </Button>
           <Button mode="outlined" icon="clock-outline" textColor={c.sapin} onPress={() => setPicking('until')}>
-            {`à ${hmText(until)}`}
+            {`à ${timeText(until)}`}
           </Button>
         </View>
         <AppText size={12} color={c.ardoise}>

@@ -1,9 +1,9 @@
 import { discountPercent, parseEurosToCents } from '@/api/baskets/basketModels';
 import type { BasketDraft } from '@/api/baskets/basketRepository';
 import { ApiException, ConflictApiException, ForbiddenException, ValidationApiException } from '@/api/errors';
-
-/** A time of day on the 24-hour clock. */
-export type ClockTime = Readonly<{ hours: number; minutes: number }>;
+import { dayText } from '@/api/json';
+import { timeText } from '@/util/format';
+import type { TimeOfDay } from '@/widgets/TimePickerModal';
 
 /** What the publishing form holds, as typed and chosen. */
 export type PublishEntries = Readonly<{
@@ -15,33 +15,14 @@ export type PublishEntries = Readonly<{
   copies: string;
   maxPerCustomer: number;
   day: Date;
-  from: ClockTime;
-  until: ClockTime;
+  from: TimeOfDay;
+  until: TimeOfDay;
 }>;
 
 /** The keys whose field messages show under the form's inputs. */
 export const PUBLISH_FIELDS = ['title', 'description', 'original_price_cents', 'price_cents', 'quantity'] as const;
 
 export const MAX_PER_CUSTOMER_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
-
-function _two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "2026-03-05": the pickup day as the service takes it. */
-export function pickupDateText(d: Date): string {
-  return `${d.getFullYear()}-${_two(d.getMonth() + 1)}-${_two(d.getDate())}`;
-}
-
-/** "05/03/2026": the pickup day on its button. */
-export function pickupDayLabel(d: Date): string {
-  return `${_two(d.getDate())}/${_two(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** "18:00". */
-export function hmText(t: ClockTime): string {
-  return `${_two(t.hours)}:${_two(t.minutes)}`;
-}
 
 /** The discount of the two typed prices, when both are prices and the price is below the value. */
 export function typedDiscount(originalPrice: string, price: string): number | undefined {
@@ -88,9 +69,9 @@ export function checkBasketEntries(e: PublishEntries, minimumDiscount: number): 
       quantity: copies,
       // Nobody may reserve more copies than there are.
       maxPerCustomer: Math.min(copies, e.maxPerCustomer),
-      pickupDate: pickupDateText(e.day),
-      pickupFrom: hmText(e.from),
-      pickupUntil: hmText(e.until),
+      pickupDate: dayText(e.day),
+      pickupFrom: timeText(e.from),
+      pickupUntil: timeText(e.until),
     },
   };
 }

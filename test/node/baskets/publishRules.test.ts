@@ -1,5 +1,7 @@
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException } from '@/api/errors';
-import { checkBasketEntries, discountLine, hmText, lastPickupDay, pickupDateText, pickupDayLabel, publishFailure, typedDiscount, type PublishEntries } from '@/screens/baskets/publishRules';
+import { dayText } from '@/api/json';
+import { checkBasketEntries, discountLine, lastPickupDay, publishFailure, typedDiscount, type PublishEntries } from '@/screens/baskets/publishRules';
+import { formatNumericDate, timeText } from '@/util/format';
 
 const GOOD: PublishEntries = {
   title: 'Panier de viennoiseries',
@@ -80,9 +82,9 @@ describe('the discount line', () => {
 
 describe('dates and times', () => {
   test('the day is sent on two-digit fields and shown day first; times on two digits', () => {
-    expect(pickupDateText(new Date(2026, 2, 5, 23, 30))).toBe('2026-03-05');
-    expect(pickupDayLabel(new Date(2026, 2, 5))).toBe('05/03/2026');
-    expect(hmText({ hours: 8, minutes: 5 })).toBe('08:05');
+    expect(dayText(new Date(2026, 2, 5, 23, 30))).toBe('2026-03-05');
+    expect(formatNumericDate(new Date(2026, 2, 5))).toBe('05/03/2026');
+    expect(timeText({ hours: 8, minutes: 5 })).toBe('08:05');
   });
 
   test('the last day offered is seven days from now', () => {
