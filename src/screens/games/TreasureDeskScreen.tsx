@@ -76,27 +76,26 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
 
-  if (request.phase === 'loading')
-    return (
-      <View style={styles.page} testID="treasure-desk-screen">
-        <LoadingView refreshControl={refresh} />
-      </View>
+  let body;
+  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
+  else if (request.phase === 'failed')
+    body = (
+      <ScrollableCenter refreshControl={refresh}>
+        <AppText color={c.ardoise} align="center" style={styles.notice}>
+          {DESK_DOWN}
+        </AppText>
+      </ScrollableCenter>
     );
-  if (request.phase === 'failed')
-    return (
-      <View style={styles.page} testID="treasure-desk-screen">
-        <ScrollableCenter refreshControl={refresh}>
-          <AppText color={c.ardoise} align="center" style={styles.notice}>
-            {DESK_DOWN}
-          </AppText>
-        </ScrollableCenter>
-      </View>
-    );
-
-  const { stop, prizes } = request.value;
-  const waiting = prizes.filter((p) => !p.claimed);
+  else body = _desk(request.value);
   return (
     <View style={styles.page} testID="treasure-desk-screen">
+      {body}
+    </View>
+  );
+
+  function _desk({ stop, prizes }: TreasureDesk) {
+    const waiting = prizes.filter((p) => !p.claimed);
+    return (
       <ScrollView
         style={{ backgroundColor: c.creme }}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
@@ -161,8 +160,8 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
           ))
         )}
       </ScrollView>
-    </View>
-  );
+    );
+  }
 }
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
