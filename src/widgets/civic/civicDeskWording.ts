@@ -1,4 +1,6 @@
 import type { CivicDesk, CivicSpace } from '@/api/civic/civicModels';
+import { dayText } from '@/api/json';
+import { timeText } from '@/util/format';
 
 /** One validity choice of a priority notice. */
 export type CivicDuration = Readonly<{ label: string; hours: number }>;
@@ -24,15 +26,13 @@ export function civicDurations(maxDays: number): CivicDuration[] {
   return kept;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The end of a notice `hours` of elapsed time after `now`, written as the
  * device's local date-time without seconds nor offset ("2025-03-07T18:05").
  */
 export function civicEndsAt(now: Date, hours: number): string {
   const end = new Date(now.getTime() + hours * 3_600_000);
-  return `${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}T${two(end.getHours())}:${two(end.getMinutes())}`;
+  return `${dayText(end)}T${timeText({ hours: end.getHours(), minutes: end.getMinutes() })}`;
 }
 
 export const CIVIC_LOCAL_CHECK = 'Choisissez la nature, donnez un titre court et écrivez le message (dix caractères au moins).';
