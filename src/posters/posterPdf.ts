@@ -91,7 +91,8 @@ export class PosterPdf {
         doc.registerFontkit(fontkit);
         const regular = await doc.embedFont(files.regular);
         const bold = await doc.embedFont(files.bold);
-        const known = new Set(regular.getCharacterSet().filter((cp) => bold.getCharacterSet().includes(cp)));
+        const inBold = new Set(bold.getCharacterSet());
+        const known = new Set(regular.getCharacterSet().filter((cp) => inBold.has(cp)));
         return { doc, fonts: { regular, bold, known } };
       }
     } catch {
