@@ -17,7 +17,7 @@ import { Icon } from '@/widgets/Icon';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
-import { useMediaSay } from './useMediaSay';
+import { useMountedSay } from './useMountedSay';
 
 type Preview = { phase: 'none' | 'loading' | 'failed' } | { phase: 'ready'; uri: string };
 type Choice = { model: string; palette: string; tagline: boolean };
@@ -31,7 +31,7 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const latest = useLatestOnly();
-  const say = useMediaSay();
+  const say = useMountedSay();
   const [choice, setChoice] = useState<Choice>(() => startChoice(fiche));
   const [preview, setPreview] = useState<Preview>({ phase: 'none' });
   const [photo, setPhoto] = useState<string | undefined>();

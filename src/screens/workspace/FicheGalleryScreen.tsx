@@ -16,7 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PhotoTitleDialog } from '@/widgets/workspace/PhotoTitleDialog';
 
-import { useMediaSay } from './useMediaSay';
+import { useMountedSay } from './useMountedSay';
 
 /** The gallery of a listing: every add and removal goes to the service at once; leaving hands back the latest listing. */
 export function FicheGalleryScreen({ route }: ScreenProps<'FicheGallery'>) {
@@ -26,7 +26,7 @@ export function FicheGalleryScreen({ route }: ScreenProps<'FicheGallery'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const say = useMediaSay();
+  const say = useMountedSay();
   const [fiche, setFiche] = useState<EditableFiche>(route.params.fiche);
   const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState<((title: string | undefined) => void) | undefined>();

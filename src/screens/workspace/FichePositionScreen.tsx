@@ -15,7 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
 import { openingZoom, POSITION_ZOOM_LIMITS, positionFailure, positionSentence } from './positionWording';
-import { useMediaSay } from './useMediaSay';
+import { useMountedSay } from './useMountedSay';
 
 const PIN_SIZE = 44;
 
@@ -31,7 +31,7 @@ export function FichePositionScreen({ route }: ScreenProps<'FichePosition'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const say = useMediaSay();
+  const say = useMountedSay();
   const [point, setPoint] = useState<MapPosition>({ latitude: position.lat, longitude: position.lng });
   const [hidden, setHidden] = useState(position.hidden);
   const [busy, setBusy] = useState(false);

@@ -15,7 +15,7 @@ import { FormField } from '@/widgets/FormField';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { initialLinks, initialPicks, linksPayload, practicalFailure, practicalSections, toggledPick, type PracticalPicks } from './practicalEditing';
-import { useMediaSay } from './useMediaSay';
+import { useMountedSay } from './useMountedSay';
 
 /** The listing's practical facts and outside links: two saves in turn, the second one's listing handed back. */
 export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
@@ -25,7 +25,7 @@ export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const say = useMediaSay();
+  const say = useMountedSay();
   const sections = useMemo(() => practicalSections(fiche), [fiche]);
   const [picks, setPicks] = useState<PracticalPicks>(() => initialPicks(fiche));
   const [links, setLinks] = useState<ReadonlyMap<string, string>>(() => initialLinks(fiche));

@@ -7,9 +7,9 @@ import { FeatureFlags } from '@/state/featureFlags';
 import { useObservable } from '@/state/observable';
 import type { Session } from '@/state/session';
 import { useMounted } from '@/util/hooks';
-import { showSnack } from '@/widgets/snack';
 
 import { briefAccepted, draftFailureText, draftInsertedSentence, openKinds, publishPage, sendFailure, shownKind, type PublishKind } from './publishRules';
+import { useMountedSay } from './useMountedSay';
 
 /** The form's nine texts; the title is every kind's and the description the event's, offer's and job's. */
 export type PublishTexts = Readonly<{
@@ -60,12 +60,7 @@ export function usePublishForm(session: Session, askBrief: () => Promise<string 
   const [doneLabel, setDoneLabel] = useState<string | undefined>(undefined);
   const sending = useRef(false);
 
-  const say = useCallback(
-    (text: string) => {
-      if (mounted()) showSnack(text, { durationMs: 4000 });
-    },
-    [mounted],
-  );
+  const say = useMountedSay();
 
   const loadProfiles = useCallback(async () => {
     setLoading(true);
