@@ -1,6 +1,7 @@
 import { ApiClosedException, ForbiddenException, isApiException, ValidationApiException } from '@/api/errors';
 import { CONTRACT_TYPES } from '@/api/boards/jobModels';
 import type { PublishableProfile } from '@/api/workspace/publishModels';
+import { formatNumericDate } from '@/util/format';
 
 /** What the partner can publish, in the selector's order. */
 export type PublishKind = 'news' | 'event' | 'offer' | 'job';
@@ -63,7 +64,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "05/03/2026 à 09h05", in local time. */
 export function formatDateTime(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} à ${pad(d.getHours())}h${pad(d.getMinutes())}`;
+  return `${formatNumericDate(d)} à ${pad(d.getHours())}h${pad(d.getMinutes())}`;
 }
 
 /** A brief shorter than this (once trimmed) is not worth a credit. */
