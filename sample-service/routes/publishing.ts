@@ -13,11 +13,11 @@ type Seed = { listings: Listing[]; drafts: Record<string, Draft>; received: Rece
 const state = seededState<Seed>('publishing.json');
 
 /** The path segment of each kind, with the agents' queue it joins and its label there. */
-const KINDS: Record<string, { queue: string; label: string; draft: string }> = {
-  news: { queue: 'news', label: 'Actualité', draft: 'news' },
-  events: { queue: 'events', label: 'Événement', draft: 'event' },
-  offers: { queue: 'offers', label: 'Bon plan', draft: 'offer' },
-  jobs: { queue: 'jobs', label: "Offre d'emploi", draft: 'job' },
+const KINDS: Record<string, { queue: string; label: string }> = {
+  news: { queue: 'news', label: 'Actualité' },
+  events: { queue: 'events', label: 'Événement' },
+  offers: { queue: 'offers', label: 'Bon plan' },
+  jobs: { queue: 'jobs', label: "Offre d'emploi" },
 };
 
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
