@@ -1,4 +1,4 @@
-import { isObject } from '../json';
+import { looseObject } from '../json';
 
 /** What a publication's form hands to the repository; required texts go as given (the form trims them). */
 export type NewsInput = Readonly<{ category: string; title: string; body: string }>;
@@ -69,7 +69,7 @@ export type PublicationDraft = Readonly<{ title: string; body: string; creditsLe
 export const PublicationDraft = {
   /** Never fails: an answer that is not an object reads as an empty proposal. */
   fromAnswer(answer: unknown): PublicationDraft {
-    const o = isObject(answer) ? answer : {};
+    const o = looseObject(answer);
     const credits = o.credits_left;
     return {
       title: typeof o.title === 'string' ? o.title : '',
