@@ -16,8 +16,6 @@ const BUBBLES = '[data-testid="bubble-own"], [data-testid="bubble-staff"]';
 
 type Figures = { bubbles: number; mounts: number; renders: number; pollMs: number };
 
-const counted = renderCount;
-
 async function measure(browser: Browser, app: WebApp, size: number): Promise<Figures> {
   const base = `http://localhost:${app.port}`;
   await fetch(`${base}/__sample/reset`, { method: 'POST' });
@@ -39,22 +37,22 @@ async function measure(browser: Browser, app: WebApp, size: number): Promise<Fig
     await settle(page);
     await page.waitForTimeout(500);
     const bubbles = await page.locator(BUBBLES).count();
-    if ((await counted(page, 'support-bubble')) < bubbles) throw new Error('bubble renders are not being counted');
+    if ((await renderCount(page, 'support-bubble')) < bubbles) throw new Error('bubble renders are not being counted');
 
     const mounts: number[] = [];
     const renders: number[] = [];
     const times: number[] = [];
     for (let t = 0; t < POLLS; t++) {
-      const mountsBefore = await counted(page, 'support-bubble-mount');
-      const rendersBefore = await counted(page, 'support-bubble');
+      const mountsBefore = await renderCount(page, 'support-bubble-mount');
+      const rendersBefore = await renderCount(page, 'support-bubble');
       const answer = page.waitForResponse((r) => r.url().includes(`/me/support-tickets/${TICKET}`), { timeout: 30_000 });
       const t0 = Date.now();
       await page.clock.fastForward(10_000);
       await answer;
       await settle(page);
       times.push(Date.now() - t0);
-      mounts.push((await counted(page, 'support-bubble-mount')) - mountsBefore);
-      renders.push((await counted(page, 'support-bubble')) - rendersBefore);
+      mounts.push((await renderCount(page, 'support-bubble-mount')) - mountsBefore);
+      renders.push((await renderCount(page, 'support-bubble')) - rendersBefore);
     }
     return { bubbles, mounts: median(mounts), renders: median(renders), pollMs: median(times) };
   } finally {
