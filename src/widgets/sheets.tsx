@@ -8,8 +8,6 @@ import { useColors, useDisplay } from '@/theme/ThemeContext';
 
 import { dragSheet, type SheetHeights } from './sheetDrag';
 
-export type { SheetHeights } from './sheetDrag';
-
 /** What a sheet's content is given: `close(value)` ends the sheet with that value. */
 export type SheetClose<T> = (value: T) => void;
 

@@ -26,7 +26,7 @@ import { showSnack } from '@/widgets/snack';
 import { CancelBasketDialog } from './CancelBasketDialog';
 
 /** The outcome of a check that did not reach the service, or whose answer could not be read. */
-export const UNREACHED: CollectOutcome = { recorded: false, message: 'Le retrait n’a pas pu être enregistré. Vérifiez la connexion.' };
+const UNREACHED: CollectOutcome = { recorded: false, message: 'Le retrait n’a pas pu être enregistré. Vérifiez la connexion.' };
 
 function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;

@@ -4,12 +4,12 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import type { DeskBasket } from '@/api/baskets/basketModels';
 import { useColors } from '@/theme/ThemeContext';
 
-export const CANCEL_REASON_MAX = 300;
+const CANCEL_REASON_MAX = 300;
 
 type Answer = (reason: string | undefined) => void;
 
 /** What cancelling a basket does to the residents who reserved it. */
-export function cancelBasketText(reserved: number): string {
+function cancelBasketText(reserved: number): string {
   return reserved >= 1 ? `Les ${reserved} réservation(s) en cours seront annulées et les habitants prévenus.` : 'Il ne sera plus proposé.';
 }
 

@@ -19,9 +19,6 @@ export type PublishEntries = Readonly<{
   until: TimeOfDay;
 }>;
 
-/** The keys whose field messages show under the form's inputs. */
-export const PUBLISH_FIELDS = ['title', 'description', 'original_price_cents', 'price_cents', 'quantity'] as const;
-
 export const MAX_PER_CUSTOMER_CHOICES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
 /** The discount of the two typed prices, when both are prices and the price is below the value. */

@@ -18,7 +18,7 @@ import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
-export const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
+const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
 
 type Flags = Readonly<{ openOnly: boolean; volunteers: boolean }>;
 const NO_FLAGS: Flags = { openOnly: false, volunteers: false };
