@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { AppText } from '@/widgets/AppText';
 import { copiesAndTotal } from '@/widgets/baskets/basketWording';
 import { DeskBasketTile } from '@/widgets/baskets/DeskBasketTile';
 import { Icon } from '@/widgets/Icon';
+import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 
@@ -150,13 +151,7 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   );
 
   function _center(loading: boolean) {
-    if (loading) {
-      return (
-        <ScrollableCenter refreshControl={refresh}>
-          <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-        </ScrollableCenter>
-      );
-    }
+    if (loading) return <LoadingView refreshControl={refresh} />;
     return (
       <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <AppText align="center" style={styles.message}>
