@@ -20,6 +20,8 @@ import { usePublishForm, type PublishForm } from './usePublishForm';
 
 export type PublishScreenProps = { session: Session };
 
+const KIND_LABELS = new Map(PUBLISH_KINDS.map((k) => [k.kind, k.label]));
+
 /** "Publier": a news item, an event, an offer or a job offer for one of the partner's listings, sent for review. */
 export function PublishScreen({ session }: PublishScreenProps) {
   const c = useColors();
@@ -85,14 +87,13 @@ function Form({ form }: { form: PublishForm }) {
   const insets = useSafeAreaInsets();
   const { pickers, pick } = useDateTimePicker();
   const busy = form.submitting;
-  const labels = new Map(PUBLISH_KINDS.map((k) => [k.kind, k.label]));
 
   return (
     <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled" testID="publish-form">
       <SegmentedButtons
         value={form.kind}
         onValueChange={(v) => form.chooseKind(v as PublishKind)}
-        buttons={form.open.map((k) => ({ value: k, label: labels.get(k) ?? k, showSelectedCheck: false, labelStyle: styles.segment }))}
+        buttons={form.open.map((k) => ({ value: k, label: KIND_LABELS.get(k) ?? k, showSelectedCheck: false, labelStyle: styles.segment }))}
       />
       <AppText color={c.ardoise}>Relu par un agent avant mise en ligne.</AppText>
       {form.profiles.length >= 2 ? (
