@@ -78,13 +78,10 @@ export function GameListPage<T extends { readonly id: string | number }>({
     void _reload();
   };
 
-  const _open = useCallback(
-    (card: T) =>
-      void openCard(card).then(() => {
-        if (mounted()) return _reload();
-      }),
-    [openCard, mounted, _reload],
-  );
+  const _open = (card: T) =>
+    void openCard(card).then(() => {
+      if (mounted()) return _reload();
+    });
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
 
