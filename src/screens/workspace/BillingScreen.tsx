@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
@@ -33,8 +34,7 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
   const repo = useMemo(() => new BillingRepository(session.api), [session]);
   const [state, start, settle] = useCurrentRequest<FicheBilling>();
   const [period, setPeriod] = useState<string>();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, running, run: runAlone } = useOneAtATime();
   useEffect(() => {
     // The first period of the loaded offer is preselected; the answers to subscribing and cancelling keep the choice.
     const load = repo.show(businessProfileId).then((billing) => {
@@ -44,38 +44,34 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
     void start(load);
   }, [start, repo, businessProfileId, mounted]);
 
-  const run = async (work: () => Promise<FicheBilling | undefined>, done: string, failure: (e: unknown) => string) => {
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const next = await work();
-      if (next && mounted()) {
-        settle(next);
-        showSnack(done);
+  const run = (work: () => Promise<FicheBilling | undefined>, done: string, failure: (e: unknown) => string) =>
+    runAlone(async () => {
+      try {
+        const next = await work();
+        if (next && mounted()) {
+          settle(next);
+          showSnack(done);
+        }
+      } catch (e) {
+        if (mounted()) showSnack(failure(e));
       }
-    } catch (e) {
-      if (mounted()) showSnack(failure(e));
-    } finally {
-      busyNow.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+    });
 
   const _subscribe = (billing: FicheBilling) => {
-    if (busyNow.current) return;
+    if (running()) return;
     const chosen = period ?? defaultPeriod(billing);
     void run(() => repo.subscribe(businessProfileId, chosen), 'Abonnement activé. Vos outils sont réactivés.', (e) => (isApiException(e) ? e.message : FAILED));
   };
 
   const _cancel = async () => {
-    if (busyNow.current) return;
+    if (running()) return;
     const yes = await confirm({
       title: "Résilier l'abonnement ?",
       message: "Il reste actif jusqu'à la fin de la période déjà payée. Ensuite, vos outils repasseront en lecture seule ; votre fiche publique, elle, restera en ligne.",
       confirmLabel: 'Résilier',
       filled: true,
     });
-    if (!yes || busyNow.current) return;
+    if (!yes || running()) return;
     void run(() => repo.cancel(businessProfileId), 'Abonnement résilié.', () => FAILED);
   };
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +22,7 @@ import { shareText } from '@/platform/share';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { Icon } from '@/widgets/Icon';
@@ -55,34 +56,27 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
   const [tool, setTool] = useState<AiTextToolKey>('social_post');
   const [language, setLanguage] = useState('de');
   const [template, setTemplate] = useState(DEFAULT_VISUAL_TEMPLATE);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const [error, setError] = useState<string | undefined>(undefined);
   const [credits, setCredits] = useState<number | undefined>(undefined);
   const [textResult, setTextResult] = useState<AiText | undefined>(undefined);
   const [visualResult, setVisualResult] = useState<AiImage | undefined>(undefined);
   const [imageResult, setImageResult] = useState<AiImage | undefined>(undefined);
-  // Two taps within one frame both see the state before the first: the ref is the one gate.
-  const running = useRef(false);
   const current = aiTextTool(tool);
 
-  async function _run<T extends Answer>(request: () => Promise<T>, show: (answer: T) => void) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      const answer = await request();
-      if (mounted()) {
-        show(answer);
-        if (answer.creditsLeft !== undefined) setCredits(answer.creditsLeft);
+  const _run = <T extends Answer>(request: () => Promise<T>, show: (answer: T) => void) =>
+    run(async () => {
+      setError(undefined);
+      try {
+        const answer = await request();
+        if (mounted()) {
+          show(answer);
+          if (answer.creditsLeft !== undefined) setCredits(answer.creditsLeft);
+        }
+      } catch (e) {
+        if (mounted()) setError(aiFailure(e));
       }
-    } catch (e) {
-      if (mounted()) setError(aiFailure(e));
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
-  }
+    });
 
   // The brief goes whatever the tool: a text typed for another tool still travels with a translation.
   const _writeText = () => void _run(() => repo.text(profileId, brief, tool, tool === 'translation' ? { language } : {}), setTextResult);

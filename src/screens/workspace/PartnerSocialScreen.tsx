@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { httpsOnly } from '@/api/httpsLink';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { openWebLinkOrExplain } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
@@ -30,8 +31,7 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
   const social = useMemo(() => new PartnerSocialRepository(session.api), [session]);
   const ai = useMemo(() => new PartnerAiRepository(session.api), [session]);
   const [state, start] = useCurrentRequest<PartnerSocialDesk>();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, run } = useOneAtATime();
 
   // The latest request is the one shown; its failure also reaches the caller.
   const _reload = useCallback(async () => {
@@ -46,25 +46,20 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
     if (mounted()) showSnack(text, { bad });
   };
 
-  const _run = async (action: () => Promise<string>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      _say(await action());
-      await _reload();
-    } catch (e) {
-      _say(studioFailure(e), true);
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const _run = (action: () => Promise<string>) =>
+    run(async () => {
+      try {
+        _say(await action());
+        await _reload();
+      } catch (e) {
+        _say(studioFailure(e), true);
+      }
+    });
 
   const _publishNow = (post: SocialPostCard) => void _run(async () => publishSentence(await social.publish(profileId, post.id)));
 
   const _confirmRemove = async (post: SocialPostCard) => {
-    if (running.current) return;
+    if (running()) return;
     const yes = await confirm({ title: 'Retirer cette publication ?', message: removalMessage(post), confirmLabel: 'Retirer', destructive: true });
     if (!yes) return;
     await _run(async () => {
@@ -74,7 +69,7 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
   };
 
   const _compose = async (desk: PartnerSocialDesk, post?: SocialPostCard) => {
-    if (running.current) return;
+    if (running()) return;
     if (await composeSocialPost({ social, ai, profileId, desk, post })) _pull();
   };
 

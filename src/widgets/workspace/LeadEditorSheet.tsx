@@ -11,6 +11,7 @@ import { LEAD_STATUSES, leadUpdate, replyRequest, selectedStatus } from '@/scree
 import { sheetFailure } from '@/screens/workspace/socialWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -32,11 +33,11 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
   const [status, setStatus] = useState(lead.statusValue);
   const [note, setNote] = useState(lead.internalNote ?? '');
   const [saving, setSaving] = useState(false);
-  const [writing, setWriting] = useState(false);
+  const { busy: writing, run: write } = useOneAtATime();
   const [reply, setReply] = useState<string | undefined>(undefined);
   // The save and the suggestion may run side by side, each once: two taps in one frame both see the state before the first.
+  // The save keeps its button waiting until the sheet has closed, so it holds a gate of its own.
   const savingNow = useRef(false);
-  const writingNow = useRef(false);
   const suggestion = replyRequest(lead, note);
   const chosen = selectedStatus(status);
 
@@ -58,18 +59,15 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
   };
 
   const _suggestReply = async () => {
-    if (writingNow.current || suggestion === undefined) return;
-    writingNow.current = true;
-    setWriting(true);
-    try {
-      const text = await ai.text(suggestion.profileId, suggestion.brief, 'lead_reply', { leadId: suggestion.leadId });
-      if (mounted()) setReply(text.body);
-    } catch (e) {
-      if (mounted()) showSnack(sheetFailure(e, 'La rédaction n’a pas abouti. Réessayez.'));
-    } finally {
-      writingNow.current = false;
-      if (mounted()) setWriting(false);
-    }
+    if (suggestion === undefined) return;
+    await write(async () => {
+      try {
+        const text = await ai.text(suggestion.profileId, suggestion.brief, 'lead_reply', { leadId: suggestion.leadId });
+        if (mounted()) setReply(text.body);
+      } catch (e) {
+        if (mounted()) showSnack(sheetFailure(e, 'La rédaction n’a pas abouti. Réessayez.'));
+      }
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Divider, IconButton, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailu
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
@@ -51,32 +52,24 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
     return kept.size === 0 && isNew ? new Set(publishable.map((p) => p.id)) : kept;
   });
   const [scheduledAt, setScheduledAt] = useState<Date | undefined>(post?.scheduledAt);
-  const [busy, setBusy] = useState(false);
+  const { busy, running, run } = useOneAtATime();
   const [error, setError] = useState<string | undefined>(undefined);
   const [visual, setVisual] = useState<AiImage | undefined>(undefined);
   const [template, setTemplate] = useState(DEFAULT_VISUAL_TEMPLATE);
   const [picking, setPicking] = useState<Picking>(undefined);
   const [range, setRange] = useState(() => momentPicker(new Date(), scheduledAt));
-  // The one gate of the sheet's requests: two taps in one frame both see the state before the first.
-  const running = useRef(false);
-
-  async function _step(work: () => Promise<void>, fallback: string) {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await work();
-    } catch (e) {
-      if (mounted()) setError(sheetFailure(e, fallback));
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
-  }
+  const _step = (work: () => Promise<void>, fallback: string) =>
+    run(async () => {
+      setError(undefined);
+      try {
+        await work();
+      } catch (e) {
+        if (mounted()) setError(sheetFailure(e, fallback));
+      }
+    });
 
   const _save = (action: SocialSaveAction) => {
-    if (running.current) return;
+    if (running()) return;
     const refusal = saveRefusal(body, targets, action, scheduledAt);
     if (refusal !== undefined) {
       setError(refusal);
@@ -98,7 +91,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
   };
 
   const _draftWithAi = () => {
-    if (running.current) return;
+    if (running()) return;
     const wanted = topic.trim();
     if (wanted === '') {
       setError('Dites en une phrase ce que vous voulez annoncer.');
@@ -113,7 +106,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
   };
 
   const _composeVisual = () => {
-    if (running.current) return;
+    if (running()) return;
     const headline = visualHeadline(title, body);
     if (headline === '') {
       setError('Écrivez d’abord le texte : le visuel en reprend le début.');
