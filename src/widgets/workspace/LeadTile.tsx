@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lead } from '@/api/partners/leadModels';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
+
+import { TileHeading } from './TileHeading';
 
 /** One received lead: who wrote, its follow-up state, from which listing and when, the message and how to answer. */
 export function LeadTile({ lead, onPress }: { lead: Lead; onPress: () => void }) {
@@ -13,16 +14,7 @@ export function LeadTile({ lead, onPress }: { lead: Lead; onPress: () => void })
   const note = lead.internalNote ?? '';
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`lead-${lead.id}`}>
-      <View style={styles.top}>
-        <AppText size={17} weight="700" color={c.sapin} style={styles.grow}>
-          {lead.name}
-        </AppText>
-        <View style={[styles.chip, { backgroundColor: withOpacity(status, 0.15) }]}>
-          <AppText size={12} weight="700" color={status} testID="lead-status">
-            {lead.statusLabel}
-          </AppText>
-        </View>
-      </View>
+      <TileHeading title={lead.name} label={lead.statusLabel} color={status} labelTestID="lead-status" />
       <AppText size={12} color={c.ardoise}>{`${lead.listing} · ${formatFrenchDate(lead.receivedAt)}`}</AppText>
       <AppText color={c.sapin} lineHeight={1.4} numberOfLines={3} ellipsizeMode="tail">
         {lead.message}
@@ -52,9 +44,6 @@ export function LeadTile({ lead, onPress }: { lead: Lead; onPress: () => void })
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, gap: 6 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  chip: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 3 },
   contacts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
   italic: { fontStyle: 'italic' },
 });
