@@ -10,7 +10,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { useOneAtATime } from '@/util/useOneAtATime';
@@ -20,7 +19,7 @@ import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
-import { bannerLook, defaultPeriod, priceLine, subscriptionHeading, subscriptionStatus } from './billingWording';
+import { _euros, bannerLook, defaultPeriod, priceLine, subscriptionHeading, subscriptionStatus } from './billingWording';
 
 const FAILED = 'Action impossible pour le moment.';
 
@@ -169,10 +168,10 @@ function PeriodTile({ option, selected, onSelect }: { option: BillingPeriodOptio
             </View>
           ) : null}
         </View>
-        <AppText size={13} color={c.ardoise}>{`${formatEurosAndCents(option.monthlyEquivalentCents)} / mois`}</AppText>
+        <AppText size={13} color={c.ardoise}>{`${_euros(option.monthlyEquivalentCents)} / mois`}</AppText>
       </View>
       <AppText weight="bold" color={c.sapin}>
-        {formatEurosAndCents(option.priceCents)}
+        {_euros(option.priceCents)}
       </AppText>
     </Pressable>
   );

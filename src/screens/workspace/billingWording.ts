@@ -3,9 +3,12 @@ import type { PaletteColor } from '@/theme/palettes';
 import { formatEurosAndCents } from '@/util/format';
 import type { IconName } from '@/widgets/Icon';
 
+/** Cents as euros with two decimals and a comma: 2990 → "29,90 €". */
+export const _euros = formatEurosAndCents;
+
 /** The base price and the monthly credits, from the first period (2990 when none is on offer). */
 export function priceLine(billing: FicheBilling): string {
-  return `${formatEurosAndCents(billing.periods[0]?.priceCents ?? 2990)} de base par mois et par fiche · ${billing.monthlyCredits} crédits IA inclus chaque mois.`;
+  return `${_euros(billing.periods[0]?.priceCents ?? 2990)} de base par mois et par fiche · ${billing.monthlyCredits} crédits IA inclus chaque mois.`;
 }
 
 /** The period preselected, and sent when none was chosen. */

@@ -1,8 +1,7 @@
 import { FicheBilling } from '@/api/workspace/billingModels';
 import { ProfileStats } from '@/api/workspace/statsModels';
-import { bannerLook, defaultPeriod, priceLine, subscriptionHeading } from '@/screens/workspace/billingWording';
+import { _euros, bannerLook, defaultPeriod, priceLine, subscriptionHeading } from '@/screens/workspace/billingWording';
 import { sparkBars } from '@/screens/workspace/statsWording';
-import { formatEurosAndCents } from '@/util/format';
 import { barHeights } from '@/widgets/workspace/barHeights';
 
 const billing = (extra: Record<string, unknown> = {}) => FicheBilling.fromJson({ id: 'bp-forge', ...extra });
@@ -60,8 +59,8 @@ describe('billing wording', () => {
     [0, '0,00 €'],
     [123456, '1234,56 €'],
     [5, '0,05 €'],
-  ])('a price of %d cents reads %s', (cents, text) => {
-    expect(formatEurosAndCents(cents)).toBe(text);
+  ])('_euros(%d) is %s', (cents, text) => {
+    expect(_euros(cents)).toBe(text);
   });
 
   test('price line and default period fall back to 2990 and "monthly"', () => {
