@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized } from '../http';
-import { organizationIds, seededState, type Store } from '../store';
+import { body, invalid, ownedRecord } from '../http';
+import { seededState, type Store } from '../store';
 import { queueContent } from './agent';
 
 type Listing = { id: string; organization_id: string; name: string; commune: string; credits: number };
@@ -22,14 +22,7 @@ const KINDS: Record<string, { queue: string; label: string }> = {
 
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function ownListing(c: Context, store: Store): Listing | Response {
-  const a = account(c, store);
-  if (!a) return unauthorized(c);
-  const l = state(store).listings.find((x) => x.id === c.req.param('id'));
-  if (!l) return notFound(c);
-  if (!organizationIds(a).includes(l.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
-  return l;
-}
+const ownListing = (c: Context, store: Store): Listing | Response => ownedRecord(c, store, state(store).listings);
 
 /** The texts of a JSON body or a multipart form, and the form's file under "image". */
 async function readPublication(c: Context): Promise<{ fields: Record<string, string>; image?: File } | undefined> {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, ownedRecord, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
 import { bandsPng } from '../png';
@@ -74,14 +74,7 @@ function ficheJson(f: Fiche): JsonRecord {
 }
 
 /** The listing when the signed-in account's organisation runs it; otherwise the answer to send. */
-function ownFiche(c: Context, store: Store): Fiche | Response {
-  const a = account(c, store);
-  if (!a) return unauthorized(c);
-  const f = state(store).fiches.find((x) => x.id === c.req.param('id'));
-  if (!f) return notFound(c);
-  if (!organizationIds(a).includes(f.organization_id)) return c.json({ message: "Cette fiche n'est pas gérée par votre organisation." }, 403);
-  return f;
-}
+const ownFiche = (c: Context, store: Store): Fiche | Response => ownedRecord(c, store, state(store).fiches);
 
 const answer = (c: Context, f: Fiche) => c.json({ data: ficheJson(f) });
 
