@@ -43,9 +43,50 @@ export function formatEurosAndCents(cents: number): string {
   return `${Math.floor(c / 100)},${twoDigits(c % 100)} €`;
 }
 
-/** Rounds half away from zero (Math.round rounds -2.5 to -2). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
+/** The digits before and after the point of a finite value's shortest decimal writing, without sign or exponent. */
+function writtenDigits(abs: number): [string, string] {
+  const [mantissa, exponent] = String(abs).split('e');
+  const [whole, fraction = ''] = mantissa.split('.');
+  const digits = whole + fraction;
+  const point = whole.length + (exponent === undefined ? 0 : Number(exponent));
+  if (point <= 0) return ['0', '0'.repeat(-point) + digits];
+  if (point >= digits.length) return [digits + '0'.repeat(point - digits.length), ''];
+  return [digits.slice(0, point), digits.slice(point)];
+}
+
+/** A text of decimal digits plus one: "0999" gives "1000", "99" gives "100". */
+function plusOne(digits: string): string {
+  const d = digits.split('');
+  let i = d.length - 1;
+  while (i >= 0 && d[i] === '9') d[i--] = '0';
+  if (i < 0) return `1${d.join('')}`;
+  d[i] = String(Number(d[i]) + 1);
+  return d.join('');
+}
+
+/**
+ * `value` written with exactly `digits` decimals and a point, like `toFixed`, but rounded half away from zero on the
+ * decimal value as written rather than on its binary fraction: 0.15 gives "0.2", 1.45 gives "1.5", -2.5 gives "-3"
+ * (toFixed gives "0.1", "1.4" and "-3"). A value that rounds to zero carries no sign.
+ */
+export function fixedHalfAway(value: number, digits = 0): string {
+  if (!Number.isFinite(value)) return String(value);
+  const [whole, fraction] = writtenDigits(Math.abs(value));
+  const kept = whole + fraction.slice(0, digits).padEnd(digits, '0');
+  const all = (fraction[digits] ?? '0') >= '5' ? plusOne(kept) : kept;
+  const head = all.slice(0, all.length - digits).replace(/^0+(?=\d)/, '');
+  const text = digits > 0 ? `${head}.${all.slice(all.length - digits)}` : head;
+  return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+/** `fixedHalfAway` with the French decimal comma: 1.45 gives "1,5". */
+export function decimalComma(value: number, digits: number): string {
+  return fixedHalfAway(value, digits).replace('.', ',');
+}
+
+/** Rounds half away from zero to `digits` decimals (none by default), as `fixedHalfAway` writes it (Math.round rounds -2.5 to -2). */
+export function roundHalfAway(value: number, digits = 0): number {
+  return Number(fixedHalfAway(value, digits));
 }
 
 /** "Jusqu’au 5 mars 2026" in local time; nothing gives the empty text. */

@@ -130,6 +130,7 @@ describe('partner card', () => {
     [10, '10 km'],
     [12.6, '13 km'],
     [2, '2,0 km'],
+    [1.45, '1,5 km'],
   ])('distance %d reads %s', (km, label) => expect(kmLabel(km)).toBe(label));
 
   test.each<[string, Record<string, unknown>, string]>([

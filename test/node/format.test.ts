@@ -1,4 +1,4 @@
-import { formatEuros, formatFrenchDate, roundHalfAway } from '@/util/format';
+import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, roundHalfAway } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -33,6 +33,36 @@ test.each<[number, number]>([
   [-2.5, -3],
   [-2.4, -2],
   [0, 0],
+  [-0.4, 0],
 ])('roundHalfAway(%d) is %d', (value, rounded) => {
   expect(roundHalfAway(value)).toBe(rounded);
+});
+
+// Each half is the decimal value as written: toFixed rounds the binary fraction, which lies below 0.15 or 1.45.
+test.each<[number, number, string]>([
+  [0.15, 1, '0.2'],
+  [1.45, 1, '1.5'],
+  [2.345, 1, '2.3'],
+  [2.35, 1, '2.4'],
+  [1.005, 2, '1.01'],
+  [-0.15, 1, '-0.2'],
+  [-1.45, 1, '-1.5'],
+  [-2.5, 0, '-3'],
+  [-0.04, 1, '0.0'],
+  [9.96, 1, '10.0'],
+  [0.95, 1, '1.0'],
+  [4, 1, '4.0'],
+  [12.5, 0, '13'],
+  [1.5e-7, 1, '0.0'],
+  [5e-7, 6, '0.000001'],
+  [1.5e21, 0, '1500000000000000000000'],
+])('fixedHalfAway(%p, %d) is %p', (value, digits, text) => {
+  expect(fixedHalfAway(value, digits)).toBe(text);
+});
+
+test('roundHalfAway and decimalComma take the same halves', () => {
+  expect(roundHalfAway(0.15, 1)).toBe(0.2);
+  expect(roundHalfAway(-1.45, 1)).toBe(-1.5);
+  expect(decimalComma(1.45, 1)).toBe('1,5');
+  expect(decimalComma(0.15, 1)).toBe('0,2');
 });

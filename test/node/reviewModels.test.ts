@@ -32,6 +32,16 @@ describe('ReviewPage', () => {
     expect(ReviewSummary.share(s, 5)).toBeCloseTo(2 / 3);
     expect(ReviewSummary.share({ ...s, count: 0 }, 5)).toBe(0);
   });
+
+  test.each<[number | undefined, string]>([
+    [4, '4.0'],
+    [4.45, '4.5'],
+    [4.15, '4.2'],
+    [undefined, '—'],
+  ])('the average %p reads %p', (average, text) => {
+    const s = ReviewSummary.fromJson({ count: 3, average });
+    expect(ReviewSummary.averageText(s)).toBe(text);
+  });
 });
 
 describe('ReviewRepository requests', () => {

@@ -1,3 +1,4 @@
+import { roundHalfAway } from '@/util/format';
 import { date, flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
 
 // The basket answers are read leniently: a missing or mistyped value takes its
@@ -252,23 +253,18 @@ export function normalizePickupCode(raw: string): string {
   return t.startsWith('PAN-') ? t : `PAN-${t}`;
 }
 
-/** Halves away from zero, where Math.round takes them up. */
-function _roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
 /** A price typed in euros ("4,50 €", "12"), in cents; undefined when it is not a price. */
 export function parseEurosToCents(raw: string): number | undefined {
   const t = raw.replace(/[€ \u00a0]/g, '').replace(/,/g, '.').trim();
   if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined;
-  return _roundHalfAway(Number(t) * 100);
+  return roundHalfAway(Number(t) * 100);
 }
 
 /** The discount of a price against its original price, in whole percent. */
 export function discountPercent(originalCents: number | undefined, priceCents: number | undefined): number | undefined {
   if (originalCents === undefined || priceCents === undefined) return undefined;
   if (originalCents <= 0 || priceCents >= originalCents) return undefined;
-  return _roundHalfAway(100 - (priceCents * 100) / originalCents);
+  return roundHalfAway(100 - (priceCents * 100) / originalCents);
 }
 
 function _hourMinutes(d: Date): string {

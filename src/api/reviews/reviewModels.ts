@@ -1,3 +1,4 @@
+import { fixedHalfAway } from '@/util/format';
 import { asObject, date, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
 
 /** One resident's rating of a partner. */
@@ -61,7 +62,7 @@ export const ReviewSummary = {
 
   /** The average with one decimal and a full stop ("4.0"), or "—" when there is none. */
   averageText(s: ReviewSummary): string {
-    return s.average === undefined ? '—' : s.average.toFixed(1);
+    return s.average === undefined ? '—' : fixedHalfAway(s.average, 1);
   },
 };
 

@@ -1,10 +1,11 @@
+import { decimalComma, roundHalfAway } from '@/util/format';
 import { formatUnits, StampCard } from '@/api/loyalty/stampCardModels';
 
 /** A rule's percentage as written on a card: "10" for a whole value, "12,5" otherwise, "0" when absent. */
 export function percentText(value: number | undefined): string {
   if (value === undefined) return '0';
-  if (value === Math.round(value)) return String(Math.round(value));
-  return value.toFixed(1).replace('.', ',');
+  const shown = roundHalfAway(value, 1);
+  return Number.isInteger(shown) ? String(shown) : decimalComma(shown, 1);
 }
 
 const HINTS: Readonly<Record<string, string>> = {

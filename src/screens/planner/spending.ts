@@ -1,3 +1,4 @@
+import { roundHalfAway } from '@/util/format';
 import { dayText } from '@/api/json';
 import { centsText, euros, toCents, type PlannerMonth, type PlannerPurchase, type PlannerReceipt, type PlannerReceiptLine } from '@/api/planner/plannerModels';
 
@@ -11,8 +12,6 @@ export function comparisonSentence(monthTotalCents: number, previousTotalCents: 
 }
 
 export type BudgetLine = Readonly<{ text: string; over: boolean; fraction: number }>;
-
-const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The budget line and its bar's fill, or none without a budget above 0. Spending exactly the budget is not over it. */
 export function budgetLine(monthTotalCents: number, budgetCents: number | undefined): BudgetLine | undefined {

@@ -12,7 +12,7 @@ import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { formatFrenchDate } from '@/util/format';
+import { formatFrenchDate, roundHalfAway } from '@/util/format';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -191,7 +191,7 @@ function SummaryCard({ summary }: { summary: ReviewSummary }) {
         {[5, 4, 3, 2, 1].map((stars) => {
           const share = ReviewSummary.share(summary, stars);
           return (
-            <View key={stars} style={styles.barRow} accessibilityLabel={`${stars} étoiles : ${Math.round(share * 100)} %`} testID={`review-bar-${stars}`}>
+            <View key={stars} style={styles.barRow} accessibilityLabel={`${stars} étoiles : ${roundHalfAway(share * 100)} %`} testID={`review-bar-${stars}`}>
               <AppText size={12} style={styles.digit}>
                 {String(stars)}
               </AppText>

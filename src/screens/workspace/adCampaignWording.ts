@@ -1,10 +1,10 @@
 import type { AdCampaignCard, AdStatDay, AdStatPlacement } from '@/api/ads/adModels';
 import type { PaletteColor } from '@/theme/palettes';
-import { formatShortDate } from '@/util/format';
+import { decimalComma, formatShortDate } from '@/util/format';
 
-/** A click-through rate (2.5 means 2.5 %) with one decimal and a comma: 2.345 → "2,3 %". */
+/** A click-through rate (2.5 means 2.5 %) with one decimal and a comma, halves away from zero: 2.345 → "2,3 %", 0.15 → "0,2 %". */
 export function formatCtr(rate: number): string {
-  return `${rate.toFixed(1).replace('.', ',')} %`;
+  return `${decimalComma(rate, 1)} %`;
 }
 
 /**

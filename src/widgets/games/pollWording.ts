@@ -1,3 +1,4 @@
+import { decimalComma } from '@/util/format';
 import { ForbiddenException, UnauthorizedException, ValidationApiException } from '@/api/errors';
 import type { PollCard, PollDetail, QuestionResult } from '@/api/games/pollModels';
 
@@ -20,7 +21,7 @@ export function freeAnswersLine(answered: number): string {
 }
 
 /** "Moyenne : 3,5": one decimal, a decimal comma. */
-export const averageText = (average: number): string => `Moyenne : ${average.toFixed(1).replace('.', ',')}`;
+export const averageText = (average: number): string => `Moyenne : ${decimalComma(average, 1)}`;
 
 /** Each distribution count against the largest one (0 for all when every count is 0). */
 export function distributionFractions(result: QuestionResult): number[] {

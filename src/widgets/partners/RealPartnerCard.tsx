@@ -1,3 +1,4 @@
+import { decimalComma, roundHalfAway } from '@/util/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DiningBadge } from '@/api/partners/diningModels';
@@ -10,8 +11,7 @@ import { PartnerCover } from '@/widgets/partners/PartnerCover';
 
 /** "0,4 km" below 10 km, "13 km" from 10 on. */
 export function kmLabel(km: number): string {
-  const text = km < 10 ? km.toFixed(1) : String(Math.round(km));
-  return `${text.replace('.', ',')} km`;
+  return `${km < 10 ? decimalComma(km, 1) : roundHalfAway(km)} km`;
 }
 
 function Chip({ text, color, fill, icon }: { text: string; color: string; fill: string; icon?: 'package-variant-closed' }) {

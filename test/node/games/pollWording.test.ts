@@ -32,6 +32,7 @@ test.each([
   [3.46, 'Moyenne : 3,5'],
   [4, 'Moyenne : 4,0'],
   [0.04, 'Moyenne : 0,0'],
+  [1.45, 'Moyenne : 1,5'],
 ])('average %p', (avg, text) => {
   expect(averageText(avg)).toBe(text);
 });

@@ -93,6 +93,8 @@ describe("the customer's card body", () => {
     [10.0, '10'],
     [12.5, '12,5'],
     [15, '15'],
+    [12.45, '12,5'],
+    [12.96, '13'],
   ])('percentText(%p) is %j', (value, text) => {
     expect(percentText(value)).toBe(text);
   });

@@ -19,6 +19,8 @@ describe('the wording of a campaign', () => {
     [0.04, '0,0 %'],
     [2.5, '2,5 %'],
     [99.96, '100,0 %'],
+    [0.15, '0,2 %'],
+    [1.45, '1,5 %'],
   ])('formatCtr(%p) is %p', (rate, text) => {
     expect(formatCtr(rate)).toBe(text);
   });
