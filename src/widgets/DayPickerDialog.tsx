@@ -10,6 +10,8 @@ export function DayPickerDialog({ visible, title = 'Jour de service', first, las
     <DatePickerModal
       locale={PICKER_LOCALE}
       mode="single"
+      // French weeks begin on Monday; the library starts them on Sunday unless told.
+      startWeekOnMonday
       visible={visible}
       date={initial}
       validRange={{ startDate: first, endDate: last }}
