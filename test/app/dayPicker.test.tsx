@@ -4,11 +4,13 @@ import { DayPickerDialog } from '@/widgets/DayPickerDialog';
 
 import { renderApp } from '../render';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 function showMonthOf(day: Date) {
   const last = new Date(day.getFullYear(), day.getMonth() + 2, 0);
   renderApp(<DayPickerDialog visible title="Nouveau jour" first={day} last={last} initial={day} onPick={() => undefined} onCancel={() => undefined} />);
   // The month grid is drawn once its frame has a size, which only a layout pass gives.
-  for (const frame of screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')) {
+  for (const frame of screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')) {
     act(() => fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 420 } } }));
   }
 }
@@ -27,8 +29,6 @@ test('the calendar writes its weeks from Monday to Sunday', () => {
   const names = screen.getAllByText(/^[LMJVSD]$/).map((t) => t.props.children as string);
   expect(names.slice(0, 7)).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
 });
-
-type Node = ReturnType<typeof screen.getByTestId>;
 
 function ancestors(node: Node): Node[] {
   const chain: Node[] = [];

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 
 import { AssistantTurn, type AssistantSource, type AssistantStatus } from '@/api/assistant/assistantModels';
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
+import { SendKeyField } from '@/widgets/SendKeyField';
 
 const UNAVAILABLE = "L'assistant est indisponible pour le moment. Réessayez dans un instant.";
 
@@ -208,18 +209,15 @@ export function AssistantScreen() {
       </ScrollView>
       <View style={[styles.composer, { borderTopColor: c.creme }]}>
         <View style={styles.inputRow}>
-          <TextInput
+          <SendKeyField
             accessibilityLabel="Votre question"
             value={input}
             onChangeText={setInput}
             placeholder={left <= 0 ? 'À demain pour de nouvelles questions' : 'Votre question…'}
             editable={left > 0}
-            multiline
             numberOfLines={4}
             maxLength={status.questionMax}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void ask(input)}
+            onSend={() => void ask(input)}
             style={[styles.input, { borderColor: c.creme, color: c.sapin }]}
           />
           <IconButton icon="arrow-up" mode="contained" accessibilityLabel="Envoyer" disabled={sending || left <= 0} onPress={() => void ask(input)} />

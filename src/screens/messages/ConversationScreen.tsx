@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { askImageSource } from '@/widgets/imageSourceSheet';
 import { ChatBubble } from '@/widgets/messages/ChatBubble';
 import { askReport } from '@/widgets/reportSheet';
+import { SendKeyField } from '@/widgets/SendKeyField';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
@@ -210,21 +211,16 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
           <Tooltip title="Joindre une photo">
             <IconButton icon="image-plus" iconColor={c.action} accessibilityLabel="Joindre une photo" disabled={sending} onPress={() => void _pickPhoto()} />
           </Tooltip>
-          <TextInput
+          <SendKeyField
             testID="conversation-input"
             value={text}
             onChangeText={setText}
             placeholder="Votre message…"
             placeholderTextColor={c.ardoise}
             accessibilityLabel="Votre message"
-            multiline
             numberOfLines={1}
             style={[styles.input, { color: c.sapin }]}
-            returnKeyType="send"
-            submitBehavior="submit"
-            // The browser's field sends on Enter only when it also gives up the focus.
-            blurOnSubmit={Platform.OS === 'web' ? true : undefined}
-            onSubmitEditing={() => void _send()}
+            onSend={() => void _send()}
           />
           {sending ? (
             <View style={styles.sendBusy}>

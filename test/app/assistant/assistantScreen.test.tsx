@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { PlacePreference } from '@/state/placePreference';
@@ -73,4 +73,32 @@ test('an unavailable assistant says so', async () => {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => push('Assistant'));
   expect(await screen.findByText("L'assistant n'est pas disponible pour le moment.")).toBeTruthy();
+});
+
+describe('in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('Enter sends the question; Shift+Enter and a composition go on typing', async () => {
+    const s = new ScriptedService();
+    s.on('GET', '/assistant', status());
+    s.on('POST', '/assistant/messages', data({ answer: 'Au marché des Lices.', remaining: 1 }));
+    await open(s);
+    const field = screen.getByLabelText('Votre question');
+    fireEvent.changeText(field, 'Où acheter des fruits ?');
+    const press = (nativeEvent: Record<string, unknown>) => {
+      const preventDefault = jest.fn();
+      fireEvent(field, 'keyPress', { nativeEvent, preventDefault });
+      return preventDefault;
+    };
+    expect(press({ key: 'Enter', shiftKey: true })).not.toHaveBeenCalled();
+    expect(press({ key: 'Enter', isComposing: true })).not.toHaveBeenCalled();
+    expect(press({ key: 'a' })).not.toHaveBeenCalled();
+    expect(s.requests('POST', '/assistant/messages')).toHaveLength(0);
+    // Without the prevented default the browser would also break the line.
+    expect(press({ key: 'Enter' })).toHaveBeenCalled();
+    expect(await screen.findByText('Au marché des Lices.')).toBeTruthy();
+    expect(s.requests('POST', '/assistant/messages')).toHaveLength(1);
+    expect(s.requests('POST', '/assistant/messages')[0].body).toMatchObject({ question: 'Où acheter des fruits ?' });
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
@@ -81,6 +82,24 @@ describe('loading', () => {
     fireEvent(photos[0], 'error');
     expect(within(screen.getByTestId('bubble-mine')).getByText('Photo indisponible')).toBeTruthy();
     expect(within(screen.getByTestId('bubble-theirs')).queryByText('Photo indisponible')).toBeNull();
+  });
+});
+
+describe('the send key in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('Enter sends and Shift+Enter breaks the line', async () => {
+    const service = await openConversation(thread());
+    service.on('POST', SEND, data({ id: 'm9', mine: true, body: 'À demain' }));
+    fireEvent.changeText(await screen.findByTestId('conversation-input'), 'À demain');
+    const shifted = jest.fn();
+    fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter', shiftKey: true }, preventDefault: shifted });
+    expect(shifted).not.toHaveBeenCalled();
+    expect(service.requests('POST', SEND)).toHaveLength(0);
+    fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Enter' }, preventDefault: jest.fn() });
+    expect(await within(await screen.findByTestId('bubble-mine')).findByText('À demain')).toBeTruthy();
+    expect(service.requests('POST', SEND).map((r) => r.body)).toEqual([{ body: 'À demain' }]);
   });
 });
 
