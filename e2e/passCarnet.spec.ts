@@ -69,8 +69,9 @@ test('at the desk, the resident is found by passport code, their step validated 
   await expect(found.getByText('Léa M.')).toBeVisible();
   await found.getByText('Valider', { exact: true }).click();
   await expect(app.getByText('Valider « Le comptoir de la Forge » ?')).toBeVisible();
+  await expect(app.getByText('Pour Léa M. Vous attestez que cette personne est venue.', { exact: true })).toBeVisible();
   await app.getByText('Oui, valider').click();
-  await expect(app.getByText('Étape validée pour Léa M..')).toBeVisible();
+  await expect(app.getByText('Étape validée pour Léa M.', { exact: true })).toBeVisible();
   await expect(app.getByTestId('pass-desk-found-0').getByText('Déjà validée')).toBeVisible();
 
   await app.getByLabel('Code de la récompense').fill('REC-7KQ2-M4XD');

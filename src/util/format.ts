@@ -106,3 +106,11 @@ export function formatShortDate(d: Date | undefined | null): string {
 export function spacedNumber(n: number): string {
   return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
+
+/**
+ * `sentence` closed by one full stop. A sentence that ends with a name already ending with one ("Léa M.", "Sté Dupont
+ * & Cie.") or with an ellipsis takes no second: "Étape validée pour Léa M.", not "Léa M..".
+ */
+export function withFullStop(sentence: string): string {
+  return /[.…]$/.test(sentence) ? sentence : `${sentence}.`;
+}

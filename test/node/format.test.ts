@@ -1,4 +1,4 @@
-import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, roundHalfAway } from '@/util/format';
+import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, roundHalfAway, withFullStop } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -65,4 +65,14 @@ test('roundHalfAway and decimalComma take the same halves', () => {
   expect(roundHalfAway(-1.45, 1)).toBe(-1.5);
   expect(decimalComma(1.45, 1)).toBe('1,5');
   expect(decimalComma(0.15, 1)).toBe('0,2');
+});
+
+test.each<[string, string]>([
+  ['Étape validée pour Léa', 'Étape validée pour Léa.'],
+  ['Étape validée pour Léa M.', 'Étape validée pour Léa M.'],
+  ['Retiré chez Dupont & Fils S.A.', 'Retiré chez Dupont & Fils S.A.'],
+  ['Un instant…', 'Un instant…'],
+  ['Publiés par la mairie', 'Publiés par la mairie.'],
+])('withFullStop(%p) is %p', (sentence, closed) => {
+  expect(withFullStop(sentence)).toBe(closed);
 });

@@ -1,5 +1,5 @@
 import { anyText, date, flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
-import { frenchMonthName } from '@/util/format';
+import { frenchMonthName, withFullStop } from '@/util/format';
 
 // The Pass is read leniently throughout: a wrong type gives the field's
 // default, never a failed answer, so one odd field cannot hide a whole carnet.
@@ -318,14 +318,14 @@ export const PassGrant = {
     const place = g.where ?? 'l’organisateur';
     if (g.kind === 'certificate') return 'Votre certificat est prêt : à imprimer quand vous voulez.';
     // A deposited voucher names its place only when the service gave one.
-    if (g.url !== undefined) return `Déposé dans « Mes bons »${g.where !== undefined ? ` : utilisable chez ${g.where}` : ''}.`;
+    if (g.url !== undefined) return withFullStop(`Déposé dans « Mes bons »${g.where !== undefined ? ` : utilisable chez ${g.where}` : ''}`);
     switch (g.state) {
       case 'to_collect': {
         const until = g.expiresAt ? ` avant le ${g.expiresAt.getDate()} ${frenchMonthName(g.expiresAt.getMonth())}` : '';
-        return `À retirer chez ${place}${until}.`;
+        return withFullStop(`À retirer chez ${place}${until}`);
       }
       case 'collected':
-        return `Retiré chez ${place}.`;
+        return withFullStop(`Retiré chez ${place}`);
       case 'expired':
         return 'Le délai pour le retirer est passé.';
       default:

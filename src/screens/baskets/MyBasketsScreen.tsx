@@ -1,3 +1,4 @@
+import { withFullStop } from '@/util/format';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +45,7 @@ export function MyBasketsScreen(_: ScreenProps<'MyBaskets'>) {
   const _cancel = async (ticket: BasketTicket) => {
     const yes = await confirm({
       title: 'Annuler cette réservation ?',
-      message: `${ticket.title}, chez ${ticket.listing}. Le panier sera remis à disposition d’un autre habitant.`,
+      message: `${withFullStop(`${ticket.title}, chez ${ticket.listing}`)} Le panier sera remis à disposition d’un autre habitant.`,
       cancelLabel: 'La garder',
       confirmLabel: 'Annuler la réservation',
       filled: true,

@@ -1,3 +1,4 @@
+import { withFullStop } from '@/util/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, HelperText } from 'react-native-paper';
@@ -245,7 +246,7 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
       {service && time !== undefined ? (
         <>
           <StepTitle number={steps.contact} title="Vos coordonnées" />
-          <AppText>{`Rendez-vous au nom de ${offer.customerName || 'votre compte'}. La confirmation vous est envoyée par e-mail.`}</AppText>
+          <AppText>{`${withFullStop(`Rendez-vous au nom de ${offer.customerName || 'votre compte'}`)} La confirmation vous est envoyée par e-mail.`}</AppText>
           <FormField label="Téléphone (facultatif)" value={phone} onChangeText={setPhone} keyboardType="phone-pad" error={fields.customer_phone} testID="booking-phone" />
           <CappedInput
             label="Un mot pour l'établissement (facultatif)"

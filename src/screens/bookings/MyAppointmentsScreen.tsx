@@ -1,3 +1,4 @@
+import { withFullStop } from '@/util/format';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -43,7 +44,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   const _cancel = async (a: Appointment) => {
     const yes = await confirm({
       title: 'Annuler ce rendez-vous ?',
-      message: `${a.service}, ${a.when}, chez ${a.partnerName}. L'établissement sera prévenu.`,
+      message: `${withFullStop(`${a.service}, ${a.when}, chez ${a.partnerName}`)} L'établissement sera prévenu.`,
       cancelLabel: 'Le garder',
       confirmLabel: 'Annuler le rendez-vous',
       destructive: true,

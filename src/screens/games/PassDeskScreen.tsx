@@ -1,3 +1,4 @@
+import { withFullStop } from '@/util/format';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
@@ -84,7 +85,7 @@ export function PassDeskScreen() {
     if (busyNow.current) return;
     const ok = await confirm({
       title: `Valider « ${step.title} » ?`,
-      message: `Pour ${participant.name}. Vous attestez que cette personne est venue.`,
+      message: `${withFullStop(`Pour ${participant.name}`)} Vous attestez que cette personne est venue.`,
       confirmLabel: 'Oui, valider',
       filled: true,
     });
@@ -95,7 +96,7 @@ export function PassDeskScreen() {
       const desk = await repo.deskValidate(chosen.organizationId, participant.enrollmentId, searchNow.current, step.id);
       if (!mounted()) return;
       show({ ...view, desk });
-      showSnack(`Étape validée pour ${participant.name}.`, { durationMs: 4000 });
+      showSnack(withFullStop(`Étape validée pour ${participant.name}`), { durationMs: 4000 });
     } catch (e) {
       if (mounted()) showRefusal(e);
     } finally {

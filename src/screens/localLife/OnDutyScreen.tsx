@@ -1,3 +1,4 @@
+import { withFullStop } from '@/util/format';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -100,7 +101,7 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
       {board.local.length > 0 ? (
         <>
           <Title>{`Dans votre commune — ${communeName}`}</Title>
-          {board.townHall !== undefined ? <Muted>{`Publiés par ${board.townHall}.`}</Muted> : null}
+          {board.townHall !== undefined ? <Muted>{withFullStop(`Publiés par ${board.townHall}`)}</Muted> : null}
           {board.local.map((n, i) => (
             <NumberTile key={`l${i}`} number={n} dial={_dial} highlighted={false} />
           ))}

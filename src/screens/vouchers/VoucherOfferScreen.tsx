@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
-import { formatEuros } from '@/util/format';
+import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
@@ -204,7 +204,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
         {button.label}
       </Button>
       <AppText size={12} color={c.ardoise} style={styles.gap8}>
-        {`Aucuns frais ajoutés. Le bon est vendu et honoré par ${offer.listingName}. Rétractation possible ${offer.withdrawalDays} jours après le paiement, tant que le bon n’est pas utilisé.`}
+        {`Aucuns frais ajoutés. ${withFullStop(`Le bon est vendu et honoré par ${offer.listingName}`)} Rétractation possible ${offer.withdrawalDays} jours après le paiement, tant que le bon n’est pas utilisé.`}
       </AppText>
     </ScrollView>
   );

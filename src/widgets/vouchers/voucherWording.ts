@@ -1,5 +1,5 @@
 import { HeldVoucher, type VoucherLine } from '@/api/vouchers/voucherModels';
-import { formatEuros } from '@/util/format';
+import { formatEuros, withFullStop } from '@/util/format';
 
 /** The sections of "Mon bon cadeau", in their order; each shows only under its condition. */
 export type VoucherSection =
@@ -76,7 +76,7 @@ export function tileNote(v: HeldVoucher): { text: string; due: boolean } | undef
 /** The paragraph of the payment card under the amount still due. */
 export function payIntro(v: HeldVoucher): string {
   const until = v.pendingUntilOn !== undefined ? ` avant le ${v.pendingUntilOn}` : '';
-  return `Réglez directement ${v.listing}${until}. Le bon devient valable dès que le commerce a confirmé la réception.`;
+  return `${withFullStop(`Réglez directement ${v.listing}${until}`)} Le bon devient valable dès que le commerce a confirmé la réception.`;
 }
 
 /** An IBAN as it is pasted into a bank's form: without its spaces. */

@@ -87,9 +87,9 @@ test('a participant’s step is validated after the question, and the desk shows
   service.on('POST', '/me/pass-desks/org-a/validation', desk({ query: 'Léa', found: [participant([{ id: 's1', title: 'Le comptoir', state: 'done' }])] }));
   fireEvent.press(screen.getByText('Valider'));
   expect(await screen.findByText('Valider « Le comptoir » ?')).toBeTruthy();
-  expect(screen.getByText('Pour Léa M.. Vous attestez que cette personne est venue.')).toBeTruthy();
+  expect(screen.getByText('Pour Léa M. Vous attestez que cette personne est venue.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Oui, valider')));
-  await waitFor(() => expect(said()).toEqual(['Étape validée pour Léa M..']));
+  await waitFor(() => expect(said()).toEqual(['Étape validée pour Léa M.']));
   expect(service.requests('POST', '/me/pass-desks/org-a/validation')[0].body).toEqual({ enrollment: 'e1', step: 's1' });
   expect(screen.queryByText('Valider')).toBeNull();
 });

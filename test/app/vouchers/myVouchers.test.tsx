@@ -140,7 +140,7 @@ describe('one voucher', () => {
     await openVoucher(PENDING);
     const pay = within(screen.getByTestId('voucher-pay'));
     expect(pay.getByText('Il reste à payer 15 €')).toBeTruthy();
-    expect(pay.getByText('Réglez directement Boulangerie La Forge avant le 9 janv.. Le bon devient valable dès que le commerce a confirmé la réception.')).toBeTruthy();
+    expect(pay.getByText('Réglez directement Boulangerie La Forge avant le 9 janv. Le bon devient valable dès que le commerce a confirmé la réception.')).toBeTruthy();
     expect(within(pay.getByTestId('pay-Titulaire')).queryByLabelText('Copier')).toBeNull();
     expect(within(pay.getByTestId('pay-IBAN')).getByText('FR76 3000 4000 0312')).toBeTruthy();
     await act(async () => {

@@ -178,6 +178,7 @@ describe('wording', () => {
     [{ state: 'to_collect' }, 'À retirer chez l’organisateur.'],
     [{ state: 'to_collect', where: 'la Forge', expires_at: '2025-08-05T12:00:00' }, 'À retirer chez la Forge avant le 5 août.'],
     [{ state: 'collected', where: 'la Forge' }, 'Retiré chez la Forge.'],
+    [{ state: 'collected', where: 'Dupont & Fils S.A.' }, 'Retiré chez Dupont & Fils S.A.'],
     [{ state: 'collected' }, 'Retiré chez l’organisateur.'],
     [{ state: 'expired', where: 'la Forge' }, 'Le délai pour le retirer est passé.'],
     [{ state: 'drawn' }, 'Acquis.'],
