@@ -65,9 +65,11 @@ test('a card added to the wallet shows its bars, is found again after a reload a
 });
 
 test('signed out, a card kept on the phone goes to the account at the first sign-in', async ({ app, browser }) => {
-  // The wallet has its own address, so it opens signed out.
-  await app.goto('/cartes-de-fidelite');
-  await skipIntro(app, walletHeader(app));
+  // Signed out, the profile tab offers the wallet kept on the phone beside the sign-in.
+  await tab(app, 'Profil').click();
+  await expect(app.getByRole('button', { name: 'Se connecter' })).toBeVisible();
+  await app.getByRole('button', { name: 'Mes cartes de fidélité' }).click();
+  await expect(app).toHaveURL(/\/cartes-de-fidelite$/);
   const wallet = app.getByTestId('loyalty-wallet-screen');
   await expect(wallet.getByText("Aucune carte pour l'instant.")).toBeVisible();
   await expect(wallet.getByText('Vos cartes restent sur ce téléphone.')).toBeVisible();

@@ -120,6 +120,10 @@ function SignedOut() {
         Créer un compte
       </Button>
       <View style={styles.links}>
+        {/* The card wallet lives on the phone, so it opens without an account as well. */}
+        <Button mode="text" textColor={c.sapin} onPress={() => push('LoyaltyWallet')}>
+          Mes cartes de fidélité
+        </Button>
         <Button mode="text" textColor={c.sapin} onPress={() => push('Appearance')}>
           Apparence et accessibilité
         </Button>

@@ -68,14 +68,23 @@ describe('the tab follows the session', () => {
     expect(screen.queryByText('Mon compte')).toBeNull();
   });
 
-  test('signed out: the invitation, its three links, and the version with its build', async () => {
+  test('signed out: the invitation, its four links, and the version with its build', async () => {
     await signedOut();
     expect(screen.getByLabelText('Quartelia')).toBeTruthy();
-    for (const label of ['Se connecter', 'Créer un compte', 'Apparence et accessibilité', 'Le blog', 'Informations légales']) expect(button(label)).toBeTruthy();
+    for (const label of ['Se connecter', 'Créer un compte', 'Mes cartes de fidélité', 'Apparence et accessibilité', 'Le blog', 'Informations légales']) expect(button(label)).toBeTruthy();
     expect(screen.getByText('Connectez-vous pour retrouver vos échanges, vos favoris et votre fidélité.')).toBeTruthy();
     expect(screen.getByText('Version installée : 1.0.0 (1)')).toBeTruthy();
     fireEvent.press(button('Apparence et accessibilité'));
     expect(await screen.findByTestId('appearance-screen')).toBeTruthy();
+  });
+
+  test('signed out, the card wallet kept on the phone opens from the tab, without asking the service', async () => {
+    const { service } = await signedOut();
+    fireEvent.press(button('Mes cartes de fidélité'));
+    expect(await screen.findByText("Aucune carte pour l'instant.")).toBeTruthy();
+    expect(screen.getByText('Vos cartes restent sur ce téléphone.')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('LoyaltyWallet');
+    expect(service.requests('GET', '/me/loyalty-cards')).toHaveLength(0);
   });
 
   test('without package information the version reads "…"', async () => {
