@@ -11,7 +11,7 @@ const store = secureStore as FakeKeyValueStore;
 
 function setup() {
   const service = new ScriptedService();
-  return { service, ads: new AdRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+  return { service, ads: new AdRepository(new ApiClient({ fetch: service.fetch })) };
 }
 
 beforeEach(() => store.reset());

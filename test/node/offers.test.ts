@@ -62,7 +62,7 @@ describe('offer records', () => {
   ])('one entry with %s fails the whole list', async (_what, extra) => {
     const { service, api } = setup();
     service.on('GET', '/offers', data([offerCard('/o/1'), offerCard('/o/2', extra)]));
-    await expect(new OfferRepository({ api }).deals('35238', 15)).rejects.toThrow(TypeError);
+    await expect(new OfferRepository(api).deals('35238', 15)).rejects.toThrow(TypeError);
   });
 
   test('a detail reads the commune and keeps the web address; conditions and image are optional', () => {
@@ -111,7 +111,7 @@ describe('repositories', () => {
     const { service } = setup();
     const anonymous = new ApiClient({ fetch: service.fetch });
     service.on('GET', '/offers', data([offerCard('/o/b'), offerCard('/o/a')]));
-    const list = await new OfferRepository({ api: anonymous }).deals('35238', 15.9);
+    const list = await new OfferRepository(anonymous).deals('35238', 15.9);
     expect(list.map((o) => o.id)).toEqual(['b', 'a']);
     const [sent] = service.requests('GET', '/offers');
     expect([...sent.query.entries()]).toEqual([
@@ -123,7 +123,7 @@ describe('repositories', () => {
 
   test('an offer id is one path segment; an empty id sends nothing', async () => {
     const { service, api } = setup();
-    const offers = new OfferRepository({ api });
+    const offers = new OfferRepository(api);
     await expect(offers.offer('a/../b')).rejects.toBeTruthy();
     expect(service.sent[0].path).toBe('/offers/a%2F..%2Fb');
     await expect(offers.offer('')).rejects.toThrow(TypeError);

@@ -94,19 +94,19 @@ describe('partners', () => {
   ])('nearby: %s', async (_, [commune, radius, options], query) => {
     const { service, api } = setup();
     service.on('GET', '/partners', data([]));
-    await new PartnerRepository({ api }).nearby(commune, radius, options);
+    await new PartnerRepository(api).nearby(commune, radius, options);
     expect([...service.sent[0].query.entries()]).toEqual(Object.entries(query));
   });
 
   test('one element that is no object fails the list', async () => {
     const { service, api } = setup();
     service.on('GET', '/partners', data([{ name: 'a', slug: 'a', commune: { insee_code: '35238', name: 'Rennes' } }, 'b']));
-    expect(await failure(new PartnerRepository({ api }).nearby('35238', 10))).toBeInstanceOf(TypeError);
+    expect(await failure(new PartnerRepository(api).nearby('35238', 10))).toBeInstanceOf(TypeError);
   });
 
   test('publications: the cursor goes and comes back; the last page has none', async () => {
     const { service, api } = setup();
-    const partners = new PartnerRepository({ api });
+    const partners = new PartnerRepository(api);
     service.on('GET', '/partners/35238/la-forge/publications', data([{ id: 'o1', title: 'Offre' }, { id: 'o2' }], { meta: { label: 'Offres' }, pagination: { next_cursor: 'c2' } }));
     const page = await partners.publications('35238', 'la-forge', 'offers', 'c1');
     expect(page).toEqual({ items: [{ id: 'o1', title: 'Offre' }], label: 'Offres', nextCursor: 'c2' });
@@ -123,7 +123,7 @@ describe('partners', () => {
   test('the phone link comes from "href"', async () => {
     const { service, api } = setup();
     service.on('POST', '/partners/2A004/la-forge/phone', data({ href: 'tel:0299001212' }));
-    expect(await new PartnerRepository({ api }).phone('2A004', 'la-forge')).toBe('tel:0299001212');
+    expect(await new PartnerRepository(api).phone('2A004', 'la-forge')).toBe('tel:0299001212');
     expect(service.sent[0].body).toEqual({});
   });
 
@@ -141,7 +141,7 @@ describe('partners', () => {
     ['a lower-case Corsican code', '2a004', 'forge'],
   ])('%s is refused before anything is sent', async (_, insee, slug) => {
     const { service, api } = setup();
-    const partners = new PartnerRepository({ api });
+    const partners = new PartnerRepository(api);
     expect(await failure(partners.partner(insee, slug))).toBeInstanceOf(TypeError);
     expect(await failure(new FavoriteRepository(api).add(insee, slug))).toBeInstanceOf(TypeError);
     expect(service.sent).toHaveLength(0);
@@ -164,7 +164,7 @@ describe('partners', () => {
     const { service, api } = setup();
     service.on('POST', `/partners/35238/${encoded}/phone`, data({ href: 'tel:0299001212' }));
     service.on('POST', `/partners/35238/${encoded}/favorite`, { status: 201, body: {} });
-    expect(await new PartnerRepository({ api }).phone('35238', slug)).toBe('tel:0299001212');
+    expect(await new PartnerRepository(api).phone('35238', slug)).toBe('tel:0299001212');
     await new FavoriteRepository(api).add('35238', slug);
     expect(service.sent.map((r) => r.path)).toEqual([`/partners/35238/${encoded}/phone`, `/partners/35238/${encoded}/favorite`]);
   });

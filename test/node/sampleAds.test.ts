@@ -12,7 +12,7 @@ function clientOn(app: ReturnType<typeof createApp>): ApiClient {
 
 test('each partner-page placement has its ad; events are kept with the device header and read back only where reset is allowed', async () => {
   const app = createApp(new Store(), { allowReset: true });
-  const ads = new AdRepository({ api: clientOn(app) });
+  const ads = new AdRepository(clientOn(app));
   const [side] = await ads.ads('partner_profile_sidebar', '35238');
   const [bottom] = await ads.ads('partner_profile_bottom', '35238');
   expect([side.id, bottom.id]).toEqual(['ad-cycles-printemps', 'ad-vrac-bocaux']);
@@ -31,7 +31,7 @@ test('each partner-page placement has its ad; events are kept with the device he
 
 test('the forge lists its links and pages its news', async () => {
   const api = clientOn(createApp(new Store()));
-  const partners = new PartnerRepository({ api });
+  const partners = new PartnerRepository(api);
   const forge = await partners.partner('35238', 'boulangerie-la-forge');
   expect(forge.links.map((l) => [l.key, l.kind])).toEqual([
     ['instagram', 'social'],

@@ -38,7 +38,7 @@ describe('communes and categories', () => {
 
 describe('partners', () => {
   test('nearby by name, relay points, a listing, its phone link and its paged news', async () => {
-    const partners = new PartnerRepository({ api: sample.client() });
+    const partners = new PartnerRepository(sample.client());
     const found = await partners.nearby('35238', 10, { q: ' forge ' });
     expect(found.map((p) => p.slug)).toEqual(['boulangerie-la-forge']);
     expect(found[0].distanceKm).toBeGreaterThanOrEqual(0);

@@ -40,13 +40,13 @@ describe('reviews', () => {
 
   test("a listing's count and average are those of its reviews, which are all in the past", async () => {
     const lea = client(await login('lea@quartelia.test'));
-    const listing = await new PartnerRepository({ api: lea }).partner('35238', 'boulangerie-la-forge');
+    const listing = await new PartnerRepository(lea).partner('35238', 'boulangerie-la-forge');
     const page = await new ReviewRepository(lea).list('35238', 'boulangerie-la-forge');
     expect([listing.reviewCount, listing.reviewAverage]).toEqual([page.summary.count, page.summary.average]);
     const now = Date.now();
     for (const r of page.reviews) expect(r.at!.getTime()).toBeLessThan(now);
     await new ReviewRepository(lea).submit('35238', 'boulangerie-la-forge', 'Très bien', 1);
-    const later = await new PartnerRepository({ api: lea }).partner('35238', 'boulangerie-la-forge');
+    const later = await new PartnerRepository(lea).partner('35238', 'boulangerie-la-forge');
     expect(later.reviewCount).toBe(page.summary.count + 1);
   });
 

@@ -23,12 +23,8 @@ export type AdEventKind = 'impression' | 'click';
 
 /** Sponsored ads and their events (anonymous), and the partner's own campaigns (signed in). */
 export class AdRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** One ad of the placement; a service error gives none, any other failure reaches the caller. */
   async ads(placement: AdPlacement, inseeCode?: string, radiusKm?: number): Promise<SponsoredAd[]> {

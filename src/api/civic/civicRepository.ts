@@ -8,12 +8,8 @@ import { CivicDesk, CivicNotices, CivicSpace, PracticalInfo } from './civicModel
  * failures of the request reach the caller; the answers themselves never fail.
  */
 export class CivicRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own (the town hall page reads this way). */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own (the town hall page reads this way). */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   async notices(communeInsee: string): Promise<CivicNotices> {
     return CivicNotices.fromJson(await this.api.getJson('/civic-alerts', { query: { commune: communeInsee } }));

@@ -16,12 +16,8 @@ export type CommunityReport = Readonly<{ reason: string; note: string }>;
  * reach the caller.
  */
 export class CommunityRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own (the town hall page reads this way). */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own (the town hall page reads this way). */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   async municipalPosts(communeInsee: string): Promise<MunicipalPost[]> {
     return _list(await this.api.getJson('/municipal-posts', { query: { commune: communeInsee } }), MunicipalPost.fromJson);

@@ -5,12 +5,8 @@ import { InstitutionDetail, InstitutionDirectory, InstitutionPost } from './inst
 
 /** The institutional partners' directory, pages and posts. Only the request itself can fail. */
 export class InstitutionRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own (the town hall page reads this way). */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own (the town hall page reads this way). */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   async directory(): Promise<InstitutionDirectory> {
     return InstitutionDirectory.fromJson(await this.api.getJson('/institutions'));

@@ -4,12 +4,8 @@ import { MapView } from './mapModels';
 
 /** The map's one request. Nothing is caught: every failure reaches the screen. */
 export class MapRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own: the map is read without a token. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own: the map is read without a token. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** Every point the service places around the commune; an answer that is not an object is a TypeError. */
   async around(communeInsee: string, radiusKm: number): Promise<MapView> {

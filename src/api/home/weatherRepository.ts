@@ -4,11 +4,7 @@ import { Weather } from './weatherModels';
 
 /** The weather of a commune; public, so anonymous unless given a client. */
 export class WeatherRepository {
-  private readonly api: ApiClient;
-
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** The commune's weather, or undefined on any failure: the home tab then shows none. */
   async forCommune(communeInsee: string): Promise<Weather | undefined> {

@@ -5,12 +5,8 @@ import { EventCard, EventDetail } from './eventModels';
 
 /** The public agenda endpoints. Nothing is caught: every failure reaches the caller. */
 export class EventRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own: reading the agenda carries no token. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own: reading the agenda carries no token. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** The events around a commune in the service's order (never sorted here); one unreadable event fails them all. */
   async agenda(inseeCode: string, radiusKm: number): Promise<EventCard[]> {

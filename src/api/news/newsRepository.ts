@@ -5,12 +5,8 @@ import { NewsArticle, NewsCard } from './newsModels';
 
 /** The public news endpoints. Nothing is caught: every failure reaches the caller. */
 export class NewsRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own: reading news carries no token. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own: reading news carries no token. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** The news around a commune, in the service's order; one unreadable item fails the whole feed. */
   async feed(inseeCode: string, radiusKm: number): Promise<NewsCard[]> {

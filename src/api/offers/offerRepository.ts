@@ -5,12 +5,8 @@ import { seg } from '../seg';
 
 /** The public offer endpoints. Every failure reaches the caller unchanged. */
 export class OfferRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own: reading offers carries no token. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own: reading offers carries no token. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   /** The offers around a commune, in the service's order. */
   async deals(inseeCode: string, radiusKm: number): Promise<OfferCard[]> {

@@ -8,12 +8,8 @@ export type NearbyOptions = { activitySlug?: string; q?: string; relayOnly?: boo
 
 /** The public partner endpoints. Every failure reaches the caller unchanged. */
 export class PartnerRepository {
-  private readonly api: ApiClient;
-
-  /** Without `api`, an anonymous client of its own. */
-  constructor(options: { api?: ApiClient } = {}) {
-    this.api = options.api ?? new ApiClient();
-  }
+  /** Without a client, an anonymous client of its own. */
+  constructor(private readonly api: ApiClient = new ApiClient()) {}
 
   async nearby(inseeCode: string | undefined, radiusKm: number, options: NearbyOptions = {}): Promise<PartnerCard[]> {
     const query: Record<string, string> = {};

@@ -26,7 +26,7 @@ export function AidPostScreen({ route, navigation }: ScreenProps<'AidPost'>) {
   const { postId } = route.params;
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CommunityRepository({ api: session.api }));
+  const [repo] = useState(() => new CommunityRepository(session.api));
   const [request, start] = useCurrentRequest<AidPost>();
   const [busy, setBusy] = useState(false);
   // The flag itself, so that a second tap before the next render does nothing too.

@@ -27,7 +27,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CommunityRepository({ api: session.api }));
+  const [repo] = useState(() => new CommunityRepository(session.api));
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [kind, setKind] = useState<AidKind>('request');

@@ -27,7 +27,7 @@ export function MutualAidScreen({ route, navigation }: ScreenProps<'MutualAid'>)
   const c = useColors();
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CommunityRepository({ api: session.api }));
+  const [repo] = useState(() => new CommunityRepository(session.api));
   const load = useCallback(() => repo.aidBoard(inseeCode), [repo, inseeCode]);
   const board = useBoard<AidPost, never>(load);
   const { reload } = board;

@@ -24,7 +24,7 @@ export function MyAidPostsScreen() {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CommunityRepository({ api: session.api }));
+  const [repo] = useState(() => new CommunityRepository(session.api));
   const [request, start] = useCurrentRequest<readonly AidPost[]>();
 
   const _load = useCallback(() => start(repo.myAidPosts()), [start, repo]);

@@ -31,7 +31,7 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CivicRepository({ api: session.api }));
+  const [repo] = useState(() => new CivicRepository(session.api));
   const [desk, setDesk] = useState<CivicDesk>();
   const [loadFailed, setLoadFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

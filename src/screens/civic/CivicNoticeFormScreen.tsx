@@ -28,7 +28,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
-  const [repo] = useState(() => new CivicRepository({ api: session.api }));
+  const [repo] = useState(() => new CivicRepository(session.api));
   const [durations] = useState(() => civicDurations(desk.maxDays));
   const [kind, setKind] = useState<string | undefined>(desk.kinds[0]?.value);
   const [hours, setHours] = useState<number | undefined>((durations[1] ?? durations[0])?.hours);

@@ -23,7 +23,7 @@ const CLOSING_NOTE =
 export function CivicSpacesScreen() {
   const c = useColors();
   const session = useSession();
-  const [repo] = useState(() => new CivicRepository({ api: session.api }));
+  const [repo] = useState(() => new CivicRepository(session.api));
   const [request, start] = useCurrentRequest<CivicSpace[]>();
 
   const _reload = useCallback(() => void start(repo.spaces()), [start, repo]);

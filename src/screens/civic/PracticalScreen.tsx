@@ -26,7 +26,7 @@ export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
   const session = useSession();
   const mounted = useMounted();
   const latest = useLatestOnly();
-  const [repository] = useState(() => new CivicRepository(signedIn ? { api: session.api } : {}));
+  const [repository] = useState(() => new CivicRepository(signedIn ? session.api : undefined));
   const [pending, setPending] = useState<Pending>({ state: 'loading' });
   const [refreshing, setRefreshing] = useState(false);
 

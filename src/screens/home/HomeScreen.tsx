@@ -59,7 +59,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   // The child blocks read with the session's client, which carries the token when signed in.
   const [repos] = useState(() => ({
     today: new TodayRepository(session.api),
-    civic: new CivicRepository({ api: session.api }),
+    civic: new CivicRepository(session.api),
     community: new MilestonesRepository(session.api),
     announcements: new AnnouncementRepository(session.api),
     pulse: new HomeRepository(session.api),

@@ -135,7 +135,7 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
     const input = await askReport();
     if (!input) return;
     try {
-      await new CommunityRepository({ api: session.api }).reportConversation(conversationId, { reason: input.reason, note: input.note });
+      await new CommunityRepository(session.api).reportConversation(conversationId, { reason: input.reason, note: input.note });
       if (mounted()) showSnack("Signalement envoyé. Merci, l'équipe va regarder.", { durationMs: 4000 });
     } catch {
       if (mounted()) showSnack('Signalement non envoyé. Réessayez.', { durationMs: 4000 });

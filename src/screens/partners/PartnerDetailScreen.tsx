@@ -56,7 +56,7 @@ export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string
   const favorites = useFavorites();
   const mounted = useMounted();
   const [{ repository, future }] = useState(() => {
-    const repo = new PartnerRepository({ api: favorites.session.api });
+    const repo = new PartnerRepository(favorites.session.api);
     return { repository: repo, future: repo.partner(inseeCode, slug) };
   });
   const [load, setLoad] = useState<Load>({ phase: 'loading' });

@@ -45,7 +45,7 @@ function PulledPage<T>({ state, reload, failed, Content }: { state: RequestState
 /** "Mes publicités": the partner's campaigns with their status and headline figures. */
 export function AdCampaignsScreen(_: ScreenProps<'AdCampaigns'>) {
   const session = useSession();
-  const repo = useMemo(() => new AdRepository({ api: session.api }), [session]);
+  const repo = useMemo(() => new AdRepository(session.api), [session]);
   const [state, start] = useCurrentRequest<AdCampaignCard[]>();
   const _reload = useCallback(() => void start(repo.myCampaigns()), [start, repo]);
   useEffect(_reload, [_reload]);
@@ -64,7 +64,7 @@ export function AdCampaignsScreen(_: ScreenProps<'AdCampaigns'>) {
 export function AdCampaignDetailScreen({ route }: ScreenProps<'AdCampaignDetail'>) {
   const { campaignId } = route.params;
   const session = useSession();
-  const repo = useMemo(() => new AdRepository({ api: session.api }), [session]);
+  const repo = useMemo(() => new AdRepository(session.api), [session]);
   const [state, start] = useCurrentRequest<Campaign>();
   const _reload = useCallback(() => void start(repo.myCampaign(campaignId)), [start, repo, campaignId]);
   useEffect(_reload, [_reload]);

@@ -17,7 +17,7 @@ test('the sample job board reads whole, filters by contract, and opens an offer 
 
 test('the sample mutual aid: a post published, refused field by field, answered by others only, closed and deleted', async () => {
   const sample = new SampleApp();
-  const lea = new CommunityRepository({ api: sample.client(await sample.login('lea@quartelia.test')) });
+  const lea = new CommunityRepository(sample.client(await sample.login('lea@quartelia.test')));
   const board = await lea.aidBoard('35238');
   expect(board.filter((p) => p.mine).map((p) => p.id)).toEqual(['aid-covoit-lea']);
   await expect(lea.contactAuthor('aid-covoit-lea')).rejects.toBeInstanceOf(ForbiddenException);

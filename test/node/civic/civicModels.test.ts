@@ -111,7 +111,7 @@ describe('practical information', () => {
 describe('civic repository', () => {
   const setup = () => {
     const service = new ScriptedService();
-    return { service, civic: new CivicRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+    return { service, civic: new CivicRepository(new ApiClient({ fetch: service.fetch })) };
   };
 
   test('public reads send the commune alone; an empty body gives the empty record', async () => {

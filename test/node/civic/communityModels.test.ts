@@ -58,7 +58,7 @@ describe('labels, values and dates', () => {
 describe('community repository', () => {
   const setup = () => {
     const service = new ScriptedService();
-    return { service, community: new CommunityRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+    return { service, community: new CommunityRepository(new ApiClient({ fetch: service.fetch })) };
   };
 
   test('one entry without a text title fails the whole list; a list where an object is expected fails too', async () => {

@@ -91,7 +91,7 @@ describe('directory', () => {
 
 test('the repository: posts for a commune only, a list answer gives none, a slug goes as one segment', async () => {
   const service = new ScriptedService();
-  const institutions = new InstitutionRepository({ api: new ApiClient({ fetch: service.fetch }) });
+  const institutions = new InstitutionRepository(new ApiClient({ fetch: service.fetch }));
   service.on('GET', '/institution-posts', { body: [{ id: 'p', title: 'T' }] });
   expect(await institutions.forCommune('35238')).toEqual([]);
   expect([...service.sent[0].query.entries()]).toEqual([['commune', '35238']]);

@@ -8,7 +8,7 @@ const sample = new SampleApp();
 const api = sample.client();
 
 test('the sample commune has notices, practical information and posts, read as the app reads them', async () => {
-  const civic = new CivicRepository({ api });
+  const civic = new CivicRepository(api);
   const notices = await civic.notices('35238');
   expect(notices.notices.length).toBeGreaterThan(3);
   expect(notices.notices.every((n) => n.endsAt !== undefined && n.endsAt.getTime() > Date.now())).toBe(true);
@@ -20,7 +20,7 @@ test('the sample commune has notices, practical information and posts, read as t
   expect((await civic.notices('35051')).notices).toEqual([]);
   expect((await civic.practical('35051')).waste).toEqual([]);
 
-  const community = new CommunityRepository({ api });
+  const community = new CommunityRepository(api);
   const posts = await community.municipalPosts('35238');
   expect(posts.map((p) => p.id)).toEqual(['mp-1', 'mp-2']);
   expect((await community.municipalPost('mp-2')).body).toBeUndefined();
@@ -28,7 +28,7 @@ test('the sample commune has notices, practical information and posts, read as t
 });
 
 test('the institutions: two tiers, a page with its posts, the posts of the sample commune', async () => {
-  const institutions = new InstitutionRepository({ api });
+  const institutions = new InstitutionRepository(api);
   const directory = await institutions.directory();
   expect(directory.groups.map((g) => [g.label, g.cards.map((c) => c.slug)])).toEqual([
     ['Partenaires majeurs', ['region-bretagne']],

@@ -9,7 +9,7 @@ const sample = new SampleApp();
 beforeEach(() => sample.store.reset());
 
 test("a town hall agent's space: a notice published, then ended, the desk answered each time", async () => {
-  const civic = new CivicRepository({ api: sample.client(await sample.login('agnes@quartelia.test')) });
+  const civic = new CivicRepository(sample.client(await sample.login('agnes@quartelia.test')));
   const [space] = await civic.spaces();
   expect(space).toMatchObject({ id: 'sp-rennes', name: 'Mairie de Rennes', liveAlerts: 2 });
   const desk = await civic.desk(space.id);
@@ -29,12 +29,12 @@ test("a town hall agent's space: a notice published, then ended, the desk answer
 });
 
 test('the desk checks what it is sent and keeps each space to its own staff', async () => {
-  const agnes = new CivicRepository({ api: sample.client(await sample.login('agnes@quartelia.test')) });
+  const agnes = new CivicRepository(sample.client(await sample.login('agnes@quartelia.test')));
   const refusal = await agnes.publish('sp-rennes', { kind: 'roadworks', title: 'Rue', body: 'court', endsAt: '2027-01-01 12:00' }).catch((e: unknown) => e);
   expect(refusal).toBeInstanceOf(ValidationApiException);
   expect([...(refusal as ValidationApiException).fieldErrors.keys()]).toEqual(['title', 'body', 'ends_at']);
 
-  const lea = new CivicRepository({ api: sample.client(await sample.login('lea@quartelia.test')) });
+  const lea = new CivicRepository(sample.client(await sample.login('lea@quartelia.test')));
   expect(await lea.spaces()).toEqual([]);
   await expect(lea.desk('sp-rennes')).rejects.toThrow('Réponse 404');
   await expect(lea.end('sp-rennes', 'cd-1')).rejects.toThrow('Réponse 404');

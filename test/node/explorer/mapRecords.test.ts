@@ -176,7 +176,7 @@ describe('grouping', () => {
 describe('map repository', () => {
   const setup = () => {
     const service = new ScriptedService();
-    return { service, map: new MapRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+    return { service, map: new MapRepository(new ApiClient({ fetch: service.fetch })) };
   };
 
   test('asks for the commune and the whole radius without a token, and reads the whole answer', async () => {

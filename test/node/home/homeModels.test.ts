@@ -25,13 +25,13 @@ describe('weather', () => {
     ['a text gives no weather', '20', undefined],
   ])('%s', async (_, temperature, shown) => {
     const { api } = answering('/weather', { body: { data: { temperature, label: 'Ensoleillé' } } });
-    const w = await new WeatherRepository({ api }).forCommune('35238');
+    const w = await new WeatherRepository(api).forCommune('35238');
     expect(w?.temperature).toBe(shown);
   });
 
   test('sends the commune alone; defaults fill what is absent; min and max are rounded the same way', async () => {
     const { api, service } = answering('/weather', { body: { data: { temperature: 3, min: -2.5, max: 4.5 } } });
-    expect(await new WeatherRepository({ api }).forCommune('35238')).toEqual({ temperature: 3, min: -3, max: 5, label: '', icon: 'cloud', attribution: '' });
+    expect(await new WeatherRepository(api).forCommune('35238')).toEqual({ temperature: 3, min: -3, max: 5, label: '', icon: 'cloud', attribution: '' });
     expect([...service.sent[0].query.entries()]).toEqual([['commune', '35238']]);
   });
 
@@ -42,7 +42,7 @@ describe('weather', () => {
     ['a network failure', new TypeError('offline')],
   ])('%s gives no weather, never a failure', async (_, answer) => {
     const { api } = answering('/weather', answer);
-    await expect(new WeatherRepository({ api }).forCommune('35238')).resolves.toBeUndefined();
+    await expect(new WeatherRepository(api).forCommune('35238')).resolves.toBeUndefined();
   });
 });
 

@@ -30,7 +30,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
 
 function setup() {
   const service = new ScriptedService();
-  return { service, events: new EventRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+  return { service, events: new EventRepository(new ApiClient({ fetch: service.fetch })) };
 }
 
 // Tests run in Europe/Paris: UTC+1 in winter, UTC+2 in summer.

@@ -29,7 +29,7 @@ const article = (extra: Record<string, unknown> = {}) => ({
 
 function setup() {
   const service = new ScriptedService();
-  return { service, news: new NewsRepository({ api: new ApiClient({ fetch: service.fetch }) }) };
+  return { service, news: new NewsRepository(new ApiClient({ fetch: service.fetch })) };
 }
 
 describe('the id of a news or event item', () => {

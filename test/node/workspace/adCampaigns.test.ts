@@ -135,7 +135,7 @@ describe('a campaign read', () => {
 describe('campaigns on the sample service', () => {
   test('marc sees the three campaigns of La Forge; the running one has 20 days and two placements', async () => {
     const sample = new SampleApp();
-    const ads = new AdRepository({ api: sample.client(await sample.login('marc@quartelia.test')) });
+    const ads = new AdRepository(sample.client(await sample.login('marc@quartelia.test')));
     const list = await ads.myCampaigns();
     expect(list.map((c) => [c.id, c.status])).toEqual([
       ['camp-galette', 'active'],
@@ -157,9 +157,9 @@ describe('campaigns on the sample service', () => {
 
   test('a resident has none, another organisation\'s campaign is not found, and nobody signed out reads any', async () => {
     const sample = new SampleApp();
-    const lea = new AdRepository({ api: sample.client(await sample.login('lea@quartelia.test')) });
+    const lea = new AdRepository(sample.client(await sample.login('lea@quartelia.test')));
     expect(await lea.myCampaigns()).toEqual([]);
     expect((await sample.call('GET', '/me/ad-campaigns/camp-galette', await sample.login('lea@quartelia.test'))).status).toBe(404);
-    await expect(new AdRepository({ api: sample.client() }).myCampaigns()).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(new AdRepository(sample.client()).myCampaigns()).rejects.toBeInstanceOf(UnauthorizedException);
   });
 });
