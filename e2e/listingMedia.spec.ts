@@ -9,6 +9,7 @@ test('the partner opens Monday, copies it to the weekdays, saves, and finds Tues
   const editor = await openMyListing(app);
   await editor.getByRole('button', { name: 'Modifier les horaires' }).click();
   const hours = app.getByTestId('hours-editor');
+  await expect(hours.getByText('« Enregistrer » reporte ces horaires sur votre fiche. Ils sont envoyés quand vous enregistrez la fiche.')).toBeVisible();
   await hours.getByRole('switch', { name: 'Lundi' }).click();
   await expect(hours.getByTestId('hours-day-mon').getByText('Ouvert')).toBeVisible();
   await hours.getByTestId('hours-day-mon').getByRole('button', { name: 'Ajouter un créneau' }).click();
@@ -19,8 +20,11 @@ test('the partner opens Monday, copies it to the weekdays, saves, and finds Tues
   await visible(app, 'Enregistrer').click();
 
   await expect(editor.getByTestId('fiche-hours').getByText('Mardi')).toBeVisible();
+  const pending = editor.getByTestId('fiche-hours-pending');
+  await expect(pending).toHaveText('Horaires modifiés, pas encore envoyés : ils partent avec « Enregistrer » en bas de la fiche.');
   await editor.getByTestId('fiche-save').click();
   await expect(app.getByText('Modifications enregistrées. Un agent les relit avant mise en ligne.')).toBeVisible();
+  await expect(pending).toHaveCount(0);
 
   // Back to the chooser, then the listing again: the hours are the service's.
   await visible(app, 'Retour').click();

@@ -154,7 +154,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           testID="fiche-website"
         />
         <Title text="Horaires" />
-        <HoursSummary hours={editor.hours} days={editor.days} onEdit={() => void editor.editHours()} />
+        <HoursSummary hours={editor.hours} days={editor.days} pending={editor.hoursPending} onEdit={() => void editor.editHours()} />
         <CappedField
           label="Précision sur les horaires (facultatif)"
           value={inputs.hoursNote}

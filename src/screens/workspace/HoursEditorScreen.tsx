@@ -41,6 +41,10 @@ export function HoursEditorScreen({ route, navigation }: ScreenProps<'FicheHours
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
       <ScrollView contentContainerStyle={styles.list} testID="hours-editor">
+        {/* This page sends nothing: the hours travel with the listing's own save. */}
+        <AppText color={c.ardoise} testID="hours-editor-note">
+          « Enregistrer » reporte ces horaires sur votre fiche. Ils sont envoyés quand vous enregistrez la fiche.
+        </AppText>
         <Button icon="content-copy" textColor={c.sapin} onPress={() => setWeek(copyMondayToWeekdays)} style={styles.copy}>
           Copier lundi sur mar.–ven.
         </Button>

@@ -40,6 +40,8 @@ export function useFicheEditor(session: Session, profileId: string) {
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
   const [inputs, setInputs] = useState<FicheInputs>(EMPTY_INPUTS);
   const [hours, setHours] = useState<WeeklyHours | undefined>();
+  // Hours handed back by their editor and not yet sent: they leave with the next save.
+  const [hoursPending, setHoursPending] = useState(false);
   const [days, setDays] = useState<readonly DayLabel[]>([]);
   const [diningApplies, setDiningApplies] = useState(false);
   const [filled, setFilled] = useState(false);
@@ -103,6 +105,7 @@ export function useFicheEditor(session: Session, profileId: string) {
       savingNow.current = false;
       if (!mounted()) return;
       setSaving(false);
+      setHoursPending(false);
       show(answer);
       say(savedSentence(answer));
     } catch (e) {
@@ -180,7 +183,9 @@ export function useFicheEditor(session: Session, profileId: string) {
   const editHours = async () => {
     if (!hours) return;
     const answer = await pushForResult<WeeklyHours, 'FicheHours'>('FicheHours', { hours, days });
-    if (answer && mounted()) setHours(answer);
+    if (!answer || !mounted()) return;
+    setHours(answer);
+    setHoursPending(true);
   };
 
   return {
@@ -188,6 +193,7 @@ export function useFicheEditor(session: Session, profileId: string) {
     inputs,
     setInput,
     hours,
+    hoursPending,
     days,
     diningApplies,
     filled,

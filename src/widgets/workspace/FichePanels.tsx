@@ -95,7 +95,8 @@ export function AlertsEditor({ alerts, busy, onPublish, onEnd }: { alerts: Alert
   );
 }
 
-export function HoursSummary({ hours, days, onEdit }: { hours: WeeklyHours | undefined; days: readonly DayLabel[]; onEdit: () => void }) {
+/** `pending`: the hours came back from their editor and are not sent yet. */
+export function HoursSummary({ hours, days, pending, onEdit }: { hours: WeeklyHours | undefined; days: readonly DayLabel[]; pending: boolean; onEdit: () => void }) {
   const c = useColors();
   return (
     <PanelBox testID="fiche-hours">
@@ -113,6 +114,11 @@ export function HoursSummary({ hours, days, onEdit }: { hours: WeeklyHours | und
           </View>
         ))
       )}
+      {pending ? (
+        <AppText weight="600" color={c.action} testID="fiche-hours-pending">
+          Horaires modifiés, pas encore envoyés : ils partent avec « Enregistrer » en bas de la fiche.
+        </AppText>
+      ) : null}
       <Button mode="outlined" icon="clock-outline" textColor={c.sapin} onPress={onEdit} style={styles.action}>
         Modifier les horaires
       </Button>

@@ -319,9 +319,10 @@ describe('screens that hand a listing back', () => {
     expect(screen.getByText('Changer de modèle ou de couleurs')).toBeTruthy();
   });
 
-  test('hours handed back replace the summary and go with the next save', async () => {
+  test('hours handed back replace the summary, say they are not sent yet, and go with the next save', async () => {
     const service = await openLoaded();
     service.on('PATCH', BASE, data(listing()));
+    expect(screen.queryByTestId('fiche-hours-pending')).toBeNull();
     fireEvent.press(button('Modifier les horaires'));
     const resultId = await resultOf('FicheHours');
     await act(async () => {
@@ -330,9 +331,26 @@ describe('screens that hand a listing back', () => {
     });
     expect(await within(screen.getByTestId('fiche-hours')).findByText('08:00 – 12:00')).toBeTruthy();
     expect(service.sent.filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(within(screen.getByTestId('fiche-hours')).getByText('Horaires modifiés, pas encore envoyés : ils partent avec « Enregistrer » en bas de la fiche.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fiche-save'));
     await waitFor(() => expect(service.requests('PATCH', BASE)).toHaveLength(1));
     expect((service.requests('PATCH', BASE)[0].body as Record<string, unknown>).opening_hours).toEqual({ tue: [{ opens: '08:00', closes: '12:00' }] });
+    await waitFor(() => expect(screen.queryByTestId('fiche-hours-pending')).toBeNull());
+  });
+
+  test('a refused save keeps saying the hours are not sent', async () => {
+    const service = await openLoaded();
+    service.on('PATCH', BASE, { status: 500 });
+    fireEvent.press(button('Modifier les horaires'));
+    const resultId = await resultOf('FicheHours');
+    await act(async () => {
+      settleResult(resultId, WeeklyHours.fromJson({ tue: [{ opens: '08:00', closes: '12:00' }] }));
+      navigationRef.goBack();
+    });
+    fireEvent.press(await screen.findByTestId('fiche-save'));
+    await waitFor(() => expect(service.requests('PATCH', BASE)).toHaveLength(1));
+    expect(await screen.findByText('Enregistrement impossible. Réessayez.')).toBeTruthy();
+    expect(screen.getByTestId('fiche-hours-pending')).toBeTruthy();
   });
 });
 

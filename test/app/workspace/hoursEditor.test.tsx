@@ -104,8 +104,10 @@ describe('the weekly hours editor', () => {
     expect(hours.toPayload()).toEqual({ mon: [{ opens: '08:00', closes: '12:00' }] });
   });
 
-  test('with no days the screen shows only the copy button', async () => {
+  test('with no days the screen shows only its note and the copy button', async () => {
     await openHours({}, []);
+    // The page itself sends nothing, and says the listing's own save does.
+    expect(screen.getByTestId('hours-editor-note').props.children).toBe('« Enregistrer » reporte ces horaires sur votre fiche. Ils sont envoyés quand vous enregistrez la fiche.');
     expect(screen.getByText('Copier lundi sur mar.–ven.')).toBeTruthy();
     expect(screen.queryAllByTestId(/^hours-day-/)).toEqual([]);
   });
