@@ -1,4 +1,4 @@
-import { anyText, date, flag, int, isObject, objectList, optList, optObj, text, type JsonObject } from '../json';
+import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, text, type JsonObject } from '../json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page whose access runs out within this many whole days is to be linked again. */
@@ -9,7 +9,7 @@ const textOr = (value: unknown, fallback = ''): string => (typeof value === 'str
 
 function idOf(o: JsonObject, what: string): string {
   const id = anyText(o.id);
-  if (id === undefined) throw new TypeError(`${what}: "id" is missing`);
+  if (id === undefined) fail(`${what}.id`, 'an identifier', o.id);
   return id;
 }
 
