@@ -82,6 +82,10 @@ const SAMPLE: Readonly<Record<string, () => unknown>> = {
   'a boolean': () => true,
   'an object': () => ({}),
   'a list': () => [],
+  'a list of objects': () => [],
+  'a list of texts': () => [],
+  'a list of numbers': () => [],
+  'an identifier': () => 'x',
   // A date read strictly: any instant will do, so today's.
   'a date': () => new Date().toISOString(),
 };
@@ -219,8 +223,8 @@ describe('the readers that once failed another way', () => {
     ['CommunicationSettings.fromJson', '"granted": expected a list of texts, got number', () => ({ granted: ['email:news', 4] })],
     ['NotificationFeed.fromJson', '"data": expected a list, got object', () => ({ data: {} })],
     ['NotificationFeed.fromJson', '"unread": expected a number, got string', () => ({ data: [], unread: '3' })],
-    ['SocialPageCard.fromJson', '"page.id": expected an identifier, got undefined', () => ({ name: 'La Forge' })],
-    ['SocialPostCard.fromJson', '"post.id": expected an identifier, got null', () => ({ id: null })],
+    ['SocialPageCard.fromJson', '"id": expected an identifier, got undefined', () => ({ name: 'La Forge' })],
+    ['SocialPostCard.fromJson', '"id": expected an identifier, got null', () => ({ id: null })],
     ['EventCard.fromJson', '"starts_at": expected a date, got string', () => withKey('EventCard.fromJson', 'starts_at', '05/01/2026')],
     ['EventDetail.fromJson', '"starts_at": expected a date, got string', () => withKey('EventDetail.fromJson', 'starts_at', 'jeudi')],
     ['ProfileStats.fromJson', '"views_by_day": expected a list of numbers, got string', () => ({ views_by_day: [1, '2'] })],
