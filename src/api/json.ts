@@ -11,7 +11,11 @@ function kindOf(value: unknown): string {
   return typeof value;
 }
 
-function fail(key: string, expected: string, value: unknown): never {
+/**
+ * The one failure of a malformed answer: a TypeError naming the key, what it should hold and what it held.
+ * Readers with checks of their own fail through it too, so every malformed answer reads the same way.
+ */
+export function fail(key: string, expected: string, value: unknown): never {
   throw new TypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
 }
 
@@ -268,14 +272,11 @@ export function date(value: unknown): Date | undefined {
   return Number.isNaN(result.getTime()) ? undefined : result;
 }
 
-/**
- * A required date: the key must hold a text (else a TypeError) that reads as
- * `date` does (else a SyntaxError, the text being malformed).
- */
+/** A required date: the key must hold a text that reads as `date` does; anything else fails. */
 export function reqDate(o: JsonObject, key: string): Date {
   const raw = reqText(o, key);
   const d = date(raw);
-  if (!d) throw new SyntaxError(`"${key}": not a date: ${JSON.stringify(raw)}`);
+  if (!d) fail(key, 'a date', raw);
   return d;
 }
 

@@ -1,4 +1,4 @@
-import { anyText, date, isObject, objectList, optBool, optInt, optList, optObj, optText, reqText, type JsonObject } from '../json';
+import { anyText, date, fail, isObject, objectList, optBool, optInt, optList, optObj, optText, reqText, type JsonObject } from '../json';
 
 // The back-office reads its answers strictly: a value of the wrong type fails
 // the whole answer rather than show an agent a half-read record. Only dates
@@ -218,7 +218,7 @@ export function countsOf(value: JsonObject | undefined): Map<string, number> {
 
 function optIntRequired(o: JsonObject, key: string): number {
   const n = optInt(o, key);
-  if (n === undefined) throw new TypeError(`"${key}": expected a number, got null`);
+  if (n === undefined) fail(key, 'a number', o[key]);
   return n;
 }
 

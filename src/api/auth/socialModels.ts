@@ -1,4 +1,4 @@
-import { flag, isObject, optList, optText, type JsonObject } from '../json';
+import { fail, flag, isObject, optList, optText, type JsonObject } from '../json';
 
 /** An outside provider; the value is its wire name. */
 export type SocialProviderId = 'google' | 'facebook';
@@ -24,7 +24,7 @@ export const SocialLoginOffer = {
   fromJson(o: JsonObject): SocialLoginOffer {
     const providers: SocialProviderId[] = [];
     for (const entry of optList(o, 'providers') ?? []) {
-      if (!isObject(entry)) throw new TypeError('"providers": expected objects');
+      if (!isObject(entry)) fail('providers', 'a list of objects', entry);
       const p = SocialProviderId.from(optText(entry, 'value'));
       if (p) providers.push(p);
     }
@@ -53,7 +53,7 @@ export type SocialIdentityBoard = Readonly<{
 
 function entries(o: JsonObject, key: string): JsonObject[] {
   return (optList(o, key) ?? []).map((e) => {
-    if (!isObject(e)) throw new TypeError(`"${key}": expected objects`);
+    if (!isObject(e)) fail(key, 'a list of objects', e);
     return e;
   });
 }

@@ -1,4 +1,4 @@
-import { anyText, asList, date, isObject, objectList, optInt, optText, type JsonObject } from '@/api/json';
+import { anyText, asList, asObject, date, fail, isObject, objectList, optInt, optText, type JsonObject } from '@/api/json';
 
 // The registry's content is relayed by the service from an outside source:
 // plain texts never fail (numbers and flags are written out), while the
@@ -112,15 +112,14 @@ export type LostFoundBoard = Readonly<{ notices: readonly LostFoundNotice[]; reg
 
 /** The answer as an object whose "data" is a list of objects, each read by `read`; anything else fails. */
 export function lostFoundList<T>(answer: unknown, read: (o: JsonObject) => T): T[] {
-  if (!isObject(answer)) throw new TypeError('answer: expected an object');
-  return objectList(asList(answer.data, 'data'), read, 'data');
+  return objectList(asList(asObject(answer, 'answer').data, 'data'), read, 'data');
 }
 
 export const LostFoundBoard = {
   fromAnswer(answer: unknown): LostFoundBoard {
     const notices = lostFoundList(answer, LostFoundNotice.fromJson);
     const registry = (answer as JsonObject).registry;
-    if (registry !== undefined && registry !== null && !isObject(registry)) throw new TypeError('"registry": expected an object');
+    if (registry !== undefined && registry !== null && !isObject(registry)) fail('registry', 'an object', registry);
     return { notices, registry: LostFoundRegistryInfo.fromJson(registry ?? {}) };
   },
 };

@@ -1,4 +1,4 @@
-import { anyText, flag, looseObject, looseObjects, optInt, optText, type JsonObject } from '../json';
+import { anyText, fail, flag, looseObject, looseObjects, optInt, optText, type JsonObject } from '../json';
 
 // Booking answers are read with mixed strictness: objects and lists are taken
 // leniently (a wrong type gives an empty value, a bad entry is skipped), while
@@ -11,7 +11,7 @@ import { anyText, flag, looseObject, looseObjects, optInt, optText, type JsonObj
  */
 function _id(o: JsonObject, key: string): string {
   const v = o[key];
-  if (v === undefined || v === null) throw new TypeError(`"${key}": expected an identifier, got ${v === null ? 'null' : 'nothing'}`);
+  if (v === undefined || v === null) fail(key, 'an identifier', v);
   return anyText(v) ?? '';
 }
 

@@ -432,7 +432,8 @@ const PASSPORT = /\/pass\/passeport\/([A-Za-z0-9-]{4,30})\/?$/;
 
 export const PassPoster = {
   /** A step poster's link; anything else gives nothing. */
-  parse(text: string): PassPoster | undefined {
+  parse(text: unknown): PassPoster | undefined {
+    if (typeof text !== 'string') return undefined;
     const m = POSTER.exec(text.trim());
     return m ? { stepId: m[1], token: m[2] } : undefined;
   },

@@ -1,4 +1,4 @@
-import { date, isObject, text } from '../json';
+import { date, isObject, looseObject, text } from '../json';
 
 /** A short fact with a link. */
 export type PulsePill = Readonly<{ kind: string; label: string; text: string; target: string }>;
@@ -89,7 +89,9 @@ export const PulsePoll = {
 };
 
 export const HomePulse = {
-  fromJson(o: Record<string, unknown>): HomePulse {
+  /** Lenient: anything that is not an object reads as the empty pulse. */
+  fromJson(value: unknown): HomePulse {
+    const o = looseObject(value);
     return {
       pills: listOf(o.pills, PulsePill.fromJson),
       stats: listOf(o.stats, PulseStat.fromJson),

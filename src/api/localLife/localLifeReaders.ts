@@ -1,4 +1,4 @@
-import { asList, date, isObject, objectList, optInt, type JsonObject } from '@/api/json';
+import { asList, asObject, date, fail, isObject, objectList, optInt, type JsonObject } from '@/api/json';
 
 // The field rules shared by every local-life record: texts and flags are
 // lenient, optional texts, flags and whole numbers are strict (a wrong type
@@ -32,14 +32,13 @@ export function _maps(value: unknown): JsonObject[] {
 
 /** The decoded answer as an object; anything else (an empty body too) fails. */
 export function _map(answer: unknown): JsonObject {
-  if (!isObject(answer)) throw new TypeError('answer: expected an object');
-  return answer;
+  return asObject(answer, 'answer');
 }
 
 /** The answer's "data" object; a missing or non-object "data" fails. */
 export function _one(answer: unknown): JsonObject {
   const data = _map(answer).data;
-  if (!isObject(data)) throw new TypeError('"data": expected an object');
+  if (!isObject(data)) fail('data', 'an object', data);
   return data;
 }
 

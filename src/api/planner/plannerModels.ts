@@ -3,6 +3,8 @@
 // never fails a record, it gives the field's default. These readers stay
 // private: they read numbers and texts differently from the shared ones.
 
+import { anyText } from '../json';
+
 type Obj = Readonly<Record<string, unknown>>;
 
 function _isObject(v: unknown): v is Obj {
@@ -13,12 +15,13 @@ const _map = (v: unknown): Obj => (_isObject(v) ? v : {});
 
 const _maps = (v: unknown): Obj[] => (Array.isArray(v) ? v.filter(_isObject) : []);
 
-/** A value written as text: 12 gives "12", true gives "true"; missing gives "null". */
+/**
+ * A value written as text: 12 gives "12", true gives "true"; missing gives "null". A list or object is written as
+ * JSON, unless it nests too deeply to write without risking the stack: then it has no text ("").
+ */
 function _textForm(v: unknown): string {
   if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return anyText(v) ?? '';
 }
 
 /** Absent for null (or missing) and for a value whose text is empty. */

@@ -1,4 +1,4 @@
-import { asObject, isObject, optText, reqText, type JsonObject } from '../json';
+import { asObject, fail, isObject, optText, reqText, type JsonObject } from '../json';
 
 /** One purpose (what a message is about) or one channel (how it is sent), as the service names it. */
 export type CommunicationOption = Readonly<{ value: string; label: string; description?: string }>;
@@ -20,13 +20,15 @@ export type CommunicationSettings = Readonly<{
 
 function options(value: unknown, key: string): CommunicationOption[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  if (!Array.isArray(value)) fail(key, 'a list', value);
   return value.map((e, i) => CommunicationOption.fromJson(asObject(e, `${key}[${i}]`)));
 }
 
 function texts(value: unknown, key: string): string[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((e) => typeof e !== 'string')) throw new TypeError(`"${key}" is not a list of texts`);
+  if (!Array.isArray(value)) fail(key, 'a list of texts', value);
+  const other = value.find((e) => typeof e !== 'string');
+  if (other !== undefined) fail(key, 'a list of texts', other);
   return value as string[];
 }
 
@@ -34,7 +36,7 @@ export const CommunicationSettings = {
   fromJson(data: unknown): CommunicationSettings {
     const o = asObject(data, 'data');
     const quiet = o['quiet_hours'];
-    if (quiet !== undefined && quiet !== null && !isObject(quiet)) throw new TypeError('"quiet_hours" is not an object');
+    if (quiet !== undefined && quiet !== null && !isObject(quiet)) fail('quiet_hours', 'an object', quiet);
     const q = isObject(quiet) ? quiet : {};
     return {
       purposes: options(o['purposes'], 'purposes'),

@@ -1,4 +1,4 @@
-import { asObject, isObject, optBool, optText, reqText, type JsonObject } from '../json';
+import { asObject, fail, isObject, optBool, optText, reqText, type JsonObject } from '../json';
 
 /** One kept notification; the router opens its target like a push's. */
 export type AppNotification = Readonly<{ title: string; body: string; read: boolean; targetType?: string; targetId?: string; targetContentType?: string }>;
@@ -22,9 +22,9 @@ export const NotificationFeed = {
   fromJson(answer: unknown): NotificationFeed {
     const o = asObject(answer, 'answer');
     const data = o['data'];
-    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+    if (!Array.isArray(data)) fail('data', 'a list', data);
     const unread = o['unread'];
-    if (unread !== undefined && unread !== null && (typeof unread !== 'number' || !Number.isFinite(unread))) throw new TypeError('"unread" is not a number');
+    if (unread !== undefined && unread !== null && (typeof unread !== 'number' || !Number.isFinite(unread))) fail('unread', 'a number', unread);
     return { entries: data.map((e, i) => AppNotification.fromJson(asObject(e, `data[${i}]`))), unread: typeof unread === 'number' ? Math.trunc(unread) : 0 };
   },
 };

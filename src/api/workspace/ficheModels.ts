@@ -1,5 +1,5 @@
 import { PhoneCheck } from '../auth/authModels';
-import { anyText, asObject, flag, isObject, listObjects, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
+import { anyText, asObject, fail, flag, isObject, listObjects, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
 import { AlertEditorState } from '../partners/alertModels';
 import { DayLabel, WeeklyHours } from '../partners/hoursModels';
 
@@ -154,7 +154,7 @@ const NO_LIMITS: LengthLimits = Object.freeze({ min: 0, max: 0 });
 function _range(value: unknown, key: string): LengthLimits {
   if (!Array.isArray(value) || value.length < 2) return NO_LIMITS;
   const [min, max] = value as unknown[];
-  if (typeof min !== 'number' || typeof max !== 'number') throw new TypeError(`"limits.${key}": expected two numbers`);
+  if (typeof min !== 'number' || typeof max !== 'number') fail(`limits.${key}`, 'two numbers', typeof min !== 'number' ? min : max);
   return { min: Math.trunc(min), max: Math.trunc(max) };
 }
 

@@ -1,4 +1,4 @@
-import { anyText, date, flag, int, isObject, objectList, optList, optObj, text, type JsonObject } from '../json';
+import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, text, type JsonObject } from '../json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page whose access runs out within this many whole days is to be linked again. */
@@ -7,9 +7,9 @@ const TITLE_MAX = 60;
 
 const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
-function idOf(o: JsonObject, what: string): string {
+function idOf(o: JsonObject): string {
   const id = anyText(o.id);
-  if (id === undefined) throw new TypeError(`${what}: "id" is missing`);
+  if (id === undefined) fail('id', 'an identifier', o.id);
   return id;
 }
 
@@ -31,7 +31,7 @@ export type SocialPageCard = Readonly<{
 export const SocialPageCard = {
   fromJson(o: JsonObject): SocialPageCard {
     return {
-      id: idOf(o, 'page'),
+      id: idOf(o),
       platform: textOr(o.platform),
       platformLabel: textOr(o.platform_label),
       name: textOr(o.name),
@@ -68,7 +68,7 @@ export type SocialPostCard = Readonly<{
 export const SocialPostCard = {
   fromJson(o: JsonObject): SocialPostCard {
     return {
-      id: idOf(o, 'post'),
+      id: idOf(o),
       status: typeof o.status === 'string' && o.status !== '' ? o.status : 'draft',
       statusLabel: textOr(o.status_label),
       body: textOr(o.body),

@@ -1,9 +1,9 @@
-import { asList, optInt, optObj, type JsonObject } from '../json';
+import { asList, fail, optInt, optObj, type JsonObject } from '../json';
 
 /** One day's views: a number (truncated) or null for 0; anything else fails. */
 function dayViews(value: unknown): number {
   if (value === null) return 0;
-  if (typeof value !== 'number') throw new TypeError('"views_by_day": expected numbers');
+  if (typeof value !== 'number') fail('views_by_day', 'a list of numbers', value);
   return Math.trunc(value);
 }
 

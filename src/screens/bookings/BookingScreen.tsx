@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingOffer, SlotWeek, type Appointment, type BookingServiceOption } from '@/api/bookings/bookingModels';
 import { BookingRepository } from '@/api/bookings/bookingRepository';
-import { ValidationApiException } from '@/api/errors';
 import { goBack, replace } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
@@ -23,11 +22,9 @@ import { SoftCard } from '@/widgets/SoftCard';
 
 import { BookingConfirmation } from './BookingConfirmation';
 import { ChoiceChip, ServiceTile, StepTitle } from './bookingParts';
+import { BOOKING_NOT_SENT, bookingRefusal, bookingSubmission, type FieldMessages } from './bookingRules';
 
 const NOTE_MAX = 500;
-const CONSENT_MESSAGE = "Acceptez que vos coordonnées soient transmises à l'établissement.";
-
-type FieldMessages = Readonly<Record<string, string>>;
 
 /** The step numbers: the staff step only appears when two staff members or more can perform the service. */
 export function bookingSteps(withStaff: boolean): { staff?: number; slot: number; contact: number } {
@@ -82,29 +79,31 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
   };
 
   const _submit = async () => {
-    if (sendingNow.current || !service || day === undefined || time === undefined) return;
-    if (!consent) {
-      setFields({ consent: CONSENT_MESSAGE });
+    if (sendingNow.current) return;
+    const submission = bookingSubmission({ serviceId: service?.id, staffId, day, time, phone, note, consent });
+    if (submission.kind === 'wait') return;
+    if (submission.kind === 'consent') {
+      setFields(submission.fields);
       return;
     }
     sendingNow.current = true;
     setSending(true);
     setFields({});
     try {
-      const appointment = await repo.book(inseeCode, slug, { date: day, time, serviceId: service.id, staffId, phone: phone.trim(), note: note.trim() });
+      const appointment = await repo.book(inseeCode, slug, submission.request);
       sendingNow.current = false;
       if (mounted()) setBooked(appointment);
     } catch (e) {
       sendingNow.current = false;
       if (!mounted()) return;
       setSending(false);
-      if (e instanceof ValidationApiException) {
-        const own = Object.fromEntries(e.fieldErrors);
-        setFields(Object.keys(own).length > 0 ? own : { time: e.message });
-        if (e.fieldErrors.has('time')) _loadWeek(service, staffId, day);
+      const refusal = bookingRefusal(e);
+      if (refusal) {
+        setFields(refusal.fields);
+        if (refusal.reloadWeek) _loadWeek(service, staffId, day);
         return;
       }
-      showSnack('Rendez-vous non enregistré. Vérifiez votre connexion et réessayez.');
+      showSnack(BOOKING_NOT_SENT);
     }
   };
 

@@ -1,4 +1,3 @@
-import { withFullStop } from '@/util/format';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appointment, type MyAppointments } from '@/api/bookings/bookingModels';
 import { BookingRepository } from '@/api/bookings/bookingRepository';
-import { isApiException } from '@/api/errors';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
@@ -21,6 +19,8 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+
+import { cancelFailureText, cancelQuestion } from './bookingRules';
 
 /** "Mes rendez-vous": upcoming and past appointments, read again after every cancellation. */
 export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
@@ -44,7 +44,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   const _cancel = async (a: Appointment) => {
     const yes = await confirm({
       title: 'Annuler ce rendez-vous ?',
-      message: `${withFullStop(`${a.service}, ${a.when}, chez ${a.partnerName}`)} L'établissement sera prévenu.`,
+      message: cancelQuestion(a),
       cancelLabel: 'Le garder',
       confirmLabel: 'Annuler le rendez-vous',
       destructive: true,
@@ -54,7 +54,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
       await repo.cancelMine(a.id);
       _say('Rendez-vous annulé.');
     } catch (e) {
-      _say(isApiException(e) ? "Ce rendez-vous ne peut plus être annulé ici. Contactez directement l'établissement." : 'Annulation impossible pour le moment.');
+      _say(cancelFailureText(e));
     }
     if (mounted()) await _reload();
   };

@@ -15,7 +15,7 @@ import { RoomBubble, type BubbleHandlers } from '@/widgets/community/RoomBubble'
 import { RoomComposer, WriteBlocked } from '@/widgets/community/RoomComposer';
 import { useRoomDialogs, type ReasonQuestion } from '@/widgets/community/RoomDialogs';
 import { CommandsSheet, MessageActionsSheet } from '@/widgets/community/RoomSheets';
-import { composerAfterSend, helpCommand, messageActions, messageWhen, muteConfirmation, type MessageAction } from '@/widgets/community/roomWording';
+import { composerAfterSend, composerPlace, helpCommand, messageActions, messageWhen, muteConfirmation, reasonCommand, type MessageAction } from '@/widgets/community/roomWording';
 import { askReport } from '@/widgets/reportSheet';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
@@ -196,7 +196,7 @@ export function RoomScreen({ navigation, route }: ScreenProps<'Room'>) {
 
   const _runWithReason = async (name: string, question: ReasonQuestion, about: RoomMessage) => {
     const reason = await dialogs.askReason(question);
-    if (reason !== undefined) await _run(`/${name} ${reason}`, about);
+    if (reason !== undefined) await _run(reasonCommand(name, reason), about);
   };
 
   const _hide = async (m: RoomMessage) => {
@@ -303,10 +303,10 @@ export function RoomScreen({ navigation, route }: ScreenProps<'Room'>) {
       />
     );
 
+  const place = composerPlace(roomState.locked, moderator, meta.canWrite, meta.writeBlocker);
   let composer = null;
-  if (roomState.locked && !moderator) composer = null;
-  else if (!meta.canWrite) composer = <WriteBlocked text={meta.writeBlocker ?? 'Vous ne pouvez pas écrire dans ce salon.'} />;
-  else
+  if (place.kind === 'blocked') composer = <WriteBlocked text={place.text} />;
+  else if (place.kind === 'composer')
     composer = (
       <RoomComposer
         text={text}

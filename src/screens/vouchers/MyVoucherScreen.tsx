@@ -20,7 +20,7 @@ import { PickupCode } from '@/widgets/loyalty/PickupCode';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
-import { historyRow, ibanForCopy, payIntro, ticketLine, transmitText, voucherSections } from '@/widgets/vouchers/voucherWording';
+import { historyRow, ibanForCopy, payIntro, ticketLine, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 import { refusalOr } from './failures';
 
@@ -83,8 +83,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   };
 
   const _withdraw = async (v: HeldVoucher) => {
-    const text = `Le bon est bloqué aussitôt et ${v.listing} vous rembourse ${formatEuros(v.amountCents)} par le moyen de paiement d’origine.`;
-    if (!(await _confirm('Vous rétracter ?', text, 'Me rétracter'))) return;
+    if (!(await _confirm('Vous rétracter ?', withdrawalText(v), 'Me rétracter'))) return;
     setBusy(true);
     try {
       const updated = await repo.withdraw(id);

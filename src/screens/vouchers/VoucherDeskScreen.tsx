@@ -21,7 +21,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 
-import { confirmPaymentText, debitAmount, deskTileLine, redemptionRow } from './deskRules';
+import { confirmPaymentText, debitRequest, deskTileLine, redemptionRow } from './deskRules';
 import { refusalOr } from './failures';
 import { SaleDialog, type SaleFields } from './SaleDialog';
 
@@ -101,14 +101,13 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   };
 
   const _debit = (v: DeskVoucher, all = false) => {
-    const wanted = debitAmount(v, amount, all);
+    const wanted = debitRequest(v, amount, note, all);
     if ('refusal' in wanted) {
       setOk(false);
       setMessage(wanted.refusal);
       return;
     }
-    const trimmed = note.trim();
-    void _run(() => repo.debit(v.code, wanted.cents, trimmed === '' ? undefined : trimmed), true);
+    void _run(() => repo.debit(v.code, wanted.cents, wanted.note), true);
   };
 
   const _reverse = (line: VoucherLine) => void _run(() => repo.reverse(line.id), true);

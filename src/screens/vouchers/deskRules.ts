@@ -13,12 +13,18 @@ export function methodWording(method: string): string {
   return Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : method;
 }
 
-/** What a debit asks for: the amount to send, or the sentence that stops it before any request. */
-export function debitAmount(voucher: DeskVoucher, typed: string, all: boolean): { cents: number } | { refusal: string } {
+export type DebitRequest = Readonly<{ cents: number; note?: string }> | Readonly<{ refusal: string }>;
+
+/**
+ * What a debit sends (the amount, and the note trimmed, none when blank), or the sentence that stops it before any
+ * request: no readable amount, or more than the voucher holds.
+ */
+export function debitRequest(voucher: DeskVoucher, typed: string, note: string, all: boolean): DebitRequest {
   const cents = all ? voucher.balanceCents : eurosToCents(typed);
   if (cents === undefined || cents < 1) return { refusal: 'Indiquez le montant de l’achat, en euros.' };
   if (cents > voucher.balanceCents) return { refusal: `Le bon ne porte plus que ${formatEuros(voucher.balanceCents)} : le client règle le reste autrement.` };
-  return { cents };
+  const trimmed = note.trim();
+  return trimmed === '' ? { cents } : { cents, note: trimmed };
 }
 
 /** The text of the payment confirmation dialog. */

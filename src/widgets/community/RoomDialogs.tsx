@@ -5,12 +5,11 @@ import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-pape
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
+import { acceptedRoomReason } from './roomWording';
+
 export type ReasonQuestion = Readonly<{ title: string; action: string; help: string }>;
 
 export const MUTE_DAYS: readonly number[] = [1, 3, 7, 30];
-
-/** The least a moderator's reason holds once trimmed. */
-export const REASON_MIN = 3;
 
 type Shown =
   | { kind: 'reason'; id: number; question: ReasonQuestion; answer: (reason: string | undefined) => void }
@@ -73,8 +72,8 @@ function ReasonContent({ question: q, onAnswer }: { question: ReasonQuestion; on
   // Each dialog starts with an empty field.
   const [text, setText] = useState('');
   const confirm = () => {
-    const reason = text.trim();
-    if (reason.length >= REASON_MIN) onAnswer(reason);
+    const reason = acceptedRoomReason(text);
+    if (reason !== undefined) onAnswer(reason);
   };
   return (
     <>

@@ -26,8 +26,8 @@ export type WallPostCardProps = Readonly<{
 /** One post wherever posts are listed; every action is the caller's. */
 export function WallPostCard({ post, onOpen, onLike, onReport, onRemove, onModerate, hideReactions = false }: WallPostCardProps) {
   const c = useColors();
-  return (
-    <Pressable onPress={onOpen} disabled={onOpen === undefined} style={styles.card} testID={`wall-post-${post.id}`}>
+  const content = (
+    <>
       <Header post={post} />
       {post.title !== undefined ? (
         <AppText size={15.5} weight="700" color={c.sapin}>
@@ -60,7 +60,17 @@ export function WallPostCard({ post, onOpen, onLike, onReport, onRemove, onModer
         <View style={styles.grow} />
         <Trailing post={post} onModerate={onModerate} onRemove={onRemove} onReport={onReport} />
       </View>
+    </>
+  );
+  // A card that opens nothing is no button: a disabled one would also mark its "Modérer" button disabled to assistive tools.
+  return onOpen !== undefined ? (
+    <Pressable onPress={onOpen} style={styles.card} testID={`wall-post-${post.id}`}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.card} testID={`wall-post-${post.id}`}>
+      {content}
+    </View>
   );
 }
 

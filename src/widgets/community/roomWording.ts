@@ -103,3 +103,29 @@ export function composerAfterSend(current: string, taken: string): string {
   if (current.startsWith(taken)) return current.slice(taken.length).replace(/^\s+/, '');
   return current;
 }
+
+/** The least a moderator's reason holds once trimmed. */
+export const REASON_MIN = 3;
+
+/** The reason a moderator's dialog accepts: the trimmed text, none while it is shorter than three characters. */
+export function acceptedRoomReason(typed: string): string | undefined {
+  const reason = typed.trim();
+  return reason.length >= REASON_MIN ? reason : undefined;
+}
+
+/** A command that carries its reason, as the composer would send it typed: "/avertir Propos déplacés". */
+export function reasonCommand(name: string, reason: string): string {
+  return `/${name} ${reason}`;
+}
+
+export type ComposerPlace = Readonly<{ kind: 'none' } | { kind: 'blocked'; text: string } | { kind: 'composer' }>;
+
+/**
+ * What stands under the messages: nothing in a locked room (its notice says why) unless one moderates it; the
+ * service's reason when one may not write; else the composer.
+ */
+export function composerPlace(locked: boolean, moderator: boolean, canWrite: boolean, writeBlocker?: string): ComposerPlace {
+  if (locked && !moderator) return { kind: 'none' };
+  if (!canWrite) return { kind: 'blocked', text: writeBlocker ?? 'Vous ne pouvez pas écrire dans ce salon.' };
+  return { kind: 'composer' };
+}

@@ -33,6 +33,11 @@ export function voucherSections(v: HeldVoucher, fromCheckout: boolean): VoucherS
   return shown.filter(([, on]) => on).map(([s]) => s);
 }
 
+/** The withdrawal's question: the listing refunds the amount bought, whatever is left of it. */
+export function withdrawalText(v: HeldVoucher): string {
+  return `Le bon est bloqué aussitôt et ${v.listing} vous rembourse ${formatEuros(v.amountCents)} par le moyen de paiement d’origine.`;
+}
+
 /** The ticket's line: what is left of the amount (while active and partly spent), for whom, until when. */
 export function ticketLine(v: HeldVoucher): string {
   const parts: string[] = [];

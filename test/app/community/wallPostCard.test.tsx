@@ -45,3 +45,13 @@ test('at 0 likes and 0 replies the buttons read "J\'aime" and "Répondre"', () =
   expect(card.getByText("J'aime")).toBeTruthy();
   expect(card.getByText('Répondre')).toBeTruthy();
 });
+
+test('a card that opens nothing is no disabled button, so its "Modérer" button reads as usable and calls the queue', () => {
+  const moderated = jest.fn();
+  renderApp(<WallPostCard post={post()} onModerate={moderated} hideReactions />);
+  const card = screen.getByTestId('wall-post-p1');
+  expect(card.props.accessibilityState?.disabled).not.toBe(true);
+  expect(card.props.onClick ?? card.props.onPress).toBeUndefined();
+  fireEvent.press(screen.getByTestId('wall-moderate-p1'));
+  expect(moderated).toHaveBeenCalledTimes(1);
+});

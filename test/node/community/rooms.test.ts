@@ -3,12 +3,15 @@ import { Room, RoomCommandResult, RoomMessage, RoomsMeta, RoomState, keepUnchang
 import { RoomRepository, roomError } from '@/api/community/roomRepository';
 import { ApiClosedException, ConflictApiException, ForbiddenException, TimeoutError, UnauthorizedException, ValidationApiException } from '@/api/errors';
 import {
+  acceptedRoomReason,
   composerAfterSend,
+  composerPlace,
   helpCommand,
   helpLine,
   messageActions,
   messageWhen,
   muteConfirmation,
+  reasonCommand,
   reportsLabel,
   roomClosing,
   slowDelay,
@@ -303,5 +306,32 @@ describe('room wording', () => {
     ['the field rewritten meanwhile', 'Bonjour', 'Bonsoir', 'Bonsoir'],
   ])('the composer after a send with %s', (_label, taken, current, left) => {
     expect(composerAfterSend(current, taken)).toBe(left);
+  });
+});
+
+describe('the composer and the moderator\'s reasons', () => {
+  test.each<[string, boolean, boolean, boolean, string | undefined, ReturnType<typeof composerPlace>]>([
+    ['a locked room, a resident who may write', true, false, true, undefined, { kind: 'none' }],
+    ['a locked room, a resident who may not write', true, false, false, 'Muet.', { kind: 'none' }],
+    ['a locked room, its moderator', true, true, true, undefined, { kind: 'composer' }],
+    ['a locked room, a moderator who may not write', true, true, false, undefined, { kind: 'blocked', text: 'Vous ne pouvez pas écrire dans ce salon.' }],
+    ['an open room, a muted resident', false, false, false, 'Vous êtes en sourdine.', { kind: 'blocked', text: 'Vous êtes en sourdine.' }],
+    ['an open room, a writer', false, false, true, 'ignored', { kind: 'composer' }],
+  ])('%s', (_, locked, moderator, canWrite, blocker, place) => {
+    expect(composerPlace(locked, moderator, canWrite, blocker)).toEqual(place);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['', undefined],
+    ['ab', undefined],
+    ['   ab   ', undefined],
+    ['abc', 'abc'],
+    ['  Propos déplacés  ', 'Propos déplacés'],
+  ])('the reason %j is taken as %j', (typed, reason) => {
+    expect(acceptedRoomReason(typed)).toBe(reason);
+  });
+
+  test('a reason goes after its command and a space, words kept as typed', () => {
+    expect(reasonCommand('avertir', 'Propos  déplacés')).toBe('/avertir Propos  déplacés');
   });
 });

@@ -112,14 +112,16 @@ describe('event records', () => {
   });
 
   test.each([
-    ['a start in French order', { starts_at: '05/01/2026' }, SyntaxError],
-    ['a start that is a word', { starts_at: 'jeudi' }, SyntaxError],
+    // A text that reads as no date fails the shared way, naming the key.
+    ['a start in French order', { starts_at: '05/01/2026' }, '"starts_at": expected a date, got string'],
+    ['a start that is a word', { starts_at: 'jeudi' }, '"starts_at": expected a date, got string'],
     ['a start that is a number', { starts_at: 1767600000 }, TypeError],
     ['no start', { starts_at: undefined }, TypeError],
     ['no department code', { commune: { name: 'Rennes' } }, TypeError],
     ['a location label that is a number', { location_label: 4 }, TypeError],
   ])('a detail with %s fails', (_what, extra, kind) => {
     expect(() => EventDetail.fromJson(detail(extra))).toThrow(kind);
+    if (typeof kind === 'string') expect(() => EventDetail.fromJson(detail(extra))).toThrow(TypeError);
   });
 });
 

@@ -1,9 +1,9 @@
 import { ValidationApiException } from '@/api/errors';
 import { DeskVoucher, HeldVoucher, VoucherOffer } from '@/api/vouchers/voucherModels';
-import { confirmPaymentText, debitAmount, methodWording } from '@/screens/vouchers/deskRules';
+import { confirmPaymentText, debitRequest, methodWording } from '@/screens/vouchers/deskRules';
 import { orderFailureText, refusalOr } from '@/screens/vouchers/failures';
 import { methodCard, NO_CHOICES, orderButton, orderStep, type OfferChoices } from '@/screens/vouchers/offerRules';
-import { ticketLine, tileAmount, tileNote, transmitText, voucherSections } from '@/widgets/vouchers/voucherWording';
+import { ticketLine, tileAmount, tileNote, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 const fixed = VoucherOffer.fromJson({ id: 'o1', amounts: [2000, 5000], methods: ['transfer', 'stripe'] });
 const card = VoucherOffer.fromJson({ id: 'o2', amounts: [2000, 5000], methods: ['stripe'] });
@@ -77,6 +77,13 @@ describe('the buyer’s voucher', () => {
     expect(transmitText(voucher(o))).toBe(`${start}La page du bon s’ouvre sans compte : ne partagez ce lien qu’avec le bénéficiaire.`);
   });
 
+  test('the withdrawal promises the amount bought back, not what is left of it', () => {
+    expect(withdrawalText(voucher({ balance_cents: 1250, listing: 'Café des Lices' }))).toBe(
+      'Le bon est bloqué aussitôt et Café des Lices vous rembourse 50 € par le moyen de paiement d’origine.',
+    );
+    expect(withdrawalText(voucher({ amount_cents: 2550 }))).toContain('vous rembourse 25,50 €');
+  });
+
   const instructions = { amount_cents: 1500, reference: 'BC-1' };
   test.each<[string, Record<string, unknown>, boolean, string[]]>([
     ['usable, with its page, a note, conditions and uses', { code: 'BON-1', holder_web_url: 'https://x.test/b', message: 'Hé', conditions: 'Sur place', history: [{ id: 'l' }], can_withdraw: true }, false, ['code', 'transmit', 'message', 'conditions', 'uses', 'withdraw']],
@@ -102,19 +109,30 @@ describe('the buyer’s voucher', () => {
 
 describe('the desk', () => {
   const v = DeskVoucher.fromJson({ balance_cents: 3250, amount_cents: 5000, payment_method: 'paypal', payment_reference: 'BC-7' });
-  test.each<[string, boolean, ReturnType<typeof debitAmount>]>([
+  test.each<[string, boolean, ReturnType<typeof debitRequest>]>([
     ['12,50', false, { cents: 1250 }],
     ['32,50', false, { cents: 3250 }],
     ['32,51', false, { refusal: 'Le bon ne porte plus que 32,50 € : le client règle le reste autrement.' }],
     ['0', false, { refusal: 'Indiquez le montant de l’achat, en euros.' }],
     ['abc', false, { refusal: 'Indiquez le montant de l’achat, en euros.' }],
     ['', true, { cents: 3250 }],
+    // The whole balance ignores whatever the amount field holds, even more than the balance.
+    ['99', true, { cents: 3250 }],
   ])('a debit of %j (all: %s)', (typed, all, expected) => {
-    expect(debitAmount(v, typed, all)).toEqual(expected);
+    expect(debitRequest(v, typed, '', all)).toEqual(expected);
   });
 
   test('the whole balance of a spent voucher asks for an amount', () => {
-    expect(debitAmount({ ...v, balanceCents: 0 }, '', true)).toEqual({ refusal: 'Indiquez le montant de l’achat, en euros.' });
+    expect(debitRequest({ ...v, balanceCents: 0 }, '', 'Ticket', true)).toEqual({ refusal: 'Indiquez le montant de l’achat, en euros.' });
+  });
+
+  test.each<[string, string | undefined]>([
+    ['  Ticket n° 214  ', 'Ticket n° 214'],
+    ['   ', undefined],
+    ['', undefined],
+  ])('the note %j goes as %j; a refused debit carries none', (typed, sent) => {
+    expect(debitRequest(v, '5', typed, false)).toEqual(sent === undefined ? { cents: 500 } : { cents: 500, note: sent });
+    expect(debitRequest(v, '40', typed, false)).not.toHaveProperty('note');
   });
 
   test('the payment confirmation names the amount, the method and the reference', () => {
