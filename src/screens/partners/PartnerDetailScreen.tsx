@@ -12,6 +12,7 @@ import { useFavorites } from '@/state/FavoritesScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme } from '@/util/links';
+import { dialLink } from '@/util/dial';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
@@ -98,8 +99,8 @@ export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string
 
   const _call = async (listing: PartnerListing) => {
     try {
-      // A listed number is dialled as written; otherwise the service reveals it.
-      const link = listing.phone !== undefined ? `tel:${encodeURI(listing.phone)}` : await repository.phone(inseeCode, slug);
+      // A listed number is dialled from its digits; otherwise the service reveals the link.
+      const link = listing.phone !== undefined ? dialLink(listing.phone) : await repository.phone(inseeCode, slug);
       await _open(link, CALL_SCHEMES);
     } catch {
       if (mounted()) _say('Le numéro est indisponible pour le moment. Réessayez dans un instant.');
