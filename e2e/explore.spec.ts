@@ -44,7 +44,7 @@ test('the open-now figure of the local pulse opens the directory with only the p
 async function spaceBelowLastCard(app: Page): Promise<number> {
   return app.getByTestId('offers-list').evaluate((list) => {
     const content = list.firstElementChild as HTMLElement;
-    const cards = [...content.querySelectorAll('[data-testid^="offer-tile-"]')];
+    const cards = Array.from(content.querySelectorAll('[data-testid^="offer-tile-"]'));
     const last = cards[cards.length - 1].getBoundingClientRect();
     return content.getBoundingClientRect().bottom - last.bottom;
   });
@@ -67,7 +67,7 @@ test('three offers and an ad: the slot ends the list, one gap above it', async (
   const ad = list.getByText('Galettes de blé noir au feu de bois');
   await expect(ad).toBeVisible();
   const gap = await list.evaluate((el) => {
-    const cards = [...el.querySelectorAll('[data-testid^="offer-tile-"]')];
+    const cards = Array.from(el.querySelectorAll('[data-testid^="offer-tile-"]'));
     return cards[cards.length - 1].getBoundingClientRect().bottom;
   });
   const slotTop = await list.getByTestId("ad-slot-offers_list").evaluate((el) => el.getBoundingClientRect().top);
