@@ -20,6 +20,7 @@ import { Icon } from '@/widgets/Icon';
 import { PartnerBanner } from '@/widgets/partners/PartnerCover';
 import { AlertCard } from '@/widgets/partners/AlertCard';
 import { DiningSection } from '@/widgets/partners/DiningSection';
+import { PARTNER_UNAVAILABLE } from '@/widgets/partners/FavoriteButton';
 import { PartnerActionRow, type PartnerActionKey } from '@/widgets/partners/PartnerActionRow';
 import { ClaimLine, LoyaltyBox, RatingRow, VerifiedPhoneLine } from '@/widgets/partners/PartnerHeadBlocks';
 import { ClosureBanner, HoursBlock } from '@/widgets/partners/PartnerHours';
@@ -165,7 +166,7 @@ function Unavailable() {
   const c = useColors();
   return (
     <AppText align="center" color={c.ardoise}>
-      Fiche indisponible pour le moment.
+      {PARTNER_UNAVAILABLE}
     </AppText>
   );
 }
