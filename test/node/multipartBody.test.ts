@@ -12,7 +12,9 @@ test('text fields in order, then each file under its field and base name, with n
   expect(text).not.toMatch(/content-type/i);
 
   // A standard reader finds the same form, the file's bytes untouched.
-  const form = await new Response(body, { headers: { 'Content-Type': 'multipart/form-data; boundary=b0undary' } }).formData();
+  // Node's reader; the app's FormData type (React Native's) declares no getters.
+  type ReadForm = { keys(): IterableIterator<string>; get(name: string): unknown };
+  const form = (await new Response(body, { headers: { 'Content-Type': 'multipart/form-data; boundary=b0undary' } }).formData()) as unknown as ReadForm;
   expect([...form.keys()]).toEqual(['kind', 'note', 'photos[]']);
   expect(form.get('note')).toBe('Vitrine « été »');
   const file = form.get('photos[]') as File;
