@@ -36,3 +36,20 @@ test('the list shows two new notifications bordered, and none the next time', as
   await expect(app.getByTestId('notification')).toHaveCount(3);
   await expect(app.getByTestId('notification-unread')).toHaveCount(0);
 });
+
+// The theme's filled buttons: the accent ground (#F28C28) under sapin ink.
+const ACCENT = 'rgb(242, 140, 40)';
+
+test("the phone check's \"Valider\" is the theme's filled button, and a good code verifies the number", async ({ app }) => {
+  await signIn(app);
+  await app.getByTestId('menu-account').click();
+  const card = app.getByTestId('phone-check-card');
+  await card.getByRole('button', { name: 'Code par SMS' }).click();
+  await expect(card.getByText('Le code est parti par SMS. Il est valable dix minutes.')).toBeVisible();
+  const validate = card.getByRole('button', { name: 'Valider' });
+  await expect(validate).toHaveCSS('background-color', ACCENT);
+  await expect(validate).toHaveCSS('border-top-left-radius', '14px');
+  await card.getByLabel('Code reçu').fill('424242');
+  await validate.click();
+  await expect(card.getByText('Numéro vérifié par SMS')).toBeVisible();
+});

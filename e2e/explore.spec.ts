@@ -39,3 +39,37 @@ test('the open-now figure of the local pulse opens the directory with only the p
   await directory.getByRole('switch', { name: 'Ouverts maintenant' }).click();
   await expect(directory.getByTestId('directory-list').getByRole('button', { name: 'Garage du Blosne' })).toBeVisible();
 });
+
+/** How far the end of the list's scrolled content lies below its last offer card. */
+async function spaceBelowLastCard(app: Page): Promise<number> {
+  return app.getByTestId('offers-list').evaluate((list) => {
+    const content = list.firstElementChild as HTMLElement;
+    const cards = Array.from(content.querySelectorAll('[data-testid^="offer-tile-"]'));
+    const last = cards[cards.length - 1].getBoundingClientRect();
+    return content.getBoundingClientRect().bottom - last.bottom;
+  });
+}
+
+test('three offers and no ad: the list ends on the third card with no gap after it', async ({ app }) => {
+  await app.route('**/api/v1/ads?*', (r) => r.fulfill({ json: { data: [] } }));
+  const home = await chooseRennesOnHome(app);
+  await home.getByTestId('explore-grid').getByRole('button', { name: 'Bons plans' }).click();
+  const list = app.getByTestId('offers-list');
+  await expect(list.locator('[data-testid^="offer-tile-"]')).toHaveCount(3);
+  // Only the list's own bottom padding (16) follows the last card: no separator before the empty slot.
+  expect(await spaceBelowLastCard(app)).toBe(16);
+});
+
+test('three offers and an ad: the slot ends the list, one gap above it', async ({ app }) => {
+  const home = await chooseRennesOnHome(app);
+  await home.getByTestId('explore-grid').getByRole('button', { name: 'Bons plans' }).click();
+  const list = app.getByTestId('offers-list');
+  const ad = list.getByText('Galettes de blé noir au feu de bois');
+  await expect(ad).toBeVisible();
+  const gap = await list.evaluate((el) => {
+    const cards = Array.from(el.querySelectorAll('[data-testid^="offer-tile-"]'));
+    return cards[cards.length - 1].getBoundingClientRect().bottom;
+  });
+  const slotTop = await list.getByTestId("ad-slot-offers_list").evaluate((el) => el.getBoundingClientRect().top);
+  expect(slotTop - gap).toBe(12);
+});

@@ -70,3 +70,17 @@ test("the page's sponsored slots record one impression each however often the pa
   await expect(app.getByTestId('ad-page')).toBeVisible();
   expect((await adEvents(request)).filter((e) => e.kind === 'impression')).toHaveLength(2);
 });
+
+test('"Appeler" dials the listed number from its digits alone', async ({ app }) => {
+  await app.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openForge(app);
+  await app.getByTestId('partner-content').getByRole('button', { name: 'Appeler' }).click();
+  await expect.poll(() => app.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['tel:0299001212']);
+});

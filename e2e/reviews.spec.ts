@@ -93,3 +93,17 @@ test('a resident sends a quote request and sees the confirmation', async ({ app 
   await expect(app.getByText('Votre demande est envoyée. Le partenaire vous recontactera.')).toBeVisible();
   await expect(app.getByTestId('contact-partner-screen')).toHaveCount(0);
 });
+
+test('a resident reports a review through the sheet, whose send button is the theme\'s filled button', async ({ app }) => {
+  await signIn(app);
+  await openForgeReviews(app);
+  await app.getByTestId('review-tile').first().getByRole('button', { name: 'Signaler' }).click();
+  const sheet = app.getByTestId('report-sheet');
+  await sheet.getByRole('radio', { name: 'Spam ou publicité' }).click();
+  const send = sheet.getByRole('button', { name: 'Envoyer le signalement' });
+  // The accent ground (#F28C28) under sapin ink, as every filled button.
+  await expect(send).toHaveCSS('background-color', 'rgb(242, 140, 40)');
+  await expect(send).toHaveCSS('min-height', '48px');
+  await send.click();
+  await expect(app.getByText("Signalement envoyé. Merci, l'équipe va regarder.")).toBeVisible();
+});

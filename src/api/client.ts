@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { readUploadFile } from '@/platform/files';
+import { multipartBody, readUploadFile } from '@/platform/files';
 
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
 import { withTimeout } from './timeout';
@@ -166,12 +166,12 @@ export class ApiClient {
     const url = this._url(path);
     // Files are read first, so a missing file fails before anything is sent.
     const parts = [];
-    for (const [name, p] of files) parts.push({ name, file: await readUploadFile(p) });
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    for (const { name, file } of parts) file.appendTo(form, name);
+    for (const [field, p] of files) parts.push({ field, file: await readUploadFile(p) });
+    const { body, contentType } = multipartBody(fields, parts);
+    const headers = this._headers(url);
+    if (contentType !== undefined) headers['Content-Type'] = contentType;
     // The bound covers the status and headers; the body is then read without one.
-    const res = await withTimeout(this._fetch(url, { method: 'POST', headers: this._headers(url), body: form, redirect: 'manual' }), timeoutMs);
+    const res = await withTimeout(this._fetch(url, { method: 'POST', headers, body, redirect: 'manual' }), timeoutMs);
     if (isRedirect(res)) throw new ApiException(`Réponse ${res.status}`);
     return ApiClient._handle(res.status, () => res.text());
   }

@@ -1,4 +1,4 @@
-import { anyText, isObject } from './json';
+import { isObject, platformText } from './json';
 
 /** The service's refusals; every member prints as "ApiException: " + message. */
 export class ApiException extends Error {
@@ -53,14 +53,14 @@ export class ValidationApiException extends ApiException {
     if (isObject(errors)) {
       for (const [key, value] of Object.entries(errors)) {
         const first = Array.isArray(value) && value.length > 0 ? value[0] : value;
-        fields.set(key, anyText(first) ?? 'null');
+        fields.set(key, platformText(first));
       }
     }
     for (const m of fields.values()) {
       if (m.trim() !== '') return new ValidationApiException(m, fields);
     }
     const fallback = firstPresent(o, ['detail', 'message', 'title']);
-    const message = fallback === undefined ? VALIDATION_DEFAULT_MESSAGE : (anyText(fallback) ?? VALIDATION_DEFAULT_MESSAGE);
+    const message = fallback === undefined ? VALIDATION_DEFAULT_MESSAGE : platformText(fallback);
     return new ValidationApiException(message, fields);
   }
 }

@@ -234,6 +234,30 @@ export function anyText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/** How many lists and objects inside each other `platformText` writes out before it shortens the rest. */
+export const PLATFORM_TEXT_DEPTH = 8;
+
+/**
+ * A value of any kind in the platform's own text form, as the service's
+ * refusals are worded on every platform: texts unchanged (inside a list or an
+ * object too, without quotes), numbers in decimal, true/false/null as words,
+ * a list as "[a, b]", an object as "{k: v}". A list or an object nested deeper
+ * than `PLATFORM_TEXT_DEPTH` is written "[...]" or "{...}", so no answer can
+ * make the text unbounded in depth or exhaust the stack.
+ */
+export function platformText(value: unknown, depth = PLATFORM_TEXT_DEPTH): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return depth <= 0 ? '[...]' : `[${value.map((v) => platformText(v, depth - 1)).join(', ')}]`;
+  if (typeof value === 'object') {
+    if (depth <= 0) return '{...}';
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${platformText(v, depth - 1)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 

@@ -26,6 +26,8 @@ export class Session extends Observable {
   private _account: Account | undefined;
   private _isLoading = true;
   private _epoch = 0;
+  // The epoch taken by the latest sign-out: a sign-in older than it has been undone.
+  private _signedOutAt = -1;
   // The provider token of a social attempt that waits for its second factor.
   private _pending: { provider: SocialProviderId; token: string } | undefined;
   // Store writes and deletes apply in the order they were asked for.
@@ -137,13 +139,18 @@ export class Session extends Observable {
    * When the account does not load, the token is rolled back (to the one of
    * the account still signed in, or to none), so the client never carries a
    * token that the screen does not show.
+   *
+   * A sign-out that comes while this runs wins: the sign-in then fails as an
+   * account load refused without a token, so the page that asked stays open
+   * and says so instead of closing as if someone were signed in. A newer
+   * sign-in that overtakes this one decides alone.
    */
   async completeLogin(token: string): Promise<void> {
     const epoch = ++this._epoch;
     this._restoreUnfinished = false;
     const previous = this._account ? this.api.token : undefined;
     await this._store(() => this._tokens.write(token));
-    if (epoch !== this._epoch) return;
+    if (epoch !== this._epoch) return this._overtaken(epoch);
     this.api.token = token;
     let account: Account;
     try {
@@ -156,13 +163,18 @@ export class Session extends Observable {
       }
       throw e;
     }
-    if (epoch !== this._epoch) return;
+    if (epoch !== this._epoch) return this._overtaken(epoch);
     this._account = account;
     this.notify();
   }
 
+  private _overtaken(epoch: number): void {
+    if (this._signedOutAt > epoch) throw UnauthorizedException.instance;
+  }
+
   async signOut(): Promise<void> {
     const epoch = ++this._epoch;
+    this._signedOutAt = epoch;
     this._restoreUnfinished = false;
     // The logout request is built now, while the client still holds the token.
     await this.auth.logout().catch(() => undefined);

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, G, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
 import { Appearance } from '@/theme/appearance';
 import { systemAnimationsOff } from '@/platform/display';
@@ -49,27 +49,30 @@ function petal(p: SeasonParticle): ReactNode {
   return <Path d={d} fill={color} fillOpacity={p.opacity} />;
 }
 
-// The glow is a disc of radius 2.6 S blurred with sigma 1.6 S. A blur filter
-// at every frame is costly, so it is drawn as a radial fade that follows the
-// blurred disc's brightness, sampled at these distances (in S) out to 2 sigma
-// past the edge, where less than 2 % is left.
-const GLOW_REACH = 2.6 + 2 * 1.6;
-const GLOW_PROFILE: readonly (readonly [number, number])[] = [
-  [0, 0.733],
-  [1, 0.666],
-  [2, 0.494],
-  [2.6, 0.369],
-  [3, 0.289],
-  [4, 0.128],
-  [5, 0.042],
-  [GLOW_REACH, 0],
-];
+// The glow is a disc of radius 2.6 S under a Gaussian blur of sigma 1.6 S.
+export const GLOW_RADIUS = 2.6;
+export const GLOW_SIGMA = 1.6;
+// The blur's region around the disc: three sigmas past its edge, where nothing visible is left.
+const GLOW_REACH = GLOW_RADIUS + 3 * GLOW_SIGMA;
 
-function firefly(p: SeasonParticle): ReactNode {
+/** The id of particle i's blur: each particle keeps its size, so its blur, for the whole loop. */
+export const glowFilterId = (i: number) => `decor-glow-${i}`;
+
+/** The blur of one firefly's glow, in the particle's own coordinates (the disc's centre at the origin). */
+function glowFilter(p: SeasonParticle, i: number): ReactNode {
+  const r = GLOW_REACH * p.size;
+  return (
+    <Filter key={i} id={glowFilterId(i)} filterUnits="userSpaceOnUse" x={-r} y={-r} width={2 * r} height={2 * r}>
+      <FeGaussianBlur stdDeviation={GLOW_SIGMA * p.size} />
+    </Filter>
+  );
+}
+
+function firefly(p: SeasonParticle, i: number): ReactNode {
   const s = p.size;
   return (
     <>
-      <Circle r={GLOW_REACH * s} fill="url(#decor-glow)" opacity={0.45 * p.opacity} />
+      <Circle r={GLOW_RADIUS * s} fill={FIREFLY} fillOpacity={0.45 * p.opacity} filter={`url(#${glowFilterId(i)})`} />
       <Circle r={0.65 * s} fill={FIREFLY} fillOpacity={p.opacity} />
     </>
   );
@@ -87,7 +90,7 @@ function leaf(p: SeasonParticle): ReactNode {
   );
 }
 
-const SHAPES: Record<Season['key'], (p: SeasonParticle) => ReactNode> = { winter: flake, spring: petal, summer: firefly, autumn: leaf };
+const SHAPES: Record<Season['key'], (p: SeasonParticle, i: number) => ReactNode> = { winter: flake, spring: petal, summer: firefly, autumn: leaf };
 
 /**
  * One frame of particles; a pure function of its inputs. A particle's shape,
@@ -97,21 +100,17 @@ const SHAPES: Record<Season['key'], (p: SeasonParticle) => ReactNode> = { winter
  */
 export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: { season: Season; count: number; t: number; width: number; height: number }) {
   const twinkles = season.key === 'summer';
-  const shapes = useMemo(() => {
+  const { shapes, glows } = useMemo(() => {
     const shape = SHAPES[season.key];
-    return SeasonParticles.at(season, count, 0).map((p) => shape(twinkles ? { ...p, opacity: 1 } : p));
+    const first = SeasonParticles.at(season, count, 0);
+    return {
+      shapes: first.map((p, i) => shape(twinkles ? { ...p, opacity: 1 } : p, i)),
+      glows: twinkles ? first.map(glowFilter) : null,
+    };
   }, [season, count, twinkles]);
   return (
     <Svg width={width} height={height}>
-      {twinkles ? (
-        <Defs>
-          <RadialGradient id="decor-glow" cx="50%" cy="50%" r="50%">
-            {GLOW_PROFILE.map(([r, a]) => (
-              <Stop key={r} offset={r / GLOW_REACH} stopColor={FIREFLY} stopOpacity={a} />
-            ))}
-          </RadialGradient>
-        </Defs>
-      ) : null}
+      {glows ? <Defs>{glows}</Defs> : null}
       {SeasonParticles.at(season, count, t).map((p, i) => (
         <G key={i} transform={`translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`} opacity={twinkles ? p.opacity : undefined}>
           {shapes[i]}

@@ -6,6 +6,7 @@ import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { PrimaryButton } from './PrimaryButton';
 import { ScrollableCenter } from './ScrollableCenter';
 
 /** A page that could not load: its sentence and, when it can try again, "Réessayer". */
@@ -13,9 +14,12 @@ export function ErrorView({
   text,
   onRetry,
   refreshControl,
+  filledRetry = false,
 }: {
   text: string;
   onRetry?: () => void;
+  /** Pages whose retry is their one main action fill it. */
+  filledRetry?: boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   const c = useColors();
@@ -26,7 +30,8 @@ export function ErrorView({
         <AppText align="center" color={c.ardoise} style={styles.text}>
           {text}
         </AppText>
-        {onRetry ? (
+        {onRetry && filledRetry ? <PrimaryButton label="Réessayer" onPress={onRetry} /> : null}
+        {onRetry && !filledRetry ? (
           <Button mode="outlined" onPress={onRetry} textColor={c.sapin}>
             Réessayer
           </Button>

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '@/theme/palettes';
+import { FILLED_BUTTON, filledButtonColors } from '@/theme/filledButton';
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 
-/** The filled button: accent background, full width, 48 high, label 15 bold. */
+/** Every filled button of the app: the theme's filled style, full width unless a row sizes it. */
 export function PrimaryButton({
   label,
   onPress,
@@ -26,6 +26,7 @@ export function PrimaryButton({
 }) {
   const c = useColors();
   const off = disabled || busy || !onPress;
+  const look = filledButtonColors(c, !off || busy);
   return (
     <Pressable
       testID={testID}
@@ -36,16 +37,16 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: off && !busy ? withOpacity(c.sapin, 0.12) : c.accent, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: look.background, opacity: pressed ? 0.85 : 1 },
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={c.sapin} />
+        <ActivityIndicator size={20} color={look.ink} />
       ) : (
         <View style={styles.row}>
-          {icon ? <Icon name={icon} size={20} color={off ? withOpacity(c.sapin, 0.38) : c.sapin} /> : null}
-          <AppText size={15} weight="700" color={off ? withOpacity(c.sapin, 0.38) : c.sapin}>
+          {icon ? <Icon name={icon} size={20} color={look.ink} /> : null}
+          <AppText size={FILLED_BUTTON.labelSize} weight={FILLED_BUTTON.labelWeight} color={look.ink}>
             {label}
           </AppText>
         </View>
@@ -55,6 +56,6 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, width: '100%', borderRadius: 14, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { minHeight: FILLED_BUTTON.minHeight, width: '100%', borderRadius: FILLED_BUTTON.borderRadius, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -6,7 +6,7 @@ import type { AdPlacement } from '@/api/ads/adRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AdSlot } from '@/widgets/ads/AdSlot';
-import { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
+import { feedRows, gapAfter, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import type { IconName } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
@@ -15,11 +15,23 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 export { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 
 /**
- * The gap between rows, none after the sponsored slot: the slot carries its own
- * space below and an empty slot takes none, so no double gap is left where it is.
+ * The gap between rows, none on the far side of the sponsored slot: the slot
+ * carries that space itself and an empty slot takes none, so an empty slot
+ * leaves one gap between items and none at the end of the list.
  */
 export function FeedGap({ leadingItem }: { leadingItem?: FeedRow<unknown> }) {
-  return leadingItem?.kind === 'ad' ? null : <ListGap />;
+  return gapAfter(leadingItem) ? <ListGap /> : null;
+}
+
+const slotGaps = StyleSheet.create({
+  // Amid the items the slot's gap follows it; ending the list, it comes before it.
+  amid: { marginBottom: 12 },
+  last: { marginTop: 12 },
+});
+
+/** The space the slot keeps, only while it shows an ad. */
+export function slotGap(row: { last: boolean }) {
+  return row.last ? slotGaps.last : slotGaps.amid;
 }
 
 type Pending<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: readonly T[] };
@@ -94,7 +106,7 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={FeedGap}
       renderItem={({ item: row }) =>
-        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={styles.slot} /> : renderItem(row.item)
+        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={slotGap(row)} /> : renderItem(row.item)
       }
     />
   );
@@ -102,6 +114,4 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  // The gap that follows the slot, only while it shows an ad.
-  slot: { marginBottom: 12 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Chip, TextInput } from 'react-native-paper';
 
 import { ConflictApiException, ForbiddenException, ValidationApiException } from '@/api/errors';
 import { withOpacity } from '@/theme/palettes';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
 import { CharacterCount } from './CharacterCount';
+import { PrimaryButton } from './PrimaryButton';
 import { showSheet, type SheetClose } from './sheets';
 
 export type ReportReason = 'spam' | 'harassment' | 'inappropriate' | 'other';
@@ -91,9 +92,7 @@ function ReportSheet({ close }: { close: SheetClose<ReportInput> }) {
         testID="report-note"
       />
       <CharacterCount text={note} max={REPORT_NOTE_MAX} style={styles.counter} />
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" style={styles.send} onPress={() => close({ reason, note: reportNote(note) })}>
-        Envoyer le signalement
-      </Button>
+      <PrimaryButton label="Envoyer le signalement" style={styles.send} onPress={() => close({ reason, note: reportNote(note) })} />
     </View>
   );
 }

@@ -4,19 +4,20 @@ import { View } from 'react-native';
 import { push } from '@/navigation/navigationRef';
 import { Session } from '@/state/session';
 import { SaveButton } from '@/widgets/SaveButton';
+import { currentSnack } from '@/widgets/snack';
 
 import { renderApp, signedInSession } from '../render';
 import { ScriptedService, data } from '../service';
 
 const card = (slug: string) => ({ name: slug, slug, commune: { insee_code: '35238', name: 'Rennes' } });
 
-async function partnerPage(service: ScriptedService, favorites: unknown[]) {
+async function partnerPage(service: ScriptedService, favorites: unknown[], identity = { inseeCode: '35238', slug: 'la-forge' }) {
   const session = await signedInSession(service, {});
   service.on('GET', '/me/favorites', data(favorites));
   const app = renderApp(<View testID="start" />, { service, session });
   await act(() => app.favorites.load());
   act(() => {
-    push('PartnerDetail', { inseeCode: '35238', slug: 'la-forge', title: 'La Forge' });
+    push('PartnerDetail', { ...identity, title: 'La Forge' });
   });
   await screen.findByTestId('partner-detail');
   return app;
@@ -43,6 +44,21 @@ test('a refused removal puts the heart back after the reload, without a message'
   expect(screen.getByLabelText('Ajouter aux favoris')).toBeTruthy();
   expect(await screen.findByLabelText('Retirer des favoris')).toBeTruthy();
   expect(screen.queryByText('Non')).toBeNull();
+});
+
+// A page opened with an identity that cannot address a listing (a link from outside, say).
+test.each([
+  ['a slug of two dots', '35238', '..'],
+  ['a slug with a slash', '35238', 'la-forge/../admin'],
+  ['an INSEE code of letters', 'abcde', 'la-forge'],
+])('signed in, the heart of a partner named by %s says the listing is unavailable and sends nothing', async (_label, inseeCode, slug) => {
+  const service = new ScriptedService();
+  await partnerPage(service, [], { inseeCode, slug });
+  expect(await screen.findByText('Fiche indisponible pour le moment.')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Ajouter aux favoris'));
+  expect(currentSnack()).toBe('Fiche indisponible pour le moment.');
+  expect(screen.getByLabelText('Ajouter aux favoris')).toBeTruthy();
+  expect(service.sent.filter((r) => r.path.endsWith('/favorite'))).toHaveLength(0);
 });
 
 describe('save button', () => {

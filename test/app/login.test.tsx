@@ -9,6 +9,7 @@ import { PasskeyPlatformFailure, passkeyAuthenticator } from '@/platform/passkey
 import { GoogleSignInFailure, socialPlatform } from '@/platform/socialSignIn/fake';
 import { useSession } from '@/state/AppScope';
 
+import { deferred } from '../deferred';
 import { renderApp } from '../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../service';
 
@@ -114,6 +115,30 @@ describe('password failures', () => {
     await submit();
     expectBanner('Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.');
     expect(session.account).toBeUndefined();
+  });
+
+  test('a sign-out while the account loads undoes the sign-in: the page stays open with the banner', async () => {
+    const late = deferred<ScriptedAnswer>();
+    const asked = deferred<void>();
+    const service = new ScriptedService()
+      .on('POST', '/auth/login', data({ token: 'tok' }))
+      .on('POST', '/auth/logout', { status: 204 })
+      .on('GET', '/me', () => {
+        asked.resolve();
+        return late.promise;
+      });
+    const { session } = await openLogin(service);
+    type('login-email', 'lea@quartelia.test');
+    type('login-password', 'x');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(() => asked.promise);
+    await act(() => session.signOut());
+    await act(async () => late.resolve(ME));
+    await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
+    expectBanner('Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.');
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(session.account).toBeUndefined();
+    expect(screen.queryByText('réponse: oui')).toBeNull();
   });
 });
 

@@ -5,7 +5,8 @@ import { TimeoutError } from '@/api/errors';
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
 import { Session } from '@/state/session';
 import { ListGap } from '@/widgets/ListGap';
-import { feedRows } from '@/widgets/SponsoredFeed';
+import { gapAfter } from '@/widgets/ads/slotRows';
+import { feedRows, slotGap } from '@/widgets/SponsoredFeed';
 import { currentSnack } from '@/widgets/snack';
 
 import { renderApp, signedInSession } from '../render';
@@ -60,6 +61,21 @@ describe('offers list', () => {
   ])('with %i offers the slot stands at min(3, n)', (n, order) => {
     const offers = Array.from({ length: n }, (_, i) => ({ id: `o${i}`, title: '', discountLabel: '', partner }) as never);
     expect(feedRows<{ id: string }>(offers).map((r) => (r.kind === 'ad' ? 'ad' : r.item.id))).toEqual(order);
+  });
+
+  // "|" is a gap the list draws between rows; a slot that may stay empty never leaves one at the end.
+  test.each([
+    [1, 'o0 ad'],
+    [3, 'o0 | o1 | o2 ad'],
+    [4, 'o0 | o1 | o2 | ad o3'],
+    [5, 'o0 | o1 | o2 | ad o3 | o4'],
+  ])('with %i offers the gaps fall as %p', (n, drawn) => {
+    const rows = feedRows(Array.from({ length: n }, (_, i) => `o${i}`));
+    const text = rows.map((r, i) => `${r.kind === 'ad' ? 'ad' : r.item}${i < rows.length - 1 && gapAfter(r) ? ' |' : ''}`).join(' ');
+    expect(text).toBe(drawn);
+    const slot = rows.find((r) => r.kind === 'ad');
+    // Ending the list, the shown slot keeps its gap above; amid the items, below.
+    expect(slot !== undefined && slotGap(slot)).toEqual(n <= 3 ? { marginTop: 12 } : { marginBottom: 12 });
   });
 
   test('asks anonymously around the commune and shows the tiles; a tap opens the offer with its id and title', async () => {

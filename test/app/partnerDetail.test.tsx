@@ -230,11 +230,11 @@ describe('the action row', () => {
 });
 
 describe('calling and the web site', () => {
-  test('a listed number is dialled as a tel: link without asking the service', async () => {
+  test('a listed number is dialled as a tel: link of its digits without asking the service', async () => {
     const app = await open({ listing: { ...base, phone: '02 99 00 12 12' } });
     fireEvent.press(screen.getByRole('button', { name: 'Appeler' }));
     await flush();
-    expect(opener.calls).toEqual([['tel:02%2099%2000%2012%2012', 'external']]);
+    expect(opener.calls).toEqual([['tel:0299001212', 'external']]);
     expect(app.service.requests('POST', `${LISTING}/phone`)).toHaveLength(0);
   });
 

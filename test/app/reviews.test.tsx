@@ -7,7 +7,7 @@ import { isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { renderApp, signedInSession } from '../render';
-import { ScriptedService } from '../service';
+import { ScriptedService, type ScriptedAnswer } from '../service';
 
 const LIST = '/partners/35238/boulangerie-la-forge/reviews';
 
@@ -294,10 +294,15 @@ describe('the reply dialog', () => {
     expect(button('Proposer une réponse (1 crédit IA)').props.accessibilityState.disabled).toBe(false);
   });
 
-  test.each<[string, { status: number; body?: unknown }, string]>([
+  // Any failure of the service's own family shows that failure's message; everything else the fixed note.
+  test.each<[string, ScriptedAnswer, string]>([
     ['a refusal shows the service message', { status: 403, body: { message: "Vous n'avez plus de crédit IA ce mois-ci." } }, "Vous n'avez plus de crédit IA ce mois-ci."],
+    ['a validation failure shows its first field message', { status: 422, body: { errors: { review: ['Cet avis a déjà une réponse.'] } } }, 'Cet avis a déjà une réponse.'],
+    ['a conflict shows its own message', { status: 409, body: { message: 'Une proposition est déjà en cours.' } }, 'Réponse 409'],
+    ['a server error shows its own message', { status: 500 }, 'Réponse 500'],
+    ['a closed service shows its own message', { status: 503 }, 'API fermée'],
     ['an unreadable answer shows the fixed note', { status: 200, body: { reply: 12 } }, 'Proposition indisponible pour le moment.'],
-    ['a server error shows the fixed note, not the bare status', { status: 500 }, 'Proposition indisponible pour le moment.'],
+    ['no network shows the fixed note', new TypeError('Network request failed'), 'Proposition indisponible pour le moment.'],
   ])('%s', async (_, answer, shown) => {
     const service = await openDialog();
     service.on('POST', SUGGEST, answer);

@@ -1,5 +1,5 @@
 import { setDefaultFetch } from '@/api/client';
-import { ApiException } from '@/api/errors';
+import { ApiException, UnauthorizedException } from '@/api/errors';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { retryRestoreWhenBack } from '@/state/restoreRetry';
@@ -140,12 +140,13 @@ describe('signOut', () => {
     expect(service.sent).toHaveLength(0);
   });
 
-  // An answer that arrives once the user has signed out must not sign them back in.
-  test.each<[string, (s: Session) => Promise<void>, (s: Session) => Promise<void>]>([
-    ['refreshAccount', (s) => s.completeLogin('tok-a'), (s) => s.refreshAccount()],
-    ['completeLogin', async () => undefined, (s) => s.completeLogin('tok-late')],
-    ['restore', async () => void secureStore.values.set(TOKEN_KEY, 'tok-stored'), (s) => s.restore()],
-  ])('a %s answered after signOut brings back neither account nor token', async (_label, before, operation) => {
+  // An answer that arrives once the user has signed out must not sign them back in;
+  // a sign-in so undone fails, so that its page does not close as if signed in.
+  test.each<[string, (s: Session) => Promise<void>, (s: Session) => Promise<void>, 'ends' | 'fails']>([
+    ['refreshAccount', (s) => s.completeLogin('tok-a'), (s) => s.refreshAccount(), 'ends'],
+    ['completeLogin', async () => undefined, (s) => s.completeLogin('tok-late'), 'fails'],
+    ['restore', async () => void secureStore.values.set(TOKEN_KEY, 'tok-stored'), (s) => s.restore(), 'ends'],
+  ])('a %s answered after signOut brings back neither account nor token', async (_label, before, operation, outcome) => {
     service.on('GET', '/me', me());
     service.on('POST', '/auth/logout', { status: 204 });
     const session = new Session();
@@ -160,10 +161,55 @@ describe('signOut', () => {
     await asked.promise;
     await session.signOut();
     late.resolve(me({ display_name: 'Trop tard' }));
-    await run;
+    if (outcome === 'fails') await expect(run).rejects.toBe(UnauthorizedException.instance);
+    else await run;
     expect(session.account).toBeUndefined();
     expect(session.api.token).toBeUndefined();
     expect(secureStore.values.get(TOKEN_KEY)).toBeUndefined();
+  });
+
+  test('a sign-out while the new token is still being stored undoes the sign-in, which fails', async () => {
+    const held = deferred<void>();
+    let text: string | undefined;
+    const tokens = {
+      read: async () => text,
+      write: async (t: string) => {
+        await held.promise;
+        text = t;
+      },
+      delete: async () => void (text = undefined),
+    };
+    service.on('GET', '/me', me());
+    service.on('POST', '/auth/logout', { status: 204 });
+    const session = new Session({ tokens });
+    const seen = watched(session);
+    const run = session.completeLogin('tok-late');
+    const out = session.signOut();
+    held.resolve();
+    await expect(run).rejects.toBe(UnauthorizedException.instance);
+    await out;
+    expect(service.requests('GET', '/me')).toHaveLength(0);
+    expect(session.account).toBeUndefined();
+    expect(text).toBeUndefined();
+    expect(seen.notifications()).toBe(1);
+  });
+
+  test('a sign-in overtaken by a newer one ends quietly; the newer account stays', async () => {
+    const first = deferred<ScriptedAnswer>();
+    const asked = deferred<void>();
+    service.on('GET', '/me', () => {
+      asked.resolve();
+      return first.promise;
+    });
+    const session = new Session();
+    const older = session.completeLogin('tok-a');
+    await asked.promise;
+    service.on('GET', '/me', me({ email: 'marc@example.fr' }));
+    await session.completeLogin('tok-b');
+    first.resolve(me());
+    await older;
+    expect(session.account?.email).toBe('marc@example.fr');
+    expect(session.api.token).toBe('tok-b');
   });
 });
 

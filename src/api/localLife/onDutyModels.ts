@@ -1,5 +1,6 @@
 import { anyText, asObject, flag, objectList, optList, optObj, optText, type JsonObject } from '@/api/json';
 import { config } from '@/config';
+import { dialLink } from '@/util/dial';
 
 // Texts shown as they come are read loosely (a number 3237 reads "3237");
 // the optional ones and every container are strict: a wrong kind fails the board.
@@ -73,7 +74,7 @@ export const OfficialNotice = {
     const site = objectAt(o, 'site');
     return {
       phone: _text(o.phone, '3237'),
-      dial: _text(o.dial, 'tel:3237'),
+      dial: _text(o.dial, dialLink('3237')),
       siteUrl: _text(site.url, config.onDutySiteUrl),
       siteLabel: _text(site.label, config.onDutySiteLabel),
       notice: _text(o.notice),

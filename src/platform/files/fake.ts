@@ -1,6 +1,8 @@
 import { baseName, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
+export { formDataBody as multipartBody } from './types';
+
+export type { BundledModule, DownloadOptions, LocalFile, MultipartBody, UploadFile, UploadPart } from './types';
 export { mimeTypeForName } from './types';
 
 /** Files that tests put on the fake device, by path. */
@@ -9,13 +11,7 @@ export const fakeFiles = new Map<string, Uint8Array>();
 export async function readUploadFile(path: string): Promise<UploadFile> {
   const bytes = fakeFiles.get(path);
   if (!bytes) throw new Error(`Fichier introuvable : ${path}`);
-  const name = baseName(path);
-  return {
-    name,
-    appendTo(form, field) {
-      form.append(field, new Blob([bytes as BlobPart]), name);
-    },
-  };
+  return { name: baseName(path), content: bytes };
 }
 
 const TEMP = 'file:///fake/cache/';

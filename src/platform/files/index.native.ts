@@ -3,9 +3,11 @@ import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { announcedLength, baseName, eachBodyChunk, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
+import { secureRandomBytes } from '@/platform/random';
 
-export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
+import { announcedLength, baseName, eachBodyChunk, encodeMultipart, type BundledModule, type DownloadOptions, type LocalFile, type MultipartBody, type UploadFile, type UploadPart } from './types';
+
+export type { BundledModule, DownloadOptions, LocalFile, MultipartBody, UploadFile, UploadPart } from './types';
 export { mimeTypeForName } from './types';
 
 /** Reads a local file for upload; a missing file fails here, before any request. */
@@ -13,14 +15,17 @@ export async function readUploadFile(path: string): Promise<UploadFile> {
   const uri = path.startsWith('file:') || path.includes('://') ? path : `file://${path}`;
   const file = new File(uri);
   if (!file.exists) throw new Error(`Fichier introuvable : ${path}`);
-  const name = baseName(path);
-  return {
-    name,
-    appendTo(form, field) {
-      // React Native's FormData takes a file as its uri; the service reads the bytes.
-      form.append(field, { uri, name, type: 'application/octet-stream' } as unknown as Blob);
-    },
-  };
+  return { name: baseName(path), content: await file.bytes() };
+}
+
+/**
+ * The form as bytes we encode ourselves: React Native's FormData refuses a
+ * file part without a type on Android, and a file part here carries none.
+ */
+export function multipartBody(fields: Readonly<Record<string, string>>, parts: readonly UploadPart[]): MultipartBody {
+  const boundary = `quartelia-${Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const files = parts.map(({ field, file }) => ({ field, name: file.name, bytes: file.content instanceof Uint8Array ? file.content : new Uint8Array() }));
+  return { body: encodeMultipart(fields, files, boundary), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** The app's temporary directory (the platform may empty it between runs). */

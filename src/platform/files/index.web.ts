@@ -2,7 +2,9 @@ import { Asset } from 'expo-asset';
 
 import { announcedLength, baseName, eachBodyChunk, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
-export type { BundledModule, DownloadOptions, LocalFile, UploadFile } from './types';
+export { formDataBody as multipartBody } from './types';
+
+export type { BundledModule, DownloadOptions, LocalFile, MultipartBody, UploadFile, UploadPart } from './types';
 export { mimeTypeForName } from './types';
 
 /** On the web a local file is a blob: or data: URL handed out by the picker. */
@@ -10,13 +12,7 @@ export async function readUploadFile(path: string): Promise<UploadFile> {
   const res = await fetch(path);
   if (!res.ok) throw new Error(`Fichier introuvable : ${path}`);
   const blob = await res.blob();
-  const name = baseName(path);
-  return {
-    name,
-    appendTo(form, field) {
-      form.append(field, blob, name);
-    },
-  };
+  return { name: baseName(path), content: blob };
 }
 
 // The browser gives pages no directory: the "temporary directory" is this

@@ -1,7 +1,49 @@
-/** A local file ready to go into a multipart form. */
+/** A local file read for a multipart form: its base name and its content. */
 export interface UploadFile {
   readonly name: string;
-  appendTo(form: FormData, field: string): void;
+  readonly content: Blob | Uint8Array;
+}
+
+/** One file part of a multipart form, under its field name. */
+export type UploadPart = { readonly field: string; readonly file: UploadFile };
+
+/** A multipart request's body, and its own type when the platform does not set it from the body. */
+export type MultipartBody = { body: FormData | Uint8Array<ArrayBuffer>; contentType?: string };
+
+/** The form as the platform's FormData: text fields in order, then the files, each under its base name. */
+export function formDataBody(fields: Readonly<Record<string, string>>, parts: readonly UploadPart[]): MultipartBody {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const { field, file } of parts) form.append(field, file.content instanceof Blob ? file.content : new Blob([file.content as BlobPart]), file.name);
+  return { body: form };
+}
+
+// A name inside a quoted header parameter: quotes and line breaks escaped as forms do.
+const quoted = (s: string) => s.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/**
+ * The multipart/form-data body of text fields, in order, then files, as bytes.
+ * Each file part names its field and its file, and carries no type of its own:
+ * the service reads the bytes whatever they are.
+ */
+export function encodeMultipart(fields: Readonly<Record<string, string>>, files: readonly { field: string; name: string; bytes: Uint8Array }[], boundary: string): Uint8Array<ArrayBuffer> {
+  const utf8 = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  const text = (s: string) => chunks.push(utf8.encode(s));
+  for (const [k, v] of Object.entries(fields)) text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(k)}"\r\n\r\n${v}\r\n`);
+  for (const f of files) {
+    text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(f.field)}"; filename="${quoted(f.name)}"\r\n\r\n`);
+    chunks.push(f.bytes);
+    text('\r\n');
+  }
+  text(`--${boundary}--\r\n`);
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
 }
 
 export function baseName(path: string): string {

@@ -13,6 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openExternal, openWebLink } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { askRegistrationMessage } from '@/widgets/boards/AssociationRegistrationSheet';
 import {
@@ -22,7 +23,6 @@ import {
   activityLine,
   eventLine,
   feeLine,
-  telLink,
   type RegistrationKind,
 } from '@/widgets/boards/associationWording';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -158,7 +158,7 @@ export function AssociationDetailScreen({ route }: ScreenProps<'AssociationDetai
           <SectionTitle text="Contact" />
           <View style={styles.contacts}>
             {a.contactPhone !== undefined ? (
-              <Button mode="outlined" icon="phone" onPress={() => void openExternal(telLink(a.contactPhone ?? ''))}>
+              <Button mode="outlined" icon="phone" onPress={() => void openExternal(dialLink(a.contactPhone ?? ''))}>
                 {a.contactPhone}
               </Button>
             ) : null}

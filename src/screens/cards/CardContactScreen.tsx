@@ -11,12 +11,13 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openExternal } from '@/util/links';
+import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
-import { contactOrigin, dialable } from './contactFormat';
+import { contactOrigin } from './contactFormat';
 
 function Block({ heading, children }: { heading?: string; children: ReactNode }) {
   const c = useColors();
@@ -137,7 +138,7 @@ export function CardContactScreen({ navigation, route }: ScreenProps<'CardContac
         ) : null}
         {contact.phone !== undefined || contact.email !== undefined ? (
           <View style={styles.reaches}>
-            {contact.phone !== undefined ? <Reach icon="phone" label={`Appeler · ${contact.phone}`} onPress={() => void openExternal(`tel:${dialable(contact.phone!)}`)} /> : null}
+            {contact.phone !== undefined ? <Reach icon="phone" label={`Appeler · ${contact.phone}`} onPress={() => void openExternal(dialLink(contact.phone!))} /> : null}
             {contact.email !== undefined ? (
               // The address is one encoded path: nothing read from a card adds recipients or fields.
               <Reach icon="email-outline" label={`Écrire · ${contact.email}`} onPress={() => void openExternal(`mailto:${encodeURIComponent(contact.email!)}`)} />

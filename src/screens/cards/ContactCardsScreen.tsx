@@ -106,7 +106,7 @@ export function ContactCardsScreen() {
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />;
   if (!cards && loading) return <LoadingView refreshControl={refresh} />;
-  if (!cards) return <ErrorView text={error ?? 'Impossible de charger votre carte de visite.'} onRetry={() => void _load()} refreshControl={refresh} />;
+  if (!cards) return <ErrorView text={error ?? 'Impossible de charger votre carte de visite.'} onRetry={() => void _load()} refreshControl={refresh} filledRetry />;
 
   return (
     <ScrollView

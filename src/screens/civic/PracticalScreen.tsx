@@ -10,12 +10,13 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { openExternal } from '@/util/links';
+import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
-import { dialUri, practicalDay, wasteIcon } from './practicalWording';
+import { practicalDay, wasteIcon } from './practicalWording';
 
 type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; info: PracticalInfo };
 
@@ -148,7 +149,7 @@ function WasteTile({ collection }: { collection: WasteCollection }) {
 function EntryTile({ entry }: { entry: DirectoryEntry }) {
   const c = useColors();
   const actions: { icon: IconName; label: string; uri: string }[] = [];
-  if (entry.phone !== undefined) actions.push({ icon: 'phone-outline', label: entry.phone, uri: dialUri(entry.phone) });
+  if (entry.phone !== undefined) actions.push({ icon: 'phone-outline', label: entry.phone, uri: dialLink(entry.phone) });
   if (entry.email !== undefined) actions.push({ icon: 'email-outline', label: 'Écrire', uri: `mailto:${entry.email}` });
   if (entry.website !== undefined) actions.push({ icon: 'open-in-new', label: 'Site', uri: entry.website });
   return (

@@ -21,12 +21,3 @@ export function practicalDay(d: Date): string {
   return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${frenchMonthName(d.getMonth())}`;
 }
 
-/**
- * The "tel:" link of a number as written: digits and "+" only. A trunk zero
- * written in brackets after the country code ("+33 (0)3 …") is never dialled
- * in the international form, so it goes too.
- */
-export function dialUri(phone: string): string {
-  const international = phone.replace(/^(\s*\+[\s\d]*?\d)\s*\(\s*0\s*\)/, '$1');
-  return `tel:${international.replace(/[^0-9+]/g, '')}`;
-}

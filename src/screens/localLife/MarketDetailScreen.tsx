@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { openServiceLink } from '@/util/links';
+import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon } from '@/widgets/Icon';
@@ -18,11 +19,6 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 
 import { useBoardRequest } from './useBoardRequest';
-
-/** The number as a dialling link: every space goes. */
-export function dialLink(phone: string): string {
-  return `tel:${phone.replace(/\s+/g, '')}`;
-}
 
 /** One market or producer: hours, products, labels and the ways to reach it. The page never reloads. */
 export function MarketDetailScreen({ route }: ScreenProps<'MarketDetail'>) {

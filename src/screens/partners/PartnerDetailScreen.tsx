@@ -12,6 +12,7 @@ import { useFavorites } from '@/state/FavoritesScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme } from '@/util/links';
+import { dialLink } from '@/util/dial';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
@@ -19,6 +20,7 @@ import { Icon } from '@/widgets/Icon';
 import { PartnerBanner } from '@/widgets/partners/PartnerCover';
 import { AlertCard } from '@/widgets/partners/AlertCard';
 import { DiningSection } from '@/widgets/partners/DiningSection';
+import { PARTNER_UNAVAILABLE } from '@/widgets/partners/FavoriteButton';
 import { PartnerActionRow, type PartnerActionKey } from '@/widgets/partners/PartnerActionRow';
 import { ClaimLine, LoyaltyBox, RatingRow, VerifiedPhoneLine } from '@/widgets/partners/PartnerHeadBlocks';
 import { ClosureBanner, HoursBlock } from '@/widgets/partners/PartnerHours';
@@ -98,8 +100,8 @@ export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string
 
   const _call = async (listing: PartnerListing) => {
     try {
-      // A listed number is dialled as written; otherwise the service reveals it.
-      const link = listing.phone !== undefined ? `tel:${encodeURI(listing.phone)}` : await repository.phone(inseeCode, slug);
+      // A listed number is dialled from its digits; otherwise the service reveals the link.
+      const link = listing.phone !== undefined ? dialLink(listing.phone) : await repository.phone(inseeCode, slug);
       await _open(link, CALL_SCHEMES);
     } catch {
       if (mounted()) _say('Le numéro est indisponible pour le moment. Réessayez dans un instant.');
@@ -164,7 +166,7 @@ function Unavailable() {
   const c = useColors();
   return (
     <AppText align="center" color={c.ardoise}>
-      Fiche indisponible pour le moment.
+      {PARTNER_UNAVAILABLE}
     </AppText>
   );
 }

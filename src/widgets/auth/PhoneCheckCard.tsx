@@ -10,6 +10,7 @@ import { useMounted } from '@/util/hooks';
 
 import { AppText } from '../AppText';
 import { Icon } from '../Icon';
+import { PrimaryButton } from '../PrimaryButton';
 
 export type PhoneCheckCardProps = {
   check: PhoneCheck;
@@ -97,9 +98,7 @@ export function PhoneCheckCard({ check, repository, businessProfileId, onChanged
         style={styles.codeField}
         testID="phone-check-code"
       />
-      <Button mode="contained" disabled={busy} onPress={_confirm} buttonColor={c.sapin}>
-        Valider
-      </Button>
+      <PrimaryButton label="Valider" disabled={busy} onPress={_confirm} style={styles.validate} />
     </View>
   ) : null;
 
@@ -162,6 +161,8 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   codeField: { flex: 1 },
+  // Beside the field, the button takes the width of its label.
+  validate: { width: 'auto' },
   left: { alignSelf: 'flex-start' },
   gap: { marginTop: 8 },
 });

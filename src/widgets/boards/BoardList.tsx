@@ -11,7 +11,7 @@ import { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import type { IconName } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { FeedGap } from '@/widgets/SponsoredFeed';
+import { FeedGap, slotGap } from '@/widgets/SponsoredFeed';
 
 export type BoardListProps<T> = {
   request: RequestState<readonly T[]>;
@@ -65,7 +65,7 @@ export function BoardList<T>({ request, refreshing, onPull, renderItem, keyOf, a
       contentContainerStyle={[styles.list, { paddingBottom: 16 + bottomSpace + insets.bottom }]}
       ItemSeparatorComponent={FeedGap}
       renderItem={({ item: row }) =>
-        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={styles.slot} /> : renderItem(row.item)
+        row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={slotGap(row)} /> : renderItem(row.item)
       }
     />
   );
@@ -73,6 +73,4 @@ export function BoardList<T>({ request, refreshing, onPull, renderItem, keyOf, a
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  // The gap that follows the slot, only while it shows an ad.
-  slot: { marginBottom: 12 },
 });

@@ -30,11 +30,6 @@ export function eventLine(e: AssociationEventItem): string {
   return joinParts([e.startsAt ? formatFrenchDate(e.startsAt) : undefined, e.place]);
 }
 
-/** A number as people write it ("02 99 00 11 22") dialled without its spaces. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/\s/g, '')}`;
-}
-
 export type RegistrationKind = 'membership' | 'activity' | 'volunteer';
 
 export const REGISTRATION_SENT = "Demande envoyée. L'association vous répondra ; suivez-la dans « Mes inscriptions ».";

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { ApiException } from '@/api/errors';
 import type { Review } from '@/api/reviews/reviewModels';
 import type { ReviewRepository } from '@/api/reviews/reviewRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { reportFailureText } from '@/widgets/reportSheet';
 import { CappedInput } from '@/widgets/CappedInput';
 
 export const REPLY_MAX = 1000;
@@ -36,8 +36,8 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
       next = `Proposition à relire avant de publier. Crédits restants : ${s.creditsLeft}.`;
     } catch (e) {
       if (!mounted()) return;
-      // The service's own refusal (no credit left, say) is shown; a bare status never is.
-      next = reportFailureText(e, 'Proposition indisponible pour le moment.');
+      // The service's family carries its own words (no credit left, say); a lost or unreadable answer has none.
+      next = e instanceof ApiException ? e.message : 'Proposition indisponible pour le moment.';
     }
     setNote(next);
     setBusy(false);

@@ -5,6 +5,7 @@ import { goBack, navigationRef, push, settleResult } from '@/navigation/navigati
 import { urlOpener } from '@/platform/links/fake';
 import { shareSheet } from '@/platform/share/fake';
 import { bookLabel, cardSiteUrl } from '@/screens/cards/ContactCardsScreen';
+import { QuarteliaColors } from '@/theme/colors';
 import { currentSnack } from '@/widgets/snack';
 import { figureLabel } from '@/widgets/cards/CardPanel';
 
@@ -70,6 +71,8 @@ test('the three states, their figures and the share rule', async () => {
 test('a first load that fails offers "Réessayer"; a later failure keeps the cards and says so above them', async () => {
   const service = await open({ status: 500 });
   expect(await screen.findByText('Impossible de charger votre carte de visite pour le moment.')).toBeTruthy();
+  // The page's one way forward is the theme's filled button.
+  expect(screen.getByRole('button', { name: 'Réessayer' })).toHaveStyle({ backgroundColor: QuarteliaColors.current.accent, minHeight: 48, borderRadius: 14 });
   service.on('GET', '/me/cards', data([published]));
   fireEvent.press(screen.getByText('Réessayer'));
   expect(await screen.findByText('Léa Martin')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { AssociationActivity, AssociationEventItem, AssociationItem } from '@/api/localLife/associationModels';
-import { activitiesPill, activityLine, eventLine, feeLine, telLink } from '@/widgets/boards/associationWording';
+import { activitiesPill, activityLine, eventLine, feeLine } from '@/widgets/boards/associationWording';
 
 const item = (extra: Record<string, unknown>) => AssociationItem.fromJson({ id: 'a', name: 'A', ...extra });
 
@@ -39,12 +39,5 @@ describe('association wording', () => {
     [{ title: 'F', starts_at: 'demain' }, ''],
   ])('the event %j reads %p', (o, line) => {
     expect(eventLine(AssociationEventItem.fromJson(o))).toBe(line);
-  });
-
-  test.each([
-    ['02 99 00 11 22', 'tel:0299001122'],
-    [' +33\u00a02 99 00 11 22 ', 'tel:+33299001122'],
-  ])('the number %p is dialled as %p', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 });

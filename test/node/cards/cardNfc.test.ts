@@ -1,6 +1,6 @@
 import { DeviceCardNfc, HTTPS_ONLY, ndefUriMessage, ndefUriPayload, writeToTag } from '@/cards/cardNfc';
 import type { NfcService, NfcTag } from '@/platform/nfc/types';
-import { contactDateLabel, dialable } from '@/screens/cards/contactFormat';
+import { contactDateLabel } from '@/screens/cards/contactFormat';
 
 test.each<[string, number[] | string]>([
   ['https://www.q.fr/c', [0x02, ...Buffer.from('q.fr/c')]],
@@ -98,9 +98,3 @@ test.each<[Date | undefined, string]>([
   [new Date(2026, 4, 1), '1 mai 2026'],
   [undefined, ''],
 ])('contact date %s reads %j', (d, label) => expect(contactDateLabel(d)).toBe(label));
-
-test.each([
-  ['+33 (0)6 12-34.56 78', '+330612345678'],
-  ['06 12 34 56 78', '0612345678'],
-  ['poste 12', '12'],
-])('dialable(%j) is %j', (phone, expected) => expect(dialable(phone)).toBe(expected));

@@ -1,4 +1,4 @@
-import { dialUri, practicalDay, wasteIcon } from '@/screens/civic/practicalWording';
+import { practicalDay, wasteIcon } from '@/screens/civic/practicalWording';
 import { civicNoticeIcon, civicUntil } from '@/widgets/civic/civicWording';
 
 test.each<[string, Date | undefined, string]>([
@@ -41,13 +41,3 @@ test.each([
   expect(practicalDay(d)).toBe(text);
 });
 
-test.each([
-  ['pairs of digits', '02 99 12 34 56', 'tel:0299123456'],
-  ['dots and dashes', '02.99-12.34.56', 'tel:0299123456'],
-  ['a country code', '+33 2 99 12 34 56', 'tel:+33299123456'],
-  ['a country code with the trunk zero in brackets', '+33 (0)3 88 12 34 56', 'tel:+33388123456'],
-  ['brackets without a country code keep their zero', '(0)3 88 12 34 56', 'tel:0388123456'],
-  ['brackets around something else keep it', '+33 (03) 88 12 34 56', 'tel:+330388123456'],
-])('dialUri: %s', (_label, phone, uri) => {
-  expect(dialUri(phone)).toBe(uri);
-});

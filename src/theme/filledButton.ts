@@ -1,0 +1,12 @@
+import { withOpacity, type QuarteliaPalette } from './palettes';
+
+/**
+ * The theme's one filled button: an accent ground under sapin ink, at least
+ * 48 high, corners of 14, no border, a 15-point bold label. A button that
+ * cannot be pressed keeps the shape on a faint sapin ground.
+ */
+export const FILLED_BUTTON = { minHeight: 48, borderRadius: 14, labelSize: 15, labelWeight: '700' } as const;
+
+export function filledButtonColors(p: QuarteliaPalette, enabled: boolean): { background: string; ink: string } {
+  return enabled ? { background: p.accent, ink: p.sapin } : { background: withOpacity(p.sapin, 0.12), ink: withOpacity(p.sapin, 0.38) };
+}
