@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { monthName } from './dates';
 import { COMMUNE_BUTTON, expect, tab, test } from './fixtures';
 
 async function chooseRennes(app: Page) {
@@ -56,7 +57,7 @@ test('the on-duty board of the sample commune shows a pharmacy open now, then th
 test('a market of the sample commune opens its page from the list', async ({ app }) => {
   await chooseRennes(app);
   await openTile(app, 'Marchés');
-  await expect(app.getByText('De saison en janvier')).toBeVisible();
+  await expect(app.getByText(`De saison en ${monthName(new Date())}`)).toBeVisible();
   await app.getByRole('button', { name: 'Producteurs' }).click();
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
   const page = app.getByTestId('market-page').filter({ visible: true });
