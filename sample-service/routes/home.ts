@@ -2,6 +2,8 @@ import type { Hono } from 'hono';
 
 import { account, unauthorized } from '../http';
 import { readSeed, type Json, type JsonRecord, type Store } from '../store';
+import { communeByCode, distanceKm } from './communes';
+import { openStatus, partners } from './partners';
 
 type Seed = {
   weather: Record<string, JsonRecord>;
@@ -15,6 +17,15 @@ type Seed = {
 
 // Read-only: nothing here changes, so no reset is needed.
 const seed = readSeed<Seed>('home.json');
+
+/** How many partners around the commune are open now: the same count the "open now" list shows. */
+function openAround(store: Store, code: string, radiusKm: string | undefined): number {
+  const commune = communeByCode(code);
+  if (!commune) return 0;
+  const r = Number(radiusKm ?? '10');
+  const radius = Number.isFinite(r) && r > 0 ? r : 10;
+  return partners(store).filter((p) => distanceKm(commune.centroid, p.location) <= radius && openStatus(p).open).length;
+}
 
 export function homeRoutes(api: Hono, store: Store): void {
   api.get('/weather', (c) => {
@@ -39,6 +50,8 @@ export function homeRoutes(api: Hono, store: Store): void {
   api.get('/home', (c) => {
     const code = c.req.query('commune');
     const pulse = code !== undefined && Object.hasOwn(seed.pulse, code) ? seed.pulse[code] : { pills: [], stats: [], fresh: [], weekend: [] };
-    return c.json({ data: pulse });
+    const stats = Array.isArray(pulse.stats) ? pulse.stats : [];
+    const counted = stats.map((s) => (s !== null && typeof s === 'object' && !Array.isArray(s) && s.key === 'open_now' ? { ...s, value: openAround(store, code ?? '', c.req.query('radius_km')) } : s));
+    return c.json({ data: { ...pulse, stats: counted } });
   });
 }
