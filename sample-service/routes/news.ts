@@ -14,6 +14,11 @@ const WEB = 'https://quartelia.test';
 const news = readSeed<NewsSeed[]>('news.json');
 const events = readSeed<EventSeed[]>('events.json');
 
+/** The title of an article ("news") or event by its id, for the saved items. */
+export function newsOrEventTitle(kind: 'news' | 'events', id: string): string | undefined {
+  return (kind === 'news' ? news : events).find((x) => x.id === id)?.title;
+}
+
 function partnerRef(p: PartnerRecord): JsonRecord {
   return { name: p.name, slug: p.slug, commune_insee: p.commune_insee };
 }

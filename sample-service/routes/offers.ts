@@ -31,6 +31,11 @@ export function coupons(store: Store): CouponRecord[] {
   return couponsOf.get(store) ?? [];
 }
 
+/** An offer's title by its id, for the saved items. */
+export function offerTitle(id: string): string | undefined {
+  return offers.find((x) => x.id === id)?.title;
+}
+
 function partnerOf(store: Store, o: OfferSeed): PartnerRecord | undefined {
   return findPartner(store, o.partner.commune_insee, o.partner.slug);
 }
