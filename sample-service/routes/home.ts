@@ -9,7 +9,8 @@ type Seed = {
   weather: Record<string, JsonRecord>;
   today: { name_day: string; holiday_wish: string };
   announcements: JsonRecord;
-  alerts: Json[];
+  /** The live alerts of the partners each account follows. */
+  alerts: Record<string, Json[]>;
   community: JsonRecord;
   /** The local digest of each seeded commune. */
   pulse: Record<string, JsonRecord>;
@@ -40,8 +41,9 @@ export function homeRoutes(api: Hono, store: Store): void {
   api.get('/announcements', (c) => c.json({ data: seed.announcements }));
 
   api.get('/me/alerts', (c) => {
-    if (!account(c, store)) return unauthorized(c);
-    return c.json({ data: seed.alerts });
+    const a = account(c, store);
+    if (!a) return unauthorized(c);
+    return c.json({ data: Object.hasOwn(seed.alerts, a.id) ? seed.alerts[a.id] : [] });
   });
 
   api.get('/community', (c) => c.json({ data: seed.community }));
