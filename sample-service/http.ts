@@ -38,6 +38,16 @@ export async function body(c: Context): Promise<Record<string, Json>> {
   }
 }
 
+/** A request's form, or undefined when it sent none (a JSON body where a photo form belongs). */
+export async function formOf(c: Context): Promise<FormData | undefined> {
+  return c.req.formData().catch(() => undefined);
+}
+
+const NO_FORM = { image: ['Envoyez la photo dans un formulaire.'] };
+
+/** The 422 for a request that sent no form where a photo form belongs. */
+export const noForm = (c: Context) => invalid(c, NO_FORM);
+
 export function text(v: Json | undefined): string {
   return typeof v === 'string' ? v : '';
 }

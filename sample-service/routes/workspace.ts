@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, ownedRecord, text, unauthorized } from '../http';
+import { account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
 import { bandsPng } from '../png';
@@ -174,7 +174,9 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (f instanceof Response) return f;
     const slot = c.req.param('slot');
     if (slot !== 'cover' && slot !== 'logo') return notFound(c);
-    const file = (await c.req.formData()).get('image');
+    const form = await formOf(c);
+    if (!form) return noForm(c);
+    const file = form.get('image');
     if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
     uploads(store).push({ slot, size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
     f[slot] = slot === 'cover' ? '/photos/creperie-cover.png' : '/photos/forge-offer.png';
@@ -268,7 +270,8 @@ export function workspaceRoutes(api: Hono, store: Store): void {
   api.post('/me/business-profiles/:id/gallery', async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
-    const form = await c.req.formData();
+    const form = await formOf(c);
+    if (!form) return noForm(c);
     const file = form.get('image');
     if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
     if (f.gallery.length >= f.max_gallery) return invalid(c, { image: [`Votre galerie compte déjà ${f.max_gallery} photos.`] });
