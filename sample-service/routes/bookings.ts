@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
 import { frenchDay, localDay, organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type BookablePartner = {
@@ -348,7 +348,10 @@ export function bookingRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const desk = deskOf(store, c, a);
     if (!desk) return notFound(c);
-    const open: Json | undefined = (await body(c)).online_enabled;
+    const b = await body(c);
+    const wrong = wrongKinds(c, b, { online_enabled: 'flag' });
+    if (wrong) return wrong;
+    const open: Json | undefined = b.online_enabled;
     desk.online_enabled = open === true;
     return c.json({ data: { online_enabled: desk.online_enabled } });
   });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized } from '../http';
+import { account, body, invalid, notFound, unauthorized, wrongKinds } from '../http';
 import { seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Badge = JsonRecord & { award_id: string; public: boolean; shown: boolean };
@@ -101,7 +101,10 @@ export function engagementRoutes(api: Hono, store: Store): void {
     if (!a) return unauthorized(c);
     const badge = spaceOf(store, a).badges.held.find((b) => b.award_id === c.req.param('awardId'));
     if (!badge) return notFound(c);
-    const wanted: Json | undefined = (await body(c)).shown;
+    const b = await body(c);
+    const wrong = wrongKinds(c, b, { shown: 'flag' });
+    if (wrong) return wrong;
+    const wanted: Json | undefined = b.shown;
     // A badge the account may not show stays private whatever is asked.
     badge.shown = badge.public && wanted === true;
     return c.json({ data: { award_id: badge.award_id, shown: badge.shown } });

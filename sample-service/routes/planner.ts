@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
@@ -307,6 +307,8 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const task = p.tasks.find((t) => t.id === c.req.param('id'));
     if (!task) return notFound(c);
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { done: 'flag' });
+    if (wrong) return wrong;
     task.done = b.done === true;
     return answer(c, p, b.week);
   });

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized } from '../http';
+import { account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized, wrongKinds } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
 import { bandsPng } from '../png';
@@ -138,6 +138,8 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { headline: 'text', description: 'text', phone: 'text', website_url: 'text', opening_hours_note: 'text', opening_hours: 'object' }, ['phone', 'website_url', 'opening_hours_note']);
+    if (wrong) return wrong;
     const headline = text(b.headline);
     if (headline.length < f.limits.headline[0]) return invalid(c, { headline: [`L'accroche doit compter au moins ${f.limits.headline[0]} caractères.`] });
     const hours = b.opening_hours === undefined ? undefined : weekHours(b.opening_hours);
@@ -244,6 +246,8 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { relay: 'list', payments: 'list', amenities: 'list' });
+    if (wrong) return wrong;
     const keys = (v: unknown) => (Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
     f.practical = { relay: keys(b.relay), payments: keys(b.payments), amenities: keys(b.amenities) };
     return answer(c, store, f);
@@ -253,6 +257,8 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { links: 'object' });
+    if (wrong) return wrong;
     const given = typeof b.links === 'object' && b.links !== null && !Array.isArray(b.links) ? (b.links as JsonRecord) : {};
     const links: Record<string, string> = {};
     const refused: Record<string, string[]> = {};

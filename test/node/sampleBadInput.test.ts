@@ -220,4 +220,28 @@ describe('the sample refuses bad input on every route, never with a 5xx, and sto
     expect(wrong).toEqual([]);
     expect(faults).toEqual([]);
   });
+
+  test.each<[string, string, string, string, Record<string, unknown>, string]>([
+    ['a name that is a number', 'lea', 'PATCH', '/me', { display_name: 42 }, '/me'],
+    ['a good name beside a bad birth date', 'lea', 'PATCH', '/me', { display_name: 'Léa M.', birth_date: 'hier' }, '/me'],
+    ['a loyalty card whose shop is a number', 'lea', 'PATCH', '/me/loyalty-cards/lc000000000000000000000001', { store: 5, number: { n: 1 } }, '/me/loyalty-cards'],
+    ['poll answers given as a list', 'lea', 'POST', '/polls/marche-du-dimanche/responses', { answers: [1] }, '/polls/marche-du-dimanche'],
+    ['a poll answer that is an object', 'lea', 'POST', '/polls/marche-du-dimanche/responses', { answers: { q1: { x: 1 } } }, '/polls/marche-du-dimanche'],
+    ['a task done "yes"', 'lea', 'PATCH', '/me/planner/tasks/t-seed-1', { done: 'yes' }, '/me/planner'],
+    ['a badge shown "yes"', 'lea', 'POST', '/me/badges/aw-voisin/visibility', { shown: 'yes' }, '/me/badges'],
+    ['a saved type "constructor"', 'lea', 'POST', '/me/saved', { type: 'constructor', id: 'off-forge-1' }, '/me/saved'],
+    ['practical details that are a text', 'marc', 'PUT', '/me/business-profiles/bp-forge/practical', { relay: 'mondial-relay' }, '/me/business-profiles/bp-forge/edit'],
+    ['links that are a text', 'marc', 'PUT', '/me/business-profiles/bp-forge/links', { links: 'https://x.fr' }, '/me/business-profiles/bp-forge/edit'],
+    ['a headline that is a number', 'marc', 'PATCH', '/me/business-profiles/bp-forge', { headline: 12345678901, description: 'x'.repeat(50) }, '/me/business-profiles/bp-forge/edit'],
+    ['hours whose day is a text', 'marc', 'PATCH', '/me/business-profiles/bp-forge', { headline: 'Pain au levain et viennoiseries', description: 'x'.repeat(50), opening_hours: { mon: '9-12' } }, '/partners/35238/boulangerie-la-forge'],
+    ['online booking "no"', 'marc', 'PUT', '/me/business-profiles/bp-forge/booking/online', { online_enabled: 'no' }, '/me/business-profiles/bp-forge/booking'],
+    ['a walk-in at 25:99', 'marc', 'POST', '/me/business-profiles/bp-forge/booking/appointments', { service_id: 'atelier', date: '2027-05-13', time: '25:99', customer_name: 'Jean Morel' }, '/me/business-profiles/bp-forge/booking?date=2027-05-13'],
+  ])('%s is refused with a 422 and changes nothing', async (_what, who, method, path, json, read) => {
+    await freshSample();
+    const before = await sample.call('GET', read, tokens[who]);
+    const r = await sample.call(method, path, tokens[who], json);
+    expect([r.status, typeof r.body.message]).toEqual([422, 'string']);
+    expect(r.body.message).toMatch(FRENCH);
+    expect(await sample.call('GET', read, tokens[who])).toEqual(before);
+  });
 });
