@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import { account, unauthorized } from '../http';
-import { readSeed, type Json, type JsonRecord, type Store } from '../store';
+import { onReset, readSeed, type Json, type JsonRecord, type Store } from '../store';
 import { communeByCode, distanceKm } from './communes';
 import { openStatus, partners } from './partners';
 
@@ -16,8 +16,11 @@ type Seed = {
   pulse: Record<string, JsonRecord>;
 };
 
-// Read-only: nothing here changes, so no reset is needed.
-const seed = readSeed<Seed>('home.json');
+// Read-only, but read again at each reset: the dates are reckoned from the service's today.
+let seed = readSeed<Seed>('home.json');
+onReset(() => {
+  seed = readSeed<Seed>('home.json');
+});
 
 /** How many partners around the commune are open now: the same count the "open now" list shows. */
 function openAround(store: Store, code: string, radiusKm: string | undefined): number {

@@ -22,7 +22,11 @@ type OfferSeed = {
 type CouponRecord = { id: string; code: string; offer_id: string; account_id: string; status: 'active' | 'used'; used_at: string | null };
 
 const WEB = 'https://quartelia.test';
-const offers = readSeed<OfferSeed[]>('offers.json');
+// Read again at each reset: the end dates are reckoned from the service's today.
+let offers = readSeed<OfferSeed[]>('offers.json');
+onReset(() => {
+  offers = readSeed<OfferSeed[]>('offers.json');
+});
 const couponsOf = new WeakMap<Store, CouponRecord[]>();
 onReset((store) => couponsOf.set(store, []));
 
