@@ -27,7 +27,8 @@ test('the open-now figure of the local pulse opens the directory with only the p
   await expect(pulse.getByText('La vie locale')).toBeVisible();
   // The figure counts the very list it opens, at this moment's hours.
   const open = (await (await request.get('/api/v1/partners?commune=35238&radius_km=10&open=1')).json()) as { data: { name: string }[] };
-  await pulse.getByRole('button', { name: `${open.data.length} commerces ouverts en ce moment` }).click();
+  const n = open.data.length;
+  await pulse.getByRole('button', { name: n > 1 ? `${n} commerces ouverts en ce moment` : `${n} commerce ouvert en ce moment` }).click();
 
   const directory = app.getByTestId('directory');
   await expect(directory.getByRole('switch', { name: 'Ouverts maintenant' })).toBeVisible();

@@ -61,6 +61,11 @@ for (const season of SEASONS) {
       const tuesday = inWeek(8, now);
       await openAt(page, port, now);
       await signIn(page);
+      // The home figure counts the partners open at the season's hour, as its list does.
+      const open = (await (await fetch(`http://127.0.0.1:${port}/api/v1/partners?commune=35238&radius_km=10&open=1`)).json()) as { data: unknown[] };
+      const n = open.data.length;
+      await tab(page, 'Accueil').click();
+      await expect(page.getByTestId('local-pulse').getByRole('button', { name: n > 1 ? `${n} commerces ouverts en ce moment` : `${n} commerce ouvert en ce moment` })).toBeVisible();
       await tab(page, 'Explorer').click();
       await page.getByRole('button', { name: COMMUNE_BUTTON }).click();
       await page.getByTestId('commune-search').fill('Renn');

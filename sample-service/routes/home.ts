@@ -56,7 +56,11 @@ export function homeRoutes(api: Hono, store: Store): void {
     const code = c.req.query('commune');
     const pulse = code !== undefined && Object.hasOwn(seed.pulse, code) ? seed.pulse[code] : { pills: [], stats: [], fresh: [], weekend: [] };
     const stats = Array.isArray(pulse.stats) ? pulse.stats : [];
-    const counted = stats.map((s) => (s !== null && typeof s === 'object' && !Array.isArray(s) && s.key === 'open_now' ? { ...s, value: openAround(store, code ?? '', c.req.query('radius_km')) } : s));
+    const counted = stats.map((s) => {
+      if (s === null || typeof s !== 'object' || Array.isArray(s) || s.key !== 'open_now') return s;
+      const value = openAround(store, code ?? '', c.req.query('radius_km'));
+      return { ...s, value, label: value > 1 ? 'commerces ouverts en ce moment' : 'commerce ouvert en ce moment' };
+    });
     return c.json({ data: { ...pulse, stats: counted } });
   });
 }
