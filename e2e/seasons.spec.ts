@@ -17,20 +17,28 @@ const SEASONS = [
 
 const basePort = Number(process.env.E2E_PORT ?? 8090);
 
+const answers = (port: number) =>
+  fetch(`http://127.0.0.1:${port}/api/v1/terms`).then(
+    (r) => r.ok,
+    () => false,
+  );
+
+/** A sample service of its own, in a process group of its own so that stopping it stops its children too. */
 async function startService(port: number, at: string): Promise<ChildProcess> {
+  // Another service on the port would tell another story, on another day.
+  if (await answers(port)) throw new Error(`Port ${port} is already taken: stop what listens there.`);
   const server = spawn('npx', ['tsx', 'sample-service/main.ts'], {
     env: { ...process.env, PORT: String(port), SAMPLE_NOW: at, SAMPLE_ALLOW_RESET: '1', WEB_ROOT: 'dist-e2e', TZ: 'Europe/Paris' },
     stdio: 'ignore',
+    detached: true,
   });
-  // Up when it answers; the journey's own timeout bounds the wait.
-  for (;;) {
-    const up = await fetch(`http://127.0.0.1:${port}/api/v1/terms`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return server;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  // Up when it answers; the hook's own timeout bounds the wait.
+  while (!(await answers(port))) await new Promise((r) => setTimeout(r, 200));
+  return server;
+}
+
+function stopService(server: ChildProcess | undefined): void {
+  if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
 }
 
 /** The page's clock at `at`, its API calls answered by the season's service. */
@@ -53,7 +61,7 @@ for (const season of SEASONS) {
       server = await startService(port, season.at);
     });
     test.afterAll(() => {
-      server?.kill('SIGTERM');
+      stopService(server);
     });
 
     test(`on ${season.name}, the salon offers next week's slots, and the appointments are coming or past by their date`, async ({ page }) => {
