@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { inWeek, weekdayDayMonth, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 async function openSalon(app: Page) {
@@ -14,6 +15,8 @@ async function openSalon(app: Page) {
 }
 
 test('a resident books a slot from the salon page, then cancels it from "Mes rendez-vous"; back leads to the page', async ({ app }) => {
+  // The salon's first free slots are next week's Tuesday.
+  const tuesday = inWeek(8);
   await signIn(app);
   await openSalon(app);
   await app.getByRole('button', { name: 'Rendez-vous', exact: true }).click();
@@ -25,7 +28,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
   await expect(form.getByText('Avec qui ?')).toHaveCount(0);
   await expect(form.getByText('Aucun créneau libre cette semaine.')).toBeVisible();
   await form.getByRole('button', { name: 'Voir le prochain créneau libre' }).click();
-  await form.getByTestId('slot-day-2027-01-12').getByText('10:15').click();
+  await form.getByTestId(`slot-day-${ymd(tuesday)}`).getByText('10:15').click();
   await expect(form.getByText('Rendez-vous au nom de Léa Martin. La confirmation vous est envoyée par e-mail.')).toBeVisible();
   await form.getByTestId('booking-note').fill('Barbe courte, merci');
   await form.getByRole('button', { name: 'Demander ce rendez-vous' }).click();
@@ -35,7 +38,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
 
   const done = app.getByTestId('booking-confirmation');
   await expect(done).toContainText('Demande envoyée');
-  await expect(done).toContainText('Mardi 12 janvier à 10:15');
+  await expect(done).toContainText(`${weekdayDayMonth(tuesday)} à 10:15`);
   await done.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
 
   const upcoming = app.getByTestId('upcoming');
@@ -47,7 +50,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
   await app.getByRole('button', { name: 'Annuler le rendez-vous' }).click();
   await expect(app.getByText('Rendez-vous annulé.')).toBeVisible();
   await expect(upcoming.getByTestId('appointment-tile')).toHaveCount(1);
-  const cancelled = app.getByTestId('past').getByTestId('appointment-tile').filter({ hasText: 'Mardi 12 janvier à 10:15' });
+  const cancelled = app.getByTestId('past').getByTestId('appointment-tile').filter({ hasText: `${weekdayDayMonth(tuesday)} à 10:15` });
   await expect(cancelled).toContainText('Annulé');
   await expect(cancelled.getByRole('button', { name: 'Annuler' })).toHaveCount(0);
 

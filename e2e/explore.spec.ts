@@ -21,11 +21,14 @@ test('the "Bons plans" tile opens the offers of the chosen commune', async ({ ap
   await expect(app.getByTestId('offers-list').getByText('Une viennoiserie offerte le samedi')).toBeVisible();
 });
 
-test('the open-now figure of the local pulse opens the directory with only the partners open now', async ({ app }) => {
+test('the open-now figure of the local pulse opens the directory with only the partners open now', async ({ app, request }) => {
   const home = await chooseRennesOnHome(app);
   const pulse = home.getByTestId('local-pulse');
   await expect(pulse.getByText('La vie locale')).toBeVisible();
-  await pulse.getByRole('button', { name: '9 commerces ouverts en ce moment' }).click();
+  // The figure counts the very list it opens, at this moment's hours.
+  const open = (await (await request.get('/api/v1/partners?commune=35238&radius_km=10&open=1')).json()) as { data: { name: string }[] };
+  const n = open.data.length;
+  await pulse.getByRole('button', { name: n > 1 ? `${n} commerces ouverts en ce moment` : `${n} commerce ouvert en ce moment` }).click();
 
   const directory = app.getByTestId('directory');
   await expect(directory.getByRole('switch', { name: 'Ouverts maintenant' })).toBeVisible();

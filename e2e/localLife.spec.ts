@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { monthName } from './dates';
 import { COMMUNE_BUTTON, expect, tab, test } from './fixtures';
 
 async function chooseRennes(app: Page) {
@@ -27,12 +28,18 @@ test('the on-duty board of the sample commune shows a pharmacy open now, then th
 
   const board = app.getByTestId('on-duty-board').filter({ visible: true });
   await expect(board.getByText('Autour de Rennes, dans un rayon de 10 km.')).toBeVisible();
+  // The Lices pharmacy is on duty every day from 8 h to 22 h, Cleunay's on Sundays from 9 h to 20 h.
+  const now = new Date();
+  const minutes = now.getHours() * 60 + now.getMinutes();
+  const lices = minutes >= 8 * 60 && minutes < 22 * 60;
+  const cleunay = now.getDay() === 0 && minutes >= 9 * 60 && minutes < 20 * 60;
   const open = board.getByTestId('duty-open');
-  await expect(open).toHaveCount(1);
-  await expect(open).toContainText('Ouverte maintenant');
-  await expect(open).toContainText('Pharmacie des Lices');
-  await expect(open.getByRole('button', { name: 'Appeler 02 99 79 00 00' })).toBeVisible();
-  await expect(board.getByTestId('duty-upcoming')).toContainText('Pharmacie de Cleunay');
+  const upcoming = board.getByTestId('duty-upcoming');
+  await expect(open).toHaveCount(Number(lices) + Number(cleunay));
+  const licesCard = (lices ? open : upcoming).filter({ hasText: 'Pharmacie des Lices' });
+  await expect(licesCard).toContainText(lices ? 'Ouverte maintenant' : 'de 8 h à 22 h');
+  await expect(licesCard.getByRole('button', { name: 'Appeler 02 99 79 00 00' })).toBeVisible();
+  await expect((cleunay ? open : upcoming).filter({ hasText: 'Pharmacie de Cleunay' })).toHaveCount(1);
   await expect(board.getByRole('button', { name: '15 · SAMU' })).toBeVisible();
   await expect(board.getByText('Publiés par Mairie de Rennes.')).toBeVisible();
 
@@ -56,7 +63,7 @@ test('the on-duty board of the sample commune shows a pharmacy open now, then th
 test('a market of the sample commune opens its page from the list', async ({ app }) => {
   await chooseRennes(app);
   await openTile(app, 'Marchés');
-  await expect(app.getByText('De saison en janvier')).toBeVisible();
+  await expect(app.getByText(`De saison en ${monthName(new Date())}`)).toBeVisible();
   await app.getByRole('button', { name: 'Producteurs' }).click();
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
   const page = app.getByTestId('market-page').filter({ visible: true });

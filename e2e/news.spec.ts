@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dayMonthYear, inDays } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 /** Opens a partner's page from the partner search around Rennes. */
@@ -21,7 +22,7 @@ test("a signed-in resident opens an event from a partner's publications and book
   await app.getByRole('button', { name: 'Concert de jazz manouche' }).click();
 
   const event = app.getByTestId('event-content').filter({ visible: true });
-  await expect(event).toContainText('11 février 2027, de 21h00 à 23h30');
+  await expect(event).toContainText(`${dayMonthYear(inDays(40))}, de 21h00 à 23h30`);
   await expect(event).toContainText('Rennes (35) · Café des Lices, salle du fond');
   await expect(event).toContainText('Le trio Manouche Vilaine joue Django Reinhardt');
   await app.getByRole('button', { name: 'Enregistrer' }).click();
@@ -39,7 +40,7 @@ test("an article from a partner's publications opens, and its publisher's card l
   const article = app.getByTestId('article-content').filter({ visible: true });
   await expect(article).toContainText('Nouveauté');
   await expect(article).toContainText('Rennes (35)');
-  await expect(article).toContainText('28 décembre 2026');
+  await expect(article).toContainText(dayMonthYear(inDays(-5)));
   await expect(article).toContainText('La farine vient de la minoterie de Bais');
   await article.getByRole('button', { name: 'Publié par Boulangerie La Forge' }).click();
   await expect(app.getByTestId('article-content')).toBeHidden();

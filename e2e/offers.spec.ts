@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { dayMonthYear, inDays } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 async function chooseRennes(app: Page) {
@@ -24,7 +25,7 @@ test('a signed-in resident opens an offer from a partner page, activates its cou
   await app.getByRole('button', { name: 'Une viennoiserie offerte le samedi' }).click();
 
   await expect(app.getByText('Pour deux baguettes de tradition achetées', { exact: false })).toBeVisible();
-  await expect(app.getByText('Jusqu’au 30 juin 2027')).toBeVisible();
+  await expect(app.getByText(`Jusqu’au ${dayMonthYear(inDays(179))}`)).toBeVisible();
   await expect(app.getByText('Le samedi uniquement, dans la limite des stocks. Un coupon par personne.')).toBeVisible();
   await app.getByRole('button', { name: 'Activer le bon plan' }).click();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { inDays, slashed } from './dates';
 import { expect, signIn, skipIntro, tab, test } from './fixtures';
 
 const MARCHE_POSTER = 'https://quartelia.fr/pass/etape/1ic3sfromag3r1epaul3000abc/Fromage42';
@@ -71,7 +72,7 @@ test('the stopped participation is appealed once', async ({ app }) => {
   await signIn(app);
   await openPass(app);
   const stopped = app.getByTestId('pass-stopped');
-  await expect(stopped.getByText('Votre participation à « La chasse aux lutins » a été arrêtée le 20/12/2026.')).toBeVisible();
+  await expect(stopped.getByText(`Votre participation à « La chasse aux lutins » a été arrêtée le ${slashed(inDays(-13))}.`)).toBeVisible();
   await stopped.getByText('Contester cette décision').click();
   await app.getByLabel('Vos raisons').fill('Trop court');
   await app.getByText('Envoyer', { exact: true }).click();

@@ -29,7 +29,7 @@ test('a resident orders 15 € by transfer, lands on the voucher and copies the 
   const pay = voucher.getByTestId('voucher-pay');
   await expect(pay).toContainText('Il reste à payer 15 €');
   await expect(pay.getByTestId('pay-IBAN')).toContainText('FR76 3000 4000 0312 3456 7890 143');
-  await expect(pay.getByTestId('pay-Libellé')).toContainText(/BC-2027-\d{4}/);
+  await expect(pay.getByTestId('pay-Libellé')).toContainText(new RegExp(`BC-${new Date().getFullYear()}-\\d{4}`));
   await pay.getByTestId('pay-IBAN').getByRole('button', { name: 'Copier' }).click();
   await expect(app.getByText('Copié.')).toBeVisible();
   expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('FR7630004000031234567890143');

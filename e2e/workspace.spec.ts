@@ -1,5 +1,5 @@
 
-import { expect, openMyListing, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, openListingTool, openMyListing, signInAcceptingTerms, tab, test } from './fixtures';
 import { jpegWithGps } from './photos';
 
 test('the partner edits the headline: too short is refused under it, then the save goes through', async ({ app }) => {
@@ -82,4 +82,9 @@ test('my publications: a renewal brings the latest list, a withdrawal asks first
   await app.getByRole('button', { name: 'Retirer' }).last().click();
   await expect(app.getByText('Publication retirée.')).toBeVisible();
   await expect(event).toHaveCount(0);
+});
+
+test('the bakery, a food business, offers "Plat du jour" among its tools and opens its daily specials', async ({ app }) => {
+  await openListingTool(app, 'Plat du jour');
+  await expect(app.getByText('Sandwich jambon-beurre, flan et boisson').filter({ visible: true })).toBeVisible();
 });

@@ -61,14 +61,14 @@ import { ficheUploads, workspaceRoutes } from './routes/workspace';
 import { aiToolRoutes, aiVisualPages } from './routes/aiTools';
 import { socialStudioRoutes } from './routes/socialStudio';
 import { billingRoutes } from './routes/billing';
-import { refusePrototypeKeys } from './guard';
+import { guardInput } from './guard';
 import { notFound } from './http';
 import { Store } from './store';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
   const api = new Hono();
-  api.use('*', refusePrototypeKeys);
+  api.use('*', guardInput);
   authRoutes(api, store);
   introRoutes(api, store);
   leadRoutes(api, store);
@@ -135,6 +135,13 @@ export function createApp(store = new Store(), options: { allowReset?: boolean }
   const app = new Hono();
   app.use('/api/v1/*', absolutePhotoUrls);
   app.route('/api/v1', createApi(store));
+  // A request the gate let through that a route still cannot read (a form where it wants JSON, say)
+  // is the client's to mend: a 400, never a 500; anything else is a fault of ours and is logged.
+  app.onError((err, c) => {
+    const unreadable = err.name === 'SyntaxError' || (err.name === 'TypeError' && /form|body|json/i.test(err.message));
+    if (!unreadable) console.error('sample service:', err);
+    return c.json({ message: unreadable ? 'Le corps de la requête est illisible.' : 'Cette requête ne peut pas être traitée.', errors: {} }, 400);
+  });
   // After every resource: an API path that none answers is a JSON 404, never the web page.
   app.all('/api/v1/*', (c) => notFound(c));
   applicationRoutes(app, { allowControl: options.allowReset });

@@ -29,27 +29,50 @@ function decodedSegments(path: string): string[] {
   });
 }
 
+/** A JSON body's largest size; forms carry photos and may be larger. */
+export const MAX_JSON_BYTES = 256 * 1024;
+export const MAX_FORM_BYTES = 12 * 1024 * 1024;
+/** A query value's longest text: any real one is far shorter. */
+const MAX_QUERY_CHARS = 2_000;
+
+const refused = (c: Context, status: 400 | 413 | 422, message: string, field = 'body') => c.json({ message, errors: { [field]: [message] } }, status);
+
 /**
- * Refuses, with a 422, a request whose query or JSON body names a prototype
- * key (a path naming one is a 404): such a key never reaches the in-memory stores.
+ * The one gate every API request passes before its route: a path naming a prototype key is a 404;
+ * a query or JSON body naming one, a query value too long, a body too large (413), a JSON body that
+ * does not parse (400) or is not an object (422) are refused with a French message in the service's
+ * error shape, so no route sees, let alone stores, any of it.
  */
-export async function refusePrototypeKeys(c: Context, next: Next): Promise<Response | void> {
+export async function guardInput(c: Context, next: Next): Promise<Response | void> {
   const url = new URL(c.req.url);
   // A path that names one names nothing.
   if (decodedSegments(url.pathname).some((s) => PROTOTYPE_KEYS.has(s))) return notFound(c);
   const named = [...url.searchParams.keys()].find((k) => PROTOTYPE_KEYS.has(k) || PROTOTYPE_KEYS.has(k.replace(/\[\]$/, '')));
   if (named !== undefined) return invalid(c, { [named === '__proto__' ? 'proto' : named]: ['Nom réservé.'] }, 'Nom réservé.');
-  // Handlers read any body as JSON whatever its type, so every body but a form's is looked at.
+  const long = [...url.searchParams.entries()].find(([, v]) => v.length > MAX_QUERY_CHARS);
+  if (long) return refused(c, 422, 'Ce paramètre est trop long.', long[0]);
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+
   const type = c.req.header('Content-Type') ?? '';
-  if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !type.startsWith('multipart/') && !type.startsWith('application/x-www-form-urlencoded')) {
-    let parsed: unknown;
-    try {
-      parsed = await c.req.json();
-    } catch {
-      parsed = undefined;
-    }
-    const key = prototypeKeyIn(parsed);
-    if (key !== undefined) return invalid(c, { body: [`Clé réservée : ${key}.`] }, 'Nom réservé.');
+  const form = type.startsWith('multipart/') || type.startsWith('application/x-www-form-urlencoded');
+  const limit = form ? MAX_FORM_BYTES : MAX_JSON_BYTES;
+  const declared = Number(c.req.header('Content-Length'));
+  if (Number.isFinite(declared) && declared > limit) return refused(c, 413, 'Cette requête est trop volumineuse.');
+  const bytes = await c.req.arrayBuffer().catch(() => undefined);
+  if (bytes === undefined) return refused(c, 400, 'Le corps de la requête est illisible.');
+  if (bytes.byteLength > limit) return refused(c, 413, 'Cette requête est trop volumineuse.');
+  // Handlers read any other body as JSON whatever its type, so every body but a form's is looked at.
+  if (form || bytes.byteLength === 0) return next();
+  const raw = new TextDecoder().decode(bytes);
+  if (raw.trim() === '') return next();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return refused(c, 400, 'Le corps de la requête n’est pas un JSON lisible.');
   }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return refused(c, 422, 'Le corps de la requête doit être un objet JSON.');
+  const key = prototypeKeyIn(parsed);
+  if (key !== undefined) return invalid(c, { body: [`Clé réservée : ${key}.`] }, 'Nom réservé.');
   await next();
 }

@@ -38,6 +38,42 @@ export async function body(c: Context): Promise<Record<string, Json>> {
   }
 }
 
+/** A request's form, or undefined when it sent none (a JSON body where a photo form belongs). */
+export async function formOf(c: Context): Promise<FormData | undefined> {
+  return c.req.formData().catch(() => undefined);
+}
+
+const NO_FORM = { image: ['Envoyez la photo dans un formulaire.'] };
+
+/** The 422 for a request that sent no form where a photo form belongs. */
+export const noForm = (c: Context) => invalid(c, NO_FORM);
+
+type Kind = 'text' | 'flag' | 'number' | 'list' | 'object';
+const KIND_WORDS: Record<Kind, string> = { text: 'un texte', flag: 'oui ou non', number: 'un nombre', list: 'une liste', object: 'un objet' };
+
+function isKind(v: Json, kind: Kind): boolean {
+  if (kind === 'text') return typeof v === 'string';
+  if (kind === 'flag') return typeof v === 'boolean';
+  if (kind === 'number') return typeof v === 'number' && Number.isFinite(v);
+  if (kind === 'list') return Array.isArray(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The 422 for a body whose fields, when sent, are not of the kind named (null counts as not sent
+ * where `nullable` says so); checked before anything is stored, so a refused request changes nothing.
+ */
+export function wrongKinds(c: Context, b: Record<string, Json>, kinds: Record<string, Kind>, nullable: readonly string[] = []): Response | undefined {
+  const errors: Record<string, string[]> = {};
+  for (const [field, kind] of Object.entries(kinds)) {
+    if (!Object.hasOwn(b, field)) continue;
+    const v = b[field];
+    if (v === null && nullable.includes(field)) continue;
+    if (!isKind(v, kind)) errors[field] = [`Ce champ doit être ${KIND_WORDS[kind]}.`];
+  }
+  return Object.keys(errors).length > 0 ? invalid(c, errors) : undefined;
+}
+
 export function text(v: Json | undefined): string {
   return typeof v === 'string' ? v : '';
 }

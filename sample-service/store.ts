@@ -15,25 +15,69 @@ export function organizationIds(a: AccountRecord): string[] {
 const DATA = join(__dirname, 'data');
 
 const RELATIVE = /^today([+-]\d+)d(?: (\d\d):(\d\d))?$/;
+/** The same day written inside a text, with the form it is shown in: "{today+29d day}" → "31 janvier". */
+const RELATIVE_IN_TEXT = /\{today([+-]\d+)d(?: (\d\d):(\d\d))?(?: (iso|local|date|day|dayYear|weekday|slash|month))?\}/g;
+
+const p2 = (n: number) => String(Math.abs(n)).padStart(2, '0');
 
 /** A local date-time with its offset, as the service writes them ("2027-01-08T11:05:00+01:00"). */
-function localIso(d: Date): string {
-  const p = (n: number) => String(Math.abs(n)).padStart(2, '0');
+export function localIso(d: Date): string {
   const offset = -d.getTimezoneOffset();
-  const zone = `${offset >= 0 ? '+' : '-'}${p(Math.trunc(offset / 60))}:${p(offset % 60)}`;
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00${zone}`;
+  const zone = `${offset >= 0 ? '+' : '-'}${p2(Math.trunc(offset / 60))}:${p2(offset % 60)}`;
+  return `${localDateTime(d)}${zone}`;
+}
+
+/** A local date-time without an offset, as the forms send them ("2027-01-08T11:05:00"). */
+const localDateTime = (d: Date) => `${localDay(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:00`;
+
+/** A local day written YYYY-MM-DD. */
+export const localDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+
+export const FRENCH_DAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
+export const FRENCH_MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+/** A local day as a resident reads it: "8 janvier", or with its year, or its weekday. */
+export function frenchDay(d: Date, form: 'day' | 'dayYear' | 'weekday' = 'day'): string {
+  const day = `${d.getDate()} ${FRENCH_MONTHS[d.getMonth()]}`;
+  if (form === 'dayYear') return `${day} ${d.getFullYear()}`;
+  if (form === 'weekday') return `${FRENCH_DAYS[d.getDay()]} ${day}`;
+  return day;
+}
+
+function relativeDay(now: Date, days: string, hh: string | undefined, mm: string | undefined): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(days), hh === undefined ? 0 : Number(hh), mm === undefined ? 0 : Number(mm));
+}
+
+function written(d: Date, form: string | undefined): string {
+  switch (form) {
+    case 'local':
+      return localDateTime(d);
+    case 'date':
+      return localDay(d);
+    case 'day':
+    case 'dayYear':
+    case 'weekday':
+      return frenchDay(d, form);
+    case 'slash':
+      return `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+    case 'month':
+      return FRENCH_MONTHS[d.getMonth()];
+    default:
+      return localIso(d);
+  }
 }
 
 /**
  * Seed texts written "today-12d 10:15" (or "today+3d") become that local
  * date-time at each reset, so the sample's dates stay where they are meant to
- * be: a review twelve days old, never one in the future.
+ * be: a review twelve days old, never one in the future. Inside a text,
+ * "{today+29d day}" is that day in the form named ("31 janvier").
  */
 export function relativeSeedDate(value: string, now = new Date()): string {
   const m = RELATIVE.exec(value);
-  if (!m) return value;
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + Number(m[1]), m[2] === undefined ? 0 : Number(m[2]), m[3] === undefined ? 0 : Number(m[3]));
-  return localIso(d);
+  if (m) return localIso(relativeDay(now, m[1], m[2], m[3]));
+  if (!value.includes('{today')) return value;
+  return value.replace(RELATIVE_IN_TEXT, (_all, days: string, hh: string | undefined, mm: string | undefined, form: string | undefined) => written(relativeDay(now, days, hh, mm), form));
 }
 
 export function readSeed<T>(name: string): T {

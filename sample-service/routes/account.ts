@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { account, body, invalid, text, unauthorized, wrongKinds } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 import { meJson } from './auth';
 
@@ -25,12 +25,14 @@ export function accountRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { display_name: 'text', first_name: 'text', phone: 'text', birth_date: 'text', home_commune_code: 'text', default_radius_km: 'number' }, ['display_name', 'first_name', 'phone', 'birth_date']);
+    if (wrong) return wrong;
+    if ('birth_date' in b && b.birth_date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(text(b.birth_date))) return invalid(c, { birth_date: ['Date de naissance invalide.'] });
+    if ('display_name' in b && text(b.display_name).trim().length > 80) return invalid(c, { display_name: ['Le nom affiché ne peut pas dépasser 80 caractères.'] });
     if ('display_name' in b) {
       const name = text(b.display_name).trim();
-      if (name.length > 80) return invalid(c, { display_name: ['Le nom affiché ne peut pas dépasser 80 caractères.'] });
       a.display_name = name === '' ? null : name;
     }
-    if ('birth_date' in b && b.birth_date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(text(b.birth_date))) return invalid(c, { birth_date: ['Date de naissance invalide.'] });
     if (typeof b.home_commune_code === 'string' && /^(\d{5}|2[AB]\d{3})$/.test(b.home_commune_code)) a.home_commune_code = b.home_commune_code;
     if (typeof b.default_radius_km === 'number' && [0, 5, 10, 15, 20, 50].includes(b.default_radius_km)) a.default_radius_km = b.default_radius_km;
     for (const key of ['first_name', 'phone', 'birth_date'] as const) if (key in b) a[key] = optionalText(b[key]);

@@ -113,7 +113,7 @@ export function cardSampleHooks(app: Hono, store: Store): void {
       name: `Contact ${String(i).padStart(5, '0')}`,
       status: STATUSES[i % STATUSES.length].value,
       source: i % 2 === 0 ? 'scan' : 'form',
-      created_at: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+      created_at: new Date(Date.now() - 366 * 86_400_000 + i * 3_600_000).toISOString(),
     }));
     return c.body(null, 204);
   });

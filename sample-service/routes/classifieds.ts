@@ -69,6 +69,11 @@ function own(c: Context, store: Store): { a: AccountRecord; ad: Ad } | Response 
   return ad ? { a, ad } : notFound(c);
 }
 
+/** A shown ad by its id, as the saved items name it. */
+export function shownClassified(store: Store, id: string): Ad | undefined {
+  return state(store).ads.find((ad) => ad.id === id && isShown(ad));
+}
+
 /** The classified ads of the sample commune and around; renewing an ad that has a week or less left moves it back to the top. */
 export function classifiedRoutes(api: Hono, store: Store): void {
   api.get('/classifieds', (c) => {

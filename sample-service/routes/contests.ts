@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
+import { organizationIds, relativeSeedDate, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Question = JsonRecord & { id: string; options: string[]; correct: number };
 type Stop = JsonRecord & { id: string; token: string };
@@ -79,7 +79,7 @@ function detail(store: Store, g: Contest, a: AccountRecord | undefined): JsonRec
       obstacle: e ? null : obstacle(store, g, a),
       entered: e !== undefined,
       entry: e ? entryState(g, e, prize !== undefined) : null,
-      prize: prize ? { status: prize.status, label: prize.label, code: prize.code, deadline_on: prize.status === 'won' ? '31 janvier' : null } : null,
+      prize: prize ? { status: prize.status, label: prize.label, code: prize.code, deadline_on: prize.status === 'won' ? relativeSeedDate('{today+29d day}') : null } : null,
     },
   };
 }
@@ -141,7 +141,7 @@ export function contestRoutes(api: Hono, store: Store): void {
     if (why !== null) return c.json({ message: 'Ce jeu n’est pas ouvert à votre participation.' }, 403);
     const sent = await sentEntry(c);
     if (!sent.adult || !sent.rules) return invalid(c, { adult: ['Acceptez le règlement et certifiez votre âge.'] });
-    const e: Entry = { contest: g.id, entered_on: '1 janvier' };
+    const e: Entry = { contest: g.id, entered_on: relativeSeedDate('{today+0d day}') };
     if (g.kind === 'quiz') e.score = (g.questions ?? []).filter((q) => Object.hasOwn(sent.answers, q.id) && sent.answers[q.id] === q.correct).length;
     if (g.kind === 'photo') {
       if (!sent.photo) return invalid(c, { photo: ['Joignez votre photo.'] });

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { seededState, type Json, type JsonRecord, type Store } from '../store';
+import { relativeSeedDate, seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Step = JsonRecord & { id: string; title: string; token: string };
 type Campaign = JsonRecord & { slug: string; title: string; open: boolean; party_max: number; steps: Step[]; rules: JsonRecord };
@@ -67,7 +67,7 @@ export function gameRoutes(api: Hono, store: Store): void {
     const a = signedIn(c, store);
     const enrolled = a !== undefined && Object.hasOwn(enrollmentsOf(store, a.id), campaign.slug);
     const { rules, ...page } = campaign;
-    return c.json({ data: { campaign: card(page as Campaign), rules, enrollment: enrolled ? { since: '2026-12-01' } : null } });
+    return c.json({ data: { campaign: card(page as Campaign), rules, enrollment: enrolled ? { since: relativeSeedDate('{today-32d date}') } : null } });
   });
 
   api.get('/me/pass', (c) => {

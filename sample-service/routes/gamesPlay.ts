@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, formOf, invalid, noForm, notFound, text, unauthorized } from '../http';
 import { hasExif } from '../jpeg';
 import { gamesState } from './games';
 import { organizationIds, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
@@ -174,7 +174,8 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     if ('error' in r) return r.error;
     const step = r.play.steps.find((s) => s.id === c.req.param('step'));
     if (!step?.photo) return notFound(c);
-    const form = await c.req.formData();
+    const form = await formOf(c);
+    if (!form) return noForm(c);
     const files: [string, File][] = [];
     form.forEach((value, field) => {
       if (value instanceof File) files.push([field, value]);

@@ -67,6 +67,12 @@ function ownPost(c: Context, store: Store): { a?: AccountRecord; post?: AidRecor
   return { a, post: aidOf(store).posts.find((p) => p.id === c.req.param('id') && p.author_id === a.id) };
 }
 
+/** A job offer's title by its id, for the saved items. */
+export function jobTitle(store: Store, id: string): string | undefined {
+  const job = jobsOf(store).jobs.find((j) => jobId(j) === id);
+  return typeof job?.title === 'string' ? job.title : undefined;
+}
+
 /** Job offers around the sample commune, and its mutual-aid board. */
 export function jobAndAidRoutes(api: Hono, store: Store): void {
   api.get('/jobs', (c) => {

@@ -152,7 +152,7 @@ export function leadSampleHooks(app: Hono, store: Store): void {
       status: statuses[i % statuses.length],
       listing: 'Boulangerie La Forge',
       business_profile_id: 'bp-forge',
-      received_at: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+      received_at: new Date(Date.now() - 366 * 86_400_000 + i * 3_600_000).toISOString(),
     }));
     s.leads = [...generated, ...others];
     return c.body(null, 204);

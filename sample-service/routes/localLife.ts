@@ -17,7 +17,9 @@ type StationSeed = {
   prices: Record<string, FuelPrice>;
   rupture?: Record<string, string>;
 };
-type OnDutyCommune = { duties: JsonRecord[]; town_hall: string; local: JsonRecord[] };
+/** A duty's hours: every day, or one weekday only (0 is Sunday). */
+type DutyHours = { weekday?: number; opens: string; closes: string };
+type OnDutyCommune = { duties: (JsonRecord & { hours: DutyHours })[]; town_hall: string; local: JsonRecord[] };
 type Seed = {
   markets: { kinds: { value: string; label: string }[]; season: JsonRecord; items: MarketSeed[] };
   fuel: { fuels: { value: string; label: string }[]; source: JsonRecord; stale_days: number; stations: StationSeed[] };
@@ -72,6 +74,26 @@ function stationJson(s: StationSeed, fuel: string, p: FuelPrice): JsonRecord {
   };
 }
 
+const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
+const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+/** "9 h", "22 h", "12 h 30" */
+const hourWords = (t: string) => `${Number(t.slice(0, 2))} h${t.slice(3, 5) === '00' ? '' : ` ${t.slice(3, 5)}`}`;
+
+/** A duty's open state and window, both from its hours, at the commune's time. */
+function dutyJson(duty: JsonRecord & { hours: DutyHours }, now = new Date()): JsonRecord {
+  const { hours: h, ...shown } = duty;
+  const at = now.getHours() * 60 + now.getMinutes();
+  const today = h.weekday === undefined || h.weekday === now.getDay();
+  const open = today && minutesOf(h.opens) <= at && at < minutesOf(h.closes);
+  const span = `de ${hourWords(h.opens)} à ${hourWords(h.closes)}`;
+  let window: string;
+  if (open) window = `Aujourd'hui jusqu'à ${hourWords(h.closes)}`;
+  else if (today && at < minutesOf(h.opens)) window = `Aujourd'hui ${span}`;
+  else if (h.weekday === undefined || h.weekday === (now.getDay() + 1) % 7) window = `Demain ${span}`;
+  else window = `${WEEKDAYS[h.weekday]} ${span}`;
+  return { ...shown, window, open_now: open };
+}
+
 /** Markets, fuel prices and the on-duty board of the sample commune. */
 export function localLifeRoutes(api: Hono): void {
   api.get('/markets', (c) => {
@@ -117,7 +139,7 @@ export function localLifeRoutes(api: Hono): void {
   api.get('/on-duty', (c) => {
     const here = own(seed.onDuty.communes, c.req.query('commune') ?? '');
     return c.json({
-      data: here?.duties ?? [],
+      data: (here?.duties ?? []).map((d) => dutyJson(d)),
       meta: {
         official: seed.onDuty.official,
         numbers: {

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 /** Each account's cards, by account id. */
@@ -26,6 +26,8 @@ function cardFrom(b: Record<string, Json>, id: string): JsonRecord {
   return card;
 }
 
+const CARD_KINDS = { store: 'text', number: 'text', format: 'text', color: 'number', note: 'text' } as const;
+
 /** The signed-in user's wallet of shop loyalty cards. */
 export function loyaltyRoutes(api: Hono, store: Store): void {
   api.get('/me/loyalty-cards', (c) => {
@@ -38,6 +40,8 @@ export function loyaltyRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
+    const wrong = wrongKinds(c, b, CARD_KINDS, ['note']);
+    if (wrong) return wrong;
     if (text(b.number).trim() === '') return invalid(c, { number: ['Indiquez le numéro de la carte.'] });
     const card = cardFrom(b, newId(store));
     cardsOf(store, a.id).push(card);
@@ -50,7 +54,10 @@ export function loyaltyRoutes(api: Hono, store: Store): void {
     const cards = cardsOf(store, a.id);
     const at = cards.findIndex((x) => x.id === c.req.param('id'));
     if (at < 0) return notFound(c);
-    cards[at] = cardFrom(await body(c), c.req.param('id'));
+    const b = await body(c);
+    const wrong = wrongKinds(c, b, CARD_KINDS, ['note']);
+    if (wrong) return wrong;
+    cards[at] = cardFrom(b, c.req.param('id'));
     return c.json({ data: cards[at] });
   });
 

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { notFound } from '../http';
-import { readSeed, type JsonRecord, type Store } from '../store';
+import { onReset, readSeed, type JsonRecord, type Store } from '../store';
 import { communeByCode, distanceKm } from './communes';
 import { findPartner, type PartnerRecord } from './partners';
 
@@ -10,9 +10,18 @@ type NewsSeed = Seed & { category: string; body: string; published_at: string | 
 type EventSeed = Seed & { description: string; location_label: string | null; starts_at: string; ends_at: string | null };
 
 const WEB = 'https://quartelia.test';
-// Read-only: nothing here changes, so no reset is needed.
-const news = readSeed<NewsSeed[]>('news.json');
-const events = readSeed<EventSeed[]>('events.json');
+// Read-only, but read again at each reset: the dates are reckoned from the service's today.
+let news = readSeed<NewsSeed[]>('news.json');
+let events = readSeed<EventSeed[]>('events.json');
+onReset(() => {
+  news = readSeed<NewsSeed[]>('news.json');
+  events = readSeed<EventSeed[]>('events.json');
+});
+
+/** The title of an article ("news") or event by its id, for the saved items. */
+export function newsOrEventTitle(kind: 'news' | 'events', id: string): string | undefined {
+  return (kind === 'news' ? news : events).find((x) => x.id === id)?.title;
+}
 
 function partnerRef(p: PartnerRecord): JsonRecord {
   return { name: p.name, slug: p.slug, commune_insee: p.commune_insee };

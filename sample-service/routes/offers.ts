@@ -22,13 +22,22 @@ type OfferSeed = {
 type CouponRecord = { id: string; code: string; offer_id: string; account_id: string; status: 'active' | 'used'; used_at: string | null };
 
 const WEB = 'https://quartelia.test';
-const offers = readSeed<OfferSeed[]>('offers.json');
+// Read again at each reset: the end dates are reckoned from the service's today.
+let offers = readSeed<OfferSeed[]>('offers.json');
+onReset(() => {
+  offers = readSeed<OfferSeed[]>('offers.json');
+});
 const couponsOf = new WeakMap<Store, CouponRecord[]>();
 onReset((store) => couponsOf.set(store, []));
 
 /** The coupons activated since the last reset. */
 export function coupons(store: Store): CouponRecord[] {
   return couponsOf.get(store) ?? [];
+}
+
+/** An offer's title by its id, for the saved items. */
+export function offerTitle(id: string): string | undefined {
+  return offers.find((x) => x.id === id)?.title;
 }
 
 function partnerOf(store: Store, o: OfferSeed): PartnerRecord | undefined {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
@@ -38,10 +38,11 @@ const REGULARS: JsonRecord[] = [
   { label: 'Lait', last_price_cents: 115 },
   { label: 'Pain', last_price_cents: null },
 ];
+// Each deal names a real item of the sample (an offer, a basket, an event), which opens from it.
 const DEALS: JsonRecord[] = [
-  { type: 'offer', id: 'off-forge-1', title: '-20 % sur les fromages', detail: "Jusqu'à samedi", business: 'Fromagerie du Marché', commune: 'Quartelia', match: 'Fromage' },
-  { type: 'basket', id: 'b-1', title: 'Panier anti-gaspi', detail: '', business: 'Boulangerie Léa', commune: 'Quartelia' },
-  { type: 'event', id: 'e-1', title: 'Marché de producteurs', detail: 'Dimanche matin', business: 'Mairie', commune: 'Quartelia' },
+  { type: 'offer', id: 'off-forge-1', title: 'Une viennoiserie offerte le samedi', detail: 'Pour deux baguettes achetées', business: 'Boulangerie La Forge', commune: 'Rennes', match: 'Pain' },
+  { type: 'basket', id: 'bsk-halles-1', title: 'Panier fromager', detail: 'Trois fromages à la coupe', business: 'Fromagerie des Halles', commune: 'Rennes', match: 'Fromage' },
+  { type: 'event', id: 'evt-forge-1', title: 'Fête du pain', detail: 'Trois jours de fournées ouvertes', business: 'Boulangerie La Forge', commune: 'Rennes' },
 ];
 
 /** The service's everyday dishes; a suggestion walks them from its variant on. */
@@ -306,6 +307,8 @@ export function plannerRoutes(api: Hono, store: Store): void {
     const task = p.tasks.find((t) => t.id === c.req.param('id'));
     if (!task) return notFound(c);
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { done: 'flag' });
+    if (wrong) return wrong;
     task.done = b.done === true;
     return answer(c, p, b.week);
   });

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, notFound, unauthorized } from '../http';
+import { account, body, invalid, notFound, unauthorized, wrongKinds } from '../http';
 import { seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Answers = Record<string, Json>;
@@ -91,7 +91,14 @@ export function pollRoutes(api: Hono, store: Store): void {
     const p = pollBy(store, c.req.param('id') ?? '');
     if (!p) return notFound(c);
     if (detail(p, a).can_vote !== true) return c.json({ message: 'Vous ne pouvez pas répondre à ce sondage.' }, 403);
-    const sent = (await body(c)).answers;
+    const b = await body(c);
+    const wrong = wrongKinds(c, b, { answers: 'object' });
+    if (wrong) return wrong;
+    const sent = b.answers;
+    // An answer is a choice, several, or a few words: nothing else is kept.
+    if (sent !== null && typeof sent === 'object' && Object.values(sent).some((v) => !(typeof v === 'string' || typeof v === 'number' || (Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number'))))) {
+      return invalid(c, { answers: ['Une réponse est illisible.'] });
+    }
     const answers: Answers = sent !== null && typeof sent === 'object' && !Array.isArray(sent) ? { ...sent } : {};
     p.responses = [...p.responses.filter((r) => r.account !== a.id), { account: a.id, answers }];
     return c.json({ data: detail(p, a) });

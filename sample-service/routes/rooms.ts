@@ -130,7 +130,7 @@ function metaJson(store: Store, a: AccountRecord | undefined): JsonRecord {
   return meta;
 }
 
-const refused = (c: Context, detail: string) => c.json({ detail }, 403);
+const refused = (c: Context, detail: string) => c.json({ message: detail, detail }, 403);
 
 /** Commands the sample knows; every other text is refused as the real service would. */
 function runCommand(store: Store, room: RoomRecord, a: AccountRecord, raw: string, target: RoomMessageRecord | undefined): JsonRecord | string {

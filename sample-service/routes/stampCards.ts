@@ -188,8 +188,9 @@ export function stampCardRoutes(api: Hono, store: Store): void {
   api.get('/me/business-profiles/:id/loyalty', (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
+    // Another organisation's listing is none of this account's business.
     const p = ownProgram(store, a, c.req.param('id'));
-    return c.json({ data: p ? programJson(p) : null });
+    return p ? c.json({ data: programJson(p) }) : notFound(c);
   });
 
   api.put('/me/business-profiles/:id/loyalty', async (c) => {
@@ -225,7 +226,7 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = ownProgram(store, a, c.req.param('id'));
-    if (!p) return c.json({ data: null });
+    if (!p) return notFound(c);
     const s = state(store);
     const cards = s.cards.filter((x) => x.business_profile_id === p.business_profile_id);
     const activity = s.activity.filter((x) => x.business_profile_id === p.business_profile_id);

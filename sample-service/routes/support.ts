@@ -18,19 +18,18 @@ type Ticket = JsonRecord & {
   messages: Message[];
 };
 type Choice = { value: string; label: string };
-type Seed = { categories: Choice[]; articles: JsonRecord[]; tickets: Ticket[]; inboxes?: Record<string, Ticket[]> };
+/** Tickets by account: a seeded account has its own thread, any other starts with none. */
+type Seed = { categories: Choice[]; articles: JsonRecord[]; tickets: Record<string, Ticket[]> };
 
 const state = seededState<Seed>('support.json');
 
 const AUTOMATIC_ANSWER =
   "Merci pour votre message. Les réponses fréquentes couvrent souvent ce cas ; si elles ne vous aident pas, demandez à parler à une personne de l'équipe.";
 
-/** Each account gets its own copy of the sample tickets, made on its first request. */
 function inboxOf(store: Store, accountId: string): Ticket[] {
   const s = state(store);
-  s.inboxes ??= {};
-  if (!Object.hasOwn(s.inboxes, accountId)) s.inboxes[accountId] = structuredClone(s.tickets);
-  return s.inboxes[accountId];
+  if (!Object.hasOwn(s.tickets, accountId)) s.tickets[accountId] = [];
+  return s.tickets[accountId];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized } from '../http';
-import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
+import { organizationIds, relativeSeedDate, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Stop = JsonRecord & { id: string; check: string; business_profile_id?: string; word?: string; answer?: string; token?: string; latitude?: number; longitude?: number };
 type Prize = { account: string; code: string; label: string; where: string; business_profile_id: string; expires_on: string; claimed: boolean };
@@ -94,7 +94,7 @@ export function treasureRoutes(api: Hono, store: Store): void {
     carnet.checks.push(stop.id);
     let earned = 0;
     if (carnet.checks.length === s.season.min_stops) {
-      s.prizes.push({ account: a.id, code: `TRE-${String(7300 + s.nextId++)}`, expires_on: '14 février', claimed: false, ...s.finish_prize });
+      s.prizes.push({ account: a.id, code: `TRE-${String(7300 + s.nextId++)}`, expires_on: relativeSeedDate('{today+43d day}'), claimed: false, ...s.finish_prize });
       earned = 1;
     }
     return c.json({ data: carnetJson(store, carnet), meta: { new_prizes: earned } });

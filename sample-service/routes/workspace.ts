@@ -1,14 +1,17 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, ownedRecord, text, unauthorized } from '../http';
+import { account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized, wrongKinds } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
 import { bandsPng } from '../png';
+import { findPartner } from './partners';
 
 type Closure = { id: string; starts_on: string; ends_on: string; reason?: string };
 type Alert = JsonRecord & { id: string };
 type Fiche = JsonRecord & {
   id: string;
+  /** The public listing this one edits: its hours are read and written there, one set for both sides. */
+  partner: { commune_insee: string; slug: string };
   organization_id: string;
   headline: string;
   limits: { headline: [number, number] };
@@ -58,11 +61,15 @@ function withoutOrganization(r: JsonRecord): JsonRecord {
   return Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'organization_id'));
 }
 
-function ficheJson(f: Fiche): JsonRecord {
+function ficheJson(store: Store, f: Fiche): JsonRecord {
   const now = today();
   const live = f.alerts.live;
+  const { partner: _partner, ...shown } = withoutOrganization(f);
+  const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
   return {
-    ...withoutOrganization(f),
+    ...shown,
+    opening_hours: listing?.opening_hours ?? {},
+    opening_hours_note: typeof listing?.opening_hours_note === 'string' ? listing.opening_hours_note : null,
     publication_status_label: STATUS_LABELS[f.publication_status] ?? f.publication_status,
     can_request_review: f.publication_status === 'draft',
     can_withdraw: f.publication_status === 'published' || f.publication_status === 'pending_review',
@@ -76,7 +83,28 @@ function ficheJson(f: Fiche): JsonRecord {
 /** The listing when the signed-in account's organisation runs it; otherwise the answer to send. */
 const ownFiche = (c: Context, store: Store): Fiche | Response => ownedRecord(c, store, state(store).fiches);
 
-const answer = (c: Context, f: Fiche) => c.json({ data: ficheJson(f) });
+const answer = (c: Context, store: Store, f: Fiche) => c.json({ data: ficheJson(store, f) });
+
+const HOUR_DAYS = new Set(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']);
+const isTime = (v: unknown) => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
+
+/** Week hours as the editor sends them, { tue: [{ opens, closes }] }, or undefined for any other shape. */
+function weekHours(v: unknown): Record<string, { opens: string; closes: string }[]> | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const out: Record<string, { opens: string; closes: string }[]> = {};
+  for (const [day, ranges] of Object.entries(v)) {
+    if (!HOUR_DAYS.has(day) || !Array.isArray(ranges) || ranges.length > 4) return undefined;
+    const kept: { opens: string; closes: string }[] = [];
+    for (const r of ranges as unknown[]) {
+      if (typeof r !== 'object' || r === null) return undefined;
+      const { opens, closes } = r as Record<string, unknown>;
+      if (!isTime(opens) || !isTime(closes)) return undefined;
+      kept.push({ opens: opens as string, closes: closes as string });
+    }
+    out[day] = kept;
+  }
+  return out;
+}
 
 /** A real calendar day written YYYY-MM-DD. */
 function isDay(value: string): boolean {
@@ -103,28 +131,36 @@ export function workspaceRoutes(api: Hono, store: Store): void {
 
   api.get('/me/business-profiles/:id/edit', (c) => {
     const f = editable(c);
-    return f instanceof Response ? f : answer(c, f);
+    return f instanceof Response ? f : answer(c, store, f);
   });
 
   api.patch('/me/business-profiles/:id', async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { headline: 'text', description: 'text', phone: 'text', website_url: 'text', opening_hours_note: 'text', opening_hours: 'object' }, ['phone', 'website_url', 'opening_hours_note']);
+    if (wrong) return wrong;
     const headline = text(b.headline);
     if (headline.length < f.limits.headline[0]) return invalid(c, { headline: [`L'accroche doit compter au moins ${f.limits.headline[0]} caractères.`] });
+    const hours = b.opening_hours === undefined ? undefined : weekHours(b.opening_hours);
+    if (b.opening_hours !== undefined && hours === undefined) return invalid(c, { opening_hours: ['Ces horaires sont illisibles.'] });
     f.headline = headline;
     f.description = text(b.description);
-    for (const key of ['phone', 'website_url', 'opening_hours_note']) f[key] = typeof b[key] === 'string' ? b[key] : null;
-    if (typeof b.opening_hours === 'object' && b.opening_hours !== null) f.opening_hours = b.opening_hours;
+    for (const key of ['phone', 'website_url']) f[key] = typeof b[key] === 'string' ? b[key] : null;
+    const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
+    if (listing) {
+      listing.opening_hours_note = typeof b.opening_hours_note === 'string' ? b.opening_hours_note : null;
+      if (hours) listing.opening_hours = hours;
+    }
     if (f.publication_status === 'published') f.changes_awaiting_review = true;
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.post('/me/business-profiles/:id/review', (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     f.publication_status = 'pending_review';
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.delete('/me/business-profiles/:id/review', (c) => {
@@ -132,7 +168,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (f instanceof Response) return f;
     f.publication_status = 'draft';
     f.changes_awaiting_review = false;
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.post('/me/business-profiles/:id/images/:slot', async (c) => {
@@ -140,11 +176,13 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (f instanceof Response) return f;
     const slot = c.req.param('slot');
     if (slot !== 'cover' && slot !== 'logo') return notFound(c);
-    const file = (await c.req.formData()).get('image');
+    const form = await formOf(c);
+    if (!form) return noForm(c);
+    const file = form.get('image');
     if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
     uploads(store).push({ slot, size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
     f[slot] = slot === 'cover' ? '/photos/creperie-cover.png' : '/photos/forge-offer.png';
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.delete('/me/business-profiles/:id/images/:slot', (c) => {
@@ -153,7 +191,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const slot = c.req.param('slot');
     if (slot !== 'cover' && slot !== 'logo') return notFound(c);
     f[slot] = null;
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.post('/me/business-profiles/:id/closures', async (c) => {
@@ -167,7 +205,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const reason = text(b.reason).trim();
     f.closures.push({ id: `cl-${state(store).nextId++}`, starts_on: starts, ends_on: ends, ...(reason !== '' ? { reason } : {}) });
     f.closures.sort((x, y) => x.starts_on.localeCompare(y.starts_on));
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.delete('/me/business-profiles/:id/closures/:closure', (c) => {
@@ -176,7 +214,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const at = f.closures.findIndex((x) => x.id === c.req.param('closure'));
     if (at < 0) return notFound(c);
     f.closures.splice(at, 1);
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.post('/me/business-profiles/:id/alerts', async (c) => {
@@ -192,7 +230,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (f.alerts.live.length >= f.alerts.max) return invalid(c, { message: [`Votre fiche affiche déjà ${f.alerts.max} informations.`] });
     f.alerts.live.push({ id: `al-${state(store).nextId++}`, kind: kind.value, tone: kind.value === 'closed' ? 'urgent' : 'calme', label: kind.label, message, remaining: `Pendant ${duration.label}` });
     if (typeof f.alerts.notifications_left === 'number' && f.alerts.notifications_left > 0) f.alerts.notifications_left -= 1;
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.delete('/me/business-profiles/:id/alerts/:alert', (c) => {
@@ -201,22 +239,26 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const at = f.alerts.live.findIndex((x) => x.id === c.req.param('alert'));
     if (at < 0) return notFound(c);
     f.alerts.live.splice(at, 1);
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.put('/me/business-profiles/:id/practical', async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { relay: 'list', payments: 'list', amenities: 'list' });
+    if (wrong) return wrong;
     const keys = (v: unknown) => (Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
     f.practical = { relay: keys(b.relay), payments: keys(b.payments), amenities: keys(b.amenities) };
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.put('/me/business-profiles/:id/links', async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
+    const wrong = wrongKinds(c, b, { links: 'object' });
+    if (wrong) return wrong;
     const given = typeof b.links === 'object' && b.links !== null && !Array.isArray(b.links) ? (b.links as JsonRecord) : {};
     const links: Record<string, string> = {};
     const refused: Record<string, string[]> = {};
@@ -228,20 +270,21 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     }
     if (Object.keys(refused).length > 0) return invalid(c, refused);
     f.links = links;
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.post('/me/business-profiles/:id/gallery', async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
-    const form = await c.req.formData();
+    const form = await formOf(c);
+    if (!form) return noForm(c);
     const file = form.get('image');
     if (!(file instanceof File)) return invalid(c, { image: ['Joignez une image.'] });
     if (f.gallery.length >= f.max_gallery) return invalid(c, { image: [`Votre galerie compte déjà ${f.max_gallery} photos.`] });
     const title = form.get('title');
     uploads(store).push({ slot: 'gallery', size: file.size, exif: hasExif(new Uint8Array(await file.arrayBuffer())) });
     f.gallery.push({ id: `ph-${state(store).nextId++}`, url: '/photos/forge-news.png', title: typeof title === 'string' && title.trim() !== '' ? title.trim().slice(0, 80) : null });
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.delete('/me/business-profiles/:id/gallery/:photo', (c) => {
@@ -250,7 +293,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     const at = f.gallery.findIndex((x) => x.id === c.req.param('photo'));
     if (at < 0) return notFound(c);
     f.gallery.splice(at, 1);
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   const bannerChoice = (f: Fiche, model: unknown, palette: unknown) => {
@@ -287,7 +330,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (!chosen) return invalid(c, { model: ['Modèle ou couleurs inconnus.'] });
     if (chosen.m.photo === true && !multipart) return invalid(c, { image: ['Ce modèle habille une photo : joignez-la.'] });
     f.banner = { model: chosen.m.key, palette: chosen.p.key, tagline };
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   api.put('/me/business-profiles/:id/position', async (c) => {
@@ -298,7 +341,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (typeof lat !== 'number' || lat < 41 || lat > 51.5) return invalid(c, { lat: ['Placez le repère en France.'] });
     if (typeof lng !== 'number' || lng < -5.5 || lng > 10) return invalid(c, { lng: ['Placez le repère en France.'] });
     f.position = { lat, lng, placed: true, hidden: b.hidden === true, source: 'partner' };
-    return answer(c, f);
+    return answer(c, store, f);
   });
 
   const mine = (c: Context): Publication[] | Response => {

@@ -38,6 +38,13 @@ test('a reservation stays within the per-customer maximum and shows on the baske
   expect((await lea.basket('bsk-forge-1')).card.quantityLeft).toBe(4);
 });
 
+/** The day after tomorrow, YYYY-MM-DD in the commune's zone. */
+function inTwoDays(): string {
+  const d = new Date();
+  const at = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 2);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
 test("La Forge's desk: figures and a 30 % minimum, one pickup per code, publishing and cancelling", async () => {
   const sample = new SampleApp();
   const marc = await repoFor(sample, 'marc@quartelia.test');
@@ -47,7 +54,7 @@ test("La Forge's desk: figures and a 30 % minimum, one pickup per code, publishi
   expect(await marc.collect('PAN-AB12')).toEqual({ recorded: false, message: "Ce panier a déjà été remis, ou la réservation n'est plus en cours." });
   expect((await marc.collect('PAN-NIN4')).recorded).toBe(false);
 
-  await marc.publish('bp-forge', { title: 'Panier brioché', description: 'Brioches du jour', category: 'bakery', originalPriceCents: 1000, priceCents: 350, quantity: 3, maxPerCustomer: 2, pickupDate: '2027-01-08', pickupFrom: '18:00', pickupUntil: '19:00' });
+  await marc.publish('bp-forge', { title: 'Panier brioché', description: 'Brioches du jour', category: 'bakery', originalPriceCents: 1000, priceCents: 350, quantity: 3, maxPerCustomer: 2, pickupDate: inTwoDays(), pickupFrom: '18:00', pickupUntil: '19:00' });
   const made = (await marc.desk('bp-forge')).baskets[0];
   expect(made).toMatchObject({ title: 'Panier brioché', isOpen: true, window: '18 h 00 – 19 h 00' });
   await marc.cancelBasket('bp-forge', made.id, 'Plus d’invendus');

@@ -9,6 +9,14 @@ beforeEach(() => {
   sample = new SampleApp();
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+const inDays = (n: number, from = new Date()) => ymd(new Date(from.getFullYear(), from.getMonth(), from.getDate() + n));
+
 const repoFor = async (email: string) => new BookingRepository(sample.client(await sample.login(email)));
 
 describe('the sample booking endpoints', () => {
@@ -39,14 +47,59 @@ describe('the sample booking endpoints', () => {
     await expect((await repoFor('lea@quartelia.test')).agenda('bp-forge')).rejects.toMatchObject({ message: 'Réponse 404' });
     const desk = await repoFor('marc@quartelia.test');
     const day = await desk.agenda('bp-forge');
-    expect(day).toMatchObject({ date: '2027-01-04', dayLabel: 'Lundi 4 janvier', previous: '2027-01-03', next: '2027-01-05', canManage: true });
+    expect(day).toMatchObject({ date: inDays(0), previous: inDays(-1), next: inDays(1), canManage: true });
+    expect(day.appointments.map((a) => a.id)).toEqual(['da-1', 'da-2']);
     expect(day.pending.map((a) => a.id)).toEqual(['da-3']);
     await desk.act('bp-forge', 'da-3', 'confirm');
     await expect(desk.act('bp-forge', 'da-3', 'confirm')).rejects.toMatchObject({ message: 'Réponse 409' });
-    await desk.move('bp-forge', 'da-2', '2027-01-06', '11:30');
-    const moved = await desk.agenda('bp-forge', '2027-01-06');
-    expect(moved.appointments.map((a) => [a.id, a.time])).toEqual([['da-2', '11:30']]);
+    await desk.move('bp-forge', 'da-2', inDays(2), '11:30');
+    const moved = await desk.agenda('bp-forge', inDays(2));
+    expect(moved.appointments.map((a) => [a.id, a.time, a.endTime])).toEqual([['da-2', '11:30', '13:00']]);
     expect(moved.notices).toEqual(["Fermeture exceptionnelle l'après-midi."]);
     expect(await desk.setOnline('bp-forge', false)).toBe(false);
+  });
+
+  test('a walk-in ends after its service and takes its place in time order', async () => {
+    const token = await sample.login('marc@quartelia.test');
+    const tomorrow = inDays(1);
+    const added = await sample.call('POST', '/me/business-profiles/bp-forge/booking/appointments', token, { service_id: 'commande-gateau', date: tomorrow, time: '08:00', customer_name: 'Jean Morel' });
+    expect(added.status).toBe(201);
+    expect(added.body.data).toMatchObject({ time: '08:00', end_time: '08:15' });
+    const agenda = await sample.call('GET', `/me/business-profiles/bp-forge/booking?date=${tomorrow}`, token);
+    expect((agenda.body.data as { appointments: { customer_name: string }[] }).appointments.map((a) => a.customer_name)).toEqual(['Jean Morel', 'Nina Roux']);
+  });
+
+  test.each([
+    ['late December', '2027-12-28T10:30:00'],
+    ['a summer Sunday', '2027-07-04T15:00:00'],
+    ['a spring Saturday', '2028-04-15T09:00:00'],
+  ])('on %s, the weeks start this week, book only coming slots, and the appointments are past or coming by their date', async (_season, at) => {
+    jest.useFakeTimers({ now: new Date(at), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    sample = new SampleApp();
+    const token = await sample.login('lea@quartelia.test');
+    const repo = new BookingRepository(sample.client(token));
+    const first = await repo.slots('35238', 'salon-meche-rebelle', { serviceId: 'barbe' });
+    expect(first.previous).toBeUndefined();
+    expect(first.days.every((d) => d.date >= inDays(0))).toBe(true);
+    expect(SlotWeek.isEmpty(first)).toBe(true);
+    // Any day answers for its week; the next free week follows this one.
+    const week = await repo.slots('35238', 'salon-meche-rebelle', { serviceId: 'barbe', from: inDays(9) });
+    const free = week.days.find((d) => d.slots.length > 0);
+    expect(free?.date.localeCompare(inDays(0))).toBe(1);
+    expect(week.previous).toBeDefined();
+    const booked = await repo.book('35238', 'salon-meche-rebelle', { date: free?.date ?? '', time: free?.slots[0] ?? '', serviceId: 'barbe', phone: '', note: '' });
+    const raw = await sample.call('GET', '/me/appointments', token);
+    // A beard trim lasts twenty minutes.
+    const [hh, mm] = (free?.slots[0] ?? '').split(':').map(Number);
+    const end = `${p2(hh + Math.floor((mm + 20) / 60))}:${p2((mm + 20) % 60)}`;
+    expect((raw.body.data as { upcoming: { id: string; end_time: string }[] }).upcoming.find((a) => a.id === booked.id)?.end_time).toBe(end);
+    const again = await repo.slots('35238', 'salon-meche-rebelle', { serviceId: 'barbe', from: free?.date });
+    expect(again.days.find((d) => d.date === free?.date)?.slots).not.toContain(free?.slots[0]);
+
+    const mine = await repo.mine();
+    expect(mine.upcoming.map((a) => a.id)).toEqual([booked.id, 'ap-1']);
+    expect(mine.past.map((a) => a.id)).toEqual(['ap-2', 'ap-3']);
+    // A slot already gone is refused.
+    await expect(repo.book('35238', 'salon-meche-rebelle', { date: inDays(-3), time: '10:15', serviceId: 'barbe', phone: '', note: '' })).rejects.toMatchObject({ fieldErrors: new Map([['time', "Ce créneau n'est plus libre."]]) });
   });
 });

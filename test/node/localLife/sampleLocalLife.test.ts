@@ -11,6 +11,10 @@ beforeEach(() => {
   sample = new SampleApp();
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 test('the markets around Rennes read as the app reads them, filtered by kind, each with its own page', async () => {
   const all = (await sample.call('GET', '/markets?commune=35238&radius_km=10')).body;
   const markets = _list(all.data, MarketItem.fromJson);
@@ -36,6 +40,8 @@ test('the fuel board lists the cheapest first, with the fuel asked for; unknown 
 });
 
 test('the on-duty board of Rennes has one duty open now and one announced; another commune has the national numbers only', async () => {
+  // A Tuesday morning: the daily duty is open, the Sunday one announced.
+  jest.useFakeTimers({ now: new Date('2027-01-05T10:00:00'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const rennes = OnDutyBoard.fromJson((await sample.call('GET', '/on-duty?commune=35238&radius_km=10')).body);
   expect(OnDutyBoard.openNow(rennes).map((d) => d.pharmacy)).toEqual(['Pharmacie des Lices']);
   expect(OnDutyBoard.upcoming(rennes).map((d) => d.pharmacy)).toEqual(['Pharmacie de Cleunay']);

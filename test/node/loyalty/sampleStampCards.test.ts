@@ -61,5 +61,7 @@ test("the sample programmes: Léa's card at La Forge, the owner's two profiles, 
   const stats = await marc.stats('bp-forge');
   expect(stats?.stats).toMatchObject({ members: 2, cardsFull: 1 });
   expect(stats?.activity[0]).toMatchObject({ type: 'stamp', member: 'Sam Durand', amount: 1 });
-  expect(await new StampCardRepository(marcApi).stats('bp-autre')).toBeUndefined();
+  // A profile the account does not run is not found, whatever it holds.
+  await expect(new StampCardRepository(marcApi).stats('bp-autre')).rejects.toMatchObject({ message: 'Réponse 404' });
+  await expect(lea.stats('bp-forge')).rejects.toMatchObject({ message: 'Réponse 404' });
 });

@@ -8,7 +8,13 @@ import { SampleApp } from '../../sampleApp';
 let sample: SampleApp;
 
 beforeEach(() => {
+  // The seed's dates are reckoned from the service's today: this one.
+  jest.useFakeTimers({ now: new Date('2027-01-02T12:00:00'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   sample = new SampleApp();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 const call: SampleApp['call'] = (...args) => sample.call(...args);

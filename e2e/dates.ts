@@ -1,0 +1,28 @@
+/**
+ * Days reckoned from today, as the sample service and the phone read them in the commune's zone
+ * (the journeys run in it): the seed writes its dates the same way, so no journey pins a date.
+ */
+const DAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** Midnight of the day `n` days from `from` (today by default). */
+export function inDays(n: number, from = new Date()): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + n);
+}
+
+/** The Monday of `from`'s week plus `n` days: `inWeek(8)` is next week's Tuesday. */
+export function inWeek(n: number, from = new Date()): Date {
+  return inDays(n - ((from.getDay() + 6) % 7), from);
+}
+
+export const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+/** "12 janvier" */
+export const dayMonth = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+/** "12 janvier 2027" */
+export const dayMonthYear = (d: Date) => `${dayMonth(d)} ${d.getFullYear()}`;
+/** "Mardi 12 janvier" */
+export const weekdayDayMonth = (d: Date) => `${DAYS[d.getDay()]} ${dayMonth(d)}`;
+/** "12/01/2027" */
+export const slashed = (d: Date) => `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const monthName = (d: Date) => MONTHS[d.getMonth()];
