@@ -19,13 +19,15 @@ import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { EditableFiche } from '@/api/workspace/ficheModels';
 import type { ResultParams } from './navigationRef';
+import type { RootParams } from './tabs';
 
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
  */
 export type RootStackParamList = {
-  Root: undefined;
+  /** The four tabs; the shown one is its own step of the history. */
+  Root: RootParams;
   Legal: undefined;
   Publish: undefined;
   /** The sign-in page; `resultId` is settled when it closes (see `ensureSignedIn`). */

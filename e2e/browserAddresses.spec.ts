@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, skipIntro, tab, test } from './fixtures';
+
+/** The header's back button: the first frame of a page opened by its address. */
+const backButton = (app: Page) => app.getByRole('button', { name: 'Retour' });
+
+/** The page's content as shown (pages under the top one stay in the document, hidden). */
+const shown = (app: Page, testId: string) => app.getByTestId(testId).filter({ visible: true });
+
+test("a pasted article address opens the article, a reload keeps it and Back leads to the tabs", async ({ app }) => {
+  await app.goto('/actualites/new-forge-1');
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'article-content')).toContainText('Nouveau pain au sarrasin');
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'article-content')).toContainText('Nouveau pain au sarrasin');
+  await expect(app).toHaveURL(/\/actualites\/new-forge-1$/);
+  await backButton(app).click();
+  await expect(tab(app, 'Accueil')).toBeVisible();
+  await expect(app).toHaveURL(/\/$/);
+});
+
+test('an address whose id could leave its segment opens the start page', async ({ app }) => {
+  await app.goto('/actualites/..%2F..%2Fme');
+  await skipIntro(app);
+  await expect(tab(app, 'Accueil')).toBeVisible();
+  await expect(app.getByTestId('article-content')).toHaveCount(0);
+});
+
+test('a classified ad and a game opened from their boards reopen after a reload', async ({ app }) => {
+  await signIn(app);
+  await tab(app, 'Accueil').click();
+  const grid = app.getByTestId('home-tab').getByTestId('explore-grid');
+  await grid.getByRole('button', { name: 'Annonces', exact: true }).click();
+  await shown(app, 'classifieds-screen').getByTestId('classified-cl-velo').click();
+  await expect(shown(app, 'classified-page').getByText('Vélo de ville Peugeot')).toBeVisible();
+  await expect(app).toHaveURL(/\/petites-annonces\/cl-velo$/);
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'classified-page').getByText('Vélo de ville Peugeot')).toBeVisible();
+
+  await backButton(app).click();
+  await tab(app, 'Accueil').click();
+  await grid.getByRole('button', { name: 'Jeux', exact: true }).click();
+  await app.getByTestId('contests-list').getByTestId('contest-quiz-patrimoine').click();
+  await expect(shown(app, 'contest-page')).toBeVisible();
+  await expect(app).toHaveURL(/\/jeux\/quiz-patrimoine$/);
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'contest-page')).toBeVisible();
+});
+
+test("switching tabs is a step of the browser's history: Accueil, Explorer, Back, Accueil", async ({ app }) => {
+  await tab(app, 'Explorer').click();
+  await expect(app).toHaveURL(/\/explorer$/);
+  await expect(app.getByTestId('explorer-tab')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('explorer-tab')).toBeHidden();
+  await expect(app.getByTestId('home-tab')).toBeVisible();
+  await expect(app).toHaveURL(/\/$/);
+  await app.goForward();
+  await expect(app.getByTestId('explorer-tab')).toBeVisible();
+
+  // A reload keeps the tab, and the profile tab has its own address.
+  await tab(app, 'Profil').click();
+  await expect(app).toHaveURL(/\/profil$/);
+  await app.reload();
+  await skipIntro(app);
+  await expect(app.getByTestId('profile-tab')).toBeVisible();
+});
