@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, skipIntro, tab, test } from './fixtures';
+import { expect, openMyListing, signIn, skipIntro, tab, test } from './fixtures';
 
 /** The header's back button: the first frame of a page opened by its address. */
 const backButton = (app: Page) => app.getByRole('button', { name: 'Retour' });
@@ -68,4 +68,38 @@ test("switching tabs is a step of the browser's history: Accueil, Explorer, Back
   await app.reload();
   await skipIntro(app);
   await expect(app.getByTestId('profile-tab')).toBeVisible();
+});
+
+test('a reload of the listing editor with edits asks the browser to confirm; confirmed, it reopens the editor', async ({ app }) => {
+  const editor = await openMyListing(app);
+  await expect(app).toHaveURL(/\/ma-fiche\/bp-forge$/);
+  const headline = editor.getByLabel('Accroche');
+  const stored = await headline.inputValue();
+  await headline.fill(`${stored} !`);
+
+  // Dismissed, the page stays with the edit.
+  const asked: string[] = [];
+  app.once('dialog', (d) => {
+    asked.push(d.type());
+    void d.dismiss();
+  });
+  await app.reload({ timeout: 3_000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect(headline).toHaveValue(`${stored} !`);
+
+  // Accepted, the page loads again on the editor, from what the service holds.
+  app.once('dialog', (d) => {
+    asked.push(d.type());
+    void d.accept();
+  });
+  await app.reload();
+  expect(asked).toEqual(['beforeunload', 'beforeunload']);
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'fiche-edit').getByLabel('Accroche')).toHaveValue(stored);
+
+  // Without edits, nothing is asked.
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  expect(asked).toHaveLength(2);
+  await expect(shown(app, 'fiche-edit').getByLabel('Accroche')).toHaveValue(stored);
 });
