@@ -103,3 +103,20 @@ test('a reload of the listing editor with edits asks the browser to confirm; con
   expect(asked).toHaveLength(2);
   await expect(shown(app, 'fiche-edit').getByLabel('Accroche')).toHaveValue(stored);
 });
+
+test("after a failure the news list has no retry button: the browser's pull loads it again", async ({ app }) => {
+  let failing = true;
+  await app.route(/\/api\/v1\/news(\?|$)/, (route) => (failing ? route.fulfill({ status: 500, json: { message: 'Panne' } }) : route.fallback()));
+  await app.goto('/actualites?inseeCode=35238&radiusKm=15');
+  await skipIntro(app, backButton(app));
+  const failure = app.getByText('Les actualités ne sont pas disponibles pour le moment.');
+  await expect(failure).toBeVisible();
+
+  failing = false;
+  const again = app.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/news');
+  await failure.hover();
+  await app.mouse.wheel(0, -400);
+  await again;
+  await expect(failure).toHaveCount(0);
+  await expect(shown(app, 'news-list').getByText('Nouveau pain au sarrasin')).toBeVisible();
+});

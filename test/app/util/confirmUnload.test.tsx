@@ -29,7 +29,7 @@ describe('in the browser', () => {
   });
 
   test('leaving asks first only while edits are unsaved, and no listener outlives the form', () => {
-    const { rerender, unmount } = renderHook(({ unsaved }) => useConfirmUnload(unsaved), { initialProps: { unsaved: false } });
+    const { rerender, unmount } = renderHook(({ unsaved }: { unsaved: boolean }) => useConfirmUnload(unsaved), { initialProps: { unsaved: false } });
     expect(page.asks()).toBe(false);
     rerender({ unsaved: true });
     expect(page.asks()).toBe(true);
