@@ -215,7 +215,7 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   VoucherDesk: 'ma-fiche/:businessProfileId/bons-cadeaux',
   Treasure: 'chasse-au-tresor',
   LoyaltyWallet: 'cartes-de-fidelite',
-  LoyaltyCard: 'cartes-de-fidelite/:cardId',
+  LoyaltyCard: null, // shows a card of the wallet its page holds open
   LoyaltyEdit: null, // hands the edited card back to the wallet
 };
 
