@@ -36,6 +36,9 @@ type ParamKinds<R extends RouteName> = Readonly<Partial<Record<Extract<keyof Par
  *   the page cannot open, with their kind;
  * - `optional`: query params the page takes when they are there, with their kind.
  * Params named nowhere (records, a position) are neither written nor read.
+ * A page of the object form always gets a params object, if an empty one
+ * (its params may all be optional); a page of a bare path without ":param"
+ * gets none.
  */
 export type RouteAddress<R extends RouteName> =
   | string
@@ -116,7 +119,7 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   CardPresent: null, // shows the card record its list holds
   CardNfc: null, // writes the card record its list holds
   CardScan: null, // hands the saved contact back to its opener
-  CardContacts: 'cartes-de-visite/contacts',
+  CardContacts: { path: 'cartes-de-visite/contacts' },
   CardContact: null, // edits a contact record and tells its opener whether it changed
   Appearance: 'apparence',
   CivicSpaces: 'espace-collectivite',
@@ -330,7 +333,8 @@ function stateFromPath(path: string, options: Parameters<typeof defaultStateFrom
     if (!a) return undefined;
     const params = paramsFromAddress(a, route.params as Params | undefined);
     if (!params) return undefined;
-    routes.push({ ...route, params: Object.keys(params).length > 0 ? params : undefined });
+    const bare = typeof ROUTE_ADDRESSES[route.name as RouteName] === 'string';
+    routes.push({ ...route, params: bare && Object.keys(params).length === 0 ? undefined : params });
   }
   return { ...state, routes };
 }
