@@ -120,3 +120,24 @@ test("after a failure the news list has no retry button: the browser's pull load
   await expect(failure).toHaveCount(0);
   await expect(shown(app, 'news-list').getByText('Nouveau pain au sarrasin')).toBeVisible();
 });
+
+test('the ad form with a typed title asks before a reload, and reopens empty once confirmed', async ({ app }) => {
+  await signIn(app);
+  await tab(app, 'Accueil').click();
+  await app.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Annonces', exact: true }).click();
+  await shown(app, 'classifieds-screen').getByRole('button', { name: 'Déposer une annonce' }).click();
+  const form = shown(app, 'classified-form');
+  await form.getByLabel('Titre').fill('Lampe de bureau');
+  await expect(app).toHaveURL(/\/petites-annonces\/deposer\?inseeCode=35238&communeName=Rennes$/);
+
+  const asked: string[] = [];
+  app.once('dialog', (d) => {
+    asked.push(d.type());
+    void d.accept();
+  });
+  await app.reload();
+  expect(asked).toEqual(['beforeunload']);
+  await skipIntro(app, backButton(app));
+  await expect(shown(app, 'classified-form').getByText('Annonce visible à Rennes et autour.')).toBeVisible();
+  await expect(shown(app, 'classified-form').getByLabel('Titre')).toHaveValue('');
+});

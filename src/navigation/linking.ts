@@ -171,11 +171,11 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   Directory: { path: 'annuaire', required: { ...communeAround, title: 'text', openOnly: 'flag' }, optional: { activitySlug: 'text' } },
   MutualAid: { path: 'entraide', required: commune },
   AidPost: 'entraide/:postId',
-  AidPublish: null, // tells the board whether a post was published
+  AidPublish: { path: 'entraide/publier', required: commune },
   MyAidPosts: 'entraide/mes-annonces',
   Classifieds: { path: 'petites-annonces', required: communeAround },
   ClassifiedDetail: 'petites-annonces/:adId',
-  ClassifiedPublish: null, // tells the board whether an ad was published
+  ClassifiedPublish: { path: 'petites-annonces/deposer', required: commune },
   MyClassifieds: 'petites-annonces/mes-annonces',
   ClassifiedPhotos: null, // edits the ad record its list holds
   PhotoViewer: null, // shows the pictures its page holds

@@ -90,6 +90,7 @@ describe('params read from an address are checked for what the page takes', () =
     ['a wrong optional value left out', '/reservations/bp-1?day=demain', { name: 'BookingDesk', params: { businessProfileId: 'bp-1' } }, '/reservations/bp-1'],
     ['an unknown query param left out', '/jeux/c1?poster=%7B%7D', { name: 'ContestDetail', params: { contestId: 'c1' } }, '/jeux/c1'],
     ['a listing editor', '/ma-fiche/bp-forge', { name: 'FicheEdit', params: { businessProfileId: 'bp-forge' } }],
+    ['the ad form, whose result no board waits for then', '/petites-annonces/deposer?inseeCode=35238&communeName=Rennes', { name: 'ClassifiedPublish', params: { inseeCode: '35238', communeName: 'Rennes' } }],
     ['a page whose params are all optional, given none', '/cartes-de-visite/contacts', { name: 'CardContacts', params: {} }],
   ])('%s', (_what, address, page, written = address) => {
     expect(opened(address)).toEqual([
