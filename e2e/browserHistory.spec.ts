@@ -36,7 +36,7 @@ test("the browser's Back and Forward move through search, partner page and revie
   await app.goBack();
   await expect(app.getByTestId('partner-search')).toHaveCount(0);
   await expect(app.getByTestId('explorer-commune')).toContainText('Rennes');
-  await expect(app).toHaveURL(/\/$/);
+  await expect(app).toHaveURL(/\/explorer$/);
 
   await app.goForward();
   await expect(app.getByTestId('partner-search')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, signIn, skipIntro, tab, test } from './fixtures';
 
 /** The sections the page built, top to bottom on the screen. */
 async function sectionsOnScreen(page: Page): Promise<string[]> {
@@ -11,8 +11,15 @@ async function sectionsOnScreen(page: Page): Promise<string[]> {
   return found.sort((a, b) => a.top - b.top).map((s) => s.name);
 }
 
-// The sample publishes a newer release that is not required: its banner sits above the commune's content.
+// The host is set to serve a newer web build than the page's: its reload banner sits above the commune's content.
 const ORDER = ['header', 'greeting', 'today', 'civic', 'alerts', 'pulse', 'community', 'announcement', 'update', 'content'];
+
+/** The host now serves a newer web build; the page, loaded again, finds it at its start-up check. */
+async function newerBuildServed(page: Page) {
+  await page.request.post('/__sample/web-build');
+  await page.reload();
+  await skipIntro(page);
+}
 
 /** What the sample commune's home shows, section by section. */
 async function expectSampleHome(home: ReturnType<Page['getByTestId']>) {
@@ -22,12 +29,13 @@ async function expectSampleHome(home: ReturnType<Page['getByTestId']>) {
   await expect(home.getByText('Votre collectivité vous informe')).toBeVisible();
   await expect(home.getByTestId('community-card')).toContainText('1 520');
   await expect(home.getByText('Bienvenue dans Quartelia')).toBeVisible();
-  await expect(home.getByText('Mise à jour disponible (1.1.0)')).toBeVisible();
+  await expect(home.getByText('Nouvelle version disponible')).toBeVisible();
   await expect(home.getByText('Partenaires près de vous')).toBeVisible();
   await expect(home.getByRole('button', { name: 'Boulangerie La Forge' }).first()).toBeVisible();
 }
 
 test('a new visitor picks the sample commune on the home tab and sees its sections in order', async ({ app }) => {
+  await newerBuildServed(app);
   const home = app.getByTestId('home-tab');
   await expect(home.getByText('Choisissez votre commune')).toBeVisible();
   await expect(home.getByText('Bonjour et bienvenue')).toBeVisible();
@@ -41,6 +49,7 @@ test('a new visitor picks the sample commune on the home tab and sees its sectio
 });
 
 test('a signed-in resident gets the home commune of the account, and a pull refreshes the same sections', async ({ app }) => {
+  await newerBuildServed(app);
   await signIn(app);
   await tab(app, 'Accueil').click();
   const home = app.getByTestId('home-tab');

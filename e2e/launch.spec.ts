@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-
 import { expect, resetSample, skipIntro, tab, test } from './fixtures';
 
 const MESSAGE = 'Ce samedi, marché des producteurs sur la place de la Mairie, de 8 h à 13 h.';
@@ -46,34 +43,66 @@ test('with reduced motion the intro is drawn still and a tap ends it at once', a
   await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 1_000 });
 });
 
-test('a required update cannot be put off; the checked package is handed over as a download', async ({ page, request }) => {
+test('the browser is offered no package, even a required one: it runs the build its host serves', async ({ page, request }) => {
   await resetSample(request);
   await request.post('/__sample/update', { data: { mandatory: true } });
-  const version = (await (await request.get('/application/version.json')).json()) as { latest: { sha256: string } };
+  const packageFileRead = page.waitForRequest((r) => r.url().endsWith('/application/version.json'), { timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  const buildChecked = page.waitForResponse((r) => r.url().endsWith('/build.json'));
   await page.goto('/');
   await skipIntro(page);
+  expect((await buildChecked).status()).toBe(200);
+  expect(await packageFileRead).toBe(false);
+  await expect(page.getByTestId('home-update')).toHaveCount(0);
+  await expect(page.getByTestId('update-sheet')).toHaveCount(0);
 
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Vérifier les mises à jour' }).click();
+  await expect(page.getByText('Votre application est à jour.')).toBeVisible();
+});
+
+test('a newer build on the host is offered as a reload of the page', async ({ page, request }) => {
+  await resetSample(request);
+  await page.goto('/');
+  await skipIntro(page);
+  await request.post('/__sample/web-build');
+
+  // The explicit check finds it, and its sheet loads the page again.
+  await tab(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Vérifier les mises à jour' }).click();
   const sheet = page.getByTestId('update-sheet');
-  await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
-  await expect(sheet.getByText('Version 1.1.0')).toBeVisible();
-  await expect(sheet.getByText('Plus tard')).toHaveCount(0);
-  await page.getByTestId('sheet-backdrop').click({ position: { x: 200, y: 60 } });
-  await page.keyboard.press('Escape');
-  await expect(sheet.getByText('Mise à jour requise')).toBeVisible();
+  await expect(sheet.getByText('Nouvelle version disponible')).toBeVisible();
+  await expect(sheet.getByText('Mettre à jour maintenant')).toHaveCount(0);
+  await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+  await sheet.getByRole('button', { name: 'Recharger la page' }).click();
+  await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
+  await skipIntro(page);
+  await expect(page).toHaveURL(/\/profil$/);
+  await tab(page, 'Accueil').click();
 
-  const download = page.waitForEvent('download');
-  await sheet.getByRole('button', { name: 'Mettre à jour maintenant' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('quartelia-2.apk');
-  const bytes = await readFile(await file.path());
-  expect(createHash('sha256').update(bytes).digest('hex')).toBe(version.latest.sha256);
-  await expect(sheet.getByText("Ouverture de l'installateur…")).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Mettre à jour maintenant' })).toBeDisabled();
+  // This host still names another build than its page's: the home tab offers the reload too.
+  const banner = page.getByTestId('home-update');
+  await expect(banner).toContainText('Nouvelle version disponible');
+  await expect(banner).toContainText('Appuyez pour recharger la page');
+  await banner.click();
+  await expect(sheet.getByRole('button', { name: 'Recharger la page' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Plus tard' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the host serves the app\'s icon at /favicon.ico', async ({ request }) => {
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });
 
 test('an update on offer never covers the first screen', async ({ page, request }) => {
   await resetSample(request);
-  const checked = page.waitForResponse((r) => r.url().endsWith('/application/version.json'));
+  await request.post('/__sample/web-build');
+  const checked = page.waitForResponse((r) => r.url().endsWith('/build.json'));
   await page.goto('/');
   await skipIntro(page);
   expect((await checked).status()).toBe(200);

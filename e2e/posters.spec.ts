@@ -59,3 +59,24 @@ test('the second listing has neither loyalty card nor public page: the target go
   await expect(desk.getByText('Lien indisponible pour cette fiche.')).toBeVisible();
   await expect(desk.getByRole('button', { name: 'Imprimer / PDF' })).toHaveCount(0);
 });
+
+test('"Imprimer / PDF" opens the poster in a tab of its own, whose viewer prints it, and the page stays alive', async ({ app }) => {
+  await signInAcceptingTerms(app);
+  await tab(app, 'Profil').click();
+  await app.getByTestId('menu-search').fill('affiche');
+  await app.getByTestId('menu-posters').click();
+  const desk = app.getByTestId('posters');
+  const crashed = new Promise<'crashed'>((resolve) => app.once('crash', () => resolve('crashed')));
+  const viewer = app.context().waitForEvent('page');
+  await desk.getByRole('button', { name: 'Imprimer / PDF' }).click();
+  const opened = await viewer;
+  await expect.poll(() => opened.url()).toMatch(/^blob:/);
+  await opened.close();
+
+  // The desk is still there and usable: the poster can be printed again.
+  expect(await Promise.race([crashed, app.evaluate(() => 'alive')])).toBe('alive');
+  await expect(desk.getByRole('button', { name: 'Imprimer / PDF' })).toBeEnabled();
+  await expect(app.getByText('Impression impossible sur cet appareil.')).toHaveCount(0);
+  await desk.getByRole('button', { name: 'Copier' }).click();
+  await expect(app.getByText('Lien copié.')).toBeVisible();
+});

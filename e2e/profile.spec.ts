@@ -28,20 +28,19 @@ test('signed out, "Bleu nuit" recolours the app and is still chosen after a relo
   await expect(app.getByRole('button', { name: /^Sapin et orange/ })).toHaveAttribute('aria-selected', 'false');
   await expect(app.getByTestId('appearance-screen')).toHaveCSS('background-color', nightCreme);
 
+  // The reload reopens the appearance page, at its address, still on "Bleu nuit"; Back leads to the tabs in its colours.
   await app.reload();
-  await skipIntro(app);
-  await expect(app.getByTestId('home-tab')).toHaveCSS('background-color', nightCreme);
-  await tab(app, 'Profil').click();
-  await app.getByRole('button', { name: 'Apparence et accessibilité' }).click();
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
   await expect(app.getByRole('button', { name: /^Bleu nuit/ })).toHaveAttribute('aria-selected', 'true');
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expect(app.getByTestId('home-tab')).toHaveCSS('background-color', nightCreme);
 });
 
-test('the version check opens the sheet of the newer 1.1.0; then sign-out shows the signed-out view', async ({ app }) => {
+test('in the browser the version check finds the page up to date (no package); then sign-out shows the signed-out view', async ({ app }) => {
   await signIn(app);
   await expect(app.getByText('Version installée : 1.0.0 (1)')).toBeVisible();
   await app.getByRole('button', { name: 'Vérifier les mises à jour' }).click();
-  await expect(app.getByText('Version 1.1.0')).toBeVisible();
-  await app.getByTestId('update-sheet').getByText('Plus tard').click();
+  await expect(app.getByText('Votre application est à jour.')).toBeVisible();
   await expect(app.getByText('Version 1.1.0')).toHaveCount(0);
   await expect(app.getByRole('button', { name: 'Vérifier les mises à jour' })).toBeEnabled();
 

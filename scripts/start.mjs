@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import commonChunk from './commonChunk.js';
 import mapWorker from './mapWorker.js';
+import webBuildFiles from './webBuildFiles.js';
 
 const port = process.env.PORT ?? '8080';
 const env = {
@@ -37,6 +38,8 @@ if (!process.argv.includes('--no-build')) {
   // Start-up fetches only its own code: the pages' shared modules go with the pages.
   commonChunk.spreadCommonChunk(outDir);
   mapWorker.copyMapWorker(outDir);
+  webBuildFiles.writeBuildFile(outDir);
+  webBuildFiles.writeFavicon(outDir);
 }
 
 const server = spawn('npx', ['tsx', 'sample-service/main.ts'], { stdio: 'inherit', env: { ...env, WEB_ROOT: outDir } });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { spreadCommonChunk } from '../../scripts/commonChunk';
 import { copyMapWorker } from '../../scripts/mapWorker';
+import { writeBuildFile, writeFavicon } from '../../scripts/webBuildFiles';
 
 export const ROOT = join(__dirname, '..', '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -41,6 +42,8 @@ export function buildWeb(b: WebApp): void {
   // As scripts/start.mjs serves it.
   spreadCommonChunk(join(ROOT, b.outDir));
   copyMapWorker(join(ROOT, b.outDir));
+  writeBuildFile(join(ROOT, b.outDir));
+  writeFavicon(join(ROOT, b.outDir));
 }
 
 /** Starts the sample service over the build; `control` opens its reset and seeding hooks. */

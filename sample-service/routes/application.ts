@@ -27,13 +27,19 @@ export const SAMPLE_PACKAGE_SHA256 = createHash('sha256').update(SAMPLE_PACKAGE)
 
 // Not required by default: a required update's sheet would cover every journey's first screen.
 let mandatory = false;
+// The start-up script of a newer web build, as a host that was deployed again
+// would name it in "build.json"; none: the host serves the build on disk.
+let newerWebEntry: string | undefined;
 onReset(() => {
   mandatory = false;
+  newerWebEntry = undefined;
 });
 
 /**
  * The version file and the package, on the web host beside the web build
- * (outside the API). With `allowControl`, journeys can make the release required.
+ * (outside the API), and the web build's own version file when the host is
+ * set to serve a newer build. With `allowControl`, journeys can make the
+ * release required or the served web build newer.
  */
 export function applicationRoutes(app: Hono, options: { allowControl?: boolean } = {}): void {
   app.get('/application/version.json', (c) => {
@@ -59,9 +65,20 @@ export function applicationRoutes(app: Hono, options: { allowControl?: boolean }
     return c.body(new Uint8Array(SAMPLE_PACKAGE));
   });
 
+  app.get('/build.json', async (c, next) => {
+    if (newerWebEntry === undefined) return next();
+    c.header('Cache-Control', 'no-cache');
+    return c.json({ entry: newerWebEntry });
+  });
+
   if (options.allowControl) {
     app.post('/__sample/update', async (c) => {
       mandatory = (await body(c)).mandatory === true;
+      return c.body(null, 204);
+    });
+    // Journeys: the host now serves a newer web build than the page runs.
+    app.post('/__sample/web-build', (c) => {
+      newerWebEntry = '/_expo/static/js/web/index-newer.js';
       return c.body(null, 204);
     });
   }

@@ -52,8 +52,9 @@ export function pushForResult<T, R extends RouteName>(route: R, params: Omit<Par
   });
 }
 
-/** Hands the value to whoever opened the screen; later calls do nothing. */
-export function settleResult(resultId: string, value: unknown): void {
+/** Hands the value to whoever opened the screen; later calls do nothing, nor does a screen no one waits for (no id). */
+export function settleResult(resultId: string | undefined, value: unknown): void {
+  if (resultId === undefined) return;
   const resolve = pending.get(resultId);
   if (!resolve) return;
   pending.delete(resultId);

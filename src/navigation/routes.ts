@@ -19,13 +19,15 @@ import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { EditableFiche } from '@/api/workspace/ficheModels';
 import type { ResultParams } from './navigationRef';
+import type { RootParams } from './tabs';
 
 /**
  * Every route of the root navigator and its params. A new screen is added here
  * first, so callers and screens agree at compile time.
  */
 export type RootStackParamList = {
-  Root: undefined;
+  /** The four tabs; the shown one is its own step of the history. */
+  Root: RootParams;
   Legal: undefined;
   Publish: undefined;
   /** The sign-in page; `resultId` is settled when it closes (see `ensureSignedIn`). */
@@ -237,15 +239,18 @@ export type RootStackParamList = {
   MutualAid: { inseeCode: string; communeName: string };
   /** "Entraide": one mutual-aid post (the board opens it). */
   AidPost: { postId: string };
-  /** "Publier une annonce" of the mutual aid; answers true through `resultId` once a post was published. */
-  AidPublish: { resultId: string; inseeCode: string; communeName: string };
+  /**
+   * "Publier une annonce" of the mutual aid; answers true through `resultId` once a post was published
+   * (none when opened from its address: no board waits).
+   */
+  AidPublish: { resultId?: string; inseeCode: string; communeName: string };
   /** "Mes annonces" of the mutual aid: the signed-in user's own posts. */
   MyAidPosts: undefined;
   Classifieds: { inseeCode: string; communeName: string; radiusKm: number };
   /** "Annonce": one classified ad (the board and the saved items open it). */
   ClassifiedDetail: { adId: string };
-  /** "Déposer une annonce"; answers true through `resultId` once an ad was published. */
-  ClassifiedPublish: { resultId: string; inseeCode: string; communeName: string };
+  /** "Déposer une annonce"; answers true through `resultId` once an ad was published (none from its address). */
+  ClassifiedPublish: { resultId?: string; inseeCode: string; communeName: string };
   /** "Mes annonces": the signed-in user's own ads. */
   MyClassifieds: undefined;
   /** "Photos de l'annonce": the photo manager of one of the user's ads. */

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { TabActions, TabRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
+import { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Account } from '@/api/auth/authModels';
 import { popToTop, push } from '@/navigation/navigationRef';
 import { TabShownContext } from '@/navigation/tabShown';
+import { TABS } from '@/navigation/tabs';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
@@ -45,18 +47,32 @@ function TabPane({ active, children }: { active: boolean; children: ReactNode })
   );
 }
 
+// The tabs are a navigator of their own so that each switch is a step of the
+// history: Back returns to the tab shown before, as the browser's Back does,
+// and leaves only from the first tab shown. The panes below draw the tabs; the
+// routes only name them.
+const NoView = () => null;
+const { Screen: TabScreen } = createNavigatorFactory(NoView)() as { Screen: ComponentType<{ name: string; component: ComponentType }> };
+const TAB_SCREENS = TABS.map((name) => <TabScreen key={name} name={name} component={NoView} />);
+
 export function RootScaffold({ session, place }: { session: Session; place: PlacePreference }) {
   useObservable(session);
   const c = useColors();
-  const [tab, setTab] = useState(0);
-  const openExplorer = useCallback(() => setTab(1), []);
-  const openProfile = useCallback(() => setTab(3), []);
+  const { state, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    children: TAB_SCREENS,
+    initialRouteName: 'Home',
+    backBehavior: 'fullHistory',
+  });
+  const tab = state.index;
+  const show = useCallback((index: number) => navigation.dispatch(TabActions.jumpTo(TABS[index])), [navigation]);
+  const openExplorer = useCallback(() => show(1), [show]);
+  const openProfile = useCallback(() => show(3), [show]);
   const onTap = useCallback(
     (slot: number) => {
       if (slot === 2) push('Publish');
-      else setTab(tabForSlot(slot));
+      else show(tabForSlot(slot));
     },
-    [],
+    [show],
   );
 
   const account = session.account;
@@ -69,23 +85,25 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   if (termsPending) return <TermsGateScreen session={session} />;
 
   return (
-    <View style={[styles.fill, { backgroundColor: c.creme }]}>
-      <View style={[styles.fill, styles.clip]}>
-        <TabPane active={tab === 0}>
-          <HomeScreen session={session} place={place} openExplorer={openExplorer} openProfile={openProfile} />
-        </TabPane>
-        <TabPane active={tab === 1}>
-          <ExplorerScreen place={place} session={session} />
-        </TabPane>
-        <TabPane active={tab === 2}>
-          <MessagesScreen session={session} />
-        </TabPane>
-        <TabPane active={tab === 3}>
-          <ProfileScreen session={session} place={place} />
-        </TabPane>
+    <NavigationContent>
+      <View style={[styles.fill, { backgroundColor: c.creme }]}>
+        <View style={[styles.fill, styles.clip]}>
+          <TabPane active={tab === 0}>
+            <HomeScreen session={session} place={place} openExplorer={openExplorer} openProfile={openProfile} />
+          </TabPane>
+          <TabPane active={tab === 1}>
+            <ExplorerScreen place={place} session={session} />
+          </TabPane>
+          <TabPane active={tab === 2}>
+            <MessagesScreen session={session} />
+          </TabPane>
+          <TabPane active={tab === 3}>
+            <ProfileScreen session={session} place={place} />
+          </TabPane>
+        </View>
+        <RootBottomBar current={tab} onTap={onTap} showPublish={canPublish(account)} />
       </View>
-      <RootBottomBar current={tab} onTap={onTap} showPublish={canPublish(account)} />
-    </View>
+    </NavigationContent>
   );
 }
 

@@ -11,6 +11,7 @@ import { showSheet } from '@/widgets/sheets';
 
 import type { ReleaseInfo } from './releaseInfo';
 import { IntegrityException, type UpdateService } from './updateService';
+import { WEB_UPDATE_TEXTS } from './webBuild';
 
 export const UPDATE_TEXTS = {
   integrity: "Le téléchargement n'a pas pu être vérifié. Réessayez.",
@@ -27,6 +28,7 @@ const ERROR_RED = '#C62828';
  * closes it. Resolves when the sheet closes.
  */
 export function showUpdateFlow(required: boolean, release: ReleaseInfo, service: UpdateService): Promise<void> {
+  if (service.reloads) return showSheet<void>((close) => <ReloadSheet service={service} onLater={close} />, { testID: 'update-sheet' });
   return showSheet<void>((close) => <UpdateSheet release={release} required={required} service={service} onLater={close} />, {
     dismissable: !required,
     testID: 'update-sheet',
@@ -99,6 +101,27 @@ function UpdateSheet({ release, required, service, onLater }: { release: Release
           </Button>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The browser's update: the page loads again from the build its host now serves. */
+function ReloadSheet({ service, onLater }: { service: UpdateService; onLater: () => void }) {
+  const c = useColors();
+  return (
+    <View style={styles.body}>
+      <AppText size={22} weight="700" color={c.sapin} accessibilityRole="header">
+        {WEB_UPDATE_TEXTS.title}
+      </AppText>
+      <View style={{ height: 16 }} />
+      <AppText lineHeight={1.4}>Rechargez la page pour passer à la nouvelle version de Quartelia.</AppText>
+      <View style={{ height: 24 }} />
+      <PrimaryButton label="Recharger la page" onPress={() => service.reload()} />
+      <View style={{ marginTop: 8 }}>
+        <Button mode="text" textColor={c.sapin} onPress={onLater}>
+          Plus tard
+        </Button>
+      </View>
     </View>
   );
 }

@@ -3,9 +3,10 @@ import { withTimeout } from '@/api/timeout';
 import { asObject, isObject, parseBounded } from '@/api/json';
 import { config } from '@/config';
 import { deleteFile, downloadToTempFile, openFileWithType, type LocalFile } from '@/platform/files';
-import { packageInfo } from '@/platform/packageInfo';
+import { hostPage, packageInfo, type HostPage } from '@/platform/packageInfo';
 
 import { ReleaseInfo, UpdateStatus, evaluateUpdate } from './releaseInfo';
+import { fetchServedEntry, webBuildStatus } from './webBuild';
 
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
@@ -38,7 +39,16 @@ export class DownloadStalledException extends Error {
   }
 }
 
-export type UpdateServiceOptions = { fetch?: FetchLike; webBaseUrl?: string };
+/**
+ * `browser`: the page the build runs in, whose host serves the build (the
+ * browser build's own page by default). A page has no package to install: it
+ * compares its build with the one its host serves and offers a reload.
+ */
+export type UpdateServiceOptions = {
+  fetch?: FetchLike;
+  webBaseUrl?: string;
+  browser?: HostPage;
+};
 
 /**
  * The version file on the public web site, the installed build number, and
@@ -53,9 +63,11 @@ export type UpdateServiceOptions = { fetch?: FetchLike; webBaseUrl?: string };
 export class UpdateService {
   private readonly _fetch: FetchLike;
   private readonly _versionFileUrl: string;
+  private readonly _browser: HostPage | undefined;
 
   constructor(options: UpdateServiceOptions = {}) {
     this._fetch = options.fetch ?? transportFetch();
+    this._browser = 'browser' in options ? options.browser : hostPage();
     this._versionFileUrl = `${options.webBaseUrl ?? config.webBaseUrl}/application/version.json`;
   }
 
@@ -80,7 +92,22 @@ export class UpdateService {
     return /^[+-]?\d+$/.test(raw) ? Number(raw) : 0;
   }
 
+  /** Whether an update is a reload of the page (the browser) rather than a package (Android). */
+  get reloads(): boolean {
+    return this._browser !== undefined;
+  }
+
+  /** Loads the page again, from the build its host serves now. */
+  reload(): void {
+    this._browser?.reload();
+  }
+
   async check(): Promise<UpdateStatus> {
+    const page = this._browser;
+    if (page) {
+      const entry = await fetchServedEntry(this._fetch, page.origin, VERSION_FILE_TIMEOUT_MS);
+      return webBuildStatus(entry, page.scripts(), page.pageUrl);
+    }
     const latest = await this.fetchLatest();
     return evaluateUpdate(this.currentVersionCode(), latest);
   }

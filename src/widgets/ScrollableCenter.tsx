@@ -1,9 +1,13 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
+
 /**
  * A centred child (spinner, error, empty note) that can still be pulled to
  * refresh: the scroll view always scrolls and is at least the available height.
+ * In the browser the pull runs the control's refresh too, unless the page
+ * watches the scroll view itself (`scrollRef`).
  */
 export function ScrollableCenter({
   children,
@@ -15,8 +19,9 @@ export function ScrollableCenter({
   /** The scroll view itself, for a page that watches the browser's pull gesture on it. */
   scrollRef?: Ref<ScrollView>;
 }) {
+  const own = useRefreshControlPull(refreshControl, scrollRef === undefined);
   return (
-    <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
+    <ScrollView ref={scrollRef ?? own} style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AdPlacement } from '@/api/ads/adRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { feedRows, gapAfter, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -88,6 +89,7 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
   const rows = useMemo(() => (pending.state === 'done' ? feedRows(pending.items) : []), [pending]);
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
+  const list = useRefreshControlPull(refresh);
 
   if (pending.state !== 'done' || pending.items.length === 0) {
     let inner;
@@ -98,6 +100,7 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
 
   return (
     <FlatList
+      ref={list}
       testID={`${testID}-list`}
       data={rows}
       keyExtractor={(row, i) => (row.kind === 'ad' ? 'ad' : `${i}-${keyOf(row.item)}`)}

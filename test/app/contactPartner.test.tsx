@@ -97,7 +97,7 @@ test('success: the snack bar, and the form closes', async () => {
   fireEvent.changeText(field('contact-message'), 'Devis pour un buffet');
   tickConsent();
   send();
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Root'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   expect(currentSnack()).toBe('Votre demande est envoyée. Le partenaire vous recontactera.');
 });
 
@@ -108,7 +108,7 @@ test('a second tap while a send runs does nothing; the button reads "Envoi…"',
   send();
   fireEvent.press(screen.getByRole('button', { name: 'Envoi…' }));
   expect(screen.getByRole('button', { name: 'Envoi…' }).props.accessibilityState.disabled).toBe(true);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Root'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
   expect(sent(service)).toHaveLength(1);
 });
 

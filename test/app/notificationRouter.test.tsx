@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { goBack, navigationRef } from '@/navigation/navigationRef';
-import type { RouteName } from '@/navigation/routes';
 import type { PushData } from '@/platform/notifications';
 import { openNotificationTarget } from '@/push/notificationTarget';
 import { Session } from '@/state/session';
@@ -10,7 +9,7 @@ import { Session } from '@/state/session';
 import { renderApp, signedInSession } from '../render';
 import { ScriptedService } from '../service';
 
-type Opened = { name: RouteName; params?: object } | null;
+type Opened = { name: string; params?: object } | null;
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

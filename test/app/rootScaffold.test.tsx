@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '@/navigation/navigationRef';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { Session } from '@/state/session';
 import { PlacePreference } from '@/state/placePreference';
@@ -72,4 +73,18 @@ test('each slot shows its own tab and keeps the others mounted; the bar draws th
     }
   }
   expect(screen.getByLabelText('Publier')).toHaveStyle({ width: 52, height: 52, backgroundColor: accent });
+});
+
+test('Back returns to the tab shown before, one switch at a time, and leaves only from the first tab', async () => {
+  scaffold(new Session(), new ScriptedService());
+  const selected = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState.selected)?.props.accessibilityLabel;
+  fireEvent.press(screen.getByRole('tab', { name: 'Explorer' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+  expect(selected()).toBe('Messages');
+  for (const before of ['Explorer', 'Accueil']) {
+    expect(navigationRef.canGoBack()).toBe(true);
+    act(() => navigationRef.goBack());
+    expect(selected()).toBe(before);
+  }
+  expect(navigationRef.canGoBack()).toBe(false);
 });

@@ -321,3 +321,54 @@ describe('telling "no update" from "could not check"', () => {
     expect(scripted.requests('GET', VERSION_URL)).toHaveLength(1);
   });
 });
+
+describe('in the browser, the build the web host serves', () => {
+  const BUILD_URL = 'https://app.quartelia.test/build.json';
+  const RUNNING = ['/_expo/static/js/web/__expo-metro-runtime-1f.js', '/_expo/static/js/web/index-273e.js'];
+
+  function page(answer: Parameters<ScriptedService['on']>[2]) {
+    const s = new ScriptedService();
+    s.on('GET', BUILD_URL, answer);
+    const reload = jest.fn();
+    const updates = new UpdateService({
+      fetch: s.fetch,
+      webBaseUrl: 'https://www.quartelia.test',
+      browser: { origin: 'https://app.quartelia.test', pageUrl: 'https://app.quartelia.test/actualites/n1', scripts: () => RUNNING, reload },
+    });
+    return { scripted: s, updates, reload };
+  }
+
+  test('the build the page runs offers nothing, and no package file is read', async () => {
+    const { scripted, updates } = page({ body: { entry: '/_expo/static/js/web/index-273e.js' } });
+    expect(updates.reloads).toBe(true);
+    expect(await updates.check()).toEqual(UpdateStatus.none);
+    expect(scripted.requests('GET', VERSION_URL)).toHaveLength(0);
+  });
+
+  test('another build offers a reload of the page, never a required one', async () => {
+    const { updates, reload } = page({ body: { entry: 'https://app.quartelia.test/_expo/static/js/web/index-9b01.js' } });
+    const status = await updates.check();
+    expect(status).toMatchObject({ available: true, required: false, release: { url: 'https://app.quartelia.test/actualites/n1' } });
+    updates.reload();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Parameters<ScriptedService['on']>[2]]>([
+    ['a host without the file', { status: 404, raw: '<html></html>' }],
+    ["the app's page in its place", { raw: '<!DOCTYPE html><html></html>' }],
+    ['a file without its entry', { body: { build: 'x' } }],
+  ])('%s: the check fails, it never says "up to date"', async (_, answer) => {
+    await expect(page(answer).updates.check()).rejects.toBeDefined();
+  });
+});
+
+test('the build writes its start-up script into its version file, and an icon file of PNG images', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { entryScript, faviconBytes } = require('../../scripts/webBuildFiles.js') as { entryScript: (html: string) => string; faviconBytes: () => Buffer };
+  const html = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f.js" defer></script><script src="/_expo/static/js/web/index-273e.js" defer></script>';
+  expect(entryScript(html)).toBe('/_expo/static/js/web/index-273e.js');
+  const ico = faviconBytes();
+  expect([...ico.subarray(0, 6)]).toEqual([0, 0, 1, 0, 3, 0]);
+  const firstImage = ico.readUInt32LE(6 + 12);
+  expect(ico.subarray(firstImage, firstImage + 4).toString('latin1')).toBe('\u0089PNG');
+});

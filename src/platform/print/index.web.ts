@@ -2,44 +2,31 @@ import type { PrintService } from './types';
 
 export type { PrintOutcome, PrintService } from './types';
 
-const FRAME_LIFETIME_MS = 60_000;
+const URL_LIFETIME_MS = 60_000;
 
-/** The PDF in a hidden frame of this page, whose own print dialog then opens. */
+/**
+ * The PDF in a new tab, in the browser's own viewer, which prints it. Calling
+ * print() on a PDF held in a frame of this page brought the whole tab down in
+ * Chromium. The tab is opened at the tap, before the document is built, since
+ * a tab opened later counts as a pop-up and is blocked.
+ */
 export const printService: PrintService = {
-  async printPdf(jobName, layout) {
-    const bytes = await layout();
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-    const frame = document.createElement('iframe');
-    frame.title = jobName;
-    frame.style.position = 'fixed';
-    frame.style.width = '0';
-    frame.style.height = '0';
-    frame.style.border = '0';
-    frame.style.right = '0';
-    frame.style.bottom = '0';
-    frame.setAttribute('aria-hidden', 'true');
+  async printPdf(_jobName, layout) {
+    const viewer = window.open('', '_blank');
+    if (!viewer) throw new Error('Impression impossible');
+    let bytes: Uint8Array;
     try {
-      await new Promise<void>((resolve, reject) => {
-        frame.onload = () => resolve();
-        frame.onerror = () => reject(new Error('Impression impossible'));
-        frame.src = url;
-        document.body.appendChild(frame);
-      });
-      const view = frame.contentWindow;
-      if (!view) throw new Error('Impression impossible');
-      view.focus();
-      // The browser holds the page while its dialog is open.
-      view.print();
+      bytes = await layout();
     } catch (e) {
-      frame.remove();
-      URL.revokeObjectURL(url);
+      viewer.close();
       throw e;
     }
-    // The viewer may still be reading the document when the dialog closes.
-    setTimeout(() => {
-      frame.remove();
-      URL.revokeObjectURL(url);
-    }, FRAME_LIFETIME_MS);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+    // The document is ours, the viewer needs no hold on this page.
+    viewer.opener = null;
+    viewer.location.href = url;
+    // The viewer may still be reading the document.
+    setTimeout(() => URL.revokeObjectURL(url), URL_LIFETIME_MS);
     return 'ended';
   },
 };

@@ -17,6 +17,7 @@ import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
 import { BasketNotice } from '@/widgets/baskets/BasketNotice';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** "Paniers anti-gaspi": the baskets on offer around a commune, by content category. */
 export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
@@ -66,6 +67,8 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
@@ -82,7 +85,7 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
   }
   const { baskets } = request.value;
   return (
-    <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
+    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
       <AppText color={c.ardoise}>Des invendus du jour à petit prix. Vous réservez ici, vous réglez et retirez chez le commerçant, sur le créneau indiqué.</AppText>
       {chips.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="basket-categories">

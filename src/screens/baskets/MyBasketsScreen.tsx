@@ -15,6 +15,7 @@ import { BasketTicketTile } from '@/widgets/baskets/BasketTicketTile';
 import { confirm } from '@/widgets/dialogs';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { cancelMineFailure } from './cancelFailure';
 
@@ -62,6 +63,8 @@ export function MyBasketsScreen(_: ScreenProps<'MyBaskets'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
@@ -83,7 +86,7 @@ export function MyBasketsScreen(_: ScreenProps<'MyBaskets'>) {
   const live = request.value.filter((t) => t.live);
   const past = request.value.filter((t) => !t.live);
   return (
-    <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-baskets">
+    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-baskets">
       {live.length > 0 ? (
         <View testID="baskets-to-collect">
           <AppText size={16} weight="700" style={styles.title}>

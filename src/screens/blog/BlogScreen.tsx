@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
 import { Icon } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { blogSource } from './blogSource';
 
@@ -104,6 +105,8 @@ export function BlogScreen() {
     void load().finally(() => mounted() && setPulling(false));
   };
   const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   if (list.items.length === 0 && (list.loading || list.failed || list.categories.length === 0)) {
     return (
@@ -148,7 +151,7 @@ export function BlogScreen() {
       keyExtractor={(b, i) => `${b.slug}|${i}`}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       alwaysBounceVertical
       contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
       renderItem={({ item }) => (

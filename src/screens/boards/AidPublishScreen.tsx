@@ -15,6 +15,7 @@ import { AID_CATEGORIES, AID_KINDS, namesAidField, type AidCategory, type AidKin
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
+import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
 const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
 const TITLE_MAX = 120;
@@ -34,6 +35,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
   const [category, setCategory] = useState<AidCategory>('other');
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  useConfirmUnload(anyTyped(title, body));
   const busy = useRef(false);
 
   // Leaving without publishing answers nothing: the board keeps what it shows.

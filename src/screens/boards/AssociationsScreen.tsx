@@ -17,6 +17,7 @@ import { useBoard } from '@/widgets/boards/useBoard';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
 
@@ -53,6 +54,8 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
   const open = (a: AssociationItem) => void pushUntilClosed({ route: 'AssociationDetail', params: { associationId: a.id, name: a.name } });
   const refresh = <RefreshControl refreshing={board.refreshing} onRefresh={() => void board.pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const { request } = board;
 
   let body;
@@ -64,7 +67,7 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
         keyExtractor={(a) => a.id}
         renderItem={({ item }) => <AssociationCard item={item} onOpen={open} />}
         ItemSeparatorComponent={ListGap}
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       />

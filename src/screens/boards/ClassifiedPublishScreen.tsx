@@ -19,6 +19,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
 const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
 const PARTLY_PUBLISHED = "Votre annonce est en ligne, mais sans toutes ses photos. Touchez « Publier l'annonce » pour envoyer les autres.";
@@ -43,6 +44,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
   const [photos, setPhotos] = useState<readonly string[]>([]);
+  useConfirmUnload(anyTyped(title, body, price) || photos.length > 0);
   const busy = useRef(false);
   const created = useRef<Created | undefined>(undefined);
 

@@ -16,6 +16,7 @@ import { declarationError, fileName, LOST_FOUND_PHOTO_PICK, titleIsEnough } from
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
+import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
 const FAMILY_OPTIONS: readonly { value: LostFoundFamily | undefined; label: string }[] = [{ value: undefined, label: 'Au choix du registre' }, ...LOST_FOUND_FAMILIES];
 
@@ -32,6 +33,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
+  useConfirmUnload(anyTyped(title, description) || photos.length > 0);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const full = photos.length >= registry.maxPhotos;

@@ -19,6 +19,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
 type Position = { latitude: number; longitude: number };
 
@@ -35,6 +36,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
   const [description, setDescription] = useState('');
   const [position, setPosition] = useState<Position | undefined>(undefined);
   const [photos, setPhotos] = useState<readonly string[]>([]);
+  useConfirmUnload(anyTyped(location, description) || photos.length > 0);
   const [locating, setLocating] = useState(false);
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());

@@ -20,6 +20,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { DeskForm, type WalkInResult } from './DeskForm';
 import { deskFailureText, startTimeOf } from './deskRules';
@@ -128,6 +129,8 @@ export function BookingDeskScreen({ route }: ScreenProps<'BookingDesk'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const agenda = request.phase === 'ready' ? request.value : undefined;
   const open = agenda !== undefined && DeskAgenda.isOpenToActions(agenda);
   const handler = open && !busy ? (a: DeskAppointment) => (action: DeskTileAction) => _act(a, action) : undefined;
@@ -154,7 +157,7 @@ export function BookingDeskScreen({ route }: ScreenProps<'BookingDesk'>) {
     );
   } else {
     body = (
-      <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.page, { paddingBottom: 96 + insets.bottom }]} testID="booking-desk">
+      <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.page, { paddingBottom: 96 + insets.bottom }]} testID="booking-desk">
         {agenda.locked ? (
           <Banner
             icon="lock"

@@ -19,6 +19,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { cancelFailureText, cancelQuestion } from './bookingRules';
 
@@ -60,6 +61,8 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const centred = (lines: [string, string]) => (
     <ScrollableCenter refreshControl={refresh}>
       <View style={styles.note}>
@@ -86,7 +89,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
     return centred(["Vous n'avez aucun rendez-vous.", "Sur la fiche d'un partenaire, « Rendez-vous » permet de réserver un créneau."]);
   }
   return (
-    <ScrollView refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-appointments">
+    <ScrollView ref={pullRef} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-appointments">
       {upcoming.length > 0 ? (
         <View testID="upcoming">
           <SectionTitle text="À venir" />

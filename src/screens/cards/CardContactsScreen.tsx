@@ -19,6 +19,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { contactOrigin } from './contactFormat';
 
@@ -128,6 +129,8 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   let body;
   if (!book && loading) body = <LoadingView refreshControl={refresh} />;
   else if (!book) body = <ErrorView text={error ?? LOAD_FAILED} onRetry={() => void _load()} refreshControl={refresh} />;
@@ -154,7 +157,7 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
       <FlatList
         data={book.contacts}
         keyExtractor={(k, i) => `${k.id}-${i}`}
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
         ItemSeparatorComponent={EntryGap}
         ListHeaderComponent={

@@ -20,6 +20,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const LOAD_FAILED = 'Impossible de charger votre carte de visite pour le moment.';
 
@@ -105,6 +106,8 @@ export function ContactCardsScreen() {
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (!cards && loading) return <LoadingView refreshControl={refresh} />;
   if (!cards) return <ErrorView text={error ?? 'Impossible de charger votre carte de visite.'} onRetry={() => void _load()} refreshControl={refresh} filledRetry />;
 
@@ -113,7 +116,7 @@ export function ContactCardsScreen() {
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       alwaysBounceVertical
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       testID="cards-list"
     >
       {error !== undefined ? (

@@ -16,6 +16,7 @@ import { TownHallNote } from '@/widgets/civic/TownHallNote';
 import { Icon } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { institutionRepository } from './institutionApi';
 
@@ -54,6 +55,8 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
   };
 
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   if (pending.state === 'loading') {
     return (
@@ -71,7 +74,7 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
   }
   const { directory } = pending;
   return (
-    <ScrollView testID="institutions" alwaysBounceVertical refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+    <ScrollView testID="institutions" alwaysBounceVertical ref={pullRef} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
       <AppText color={c.ardoise} lineHeight={1.4}>
         Régions, départements, chambres consulaires, offices de tourisme : ces institutions soutiennent la vie locale et y informent les habitants.
       </AppText>

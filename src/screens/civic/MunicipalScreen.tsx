@@ -21,6 +21,7 @@ import { Icon } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const BLOCK_INSETS: Insets = { left: 16, right: 16, top: 12, bottom: 0 };
 
@@ -95,6 +96,8 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
 }
 
 function PostList({ pending, communeName, refresh }: { pending: Pending; communeName: string; refresh: ReactElement<RefreshControlProps> }) {
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const c = useColors();
   const insets = useSafeAreaInsets();
   if (pending.state === 'loading') {
@@ -124,7 +127,7 @@ function PostList({ pending, communeName, refresh }: { pending: Pending; commune
       data={pending.posts}
       keyExtractor={(post, i) => `${i}-${post.id}`}
       alwaysBounceVertical
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       renderItem={({ item }) => <MunicipalTile post={item} />}

@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { practicalDay, wasteIcon } from './practicalWording';
 
@@ -79,12 +80,14 @@ export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
 }
 
 function PracticalList({ info, refresh }: { info: PracticalInfo; refresh: ReactElement<RefreshControlProps> }) {
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       testID="practical-list"
       alwaysBounceVertical
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
     >
       {info.waste.length > 0 ? <Heading text="Collecte des déchets" /> : null}

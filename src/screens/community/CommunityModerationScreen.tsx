@@ -13,6 +13,7 @@ import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
@@ -52,6 +53,8 @@ export function CommunityModerationScreen() {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (posts === undefined) {
@@ -93,7 +96,7 @@ export function CommunityModerationScreen() {
         }
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         testID="moderation-list"
       />
     );

@@ -22,6 +22,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
@@ -102,6 +103,8 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (detail === undefined) {
@@ -140,7 +143,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
         }
         contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
         alwaysBounceVertical
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         testID="group-list"
       />
     );

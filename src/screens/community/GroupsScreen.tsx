@@ -13,6 +13,7 @@ import { groupTileLine, groupTileMembership } from '@/widgets/community/groupWor
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 
@@ -33,6 +34,8 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (groups === undefined) {
@@ -64,7 +67,7 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
         }
         contentContainerStyle={styles.list}
         alwaysBounceVertical
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         testID="groups-list"
       />
     );

@@ -19,6 +19,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
@@ -94,6 +95,8 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (posts === undefined) {
@@ -131,7 +134,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
         }
         contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
         alwaysBounceVertical
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         initialNumToRender={6}
         windowSize={5}
         testID="wall-list"

@@ -16,6 +16,7 @@ import { contestAuthorLine, entryCollectLine, entryPrizeLine } from '@/widgets/g
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const FAILED = 'Vos jeux ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.';
 const NONE = 'Vous ne participez à aucun jeu pour l’instant.\nLes jeux des commerces près de chez vous sont sur l’accueil.';
@@ -48,6 +49,8 @@ export function MyContestsScreen() {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const note = (text: string, testID: string) => (
     <ScrollableCenter refreshControl={refresh}>
       <AppText color={c.ardoise} align="center" style={styles.note} testID={testID}>
@@ -62,7 +65,7 @@ export function MyContestsScreen() {
   else if (request.value.length === 0) body = note(NONE, 'my-contests-empty');
   else
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID="my-contests-list">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="my-contests-list">
         {request.value.map((entry, i) => (
           <EntryCard key={`${entry.card.id}-${i}`} entry={entry} onPress={() => void _open(entry)} />
         ))}

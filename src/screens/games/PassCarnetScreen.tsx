@@ -26,6 +26,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const say = (text: string) => showSnack(text, { durationMs: 4000 });
 
@@ -185,6 +186,8 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   let body;
   if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
   else if (request.phase === 'failed')
@@ -198,7 +201,7 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   else {
     const carnet = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID="pass-carnet">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="pass-carnet">
         <CarnetHeader carnet={carnet} />
         {carnet.paused ? <CarnetBanner text="Ce parcours est en pause : rien ne se valide pour l’instant." /> : null}
         {PassCarnet.finished(carnet) ? <CarnetBanner text="Vous êtes arrivé·e au bout du parcours. Bravo !" /> : null}

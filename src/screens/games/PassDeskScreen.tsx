@@ -22,6 +22,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 type DeskView = Readonly<{ chosen?: PassDeskRef; desk?: PassDesk; desks: readonly PassDeskRef[] }>;
 
@@ -127,6 +128,8 @@ export function PassDeskScreen() {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   let body;
   if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
   else if (request.phase === 'failed')
@@ -147,7 +150,7 @@ export function PassDeskScreen() {
     else {
       const chosen = view.chosen;
       body = (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" refreshControl={refresh} testID="pass-desk">
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" ref={pullRef} refreshControl={refresh} testID="pass-desk">
           {view.desks.length >= 2 ? (
             <SelectField
               label="Guichet de"

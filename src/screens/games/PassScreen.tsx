@@ -20,6 +20,7 @@ import { showRefusal, showRefusalAs } from '@/widgets/games/refusal';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const LIST_FAILED = 'Les parcours ne peuvent pas être lus pour l’instant.\nTirez pour réessayer.';
 const NO_CAMPAIGN = 'Aucun parcours en ce moment.\nRevenez bientôt.';
@@ -164,6 +165,8 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const notice = (text: string) => (
     <AppText color={c.ardoise} align="center" style={styles.notice}>
       {text}
@@ -176,7 +179,7 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   else if (loaded && loaded.campaigns.length === 0 && stopped.length === 0) body = <ScrollableCenter refreshControl={refresh}>{notice(NO_CAMPAIGN)}</ScrollableCenter>;
   else if (loaded)
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID="pass-list">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="pass-list">
         {stopped.map((s, i) => (
           <StoppedCard key={`${s.slug}-${i}`} stopped={s} onAppeal={s.appeal === 'none' ? () => void _appeal(s) : undefined} />
         ))}

@@ -18,6 +18,7 @@ import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasur
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
 const NO_STOP = 'Votre commerce n’a pas encore d’étape. Proposez-la depuis le site : vous choisissez l’énigme, le lot que vous offrez, et vous imprimez votre affiche.';
@@ -75,6 +76,8 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
@@ -101,7 +104,7 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={refresh}
+        ref={pullRef} refreshControl={refresh}
         testID="treasure-desk"
       >
         {stop ? (

@@ -22,6 +22,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { loadTreasure, type TreasureView } from './treasureLoad';
 
@@ -105,6 +106,8 @@ export function TreasureScreen() {
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
@@ -117,7 +120,7 @@ export function TreasureScreen() {
   else {
     const { season, carnet, carnetUnread } = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID="treasure-page">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="treasure-page">
         <SeasonHeader season={season} />
         {carnet ? <CarnetCard carnet={carnet} /> : carnetUnread ? <TreasureNotice text={CARNET_UNREAD} /> : <StartCard season={season} onStart={() => void _start()} />}
         <AppText size={18} weight="700" color={c.sapin}>

@@ -7,6 +7,7 @@ import type { PartnerCard } from '@/api/partners/partnerModels';
 import { kHeaderGradient } from '@/theme/colors';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { WEB_UPDATE_TEXTS } from '@/update/webBuild';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { WeatherBadge } from '@/widgets/home/WeatherBadge';
@@ -89,15 +90,16 @@ export function FavoritesStrip({ partners, onOpen, onSeeAll }: { partners: reado
 }
 
 /** An update that is not required: its tap opens the sheet that can be closed. */
-export function UpdateBanner({ versionName, onPress }: { versionName: string; onPress: () => void }) {
+/** `reloads`: the browser's offer, a reload of the page (which has no version name to show). */
+export function UpdateBanner({ versionName, reloads, onPress }: { versionName: string; reloads: boolean; onPress: () => void }) {
   const c = useColors();
   return (
     <Pressable testID="home-update" accessibilityRole="button" onPress={onPress} style={[styles.update, { backgroundColor: c.sapin }]}>
       <Icon name="cellphone-arrow-down" size={24} color={c.accent} />
       <View style={styles.flex}>
-        <AppText weight="700" color="#FFFFFF">{`Mise à jour disponible (${versionName})`}</AppText>
+        <AppText weight="700" color="#FFFFFF">{reloads ? WEB_UPDATE_TEXTS.title : `Mise à jour disponible (${versionName})`}</AppText>
         <AppText size={13} color={withOpacity('#FFFFFF', 0.7)}>
-          Appuyez pour mettre à jour
+          {reloads ? WEB_UPDATE_TEXTS.hint : 'Appuyez pour mettre à jour'}
         </AppText>
       </View>
       <Icon name="chevron-right" size={22} color="#FFFFFF" />

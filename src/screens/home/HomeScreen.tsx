@@ -158,7 +158,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'announcement':
         return <AnnouncementBanner key={`annonce-${home.generation}`} repository={repos.announcements} onOpen={() => push('WhatsNew')} />;
       case 'update':
-        return update ? <UpdateBanner versionName={update.versionName} onPress={() => void showUpdateFlow(false, update, updates)} /> : null;
+        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void showUpdateFlow(false, update, updates)} /> : null;
       case 'prompt':
         return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
       case 'content':

@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { ListGap } from '@/widgets/ListGap';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useBoardRequest } from './useBoardRequest';
 
@@ -36,6 +37,8 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
   };
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
 
   if (pending.state === 'loading') {
     return (
@@ -64,7 +67,7 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
       data={board.stations}
       keyExtractor={(_s, i) => String(i)}
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      ref={pullRef} refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={

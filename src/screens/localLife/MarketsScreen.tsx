@@ -14,6 +14,7 @@ import { ListGap } from '@/widgets/ListGap';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
 import { SeasonCard } from '@/widgets/localLife/SeasonCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useBoardRequest } from './useBoardRequest';
 
@@ -36,6 +37,8 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   };
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
 
   if (pending.state === 'loading') {
     return (
@@ -59,7 +62,7 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
       data={board.markets}
       keyExtractor={(m, i) => `${i}-${m.id}`}
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      ref={pullRef} refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={

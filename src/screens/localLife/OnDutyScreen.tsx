@@ -12,6 +12,7 @@ import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useBoardRequest } from './useBoardRequest';
 
@@ -36,6 +37,8 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const { pending, refreshing, refresh } = useBoardRequest<OnDutyBoard>(_load);
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
 
   if (pending.state === 'loading') {
     return (
@@ -61,7 +64,7 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
     <ScrollView
       testID="on-duty-board"
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      ref={pullRef} refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
     >
       <Muted>{`Autour de ${communeName}, dans un rayon de ${radiusKm} km.`}</Muted>

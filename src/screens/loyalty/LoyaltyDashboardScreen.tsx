@@ -11,6 +11,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { activityDate, activityTag, activityText, overviewLine, statCells } from './loyaltyDashboardRules';
 
@@ -31,6 +32,8 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
 
   // The gesture ends at once; the body shows the loading state until the new answer.
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   if (request.phase === 'loading') {
     return (
@@ -53,7 +56,7 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
     );
   }
   return (
-    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} refreshControl={refresh} testID="loyalty-dashboard">
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} ref={pullRef} refreshControl={refresh} testID="loyalty-dashboard">
       <AppText size={22} weight="700" color={c.sapin}>
         {profileName}
       </AppText>

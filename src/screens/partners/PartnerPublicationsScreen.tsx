@@ -12,6 +12,7 @@ import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { openPublication } from '@/widgets/publications/openPublication';
 import { PublicationCard } from '@/widgets/publications/PublicationCard';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** How close to the end (in points) a scroll asks for the next page. */
 const NEXT_PAGE_MARGIN = 400;
@@ -95,6 +96,8 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={_reload} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (loading && list.items.length === 0) return <ScrollableCenter refreshControl={refresh}>{<ActivityIndicator color={c.sapin} />}</ScrollableCenter>;
   if (failed) return <Note text="Cette liste est indisponible pour le moment. Réessayez dans un instant." refresh={refresh} />;
   if (list.items.length === 0) return <Note text={`${partnerName} n’a rien en ligne ici pour le moment.`} refresh={refresh} />;
@@ -112,7 +115,7 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
       // Also when the end is in view without any scroll (a first page shorter than the screen).
       onEndReached={_more}
       onEndReachedThreshold={0.5}
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={c.sapin} testID="publications-more" /> : null}
     />
   );

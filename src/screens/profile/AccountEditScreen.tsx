@@ -19,6 +19,7 @@ import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { useConfirmUnload } from '@/util/useConfirmUnload';
 
 import { MONTH_CHOICES, RADIUS_CHOICES, birthDateOf, birthValue, storedBirthDate, withBirthPart, yearChoices, type BirthParts } from './accountForm';
 
@@ -39,6 +40,14 @@ export function AccountEditScreen() {
   const [radius, setRadius] = useState(account?.defaultRadiusKm ?? 10);
   const [commune, setCommune] = useState<{ code?: string; name?: string }>({ code: account?.homeCommuneCode });
   const [birth, setBirth] = useState<Date | undefined>(() => storedBirthDate(account?.birthDate));
+  useConfirmUnload(
+    name !== (account?.displayName ?? '') ||
+      firstName !== (account?.firstName ?? '') ||
+      phone !== (account?.phone ?? '') ||
+      radius !== (account?.defaultRadiusKm ?? 10) ||
+      commune.code !== account?.homeCommuneCode ||
+      birth?.getTime() !== storedBirthDate(account?.birthDate)?.getTime(),
+  );
   const [parts, setParts] = useState<BirthParts>(() => {
     const d = storedBirthDate(account?.birthDate);
     return d ? { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() } : {};

@@ -15,6 +15,7 @@ import { SavedTabs } from '@/widgets/saved/SavedTabs';
 import { SavedTile } from '@/widgets/saved/SavedTile';
 import { showSnack } from '@/widgets/snack';
 import { ListGap } from '@/widgets/ListGap';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** The page of one saved item. */
 export function savedItemTarget(item: SavedItem): RouteTarget {
@@ -50,6 +51,8 @@ export function SavedItemsScreen() {
   }, [store, mounted]);
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   const shown = filter === undefined ? store.items : store.items.filter((i) => i.kind === filter);
   const tabs = <SavedTabs counts={store.counts} chosen={filter} onChoose={setFilter} />;
 
@@ -86,7 +89,7 @@ export function SavedItemsScreen() {
       keyExtractor={(i) => `${i.kind}|${i.id}`}
       ListHeaderComponent={tabs}
       ItemSeparatorComponent={ListGap}
-      refreshControl={refresh}
+      ref={pullRef} refreshControl={refresh}
       contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
       renderItem={({ item }) => (
         <View style={styles.row}>

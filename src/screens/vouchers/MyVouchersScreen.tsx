@@ -15,6 +15,7 @@ import { SectionTitle } from '@/widgets/SectionTitle';
 import { HeldVoucherTile } from '@/widgets/vouchers/HeldVoucherTile';
 import { VoucherHint } from '@/widgets/vouchers/VoucherHint';
 import { splitHistory } from '@/widgets/vouchers/voucherWording';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** "Mes bons cadeaux": the vouchers still running, then the ended ones under "Historique". */
 export function MyVouchersScreen(_: ScreenProps<'MyVouchers'>) {
@@ -37,6 +38,8 @@ export function MyVouchersScreen(_: ScreenProps<'MyVouchers'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
@@ -59,7 +62,7 @@ export function MyVouchersScreen(_: ScreenProps<'MyVouchers'>) {
     </View>
   );
   return (
-    <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-vouchers">
+    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-vouchers">
       <View testID="live-vouchers">{live.map(tile)}</View>
       {ended.length > 0 ? (
         <View testID="ended-vouchers">

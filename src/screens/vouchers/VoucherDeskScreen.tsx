@@ -20,6 +20,7 @@ import { Icon } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { confirmPaymentText, debitRequest, deskTileLine, redemptionRow } from './deskRules';
 import { refusalOr } from './failures';
@@ -154,6 +155,8 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   };
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   let body;
   if (request.phase === 'loading') {
     body = (
@@ -174,7 +177,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
     const toConfirm = board.vouchers.filter((v) => v.canConfirm);
     const recent = board.vouchers.filter((v) => !v.canConfirm);
     body = (
-      <ScrollView refreshControl={refresh} alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]} testID="voucher-desk">
+      <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]} testID="voucher-desk">
         <View style={styles.box} testID="desk-box">
           <Title text="Encaisser un bon" first />
           <View style={styles.row}>

@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { VoucherHint as Hint } from '@/widgets/vouchers/VoucherHint';
 import { VoucherOfferTile } from '@/widgets/vouchers/VoucherOfferTile';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** "Bons cadeaux": the voucher offers of the partners around a commune. */
 export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
@@ -39,6 +40,8 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
   }, [navigation, signedIn, c.sapin]);
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
@@ -58,7 +61,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
     );
   }
   return (
-    <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="voucher-offers">
+    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="voucher-offers">
       <AppText color={c.ardoise} style={styles.intro}>
         Offrez le commerce d’à côté : payé directement au commerçant, à dépenser sur place en une ou plusieurs fois.
       </AppText>

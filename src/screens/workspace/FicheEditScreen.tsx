@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useColors } from '@/theme/ThemeContext';
+import { useConfirmUnload } from '@/util/useConfirmUnload';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 import { CharacterCount } from '@/widgets/CharacterCount';
@@ -60,6 +61,7 @@ export function FicheEditScreen({ route, navigation }: ScreenProps<'FicheEdit'>)
   const profileId = route.params.businessProfileId;
   const editor = useFicheEditor(session, profileId);
   const c = useColors();
+  useConfirmUnload(editor.unsaved);
 
   const { diningApplies } = editor;
   useLayoutEffect(() => {

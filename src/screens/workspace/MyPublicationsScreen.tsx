@@ -14,6 +14,7 @@ import { showSnack } from '@/widgets/snack';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { PublicationTile } from '@/widgets/workspace/PublicationTile';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { renewedSentence, withdrawalQuestion } from './publicationWording';
 
@@ -57,6 +58,9 @@ export function MyPublicationsScreen() {
     }
   };
 
+  const refresh = <RefreshControl refreshing={false} onRefresh={_reload} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
   let body: React.ReactNode;
   // The messages do not scroll: after a failure the partner leaves and opens the page again.
   if (state.phase === 'loading') body = <CenteredSpinner />;
@@ -69,7 +73,8 @@ export function MyPublicationsScreen() {
         keyExtractor={(p) => `${p.type}/${p.id}`}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         ItemSeparatorComponent={ListGap}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+        ref={pullRef}
+        refreshControl={refresh}
         renderItem={({ item }) => <PublicationTile publication={item} onRenew={() => void _renew(item)} onRemove={() => void _delete(item)} />}
         testID="my-publications"
       />

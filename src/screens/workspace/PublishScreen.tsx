@@ -14,6 +14,7 @@ import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
 import { DateRow, PublishDone, PublishField, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
+import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
 import { APPLY_METHODS, formatDateTime, JOB_CONTRACTS, NEWS_CATEGORIES, PUBLISH_KINDS, type PublishKind } from './publishRules';
 import { usePublishForm, type PublishForm } from './usePublishForm';
@@ -43,6 +44,7 @@ export function PublishScreen({ session }: PublishScreenProps) {
     briefAnswer.current = undefined;
   };
   const form = usePublishForm(session, askBrief);
+  useConfirmUnload(form.page === 'form' && (anyTyped(...Object.values(form.texts)) || form.visual !== undefined));
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -48,6 +48,8 @@ export function useFicheEditor(session: Session, profileId: string) {
   const [saving, setSaving] = useState(false);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  // What the service holds: the inputs and hours differ from it until a save.
+  const [stored, setStored] = useState<{ inputs: FicheInputs; hours: WeeklyHours | undefined }>();
   // Two taps in one frame must not start two writes: the flags' state arrives a render late.
   const savingNow = useRef(false);
   const busyNow = useRef(false);
@@ -59,14 +61,16 @@ export function useFicheEditor(session: Session, profileId: string) {
         if (!mounted()) return;
         if (!filledNow.current) {
           filledNow.current = true;
-          setInputs({
+          const first = {
             headline: fiche.headline,
             description: fiche.description,
             phone: fiche.phone ?? '',
             website: fiche.websiteUrl ?? '',
             hoursNote: fiche.openingHoursNote ?? '',
-          });
+          };
+          setInputs(first);
           setHours(fiche.openingHours);
+          setStored({ inputs: first, hours: fiche.openingHours });
           setDays(fiche.days);
           setDiningApplies(fiche.diningApplies);
           setFilled(true);
@@ -106,6 +110,7 @@ export function useFicheEditor(session: Session, profileId: string) {
       if (!mounted()) return;
       setSaving(false);
       setHoursPending(false);
+      setStored({ inputs, hours });
       show(answer);
       say(savedSentence(answer));
     } catch (e) {
@@ -188,8 +193,11 @@ export function useFicheEditor(session: Session, profileId: string) {
     setHoursPending(true);
   };
 
+  const unsaved = stored !== undefined && (stored.hours !== hours || (Object.keys(inputs) as (keyof FicheInputs)[]).some((k) => stored.inputs[k] !== inputs[k]));
+
   return {
     load,
+    unsaved,
     inputs,
     setInput,
     hours,

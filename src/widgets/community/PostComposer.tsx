@@ -10,6 +10,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
+import { useConfirmUnload } from '@/util/useConfirmUnload';
 
 import { composedFrom, firstKind, MESSAGE_MAX, photoRoom, TITLE_MAX, withPicked, type ComposedPost } from './composedPost';
 
@@ -35,6 +36,7 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
   const [title, setTitle] = useState(draft?.title ?? '');
   const [message, setMessage] = useState(draft?.body ?? '');
   const [photos, setPhotos] = useState<readonly string[]>(draft?.photos ?? []);
+  useConfirmUnload(title !== (draft?.title ?? '') || message !== (draft?.body ?? '') || photos.length !== (draft?.photos.length ?? 0));
   const hint = kinds.find((k) => k.value === kind)?.hint ?? '';
 
   const _pickPhotos = async () => {

@@ -9,6 +9,7 @@ import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 export type GameChoice = Readonly<{ value: string; label: string }>;
 
@@ -84,12 +85,14 @@ export function GameListPage<T extends { readonly id: string | number }>({
     });
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refresh);
 
   let body;
   if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
   else if (request.phase === 'failed') body = <ScrollableCenter refreshControl={refresh}>{notice(failedText)}</ScrollableCenter>;
   else body = (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical refreshControl={refresh} testID={`${prefix}s-list`}>
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID={`${prefix}s-list`}>
       <AppText size={13} color={c.ardoise}>
         {intro}
       </AppText>

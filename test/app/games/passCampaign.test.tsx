@@ -101,7 +101,7 @@ test('"Ouvrir mon carnet" puts the carnet in the page’s place', async () => {
   await waitFor(() => expect(route()?.name).toBe('PassCarnet'));
   expect(route()?.params).toEqual({ slug: 'halles' });
   act(() => goBack());
-  await waitFor(() => expect(route()?.name).toBe('Root'));
+  await waitFor(() => expect(route()?.name).toBe('Home'));
 });
 
 describe('the enrolment dialog', () => {

@@ -348,7 +348,7 @@ describe('the carnet’s actions', () => {
     fireEvent.press(await screen.findByText('Quitter ce parcours'));
     expect(await screen.findByText('Quitter ce parcours ?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Quitter')));
-    await waitFor(() => expect(route()?.name).toBe('Root'));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
     expect(service.requests('DELETE', `${CARNET}/enrollment`)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
   });

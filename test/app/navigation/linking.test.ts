@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { ROUTE_ADDRESSES, rootLinking } from '@/navigation/linking';
 
-type Route = { name: string; params?: object };
+type Route = { name: string; params?: object; state?: object };
 
 const fromPath = (path: string) => rootLinking.getStateFromPath!(path, rootLinking.config);
 const toPath = (...routes: Route[]) =>
@@ -41,9 +44,79 @@ test('pages whose params are not plain values keep the address of the page that 
   const ad = { name: 'AdPage', params: { ad: { id: 'a1' } } };
   expect(toPath(root, { name: 'PartnerDetail', params: forge }, ad)).toBe('/partenaires/commune-35238/la-forge');
   expect(toPath(root, { name: 'Login', params: { resultId: 'r1' } })).toBe('/');
-  for (const name of ['AdPage', 'AdImage', 'Login', 'LoyaltyScan', 'CommunePicker', 'ClaimListing', 'CardPresent', 'CardNfc', 'CardScan']) {
-    expect(Object.keys(ROUTE_ADDRESSES)).not.toContain(name);
+  for (const name of ['AdPage', 'AdImage', 'Login', 'LoyaltyScan', 'CommunePicker', 'ClaimListing', 'CardPresent', 'CardNfc', 'CardScan'] as const) {
+    expect(ROUTE_ADDRESSES[name]).toBeNull();
   }
+});
+
+test('every route of the navigator has an address, or says on its line why it has none', () => {
+  const navigator = readFileSync(join(__dirname, '../../../src/navigation/RootNavigator.tsx'), 'utf8');
+  const registered = [...navigator.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((m) => m[1]);
+  expect(registered.length).toBeGreaterThan(100);
+  const table = readFileSync(join(__dirname, '../../../src/navigation/linking.ts'), 'utf8');
+  const entries = ROUTE_ADDRESSES as Readonly<Record<string, unknown>>;
+  const missing = registered.filter((name) => entries[name] === undefined);
+  const unexplained = registered.filter((name) => entries[name] === null && !new RegExp(`^\\s*${name}: null, // \\S`, 'm').test(table));
+  expect({ missing, unexplained }).toEqual({ missing: [], unexplained: [] });
+});
+
+describe('each tab is its own address under the root view', () => {
+  test.each([
+    ['Home', '/'],
+    ['Explorer', '/explorer'],
+    ['Messages', '/messages'],
+    ['Profile', '/profil'],
+  ])('%s', (tab, address) => {
+    const withTab = { name: 'Root', state: { routes: [{ key: 't', name: tab }], index: 0 } };
+    expect(toPath(withTab as Route)).toBe(address);
+    expect(fromPath(address)?.routes[0].state?.routes[0].name ?? 'Home').toBe(tab);
+  });
+
+  test('a page over a tab has its own address', () => {
+    const explorer = { name: 'Root', state: { routes: [{ key: 't', name: 'Explorer' }], index: 0 } } as Route;
+    expect(toPath(explorer, { name: 'NewsArticle', params: { articleId: 'n1' } })).toBe('/actualites/n1');
+  });
+});
+
+describe('params read from an address are checked for what the page takes', () => {
+  // The address written back for the page is the one read, but for what was left out.
+  test.each<[string, string, Route, string?]>([
+    ['an article', '/actualites/n1', { name: 'NewsArticle', params: { articleId: 'n1' } }],
+    ['an article with its title', '/actualites/n1?title=F%C3%AAte', { name: 'NewsArticle', params: { articleId: 'n1', title: 'Fête' } }],
+    ['a classified ad', '/petites-annonces/ad-7', { name: 'ClassifiedDetail', params: { adId: 'ad-7' } }],
+    ['the news, INSEE and radius', '/actualites?inseeCode=35238&radiusKm=15', { name: 'News', params: { inseeCode: '35238', radiusKm: 15 } }],
+    ['the town hall, an empty commune name', '/ma-ville?inseeCode=2A004&communeName=', { name: 'Municipal', params: { inseeCode: '2A004', communeName: '' } }],
+    ['flags read as truth values', '/salons?inseeCode=35238&communeName=Rennes&signedIn=false', { name: 'Rooms', params: { inseeCode: '35238', communeName: 'Rennes', signedIn: false } }],
+    ['a wrong optional value left out', '/reservations/bp-1?day=demain', { name: 'BookingDesk', params: { businessProfileId: 'bp-1' } }, '/reservations/bp-1'],
+    ['an unknown query param left out', '/jeux/c1?poster=%7B%7D', { name: 'ContestDetail', params: { contestId: 'c1' } }, '/jeux/c1'],
+    ['a listing editor', '/ma-fiche/bp-forge', { name: 'FicheEdit', params: { businessProfileId: 'bp-forge' } }],
+    ['the ad form, whose result no board waits for then', '/petites-annonces/deposer?inseeCode=35238&communeName=Rennes', { name: 'ClassifiedPublish', params: { inseeCode: '35238', communeName: 'Rennes' } }],
+    ['a page whose params are all optional, given none', '/cartes-de-visite/contacts', { name: 'CardContacts', params: {} }],
+  ])('%s', (_what, address, page, written = address) => {
+    expect(opened(address)).toEqual([
+      ['Root', undefined],
+      [page.name, page.params],
+    ]);
+    expect(toPath(root, page)).toBe(written);
+  });
+
+  test.each([
+    ['an encoded slash in an id', '/actualites/..%2F..%2Fme'],
+    ['a dot id', '/petites-annonces/..'],
+    ['a control character in an id', '/jeux/c%0A1'],
+    ['news without a radius', '/actualites?inseeCode=35238'],
+    ['an INSEE code that is none', '/actualites?inseeCode=rennes&radiusKm=15'],
+    ['a flag that is no truth value', '/le-mur/p1?canWrite=oui'],
+    ['a publication kind that is none', '/partenaires/rennes-35238/la-forge/publications/photos?partnerName=La%20Forge'],
+    ['a basket without its title', '/paniers/b1'],
+  ])('%s opens the start page', (_what, path) => {
+    expect(fromPath(path)).toBeUndefined();
+  });
+
+  test('records and positions are not written into an address', () => {
+    const map = { name: 'FullMap', params: { inseeCode: '35238', communeName: 'Rennes', radiusKm: 15, userPosition: { latitude: 48.1, longitude: -1.6 } } };
+    expect(toPath(root, map)).toBe('/carte?inseeCode=35238&communeName=Rennes&radiusKm=15');
+  });
 });
 
 describe('a pasted partner address opens the page the web site names', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
+import { fakePull } from '@/platform/pullGesture/fake';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Session } from '@/state/session';
 import { feedRows } from '@/widgets/SponsoredFeed';
@@ -133,6 +134,19 @@ describe('news list', () => {
     await pull();
     expect(await screen.findByText('Actualité n1')).toBeTruthy();
     expect(service.requests('GET', '/news')).toHaveLength(2);
+  });
+
+  test("the browser's pull loads the feed again after a failure, and again once the cards show", async () => {
+    const service = new ScriptedService().on('GET', '/news', { status: 500, body: {} });
+    await openList(service);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    service.on('GET', '/news', data([card('n1')]));
+    await act(async () => fakePull.pull());
+    expect(await screen.findByText('Actualité n1')).toBeTruthy();
+    service.on('GET', '/news', data([card('n2')]));
+    await act(async () => fakePull.pull());
+    expect(await screen.findByText('Actualité n2')).toBeTruthy();
+    expect(service.requests('GET', '/news')).toHaveLength(3);
   });
 
   test('a pull shows the spinner again and only the newest answer is kept', async () => {
