@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
 import { Icon } from '@/widgets/Icon';
 import { SoftCard } from '@/widgets/SoftCard';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { fieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
 
@@ -103,12 +104,15 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
   };
 
   const linkable = board ? SocialIdentityBoard.linkable(board) : [];
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const pullRef = useRefreshControlPull(refreshControl);
 
   return (
     <ScrollView
+      ref={pullRef}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={refreshControl}
       testID="social-identities"
     >
       <AppText color={c.ardoise}>

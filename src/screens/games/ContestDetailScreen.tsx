@@ -27,6 +27,7 @@ import {
 import { shareMessage, showsDrawProof } from '@/widgets/games/contestWording';
 import { LoadingView } from '@/widgets/LoadingView';
 import { showSnack } from '@/widgets/snack';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { ContestParticipation } from './ContestParticipation';
 import { useContestEntry } from './useContestEntry';
@@ -102,6 +103,9 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
     });
   }, [navigation, link, c.sapin, mounted]);
 
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
+  const pullRef = useRefreshControlPull(refreshControl);
+
   const _openAction = (action: ContestAction) => {
     try {
       new URL(action.url);
@@ -126,7 +130,8 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _load()} />}
+      ref={pullRef}
+      refreshControl={refreshControl}
       testID="contest-page"
     >
       <ContestHeader detail={detail} />

@@ -15,6 +15,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { initialOf, relativeTime } from './inboxTexts';
 
@@ -77,11 +78,14 @@ export function MessagesScreen({ session }: MessagesScreenProps) {
     if (mounted()) await _load();
   };
 
+  const refreshControl = <RefreshControl refreshing={inbox.loading} onRefresh={() => void _load()} colors={[c.sapin]} tintColor={c.sapin} />;
+  const pullRef = useRefreshControlPull(refreshControl);
+
   const body = () => {
     if (!session.account) {
       return <Prompt text="Connectez-vous pour voir vos échanges avec les commerçants." action="Se connecter" onPress={() => push('Login', {})} />;
     }
-    const { cards, loading, failed } = inbox;
+    const { cards, failed } = inbox;
     if (cards === undefined) {
       if (failed) return <Prompt text="Chargement impossible pour le moment." action="Réessayer" onPress={() => void _load()} />;
       return (
@@ -101,12 +105,13 @@ export function MessagesScreen({ session }: MessagesScreenProps) {
     }
     return (
       <FlatList
+        ref={pullRef}
         testID="messages-list"
         data={cards}
         keyExtractor={(card) => card.id}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: c.ardoise }]} />}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void _load()} colors={[c.sapin]} tintColor={c.sapin} />}
+        refreshControl={refreshControl}
         renderItem={({ item }) => <InboxRow card={item} onPress={() => void _open(item)} />}
       />
     );

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** The first character in upper case: "mars 2026" gives "Mars 2026". */
 export function capital(text: string): string {
@@ -37,8 +38,10 @@ export function PlannerTabBody({ children, onRefresh, testID }: { children: Reac
     setRefreshing(true);
     void onRefresh().finally(() => setRefreshing(false));
   };
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
+  const pullRef = useRefreshControlPull(refreshControl);
   return (
-    <ScrollView testID={testID} contentContainerStyle={styles.tab} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}>
+    <ScrollView ref={pullRef} testID={testID} contentContainerStyle={styles.tab} refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setDefaultFetch } from '@/api/client';
 import { navigationRef } from '@/navigation/navigationRef';
+import { fakePull } from '@/platform/pullGesture/fake';
 import { secureStore } from '@/platform/secureStore/fake';
 import { MessagesScreen } from '@/screens/messages/MessagesScreen';
 import { Session } from '@/state/session';
@@ -124,6 +125,15 @@ describe('the inbox', () => {
     await waitFor(() => expect(inboxRequests(service)).toBe(2));
     expect(screen.getByText('Partenaire c1')).toBeTruthy();
     expect(screen.queryByText('Chargement impossible pour le moment.')).toBeNull();
+  });
+
+  test("the browser's pull loads the inbox again", async () => {
+    const { service } = await openTab(data([row('c1')]));
+    expect(await screen.findByText('Partenaire c1')).toBeTruthy();
+    service.on('GET', INBOX, data([row('c1'), row('c2')]));
+    await act(async () => fakePull.pull());
+    expect(await screen.findByText('Partenaire c2')).toBeTruthy();
+    expect(inboxRequests(service)).toBe(2);
   });
 
   test('a row opens its conversation with the name as title; coming back reloads even when nothing was sent', async () => {
