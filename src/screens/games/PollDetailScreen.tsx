@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, TextInput } from 'react-native-paper';
+import { Button, Chip, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PollBallot } from '@/api/games/pollBallot';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { PollBox, PollQuestionResult } from '@/widgets/games/PollParts';
@@ -273,16 +274,13 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
           </AppText>
         ) : null}
         {q.options.map((o) => (
-          <Checkbox.Item
+          <CheckRow
             key={o.id}
             label={o.label}
-            status={chosen.has(o.id) ? 'checked' : 'unchecked'}
+            checked={chosen.has(o.id)}
             disabled={full && !chosen.has(o.id)}
-            position="leading"
-            mode="android"
             color={c.action}
-            labelStyle={styles.optionLabel}
-            onPress={() => {
+            onChange={() => {
               ballot.toggle(q.id, o.id);
               onChange();
             }}
@@ -346,7 +344,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   text: { minHeight: 56, maxHeight: 120 },
-  optionLabel: { textAlign: 'left' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
