@@ -14,6 +14,7 @@ import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CappedInput } from '@/widgets/CappedInput';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -22,7 +23,7 @@ import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
 import { BookingConfirmation } from './BookingConfirmation';
-import { ChoiceChip, ServiceTile, StepTitle } from './bookingParts';
+import { ServiceTile, StepTitle } from './bookingParts';
 
 const NOTE_MAX = 500;
 const CONSENT_MESSAGE = "Acceptez que vos coordonnées soient transmises à l'établissement.";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PollBallot } from '@/api/games/pollBallot';
@@ -12,6 +12,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
@@ -319,18 +320,16 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
   return (
     <View style={styles.chips}>
       {values.map((n) => (
-        <Chip
+        <ChoiceChip
           key={n}
           selected={rated === n}
-          showSelectedCheck={false}
           onPress={() => {
             ballot.rate(q.id, n);
             onChange();
           }}
           testID={`poll-scale-${q.id}-${n}`}
-        >
-          {q.type === 'rating' ? `${n} ★` : String(n)}
-        </Chip>
+          label={q.type === 'rating' ? `${n} ★` : String(n)}
+        />
       ))}
     </View>
   );
