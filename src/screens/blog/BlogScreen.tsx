@@ -171,7 +171,7 @@ function Notice({ lines }: { lines: readonly string[] }) {
     <View style={styles.notice}>
       <Icon name="book-open-variant" size={40} color={c.accent} />
       {lines.map((l) => (
-        <AppText key={l} align="center" color={c.ardoise} lineHeight={14 * 1.4}>
+        <AppText key={l} align="center" color={c.ardoise} lineRatio={1.4}>
           {l}
         </AppText>
       ))}
