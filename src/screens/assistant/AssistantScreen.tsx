@@ -9,6 +9,7 @@ import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
+import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
@@ -220,7 +221,7 @@ export function AssistantScreen() {
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void ask(input)}
-            style={[styles.input, { borderColor: c.creme, color: c.sapin }]}
+            style={[styles.input, { borderColor: withOpacity(c.ardoise, 0.5), backgroundColor: '#FFFFFF', color: c.sapin }]}
           />
           <IconButton icon="arrow-up" mode="contained" accessibilityLabel="Envoyer" disabled={sending || left <= 0} onPress={() => void ask(input)} />
         </View>
