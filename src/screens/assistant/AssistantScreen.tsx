@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 
 import { AssistantTurn, type AssistantSource, type AssistantStatus } from '@/api/assistant/assistantModels';
@@ -9,6 +9,7 @@ import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -71,7 +72,7 @@ export function AssistantScreen() {
   const place = usePlace();
   useObservable(place);
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [repository] = useState(() => new AssistantRepository(session.api));
   const [phase, setPhase] = useState<Phase>({ state: 'loading' });
   const [turns, setTurns] = useState<readonly AssistantTurn[]>([]);
