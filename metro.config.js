@@ -18,15 +18,21 @@ if (process.env.QUARTELIA_BENCH_ENTRY === 'baseline') {
   };
 }
 
-// Icons are drawn from the glyph table (src/widgets/Icon.tsx), Paper's included
-// through its icon setting. Paper still asks for the icon font's module at load
-// time (under two names, the second one an alias of the first); answering with
-// an empty module keeps the font and its glyph map out of every build.
-const iconFontModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Icons are drawn from the glyph tables (src/widgets/Icon.tsx). Paper's own
+// components (checkbox, chip, accordion, search bar…) ask for the icon font's
+// module under one of three names instead of its icon setting: each is answered
+// with our module over the same tables, which keeps the font and its glyph map
+// out of every build.
+const iconFont = path.join(__dirname, 'src', 'widgets', 'IconFont.tsx');
+const iconFontModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (iconFontModules.has(moduleName)) return { type: 'empty' };
+    if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: iconFont };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
@@ -52,6 +58,13 @@ const settings = Object.keys(process.env)
   .filter((k) => k.startsWith('QUARTELIA_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
+// The libraries' French labels are rewritten by a Babel plugin of ours, which
+// the cache key does not see either: its text keys the cache too.
+const labelsPlugin = require('node:crypto')
+  .createHash('sha256')
+  .update(require('node:fs').readFileSync(path.join(__dirname, 'build-plugins', 'frenchLibraryLabels.js')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = [config.cacheVersion ?? '', `labels-${labelsPlugin}`, ...settings].join('|');
 
 module.exports = config;

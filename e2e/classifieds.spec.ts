@@ -31,6 +31,9 @@ test("an ad's photos open full-screen at the one tapped, and its author is writt
   const third = app.getByTestId('photo-page-2');
   await expect(third).toBeInViewport();
   await expect(third.getByLabel('Photo 3 sur 3')).toBeAttached();
+  // Each page fills the viewer, not a page of no height on black.
+  expect((await third.boundingBox())!.height).toBeGreaterThan(600);
+  await expect(third.getByLabel('Photo 3 sur 3')).toBeVisible();
   await app.getByRole('button', { name: 'Fermer' }).click();
 
   await page.getByRole('button', { name: 'Contacter Marc' }).click();
@@ -50,7 +53,10 @@ test('an ad published with two photos from the file chooser is on the board and 
   await form.getByLabel('Titre').fill('  Lampe de bureau  ');
   await form.getByLabel('Description').fill('Lampe articulée, ampoule fournie.');
   await form.getByLabel('Prix (€)').fill('12,50');
+  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-selected', 'true');
   await form.getByRole('button', { name: 'Très bon état' }).click();
+  await expect(form.getByRole('button', { name: 'Très bon état' })).toHaveAttribute('aria-selected', 'true');
+  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-selected', 'false');
   for (const name of ['lampe-1.png', 'lampe-2.png']) {
     const chooser = app.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Ajouter une photo' }).click();
@@ -92,4 +98,21 @@ test('renewing an ad near its end moves it back to the top for a whole lifetime'
   await app.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
   const first = app.getByTestId('classifieds-screen').filter({ visible: true }).getByTestId(/^classified-cl-/).first();
   await expect(first).toHaveAttribute('data-testid', 'classified-cl-etagere');
+});
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the app is a phone-width column in the window's middle, the ad's photos bounded with it", async ({ app }) => {
+    const column = (await app.getByTestId('app-column').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const board = await openBoard(app);
+    await board.getByTestId('classified-cl-velo').click();
+    const page = app.getByTestId('classified-page').filter({ visible: true });
+    await expect(page.getByText('Vélo de ville Peugeot')).toBeVisible();
+    const widest = await page.locator('img').evaluateAll((imgs) => Math.max(...imgs.map((i) => i.getBoundingClientRect().width)));
+    expect(widest).toBeGreaterThan(0);
+    expect(widest).toBeLessThanOrEqual(column.width);
+  });
 });

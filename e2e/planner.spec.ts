@@ -24,7 +24,7 @@ test('a resident adds a 9:30 task for tomorrow, ticks it, then visits next week'
   await sheet.getByLabel('Quoi ?').fill('Déposer les colis');
   await sheet.getByRole('button', { name: 'Ajouter une heure (facultatif)' }).click();
   // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields (hour, minutes).
-  await app.getByRole('button', { name: 'toggle keyboard' }).click();
+  await app.getByRole('button', { name: 'Saisir au clavier ou sur le cadran' }).click();
   const clock = app.getByRole('textbox');
   for (const [field, value] of [
     [2, '09'],
@@ -141,4 +141,21 @@ test('a resident writes a recipe and chooses it for a dinner', async ({ app }) =
   await expect(meal).toHaveCount(0);
   await expect(app.getByText('Soir : Crêpes de Léa').first()).toBeVisible();
   await expect(app.getByText('2 couverts · 25 min · 3 ingrédients').first()).toBeVisible();
+});
+
+test("the planner's boxes and the meal ideas' option draw their ticks, never the fallback box", async ({ app }) => {
+  const missingIcons: string[] = [];
+  app.on('console', (m) => {
+    if (m.text().includes('Tried to use the icon')) missingIcons.push(m.text());
+  });
+  await openPlanner(app);
+  const box = app.getByTestId('planner-task').first().getByRole('checkbox');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await app.getByRole('tab', { name: 'Menus' }).click();
+  await app.getByRole('button', { name: "Des idées avec ce que j'ai" }).click();
+  const option = app.getByRole('checkbox', { name: 'Sans viande ni poisson' });
+  await option.click();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  await expect(app.locator('body')).not.toContainText('□');
+  expect(missingIcons).toEqual([]);
 });

@@ -72,7 +72,7 @@ function UpdateSheet({ release, required, service, onLater }: { release: Release
       <View style={{ height: 4 }} />
       <AppText weight="700" color={c.action}>{`Version ${release.versionName}`}</AppText>
       <View style={{ height: 16 }} />
-      {notes ? <AppText lineHeight={1.4}>{notes}</AppText> : null}
+      {notes ? <AppText lineRatio={1.4}>{notes}</AppText> : null}
       {phase === 'downloading' ? (
         <View style={{ marginTop: 20 }}>
           <ProgressBar testID="update-progress" progress={shown} indeterminate={shown <= 0} color={c.turquoise} />
@@ -114,7 +114,7 @@ function ReloadSheet({ service, onLater }: { service: UpdateService; onLater: ()
         {WEB_UPDATE_TEXTS.title}
       </AppText>
       <View style={{ height: 16 }} />
-      <AppText lineHeight={1.4}>Rechargez la page pour passer à la nouvelle version de Quartelia.</AppText>
+      <AppText lineRatio={1.4}>Rechargez la page pour passer à la nouvelle version de Quartelia.</AppText>
       <View style={{ height: 24 }} />
       <PrimaryButton label="Recharger la page" onPress={() => service.reload()} />
       <View style={{ marginTop: 8 }}>

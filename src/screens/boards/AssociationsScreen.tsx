@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationItem } from '@/api/localLife/associationModels';
@@ -11,6 +11,8 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AssociationCard } from '@/widgets/boards/AssociationCard';
 import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
 import { useBoard } from '@/widgets/boards/useBoard';
@@ -82,14 +84,10 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="associations-screen">
-      <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
-        <Chip selected={flags.openOnly} showSelectedCheck onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open">
-          Inscriptions ouvertes
-        </Chip>
-        <Chip selected={flags.volunteers} showSelectedCheck onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers">
-          Cherche des bénévoles
-        </Chip>
-      </ScrollView>
+      <ChipRow contentStyle={styles.chips}>
+        <ChoiceChip selected={flags.openOnly} onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open" label="Inscriptions ouvertes" />
+        <ChoiceChip selected={flags.volunteers} onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers" label="Cherche des bénévoles" />
+      </ChipRow>
       <View style={styles.page}>{body}</View>
     </View>
   );
@@ -97,7 +95,6 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chipsRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10 },
   list: { padding: 16 },
 });

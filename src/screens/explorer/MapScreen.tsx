@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clusterMapPoints, MapCluster, MapPoint, MapView } from '@/api/explorer/mapModels';
@@ -8,9 +7,11 @@ import { MapRepository } from '@/api/explorer/mapRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { TileMap, type MapCamera, type MapController, type MapMarker } from '@/platform/map';
-import { withOpacity, type QuarteliaPalette } from '@/theme/palettes';
+import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { mapLayerColor, mapLayerIcon } from '@/widgets/explorer/mapLayers';
@@ -137,27 +138,21 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="full-map">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
+      <ChipRow contentStyle={styles.chipsRow}>
         {view.layers.map((layer) => {
           const on = shownKeys.has(layer.key);
-          const color = mapLayerColor(layer.key, c);
           return (
-            <Chip
+            <ChoiceChip
               key={layer.key}
               selected={on}
-              showSelectedCheck={false}
-              mode="outlined"
               onPress={() => _toggle(layer.key, !on)}
-              icon={({ size }) => <Icon name={mapLayerIcon(layer.key)} size={size} color={color} />}
-              style={[styles.chip, on ? { backgroundColor: withOpacity(color, 0.14) } : null]}
-              accessibilityState={{ selected: on }}
+              icon={mapLayerIcon(layer.key)}
               testID={`map-layer-${layer.key}`}
-            >
-              {`${layer.label} (${MapView.count(view, layer.key)})`}
-            </Chip>
+              label={`${layer.label} (${MapView.count(view, layer.key)})`}
+            />
           );
         })}
-      </ScrollView>
+      </ChipRow>
       <MapArea
         initialCamera={{ ...initialCentre(userPosition, view), zoom: MAP_START_ZOOM }}
         markers={markers}
@@ -356,8 +351,7 @@ function clusterMarker(cluster: MapCluster, c: QuarteliaPalette, open: (cluster:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { flexGrow: 0 },
-  chipsRow: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chipsRow: { paddingHorizontal: 12, paddingVertical: 8 },
   chip: { borderRadius: 18 },
   mapArea: { flex: 1, overflow: 'hidden' },
   attribution: { position: 'absolute', right: 6, bottom: 4, backgroundColor: 'rgba(255,255,255,0.7)', paddingHorizontal: 4 },

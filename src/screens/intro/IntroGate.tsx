@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IntroMessage } from '@/api/intro/introModels';
+import { useColumnWidth } from '@/theme/AppColumn';
 import type { Season } from '@/theme/season';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useDisplay } from '@/theme/ThemeContext';
@@ -114,7 +115,7 @@ function IntroProgress({ controller, durationMs, season, message }: { controller
 }
 
 function IntroView({ phases, season, message }: { phases: IntroPhases; season: Season | undefined; message: IntroMessage | undefined }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const skylineWidth = Math.min(320, Math.max(180, width * 0.62));
   const label = message ? `Quartelia, la vie locale. ${message.text}` : 'Quartelia, la vie locale';
   return (
@@ -139,7 +140,7 @@ function IntroView({ phases, season, message }: { phases: IntroPhases; season: S
               <View testID="intro-message" style={[styles.message, { opacity: phases.message }]}>
                 <View style={styles.rule} />
                 <View style={{ height: 18 }} />
-                <AppText size={15} lineHeight={1.45} color="rgba(247,243,234,0.94)" align="center" numberOfLines={5} ellipsizeMode="tail" style={{ fontFamily: FONT, fontWeight: '400' }}>
+                <AppText size={15} lineRatio={1.45} color="rgba(247,243,234,0.94)" align="center" numberOfLines={5} ellipsizeMode="tail" style={{ fontFamily: FONT, fontWeight: '400' }}>
                   {message.text}
                 </AppText>
               </View>

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { ChipRow } from '@/widgets/ChipRow';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 /**
  * A board's filter: one chip for everything, then one per choice, in a row
@@ -19,20 +20,15 @@ export function BoardChips<V extends string>({
   testID: string;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.chips} testID={testID}>
-      <Chip selected={chosen === undefined} showSelectedCheck={false} onPress={() => onChoose(undefined)} testID={`${testID}-all`}>
-        {allLabel}
-      </Chip>
+    <ChipRow contentStyle={styles.chips} testID={testID}>
+      <ChoiceChip selected={chosen === undefined} onPress={() => onChoose(undefined)} testID={`${testID}-all`} label={allLabel} />
       {choices.map((choice) => (
-        <Chip key={choice.value} selected={chosen === choice.value} showSelectedCheck={false} onPress={() => onChoose(choice.value)} testID={`${testID}-${choice.value}`}>
-          {choice.label}
-        </Chip>
+        <ChoiceChip key={choice.value} selected={chosen === choice.value} onPress={() => onChoose(choice.value)} testID={`${testID}-${choice.value}`} label={choice.label} />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, HelperText, RadioButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, RadioButton, TextInput } from 'react-native-paper';
 
 import type { ContributorIdentity } from '@/api/community/wallModels';
 import { useColors } from '@/theme/ThemeContext';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -44,7 +45,7 @@ function IdentitySheet({ identity, close }: { identity: ContributorIdentity; clo
           ) : null}
         </>
       ) : null}
-      <AppText size={12.5} lineHeight={1.35} color={c.ardoise}>
+      <AppText size={12.5} lineRatio={1.35} color={c.ardoise}>
         {"Un pseudonyme n'est pas l'anonymat : votre compte reste identifié par la plateforme, et un modérateur peut demander qui a écrit un message signalé."}
       </AppText>
       <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" onPress={() => close(identityChoice(mode, pseudonym))} testID="identity-save">
@@ -65,7 +66,7 @@ function ApplicationSheet({ charter, close }: { charter: readonly string[]; clos
         Devenir modérateur bénévole
       </AppText>
       {charter.map((line, i) => (
-        <AppText key={`${i}-${line}`} size={13} lineHeight={1.3} color={c.ardoise} style={styles.charter}>{`• ${line}`}</AppText>
+        <AppText key={`${i}-${line}`} size={13} lineRatio={1.3} color={c.ardoise} style={styles.charter}>{`• ${line}`}</AppText>
       ))}
       <TextInput
         mode="outlined"
@@ -79,14 +80,7 @@ function ApplicationSheet({ charter, close }: { charter: readonly string[]; clos
         testID="application-motivation"
       />
       <HelperText type="info">30 caractères au moins.</HelperText>
-      <Checkbox.Item
-        label="J'accepte la charte du modérateur bénévole."
-        status={accepted ? 'checked' : 'unchecked'}
-        onPress={() => setAccepted((v) => !v)}
-        mode="android"
-        color={c.action}
-        testID="application-charter"
-      />
+      <CheckRow label="J'accepte la charte du modérateur bénévole." checked={accepted} onChange={setAccepted} color={c.action} testID="application-charter" />
       <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" disabled={!ready} onPress={() => close(motivation.trim())} testID="application-send">
         Envoyer ma candidature
       </Button>

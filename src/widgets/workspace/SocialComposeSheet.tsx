@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { DEFAULT_VISUAL_TEMPLATE, VISUAL_COST, VISUAL_TEMPLATES, type AiImage } from '@/api/workspace/aiModels';
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/partnerSocialRepository';
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
 import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/screens/workspace/socialWording';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
@@ -134,8 +134,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
     });
 
   return (
-    <ScrollView style={[styles.panel, { backgroundColor: c.creme }]} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="social-compose-sheet">
-      <View style={[styles.handle, { backgroundColor: withOpacity(c.ardoise, 0.3) }]} />
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="social-compose-sheet">
       <AppText size={18} weight="700" color={c.sapin} accessibilityRole="header">
         {isNew ? 'Écrire une publication' : 'Corriger la publication'}
       </AppText>
@@ -164,9 +163,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
       {publishable.length > 0 ? (
         <View style={styles.chips}>
           {publishable.map((page) => (
-            <Chip key={page.id} selected={targets.has(page.id)} showSelectedCheck onPress={() => toggle(page.id)} disabled={busy}>
-              {page.name}
-            </Chip>
+            <ChoiceChip key={page.id} selected={targets.has(page.id)} onPress={() => toggle(page.id)} disabled={busy} label={page.name} />
           ))}
         </View>
       ) : (
@@ -189,7 +186,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
       <AppText weight="600" color={c.sapin}>
         {aiHeading(desk.aiCopyCost)}
       </AppText>
-      <AppText size={12.5} color={c.ardoise} lineHeight={1.4}>
+      <AppText size={12.5} color={c.ardoise} lineRatio={1.4}>
         {desk.aiEntitled ? aiCreditsLine(desk.aiCredits) : 'Réservé aux fiches abonnées.'}
       </AppText>
       {desk.aiEntitled ? (
@@ -209,14 +206,12 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
           <AppText weight="600" color={c.sapin}>
             {`Visuel à la charte (${VISUAL_COST} crédits)`}
           </AppText>
-          <AppText size={12.5} color={c.ardoise} lineHeight={1.4}>
+          <AppText size={12.5} color={c.ardoise} lineRatio={1.4}>
             Instagram exige une image : sans visuel, la publication y est refusée. Le gabarit reprend le titre interne, ou le début du texte.
           </AppText>
           <View style={styles.chips}>
             {VISUAL_TEMPLATES.map((t) => (
-              <Chip key={t.key} selected={t.key === template} onPress={() => setTemplate(t.key)} disabled={busy}>
-                {t.label}
-              </Chip>
+              <ChoiceChip key={t.key} selected={t.key === template} onPress={() => setTemplate(t.key)} disabled={busy} label={t.label} />
             ))}
           </View>
           {visual ? <VisualPicture key={visual.url} url={visual.url} /> : null}
@@ -277,9 +272,7 @@ function VisualPicture({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   column: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 20, gap: 10 },
-  handle: { width: 44, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 4 },
   white: { backgroundColor: '#FFFFFF' },
   help: { marginTop: 4, marginLeft: 14 },
   gapTop: { marginTop: 6 },
