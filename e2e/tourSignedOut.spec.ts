@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 import { tab } from './fixtures';
+import { t, taps } from './tour/steps';
 import { tour } from './tour/tour';
 
 const FORGE = '/partenaires/rennes-35238/boulangerie-la-forge';
+const AD = t.button('Publicité sponsorisée : Révision vélo de printemps à prix doux');
 
 async function profileButton(page: Page, name: string) {
   await tab(page, 'Profil').click();
@@ -29,4 +31,6 @@ tour('signedOut', [
   { route: 'PartnerPublications', address: `${FORGE}/publications/news?partnerName=Boulangerie%20La%20Forge`, open: async () => undefined },
   { route: 'Offers', address: '/bons-plans?inseeCode=35238&radiusKm=15', open: async () => undefined },
   { route: 'OfferDetail', address: '/bons-plans/off-forge-1', open: async () => undefined },
+  { route: 'AdPage', address: FORGE, open: AD },
+  { route: 'AdImage', address: FORGE, open: taps(AD, async (page) => page.getByLabel('Visuel de la publicité').click()) },
 ]);

@@ -5,7 +5,7 @@
  * only plain data.
  */
 
-export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'zero-size' | 'bad-text';
+export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'cut-label' | 'stretched-row' | 'zero-size' | 'bad-text';
 
 export type Fault = Readonly<{ rule: FaultRule; element: string; detail: string }>;
 
@@ -33,10 +33,21 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     return parts.join(' ');
   };
   const exempt = (rule: FaultRule, el: Element) => exceptions.some((x) => x.rule === rule && el.closest(x.selector) !== null);
+  const seen = new Set<string>();
   const add = (rule: FaultRule, el: Element, detail: string) => {
-    if (!exempt(rule, el)) faults.push({ rule, element: describe(el), detail });
+    if (exempt(rule, el)) return;
+    const fault = { rule, element: describe(el), detail };
+    const key = JSON.stringify(fault);
+    if (!seen.has(key)) faults.push(fault);
+    seen.add(key);
   };
-  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** Drawn: not hidden, and not faded out by itself or an ancestor (a cross-fade's other half). */
+  const shown = (el: Element) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    let opacity = 1;
+    for (let a: Element | null = el; a; a = a.parentElement) opacity *= parseFloat(getComputedStyle(a).opacity);
+    return opacity > 0.05;
+  };
 
   // The page on top: the navigator keeps the pages below it with display none.
   const root = document.getElementById('root') ?? document.body;
@@ -112,7 +123,15 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if (!clipped) add('too-wide', el, `${Math.round(r.width)}px wide in a ${vw}px viewport`);
   }
 
-  const boxes: { t: Text; el: Element; r: { left: number; top: number; right: number; bottom: number } }[] = [];
+  const scrolls = (el: Element) => {
+    const cs = getComputedStyle(el);
+    return ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
+  };
+  const scrollerOf = (el: Element): Element | null => {
+    for (let a = el.parentElement; a && a !== root; a = a.parentElement) if (scrolls(a)) return a;
+    return null;
+  };
+  const boxes: { t: Text; el: Element; r: { left: number; top: number; right: number; bottom: number }; scroller: Element | null }[] = [];
   for (const t of textNodes) {
     const el = t.parentElement!;
     const r = textRect(t);
@@ -135,17 +154,52 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
       if (out > 2) add('outside-holder', el, `drawn ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
     }
     const v = visibleRect(el, r);
-    if (v.right - v.left > 1 && v.bottom - v.top > 1) boxes.push({ t, el, r: v });
+    if (v.right - v.left > 1 && v.bottom - v.top > 1) boxes.push({ t, el, r: v, scroller: scrollerOf(el) });
   }
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
       const a = boxes[i];
       const b = boxes[j];
+      // Content that scrolls beneath a floating button or bar is not drawn over it.
+      if (a.scroller !== b.scroller && !(a.scroller?.contains(b.el) || b.scroller?.contains(a.el))) continue;
       const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
       const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
       const minH = Math.min(a.r.bottom - a.r.top, b.r.bottom - b.r.top);
       if (w > 3 && h > 0.4 * minH) add('overlap', a.el, `overlaps ${describe(b.el).slice(0, 80)}`);
     }
+  }
+
+  // A short label of a button, chip or tab cut short ("Événem…"): the control is too narrow for it.
+  for (const el of holders) {
+    const control = el.closest('[role="button"], button, [role="radio"], [role="tab"], [role="checkbox"], [role="switch"]');
+    const label = (el.textContent ?? '').trim();
+    if (!control || label.length > 24) continue;
+    const cs = getComputedStyle(el);
+    if (cs.overflowX === 'visible' && cs.textOverflow !== 'ellipsis') continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) add('cut-label', el, `cut to ${el.clientWidth}×${el.clientHeight}px, needs ${el.scrollWidth}×${el.scrollHeight}px`);
+  }
+
+  // A sideways row (chips, tiles) keeps the height of what it holds: stretched, it pushes the page down.
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const cs = getComputedStyle(el);
+    if (!['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY) || !shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const t of textNodes) {
+      if (!el.contains(t)) continue;
+      const tr = textRect(t);
+      top = Math.min(top, tr.top);
+      bottom = Math.max(bottom, tr.bottom);
+    }
+    for (const m of Array.from(el.querySelectorAll('img, svg, canvas'))) {
+      const mr = m.getBoundingClientRect();
+      if (mr.height === 0 || !shown(m)) continue;
+      top = Math.min(top, mr.top);
+      bottom = Math.max(bottom, mr.bottom);
+    }
+    const held = bottom - top;
+    if (held > 0 && r.height > 2 * held + 48) add('stretched-row', el, `a sideways row ${Math.round(r.height)}px high for ${Math.round(held)}px of content`);
   }
 
   // 4: a page, list or image of zero size that has content.

@@ -4,7 +4,7 @@ import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
 import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
 import { pageFaults, type Fault } from './pageCheck';
-import { CHECK_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
+import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
 /** One page of the tour: how to open it, from any page, and what shows once its data has arrived. */
 export type Stop = Readonly<{
@@ -102,7 +102,8 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       await stop.open(page);
       await settle(page, listener);
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
-      const lines = [...listener.messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
+      const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
+      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
       expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
     });
   }
