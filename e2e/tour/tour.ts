@@ -54,7 +54,13 @@ async function settle(page: Page, listener: Listener): Promise<void> {
     await Promise.all(
       Array.from(document.images)
         .filter((i) => !i.complete)
-        .map((i) => new Promise((done) => i.addEventListener('load', done, { once: true }) && i.addEventListener('error', done, { once: true }))),
+        .map(
+          (i) =>
+            new Promise((done) => {
+              i.addEventListener('load', done, { once: true });
+              i.addEventListener('error', done, { once: true });
+            }),
+        ),
     );
     // Two frames: the layout that the last answers caused is drawn.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
