@@ -138,8 +138,14 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if (r.width === 0 || r.height === 0) continue;
     // The nearest card or row drawn around the text, unless a scroller or clipper comes first.
     let holder: Element | null = null;
+    let sideways = false;
     for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
-      if (a !== el && scrolls(a)) break;
+      if (a !== el && scrolls(a)) {
+        // A sideways row scrolls its lines along, but cuts what passes its top or bottom.
+        sideways = !['auto', 'scroll'].includes(getComputedStyle(a).overflowY);
+        if (sideways) holder = a;
+        break;
+      }
       const pos = getComputedStyle(a).position;
       // A box that cuts what it holds hides the part of a line outside it.
       if (a !== el && (paints(a) || clips(a))) {
@@ -156,7 +162,7 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
       const drawn = clips(el)
         ? { left: Math.max(r.left, own.left), top: Math.max(r.top, own.top), right: Math.min(r.right, own.right), bottom: Math.min(r.bottom, own.bottom) }
         : r;
-      const out = Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
+      const out = sideways ? Math.max(h.top - drawn.top, drawn.bottom - h.bottom) : Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
       if (out > 2) add('outside-holder', el, `${clips(holder) ? 'cut' : 'drawn'} ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
     }
     const v = visibleRect(el, r);

@@ -13,6 +13,11 @@ export type Stop = Readonly<{
   open: (page: Page) => Promise<void>;
   /** An address to load first instead of the start page. */
   address?: string;
+  /**
+   * A second look at a page, in a state a tap brings (a tooltip, a started game):
+   * it names that state, and the route's own stop stays in the account the table gives.
+   */
+  view?: string;
 }>;
 
 const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
@@ -108,11 +113,11 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       .filter(([, a]) => a === account)
       .map(([r]) => r)
       .sort();
-    expect(stops.map((s) => s.route).sort()).toEqual(mine);
+    expect(stops.filter((s) => s.view === undefined).map((s) => s.route).sort()).toEqual(mine);
   });
 
   for (const stop of stops) {
-    test(`${account} · ${stop.route}`, async () => {
+    test(`${account} · ${stop.route}${stop.view ? ` · ${stop.view}` : ''}`, async () => {
       // What the start-up says counts against the page it opened on.
       listener.messages = [];
       await page.goto(stop.address ?? '/');
