@@ -222,12 +222,11 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if (r.width > 0 && r.height > 0) continue;
     const cs = getComputedStyle(el);
     const scroller = ['auto', 'scroll'].includes(cs.overflowY) || ['auto', 'scroll'].includes(cs.overflowX);
-    const image = el.tagName === 'IMG' || (cs.backgroundImage.startsWith('url(') && el.tagName === 'DIV');
+    // react-native-web draws a picture as a background image (its <img> stays transparent, for saving).
+    const image = el.tagName === 'IMG' || cs.backgroundImage.startsWith('url(');
     const list = el.getAttribute('role') === 'list';
     if ((scroller || list) && hasContent(el)) add('zero-size', el, `a list or page ${Math.round(r.width)}×${Math.round(r.height)} with content`);
-    else if (image && el.parentElement && el.parentElement.getBoundingClientRect().width * el.parentElement.getBoundingClientRect().height === 0 && el.tagName === 'IMG')
-      add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
-    else if (image && el.tagName === 'DIV') add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
+    else if (image) add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
   }
   return faults;
 }

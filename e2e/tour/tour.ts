@@ -89,8 +89,6 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
   let page: Page;
   let listener: Listener;
 
-  test.describe.configure({ mode: 'default' });
-
   test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
     // Without motion the launch intro ends at the first tap and every page is drawn at rest.
     const context = await browser.newContext({ ...phoneContext, reducedMotion: 'reduce', baseURL: testInfo.project.use.baseURL });
@@ -108,7 +106,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
     await page?.context().close();
   });
 
-  test('covers every page of the account in its table', () => {
+  test(`${account} · covers every page the table gives the account`, () => {
     const mine = Object.entries(TOUR_ROUTES)
       .filter(([, a]) => a === account)
       .map(([r]) => r)
