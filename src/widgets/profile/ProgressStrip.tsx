@@ -7,6 +7,7 @@ export function ProgressStrip({
   track,
   height = 8,
   style,
+  accessibilityLabel,
   testID,
 }: {
   value: number;
@@ -14,6 +15,7 @@ export function ProgressStrip({
   track: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const filled = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -23,6 +25,7 @@ export function ProgressStrip({
       testID={testID}
       style={[shape, { backgroundColor: track, overflow: 'hidden' }, style]}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <View style={[shape, { width: `${filled * 100}%`, backgroundColor: color }]} />
