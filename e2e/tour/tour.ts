@@ -67,8 +67,21 @@ async function settle(page: Page, listener: Listener): Promise<void> {
             }),
         ),
     );
-    // Two frames: the layout that the last answers caused is drawn.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // At rest: the styles that animations write frame by frame (a field's label fading in) hold still
+    // for a few frames. Motion is off, so this is at most a short fade; a page never still is checked as it is.
+    await new Promise<void>((done) => {
+      const started = performance.now();
+      let last = '';
+      let still = 0;
+      const frame = () => {
+        const now = Array.from(document.querySelectorAll('#root [style]'), (e) => e.getAttribute('style')).join('|');
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 3 || performance.now() - started > 3_000) done();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
   });
 }
 
