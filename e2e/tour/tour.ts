@@ -6,7 +6,7 @@ import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixture
 import { pageFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
-/** One page of the tour: how to open it, from any page, and what shows once its data has arrived. */
+/** One page of the tour and how to open it from a fresh load of the app. */
 export type Stop = Readonly<{
   route: RouteName;
   /** Opens the page; the tour has just loaded the start page (or the address given). */
