@@ -1,0 +1,146 @@
+import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
+
+import type { RouteName } from '../../src/navigation/routes';
+import { phoneContext } from '../chromium';
+import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
+import { pageFaults, type Fault } from './pageCheck';
+import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
+
+/** One page of the tour and how to open it from a fresh load of the app. */
+export type Stop = Readonly<{
+  route: RouteName;
+  /** Opens the page; the tour has just loaded the start page (or the address given). */
+  open: (page: Page) => Promise<void>;
+  /** An address to load first instead of the start page. */
+  address?: string;
+  /**
+   * A second look at a page, in a state a tap brings (a tooltip, a started game):
+   * it names that state, and the route's own stop stays in the account the table gives.
+   */
+  view?: string;
+}>;
+
+const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
+
+/** What the browser said while a page was being opened and looked at. */
+class Listener {
+  messages: string[] = [];
+  private inFlight = new Set<unknown>();
+
+  constructor(page: Page) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.messages.push(`console error: ${m.text().slice(0, 300)} (${m.location().url})`);
+      else if (MISSING_ICON.test(m.text())) this.messages.push(`missing icon: ${m.text().slice(0, 120)}`);
+    });
+    page.on('pageerror', (e) => this.messages.push(`page error: ${e.message.slice(0, 300)}`));
+    page.on('response', (r) => {
+      if (r.status() >= 500) this.messages.push(`answer ${r.status()} from ${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
+    page.on('request', (r) => this.inFlight.add(r));
+    page.on('requestfinished', (r) => this.inFlight.delete(r));
+    page.on('requestfailed', (r) => this.inFlight.delete(r));
+  }
+
+  get pending(): number {
+    return this.inFlight.size;
+  }
+}
+
+/** Waits until the page's data has arrived: no request under way, no loading indicator, images decoded. */
+async function settle(page: Page, listener: Listener): Promise<void> {
+  // A tap's page is drawn, and asks for its script and data, on the frames after the tap.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect.poll(() => listener.pending, { message: 'requests still under way', intervals: [50] }).toBe(0);
+  // The spinning indicator of a loading view (a progress bar with a value is content).
+  await expect(page.locator('#root [role="progressbar"][aria-valuemax="1"]:has(svg circle):visible')).toHaveCount(0);
+  await expect.poll(() => listener.pending, { message: 'requests still under way', intervals: [50] }).toBe(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((i) => !i.complete)
+        .map(
+          (i) =>
+            new Promise((done) => {
+              i.addEventListener('load', done, { once: true });
+              i.addEventListener('error', done, { once: true });
+            }),
+        ),
+    );
+    // At rest: the styles that animations write frame by frame (a field's label fading in) hold still
+    // for a few frames. Motion is off, so this is at most a short fade; a page never still is checked as it is.
+    await new Promise<void>((done) => {
+      const started = performance.now();
+      let last = '';
+      let still = 0;
+      const frame = () => {
+        const now = Array.from(document.querySelectorAll('#root [style]'), (e) => e.getAttribute('style')).join('|');
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 3 || performance.now() - started > 3_000) done();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+}
+
+/** `skipIntro`, waiting on the page's own frames rather than on a retry schedule (it runs on every page). */
+async function passIntro(page: Page, firstFrame: Locator): Promise<void> {
+  await firstFrame.first().waitFor({ state: 'attached' });
+  const intro = page.getByTestId('intro');
+  // A tap without waiting for the intro to hold still.
+  if ((await intro.count()) > 0) await intro.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  await intro.waitFor({ state: 'detached' });
+}
+
+/**
+ * Declares one account's part of the tour: one test per page, all in one
+ * signed-in browser context that the file's pages share.
+ */
+export function tour(account: TourAccount, stops: readonly Stop[]): void {
+  let page: Page;
+  let listener: Listener;
+
+  test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
+    // Without motion the launch intro ends at the first tap and every page is drawn at rest.
+    const context = await browser.newContext({ ...phoneContext, reducedMotion: 'reduce', baseURL: testInfo.project.use.baseURL });
+    await resetSample(context.request);
+    page = await context.newPage();
+    listener = new Listener(page);
+    await page.goto('/');
+    await skipIntro(page);
+    if (account === 'lea') await signIn(page);
+    if (account === 'marc') await signInAcceptingTerms(page);
+    if (account === 'agnes') await signIn(page, 'agnes@quartelia.test');
+  });
+
+  test.afterAll(async () => {
+    await page?.context().close();
+  });
+
+  test(`${account} · covers every page the table gives the account`, () => {
+    const mine = Object.entries(TOUR_ROUTES)
+      .filter(([, a]) => a === account)
+      .map(([r]) => r)
+      .sort();
+    expect(stops.filter((s) => s.view === undefined).map((s) => s.route).sort()).toEqual(mine);
+  });
+
+  for (const stop of stops) {
+    test(`${account} · ${stop.route}${stop.view ? ` · ${stop.view}` : ''}`, async () => {
+      // What the start-up says counts against the page it opened on.
+      listener.messages = [];
+      await page.goto(stop.address ?? '/');
+      await passIntro(page, stop.address ? page.locator('#root > *') : page.getByRole('tablist'));
+      await stop.open(page);
+      await settle(page, listener);
+      const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
+      const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
+      // A page left on its error view never showed its data.
+      if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');
+      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
+      expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
+    });
+  }
+}
