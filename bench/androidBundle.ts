@@ -2,7 +2,7 @@
 // no Android SDK needed), beside the baseline build's (the same start-up and
 // frame around one line of text), made in the same run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,6 +15,7 @@ type Bundle = { name: string; outDir: string; entry: string };
 type Size = { bytes: number; gzipBytes: number; modules: number; assets: number; assetBytes: number };
 
 function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
 }
 

@@ -1,0 +1,33 @@
+// The web export as every build of ours makes it (the served app, the journeys,
+// the benchmarks, the size check): the same bundler settings, then the same
+// steps on its output.
+const { spawnSync } = require('node:child_process');
+const { join, resolve } = require('node:path');
+
+const { spreadCommonChunk } = require('./commonChunk.js');
+const { copyMapWorker } = require('./mapWorker.js');
+
+const ROOT = join(__dirname, '..');
+
+/** Bundler settings every web export uses, over `env`. */
+function exportEnv(env) {
+  return { ...env };
+}
+
+/**
+ * Exports the web app into `outDir` (relative to the project) with `env`, then
+ * spreads the pages' shared script and copies the map's worker. Returns the
+ * bundler's run (status, error, output when not inherited).
+ */
+function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, { cwd: ROOT, env: exportEnv(env), encoding: 'utf8', stdio, timeout });
+  if (run.status === 0) {
+    // Start-up fetches only its own code: the pages' shared modules go with the pages.
+    spreadCommonChunk(resolve(ROOT, outDir));
+    copyMapWorker(resolve(ROOT, outDir));
+  }
+  return run;
+}
+
+module.exports = { exportWeb, exportEnv, ROOT };
