@@ -11,7 +11,10 @@ const ROOT = join(__dirname, '..');
 
 /** Bundler settings every web export uses, over `env`. */
 function exportEnv(env) {
-  return { ...env };
+  // Production tree shaking: the unused exports of the design library, the
+  // navigator and our own modules leave the bundle, and with them the modules
+  // nothing else reaches.
+  return { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 }
 
 /**
