@@ -8,6 +8,7 @@ import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
+import { useFirstFrameDrawn } from '@/util/hooks';
 
 import { lazyView } from '@/widgets/lazyView';
 
@@ -15,7 +16,8 @@ import { HomeScreen } from './home/HomeScreen';
 import { RootBottomBar } from './RootBottomBar';
 import { TermsGateScreen } from './legal/TermsGateScreen';
 
-// Start-up shows the home tab: the three others are fetched beside it, after the first frame.
+// Start-up shows the home tab: the three others are fetched once its first frame is drawn
+// (or when one is opened before), so their code never holds that frame back.
 const ExplorerScreen = lazyView(() => import('./explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
 const MessagesScreen = lazyView(() => import('./messages/MessagesScreen').then((m) => m.MessagesScreen));
 const ProfileScreen = lazyView(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
@@ -49,6 +51,7 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   useObservable(session);
   const c = useColors();
   const [tab, setTab] = useState(0);
+  const others = useFirstFrameDrawn();
   const openExplorer = useCallback(() => setTab(1), []);
   const openProfile = useCallback(() => setTab(3), []);
   const onTap = useCallback(
@@ -74,15 +77,9 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
         <TabPane active={tab === 0}>
           <HomeScreen session={session} place={place} openExplorer={openExplorer} openProfile={openProfile} />
         </TabPane>
-        <TabPane active={tab === 1}>
-          <ExplorerScreen place={place} session={session} />
-        </TabPane>
-        <TabPane active={tab === 2}>
-          <MessagesScreen session={session} />
-        </TabPane>
-        <TabPane active={tab === 3}>
-          <ProfileScreen session={session} place={place} />
-        </TabPane>
+        <TabPane active={tab === 1}>{others || tab === 1 ? <ExplorerScreen place={place} session={session} /> : null}</TabPane>
+        <TabPane active={tab === 2}>{others || tab === 2 ? <MessagesScreen session={session} /> : null}</TabPane>
+        <TabPane active={tab === 3}>{others || tab === 3 ? <ProfileScreen session={session} place={place} /> : null}</TabPane>
       </View>
       <RootBottomBar current={tab} onTap={onTap} showPublish={canPublish(account)} />
     </View>
