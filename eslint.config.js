@@ -34,7 +34,7 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench*/**', 'dist-size/**', 'dist-android/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench*/**', 'dist-size/**', 'dist-android/**', 'dist-shot/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     settings: {
