@@ -34,7 +34,7 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-shot/**', 'dist-bench*/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench*/**', 'dist-size/**', 'dist-android/**', 'dist-shot/**', '.expo/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     settings: {
@@ -51,6 +51,11 @@ module.exports = defineConfig([
       // French texts are full of apostrophes.
       'react/no-unescaped-entities': 'off',
     },
+  },
+  {
+    // The build's own scripts run in Node, as CommonJS.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

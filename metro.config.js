@@ -51,6 +51,19 @@ const iconFontModules = new Set([
   };
 }
 
+// The design library brings its own older copy of the colour helper (and of its
+// conversions) beside the navigator's: both call the same few methods (alpha,
+// rgb, string, mix, fade, lighten, darken, isLight), so one copy serves both
+// and start-up carries it once.
+{
+  const upstream = config.resolver.resolveRequest;
+  const sharedColor = require.resolve('color');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'color' && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) return { type: 'sourceFile', filePath: sharedColor };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The build settings (app.config.ts) are inlined into the bundle at transform
 // time, and Metro's transform cache is shared by every build on the machine:
 // keying it by those settings keeps one build's service URL out of another's.

@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { Account } from '../src/api/auth/authModels';
 import { profileEntries } from '../src/screens/profile/profileEntries';
-import { foldForSearch, searchMenu, type MenuEntry } from '../src/widgets/profile/menuSearch';
+import { foldForSearch, foldMenu, searchMenu, type MenuEntry } from '../src/widgets/profile/menuSearch';
 
 import { median, ratio, table } from './lib/report';
 
@@ -76,7 +76,9 @@ const cases = [
 console.log('Profile menu search, microseconds per search (median of 7 rounds over 7 queries)');
 const rows = [['', 'searchMenu', 'pre-folded includes', 'searchMenu / plain', 'searchMenu ns per entry']];
 for (const c of cases) {
-  const ours = (q: string) => searchMenu(c.entries, q);
+  // The menu folds its entries once (as the profile tab does), then searches.
+  const menu = foldMenu(c.entries);
+  const ours = (q: string) => searchMenu(menu, q);
   const plain = prepared(c.entries);
   for (let q = 0; q < QUERIES.length; q++) if (ours(QUERIES[q]).length !== plain(QUERIES[q]).length) throw new Error(`the two passes differ on "${QUERIES[q]}"`);
   perSearch(ours, 200);

@@ -1,7 +1,7 @@
 // Cold start of the web build in Chromium: the time from navigation to the
 // bottom bar being visible, the scripts and fonts loaded before it (gzipped and
-// as the server sent them), the same time over a throttled slow mobile network,
-// and how many route screens the first scripts still hold, beside the same
+// as the server sent them), the same time over a throttled slow mobile network
+// with the first paint there (the page's launch screen), and how many route screens the first scripts still hold, beside the same
 // figures for a baseline build (the same start-up and frame around one line of
 // text). Both builds and both servers are made here.
 import { readFileSync } from 'node:fs';
@@ -22,7 +22,7 @@ const SLOW_LOADS = 3;
 const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
 
 type Build = WebApp & { marker: string; contentMarker?: string };
-type Load = { ms: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
+type Load = { ms: number; firstPaintMs: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
 
 // In-page code is written as text: the TypeScript runner wraps named functions
 // in a helper that the page does not have.
@@ -64,7 +64,8 @@ const LOADED_BEFORE = `(() => {
   const arrived = (e) => ({ name: e.name, sent: e.encodedBodySize });
   const scripts = before.filter((e) => e.initiatorType === 'script').map(arrived);
   const fonts = before.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/i.test(e.name)).map(arrived);
-  return { at, scripts, fonts };
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return { at, scripts, fonts, firstPaint: paint ? paint.startTime : NaN };
 })()`;
 
 /** The screens the navigator registers as routes (each one its own script once split). */
@@ -98,7 +99,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
     if (b.contentMarker) await page.addInitScript({ content: watchFor(b.contentMarker, '__contentAt') });
     await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(VISIBLE, undefined, { timeout: 120_000 });
-    const { at, scripts, fonts } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[] };
+    const { at, scripts, fonts, firstPaint } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[]; firstPaint: number };
     let contentMs: number | undefined;
     if (b.contentMarker) {
       await page.waitForFunction(CONTENT_VISIBLE, undefined, { timeout: 120_000 });
@@ -115,6 +116,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
     const sum = (list: Arrived[]) => list.reduce((n, e) => n + e.sent, 0);
     return {
       ms: at,
+      firstPaintMs: firstPaint,
       contentMs,
       jsGzipBytes: gz,
       jsSentBytes: sum(scripts),
@@ -155,6 +157,7 @@ async function main(): Promise<void> {
         ms: pick((x) => x.ms),
         contentMs: l.every((x) => x.contentMs !== undefined) && l.length > 0 ? pick((x) => x.contentMs ?? 0) : undefined,
         slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
+        slowPaintMs: median((slowLoads.get(b) ?? []).map((x) => x.firstPaintMs)),
         gz: pick((x) => x.jsGzipBytes),
         sent: pick((x) => x.jsSentBytes),
         scripts: pick((x) => x.scripts),
@@ -181,6 +184,10 @@ async function main(): Promise<void> {
         ]),
         ['app / baseline', ratio(app.ms, base.ms), ratio(app.slowMs, base.slowMs), ratio(app.gz, base.gz), ratio(app.sent, base.sent), '', '', ''],
       ]),
+    );
+    console.log(
+      `First paint (the page's launch screen), slow mobile: app ${app.slowPaintMs.toFixed(0)} ms, baseline ${base.slowPaintMs.toFixed(0)} ms ` +
+        `(goal: something of the app within 1500 ms); bottom bar on the slow profile: ${app.slowMs.toFixed(0)} ms`,
     );
     if (app.contentMs !== undefined) {
       console.log(

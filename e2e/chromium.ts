@@ -10,7 +10,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+  throw new Error('No Chromium found: `node scripts/browser.mjs` installs Debian\'s chromium, or set CHROMIUM_PATH.');
 }
 
 /** The flags every run of ours gives Chromium (journeys and benchmarks alike). */

@@ -30,6 +30,25 @@ test("the service's launch message shows at the next launch, and a tap skips the
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 });
 
+test('the page draws its launch screen before any script arrives, and the app takes its place', async ({ page, request }) => {
+  await resetSample(request);
+  // Held back, the scripts leave the page as the browser draws it from the HTML alone.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const launch = page.locator('#launch-screen');
+  await expect(launch).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Quartelia, la vie locale' })).toBeVisible();
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(14, 46, 39)');
+  release();
+  await expect(page.getByTestId('intro')).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
+
 test('with reduced motion the intro is drawn still and a tap ends it at once', async ({ page, request }) => {
   await resetSample(request);
   await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -10,20 +10,33 @@
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-// One module a line: __d(function(…){…},ID,[DEP,…]); a module with an import()
-// has its dependencies as an object instead, {"0":DEP,…,"paths":{…}}.
-const DEFINE = /^__d\(.*,(\d+),(\[[\d,null]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/;
+// One module a definition: __d(function(…){…},ID,[DEP,…]); a module with an
+// import() has its dependencies as an object instead, {"0":DEP,…,"paths":{…}}.
+// A definition starts a line; one whose code holds a multi-line string goes on
+// over the lines that follow it, up to the next definition.
+const DEFINE = /^__d\(.*,(\d+),(\[[\d,null]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?$/s;
 
 /** The module definitions of a script: id → { line, deps }; undefined when a line is not one. */
 function modulesOf(source) {
-  const modules = new Map();
+  const definitions = [];
   for (const line of source.split('\n')) {
-    if (line.trim() === '' || line.startsWith('//')) continue;
-    const m = DEFINE.exec(line);
+    if (line.startsWith('__d(')) definitions.push(line);
+    else if (definitions.length > 0) definitions[definitions.length - 1] += `\n${line}`;
+    else if (line.trim() !== '' && !line.startsWith('//')) return undefined;
+  }
+  const modules = new Map();
+  for (const definition of definitions) {
+    // Blank lines and comments after a definition (a source map's address) belong to none.
+    let text = definition;
+    let m = DEFINE.exec(text);
+    while (!m && /\n(\/\/[^\n]*)?$/.test(text)) {
+      text = text.replace(/\n(\/\/[^\n]*)?$/, '');
+      m = DEFINE.exec(text);
+    }
     if (!m) return undefined;
     const map = JSON.parse(m[2]);
     const values = Array.isArray(map) ? map : Object.entries(map).filter(([k]) => k !== 'paths').map(([, v]) => v);
-    modules.set(Number(m[1]), { line, deps: values.filter((d) => typeof d === 'number') });
+    modules.set(Number(m[1]), { line: text, deps: values.filter((d) => typeof d === 'number') });
   }
   return modules;
 }

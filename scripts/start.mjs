@@ -1,12 +1,10 @@
 // Builds the web app for this port and serves it with the sample service.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import commonChunk from './commonChunk.js';
-import mapWorker from './mapWorker.js';
-import webBuildFiles from './webBuildFiles.js';
+import webExport from './webExport.js';
 
 const port = process.env.PORT ?? '8080';
 const env = {
@@ -33,13 +31,8 @@ if (!process.argv.includes('--no-build')) {
     .map((name) => ({ path: join(caches, name), at: statSync(join(caches, name)).mtimeMs }))
     .sort((a, b) => b.at - a.at);
   for (const c of old.slice(5)) rmSync(c.path, { recursive: true, force: true });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...env, TMPDIR: cacheDir } });
+  const build = webExport.exportWeb({ outDir, env: { ...env, TMPDIR: cacheDir }, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  // Start-up fetches only its own code: the pages' shared modules go with the pages.
-  commonChunk.spreadCommonChunk(outDir);
-  mapWorker.copyMapWorker(outDir);
-  webBuildFiles.writeBuildFile(outDir);
-  webBuildFiles.writeFavicon(outDir);
 }
 
 const server = spawn('npx', ['tsx', 'sample-service/main.ts'], { stdio: 'inherit', env: { ...env, WEB_ROOT: outDir } });

@@ -1,12 +1,10 @@
 // The web build served with the sample service on a free port, for the
 // benchmarks that measure the app itself in Chromium.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { spreadCommonChunk } from '../../scripts/commonChunk';
-import { copyMapWorker } from '../../scripts/mapWorker';
-import { writeBuildFile, writeFavicon } from '../../scripts/webBuildFiles';
+import { exportWeb } from '../../scripts/webExport';
 
 export const ROOT = join(__dirname, '..', '..');
 const BIN = join(ROOT, 'node_modules', '.bin');
@@ -25,7 +23,7 @@ export function freePort(): Promise<number> {
 
 const BUILD_MS = 20 * 60_000;
 
-export type WebApp = { name: string; outDir: string; port: number; entry?: string; server?: ChildProcess };
+export type WebApp = { name: string; outDir: string; port: number; entry?: string; sourceMaps?: boolean; server?: ChildProcess };
 
 /** Builds the web app for its port (the service and the site on the same origin). */
 export function buildWeb(b: WebApp): void {
@@ -36,14 +34,9 @@ export function buildWeb(b: WebApp): void {
     QUARTELIA_BENCH_ENTRY: b.entry ?? '',
   };
   // Slow on a busy machine, but a stuck bundler must end the run rather than hold it.
-  const run = spawnSync(join(BIN, 'expo'), ['export', '--platform', 'web', '--output-dir', b.outDir], { cwd: ROOT, env, encoding: 'utf8', timeout: BUILD_MS });
+  const run = exportWeb({ outDir: b.outDir, env, sourceMaps: b.sourceMaps, timeout: BUILD_MS });
   if (run.error) throw new Error(`web build of ${b.name} did not finish within ${BUILD_MS / 60_000} min: ${run.error.message}`);
   if (run.status !== 0) throw new Error(`web build of ${b.name} failed:\n${run.stdout}\n${run.stderr}`);
-  // As scripts/start.mjs serves it.
-  spreadCommonChunk(join(ROOT, b.outDir));
-  copyMapWorker(join(ROOT, b.outDir));
-  writeBuildFile(join(ROOT, b.outDir));
-  writeFavicon(join(ROOT, b.outDir));
 }
 
 /** Starts the sample service over the build; `control` opens its reset and seeding hooks. */

@@ -10,6 +10,7 @@ import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
+import { useFirstFrameDrawn } from '@/util/hooks';
 
 import { lazyView } from '@/widgets/lazyView';
 
@@ -17,7 +18,8 @@ import { HomeScreen } from './home/HomeScreen';
 import { RootBottomBar } from './RootBottomBar';
 import { TermsGateScreen } from './legal/TermsGateScreen';
 
-// Start-up shows the home tab: the three others are fetched beside it, after the first frame.
+// Start-up shows the home tab: the three others are fetched once its first frame is drawn
+// (or when one is opened before), so their code never holds that frame back.
 const ExplorerScreen = lazyView(() => import('./explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
 const MessagesScreen = lazyView(() => import('./messages/MessagesScreen').then((m) => m.MessagesScreen));
 const ProfileScreen = lazyView(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
@@ -64,6 +66,8 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
     backBehavior: 'fullHistory',
   });
   const tab = state.index;
+  // The other tabs mount once the home tab's first frame is drawn (or when shown first).
+  const others = useFirstFrameDrawn();
   const show = useCallback((index: number) => navigation.dispatch(TabActions.jumpTo(TABS[index])), [navigation]);
   const openExplorer = useCallback(() => show(1), [show]);
   const openProfile = useCallback(() => show(3), [show]);
@@ -91,15 +95,9 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
           <TabPane active={tab === 0}>
             <HomeScreen session={session} place={place} openExplorer={openExplorer} openProfile={openProfile} />
           </TabPane>
-          <TabPane active={tab === 1}>
-            <ExplorerScreen place={place} session={session} />
-          </TabPane>
-          <TabPane active={tab === 2}>
-            <MessagesScreen session={session} />
-          </TabPane>
-          <TabPane active={tab === 3}>
-            <ProfileScreen session={session} place={place} />
-          </TabPane>
+          <TabPane active={tab === 1}>{others || tab === 1 ? <ExplorerScreen place={place} session={session} /> : null}</TabPane>
+          <TabPane active={tab === 2}>{others || tab === 2 ? <MessagesScreen session={session} /> : null}</TabPane>
+          <TabPane active={tab === 3}>{others || tab === 3 ? <ProfileScreen session={session} place={place} /> : null}</TabPane>
         </View>
         <RootBottomBar current={tab} onTap={onTap} showPublish={canPublish(account)} />
       </View>

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
 import { Appearance } from '@/theme/appearance';
@@ -98,8 +98,38 @@ const SHAPES: Record<Season['key'], (p: SeasonParticle, i: number) => ReactNode>
  * the shapes are built once per season and count and each frame only moves
  * and turns them; a firefly's twinkle is its group's opacity.
  */
-export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: { season: Season; count: number; t: number; width: number; height: number }) {
+/** A particle's place and turn at its frame, as its group's transform. */
+function placement(p: SeasonParticle, width: number, height: number): string {
+  return `translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`;
+}
+
+/** What a frame changes on a particle's group. */
+// In the browser, the group's own element: a frame writes its attributes.
+type Moving = { setAttribute(name: string, value: string): void };
+
+export const DecorFrame = memo(function DecorFrame({
+  season,
+  count,
+  t,
+  width,
+  height,
+  groups,
+}: {
+  season: Season;
+  count: number;
+  t: number;
+  width: number;
+  height: number;
+  /** Given, receives each particle's group, for a painter that moves them itself. */
+  groups?: (Moving | null)[];
+}) {
   const twinkles = season.key === 'summer';
+  const attach = groups
+    ? (i: number) => (g: G<object> | null) => {
+        // The library's browser shapes keep their element in `elementRef`.
+        groups[i] = (g as unknown as { elementRef?: { current: Moving | null } } | null)?.elementRef?.current ?? null;
+      }
+    : undefined;
   const { shapes, glows } = useMemo(() => {
     const shape = SHAPES[season.key];
     const first = SeasonParticles.at(season, count, 0);
@@ -112,13 +142,23 @@ export const DecorFrame = memo(function DecorFrame({ season, count, t, width, he
     <Svg width={width} height={height}>
       {glows ? <Defs>{glows}</Defs> : null}
       {SeasonParticles.at(season, count, t).map((p, i) => (
-        <G key={i} transform={`translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`} opacity={twinkles ? p.opacity : undefined}>
+        <G
+          key={i}
+          ref={attach?.(i)}
+          transform={placement(p, width, height)}
+          opacity={twinkles ? p.opacity : undefined}
+        >
           {shapes[i]}
         </G>
       ))}
     </Svg>
   );
 });
+
+// In the browser each frame moves the drawn groups in place, without a render:
+// the particles' shapes are drawn once per size. Android's renderer takes
+// transforms as props only, so there the painting layer renders each frame.
+const MOVES_IN_PLACE = Platform.OS === 'web';
 
 /**
  * The painting layer: it alone follows the 14-second loop, so the view above
@@ -128,15 +168,28 @@ function DecorPainter({ season, count }: { season: Season; count: number }) {
   const [controller] = useState(() => new AnimationController(DECOR_LOOP_MS));
   const [t, setT] = useState(0);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  // Filled by the drawn frame; the same list for the painter's whole life.
+  const [groups] = useState<(Moving | null)[]>(() => []);
 
   useEffect(() => {
-    const off = controller.onTick(setT);
+    const off = controller.onTick((next) => {
+      if (!MOVES_IN_PLACE) {
+        setT(next);
+        return;
+      }
+      if (!size) return;
+      const twinkles = season.key === 'summer';
+      SeasonParticles.at(season, count, next).forEach((p, i) => {
+        const group = groups[i];
+        if (!group) return;
+        group.setAttribute('transform', placement(p, size.width, size.height));
+        if (twinkles) group.setAttribute('opacity', String(p.opacity));
+      });
+    });
     controller.repeat();
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller]);
+    return off;
+  }, [controller, season, count, size, groups]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -145,7 +198,9 @@ function DecorPainter({ season, count }: { season: Season; count: number }) {
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      {size && size.width > 0 && size.height > 0 ? <DecorFrame season={season} count={count} t={t} width={size.width} height={size.height} /> : null}
+      {size && size.width > 0 && size.height > 0 ? (
+        <DecorFrame season={season} count={count} t={MOVES_IN_PLACE ? 0 : t} width={size.width} height={size.height} groups={MOVES_IN_PLACE ? groups : undefined} />
+      ) : null}
     </View>
   );
 }

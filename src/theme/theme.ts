@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// Not through the index: the build sends each named import to its component's module, but
+// this one the index only re-exports, and the index would bring every component to start-up.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { QuarteliaColors } from './colors';

@@ -38,3 +38,23 @@ export function latestOnly(): LatestOnly {
 export function useLatestOnly(): LatestOnly {
   return useState(() => new LatestOnly())[0];
 }
+
+/**
+ * False until the view's first frame has been drawn: what is not on that frame
+ * (hidden tabs, their code) then starts, without holding the frame back.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let second: number | undefined;
+    // The first callback runs before the frame is drawn, the second one after it.
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (second !== undefined) cancelAnimationFrame(second);
+    };
+  }, []);
+  return drawn;
+}

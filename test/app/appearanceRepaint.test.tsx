@@ -32,7 +32,8 @@ test('an appearance change re-renders the tabs under a pushed screen, hidden one
   renderApp(<RootScaffold session={session} place={place} />, { session, place, appearance });
   const probe = (name: string) => screen.getByTestId(`probe-${name}`, { includeHiddenElements: true });
   expect(probe('home')).toHaveTextContent('#F28C28 ×1');
-  expect(probe('explorer')).toHaveTextContent('#F28C28 ×1');
+  // The hidden tabs mount once the home tab's first frame is drawn.
+  await waitFor(() => expect(probe('explorer')).toHaveTextContent('#F28C28 ×1'));
 
   act(() => void push('Legal'));
   await waitFor(() => expect(screen.getByText('Mentions légales')).toBeTruthy());

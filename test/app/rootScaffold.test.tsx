@@ -62,6 +62,9 @@ test('each slot shows its own tab and keeps the others mounted; the bar draws th
   const shown = () => bodies.filter((id) => screen.queryByTestId(id) !== null);
   const mounted = () => bodies.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null);
   const accent = AppTheme.sapin.palette.accent;
+  // Start-up draws the home tab alone; the others mount once its first frame is drawn.
+  expect(mounted()).toEqual(['home-tab']);
+  await waitFor(() => expect(mounted()).toEqual(bodies));
 
   for (const [label, body] of [['Messages', 'messages-tab'], ['Profil', 'profile-tab'], ['Explorer', 'explorer-tab'], ['Accueil', 'home-tab']] as const) {
     fireEvent.press(screen.getByRole('tab', { name: label }));

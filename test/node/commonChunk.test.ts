@@ -71,3 +71,17 @@ test('an export without a shared script is left as it is', () => {
   expect(read('LoginScreen-dd.js')).toBe(define(20, [5]));
   expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(PAGE(false));
 });
+
+test('a module whose code holds a multi-line string is one definition, moved whole', () => {
+  const multiLine = define(11, [], 'var t=`line one\nline two\n//not a comment`');
+  exportWith({
+    '__common-bb.js': [define(10, [11]), multiLine].join('\n'),
+    'index-cc.js': define(5, []),
+    'PostersScreen-dd.js': `${define(20, [10], 'var s=`a\nb`')}\n//# sourceMappingURL=PostersScreen-dd.js.map\n`,
+  });
+  expect(spreadCommonChunk(out)).toBe(1);
+  expect(read('PostersScreen-dd.js')).toBe(
+    [define(10, [11]), multiLine, `${define(20, [10], 'var s=`a\nb`')}\n//# sourceMappingURL=PostersScreen-dd.js.map\n`].join('\n'),
+  );
+  expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toContain('__common-bb.js');
+});

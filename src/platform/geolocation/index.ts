@@ -1,20 +1,24 @@
 // The browser build reaches the browser's geolocation through the same library.
-import * as Location from 'expo-location';
+// Fetched at the first question: start-up never asks where the phone is.
+import type { LocationPermissionResponse } from 'expo-location';
 
 import type { Geolocation, LocationPermission } from './types';
 
 export type { GeoPosition, Geolocation, LocationPermission, PositionAccuracy } from './types';
 
-function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
+const location = () => import('expo-location');
+
+function permissionOf(r: LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'granted';
   return r.canAskAgain ? 'denied' : 'deniedForever';
 }
 
 export const geolocation: Geolocation = {
-  serviceEnabled: () => Location.hasServicesEnabledAsync(),
-  permission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  serviceEnabled: async () => (await location()).hasServicesEnabledAsync(),
+  permission: async () => permissionOf(await (await location()).getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await (await location()).requestForegroundPermissionsAsync()),
   async currentPosition(accuracy) {
+    const Location = await location();
     const fix = await Location.getCurrentPositionAsync({
       accuracy: accuracy === 'best' ? Location.Accuracy.Highest : Location.Accuracy.Balanced,
       distanceInterval: 0,

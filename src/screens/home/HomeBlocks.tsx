@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Account } from '@/api/auth/authModels';
@@ -13,9 +13,6 @@ import { GradientBox } from '@/widgets/GradientBox';
 import { WeatherBadge } from '@/widgets/home/WeatherBadge';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PartnerBanner } from '@/widgets/partners/PartnerCover';
-import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
-
-import type { HomeLists } from './homeController';
 
 /** "Bonjour Léa" or the welcome, then the weather in words, or the tagline before any weather. */
 export function Greeting({ account, weather }: { account: Account | undefined; weather: Weather | undefined }) {
@@ -132,29 +129,6 @@ export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolea
   );
 }
 
-/** The nearby partners, or where their load stands. */
-export function PartnersContent({ lists, onOpen }: { lists: HomeLists; onOpen: (p: PartnerCard) => void }) {
-  const c = useColors();
-  if (lists.loading) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </View>
-    );
-  }
-  if (lists.failed) return <AppText color={c.ardoise} style={styles.inset}>Chargement impossible pour le moment. Tirez pour réessayer.</AppText>;
-  if (!lists.partners || lists.partners.length === 0) {
-    return <AppText color={c.ardoise} style={styles.inset}>Aucun partenaire en ligne dans ce secteur pour le moment.</AppText>;
-  }
-  return (
-    <View testID="home-partners" style={[styles.inset, styles.partners]}>
-      {lists.partners.map((p) => (
-        <RealPartnerCard key={`${p.communeInsee}|${p.slug}`} card={p} onPress={() => onOpen(p)} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   inset: { marginHorizontal: 16 },
@@ -179,6 +153,4 @@ const styles = StyleSheet.create({
   promptOuter: { marginHorizontal: 16, marginTop: 16 },
   prompt: { borderRadius: 20, padding: 20, gap: 10 },
   promptButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
-  spinner: { paddingVertical: 40, alignItems: 'center' },
-  partners: { gap: 8 },
 });

@@ -10,28 +10,23 @@ import type { PartnerCard } from '@/api/partners/partnerModels';
 import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
 import { pullGesture } from '@/platform/pullGesture';
-import { FeatureFlags } from '@/state/featureFlags';
 import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { showUpdateFlow } from '@/update/UpdateSheet';
-import { useMounted } from '@/util/hooks';
-import { AppText } from '@/widgets/AppText';
-import { AdSlot } from '@/widgets/ads/AdSlot';
+import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
+import { lazyView } from '@/widgets/lazyView';
 import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
 import { AnnouncementBanner } from '@/widgets/home/AnnouncementBanner';
 import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
-import { ExploreTileGrid } from '@/widgets/home/ExploreTileGrid';
 import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
-import { HighlightsCarousel } from '@/widgets/home/HighlightsCarousel';
 import { LocalPulse } from '@/widgets/home/LocalPulse';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { TodayBanner } from '@/widgets/home/TodayBanner';
 import { showSnack } from '@/widgets/snack';
 
-import { CommunePrompt, FavoritesStrip, Greeting, PartnersContent, SectionRow, UpdateBanner } from './HomeBlocks';
-import { exploreTiles, homeHighlights, openPolls } from './exploreTiles';
+import { CommunePrompt, FavoritesStrip, Greeting, UpdateBanner } from './HomeBlocks';
 import { openHomePicker, openPulseTarget } from './homeOpeners';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
@@ -42,6 +37,8 @@ export type HomeScreenProps = {
   openExplorer: () => void;
   openProfile: () => void;
 };
+
+const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -54,6 +51,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const favorites = useFavorites();
   const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites });
   const mounted = useMounted();
+  const firstFrameDrawn = useFirstFrameDrawn();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
   // The child blocks read with the session's client, which carries the token when signed in.
@@ -114,7 +112,6 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   }, [commune?.inseeCode]);
 
   const openers = { session, place, openExplorer };
-  const highlights = homeHighlights(home.lists, c);
 
   const update = home.optionalUpdate?.release;
   const sections = homeSections({
@@ -155,7 +152,8 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             onTarget={(key) => openPulseTarget(key, place)}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
-            onPolls={() => openPolls(openers)}
+            // The tiles' table comes with the lower part of the page, not with start-up.
+            onPolls={() => void import('./exploreTiles').then((m) => m.openPolls(openers))}
           />
         );
       case 'favorites':
@@ -169,22 +167,9 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'prompt':
         return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
       case 'content':
-        return commune ? (
-          <View testID="home-content">
-            <SectionRow icon="compass-outline" title="Explorer votre territoire" />
-            <ExploreTileGrid tiles={exploreTiles(FeatureFlags.instance, c, openers)} />
-            {highlights.length > 0 ? (
-              <>
-                <AppText size={17} weight="700" color={c.sapin} accessibilityRole="header" style={styles.title}>
-                  À la une près de vous
-                </AppText>
-                <HighlightsCarousel items={highlights} />
-              </>
-            ) : null}
-            <AdSlot placement="app_home" inseeCode={commune.inseeCode} radiusKm={radiusKm} count={1} style={styles.ad} />
-            <SectionRow icon="handshake-outline" title="Partenaires près de vous" />
-            <PartnersContent lists={home.lists} onOpen={openPartner} />
-          </View>
+        // Under the first screen: its code is fetched once the first frame is drawn.
+        return commune && firstFrameDrawn ? (
+          <HomeContent inseeCode={commune.inseeCode} radiusKm={radiusKm} lists={home.lists} openers={openers} onOpenPartner={openPartner} />
         ) : null;
     }
   };
@@ -211,7 +196,5 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
-  ad: { marginHorizontal: 16, marginTop: 4 },
-  title: { marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   refreshing: { paddingVertical: 8 },
 });

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
-import { searchMenu, type MenuEntry } from './menuSearch';
+import { foldMenu, searchMenu, type MenuEntry } from './menuSearch';
 
 const UNPINNED_STAR = '#9AA8A3';
 const PIN_SNACK_MS = 2000;
@@ -28,6 +28,8 @@ export function ProfileMenu({ entries, pins, onOpen }: Props) {
   const [search, setSearch] = useState('');
   const [showFavorites, setShowFavorites] = useState(false);
   const query = search.trim();
+  // Folded once for the menu, not at every letter typed.
+  const folded = useMemo(() => foldMenu(entries), [entries]);
   // A pin whose entry this account no longer sees stays stored but shows nowhere.
   const favorites = pins.ids.flatMap((id) => entries.filter((e) => e.id === id));
 
@@ -48,7 +50,7 @@ export function ProfileMenu({ entries, pins, onOpen }: Props) {
   const row = { pins, onOpen, onToggle: toggle };
   let body;
   if (query !== '') {
-    const results = searchMenu(entries, query);
+    const results = searchMenu(folded, query);
     body =
       results.length === 0 ? (
         <EmptyCard icon="magnify-close" title={`Rien ne correspond à « ${query} ».`} text="Essayez un autre mot : « carte », « rendez-vous », « aide »…" />

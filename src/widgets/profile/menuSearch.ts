@@ -32,20 +32,31 @@ export function foldForSearch(text: string): string {
   return text.toLowerCase().replace(FOLDABLE, (ch) => FOLDS.get(ch) ?? ch);
 }
 
+/** A menu's entries with their texts folded once, for every search typed in it. */
+export type FoldedMenu = Readonly<{ entries: readonly MenuEntry[]; keys: readonly Readonly<{ entry: MenuEntry; title: string; full: string }>[] }>;
+
+export function foldMenu(entries: readonly MenuEntry[]): FoldedMenu {
+  return {
+    entries,
+    keys: entries.map((entry) => {
+      const title = foldForSearch(entry.title);
+      return { entry, title, full: `${title} ${foldForSearch(`${entry.subtitle} ${entry.keywords} ${entry.section}`)}` };
+    }),
+  };
+}
+
 /**
  * The entries holding every word of the query, in menu order: first those
  * whose title holds them all, then the others. No word gives every entry.
  */
-export function searchMenu(entries: readonly MenuEntry[], query: string): MenuEntry[] {
+export function searchMenu(menu: FoldedMenu, query: string): MenuEntry[] {
   const words = foldForSearch(query)
     .split(/\s+/)
     .filter((w) => w !== '');
-  if (words.length === 0) return [...entries];
+  if (words.length === 0) return [...menu.entries];
   const inTitle: MenuEntry[] = [];
   const elsewhere: MenuEntry[] = [];
-  for (const entry of entries) {
-    const title = foldForSearch(entry.title);
-    const full = `${title} ${foldForSearch(`${entry.subtitle} ${entry.keywords} ${entry.section}`)}`;
+  for (const { entry, title, full } of menu.keys) {
     if (!words.every((w) => full.includes(w))) continue;
     (words.every((w) => title.includes(w)) ? inTitle : elsewhere).push(entry);
   }

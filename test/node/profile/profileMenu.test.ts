@@ -3,7 +3,7 @@ import { ApiClient } from '@/api/client';
 import { profileEntries } from '@/screens/profile/profileEntries';
 import { FeatureFlags } from '@/state/featureFlags';
 import { MenuPins } from '@/state/menuPins';
-import { foldForSearch, searchMenu } from '@/widgets/profile/menuSearch';
+import { foldForSearch, foldMenu, searchMenu } from '@/widgets/profile/menuSearch';
 
 import { MemoryTextStore } from '../../memoryStore';
 
@@ -41,7 +41,8 @@ describe('foldForSearch', () => {
 
 describe('searchMenu over the 38 entries', () => {
   const entries = everything();
-  const titles = (q: string) => searchMenu(entries, q).map((e) => e.title);
+  const menu = foldMenu(entries);
+  const titles = (q: string) => searchMenu(menu, q).map((e) => e.title);
 
   test.each<[string, string[]]>([
     ['compte', ['Modifier mon compte', 'Comptes liés', 'Supprimer mon compte', "Clés d'accès", 'Notifications']],
@@ -61,7 +62,7 @@ describe('searchMenu over the 38 entries', () => {
   });
 
   test('a query of white space only gives every entry in menu order', () => {
-    expect(searchMenu(entries, ' \t ')).toEqual(entries);
+    expect(searchMenu(menu, ' \t ')).toEqual(entries);
   });
 });
 

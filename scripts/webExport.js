@@ -1,0 +1,41 @@
+// The web export as every build of ours makes it (the served app, the journeys,
+// the benchmarks, the size check): the same bundler settings, then the same
+// steps on its output.
+const { spawnSync } = require('node:child_process');
+const { join, resolve } = require('node:path');
+
+const { spreadCommonChunk } = require('./commonChunk.js');
+const { copyMapWorker } = require('./mapWorker.js');
+const { writeBuildFile, writeFavicon } = require('./webBuildFiles.js');
+
+const ROOT = join(__dirname, '..');
+
+/** Bundler settings every web export uses, over `env`. */
+function exportEnv(env) {
+  // Production tree shaking: the unused exports of the design library, the
+  // navigator and our own modules leave the bundle, and with them the modules
+  // nothing else reaches.
+  return { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+}
+
+/**
+ * Exports the web app into `outDir` (relative to the project) with `env`, then
+ * spreads the pages' shared script, copies the map's worker and writes the
+ * version file and the icon the host serves beside the page. Returns the
+ * bundler's run (status, error, output when not inherited).
+ */
+function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, { cwd: ROOT, env: exportEnv(env), encoding: 'utf8', stdio, timeout });
+  if (run.status === 0) {
+    // Start-up fetches only its own code: the pages' shared modules go with the pages.
+    spreadCommonChunk(resolve(ROOT, outDir));
+    copyMapWorker(resolve(ROOT, outDir));
+    // After the spread, which rewrites index.html: the version file names the final entry.
+    writeBuildFile(resolve(ROOT, outDir));
+    writeFavicon(resolve(ROOT, outDir));
+  }
+  return run;
+}
+
+module.exports = { exportWeb, exportEnv, ROOT };

@@ -1,0 +1,2 @@
+/** Takes the launch screen away once the application's first view is on screen. */
+export type HideLaunchScreen = () => void;
