@@ -21,6 +21,9 @@ const esmPackages = [
 
 // Tests use each facility's fake; adapters are never loaded under Jest.
 const moduleNameMapper = {
+  // The design library's own icons come from our glyph tables, as in the build (metro.config.js).
+  '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+    '<rootDir>/src/widgets/IconFont.tsx',
   '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/fake',
   '^@/(.*)$': '<rootDir>/src/$1',
 };

@@ -18,15 +18,21 @@ if (process.env.QUARTELIA_BENCH_ENTRY === 'baseline') {
   };
 }
 
-// Icons are drawn from the glyph table (src/widgets/Icon.tsx), Paper's included
-// through its icon setting. Paper still asks for the icon font's module at load
-// time (under two names, the second one an alias of the first); answering with
-// an empty module keeps the font and its glyph map out of every build.
-const iconFontModules = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Icons are drawn from the glyph tables (src/widgets/Icon.tsx). Paper's own
+// components (checkbox, chip, accordion, search bar…) ask for the icon font's
+// module under one of three names instead of its icon setting: each is answered
+// with our module over the same tables, which keeps the font and its glyph map
+// out of every build.
+const iconFont = path.join(__dirname, 'src', 'widgets', 'IconFont.tsx');
+const iconFontModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (iconFontModules.has(moduleName)) return { type: 'empty' };
+    if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: iconFont };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

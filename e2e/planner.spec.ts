@@ -142,3 +142,20 @@ test('a resident writes a recipe and chooses it for a dinner', async ({ app }) =
   await expect(app.getByText('Soir : Crêpes de Léa').first()).toBeVisible();
   await expect(app.getByText('2 couverts · 25 min · 3 ingrédients').first()).toBeVisible();
 });
+
+test("the planner's boxes and the meal ideas' option draw their ticks, never the fallback box", async ({ app }) => {
+  const missingIcons: string[] = [];
+  app.on('console', (m) => {
+    if (m.text().includes('Tried to use the icon')) missingIcons.push(m.text());
+  });
+  await openPlanner(app);
+  const box = app.getByTestId('planner-task').first().getByRole('checkbox');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await app.getByRole('tab', { name: 'Menus' }).click();
+  await app.getByRole('button', { name: "Des idées avec ce que j'ai" }).click();
+  const option = app.getByRole('checkbox', { name: 'Sans viande ni poisson' });
+  await option.click();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  await expect(app.locator('body')).not.toContainText('□');
+  expect(missingIcons).toEqual([]);
+});

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { ConflictApiException, ForbiddenException, ValidationApiException } from '@/api/errors';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
 import { CharacterCount } from './CharacterCount';
 import { showSheet, type SheetClose } from './sheets';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 export type ReportReason = 'spam' | 'harassment' | 'inappropriate' | 'other';
 
@@ -64,18 +64,7 @@ function ReportSheet({ close }: { close: SheetClose<ReportInput> }) {
       </AppText>
       <View style={styles.chips}>
         {REPORT_REASONS.map((r) => (
-          <Chip
-            key={r.value}
-            mode="outlined"
-            selected={r.value === reason}
-            showSelectedCheck
-            accessibilityRole="radio"
-            accessibilityState={{ selected: r.value === reason, checked: r.value === reason }}
-            onPress={() => setReason(r.value)}
-            style={r.value === reason ? { backgroundColor: withOpacity(c.turquoise, 0.18) } : undefined}
-          >
-            {r.label}
-          </Chip>
+          <ChoiceChip key={r.value} selected={r.value === reason} role="radio" onPress={() => setReason(r.value)} label={r.label} />
         ))}
       </View>
       <TextInput

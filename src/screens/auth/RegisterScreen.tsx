@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { SocialProviderId } from '@/api/auth/socialModels';
 import { config } from '@/config';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
 import { EmailField, FormField } from '@/widgets/FormField';
@@ -157,18 +158,7 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
         testID="register-referral"
       />
       <View style={styles.gap}>
-        <Checkbox.Item
-          label="J'accepte les conditions d'utilisation."
-          status={consent ? 'checked' : 'unchecked'}
-          onPress={() => setConsent((v) => !v)}
-          disabled={busy}
-          position="leading"
-          mode="android"
-          color={c.sapin}
-          labelStyle={styles.checkLabel}
-          style={styles.check}
-          testID="register-consent"
-        />
+        <CheckRow label="J'accepte les conditions d'utilisation." checked={consent} onChange={setConsent} disabled={busy} testID="register-consent" />
         <Button mode="text" textColor={c.sapin} onPress={() => void _openTerms()} style={styles.indent}>
           Lire les conditions
         </Button>
@@ -204,6 +194,4 @@ const styles = StyleSheet.create({
   gap: { marginTop: 16 },
   left: { alignSelf: 'flex-start', marginTop: 4 },
   indent: { alignSelf: 'flex-start', marginLeft: 44 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { textAlign: 'left' },
 });

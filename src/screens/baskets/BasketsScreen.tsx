@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BasketCard, BasketChoice } from '@/api/baskets/basketModels';
@@ -13,6 +13,7 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
 import { BasketNotice } from '@/widgets/baskets/BasketNotice';
@@ -86,13 +87,9 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
       <AppText color={c.ardoise}>Des invendus du jour à petit prix. Vous réservez ici, vous réglez et retirez chez le commerçant, sur le créneau indiqué.</AppText>
       {chips.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="basket-categories">
-          <Chip selected={category === undefined} showSelectedCheck={false} onPress={() => _filter(undefined)}>
-            Tout
-          </Chip>
+          <ChoiceChip selected={category === undefined} onPress={() => _filter(undefined)} label="Tout" />
           {chips.map((ch, i) => (
-            <Chip key={`${ch.value}-${i}`} selected={category === ch.value} showSelectedCheck={false} onPress={() => _filter(ch.value)}>
-              {ch.label}
-            </Chip>
+            <ChoiceChip key={`${ch.value}-${i}`} selected={category === ch.value} onPress={() => _filter(ch.value)} label={ch.label} />
           ))}
         </ScrollView>
       ) : null}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlogPage, type BlogCard, type BlogCategory } from '@/api/blog/blogModels';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
 import { Icon } from '@/widgets/Icon';
@@ -161,18 +162,7 @@ export function BlogScreen() {
 }
 
 function BlogChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Chip
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      style={{ backgroundColor: selected ? c.sapin : '#FFFFFF' }}
-      textStyle={{ color: selected ? '#FFFFFF' : c.sapin, fontWeight: '600' }}
-    >
-      {label}
-    </Chip>
-  );
+  return <ChoiceChip selected={selected} onPress={onPress} label={label} />;
 }
 
 function Notice({ lines }: { lines: readonly string[] }) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, SegmentedButtons } from 'react-native-paper';
+import { Button, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityRepository } from '@/api/civic/communityRepository';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { AID_CATEGORIES, AID_KINDS, namesAidField, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CharacterCount } from '@/widgets/CharacterCount';
@@ -75,9 +76,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
       />
       <View style={styles.wrap}>
         {AID_CATEGORIES.map((k) => (
-          <Chip key={k.value} selected={category === k.value} showSelectedCheck={false} onPress={() => setCategory(k.value)} testID={`aid-category-${k.value}`}>
-            {k.label}
-          </Chip>
+          <ChoiceChip key={k.value} selected={category === k.value} onPress={() => setCategory(k.value)} testID={`aid-category-${k.value}`} label={k.label} />
         ))}
       </View>
       <View>

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationItem } from '@/api/localLife/associationModels';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AssociationCard } from '@/widgets/boards/AssociationCard';
 import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
 import { useBoard } from '@/widgets/boards/useBoard';
@@ -80,12 +81,8 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="associations-screen">
       <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
-        <Chip selected={flags.openOnly} showSelectedCheck onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open">
-          Inscriptions ouvertes
-        </Chip>
-        <Chip selected={flags.volunteers} showSelectedCheck onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers">
-          Cherche des bénévoles
-        </Chip>
+        <ChoiceChip selected={flags.openOnly} onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open" label="Inscriptions ouvertes" />
+        <ChoiceChip selected={flags.volunteers} onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers" label="Cherche des bénévoles" />
       </ScrollView>
       <View style={styles.page}>{body}</View>
     </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLASSIFIED_CATEGORIES, CLASSIFIED_KINDS, ITEM_CONDITIONS, type ClassifiedCategory, type ClassifiedKind, type ItemCondition } from '@/api/boards/classifiedModels';
@@ -12,6 +12,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
@@ -117,9 +118,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
       <AppText color={c.ardoise}>{`Annonce visible à ${communeName} et autour.`}</AppText>
       <View style={styles.wrap}>
         {CLASSIFIED_KINDS.map((k) => (
-          <Chip key={k.value} selected={kind === k.value} showSelectedCheck={false} onPress={() => setKind(k.value)} testID={`form-kind-${k.value}`}>
-            {k.label}
-          </Chip>
+          <ChoiceChip key={k.value} selected={kind === k.value} onPress={() => setKind(k.value)} testID={`form-kind-${k.value}`} label={k.label} />
         ))}
       </View>
       <SelectField label="Catégorie" options={CLASSIFIED_CATEGORIES} value={category} onChange={(v) => setCategory(v ?? 'other')} testID="form-category" />
@@ -145,9 +144,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
       {kind !== 'wanted' ? (
         <View style={styles.wrap}>
           {ITEM_CONDITIONS.map((k) => (
-            <Chip key={k.value} selected={condition === k.value} showSelectedCheck={false} onPress={() => setCondition(k.value)} testID={`form-condition-${k.value}`}>
-              {k.label}
-            </Chip>
+            <ChoiceChip key={k.value} selected={condition === k.value} onPress={() => setCondition(k.value)} testID={`form-condition-${k.value}`} label={k.label} />
           ))}
         </View>
       ) : null}

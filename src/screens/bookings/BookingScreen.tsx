@@ -1,7 +1,7 @@
 import { withFullStop } from '@/util/format';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingOffer, SlotWeek, type Appointment, type BookingServiceOption } from '@/api/bookings/bookingModels';
@@ -13,7 +13,9 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CappedInput } from '@/widgets/CappedInput';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -22,7 +24,7 @@ import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
 import { BookingConfirmation } from './BookingConfirmation';
-import { ChoiceChip, ServiceTile, StepTitle } from './bookingParts';
+import { ServiceTile, StepTitle } from './bookingParts';
 
 const NOTE_MAX = 500;
 const CONSENT_MESSAGE = "Acceptez que vos coordonnées soient transmises à l'établissement.";
@@ -267,13 +269,10 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
             </HelperText>
           ) : null}
           {message('customer_name')}
-          <Checkbox.Item
+          <CheckRow
             label="J'accepte que mes coordonnées soient transmises à cet établissement pour ce rendez-vous."
-            status={consent ? 'checked' : 'unchecked'}
-            onPress={() => setConsent((v) => !v)}
-            position="leading"
-            mode="android"
-            color={c.sapin}
+            checked={consent}
+            onChange={setConsent}
             labelStyle={styles.consentLabel}
             style={styles.consent}
             testID="booking-consent"
@@ -316,6 +315,6 @@ const styles = StyleSheet.create({
   paging: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   iconAfter: { flexDirection: 'row-reverse' },
   noteField: { marginTop: 12, minHeight: 64, maxHeight: 120 },
-  consent: { paddingHorizontal: 0, marginTop: 8 },
-  consentLabel: { fontSize: 14, textAlign: 'left' },
+  consent: { marginTop: 8 },
+  consentLabel: { fontSize: 14 },
 });

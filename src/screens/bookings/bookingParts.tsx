@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { BookingServiceOption } from '@/api/bookings/bookingModels';
 import { useColors } from '@/theme/ThemeContext';
@@ -20,15 +19,6 @@ export function StepTitle({ number, title }: { number: number; title: string }) 
         {title}
       </AppText>
     </View>
-  );
-}
-
-/** One choice among several; the chosen one carries a check mark drawn from the glyph table. */
-export function ChoiceChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Chip mode="outlined" selected={selected} icon={selected ? 'check' : undefined} accessibilityState={{ selected }} onPress={onPress}>
-      {label}
-    </Chip>
   );
 }
 

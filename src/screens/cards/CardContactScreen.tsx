@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CardContact } from '@/api/cards/cardModels';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openExternal } from '@/util/links';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -153,14 +154,7 @@ export function CardContactScreen({ navigation, route }: ScreenProps<'CardContac
       <Block heading="Où en êtes-vous ?">
         <View style={styles.chips}>
           {statuses.map((s) => (
-            <Chip
-              key={s.value}
-              selected={contact.status === s.value}
-              disabled={busy || contact.status === s.value}
-              onPress={() => void _update(`État enregistré : ${s.label}.`, { status: s.value })}
-            >
-              {s.label}
-            </Chip>
+            <ChoiceChip key={s.value} selected={contact.status === s.value} disabled={busy || contact.status === s.value} onPress={() => void _update(`État enregistré : ${s.label}.`, { status: s.value })} label={s.label} />
           ))}
         </View>
       </Block>

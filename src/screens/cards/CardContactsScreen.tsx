@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, TextInput } from 'react-native-paper';
+import { FAB, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactBook, ContactStatus, type CardContact } from '@/api/cards/cardModels';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { useDebouncer } from '@/util/useDebouncer';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
 import { StatusPill } from '@/widgets/cards/StatusPill';
@@ -190,13 +191,9 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
       </View>
       {book ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
-          <Chip selected={status === undefined} showSelectedCheck={false} onPress={() => _pick(undefined)} testID="chip-all">
-            {`Tous (${ContactBook.count(book, 'all')})`}
-          </Chip>
+          <ChoiceChip selected={status === undefined} onPress={() => _pick(undefined)} testID="chip-all" label={`Tous (${ContactBook.count(book, 'all')})`} />
           {book.statuses.map((s) => (
-            <Chip key={s.value} selected={status === s.value} showSelectedCheck={false} onPress={() => _pick(s.value)}>
-              {`${s.label} (${ContactBook.count(book, s.value)})`}
-            </Chip>
+            <ChoiceChip key={s.value} selected={status === s.value} onPress={() => _pick(s.value)} label={`${s.label} (${ContactBook.count(book, s.value)})`} />
           ))}
         </ScrollView>
       ) : null}

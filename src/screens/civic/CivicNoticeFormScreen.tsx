@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, HelperText } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ForbiddenException, ValidationApiException } from '@/api/errors';
@@ -8,9 +8,9 @@ import { CivicRepository } from '@/api/civic/civicRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
@@ -80,7 +80,6 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
     }
   };
 
-  const chosen = { backgroundColor: withOpacity(c.turquoise, 0.28) };
   return (
     <ScrollView
       style={{ backgroundColor: c.creme }}
@@ -93,17 +92,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
       </AppText>
       <View style={styles.chips}>
         {desk.kinds.map((k) => (
-          <Chip
-            key={k.value}
-            selected={k.value === kind}
-            showSelectedCheck={false}
-            accessibilityRole="radio"
-            style={k.value === kind ? chosen : undefined}
-            onPress={() => setKind(k.value)}
-            testID={`civic-kind-${k.value}`}
-          >
-            {k.label}
-          </Chip>
+          <ChoiceChip key={k.value} selected={k.value === kind} role="radio" onPress={() => setKind(k.value)} testID={`civic-kind-${k.value}`} label={k.label} />
         ))}
       </View>
 
@@ -151,17 +140,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
       </AppText>
       <View style={styles.chips}>
         {durations.map((d) => (
-          <Chip
-            key={d.hours}
-            selected={d.hours === hours}
-            showSelectedCheck={false}
-            accessibilityRole="radio"
-            style={d.hours === hours ? chosen : undefined}
-            onPress={() => setHours(d.hours)}
-            testID={`civic-duration-${d.hours}`}
-          >
-            {d.label}
-          </Chip>
+          <ChoiceChip key={d.hours} selected={d.hours === hours} role="radio" onPress={() => setHours(d.hours)} testID={`civic-duration-${d.hours}`} label={d.label} />
         ))}
       </View>
 

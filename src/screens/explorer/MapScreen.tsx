@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clusterMapPoints, MapCluster, MapPoint, MapView } from '@/api/explorer/mapModels';
@@ -8,9 +7,10 @@ import { MapRepository } from '@/api/explorer/mapRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { TileMap, type MapCamera, type MapController, type MapMarker } from '@/platform/map';
-import { withOpacity, type QuarteliaPalette } from '@/theme/palettes';
+import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { mapLayerColor, mapLayerIcon } from '@/widgets/explorer/mapLayers';
@@ -140,21 +140,15 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
         {view.layers.map((layer) => {
           const on = shownKeys.has(layer.key);
-          const color = mapLayerColor(layer.key, c);
           return (
-            <Chip
+            <ChoiceChip
               key={layer.key}
               selected={on}
-              showSelectedCheck={false}
-              mode="outlined"
               onPress={() => _toggle(layer.key, !on)}
-              icon={({ size }) => <Icon name={mapLayerIcon(layer.key)} size={size} color={color} />}
-              style={[styles.chip, on ? { backgroundColor: withOpacity(color, 0.14) } : null]}
-              accessibilityState={{ selected: on }}
+              icon={mapLayerIcon(layer.key)}
               testID={`map-layer-${layer.key}`}
-            >
-              {`${layer.label} (${MapView.count(view, layer.key)})`}
-            </Chip>
+              label={`${layer.label} (${MapView.count(view, layer.key)})`}
+            />
           );
         })}
       </ScrollView>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { ContestDetail } from '@/api/games/contestModels';
 import { useColors } from '@/theme/ThemeContext';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { ContestBox, ContestHeading } from '@/widgets/games/ContestParts';
@@ -79,19 +80,7 @@ function Progress({ detail, form }: { detail: ContestDetail; form: ContestEntryF
 }
 
 function Tick({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
-  const c = useColors();
-  return (
-    <Checkbox.Item
-      label={label}
-      status={value ? 'checked' : 'unchecked'}
-      color={c.sapin}
-      onPress={() => onChange(!value)}
-      mode="android"
-      position="leading"
-      labelStyle={styles.tickLabel}
-      aria-checked={value}
-    />
-  );
+  return <CheckRow label={label} checked={value} onChange={onChange} />;
 }
 
 function EntryForm({ detail, form }: { detail: ContestDetail; form: ContestEntryForm }) {
@@ -160,5 +149,4 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   grow: { flex: 1 },
   photo: { gap: 8 },
-  tickLabel: { textAlign: 'left' },
 });

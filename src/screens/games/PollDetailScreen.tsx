@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PollBallot } from '@/api/games/pollBallot';
@@ -12,6 +12,8 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { PollBox, PollQuestionResult } from '@/widgets/games/PollParts';
@@ -273,16 +275,13 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
           </AppText>
         ) : null}
         {q.options.map((o) => (
-          <Checkbox.Item
+          <CheckRow
             key={o.id}
             label={o.label}
-            status={chosen.has(o.id) ? 'checked' : 'unchecked'}
+            checked={chosen.has(o.id)}
             disabled={full && !chosen.has(o.id)}
-            position="leading"
-            mode="android"
             color={c.action}
-            labelStyle={styles.optionLabel}
-            onPress={() => {
+            onChange={() => {
               ballot.toggle(q.id, o.id);
               onChange();
             }}
@@ -321,18 +320,16 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
   return (
     <View style={styles.chips}>
       {values.map((n) => (
-        <Chip
+        <ChoiceChip
           key={n}
           selected={rated === n}
-          showSelectedCheck={false}
           onPress={() => {
             ballot.rate(q.id, n);
             onChange();
           }}
           testID={`poll-scale-${q.id}-${n}`}
-        >
-          {q.type === 'rating' ? `${n} ★` : String(n)}
-        </Chip>
+          label={q.type === 'rating' ? `${n} ★` : String(n)}
+        />
       ))}
     </View>
   );
@@ -346,7 +343,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   text: { minHeight: 56, maxHeight: 120 },
-  optionLabel: { textAlign: 'left' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

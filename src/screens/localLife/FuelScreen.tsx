@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fuelPriceAge, type FuelBoard, type FuelChoice, type FuelSource } from '@/api/localLife/fuelModels';
@@ -10,6 +10,7 @@ import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -90,9 +91,7 @@ function FuelPicker({ choices, selected, onChoose }: { choices: readonly FuelCho
       {choices.map((choice, i) => {
         const on = choice.value === selected;
         return (
-          <Chip key={`${i}-${choice.value}`} mode="outlined" selected={on} showSelectedCheck={false} accessibilityState={{ selected: on }} onPress={() => onChoose(choice.value)}>
-            {choice.label}
-          </Chip>
+          <ChoiceChip key={`${i}-${choice.value}`} selected={on} onPress={() => onChoose(choice.value)} label={choice.label} />
         );
       })}
     </View>

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
@@ -9,6 +8,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
@@ -81,9 +81,7 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
 
 function KindChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Chip mode="outlined" selected={selected} showSelectedCheck={false} onPress={onPress} accessibilityState={{ selected }}>
-      {label}
-    </Chip>
+    <ChoiceChip selected={selected} onPress={onPress} label={label} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_CARD_COLOR, type LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
@@ -12,6 +12,7 @@ import { pushForResult, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
@@ -99,9 +100,7 @@ export function LoyaltyEditScreen({ navigation, route }: ScreenProps<'LoyaltyEdi
       </AppText>
       <View style={styles.row}>
         {CardFormat.values.map((f) => (
-          <Chip key={f} selected={f === format} showSelectedCheck={false} mode={f === format ? 'flat' : 'outlined'} onPress={() => setFormat(f)} accessibilityState={{ selected: f === format }}>
-            {CardFormat.label(f)}
-          </Chip>
+          <ChoiceChip key={f} selected={f === format} onPress={() => setFormat(f)} label={CardFormat.label(f)} />
         ))}
       </View>
       <AppText size={15} weight="700">

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Account } from '@/api/auth/authModels';
@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
@@ -114,17 +115,7 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
       />
       {fieldError('message')}
       <View style={styles.consent}>
-        <Checkbox.Item
-          label="J'accepte que mes coordonnées soient transmises à ce partenaire."
-          status={consent ? 'checked' : 'unchecked'}
-          onPress={() => setConsent((v) => !v)}
-          position="leading"
-          mode="android"
-          color={c.sapin}
-          labelStyle={styles.consentLabel}
-          style={styles.consentItem}
-          testID="contact-consent"
-        />
+        <CheckRow label="J'accepte que mes coordonnées soient transmises à ce partenaire." checked={consent} onChange={setConsent} labelStyle={styles.consentLabel} testID="contact-consent" />
       </View>
       {fieldError('consent')}
       <PrimaryButton label={sending ? 'Envoi…' : 'Envoyer ma demande'} disabled={sending} onPress={() => void _submit()} style={styles.send} />
@@ -139,7 +130,6 @@ const styles = StyleSheet.create({
   message: { minHeight: 104, maxHeight: 200 },
   error: { marginTop: 4 },
   consent: { marginTop: 12 },
-  consentItem: { paddingHorizontal: 0 },
-  consentLabel: { fontSize: 14, textAlign: 'left' },
+  consentLabel: { fontSize: 14 },
   send: { marginTop: 16 },
 });

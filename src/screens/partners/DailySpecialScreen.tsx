@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { Button, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { diningPrice, priceCentsFrom, type DailySpecial, type DiningState } from '@/api/partners/diningModels';
@@ -13,6 +13,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -189,9 +190,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
           {state.specialKinds.length > 0 ? (
             <View style={styles.chips}>
               {state.specialKinds.map((k) => (
-                <Chip key={k.value} mode="outlined" selected={k.value === kind} showSelectedCheck onPress={() => setKind(k.value)} accessibilityState={{ selected: k.value === kind }}>
-                  {k.label}
-                </Chip>
+                <ChoiceChip key={k.value} selected={k.value === kind} onPress={() => setKind(k.value)} label={k.label} />
               ))}
             </View>
           ) : null}

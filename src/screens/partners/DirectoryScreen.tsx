@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { ApiClient } from '@/api/client';
 import { CategoryRepository } from '@/api/categoryRepository';
@@ -11,7 +10,8 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { Icon, type IconName } from '@/widgets/Icon';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
+import type { IconName } from '@/widgets/Icon';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 import { SponsoredFeed } from '@/widgets/SponsoredFeed';
 
@@ -25,22 +25,7 @@ export function directoryEmptyMessage({ openOnly, relayOnly }: DirectoryCriteria
 }
 
 function FilterChip({ icon, label, selected, onToggle }: { icon: IconName; label: string; selected: boolean; onToggle: (on: boolean) => void }) {
-  const c = useColors();
-  const ink = selected ? '#FFFFFF' : c.sapin;
-  return (
-    <Chip
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={() => onToggle(!selected)}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: selected }}
-      icon={() => <Icon name={icon} size={18} color={ink} />}
-      style={selected ? { backgroundColor: c.sapin } : undefined}
-      textStyle={{ color: ink, fontWeight: '600' }}
-    >
-      {label}
-    </Chip>
-  );
+  return <ChoiceChip selected={selected} onPress={() => onToggle(!selected)} role="switch" icon={icon} label={label} />;
 }
 
 const keyOf = (p: PartnerCard) => `${p.communeInsee}|${p.slug}`;
@@ -86,19 +71,9 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
       </View>
       {categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.activities} contentContainerStyle={styles.activitiesContent}>
-          <Chip selected={activity === undefined} showSelectedCheck={false} accessibilityState={{ selected: activity === undefined }} onPress={() => change(() => setActivity(undefined))}>
-            Toutes
-          </Chip>
+          <ChoiceChip selected={activity === undefined} onPress={() => change(() => setActivity(undefined))} label="Toutes" />
           {categories.map((cat) => (
-            <Chip
-              key={cat.slug}
-              selected={activity === cat.slug}
-              showSelectedCheck={false}
-              accessibilityState={{ selected: activity === cat.slug }}
-              onPress={() => change(() => setActivity(cat.slug))}
-            >
-              {cat.name}
-            </Chip>
+            <ChoiceChip key={cat.slug} selected={activity === cat.slug} onPress={() => change(() => setActivity(cat.slug))} label={cat.name} />
           ))}
         </ScrollView>
       ) : null}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { PlannerIdea, PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
@@ -78,7 +79,7 @@ export function MealIdeasSheet({ repository, snapshot, replace }: { repository: 
         Dites ce qu'il y a dans vos placards : une IA propose trois repas. Votre texte lui est transmis pour cette seule demande ; rien n'est enregistré tant que vous ne gardez pas une idée.
       </AppText>
       <CappedInput label="Ce que j'ai" placeholder="Trois œufs, un reste de riz, des poireaux…" multiline numberOfLines={2} value={have} onChangeText={setHave} max={HAVE_MAX} style={styles.box} />
-      <Checkbox.Item label="Sans viande ni poisson" status={vegetarian ? 'checked' : 'unchecked'} color={c.sapin} onPress={() => setVegetarian((v) => !v)} mode="android" position="leading" aria-checked={vegetarian} />
+      <CheckRow label="Sans viande ni poisson" checked={vegetarian} onChange={setVegetarian} />
       <Button
         mode="contained"
         buttonColor={c.sapin}

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { PlannerMyRecipe } from '@/api/planner/plannerModels';
 import type { RecipeInput } from '@/api/planner/plannerRepository';
 import { useColors } from '@/theme/ThemeContext';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -46,7 +47,7 @@ function RecipeSheet({ defaultServings, recipe, close }: { defaultServings: numb
         <IconButton icon="plus-circle-outline" iconColor={c.sapin} accessibilityLabel="Une personne de plus" disabled={draft.servings >= SERVINGS_MAX} onPress={() => set({ servings: draft.servings + 1 })} />
       </View>
       <TextInput mode="outlined" label="Temps, en minutes (facultatif)" accessibilityLabel="Temps, en minutes (facultatif)" keyboardType="number-pad" value={draft.minutes} onChangeText={(minutes) => set({ minutes })} />
-      <Checkbox.Item label="Sans viande ni poisson" status={draft.vegetarian ? 'checked' : 'unchecked'} color={c.sapin} onPress={() => set({ vegetarian: !draft.vegetarian })} mode="android" position="leading" aria-checked={draft.vegetarian} />
+      <CheckRow label="Sans viande ni poisson" checked={draft.vegetarian} onChange={(vegetarian) => set({ vegetarian })} />
       <View>
         <TextInput mode="outlined" multiline numberOfLines={4} label="Ingrédients" accessibilityLabel="Ingrédients" value={draft.ingredients} onChangeText={(ingredients) => set({ ingredients })} style={styles.box} />
         <HelperText type="info">Un par ligne, la quantité après une virgule : « Pommes, 6 ».</HelperText>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PublishableProfile } from '@/api/workspace/publishModels';
@@ -15,6 +15,7 @@ import { PosterPdf } from '@/posters/posterPdf';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { QrCode } from '@/widgets/QrCode';
@@ -127,13 +128,9 @@ function PosterDesk({ profiles }: { profiles: readonly PublishableProfile[] }) {
         <SelectField label="Fiche" options={profiles.map((p) => ({ value: p.id, label: p.name }))} value={profile.id} onChange={pick} testID="posters-fiche" />
       ) : null}
       <View style={styles.chips}>
-        <Chip selected={!loyalty} showSelectedCheck onPress={() => setLoyalty(false)} accessibilityState={{ selected: !loyalty }} testID="posters-target-listing">
-          Ma fiche
-        </Chip>
+        <ChoiceChip selected={!loyalty} onPress={() => setLoyalty(false)} testID="posters-target-listing" label="Ma fiche" />
         {profile.hasLoyalty ? (
-          <Chip selected={loyalty} showSelectedCheck onPress={() => setLoyalty(true)} accessibilityState={{ selected: loyalty }} testID="posters-target-loyalty">
-            Ma carte de fidélité
-          </Chip>
+          <ChoiceChip selected={loyalty} onPress={() => setLoyalty(true)} testID="posters-target-loyalty" label="Ma carte de fidélité" />
         ) : null}
       </View>
       {link === undefined ? (

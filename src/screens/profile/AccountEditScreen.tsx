@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthRepository } from '@/api/auth/authRepository';
@@ -12,6 +12,7 @@ import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 import { CharacterCount } from '@/widgets/CharacterCount';
@@ -159,9 +160,7 @@ export function AccountEditScreen() {
       <AppText weight="600">Rayon autour de ma commune</AppText>
       <View style={styles.chips}>
         {RADIUS_CHOICES.map((r) => (
-          <Chip key={r} selected={radius === r} showSelectedCheck={false} onPress={() => setRadius(r)} testID={`radius-${r}`}>
-            {r === 0 ? 'Ma commune' : `${r} km`}
-          </Chip>
+          <ChoiceChip key={r} selected={radius === r} onPress={() => setRadius(r)} testID={`radius-${r}`} label={r === 0 ? 'Ma commune' : `${r} km`} />
         ))}
       </View>
       <PrimaryButton label={saving ? 'Enregistrement…' : 'Enregistrer'} disabled={saving} onPress={() => void _save()} testID="account-save" />

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { DeviceRepository } from '@/api/auth/deviceRepository';
 import { CommunicationSettings, type CommunicationOption } from '@/api/profile/communicationModels';
@@ -10,6 +10,7 @@ import { PushMessaging } from '@/push/pushMessaging';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -149,9 +150,7 @@ export function NotificationSettingsScreen() {
           {p.description !== undefined ? <AppText color={c.ardoise}>{p.description}</AppText> : null}
           <View style={styles.chips}>
             {settings.channels.map((ch) => (
-              <Chip key={ch.value} mode="outlined" selected={settings.granted.has(`${ch.value}:${p.value}`)} showSelectedCheck={false} onPress={() => void _toggle(ch, p)} testID={`consent-${ch.value}-${p.value}`}>
-                {ch.label}
-              </Chip>
+              <ChoiceChip key={ch.value} selected={settings.granted.has(`${ch.value}:${p.value}`)} onPress={() => void _toggle(ch, p)} testID={`consent-${ch.value}-${p.value}`} label={ch.label} />
             ))}
           </View>
         </Card>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Switch } from 'react-native-paper';
+import { Button, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { validityLabel, VoucherOffer, type VoucherPurchase } from '@/api/vouchers/voucherModels';
@@ -15,6 +15,7 @@ import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
@@ -113,14 +114,10 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
       <Label text="Montant" />
       <View style={styles.chips}>
         {offer.amounts.map((a, i) => (
-          <Chip key={`${a}-${i}`} selected={!choices.custom && a === (choices.selectedAmount ?? offer.amounts[0])} showSelectedCheck={false} onPress={() => change({ selectedAmount: a, custom: false })} style={styles.chip}>
-            {formatEuros(a)}
-          </Chip>
+          <ChoiceChip key={`${a}-${i}`} selected={!choices.custom && a === (choices.selectedAmount ?? offer.amounts[0])} onPress={() => change({ selectedAmount: a, custom: false })} style={styles.chip} label={formatEuros(a)} />
         ))}
         {hasCustom ? (
-          <Chip selected={choices.custom} showSelectedCheck={false} onPress={() => change({ custom: true })} style={styles.chip}>
-            Autre
-          </Chip>
+          <ChoiceChip selected={choices.custom} onPress={() => change({ custom: true })} style={styles.chip} label="Autre" />
         ) : null}
       </View>
       {choices.custom && hasCustom ? (

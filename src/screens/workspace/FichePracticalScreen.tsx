@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FicheChoice, FicheLinkChoice } from '@/api/workspace/ficheModels';
+import type { FicheLinkChoice } from '@/api/workspace/ficheModels';
 import { FicheRepository } from '@/api/workspace/ficheRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CheckRow } from '@/widgets/CheckRow';
 import { FormField } from '@/widgets/FormField';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
@@ -73,9 +74,12 @@ export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
             {s.choices.map((choice) => (
               <CheckRow
                 key={choice.key}
-                choice={choice}
+                label={choice.label}
+                hint={choice.hint}
                 checked={picks[s.group].includes(choice.key)}
                 onChange={(on) => setPicks((p) => toggledPick(p, s.group, choice.key, on))}
+                labelStyle={styles.checkLabel}
+                testID={`practical-${choice.key}`}
               />
             ))}
           </View>
@@ -101,35 +105,6 @@ export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
   );
 }
 
-function CheckRow({ choice, checked, onChange }: { choice: FicheChoice; checked: boolean; onChange: (on: boolean) => void }) {
-  const c = useColors();
-  return (
-    <Pressable
-      onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      accessibilityLabel={choice.label}
-      accessibilityState={{ checked }}
-      style={styles.check}
-      testID={`practical-${choice.key}`}
-    >
-      {/* The row is the one control: the box only draws its state. */}
-      <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={c.sapin} />
-      </View>
-      <View style={styles.checkText}>
-        <AppText weight="600" color={c.sapin}>
-          {choice.label}
-        </AppText>
-        {choice.hint !== undefined ? (
-          <AppText size={13} color={c.ardoise}>
-            {choice.hint}
-          </AppText>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
 function LinkField({ field, value, error, onChange }: { field: FicheLinkChoice; value: string; error?: string; onChange: (text: string) => void }) {
   return (
     <FormField
@@ -149,7 +124,6 @@ function LinkField({ field, value, error, onChange }: { field: FicheLinkChoice; 
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
-  checkText: { flex: 1 },
+  checkLabel: { fontWeight: '600' },
   save: { marginTop: 28 },
 });

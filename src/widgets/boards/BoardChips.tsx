@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 /**
  * A board's filter: one chip for everything, then one per choice, in a row
@@ -20,13 +20,9 @@ export function BoardChips<V extends string>({
 }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.chips} testID={testID}>
-      <Chip selected={chosen === undefined} showSelectedCheck={false} onPress={() => onChoose(undefined)} testID={`${testID}-all`}>
-        {allLabel}
-      </Chip>
+      <ChoiceChip selected={chosen === undefined} onPress={() => onChoose(undefined)} testID={`${testID}-all`} label={allLabel} />
       {choices.map((choice) => (
-        <Chip key={choice.value} selected={chosen === choice.value} showSelectedCheck={false} onPress={() => onChoose(choice.value)} testID={`${testID}-${choice.value}`}>
-          {choice.label}
-        </Chip>
+        <ChoiceChip key={choice.value} selected={chosen === choice.value} onPress={() => onChoose(choice.value)} testID={`${testID}-${choice.value}`} label={choice.label} />
       ))}
     </ScrollView>
   );

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, HelperText, RadioButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, RadioButton, TextInput } from 'react-native-paper';
 
 import type { ContributorIdentity } from '@/api/community/wallModels';
 import { useColors } from '@/theme/ThemeContext';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -79,14 +80,7 @@ function ApplicationSheet({ charter, close }: { charter: readonly string[]; clos
         testID="application-motivation"
       />
       <HelperText type="info">30 caractères au moins.</HelperText>
-      <Checkbox.Item
-        label="J'accepte la charte du modérateur bénévole."
-        status={accepted ? 'checked' : 'unchecked'}
-        onPress={() => setAccepted((v) => !v)}
-        mode="android"
-        color={c.action}
-        testID="application-charter"
-      />
+      <CheckRow label="J'accepte la charte du modérateur bénévole." checked={accepted} onChange={setAccepted} color={c.action} testID="application-charter" />
       <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" disabled={!ready} onPress={() => close(motivation.trim())} testID="application-send">
         Envoyer ma candidature
       </Button>

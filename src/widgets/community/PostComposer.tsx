@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import type { PostKind } from '@/api/community/wallModels';
 import { pickImages } from '@/platform/imagePicker';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -61,18 +61,7 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
       {kinds.length > 0 ? (
         <View style={styles.chips}>
           {kinds.map((k) => (
-            <Chip
-              key={k.value}
-              selected={k.value === kind}
-              showSelectedCheck={false}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: k.value === kind, checked: k.value === kind }}
-              onPress={() => setKind(k.value)}
-              style={k.value === kind ? { backgroundColor: withOpacity(c.turquoise, 0.28) } : undefined}
-              testID={`composer-kind-${k.value}`}
-            >
-              {k.label}
-            </Chip>
+            <ChoiceChip key={k.value} selected={k.value === kind} role="radio" onPress={() => setKind(k.value)} testID={`composer-kind-${k.value}`} label={k.label} />
           ))}
         </View>
       ) : null}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
 
 import type { PassPage, PassRules } from '@/api/games/passModels';
 import { useColors } from '@/theme/ThemeContext';
+import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 
 import { showPassRules } from './PassRulesSheet';
@@ -27,17 +28,6 @@ export function EnrollDialog({ asked, onAnswer }: { asked: { id: number; page: P
   );
 }
 
-function Declaration({ label, checked, onToggle, testID }: { label: string; checked: boolean; onToggle: () => void; testID: string }) {
-  return (
-    <TouchableRipple onPress={onToggle} accessibilityRole="checkbox" accessibilityState={{ checked }} testID={testID}>
-      <View style={styles.row}>
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
-        <AppText style={styles.grow}>{label}</AppText>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 function EnrollContent({ page, rules, onAnswer }: { page: PassPage; rules: PassRules; onAnswer: Answer }) {
   const c = useColors();
   const [adult, setAdult] = useState(false);
@@ -48,8 +38,8 @@ function EnrollContent({ page, rules, onAnswer }: { page: PassPage; rules: PassR
       <Dialog.Title>Avant de partir</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView>
-          <Declaration label="Je suis majeur·e" checked={adult} onToggle={() => setAdult((v) => !v)} testID="pass-adult" />
-          <Declaration label="J’ai lu et j’accepte le règlement du parcours" checked={accepted} onToggle={() => setAccepted((v) => !v)} testID="pass-rules" />
+          <CheckRow label="Je suis majeur·e" checked={adult} onChange={setAdult} testID="pass-adult" />
+          <CheckRow label="J’ai lu et j’accepte le règlement du parcours" checked={accepted} onChange={setAccepted} testID="pass-rules" />
           <Button mode="text" textColor={c.sapin} onPress={() => void showPassRules(rules)} style={styles.left}>
             Lire le règlement
           </Button>

@@ -1,11 +1,11 @@
 import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
@@ -95,13 +95,9 @@ export function GameListPage<T extends { readonly id: string | number }>({
       </AppText>
       {choices.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID={`${prefix}-chips`}>
-          <Chip selected={chosen === undefined} showSelectedCheck={false} onPress={() => _filter(undefined)} testID={`${prefix}-chip-all`}>
-            Tout
-          </Chip>
+          <ChoiceChip selected={chosen === undefined} onPress={() => _filter(undefined)} testID={`${prefix}-chip-all`} label="Tout" />
           {choices.map((choice) => (
-            <Chip key={choice.value} selected={chosen === choice.value} showSelectedCheck={false} onPress={() => _filter(choice.value)} testID={`${prefix}-chip-${choice.value}`}>
-              {choice.label}
-            </Chip>
+            <ChoiceChip key={choice.value} selected={chosen === choice.value} onPress={() => _filter(choice.value)} testID={`${prefix}-chip-${choice.value}`} label={choice.label} />
           ))}
         </ScrollView>
       ) : null}

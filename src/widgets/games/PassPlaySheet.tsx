@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { PassStepSheet, passClock, type PassMethod, type PassProof, type PassStep } from '@/api/games/passModels';
 import { preciseUserPosition } from '@/location/position';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import type { SheetClose } from '@/widgets/sheets';
@@ -154,19 +155,10 @@ export function PassPlaySheet({ step, sheet, draft, close }: { step: PassStep; s
                 ) : (
                   <View style={styles.chips}>
                     {q.options.map((o, oi) => (
-                      <Chip
-                        key={oi}
-                        selected={draft.chosen.get(qi) === o}
-                        showSelectedCheck
-                        onPress={() => {
+                      <ChoiceChip key={oi} selected={draft.chosen.get(qi) === o} onPress={() => {
                           draft.choose(qi, o);
                           refresh();
-                        }}
-                        accessibilityLabel={o}
-                        accessibilityState={{ selected: draft.chosen.get(qi) === o }}
-                      >
-                        {o}
-                      </Chip>
+                        }} accessibilityLabel={o} label={o} />
                     ))}
                   </View>
                 )}

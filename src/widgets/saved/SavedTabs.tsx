@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { SavedKind, type SavedCounts } from '@/api/saved/savedModels';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 const CHIP_LABELS: Readonly<Record<SavedKind, string>> = {
   offers: 'Bons plans',
@@ -27,13 +27,9 @@ export function SavedTabs({ counts, chosen, onChoose }: { counts: SavedCounts; c
   for (const n of counts.values()) total += n;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="saved-tabs">
-      <Chip selected={chosen === undefined} showSelectedCheck={false} onPress={() => onChoose(undefined)}>
-        {`Tout (${total})`}
-      </Chip>
+      <ChoiceChip selected={chosen === undefined} onPress={() => onChoose(undefined)} label={`Tout (${total})`} />
       {kinds.map((k) => (
-        <Chip key={k} selected={chosen === k} showSelectedCheck={false} onPress={() => onChoose(k)}>
-          {`${CHIP_LABELS[k]} (${counts.get(k) ?? 0})`}
-        </Chip>
+        <ChoiceChip key={k} selected={chosen === k} onPress={() => onChoose(k)} label={`${CHIP_LABELS[k]} (${counts.get(k) ?? 0})`} />
       ))}
     </ScrollView>
   );

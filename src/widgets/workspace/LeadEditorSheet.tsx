@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Lead } from '@/api/partners/leadModels';
 import type { LeadRepository } from '@/api/partners/leadRepository';
@@ -12,6 +12,7 @@ import { sheetFailure } from '@/screens/workspace/socialWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -77,9 +78,7 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
       </AppText>
       <View style={styles.chips} accessibilityRole="radiogroup">
         {LEAD_STATUSES.map((s) => (
-          <Chip key={s.value} selected={s.value === chosen} showSelectedCheck onPress={() => setStatus(s.value)} accessibilityState={{ selected: s.value === chosen }} testID={`lead-status-${s.value}`}>
-            {s.label}
-          </Chip>
+          <ChoiceChip key={s.value} selected={s.value === chosen} onPress={() => setStatus(s.value)} testID={`lead-status-${s.value}`} label={s.label} />
         ))}
       </View>
       <View>

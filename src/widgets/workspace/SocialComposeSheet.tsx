@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, IconButton, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 
 import { DEFAULT_VISUAL_TEMPLATE, VISUAL_COST, VISUAL_TEMPLATES, type AiImage } from '@/api/workspace/aiModels';
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
@@ -11,6 +11,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
@@ -162,9 +163,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
       {publishable.length > 0 ? (
         <View style={styles.chips}>
           {publishable.map((page) => (
-            <Chip key={page.id} selected={targets.has(page.id)} showSelectedCheck onPress={() => toggle(page.id)} disabled={busy}>
-              {page.name}
-            </Chip>
+            <ChoiceChip key={page.id} selected={targets.has(page.id)} onPress={() => toggle(page.id)} disabled={busy} label={page.name} />
           ))}
         </View>
       ) : (
@@ -212,9 +211,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
           </AppText>
           <View style={styles.chips}>
             {VISUAL_TEMPLATES.map((t) => (
-              <Chip key={t.key} selected={t.key === template} onPress={() => setTemplate(t.key)} disabled={busy}>
-                {t.label}
-              </Chip>
+              <ChoiceChip key={t.key} selected={t.key === template} onPress={() => setTemplate(t.key)} disabled={busy} label={t.label} />
             ))}
           </View>
           {visual ? <VisualPicture key={visual.url} url={visual.url} /> : null}

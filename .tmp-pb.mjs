@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await b.newContext({ viewport: { width: 412, height: 915 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+const p = await ctx.newPage();
+await p.goto('http://localhost:8105/');
+await p.getByRole('tablist').waitFor();
+await p.getByTestId('intro').click().catch(() => {});
+await p.waitForTimeout(4000);
+console.log(await p.evaluate(() => Array.from(document.querySelectorAll('[role=progressbar]')).map((e) => { const r = e.getBoundingClientRect(); const path=[]; for (let a=e; a; a=a.parentElement) { if (a.dataset?.testid) path.push(a.dataset.testid); } return `${e.getAttribute('aria-label')} ${r.x},${r.y} ${r.width}x${r.height} vis=${e.checkVisibility({visibilityProperty:true, opacityProperty:true})} ${path.join('<')} ${e.outerHTML.slice(0,200)}`; }).join('\n')));
+await p.screenshot({ path: '/tmp/i59t/home.png' });
+await b.close();

@@ -1,0 +1,221 @@
+/**
+ * What a user would see wrong on the page shown, read from the page's own
+ * geometry and texts. `pageFaults` runs inside the page (through
+ * `page.evaluate`), so it is self-contained: it closes over nothing and takes
+ * only plain data.
+ */
+
+export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'cut-label' | 'stretched-row' | 'zero-size' | 'bad-text';
+
+export type Fault = Readonly<{ rule: FaultRule; element: string; detail: string }>;
+
+/** An exception the tour knows of: a rule that does not apply to the elements `selector` matches, and why. */
+export type CheckException = Readonly<{ rule: FaultRule; selector: string; reason: string }>;
+
+export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
+  const faults: Fault[] = [];
+  const vw = document.documentElement.clientWidth;
+  const SLACK = 1.5;
+
+  const describe = (el: Element): string => {
+    const parts: string[] = [el.tagName.toLowerCase()];
+    for (let e: Element | null = el; e && parts.length < 4; e = e.parentElement) {
+      const id = e.getAttribute('data-testid');
+      if (id) {
+        parts.push(`[data-testid="${id}"]`);
+        break;
+      }
+    }
+    const label = el.getAttribute('aria-label');
+    if (label) parts.push(`[aria-label="${label.slice(0, 40)}"]`);
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (text) parts.push(`"${text.slice(0, 50)}${text.length > 50 ? '…' : ''}"`);
+    return parts.join(' ');
+  };
+  const exempt = (rule: FaultRule, el: Element) => exceptions.some((x) => x.rule === rule && el.closest(x.selector) !== null);
+  const seen = new Set<string>();
+  const add = (rule: FaultRule, el: Element, detail: string) => {
+    if (exempt(rule, el)) return;
+    const fault = { rule, element: describe(el), detail };
+    const key = JSON.stringify(fault);
+    if (!seen.has(key)) faults.push(fault);
+    seen.add(key);
+  };
+  /** Drawn: not hidden, and not faded out by itself or an ancestor (a cross-fade's other half). */
+  const shown = (el: Element) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    let opacity = 1;
+    for (let a: Element | null = el; a; a = a.parentElement) opacity *= parseFloat(getComputedStyle(a).opacity);
+    return opacity > 0.05;
+  };
+
+  // The page on top: the navigator keeps the pages below it with display none.
+  const root = document.getElementById('root') ?? document.body;
+
+  const textNodes: Text[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = n as Text;
+    if (t.data.trim() !== '' && t.parentElement && shown(t.parentElement)) textNodes.push(t);
+  }
+
+  const clips = (el: Element): boolean => {
+    const cs = getComputedStyle(el);
+    return cs.overflowX !== 'visible' || cs.overflowY !== 'visible';
+  };
+  const paints = (el: Element): boolean => {
+    const cs = getComputedStyle(el);
+    const bg = cs.backgroundColor;
+    const hasBg = bg !== '' && bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg);
+    const hasBorder = ['Top', 'Right', 'Bottom', 'Left'].some((s) => parseFloat(cs.getPropertyValue(`border-${s.toLowerCase()}-width`)) > 0 && cs.getPropertyValue(`border-${s.toLowerCase()}-style`) !== 'none');
+    return hasBg || hasBorder || cs.boxShadow !== 'none' || cs.backgroundImage !== 'none';
+  };
+  const textRect = (t: Text): DOMRect => {
+    const range = document.createRange();
+    range.selectNodeContents(t);
+    return range.getBoundingClientRect();
+  };
+  /** The rectangle of `el` left visible by the ancestors that clip it. */
+  const visibleRect = (el: Element, r: DOMRect) => {
+    let { left, top, right, bottom } = r;
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (!clips(a)) continue;
+      const c = a.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      top = Math.max(top, c.top);
+      right = Math.min(right, c.right);
+      bottom = Math.min(bottom, c.bottom);
+    }
+    return { left, top, right, bottom };
+  };
+
+  // 1 and 5: what the text says.
+  const BAD = /\b(undefined|null|NaN)\b|\[object Object\]|Invalid Date/;
+  for (const t of textNodes) {
+    const el = t.parentElement!;
+    if (/[\u25A1\uFFFD]/.test(t.data)) add('glyph', el, 'a fallback glyph is drawn');
+    const bad = BAD.exec(t.data);
+    if (bad) add('bad-text', el, `shows "${bad[0]}"`);
+  }
+  for (const input of Array.from(root.querySelectorAll('input, textarea')) as (HTMLInputElement | HTMLTextAreaElement)[]) {
+    if (!shown(input)) continue;
+    const bad = BAD.exec(`${input.value} ${input.placeholder}`);
+    if (bad) add('bad-text', input, `holds "${bad[0]}"`);
+  }
+
+  // 2: line height against font size, for every element that holds text.
+  const holders = new Set(textNodes.map((t) => t.parentElement!));
+  for (const el of holders) {
+    const cs = getComputedStyle(el);
+    const lh = parseFloat(cs.lineHeight);
+    const fs = parseFloat(cs.fontSize);
+    if (Number.isFinite(lh) && lh > 3 * fs) add('line-height', el, `line height ${lh}px on ${fs}px text`);
+  }
+
+  // 3: wider than the viewport, outside its card or row, overlapping.
+  if (document.documentElement.scrollWidth > vw + SLACK) add('too-wide', document.documentElement, `the page scrolls sideways (${document.documentElement.scrollWidth}px wide)`);
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const r = el.getBoundingClientRect();
+    if (r.width <= vw + SLACK || !shown(el)) continue;
+    // A sideways list's content is wider than the list that scrolls it.
+    let clipped = false;
+    for (let a = el.parentElement; a && a !== root; a = a.parentElement) if (clips(a) && a.getBoundingClientRect().width <= vw + SLACK) clipped = true;
+    if (!clipped) add('too-wide', el, `${Math.round(r.width)}px wide in a ${vw}px viewport`);
+  }
+
+  const scrolls = (el: Element) => {
+    const cs = getComputedStyle(el);
+    return ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
+  };
+  const scrollerOf = (el: Element): Element | null => {
+    for (let a = el.parentElement; a && a !== root; a = a.parentElement) if (scrolls(a)) return a;
+    return null;
+  };
+  const boxes: { t: Text; el: Element; r: { left: number; top: number; right: number; bottom: number }; scroller: Element | null }[] = [];
+  for (const t of textNodes) {
+    const el = t.parentElement!;
+    const r = textRect(t);
+    if (r.width === 0 || r.height === 0) continue;
+    // The nearest card or row drawn around the text, unless a scroller or clipper comes first.
+    let holder: Element | null = null;
+    for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+      if (a !== el && clips(a)) break;
+      const pos = getComputedStyle(a).position;
+      if (a !== el && paints(a)) {
+        holder = a;
+        break;
+      }
+      // A badge or tooltip placed on purpose answers to the box it is placed in.
+      if (pos === 'absolute' || pos === 'fixed') break;
+    }
+    if (holder) {
+      const h = holder.getBoundingClientRect();
+      const out = Math.max(h.left - r.left, h.top - r.top, r.right - h.right, r.bottom - h.bottom);
+      if (out > 2) add('outside-holder', el, `drawn ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
+    }
+    const v = visibleRect(el, r);
+    if (v.right - v.left > 1 && v.bottom - v.top > 1) boxes.push({ t, el, r: v, scroller: scrollerOf(el) });
+  }
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i];
+      const b = boxes[j];
+      // Content that scrolls beneath a floating button or bar is not drawn over it.
+      if (a.scroller !== b.scroller && !(a.scroller?.contains(b.el) || b.scroller?.contains(a.el))) continue;
+      const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+      const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+      const minH = Math.min(a.r.bottom - a.r.top, b.r.bottom - b.r.top);
+      if (w > 3 && h > 0.4 * minH) add('overlap', a.el, `overlaps ${describe(b.el).slice(0, 80)}`);
+    }
+  }
+
+  // A short label of a button, chip or tab cut short ("Événem…"): the control is too narrow for it.
+  for (const el of holders) {
+    const control = el.closest('[role="button"], button, [role="radio"], [role="tab"], [role="checkbox"], [role="switch"]');
+    const label = (el.textContent ?? '').trim();
+    if (!control || label.length > 24) continue;
+    const cs = getComputedStyle(el);
+    if (cs.overflowX === 'visible' && cs.textOverflow !== 'ellipsis') continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) add('cut-label', el, `cut to ${el.clientWidth}×${el.clientHeight}px, needs ${el.scrollWidth}×${el.scrollHeight}px`);
+  }
+
+  // A sideways row (chips, tiles) keeps the height of what it holds: stretched, it pushes the page down.
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    const cs = getComputedStyle(el);
+    if (!['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY) || !shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    let top = Infinity;
+    let bottom = -Infinity;
+    for (const t of textNodes) {
+      if (!el.contains(t)) continue;
+      const tr = textRect(t);
+      top = Math.min(top, tr.top);
+      bottom = Math.max(bottom, tr.bottom);
+    }
+    for (const m of Array.from(el.querySelectorAll('img, svg, canvas'))) {
+      const mr = m.getBoundingClientRect();
+      if (mr.height === 0 || !shown(m)) continue;
+      top = Math.min(top, mr.top);
+      bottom = Math.max(bottom, mr.bottom);
+    }
+    const held = bottom - top;
+    if (held > 0 && r.height > 2 * held + 48) add('stretched-row', el, `a sideways row ${Math.round(r.height)}px high for ${Math.round(held)}px of content`);
+  }
+
+  // 4: a page, list or image of zero size that has content.
+  const hasContent = (el: Element) => (el.textContent ?? '').trim() !== '' || el.querySelector('img, svg, canvas') !== null;
+  for (const el of Array.from(root.querySelectorAll('*'))) {
+    if (!shown(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) continue;
+    const cs = getComputedStyle(el);
+    const scroller = ['auto', 'scroll'].includes(cs.overflowY) || ['auto', 'scroll'].includes(cs.overflowX);
+    const image = el.tagName === 'IMG' || (cs.backgroundImage.startsWith('url(') && el.tagName === 'DIV');
+    const list = el.getAttribute('role') === 'list';
+    if ((scroller || list) && hasContent(el)) add('zero-size', el, `a list or page ${Math.round(r.width)}×${Math.round(r.height)} with content`);
+    else if (image && el.parentElement && el.parentElement.getBoundingClientRect().width * el.parentElement.getBoundingClientRect().height === 0 && el.tagName === 'IMG')
+      add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
+    else if (image && el.tagName === 'DIV') add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
+  }
+  return faults;
+}

@@ -1,0 +1,110 @@
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+
+import type { RouteName } from '../../src/navigation/routes';
+import { phoneContext } from '../chromium';
+import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
+import { pageFaults, type Fault } from './pageCheck';
+import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
+
+/** One page of the tour: how to open it, from any page, and what shows once its data has arrived. */
+export type Stop = Readonly<{
+  route: RouteName;
+  /** Opens the page; the tour has just loaded the start page (or the address given). */
+  open: (page: Page) => Promise<void>;
+  /** An address to load first instead of the start page. */
+  address?: string;
+}>;
+
+const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
+
+/** What the browser said while a page was being opened and looked at. */
+class Listener {
+  messages: string[] = [];
+  private inFlight = new Set<unknown>();
+
+  constructor(page: Page) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.messages.push(`console error: ${m.text().slice(0, 300)} (${m.location().url})`);
+      else if (MISSING_ICON.test(m.text())) this.messages.push(`missing icon: ${m.text().slice(0, 120)}`);
+    });
+    page.on('pageerror', (e) => this.messages.push(`page error: ${e.message.slice(0, 300)}`));
+    page.on('response', (r) => {
+      if (r.status() >= 500) this.messages.push(`answer ${r.status()} from ${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
+    page.on('request', (r) => this.inFlight.add(r));
+    page.on('requestfinished', (r) => this.inFlight.delete(r));
+    page.on('requestfailed', (r) => this.inFlight.delete(r));
+  }
+
+  get pending(): number {
+    return this.inFlight.size;
+  }
+}
+
+/** Waits until the page's data has arrived: no request under way, no loading indicator, images decoded. */
+async function settle(page: Page, listener: Listener): Promise<void> {
+  await expect.poll(() => listener.pending, { message: 'requests still under way' }).toBe(0);
+  // The spinning indicator of a loading view (a progress bar with a value is content).
+  await expect(page.locator('#root [role="progressbar"][aria-valuemax="1"]:has(svg circle):visible')).toHaveCount(0);
+  await expect.poll(() => listener.pending, { message: 'requests still under way' }).toBe(0);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images)
+        .filter((i) => !i.complete)
+        .map((i) => new Promise((done) => i.addEventListener('load', done, { once: true }) && i.addEventListener('error', done, { once: true }))),
+    );
+    // Two frames: the layout that the last answers caused is drawn.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/**
+ * Declares one account's part of the tour: one test per page, all in one
+ * signed-in browser context that the file's pages share.
+ */
+export function tour(account: TourAccount, stops: readonly Stop[]): void {
+  let page: Page;
+  let listener: Listener;
+
+  test.describe.configure({ mode: 'default' });
+
+  test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
+    const context = await browser.newContext({ ...phoneContext, baseURL: testInfo.project.use.baseURL });
+    await resetSample(context.request);
+    page = await context.newPage();
+    listener = new Listener(page);
+    await page.goto('/');
+    await skipIntro(page);
+    if (account === 'lea') await signIn(page);
+    if (account === 'marc') await signInAcceptingTerms(page);
+    if (account === 'agnes') await signIn(page, 'agnes@quartelia.test');
+  });
+
+  test.afterAll(async () => {
+    await page?.context().close();
+  });
+
+  test('covers every page of the account in its table', () => {
+    const mine = Object.entries(TOUR_ROUTES)
+      .filter(([, a]) => a === account)
+      .map(([r]) => r)
+      .sort();
+    expect(stops.map((s) => s.route).sort()).toEqual(mine);
+  });
+
+  for (const stop of stops) {
+    test(`${account} · ${stop.route}`, async () => {
+      await page.goto(stop.address ?? '/');
+      await skipIntro(page, stop.address ? page.locator('#root') : page.getByRole('tablist'));
+      await settle(page, listener);
+      listener.messages = [];
+      await stop.open(page);
+      await settle(page, listener);
+      const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
+      const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
+      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
+      expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { TOUR_ROUTES } from '../../../e2e/tour/tourRoutes';
+
+/** The routes the root navigator registers, read from where it registers them. */
+function registeredRoutes(): string[] {
+  const source = readFileSync(join(__dirname, '../../../src/navigation/RootNavigator.tsx'), 'utf8');
+  return Array.from(source.matchAll(/<Stack\.Screen\s+name="([A-Za-z]+)"/g), (m) => m[1]);
+}
+
+describe('the tour of every page', () => {
+  it('opens every route the root navigator registers, and no other', () => {
+    const registered = registeredRoutes();
+    expect(registered.length).toBeGreaterThan(100);
+    expect(Object.keys(TOUR_ROUTES).sort()).toEqual([...new Set(registered)].sort());
+  });
+});
