@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Page, type TestInfo } from '@playwrigh
 
 import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
+import { axeFaults } from '../a11y/axeCheck';
 import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
 import { pageFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
@@ -103,7 +104,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       await settle(page, listener);
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
       const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
-      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
+      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`), ...(await axeFaults(page))];
       expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
     });
   }
