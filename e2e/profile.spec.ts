@@ -24,8 +24,8 @@ test('signed out, "Bleu nuit" recolours the app and is still chosen after a relo
   await app.getByRole('button', { name: 'Apparence et accessibilité' }).click();
   const night = app.getByRole('button', { name: /^Bleu nuit/ });
   await night.click();
-  await expect(night).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('button', { name: /^Sapin et orange/ })).toHaveAttribute('aria-selected', 'false');
+  await expect(night).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.getByRole('button', { name: /^Sapin et orange/ })).toHaveAttribute('aria-pressed', 'false');
   await expect(app.getByTestId('appearance-screen')).toHaveCSS('background-color', nightCreme);
 
   await app.reload();
@@ -33,7 +33,7 @@ test('signed out, "Bleu nuit" recolours the app and is still chosen after a relo
   await expect(app.getByTestId('home-tab')).toHaveCSS('background-color', nightCreme);
   await tab(app, 'Profil').click();
   await app.getByRole('button', { name: 'Apparence et accessibilité' }).click();
-  await expect(app.getByRole('button', { name: /^Bleu nuit/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: /^Bleu nuit/ })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the version check opens the sheet of the newer 1.1.0; then sign-out shows the signed-out view', async ({ app }) => {

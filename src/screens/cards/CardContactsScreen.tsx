@@ -22,6 +22,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 
 import { contactOrigin } from './contactFormat';
+import { decorative } from '@/widgets/decorative';
 
 const LOAD_FAILED = 'Impossible de charger votre carnet pour le moment.';
 
@@ -182,7 +183,7 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
           value={query}
           onChangeText={_onSearch}
           returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" color={c.sapin} />}
+          left={<TextInput.Icon icon="magnify" color={c.sapin} {...decorative} />}
           right={query !== '' ? <TextInput.Icon icon="close" accessibilityLabel="Effacer la recherche" onPress={() => _onSearch('')} /> : undefined}
           style={styles.search}
           underlineColor="transparent"

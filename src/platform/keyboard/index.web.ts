@@ -1,0 +1,103 @@
+import type { KeyboardAids } from './types';
+
+export type { KeyboardAids } from './types';
+
+/**
+ * A focus ring seen on every background: a white halo inside a dark ring, on
+ * whatever the keyboard reaches. Text fields draw their own focused border.
+ */
+const FOCUS_RING = `
+:focus-visible:not(input):not(textarea) {
+  outline: 3px solid #0B2D26 !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px #FFFFFF !important;
+}
+`;
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// The design library's dialogs are a layer of its own, not a browser dialog: a
+// backdrop button and, beside it, the wrapper that holds the dialog's surface.
+const LIBRARY_DIALOG = '[data-testid$="-backdrop"] + [data-testid$="-wrapper"]';
+
+/** The dialog on top, if one is open. */
+function openDialog(): HTMLElement | undefined {
+  const all = Array.from(document.querySelectorAll<HTMLElement>(LIBRARY_DIALOG)).filter((d) => d.checkVisibility());
+  return all[all.length - 1];
+}
+
+function focusables(within: HTMLElement): HTMLElement[] {
+  return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((e) => e.checkVisibility() && e.closest('[aria-hidden="true"]') === null);
+}
+
+/**
+ * Keeps the keyboard inside the open dialog: focus moves into it when it opens,
+ * Tab and Shift+Tab go round its controls, Escape closes it as a tap beside it
+ * would, and focus returns to where it was once it closes.
+ */
+function trapFocusInDialogs(): void {
+  let held: HTMLElement | undefined;
+  let before: HTMLElement | undefined;
+
+  const check = () => {
+    const dialog = openDialog();
+    if (dialog === held) return;
+    if (dialog) {
+      if (!held && document.activeElement instanceof HTMLElement) before = document.activeElement;
+      held = dialog;
+      if (!dialog.contains(document.activeElement)) focusables(dialog)[0]?.focus();
+    } else {
+      held = undefined;
+      if (before?.isConnected) before.focus();
+      before = undefined;
+    }
+  };
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      check();
+    });
+  }).observe(document.body, { childList: true, subtree: true });
+
+  document.addEventListener('focusin', (e) => {
+    const dialog = openDialog();
+    if (dialog && e.target instanceof Node && !dialog.contains(e.target)) focusables(dialog)[0]?.focus();
+  });
+  document.addEventListener('keydown', (e) => {
+    const dialog = openDialog();
+    if (!dialog) return;
+    if (e.key === 'Escape') {
+      const backdrop = dialog.previousElementSibling;
+      if (backdrop instanceof HTMLElement) backdrop.click();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const items = focusables(dialog);
+    if (items.length === 0) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  });
+}
+
+let installed = false;
+
+export const keyboardAids: KeyboardAids = {
+  install() {
+    if (installed || typeof document === 'undefined') return;
+    installed = true;
+    const style = document.createElement('style');
+    style.textContent = FOCUS_RING;
+    document.head.appendChild(style);
+    trapFocusInDialogs();
+  },
+};
