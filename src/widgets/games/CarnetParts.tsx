@@ -22,7 +22,7 @@ export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
       <AppText color="#FFFFFF" style={styles.gap}>
         {progressLine(carnet)}
       </AppText>
-      <ProgressBar progress={progressShare(carnet)} color="#FFFFFF" style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.3) }]} />
+      <ProgressBar accessibilityLabel="Avancement du carnet" progress={progressShare(carnet)} color="#FFFFFF" style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.3) }]} />
       <AppText size={13} color="#FFFFFF" style={styles.gap}>
         {carnetFacts(carnet)}
       </AppText>

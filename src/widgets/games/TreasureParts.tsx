@@ -78,7 +78,7 @@ export function CarnetCard({ carnet }: { carnet: TreasureCarnet }) {
         </AppText>
         <AppText weight="700" color={c.sapin}>{`${carnet.validated} / ${carnet.needed}`}</AppText>
       </View>
-      <ProgressBar progress={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} style={styles.bar} testID="treasure-progress" />
+      <ProgressBar accessibilityLabel="Avancement du carnet" progress={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} style={styles.bar} testID="treasure-progress" />
       <AppText color={c.ardoise}>{carnetLine(carnet)}</AppText>
     </View>
   );

@@ -2,6 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A rounded bar filled to `value` (0 to 1): the progress towards a tier or a level, a budget's use, a month's share. */
 export function ProgressStrip({
+  label,
   value,
   color,
   track,
@@ -9,6 +10,8 @@ export function ProgressStrip({
   style,
   testID,
 }: {
+  /** What the bar measures, read before its value. */
+  label: string;
   value: number;
   color: string;
   track: string;
@@ -23,6 +26,7 @@ export function ProgressStrip({
       testID={testID}
       style={[shape, { backgroundColor: track, overflow: 'hidden' }, style]}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
       <View style={[shape, { width: `${filled * 100}%`, backgroundColor: color }]} />
