@@ -89,6 +89,23 @@ function trapFocusInDialogs(): void {
   });
 }
 
+// The roles that Space works as well as Enter: react-native-web presses only buttons with it.
+const SPACE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem']);
+
+/** Space ticks a check row, chooses a radio or a tab, as the browser's own controls do. */
+function spaceActivates(): void {
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== ' ' || e.defaultPrevented || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+    const target = e.target;
+    if (!(target instanceof HTMLElement) || target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A'].includes(target.tagName)) return;
+    const role = target.getAttribute('role');
+    if (role === null || !SPACE_ROLES.has(role) || target.getAttribute('aria-disabled') === 'true') return;
+    // Not the page's scroll: the control answers, as a tap would.
+    e.preventDefault();
+    target.click();
+  });
+}
+
 let installed = false;
 
 export const keyboardAids: KeyboardAids = {
@@ -99,5 +116,6 @@ export const keyboardAids: KeyboardAids = {
     style.textContent = FOCUS_RING;
     document.head.appendChild(style);
     trapFocusInDialogs();
+    spaceActivates();
   },
 };
