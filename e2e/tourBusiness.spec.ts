@@ -16,7 +16,7 @@ tour('marc', [
   { route: 'FicheGallery', open: taps(editor, t.id('fiche-gallery')) },
   { route: 'FicheBanner', open: taps(editor, t.id('fiche-banner')) },
   { route: 'FichePosition', open: taps(editor, t.id('fiche-position')) },
-  { route: 'FicheStats', open: tool('Statistiques') },
+  { route: 'FicheStats', open: taps(editor, t.button('Statistiques')) },
   { route: 'Subscription', open: tool('Abonnement') },
   { route: 'BookingDesk', open: tool('Réservation') },
   { route: 'AiTools', open: tool('Outils IA') },

@@ -103,7 +103,19 @@ tour('lea', [
   { route: 'CardContacts', address: '/cartes-de-visite', open: t.id('cards-book') },
   { route: 'CardContact', address: '/cartes-de-visite', open: taps(t.id('cards-book'), t.first('contact-ct-')) },
   { route: 'LoyaltyWallet', address: '/cartes-de-fidelite', open: none },
-  { route: 'LoyaltyCard', address: '/cartes-de-fidelite', open: t.text('Biocoop Rennes') },
+  {
+    // The wallet may be empty: a card is added first.
+    route: 'LoyaltyCard',
+    address: '/cartes-de-fidelite',
+    open: async (page) => {
+      await page.getByText('Ajouter une carte').click();
+      const editor = page.getByTestId('loyalty-edit-screen');
+      await editor.getByLabel('Enseigne').fill('Lidl Plus');
+      await editor.getByLabel('Numéro de la carte').fill('401 2345 678 901');
+      await editor.getByTestId('loyalty-edit-save').click();
+      await page.getByTestId('loyalty-wallet-screen').getByText('Lidl Plus').click();
+    },
+  },
   { route: 'LoyaltyEdit', address: '/cartes-de-fidelite', open: t.text('Ajouter une carte') },
   { route: 'FullMap', open: taps(t.tab('Explorer'), t.id('explorer-full-map')) },
   { route: 'Directory', open: taps(t.tab('Explorer'), t.id('explorer-shops')) },

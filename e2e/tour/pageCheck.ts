@@ -150,7 +150,12 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     }
     if (holder) {
       const h = holder.getBoundingClientRect();
-      const out = Math.max(h.left - r.left, h.top - r.top, r.right - h.right, r.bottom - h.bottom);
+      // A text cut to its own box (a line count) is drawn within that box.
+      const own = el.getBoundingClientRect();
+      const drawn = clips(el)
+        ? { left: Math.max(r.left, own.left), top: Math.max(r.top, own.top), right: Math.min(r.right, own.right), bottom: Math.min(r.bottom, own.bottom) }
+        : r;
+      const out = Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
       if (out > 2) add('outside-holder', el, `drawn ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
     }
     const v = visibleRect(el, r);

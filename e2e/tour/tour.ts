@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
@@ -44,20 +44,37 @@ class Listener {
 
 /** Waits until the page's data has arrived: no request under way, no loading indicator, images decoded. */
 async function settle(page: Page, listener: Listener): Promise<void> {
-  await expect.poll(() => listener.pending, { message: 'requests still under way' }).toBe(0);
+  // A tap's page is drawn, and asks for its script and data, on the frames after the tap.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect.poll(() => listener.pending, { message: 'requests still under way', intervals: [50] }).toBe(0);
   // The spinning indicator of a loading view (a progress bar with a value is content).
   await expect(page.locator('#root [role="progressbar"][aria-valuemax="1"]:has(svg circle):visible')).toHaveCount(0);
-  await expect.poll(() => listener.pending, { message: 'requests still under way' }).toBe(0);
+  await expect.poll(() => listener.pending, { message: 'requests still under way', intervals: [50] }).toBe(0);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
       Array.from(document.images)
         .filter((i) => !i.complete)
-        .map((i) => new Promise((done) => i.addEventListener('load', done, { once: true }) && i.addEventListener('error', done, { once: true }))),
+        .map(
+          (i) =>
+            new Promise((done) => {
+              i.addEventListener('load', done, { once: true });
+              i.addEventListener('error', done, { once: true });
+            }),
+        ),
     );
     // Two frames: the layout that the last answers caused is drawn.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
+}
+
+/** `skipIntro`, waiting on the page's own frames rather than on a retry schedule (it runs on every page). */
+async function passIntro(page: Page, firstFrame: Locator): Promise<void> {
+  await firstFrame.first().waitFor({ state: 'attached' });
+  const intro = page.getByTestId('intro');
+  // A tap without waiting for the intro to hold still.
+  if ((await intro.count()) > 0) await intro.click({ force: true, timeout: 2_000 }).catch(() => undefined);
+  await intro.waitFor({ state: 'detached' });
 }
 
 /**
@@ -71,7 +88,8 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
   test.describe.configure({ mode: 'default' });
 
   test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
-    const context = await browser.newContext({ ...phoneContext, baseURL: testInfo.project.use.baseURL });
+    // Without motion the launch intro ends at the first tap and every page is drawn at rest.
+    const context = await browser.newContext({ ...phoneContext, reducedMotion: 'reduce', baseURL: testInfo.project.use.baseURL });
     await resetSample(context.request);
     page = await context.newPage();
     listener = new Listener(page);
@@ -96,10 +114,10 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
 
   for (const stop of stops) {
     test(`${account} · ${stop.route}`, async () => {
-      await page.goto(stop.address ?? '/');
-      await skipIntro(page, stop.address ? page.locator('#root') : page.getByRole('tablist'));
-      await settle(page, listener);
+      // What the start-up says counts against the page it opened on.
       listener.messages = [];
+      await page.goto(stop.address ?? '/');
+      await passIntro(page, stop.address ? page.locator('#root > *') : page.getByRole('tablist'));
       await stop.open(page);
       await settle(page, listener);
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
