@@ -3,14 +3,16 @@ import type { KeyboardAids } from './types';
 export type { KeyboardAids } from './types';
 
 /**
- * A focus ring seen on every background: a white halo inside a dark ring, on
- * whatever the keyboard reaches. Text fields draw their own focused border.
+ * A focus ring seen on every background: a dark ring with a white edge inside
+ * it, on whatever the keyboard reaches. It is drawn inside the control, since a
+ * control's holder often clips what overflows it (a round icon button, a card).
+ * Text fields draw their own focused border.
  */
 const FOCUS_RING = `
 :focus-visible:not(input):not(textarea) {
   outline: 3px solid #0B2D26 !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px #FFFFFF !important;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 5px #FFFFFF !important;
 }
 `;
 
