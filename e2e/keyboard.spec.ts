@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y/axeCheck';
 import { focused, tabTo } from './a11y/keyboard';
 import { expect, signIn, skipIntro, tab, test } from './fixtures';
 
@@ -71,6 +72,7 @@ test('a dialog and a sheet keep the keyboard inside until they close, and Escape
   await app.keyboard.press('Enter');
   await expect(app.getByText('Annuler ce rendez-vous ?')).toBeVisible();
   await expect.poll(() => focusInDialog(app)).toBe(true);
+  await expectAccessible(app, 'the dialog that cancels an appointment');
   await tabsStayInside(app, 5);
   await tabsStayInside(app, 5, 'Shift+Tab');
   await app.keyboard.press('Escape');
@@ -85,6 +87,7 @@ test('a dialog and a sheet keep the keyboard inside until they close, and Escape
   await app.keyboard.press('Enter');
   await expect(app.getByTestId('report-sheet')).toBeVisible();
   await expect.poll(() => focusInDialog(app)).toBe(true);
+  await expectAccessible(app, 'the report sheet');
   await tabsStayInside(app, 12);
   await app.keyboard.press('Escape');
   await expect(app.getByTestId('report-sheet')).toHaveCount(0);

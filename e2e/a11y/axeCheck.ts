@@ -15,7 +15,9 @@ export async function axeFaults(page: Page): Promise<string[]> {
     for (const node of violation.nodes) {
       const target = node.target.map(String);
       if (await excepted(page, violation.id, target)) continue;
-      lines.push(`axe ${violation.id}: ${violation.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}`);
+      // What the check measured (a contrast ratio and its colours, a target's size), when it says.
+      const found = [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
+      lines.push(`axe ${violation.id}: ${violation.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
     }
   }
   return lines;

@@ -33,20 +33,46 @@ function focusables(within: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Makes the page behind `layer` inert (out of reach of the keyboard and of the
+ * accessibility tree) up to the app's root, and answers how to undo it. Only
+ * what the app draws: the browser modals of sheets, beside the root, stay as
+ * they are.
+ */
+function inertBehind(layer: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  const root = document.getElementById('root');
+  for (let at: HTMLElement | null = layer; at && at !== root && at.parentElement; at = at.parentElement) {
+    for (const sibling of Array.from(at.parentElement.children)) {
+      if (sibling !== at && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        made.push(sibling);
+      }
+    }
+    if (at.parentElement === root) break;
+  }
+  return () => made.forEach((e) => (e.inert = false));
+}
+
+/**
  * Keeps the keyboard inside the open dialog: focus moves into it when it opens,
- * Tab and Shift+Tab go round its controls, Escape closes it as a tap beside it
- * would, and focus returns to where it was once it closes.
+ * the page behind is inert, Tab and Shift+Tab go round its controls, Escape
+ * closes it as a tap beside it would, and focus returns to where it was once
+ * it closes.
  */
 function trapFocusInDialogs(): void {
   let held: HTMLElement | undefined;
   let before: HTMLElement | undefined;
+  let release = () => {};
 
   const check = () => {
     const dialog = openDialog();
     if (dialog === held) return;
+    release();
+    release = () => {};
     if (dialog) {
       if (!held && document.activeElement instanceof HTMLElement) before = document.activeElement;
       held = dialog;
+      if (dialog.parentElement) release = inertBehind(dialog.parentElement);
       if (!dialog.contains(document.activeElement)) focusables(dialog)[0]?.focus();
     } else {
       held = undefined;
