@@ -58,6 +58,13 @@ const settings = Object.keys(process.env)
   .filter((k) => k.startsWith('QUARTELIA_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...settings].join('|');
+// The libraries' French labels are rewritten by a Babel plugin of ours, which
+// the cache key does not see either: its text keys the cache too.
+const labelsPlugin = require('node:crypto')
+  .createHash('sha256')
+  .update(require('node:fs').readFileSync(path.join(__dirname, 'build-plugins', 'frenchLibraryLabels.js')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = [config.cacheVersion ?? '', `labels-${labelsPlugin}`, ...settings].join('|');
 
 module.exports = config;

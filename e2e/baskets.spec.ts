@@ -14,6 +14,10 @@ test('a visitor picks a category, opens a basket, signs in, reserves two, finds 
   await expect(list.getByTestId('basket-tile')).toHaveCount(3);
   await expect(list.getByRole('button', { name: 'Panier fromager' })).toContainText('Plus qu’un');
   await expect(list.getByRole('button', { name: 'Panier petit-déjeuner' })).toContainText('Épuisé');
+  // The category row keeps the chips' own height: the first basket follows right under it.
+  const row = (await list.getByTestId('basket-categories').boundingBox())!;
+  expect(row.height).toBeLessThan(70);
+  expect((await list.getByTestId('basket-tile').first().boundingBox())!.y - (row.y + row.height)).toBeLessThan(40);
   await list.getByTestId('basket-categories').getByText('Boulangerie', { exact: true }).click();
   await expect(list.getByTestId('basket-tile')).toHaveCount(2);
   await expect(list.getByRole('button', { name: 'Panier fromager' })).toHaveCount(0);

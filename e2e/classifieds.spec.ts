@@ -31,6 +31,9 @@ test("an ad's photos open full-screen at the one tapped, and its author is writt
   const third = app.getByTestId('photo-page-2');
   await expect(third).toBeInViewport();
   await expect(third.getByLabel('Photo 3 sur 3')).toBeAttached();
+  // Each page fills the viewer, not a page of no height on black.
+  expect((await third.boundingBox())!.height).toBeGreaterThan(600);
+  await expect(third.getByLabel('Photo 3 sur 3')).toBeVisible();
   await app.getByRole('button', { name: 'Fermer' }).click();
 
   await page.getByRole('button', { name: 'Contacter Marc' }).click();

@@ -22,6 +22,9 @@ test('the full map groups the points, zooms into a group, lists a stacked one an
   await expect(map.getByText('Agenda (4)')).toBeVisible();
   // Every point of the town centre is one group at the first zoom.
   await expect(map.getByRole('button', { name: '24 lieux regroupés' })).toBeVisible();
+  // The map's own names are French, as every name a screen reader reads.
+  await expect(map.getByLabel('Carte', { exact: true })).toHaveCount(1);
+  await expect(map.getByLabel('Map', { exact: true })).toHaveCount(0);
 
   // The agenda alone: its four events, two of them at one café.
   for (const layer of ['Commerces (23)', 'Marchés (2)', 'Bons plans (2)', 'Paniers anti-gaspi (2)', 'Emplois (2)']) {

@@ -58,7 +58,7 @@ test('the partner writes a post, schedules it for tomorrow at 10:00 and finds it
   await app.getByTestId(`react-native-paper-dates-day-${day.id}`).click();
   await app.getByRole('button', { name: 'Choisir' }).last().click();
   // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields (hour, minutes).
-  await app.getByRole('button', { name: 'toggle keyboard' }).click();
+  await app.getByRole('button', { name: 'Saisir au clavier ou sur le cadran' }).click();
   const clock = app.getByRole('textbox');
   const count = await clock.count();
   for (const [field, value] of [

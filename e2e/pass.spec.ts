@@ -44,6 +44,8 @@ test('signed out: open a campaign, sign in from its button, enrol two people and
   await page.getByText('M’inscrire', { exact: true }).click();
   const dialog = app.getByTestId('enroll-dialog');
   await expect(dialog.getByText('Avant de partir')).toBeVisible();
+  await expect(app.getByLabel('Close modal')).toHaveCount(0);
+  await expect(app.getByLabel('Fermer', { exact: true })).not.toHaveCount(0);
   await dialog.getByTestId('pass-adult').click();
   await dialog.getByTestId('pass-rules').click();
   await dialog.getByTestId('pass-party-more').click();

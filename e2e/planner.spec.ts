@@ -24,7 +24,7 @@ test('a resident adds a 9:30 task for tomorrow, ticks it, then visits next week'
   await sheet.getByLabel('Quoi ?').fill('Déposer les colis');
   await sheet.getByRole('button', { name: 'Ajouter une heure (facultatif)' }).click();
   // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields (hour, minutes).
-  await app.getByRole('button', { name: 'toggle keyboard' }).click();
+  await app.getByRole('button', { name: 'Saisir au clavier ou sur le cadran' }).click();
   const clock = app.getByRole('textbox');
   for (const [field, value] of [
     [2, '09'],

@@ -31,6 +31,11 @@ test('the page check names each fault a user would see', async ({ page }) => {
       'outside-holder',
       '<div class="card" style="height: 40px"><div>1 520 commerces</div><div style="margin-top: 30px">Encore 480 avant le palier 2 000</div></div>',
     ],
+    [
+      'a line cut off by its card',
+      'outside-holder',
+      '<div class="card" style="height: 40px; overflow: hidden"><div>10 points</div><div style="margin-top: 30px">Encore 2 étapes</div></div>',
+    ],
     ['two lines on one another', 'overlap', '<div class="card" style="position: relative; height: 60px"><div>Ouvert</div><div style="margin-top: -18px">Fermé</div></div>'],
     ['a label cut short', 'cut-label', '<div role="button" class="card" style="width: 40px"><div style="overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Événement</div></div>'],
     [

@@ -139,9 +139,10 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     // The nearest card or row drawn around the text, unless a scroller or clipper comes first.
     let holder: Element | null = null;
     for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
-      if (a !== el && clips(a)) break;
+      if (a !== el && scrolls(a)) break;
       const pos = getComputedStyle(a).position;
-      if (a !== el && paints(a)) {
+      // A box that cuts what it holds hides the part of a line outside it.
+      if (a !== el && (paints(a) || clips(a))) {
         holder = a;
         break;
       }
@@ -156,7 +157,7 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
         ? { left: Math.max(r.left, own.left), top: Math.max(r.top, own.top), right: Math.min(r.right, own.right), bottom: Math.min(r.bottom, own.bottom) }
         : r;
       const out = Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
-      if (out > 2) add('outside-holder', el, `drawn ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
+      if (out > 2) add('outside-holder', el, `${clips(holder) ? 'cut' : 'drawn'} ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
     }
     const v = visibleRect(el, r);
     if (v.right - v.left > 1 && v.bottom - v.top > 1) boxes.push({ t, el, r: v, scroller: scrollerOf(el) });

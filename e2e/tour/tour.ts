@@ -122,6 +122,8 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       await settle(page, listener);
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
       const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
+      // A page left on its error view never showed its data.
+      if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');
       const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`), ...(await axeFaults(page))];
       expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
     });

@@ -70,7 +70,7 @@ function UpdateSheet({ release, required, service, onLater }: { release: Release
       <View style={{ height: 4 }} />
       <AppText weight="700" color={c.action}>{`Version ${release.versionName}`}</AppText>
       <View style={{ height: 16 }} />
-      {notes ? <AppText lineHeight={1.4}>{notes}</AppText> : null}
+      {notes ? <AppText lineRatio={1.4}>{notes}</AppText> : null}
       {phase === 'downloading' ? (
         <View style={{ marginTop: 20 }}>
           <ProgressBar accessibilityLabel="Téléchargement de la mise à jour" testID="update-progress" progress={shown} indeterminate={shown <= 0} color={c.turquoise} />

@@ -17,7 +17,7 @@ export function CivicOfficialNote({ official }: { official: CivicOfficial }) {
       <View style={{ width: 6 }} />
       <AppText
         size={12}
-        lineHeight={1.35}
+        lineRatio={1.35}
         color={c.ardoise}
         style={styles.text}
         accessibilityRole={linked ? 'link' : undefined}

@@ -19,9 +19,11 @@ export function GradientBox({
   children?: ReactNode;
 }) {
   const id = `g${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  // The gradient lies under every child: in the browser a child that is not a
+  // positioned box (an icon's own drawing) would otherwise be painted below it.
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+    <View style={[styles.box, style]}>
+      <Svg style={styles.ground} width="100%" height="100%" preserveAspectRatio="none" pointerEvents="none">
         <Defs>
           <LinearGradient id={id} x1={vertical ? '0.5' : '0'} y1="0" x2={vertical ? '0.5' : '1'} y2={horizontal ? '0' : '1'}>
             <Stop offset="0" stopColor={from} />
@@ -34,3 +36,8 @@ export function GradientBox({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', zIndex: 0 },
+  ground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: -1 },
+});

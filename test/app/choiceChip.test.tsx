@@ -25,7 +25,7 @@ function Kinds({ role }: { role?: 'button' | 'radio' }) {
   );
 }
 
-const drawnIn = (testID: string) => screen.getByTestId(testID).findAll((n) => n.type === Path).map((p) => p.props.d as string);
+const drawnIn = (testID: string) => screen.getByTestId(testID).findAllByType(Path).map((p: { props: { d: string } }) => p.props.d);
 
 test('the chosen chip is filled in the accent colour with its check drawn; the others stay outlined', () => {
   renderApp(<Kinds />);

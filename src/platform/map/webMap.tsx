@@ -55,6 +55,8 @@ export function WebTileMap({ initialCamera, minZoom, maxZoom, markers, onCameraM
       dragRotate: false,
       pitchWithRotate: false,
       attributionControl: false,
+      // The map's own names, read by screen readers, in French.
+      locale: { 'Map.Title': 'Carte', 'Marker.Title': 'Repère sur la carte' },
       // Tiles that cannot be fetched leave the grey ground: nothing to report.
       fadeDuration: 0,
     });

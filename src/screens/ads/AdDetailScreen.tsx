@@ -36,7 +36,7 @@ export function AdDetailScreen({ route }: ScreenProps<'AdPage'>) {
           {ad.headline}
         </AppText>
         {ad.body ? (
-          <AppText size={15} lineHeight={1.5} style={{ marginTop: 10 }}>
+          <AppText size={15} lineRatio={1.5} style={{ marginTop: 10 }}>
             {ad.body}
           </AppText>
         ) : null}
@@ -53,7 +53,7 @@ export function AdDetailScreen({ route }: ScreenProps<'AdPage'>) {
         ) : null}
         <View style={{ height: 18 }} />
         <Advertiser ad={ad} page={advertiserPage} />
-        <AppText size={12} color={c.ardoise} lineHeight={1.4} style={{ marginTop: 14 }}>
+        <AppText size={12} color={c.ardoise} lineRatio={1.4} style={{ marginTop: 14 }}>
           Contenu sponsorisé : cette publicité est payée par l&apos;annonceur et a été relue par notre équipe avant diffusion.
         </AppText>
       </View>

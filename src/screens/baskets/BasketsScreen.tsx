@@ -13,6 +13,7 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
@@ -86,12 +87,12 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
     <ScrollView refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
       <AppText color={c.ardoise}>Des invendus du jour à petit prix. Vous réservez ici, vous réglez et retirez chez le commerçant, sur le créneau indiqué.</AppText>
       {chips.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="basket-categories">
+        <ChipRow contentStyle={styles.chips} testID="basket-categories">
           <ChoiceChip selected={category === undefined} onPress={() => _filter(undefined)} label="Tout" />
           {chips.map((ch, i) => (
             <ChoiceChip key={`${ch.value}-${i}`} selected={category === ch.value} onPress={() => _filter(ch.value)} label={ch.label} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
       {baskets.length === 0 ? (
         <BasketNotice
@@ -109,6 +110,6 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
 
 const styles = StyleSheet.create({
   list: { padding: 16, flexGrow: 1 },
-  chips: { gap: 8, paddingTop: 12 },
+  chips: { paddingTop: 12 },
   gap: { marginTop: 12 },
 });

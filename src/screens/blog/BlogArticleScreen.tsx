@@ -82,7 +82,7 @@ function ArticleContent({ article }: { article: BlogArticle }) {
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}
-      <AppText accessibilityRole="header" size={26} weight="700" lineHeight={26 * 1.2} color={c.sapin} style={styles.title}>
+      <AppText accessibilityRole="header" size={26} weight="700" lineRatio={1.2} color={c.sapin} style={styles.title}>
         {card.title}
       </AppText>
       <View style={styles.facts}>
@@ -100,7 +100,7 @@ function ArticleContent({ article }: { article: BlogArticle }) {
         </View>
       ) : null}
       {card.excerpt !== '' ? (
-        <AppText size={17} weight="600" lineHeight={17 * 1.5} color={c.sapin} style={styles.excerpt}>
+        <AppText size={17} weight="600" lineRatio={1.5} color={c.sapin} style={styles.excerpt}>
           {card.excerpt}
         </AppText>
       ) : null}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlogPage, type BlogCard, type BlogCategory } from '@/api/blog/blogModels';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
@@ -125,12 +126,12 @@ export function BlogScreen() {
   const header = (
     <View>
       {list.categories.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="blog-chips">
+        <ChipRow contentStyle={styles.chips} testID="blog-chips">
           <BlogChip label="Tout" selected={category === undefined} onPress={() => pick(undefined)} />
           {list.categories.map((k) => (
             <BlogChip key={k.slug} label={k.name} selected={category === k.slug} onPress={() => pick(k.slug)} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
       {list.items.length === 0 ? <Notice lines={['Aucun article dans cette catégorie pour l’instant.']} /> : null}
     </View>
@@ -171,7 +172,7 @@ function Notice({ lines }: { lines: readonly string[] }) {
     <View style={styles.notice}>
       <Icon name="book-open-variant" size={40} color={c.accent} />
       {lines.map((l) => (
-        <AppText key={l} align="center" color={c.ardoise} lineHeight={14 * 1.4}>
+        <AppText key={l} align="center" color={c.ardoise} lineRatio={1.4}>
           {l}
         </AppText>
       ))}
@@ -181,7 +182,7 @@ function Notice({ lines }: { lines: readonly string[] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chips: { paddingHorizontal: 16, paddingVertical: 12 },
   tile: { paddingHorizontal: 16, paddingBottom: 12 },
   footer: { alignItems: 'center', paddingVertical: 8 },
   notice: { alignItems: 'center', padding: 32, gap: 6 },

@@ -99,7 +99,7 @@ function PostPage({ post, busy, onReply }: { post: AidPost; busy: boolean; onRep
       <AppText color={c.ardoise} testID="aid-page-author">
         {aidAuthorLine(post)}
       </AppText>
-      <AppText size={16} lineHeight={1.5}>
+      <AppText size={16} lineRatio={1.5}>
         {post.body ?? post.excerpt}
       </AppText>
       {post.mine ? (

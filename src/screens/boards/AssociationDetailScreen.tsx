@@ -80,7 +80,7 @@ export function AssociationDetailScreen({ route }: ScreenProps<'AssociationDetai
       <AppText size={24} weight="700" color={c.sapin}>
         {a.name}
       </AppText>
-      <AppText size={16} lineHeight={24} color={c.sapin}>
+      <AppText size={16} lineRatio={1.5} color={c.sapin}>
         {a.description ?? a.summary}
       </AppText>
       {a.meetingPlace ? (

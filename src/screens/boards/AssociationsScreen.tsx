@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AssociationCard } from '@/widgets/boards/AssociationCard';
 import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
@@ -80,10 +81,10 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="associations-screen">
-      <ScrollView horizontal style={styles.chipsRow} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+      <ChipRow contentStyle={styles.chips}>
         <ChoiceChip selected={flags.openOnly} onPress={() => void board.choose({ ...flags, openOnly: !flags.openOnly })} testID="associations-open" label="Inscriptions ouvertes" />
         <ChoiceChip selected={flags.volunteers} onPress={() => void board.choose({ ...flags, volunteers: !flags.volunteers })} testID="associations-volunteers" label="Cherche des bénévoles" />
-      </ScrollView>
+      </ChipRow>
       <View style={styles.page}>{body}</View>
     </View>
   );
@@ -91,7 +92,6 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chipsRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10 },
   list: { padding: 16 },
 });

@@ -77,7 +77,7 @@ function JobPage({ job, onApply }: { job: JobDetail; onApply: () => void }) {
         {jobMetaLine(job)}
       </AppText>
       {job.imageUrl !== undefined ? <PublicationImage url={job.imageUrl} height={200} /> : null}
-      <AppText lineHeight={1.5}>{job.description}</AppText>
+      <AppText lineRatio={1.5}>{job.description}</AppText>
       {job.applyUrl !== '' ? (
         <Button mode="contained" icon={apply.icon} onPress={onApply} style={styles.apply} testID="job-apply">
           {apply.label}

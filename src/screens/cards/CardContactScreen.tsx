@@ -148,7 +148,7 @@ export function CardContactScreen({ navigation, route }: ScreenProps<'CardContac
       </Block>
       {contact.message !== undefined ? (
         <Block heading="Son message">
-          <AppText lineHeight={1.35}>{contact.message}</AppText>
+          <AppText lineRatio={1.35}>{contact.message}</AppText>
         </Block>
       ) : null}
       <Block heading="Où en êtes-vous ?">

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { useDebouncer } from '@/util/useDebouncer';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
@@ -191,12 +192,12 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
         />
       </View>
       {book ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsRow} contentContainerStyle={styles.chips}>
+        <ChipRow contentStyle={styles.chips}>
           <ChoiceChip selected={status === undefined} onPress={() => _pick(undefined)} testID="chip-all" label={`Tous (${ContactBook.count(book, 'all')})`} />
           {book.statuses.map((s) => (
             <ChoiceChip key={s.value} selected={status === s.value} onPress={() => _pick(s.value)} label={`${s.label} (${ContactBook.count(book, s.value)})`} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
       <View style={styles.page}>{body}</View>
       <FAB icon="account-plus" label="Ajouter un contact" style={[styles.fab, { bottom: insets.bottom + 16 }]} onPress={() => void _add()} />
@@ -213,8 +214,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   searchCard: { margin: 16, marginBottom: 8, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   search: { backgroundColor: '#FFFFFF' },
-  chipsRow: { flexGrow: 0 },
-  chips: { paddingHorizontal: 16, gap: 8, paddingBottom: 6 },
+  chips: { paddingHorizontal: 16, paddingBottom: 6 },
   list: { paddingHorizontal: 16, paddingTop: 6 },
   gap: { height: 10 },
   error: { marginBottom: 10 },

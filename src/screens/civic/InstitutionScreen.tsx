@@ -72,7 +72,7 @@ function InstitutionPage({ detail }: { detail: InstitutionDetail }) {
           <AppText color={c.ardoise}>{card.kind}</AppText>
         </View>
       </View>
-      {description !== undefined ? <AppText lineHeight={1.45}>{description}</AppText> : null}
+      {description !== undefined ? <AppText lineRatio={1.45}>{description}</AppText> : null}
       {detail.departments.length > 0 ? <AppText color={c.ardoise}>{`Territoire : ${detail.departments.join(', ')}`}</AppText> : null}
       {detail.website !== undefined ? (
         <Button mode="text" icon="open-in-new" textColor={c.action} style={styles.left} onPress={() => void openWebLinkOrExplain(detail.website as string)}>

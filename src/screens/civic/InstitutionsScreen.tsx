@@ -72,7 +72,7 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
   const { directory } = pending;
   return (
     <ScrollView testID="institutions" alwaysBounceVertical refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
-      <AppText color={c.ardoise} lineHeight={1.4}>
+      <AppText color={c.ardoise} lineRatio={1.4}>
         Régions, départements, chambres consulaires, offices de tourisme : ces institutions soutiennent la vie locale et y informent les habitants.
       </AppText>
       {InstitutionDirectory.isEmpty(directory) ? <TownHallNote text="Aucune institution partenaire pour le moment." /> : null}

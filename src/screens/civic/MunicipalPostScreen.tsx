@@ -53,7 +53,7 @@ export function MunicipalPostScreen({ route }: ScreenProps<'MunicipalPost'>) {
         {post.title}
       </AppText>
       <AppText color={c.ardoise}>{`${post.authority} · ${formatFrenchDate(post.publishedAt)}`}</AppText>
-      <AppText size={16} color={c.sapin} lineHeight={1.5} style={styles.body}>
+      <AppText size={16} color={c.sapin} lineRatio={1.5} style={styles.body}>
         {post.body ?? post.excerpt}
       </AppText>
     </ScrollView>

@@ -130,7 +130,7 @@ function WasteTile({ collection }: { collection: WasteCollection }) {
           ) : null}
           {collection.rule !== '' ? <AppText color={c.sapin}>{collection.rule}</AppText> : null}
           {collection.next.length > 0 ? (
-            <AppText size={13} color={c.ardoise} lineHeight={1.35}>
+            <AppText size={13} color={c.ardoise} lineRatio={1.35}>
               {`Prochains passages : ${collection.next.map(practicalDay).join(', ')}`}
             </AppText>
           ) : null}
@@ -162,7 +162,7 @@ function EntryTile({ entry }: { entry: DirectoryEntry }) {
         </AppText>
       ) : null}
       {entry.description !== undefined ? (
-        <AppText color={c.sapin} lineHeight={1.35}>
+        <AppText color={c.sapin} lineRatio={1.35}>
           {entry.description}
         </AppText>
       ) : null}
@@ -186,7 +186,7 @@ function Line({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} size={16} color={c.ardoise} />
-      <AppText size={13} color={c.ardoise} lineHeight={1.35} style={styles.fill}>
+      <AppText size={13} color={c.ardoise} lineRatio={1.35} style={styles.fill}>
         {text}
       </AppText>
     </View>

@@ -112,7 +112,7 @@ export function ContributorScreen() {
         <AppText size={22} weight="700" color="#FFFFFF">
           {space.identity.label}
         </AppText>
-        <AppText size={12.5} lineHeight={1.35} color={withOpacity('#FFFFFF', 0.7)}>
+        <AppText size={12.5} lineRatio={1.35} color={withOpacity('#FFFFFF', 0.7)}>
           Ce nom est le seul que voient les autres habitants. Votre nom complet, votre adresse et votre compte ne sont jamais affichés.
         </AppText>
         <Button
@@ -154,7 +154,7 @@ export function ContributorScreen() {
         <AppText weight="700" color={c.sapin}>
           Modérer bénévolement
         </AppText>
-        <AppText size={13} lineHeight={1.35} color={c.ardoise}>
+        <AppText size={13} lineRatio={1.35} color={c.ardoise}>
           La modération de Quartelia est tenue par des habitants volontaires. C&apos;est du bénévolat : aucune rémunération, aucune contrepartie, aucun avantage.
         </AppText>
         {volunteer.kind === 'pending' ? (

@@ -170,7 +170,7 @@ function GroupHeader({ detail, signedIn, busy, onJoin, onLeave }: HeaderProps) {
         </AppText>
       </View>
       {group.summary !== undefined ? (
-        <AppText size={14} lineHeight={1.35}>
+        <AppText size={14} lineRatio={1.35}>
           {group.summary}
         </AppText>
       ) : null}
@@ -184,7 +184,7 @@ function GroupHeader({ detail, signedIn, busy, onJoin, onLeave }: HeaderProps) {
           <AppText size={13} weight="700" color={c.sapin}>
             Les règles du groupe
           </AppText>
-          <AppText size={12.5} lineHeight={1.35} color={c.ardoise}>
+          <AppText size={12.5} lineRatio={1.35} color={c.ardoise}>
             {detail.rules}
           </AppText>
         </View>

@@ -84,7 +84,7 @@ function Intro() {
       <AppText size={15} weight="700" color={c.accent}>
         {"Se retrouver par centre d'intérêt"}
       </AppText>
-      <AppText size={13.5} lineHeight={1.35} color="#FFFFFF">
+      <AppText size={13.5} lineRatio={1.35} color="#FFFFFF">
         {"Les groupes sont ouverts par Quartelia. Un groupe public se lit par tout le monde ; un groupe privé ne se lit que de l'intérieur, et il n'y a jamais de publicité dedans."}
       </AppText>
     </View>

@@ -152,7 +152,7 @@ function CommentTile({ reply }: { reply: WallComment }) {
           {reply.author}
         </AppText>
       </View>
-      <AppText size={14} lineHeight={1.3} color={c.sapin}>
+      <AppText size={14} lineRatio={1.3} color={c.sapin}>
         {reply.body}
       </AppText>
     </View>

@@ -10,6 +10,7 @@ import { TileMap, type MapCamera, type MapController, type MapMarker } from '@/p
 import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -137,7 +138,7 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="full-map">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
+      <ChipRow contentStyle={styles.chipsRow}>
         {view.layers.map((layer) => {
           const on = shownKeys.has(layer.key);
           return (
@@ -151,7 +152,7 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
             />
           );
         })}
-      </ScrollView>
+      </ChipRow>
       <MapArea
         initialCamera={{ ...initialCentre(userPosition, view), zoom: MAP_START_ZOOM }}
         markers={markers}
@@ -350,8 +351,7 @@ function clusterMarker(cluster: MapCluster, c: QuarteliaPalette, open: (cluster:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { flexGrow: 0 },
-  chipsRow: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  chipsRow: { paddingHorizontal: 12, paddingVertical: 8 },
   chip: { borderRadius: 18 },
   mapArea: { flex: 1, overflow: 'hidden' },
   attribution: { position: 'absolute', right: 6, bottom: 4, backgroundColor: 'rgba(255,255,255,0.7)', paddingHorizontal: 4 },

@@ -139,7 +139,7 @@ function IntroView({ phases, season, message }: { phases: IntroPhases; season: S
               <View testID="intro-message" style={[styles.message, { opacity: phases.message }]}>
                 <View style={styles.rule} />
                 <View style={{ height: 18 }} />
-                <AppText size={15} lineHeight={1.45} color="rgba(247,243,234,0.94)" align="center" numberOfLines={5} ellipsizeMode="tail" style={{ fontFamily: FONT, fontWeight: '400' }}>
+                <AppText size={15} lineRatio={1.45} color="rgba(247,243,234,0.94)" align="center" numberOfLines={5} ellipsizeMode="tail" style={{ fontFamily: FONT, fontWeight: '400' }}>
                   {message.text}
                 </AppText>
               </View>

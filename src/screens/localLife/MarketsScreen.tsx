@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
@@ -8,6 +8,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
@@ -65,12 +66,12 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
       ListHeaderComponent={
         <View style={styles.header}>
           <SeasonCard season={board.season} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ChipRow>
             <KindChip label="Tous" selected={pick.kind === undefined} onPress={() => _pick(undefined)} />
             {board.kinds.map((k, i) => (
               <KindChip key={`${i}-${k.value}`} label={k.label} selected={pick.kind === k.value} onPress={() => _pick(k.value)} />
             ))}
-          </ScrollView>
+          </ChipRow>
         </View>
       }
       ListEmptyComponent={<EmptyNote icon="basket-outline" text={`Aucun lieu autour de ${communeName} pour l'instant.\nVous en connaissez un ? Proposez-le depuis le site.`} />}
@@ -88,5 +89,4 @@ function KindChip({ label, selected, onPress }: { label: string; selected: boole
 const styles = StyleSheet.create({
   list: { padding: 16 },
   header: { gap: 12, marginBottom: 12 },
-  chips: { gap: 8 },
 });

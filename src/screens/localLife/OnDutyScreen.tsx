@@ -123,7 +123,7 @@ function Title({ children }: { children: string }) {
 function Muted({ children }: { children: ReactNode }) {
   const c = useColors();
   return (
-    <AppText color={c.ardoise} lineHeight={1.4}>
+    <AppText color={c.ardoise} lineRatio={1.4}>
       {children}
     </AppText>
   );

@@ -62,7 +62,7 @@ function Content({ event }: { event: EventDetail }) {
       </AppText>
       <InfoRow icon="calendar" text={formatEventWhen(event.startsAt, event.endsAt)} testID="event-when" />
       <InfoRow icon="map-marker-outline" text={place} testID="event-place" />
-      <AppText lineHeight={1.45}>{event.description}</AppText>
+      <AppText lineRatio={1.45}>{event.description}</AppText>
       <PartnerLinkCard lead="Organisé par" partner={event.partner} />
     </ScrollView>
   );

@@ -62,7 +62,7 @@ function Content({ article }: { article: NewsArticle }) {
           </>
         ) : null}
       </View>
-      <AppText lineHeight={1.45}>{article.body}</AppText>
+      <AppText lineRatio={1.45}>{article.body}</AppText>
       <PartnerLinkCard lead="Publié par" partner={article.partner} />
     </ScrollView>
   );

@@ -83,7 +83,7 @@ function OfferContent({ offerId, offer }: { offerId: string; offer: OfferDetail 
           </View>
         ) : null}
       </View>
-      <AppText lineHeight={1.45}>{offer.description}</AppText>
+      <AppText lineRatio={1.45}>{offer.description}</AppText>
       {offer.conditions !== undefined ? (
         <View style={[styles.conditions, { borderColor: c.ardoise }]} testID="offer-conditions">
           <Icon name="information-outline" size={18} color={c.ardoise} />

@@ -258,7 +258,7 @@ function ClaimTile({ claim }: { claim: PartnerClaimCard }) {
         <AppText size={12} color={c.ardoise} style={styles.gap4}>{`SIRET ${claim.establishmentSiret}`}</AppText>
       ) : null}
       {claim.decisionReason !== undefined ? (
-        <AppText size={13} lineHeight={1.4} style={styles.gap4}>
+        <AppText size={13} lineRatio={1.4} style={styles.gap4}>
           {claim.decisionReason}
         </AppText>
       ) : null}

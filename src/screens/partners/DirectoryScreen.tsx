@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/client';
 import { CategoryRepository } from '@/api/categoryRepository';
@@ -10,6 +10,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import type { IconName } from '@/widgets/Icon';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
@@ -70,12 +71,12 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
         <FilterChip icon="package-variant-closed" label="Points relais colis" selected={relayOnly} onToggle={(on) => change(() => setRelayOnly(on))} />
       </View>
       {categories.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.activities} contentContainerStyle={styles.activitiesContent}>
+        <ChipRow contentStyle={styles.activities}>
           <ChoiceChip selected={activity === undefined} onPress={() => change(() => setActivity(undefined))} label="Toutes" />
           {categories.map((cat) => (
             <ChoiceChip key={cat.slug} selected={activity === cat.slug} onPress={() => change(() => setActivity(cat.slug))} label={cat.name} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
       <View style={styles.page}>
         <SponsoredFeed
@@ -97,6 +98,5 @@ export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   switches: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  activities: { height: 52, flexGrow: 0 },
-  activitiesContent: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  activities: { paddingHorizontal: 16, paddingVertical: 10 },
 });

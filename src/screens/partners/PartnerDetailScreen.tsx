@@ -228,7 +228,7 @@ function Content({
         <ClosureBanner closures={listing.closures} />
         <HoursBlock hours={listing.openingHours} note={listing.openingHoursNote} closures={listing.closures} alerts={listing.alerts} />
         {listing.description !== undefined ? (
-          <AppText color={c.sapin} lineHeight={1.4} testID="description">
+          <AppText color={c.sapin} lineRatio={1.4} testID="description">
             {listing.description}
           </AppText>
         ) : null}

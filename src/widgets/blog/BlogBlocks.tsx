@@ -8,7 +8,7 @@ import { AppText } from '@/widgets/AppText';
 export function BlogText({ spans, onLink, italic = false }: { spans: readonly BlogSpan[]; onLink: (url: string) => void; italic?: boolean }) {
   const c = useColors();
   return (
-    <AppText size={16} lineHeight={16 * 1.55} color={c.sapin} style={italic ? styles.italic : undefined}>
+    <AppText size={16} lineRatio={1.55} color={c.sapin} style={italic ? styles.italic : undefined}>
       {spans.map((s, i) => {
         const look = [s.bold ? styles.bold : null, s.italic ? styles.italic : null];
         const url = s.url;
@@ -43,13 +43,13 @@ export function BlogBlocks({ blocks, onLink }: { blocks: readonly BlogBlock[]; o
       {blocks.map((b, i) => (
         <View key={i} style={{ marginBottom: b.type === 'heading' ? 8 : 16 }}>
           {b.type === 'heading' ? (
-            <AppText accessibilityRole="header" size={b.level === 2 ? 21 : 18} lineHeight={(b.level === 2 ? 21 : 18) * 1.25} weight="700" color={c.sapin} style={styles.headingGap}>
+            <AppText accessibilityRole="header" size={b.level === 2 ? 21 : 18} lineRatio={1.25} weight="700" color={c.sapin} style={styles.headingGap}>
               {b.text}
             </AppText>
           ) : b.type === 'list' ? (
             b.items.map((item, n) => (
               <View key={n} style={styles.listRow}>
-                <AppText size={16} weight="700" lineHeight={16 * 1.55} color={c.accent} style={styles.marker}>
+                <AppText size={16} weight="700" lineRatio={1.55} color={c.accent} style={styles.marker}>
                   {b.ordered ? `${n + 1}.` : '•'}
                 </AppText>
                 <View style={styles.fill}>

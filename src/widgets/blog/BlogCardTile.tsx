@@ -29,10 +29,10 @@ export function BlogCardTile({ card }: { card: BlogCard }) {
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}
-      <AppText size={18} weight="700" lineHeight={18 * 1.25} color={c.sapin} style={styles.title}>
+      <AppText size={18} weight="700" lineRatio={1.25} color={c.sapin} style={styles.title}>
         {card.title}
       </AppText>
-      <AppText color={c.ardoise} lineHeight={14 * 1.4} numberOfLines={3} style={styles.excerpt}>
+      <AppText color={c.ardoise} lineRatio={1.4} numberOfLines={3} style={styles.excerpt}>
         {card.excerpt}
       </AppText>
       <View style={styles.row}>

@@ -42,7 +42,7 @@ export const AidTile = memo(function AidTile({ post, onOpen, trailing }: { post:
       <AppText size={17} weight="700" color={c.sapin}>
         {post.title}
       </AppText>
-      <AppText color={c.ardoise} lineHeight={1.4} numberOfLines={3} ellipsizeMode="tail">
+      <AppText color={c.ardoise} lineRatio={1.4} numberOfLines={3} ellipsizeMode="tail">
         {post.excerpt}
       </AppText>
       <View style={styles.row}>

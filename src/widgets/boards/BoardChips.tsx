@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 /**
@@ -19,16 +20,15 @@ export function BoardChips<V extends string>({
   testID: string;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.chips} testID={testID}>
+    <ChipRow contentStyle={styles.chips} testID={testID}>
       <ChoiceChip selected={chosen === undefined} onPress={() => onChoose(undefined)} testID={`${testID}-all`} label={allLabel} />
       {choices.map((choice) => (
         <ChoiceChip key={choice.value} selected={chosen === choice.value} onPress={() => onChoose(choice.value)} testID={`${testID}-${choice.value}`} label={choice.label} />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10 },
 });

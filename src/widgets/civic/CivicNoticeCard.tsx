@@ -22,11 +22,11 @@ export function CivicNoticeCard({ notice }: { notice: CivicNotice }) {
         <AppText size={12} weight="700" color={c.sapin}>
           {top}
         </AppText>
-        <AppText weight="700" color={c.sapin} lineHeight={1.25}>
+        <AppText weight="700" color={c.sapin} lineRatio={1.25}>
           {notice.title}
         </AppText>
         {notice.body !== '' ? (
-          <AppText color={c.sapin} lineHeight={1.35}>
+          <AppText color={c.sapin} lineRatio={1.35}>
             {notice.body}
           </AppText>
         ) : null}

@@ -43,7 +43,7 @@ export function InstitutionPostCard({ post, onInstitutionTap }: { post: Institut
           {dates}
         </AppText>
       ) : null}
-      <AppText lineHeight={1.4}>{post.body}</AppText>
+      <AppText lineRatio={1.4}>{post.body}</AppText>
       {post.link !== undefined ? (
         <Button mode="text" compact textColor={c.action} style={styles.left} onPress={() => void openWebLinkOrExplain(post.link as string)}>
           En savoir plus

@@ -45,7 +45,7 @@ function IdentitySheet({ identity, close }: { identity: ContributorIdentity; clo
           ) : null}
         </>
       ) : null}
-      <AppText size={12.5} lineHeight={1.35} color={c.ardoise}>
+      <AppText size={12.5} lineRatio={1.35} color={c.ardoise}>
         {"Un pseudonyme n'est pas l'anonymat : votre compte reste identifié par la plateforme, et un modérateur peut demander qui a écrit un message signalé."}
       </AppText>
       <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" onPress={() => close(identityChoice(mode, pseudonym))} testID="identity-save">
@@ -66,7 +66,7 @@ function ApplicationSheet({ charter, close }: { charter: readonly string[]; clos
         Devenir modérateur bénévole
       </AppText>
       {charter.map((line, i) => (
-        <AppText key={`${i}-${line}`} size={13} lineHeight={1.3} color={c.ardoise} style={styles.charter}>{`• ${line}`}</AppText>
+        <AppText key={`${i}-${line}`} size={13} lineRatio={1.3} color={c.ardoise} style={styles.charter}>{`• ${line}`}</AppText>
       ))}
       <TextInput
         mode="outlined"

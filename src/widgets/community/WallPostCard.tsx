@@ -34,7 +34,7 @@ export function WallPostCard({ post, onOpen, onLike, onReport, onRemove, onModer
           {post.title}
         </AppText>
       ) : null}
-      <AppText size={14.5} lineHeight={1.35} color={c.sapin}>
+      <AppText size={14.5} lineRatio={1.35} color={c.sapin}>
         {post.body}
       </AppText>
       {post.redaction !== undefined ? (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -94,12 +95,12 @@ export function GameListPage<T extends { readonly id: string | number }>({
         {intro}
       </AppText>
       {choices.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID={`${prefix}-chips`}>
+        <ChipRow testID={`${prefix}-chips`}>
           <ChoiceChip selected={chosen === undefined} onPress={() => _filter(undefined)} testID={`${prefix}-chip-all`} label="Tout" />
           {choices.map((choice) => (
             <ChoiceChip key={choice.value} selected={chosen === choice.value} onPress={() => _filter(choice.value)} testID={`${prefix}-chip-${choice.value}`} label={choice.label} />
           ))}
-        </ScrollView>
+        </ChipRow>
       ) : null}
       {request.value.items.length === 0 ? notice(emptyText(chosen), `${prefix}s-empty`) : null}
       {request.value.items.map((card) => (
@@ -118,5 +119,4 @@ export function GameListPage<T extends { readonly id: string | number }>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 12, flexGrow: 1 },
-  chips: { gap: 8 },
 });

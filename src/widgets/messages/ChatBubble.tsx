@@ -39,7 +39,7 @@ export function ChatBubble({ message, imageHeaders }: { message: ChatMessage; im
         />
       ) : null}
       {message.body !== '' ? (
-        <AppText color={textColor} lineHeight={1.3}>
+        <AppText color={textColor} lineRatio={1.3}>
           {message.body}
         </AppText>
       ) : null}

@@ -53,7 +53,7 @@ export function AlertCard({ alert, onPress, showPartner = false }: { alert: Part
         <AppText size={12} weight="700" color={accent}>
           {alertTitle(alert, showPartner)}
         </AppText>
-        <AppText weight="700" color={c.sapin} lineHeight={1.25}>
+        <AppText weight="700" color={c.sapin} lineRatio={1.25}>
           {alert.message}
         </AppText>
         {alert.remaining !== '' ? (

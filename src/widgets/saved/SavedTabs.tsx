@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SavedKind, type SavedCounts } from '@/api/saved/savedModels';
+import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 
 const CHIP_LABELS: Readonly<Record<SavedKind, string>> = {
@@ -26,16 +27,16 @@ export function SavedTabs({ counts, chosen, onChoose }: { counts: SavedCounts; c
   let total = 0;
   for (const n of counts.values()) total += n;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="saved-tabs">
+    <ChipRow contentStyle={styles.row} testID="saved-tabs">
       <ChoiceChip selected={chosen === undefined} onPress={() => onChoose(undefined)} label={`Tout (${total})`} />
       {kinds.map((k) => (
         <ChoiceChip key={k} selected={chosen === k} onPress={() => onChoose(k)} label={`${CHIP_LABELS[k]} (${counts.get(k) ?? 0})`} />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 8 },
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  row: { paddingHorizontal: 16, paddingVertical: 10 },
 });

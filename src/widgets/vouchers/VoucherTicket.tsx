@@ -23,7 +23,7 @@ export function VoucherTicket({ name, amountLabel, line, chip }: { name: string;
         <AppText size={18} weight="700" color="#FFFFFF" style={styles.gap6}>
           {name}
         </AppText>
-        <AppText size={44} weight="800" color="#FFFFFF" lineHeight={1} testID="voucher-ticket-amount">
+        <AppText size={44} weight="800" color="#FFFFFF" lineRatio={1} testID="voucher-ticket-amount">
           {amountLabel}
         </AppText>
         <AppText color="rgba(255,255,255,0.7)" style={styles.gap6} testID="voucher-ticket-line">

@@ -102,7 +102,7 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
       ) : null}
       {reply !== undefined ? (
         <View style={[styles.reply, { backgroundColor: c.creme }]} testID="lead-reply">
-          <AppText color={c.sapin} lineHeight={1.4} selectable>
+          <AppText color={c.sapin} lineRatio={1.4} selectable>
             {reply}
           </AppText>
           <View style={styles.start}>

@@ -16,7 +16,7 @@ export function LeadTile({ lead, onPress }: { lead: Lead; onPress: () => void })
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`lead-${lead.id}`}>
       <TileHeading title={lead.name} label={lead.statusLabel} color={status} labelTestID="lead-status" />
       <AppText size={12} color={c.ardoise}>{`${lead.listing} · ${formatFrenchDate(lead.receivedAt)}`}</AppText>
-      <AppText color={c.sapin} lineHeight={1.4} numberOfLines={3} ellipsizeMode="tail">
+      <AppText color={c.sapin} lineRatio={1.4} numberOfLines={3} ellipsizeMode="tail">
         {lead.message}
       </AppText>
       {lead.phone !== undefined || lead.email !== undefined ? (

@@ -186,7 +186,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
       <AppText weight="600" color={c.sapin}>
         {aiHeading(desk.aiCopyCost)}
       </AppText>
-      <AppText size={12.5} color={c.ardoise} lineHeight={1.4}>
+      <AppText size={12.5} color={c.ardoise} lineRatio={1.4}>
         {desk.aiEntitled ? aiCreditsLine(desk.aiCredits) : 'Réservé aux fiches abonnées.'}
       </AppText>
       {desk.aiEntitled ? (
@@ -206,7 +206,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
           <AppText weight="600" color={c.sapin}>
             {`Visuel à la charte (${VISUAL_COST} crédits)`}
           </AppText>
-          <AppText size={12.5} color={c.ardoise} lineHeight={1.4}>
+          <AppText size={12.5} color={c.ardoise} lineRatio={1.4}>
             Instagram exige une image : sans visuel, la publication y est refusée. Le gabarit reprend le titre interne, ou le début du texte.
           </AppText>
           <View style={styles.chips}>
