@@ -2,9 +2,5 @@ import type { KeyboardAids } from './types';
 
 export type { KeyboardAids } from './types';
 
-export const keyboardAids = {
-  installed: 0,
-  install() {
-    this.installed += 1;
-  },
-} satisfies KeyboardAids & { installed: number };
+// Component tests press views directly: there is no page to set up.
+export const keyboardAids: KeyboardAids = { install() {} };
