@@ -8,13 +8,13 @@ import { AXE_EXCEPTIONS, AXE_TAGS, type AxeException } from './axeExceptions';
  * "axe <rule>: <what the rule asks> — <element>". Elements an exception names
  * are left out.
  */
-export async function axeFaults(page: Page): Promise<string[]> {
+export async function axeFaults(page: Page, exceptions: readonly AxeException[] = AXE_EXCEPTIONS): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags([...AXE_TAGS]).analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const target = node.target.map(String);
-      if (await excepted(page, violation.id, target)) continue;
+      if (await excepted(page, exceptions, violation.id, target)) continue;
       // What the check measured (a contrast ratio and its colours, a target's size), when it says.
       const found = [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
       lines.push(`axe ${violation.id}: ${violation.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
@@ -23,8 +23,8 @@ export async function axeFaults(page: Page): Promise<string[]> {
   return lines;
 }
 
-async function excepted(page: Page, rule: string, target: readonly string[]): Promise<boolean> {
-  const mine: readonly AxeException[] = AXE_EXCEPTIONS.filter((x) => x.rule === rule);
+async function excepted(page: Page, exceptions: readonly AxeException[], rule: string, target: readonly string[]): Promise<boolean> {
+  const mine = exceptions.filter((x) => x.rule === rule);
   if (mine.length === 0) return false;
   return page.evaluate(
     ({ target, selectors }) => {
