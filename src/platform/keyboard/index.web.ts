@@ -53,9 +53,22 @@ function inertBehind(layer: HTMLElement): () => void {
   return () => made.forEach((e) => (e.inert = false));
 }
 
+let titles = 0;
+
+/** Tells a screen reader that the layer is a modal dialog, named by its title when it has one. */
+function announceAsDialog(dialog: HTMLElement): void {
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  const title = dialog.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
+  if (title) {
+    title.id ||= `dialog-title-${++titles}`;
+    dialog.setAttribute('aria-labelledby', title.id);
+  }
+}
+
 /**
  * Keeps the keyboard inside the open dialog: focus moves into it when it opens,
- * the page behind is inert, Tab and Shift+Tab go round its controls, Escape
+ * it is announced as a dialog, the page behind is inert, Tab and Shift+Tab go round its controls, Escape
  * closes it as a tap beside it would, and focus returns to where it was once
  * it closes.
  */
@@ -73,6 +86,7 @@ function trapFocusInDialogs(): void {
       if (!held && document.activeElement instanceof HTMLElement) before = document.activeElement;
       held = dialog;
       if (dialog.parentElement) release = inertBehind(dialog.parentElement);
+      announceAsDialog(dialog);
       if (!dialog.contains(document.activeElement)) focusables(dialog)[0]?.focus();
     } else {
       held = undefined;
