@@ -70,7 +70,7 @@ test('a dialog and a sheet keep the keyboard inside until they close, and Escape
   const cancel = app.getByTestId('upcoming').getByRole('button', { name: 'Annuler', exact: true }).first();
   await tabTo(app, cancel);
   await app.keyboard.press('Enter');
-  await expect(app.getByRole('dialog', { name: 'Annuler ce rendez-vous ?' })).toBeVisible();
+  await expect(app.getByRole('dialog').getByText('Annuler ce rendez-vous ?')).toBeVisible();
   await expect.poll(() => focusInDialog(app)).toBe(true);
   await expectAccessible(app, 'the dialog that cancels an appointment');
   await tabsStayInside(app, 5);

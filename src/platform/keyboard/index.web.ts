@@ -53,17 +53,14 @@ function inertBehind(layer: HTMLElement): () => void {
   return () => made.forEach((e) => (e.inert = false));
 }
 
-let titles = 0;
-
-/** Tells a screen reader that the layer is a modal dialog, named by its title when it has one. */
+/**
+ * Tells a screen reader that the layer is a modal dialog. Its title is read
+ * first as its first text; a name taken from it would also name the dialog's
+ * own field when the field's label says the same.
+ */
 function announceAsDialog(dialog: HTMLElement): void {
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  const title = dialog.querySelector<HTMLElement>('[role="heading"], h1, h2, h3');
-  if (title) {
-    title.id ||= `dialog-title-${++titles}`;
-    dialog.setAttribute('aria-labelledby', title.id);
-  }
 }
 
 /**
