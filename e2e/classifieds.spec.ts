@@ -99,3 +99,20 @@ test('renewing an ad near its end moves it back to the top for a whole lifetime'
   const first = app.getByTestId('classifieds-screen').filter({ visible: true }).getByTestId(/^classified-cl-/).first();
   await expect(first).toHaveAttribute('data-testid', 'classified-cl-etagere');
 });
+
+test.describe('in a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the app is a phone-width column in the window's middle, the ad's photos bounded with it", async ({ app }) => {
+    const column = (await app.getByTestId('app-column').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(column.x + column.width / 2 - 640)).toBeLessThanOrEqual(1);
+    const board = await openBoard(app);
+    await board.getByTestId('classified-cl-velo').click();
+    const page = app.getByTestId('classified-page').filter({ visible: true });
+    await expect(page.getByText('Vélo de ville Peugeot')).toBeVisible();
+    const widest = await page.locator('img').evaluateAll((imgs) => Math.max(...imgs.map((i) => i.getBoundingClientRect().width)));
+    expect(widest).toBeGreaterThan(0);
+    expect(widest).toBeLessThanOrEqual(column.width);
+  });
+});

@@ -79,3 +79,14 @@ export async function openListingTool(page: Page, tool: string) {
   await page.getByRole('button', { name: 'Outils de la fiche' }).click();
   await page.getByRole('button', { name: tool, exact: true }).click();
 }
+
+/** Fails when a text is drawn outside the card or row that holds it (above, below or beside it). */
+export async function expectInside(text: Locator, holder: Locator): Promise<void> {
+  const t = await text.boundingBox();
+  const h = await holder.boundingBox();
+  expect(t, 'the text is on the page').not.toBeNull();
+  expect(h, 'its holder is on the page').not.toBeNull();
+  expect(t!.y, 'the text starts inside its holder').toBeGreaterThanOrEqual(h!.y);
+  expect(t!.y + t!.height, 'the text ends inside its holder').toBeLessThanOrEqual(h!.y + h!.height + 0.5);
+  expect(t!.x + t!.width, 'the text stays inside its holder').toBeLessThanOrEqual(h!.x + h!.width + 0.5);
+}

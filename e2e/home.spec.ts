@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, expectInside, signIn, tab, test } from './fixtures';
 
 /** The sections the page built, top to bottom on the screen. */
 async function sectionsOnScreen(page: Page): Promise<string[]> {
@@ -31,11 +31,15 @@ test('a new visitor picks the sample commune on the home tab and sees its sectio
   const home = app.getByTestId('home-tab');
   await expect(home.getByText('Choisissez votre commune')).toBeVisible();
   await expect(home.getByText('Bonjour et bienvenue')).toBeVisible();
+  // The prompt is further down: the visitor scrolls to it, and the chosen commune's page opens at its top.
+  await home.evaluate((e) => e.scrollTo(0, 240));
   await home.getByRole('button', { name: 'Choisir ma commune' }).click();
   await app.getByTestId('commune-search').fill('Renn');
   await app.getByRole('button', { name: 'Rennes', exact: true }).click();
+  await expect.poll(() => home.evaluate((e) => e.scrollTop)).toBe(0);
 
   await expectSampleHome(home);
+  await expectInside(home.getByText(/^Encore .* avant le palier/), home.getByTestId('community-card'));
   await expect(home.getByText('En direct chez vos commerces')).toHaveCount(0);
   expect(await sectionsOnScreen(app)).toEqual(ORDER);
 });

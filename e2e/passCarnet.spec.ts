@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, expectInside, signIn, signInAcceptingTerms, tab, test } from './fixtures';
 import { jpegWithGps } from './photos';
 
 const DUCHESNE = '0r3mpart5tourduch3sn3000ab';
@@ -32,6 +32,7 @@ test('a typed-code step and a quiz step are validated from the carnet', async ({
   await sheet.getByTestId('pass-play-submit').click();
   await expect(app.getByText('Étape validée.')).toBeVisible();
   await expect(carnet.getByText('1 étape sur 4')).toBeVisible();
+  await expectInside(carnet.getByText('10 points', { exact: true }), carnet.getByTestId('pass-carnet-header'));
   await expect(carnet.getByTestId(`pass-step-${DUCHESNE}`).getByText('Validée')).toBeVisible();
 
   await carnet.getByTestId(`pass-play-${MORDELAISE}`).click();

@@ -25,7 +25,10 @@ test('the partner drafts a news item with the AI for his first listing', async (
 
 test('an event needs its start; sent with one and a photo, it shows the done view', async ({ app, request }) => {
   const form = await openPublish(app);
+  // Every kind's name is whole at a phone's width, none cut to "Événem…".
+  for (const kind of await form.getByTestId('publish-kinds').getByRole('radio').all()) expect(await kind.evaluate((e) => Array.from(e.querySelectorAll('div')).every((d) => d.scrollWidth <= d.clientWidth))).toBe(true);
   await form.getByText('Événement', { exact: true }).click();
+  await expect(form.getByRole('radio', { name: 'Événement' })).toHaveAttribute('aria-checked', 'true');
   await form.getByLabel('Titre').fill('Atelier pain au levain');
   await form.getByLabel('Description').fill('Venez pétrir votre pain.');
   await form.getByTestId('publish-send').click();

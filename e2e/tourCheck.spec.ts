@@ -36,6 +36,11 @@ test('the page check names each fault a user would see', async ({ page }) => {
       'outside-holder',
       '<div class="card" style="height: 40px; overflow: hidden"><div>10 points</div><div style="margin-top: 30px">Encore 2 étapes</div></div>',
     ],
+    [
+      'a line cut off by the sideways row it sits in',
+      'outside-holder',
+      '<div class="row" style="overflow-x: auto; overflow-y: hidden; height: 40px"><div style="flex: none; width: 84px"><div>Boulangerie</div><div>Nouveau bon plan</div></div></div>',
+    ],
     ['two lines on one another', 'overlap', '<div class="card" style="position: relative; height: 60px"><div>Ouvert</div><div style="margin-top: -18px">Fermé</div></div>'],
     ['a label cut short', 'cut-label', '<div role="button" class="card" style="width: 40px"><div style="overflow: hidden; white-space: nowrap; text-overflow: ellipsis">Événement</div></div>'],
     [

@@ -1,3 +1,5 @@
+import { expect } from '@playwright/test';
+
 import { t, taps } from './tour/steps';
 import { tour } from './tour/tour';
 
@@ -119,4 +121,30 @@ tour('lea', [
   { route: 'LoyaltyEdit', address: '/cartes-de-fidelite', open: t.text('Ajouter une carte') },
   { route: 'FullMap', open: taps(t.tab('Explorer'), t.id('explorer-full-map')) },
   { route: 'Directory', open: taps(t.tab('Explorer'), t.id('explorer-shops')) },
+
+  // Second looks, in the states a tap brings; they change Léa's sample data, so they come last.
+  { route: 'Root', view: 'the weather explained', open: t.id('weather-badge') },
+  {
+    route: 'Treasure',
+    view: 'the hunt started',
+    address: '/chasse-au-tresor',
+    open: async (page) => {
+      await page.getByText('Commencer la chasse').click();
+      await page.getByText('Je suis majeur·e').click();
+      await expect(page.getByTestId('treasure-carnet')).toBeVisible();
+    },
+  },
+  {
+    route: 'PassCarnet',
+    view: 'a step validated',
+    address: '/pass',
+    open: async (page) => {
+      await page.getByTestId('pass-campaign-tour-des-remparts').click();
+      await page.getByTestId('pass-play-0r3mpart5tourduch3sn3000ab').click();
+      const sheet = page.getByTestId('pass-play-sheet');
+      await sheet.getByLabel('Ou tapez ses douze signes').fill('DUCH-2027-TOUR');
+      await sheet.getByTestId('pass-play-submit').click();
+      await expect(page.getByTestId('pass-carnet').getByText('1 étape sur 4')).toBeVisible();
+    },
+  },
 ]);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openListingTool, signIn, tab, test } from './fixtures';
+import { expect, expectInside, openListingTool, signIn, tab, test } from './fixtures';
 
 // In front of the halles des Lices, where the sample's position stop stands.
 const atTheLices = { latitude: 48.1113, longitude: -1.68 };
@@ -47,6 +47,7 @@ test('a resident starts the hunt, validates the word stop then the position stop
   await expect(carnet.getByText('Mon carnet de route')).toBeVisible();
   await expect(carnet.getByText('0 / 2')).toBeVisible();
   await expect(carnet.getByText('Encore 2 étapes pour arriver au bout.')).toBeVisible();
+  await expectInside(carnet.getByText('Encore 2 étapes pour arriver au bout.'), carnet);
   await expect(hunt.getByTestId('treasure-stop-st-lices').getByText('Cette étape s’ouvre après la précédente.')).toBeVisible();
 
   // The word of the day, asked at the bakery's counter.

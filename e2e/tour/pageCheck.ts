@@ -138,8 +138,14 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if (r.width === 0 || r.height === 0) continue;
     // The nearest card or row drawn around the text, unless a scroller or clipper comes first.
     let holder: Element | null = null;
+    let sideways = false;
     for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
-      if (a !== el && scrolls(a)) break;
+      if (a !== el && scrolls(a)) {
+        // A sideways row scrolls its lines along, but cuts what passes its top or bottom.
+        sideways = !['auto', 'scroll'].includes(getComputedStyle(a).overflowY);
+        if (sideways) holder = a;
+        break;
+      }
       const pos = getComputedStyle(a).position;
       // A box that cuts what it holds hides the part of a line outside it.
       if (a !== el && (paints(a) || clips(a))) {
@@ -156,7 +162,7 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
       const drawn = clips(el)
         ? { left: Math.max(r.left, own.left), top: Math.max(r.top, own.top), right: Math.min(r.right, own.right), bottom: Math.min(r.bottom, own.bottom) }
         : r;
-      const out = Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
+      const out = sideways ? Math.max(h.top - drawn.top, drawn.bottom - h.bottom) : Math.max(h.left - drawn.left, h.top - drawn.top, drawn.right - h.right, drawn.bottom - h.bottom);
       if (out > 2) add('outside-holder', el, `${clips(holder) ? 'cut' : 'drawn'} ${Math.round(out)}px outside ${describe(holder).slice(0, 80)}`);
     }
     const v = visibleRect(el, r);
@@ -216,12 +222,11 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if (r.width > 0 && r.height > 0) continue;
     const cs = getComputedStyle(el);
     const scroller = ['auto', 'scroll'].includes(cs.overflowY) || ['auto', 'scroll'].includes(cs.overflowX);
-    const image = el.tagName === 'IMG' || (cs.backgroundImage.startsWith('url(') && el.tagName === 'DIV');
+    // react-native-web draws a picture as a background image (its <img> stays transparent, for saving).
+    const image = el.tagName === 'IMG' || cs.backgroundImage.startsWith('url(');
     const list = el.getAttribute('role') === 'list';
     if ((scroller || list) && hasContent(el)) add('zero-size', el, `a list or page ${Math.round(r.width)}×${Math.round(r.height)} with content`);
-    else if (image && el.parentElement && el.parentElement.getBoundingClientRect().width * el.parentElement.getBoundingClientRect().height === 0 && el.tagName === 'IMG')
-      add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
-    else if (image && el.tagName === 'DIV') add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
+    else if (image) add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
   }
   return faults;
 }

@@ -7,13 +7,18 @@ import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixture
 import { pageFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
-/** One page of the tour: how to open it, from any page, and what shows once its data has arrived. */
+/** One page of the tour and how to open it from a fresh load of the app. */
 export type Stop = Readonly<{
   route: RouteName;
   /** Opens the page; the tour has just loaded the start page (or the address given). */
   open: (page: Page) => Promise<void>;
   /** An address to load first instead of the start page. */
   address?: string;
+  /**
+   * A second look at a page, in a state a tap brings (a tooltip, a started game):
+   * it names that state, and the route's own stop stays in the account the table gives.
+   */
+  view?: string;
 }>;
 
 const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
@@ -63,8 +68,21 @@ async function settle(page: Page, listener: Listener): Promise<void> {
             }),
         ),
     );
-    // Two frames: the layout that the last answers caused is drawn.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // At rest: the styles that animations write frame by frame (a field's label fading in) hold still
+    // for a few frames. Motion is off, so this is at most a short fade; a page never still is checked as it is.
+    await new Promise<void>((done) => {
+      const started = performance.now();
+      let last = '';
+      let still = 0;
+      const frame = () => {
+        const now = Array.from(document.querySelectorAll('#root [style]'), (e) => e.getAttribute('style')).join('|');
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 3 || performance.now() - started > 3_000) done();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
   });
 }
 
@@ -85,8 +103,6 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
   let page: Page;
   let listener: Listener;
 
-  test.describe.configure({ mode: 'default' });
-
   test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
     // Without motion the launch intro ends at the first tap and every page is drawn at rest.
     const context = await browser.newContext({ ...phoneContext, reducedMotion: 'reduce', baseURL: testInfo.project.use.baseURL });
@@ -104,16 +120,16 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
     await page?.context().close();
   });
 
-  test('covers every page of the account in its table', () => {
+  test(`${account} · covers every page the table gives the account`, () => {
     const mine = Object.entries(TOUR_ROUTES)
       .filter(([, a]) => a === account)
       .map(([r]) => r)
       .sort();
-    expect(stops.map((s) => s.route).sort()).toEqual(mine);
+    expect(stops.filter((s) => s.view === undefined).map((s) => s.route).sort()).toEqual(mine);
   });
 
   for (const stop of stops) {
-    test(`${account} · ${stop.route}`, async () => {
+    test(`${account} · ${stop.route}${stop.view ? ` · ${stop.view}` : ''}`, async () => {
       // What the start-up says counts against the page it opened on.
       listener.messages = [];
       await page.goto(stop.address ?? '/');

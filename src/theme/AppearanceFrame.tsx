@@ -5,6 +5,7 @@ import { useSystemDisplay } from '@/platform/display';
 import { useObservable } from '@/state/observable';
 import { paperSettings } from '@/widgets/Icon';
 
+import { AppColumn } from './AppColumn';
 import { Appearance } from './appearance';
 import { buildQuarteliaTheme } from './theme';
 import { DisplayProvider, displaySettings } from './ThemeContext';
@@ -34,7 +35,11 @@ export function AppearanceFrame({ appearance = Appearance.shared, children }: { 
   const theme = useMemo(() => buildQuarteliaTheme(reduceMotion, display.fontFactor, palette), [reduceMotion, display.fontFactor, palette]);
   return (
     <DisplayProvider value={display}>
-      <PaperProvider theme={theme} settings={paperSettings}>{children}</PaperProvider>
+      <AppColumn>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </AppColumn>
     </DisplayProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Dimensions, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Observable, useObservable } from '@/state/observable';
+import { APP_COLUMN_WIDTH } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 
@@ -188,7 +189,8 @@ export function SheetHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92%' },
+  // In a wide window the sheet keeps to the app's column (the modal spans the window).
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92%', width: '100%', maxWidth: APP_COLUMN_WIDTH, alignSelf: 'center' },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 8 },
   // The same bar, in a strip tall enough to hold with a finger.
   grip: { height: 24, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, TextInput, useTheme } from 'react-native-paper';
 
 import { ScanningCamera } from './camera';
 import type { CodeScannerProps } from './types';
@@ -24,12 +24,15 @@ export function CodeScannerView(props: CodeScannerProps) {
 
 function TypedCode({ onCodes, style, qrOnly = false, paused = false }: CodeScannerProps) {
   const [value, setValue] = useState('');
+  // The scanner's page is black: the field and its button sit on a card of the
+  // theme's ground, where the outlined label's notch and the button read.
+  const { colors } = useTheme();
   const send = () => {
     if (!paused) onCodes([{ type: qrOnly ? 'qr' : 'typed', value }]);
   };
   return (
     <View style={[style, styles.typed]}>
-      <View style={styles.box}>
+      <View style={[styles.box, { backgroundColor: colors.background }]}>
         {qrOnly ? (
           // A pasted contact code holds several lines: Enter adds a line, the button sends.
           <TextInput mode="outlined" label="Lien de la carte ou contenu du code" accessibilityLabel="Lien de la carte ou contenu du code" value={value} onChangeText={setValue} multiline numberOfLines={4} autoFocus testID="scanner-typed-code" />
@@ -45,7 +48,7 @@ function TypedCode({ onCodes, style, qrOnly = false, paused = false }: CodeScann
 }
 
 const styles = StyleSheet.create({
-  typed: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
-  box: { width: '100%', maxWidth: 420, paddingHorizontal: 24 },
+  typed: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32, paddingHorizontal: 16 },
+  box: { width: '100%', maxWidth: 420, padding: 20, borderRadius: 16 },
   button: { marginTop: 12 },
 });

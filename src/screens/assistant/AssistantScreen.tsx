@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 
 import { AssistantTurn, type AssistantSource, type AssistantStatus } from '@/api/assistant/assistantModels';
@@ -9,6 +9,8 @@ import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
+import { useColumnWidth } from '@/theme/AppColumn';
+import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
@@ -71,7 +73,7 @@ export function AssistantScreen() {
   const place = usePlace();
   useObservable(place);
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [repository] = useState(() => new AssistantRepository(session.api));
   const [phase, setPhase] = useState<Phase>({ state: 'loading' });
   const [turns, setTurns] = useState<readonly AssistantTurn[]>([]);
@@ -218,7 +220,7 @@ export function AssistantScreen() {
             numberOfLines={4}
             maxLength={status.questionMax}
             onSend={() => void ask(input)}
-            style={[styles.input, { borderColor: c.creme, color: c.sapin }]}
+            style={[styles.input, { borderColor: withOpacity(c.ardoise, 0.5), backgroundColor: '#FFFFFF', color: c.sapin }]}
           />
           <IconButton icon="arrow-up" mode="contained" accessibilityLabel="Envoyer" disabled={sending || left <= 0} onPress={() => void ask(input)} />
         </View>

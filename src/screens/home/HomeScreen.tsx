@@ -105,6 +105,13 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   });
   const scroll = useRef<ScrollView>(null);
   useEffect(() => pullGesture.watch(scroll.current, () => void latestRefresh.current()), []);
+  // Another commune is another page: it opens at its top, not where the prompt that chose it was.
+  const shownCommune = useRef(commune?.inseeCode);
+  useEffect(() => {
+    if (shownCommune.current === commune?.inseeCode) return;
+    shownCommune.current = commune?.inseeCode;
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [commune?.inseeCode]);
 
   const openers = { session, place, openExplorer };
   const highlights = homeHighlights(home.lists, c);

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IntroMessage } from '@/api/intro/introModels';
+import { useColumnWidth } from '@/theme/AppColumn';
 import type { Season } from '@/theme/season';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useDisplay } from '@/theme/ThemeContext';
@@ -114,7 +115,7 @@ function IntroProgress({ controller, durationMs, season, message }: { controller
 }
 
 function IntroView({ phases, season, message }: { phases: IntroPhases; season: Season | undefined; message: IntroMessage | undefined }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const skylineWidth = Math.min(320, Math.max(180, width * 0.62));
   const label = message ? `Quartelia, la vie locale. ${message.text}` : 'Quartelia, la vie locale';
   return (

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { SupportMessageItem, SupportTicketItem } from '@/api/localLife/supportModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useForegroundRef } from '@/util/appState';
@@ -209,7 +210,7 @@ function BubbleView({ message }: { message: SupportMessageItem }) {
   countRender('support-bubble');
   useEffect(() => countRender('support-bubble-mount'), []);
   const c = useColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const own = isOwnMessage(message);
   return (
     <View

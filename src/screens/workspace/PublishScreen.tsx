@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, SegmentedButtons } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
@@ -9,13 +9,14 @@ import { goBack, push } from '@/navigation/navigationRef';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { LoadingView } from '@/widgets/LoadingView';
 import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
 import { DateRow, PublishDone, PublishField, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
 
-import { APPLY_METHODS, formatDateTime, JOB_CONTRACTS, NEWS_CATEGORIES, PUBLISH_KINDS, type PublishKind } from './publishRules';
+import { APPLY_METHODS, formatDateTime, JOB_CONTRACTS, NEWS_CATEGORIES, PUBLISH_KINDS } from './publishRules';
 import { usePublishForm, type PublishForm } from './usePublishForm';
 
 export type PublishScreenProps = { session: Session };
@@ -90,11 +91,12 @@ function Form({ form }: { form: PublishForm }) {
 
   return (
     <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled" testID="publish-form">
-      <SegmentedButtons
-        value={form.kind}
-        onValueChange={(v) => form.chooseKind(v as PublishKind)}
-        buttons={form.open.map((k) => ({ value: k, label: KIND_LABELS.get(k) ?? k, showSelectedCheck: false, labelStyle: styles.segment }))}
-      />
+      {/* Chips that wrap: four segments of a phone's width cut "Événement". */}
+      <View style={styles.kinds} accessibilityRole="radiogroup" testID="publish-kinds">
+        {form.open.map((k) => (
+          <ChoiceChip key={k} label={KIND_LABELS.get(k) ?? k} selected={k === form.kind} role="radio" onPress={() => form.chooseKind(k)} testID={`publish-kind-${k}`} />
+        ))}
+      </View>
       <AppText color={c.ardoise}>Relu par un agent avant mise en ligne.</AppText>
       {form.profiles.length >= 2 ? (
         <SelectField
@@ -213,7 +215,7 @@ function ChoiceWithError({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, gap: 8 },
-  segment: { fontSize: 13 },
+  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   start: { alignSelf: 'flex-start', marginTop: 4 },
   send: { marginTop: 20 },
   gap: { marginTop: 12 },

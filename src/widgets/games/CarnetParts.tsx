@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { PassCarnet, PassGoal, PassGrant, PassPhotoState, PassStep, PassStepSheet, type PassPassport } from '@/api/games/passModels';
 import { config } from '@/config';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
 import { carnetFacts, peopleLine, progressLine, progressShare, rewardLink, stepActions, triesLine } from './carnetWording';
@@ -22,7 +23,7 @@ export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
       <AppText color="#FFFFFF" style={styles.gap}>
         {progressLine(carnet)}
       </AppText>
-      <ProgressBar accessibilityLabel="Avancement du carnet" progress={progressShare(carnet)} color="#FFFFFF" style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.3) }]} />
+      <ProgressStrip accessibilityLabel="Avancement du carnet" value={progressShare(carnet)} color="#FFFFFF" track={withOpacity('#FFFFFF', 0.3)} height={6} style={styles.bar} />
       <AppText size={13} color="#FFFFFF" style={styles.gap}>
         {carnetFacts(carnet)}
       </AppText>
@@ -162,13 +163,7 @@ export function GoalCard({ goal }: { goal: PassGoal }) {
       <AppText weight="700" color={goal.reached ? c.sapin : undefined}>
         {PassGoal.line(goal)}
       </AppText>
-      <ProgressBar
-        progress={share}
-        color={c.sapin}
-        style={[styles.bar, { backgroundColor: withOpacity(c.sapin, 0.15) }]}
-        accessibilityLabel="Avancement de l’objectif commun"
-        testID="pass-goal-bar"
-      />
+      <ProgressStrip value={share} color={c.sapin} track={withOpacity(c.sapin, 0.15)} height={6} style={styles.bar} accessibilityLabel="Avancement de l’objectif commun" testID="pass-goal-bar" />
       <AppText size={12} color={c.ardoise}>
         Chaque étape validée, par vous ou par un autre, fait avancer tout le monde.
       </AppText>
@@ -284,7 +279,7 @@ export function TeamCard({ carnet, onCreate, onJoin, onLeave, onRenew, onExpel }
 const styles = StyleSheet.create({
   header: { borderRadius: 16, padding: 16 },
   gap: { marginTop: 6 },
-  bar: { height: 6, borderRadius: 3, marginVertical: 8 },
+  bar: { marginVertical: 8 },
   banner: { backgroundColor: '#FFFFFF', borderWidth: 2, borderRadius: 12, padding: 12, marginTop: 12 },
   title: { marginTop: 18, marginBottom: 6 },
   card: { flexDirection: 'row', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 8, alignItems: 'flex-start' },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { TreasureCarnet, type TreasurePrize, type TreasureSeason, type TreasureStop } from '@/api/games/treasureModels';
 import { kHeaderGradient } from '@/theme/colors';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
+import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
 import { carnetLine, LOCKED_STOP, seasonPills } from './treasureWording';
@@ -78,7 +79,7 @@ export function CarnetCard({ carnet }: { carnet: TreasureCarnet }) {
         </AppText>
         <AppText weight="700" color={c.sapin}>{`${carnet.validated} / ${carnet.needed}`}</AppText>
       </View>
-      <ProgressBar accessibilityLabel="Avancement du carnet" progress={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} style={styles.bar} testID="treasure-progress" />
+      <ProgressStrip accessibilityLabel="Avancement du carnet" value={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} track={withOpacity(c.turquoiseSombre, 0.2)} testID="treasure-progress" />
       <AppText color={c.ardoise}>{carnetLine(carnet)}</AppText>
     </View>
   );
@@ -157,7 +158,6 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },
-  bar: { height: 8, borderRadius: 4 },
   stopRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

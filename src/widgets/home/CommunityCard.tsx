@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Community, CommunityCounter } from '@/api/home/milestonesModels';
 import type { MilestonesRepository } from '@/api/home/milestonesRepository';
@@ -11,6 +11,7 @@ import { spacedNumber } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 
 /** Hands a text to the system's share sheet; a failure there is not the user's concern. */
 export async function shareWithSystem(text: string): Promise<void> {
@@ -43,11 +44,13 @@ function Counter({ counter }: { counter: CommunityCounter }) {
       ) : null}
       {bar ? (
         <>
-          <ProgressBar
-            progress={bar.progress ?? 0}
+          <ProgressStrip
+            value={bar.progress ?? 0}
             color={c.accent}
+            track={withOpacity('#FFFFFF', 0.24)}
+            height={6}
             accessibilityLabel={`Avancement vers le palier ${spacedNumber(bar.threshold)}`}
-            style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.24) }]}
+            style={styles.bar}
           />
           <AppText size={12} color="#D7E4DF">{`Encore ${spacedNumber(bar.remaining ?? 0)} avant le palier ${spacedNumber(bar.threshold)}`}</AppText>
         </>
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', gap: 14 },
   counter: { flex: 1, gap: 2 },
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bar: { height: 6, borderRadius: 3, marginTop: 6 },
+  bar: { marginTop: 6 },
   invite: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   share: { minWidth: 48, minHeight: 44, justifyContent: 'center' },
   flex: { flex: 1 },

@@ -37,7 +37,8 @@ function Tile({ tile, width }: { tile: ExploreTile; width: number | undefined })
           <Icon name={tile.icon} size={25} color="#FFFFFF" />
         </GradientBox>
       </View>
-      <AppText size={12} weight="600" color={c.sapin} numberOfLines={1} style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
+      {/* "Pharmacies de garde" and "Chasse au trésor" take two lines in a quarter of a phone. */}
+      <AppText size={12} weight="600" color={c.sapin} numberOfLines={2} style={styles.label} importantForAccessibility="no" accessibilityElementsHidden>
         {tile.label}
       </AppText>
     </Pressable>

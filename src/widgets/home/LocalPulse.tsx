@@ -134,10 +134,11 @@ export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, 
           </AppText>
         </View>
       </View>
-      <AppText size={12.5} weight="700" color={c.sapin} numberOfLines={1}>
+      {/* Two lines each: a shop's name and "Nouveau bon plan" do not fit the avatar's width on one. */}
+      <AppText size={12.5} weight="700" color={c.sapin} numberOfLines={2} style={styles.centred}>
         {p.name}
       </AppText>
-      <AppText size={12} color={c.ardoise} numberOfLines={1}>
+      <AppText size={12} color={c.ardoise} numberOfLines={2} style={styles.centred}>
         {p.what}
       </AppText>
     </Pressable>
@@ -221,9 +222,11 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   stat: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  strip: { height: 112, flexGrow: 0 },
+  // Room for the ring and two lines of name and two of news.
+  strip: { height: 134, flexGrow: 0 },
   stripContent: { gap: 12 },
   partner: { width: 84, alignItems: 'center', gap: 2 },
+  centred: { textAlign: 'center' },
   ring: { width: 60, height: 60, borderRadius: 30, borderWidth: 2, padding: 3 },
   avatar: { flex: 1, borderRadius: 27, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   events: { gap: 8 },

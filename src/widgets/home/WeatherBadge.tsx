@@ -45,7 +45,7 @@ export function WeatherBadge({ weather }: { weather: Weather }) {
   const { icon, color } = weatherIcon(weather.icon, c);
   const range = weather.min !== undefined && weather.max !== undefined;
   return (
-    <View>
+    <View style={styles.column}>
       <Pressable
         testID="weather-badge"
         accessible
@@ -73,5 +73,7 @@ export function WeatherBadge({ weather }: { weather: Weather }) {
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 },
   figures: { alignItems: 'flex-end' },
-  tip: { position: 'absolute', top: '100%', right: 0, marginTop: 4, backgroundColor: 'rgba(33,33,33,0.9)', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, minWidth: 120, zIndex: 2 },
+  // In the flow, under the badge: the greeting card grows to hold it, rather than the tip being drawn out of the card under the next one.
+  column: { alignItems: 'flex-end' },
+  tip: { marginTop: 4, backgroundColor: 'rgba(33,33,33,0.9)', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, width: 150 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/api/messages/messageModels';
+import { useColumnWidth } from '@/theme/AppColumn';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -15,7 +16,7 @@ const PADDING_X = 14;
  */
 export function ChatBubble({ message, imageHeaders }: { message: ChatMessage; imageHeaders: (url: string) => Record<string, string> }) {
   const c = useColors();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const maxWidth = width * WIDTH_SHARE;
   const photoSide = Math.max(0, maxWidth - 2 * PADDING_X);
   const mine = message.mine;

@@ -7,7 +7,6 @@ import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/partnerSocialRepository';
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
 import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/screens/workspace/socialWording';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
@@ -133,8 +132,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
     });
 
   return (
-    <ScrollView style={[styles.panel, { backgroundColor: c.creme }]} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="social-compose-sheet">
-      <View style={[styles.handle, { backgroundColor: withOpacity(c.ardoise, 0.3) }]} />
+    <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="social-compose-sheet">
       <AppText size={18} weight="700" color={c.sapin} accessibilityRole="header">
         {isNew ? 'Écrire une publication' : 'Corriger la publication'}
       </AppText>
@@ -272,9 +270,7 @@ function VisualPicture({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   column: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 20, gap: 10 },
-  handle: { width: 44, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 4 },
   white: { backgroundColor: '#FFFFFF' },
   help: { marginTop: 4, marginLeft: 14 },
   gapTop: { marginTop: 6 },
