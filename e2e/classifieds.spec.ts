@@ -53,10 +53,10 @@ test('an ad published with two photos from the file chooser is on the board and 
   await form.getByLabel('Titre').fill('  Lampe de bureau  ');
   await form.getByLabel('Description').fill('Lampe articulée, ampoule fournie.');
   await form.getByLabel('Prix (€)').fill('12,50');
-  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await form.getByRole('button', { name: 'Très bon état' }).click();
-  await expect(form.getByRole('button', { name: 'Très bon état' })).toHaveAttribute('aria-selected', 'true');
-  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(form.getByRole('button', { name: 'Très bon état' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('button', { name: 'Bon état', exact: true })).toHaveAttribute('aria-pressed', 'false');
   for (const name of ['lampe-1.png', 'lampe-2.png']) {
     const chooser = app.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Ajouter une photo' }).click();

@@ -24,14 +24,14 @@ test('signed out, "Bleu nuit" recolours the app and is still chosen after a relo
   await app.getByRole('button', { name: 'Apparence et accessibilité' }).click();
   const night = app.getByRole('button', { name: /^Bleu nuit/ });
   await night.click();
-  await expect(night).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('button', { name: /^Sapin et orange/ })).toHaveAttribute('aria-selected', 'false');
+  await expect(night).toHaveAttribute('aria-pressed', 'true');
+  await expect(app.getByRole('button', { name: /^Sapin et orange/ })).toHaveAttribute('aria-pressed', 'false');
   await expect(app.getByTestId('appearance-screen')).toHaveCSS('background-color', nightCreme);
 
   // The reload reopens the appearance page, at its address, still on "Bleu nuit"; Back leads to the tabs in its colours.
   await app.reload();
   await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
-  await expect(app.getByRole('button', { name: /^Bleu nuit/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: /^Bleu nuit/ })).toHaveAttribute('aria-pressed', 'true');
   await app.getByRole('button', { name: 'Retour' }).click();
   await expect(app.getByTestId('home-tab')).toHaveCSS('background-color', nightCreme);
 });

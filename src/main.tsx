@@ -1,3 +1,4 @@
+import { keyboardAids } from '@/platform/keyboard';
 import { DeviceRegistrar } from '@/push/deviceRegistrar';
 import { LocalNotifications } from '@/push/localNotifications';
 import { PushMessaging } from '@/push/pushMessaging';
@@ -40,6 +41,7 @@ export async function main(): Promise<void> {
   void session.restore();
   retryRestoreWhenBack(session);
   void place.load();
+  keyboardAids.install();
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();

@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page, type TestInfo } fr
 
 import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
+import { axeFaults } from '../a11y/axeCheck';
 import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
 import { pageFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
@@ -139,7 +140,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
       // A page left on its error view never showed its data.
       if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');
-      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`)];
+      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`), ...(await axeFaults(page))];
       expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
     });
   }

@@ -71,7 +71,7 @@ export function CommunePickerScreen({ route, navigation }: ScreenProps<'CommuneP
         </View>
       </Pressable>
       <Divider />
-      {searching ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="commune-searching" /> : null}
+      {searching ? <ProgressBar indeterminate accessibilityLabel="Recherche en cours" color={c.action} style={styles.progress} testID="commune-searching" /> : null}
       {error !== undefined ? (
         <AppText color={c.action} style={styles.error}>
           {error}

@@ -8,7 +8,7 @@ import { useColors } from './ThemeContext';
 export function QuarteliaLogo({ size }: { size: number }) {
   const c = useColors();
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessibilityLabel="Quartelia">
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessible accessibilityRole="image" accessibilityLabel="Quartelia">
       <Icon name="map-marker" size={size} color={c.turquoise} style={{ position: 'absolute' }} />
       <View style={{ marginBottom: 0.12 * size }}>
         <Icon name="home" size={0.42 * size} color={c.sapinProfond} />

@@ -75,7 +75,7 @@ function UpdateSheet({ release, required, service, onLater }: { release: Release
       {notes ? <AppText lineRatio={1.4}>{notes}</AppText> : null}
       {phase === 'downloading' ? (
         <View style={{ marginTop: 20 }}>
-          <ProgressBar testID="update-progress" progress={shown} indeterminate={shown <= 0} color={c.turquoise} />
+          <ProgressBar accessibilityLabel="Téléchargement de la mise à jour" testID="update-progress" progress={shown} indeterminate={shown <= 0} color={c.turquoise} />
           <View style={{ height: 8 }} />
           <AppText>{`Téléchargement… ${roundHalfAway(shown * 100)} %`}</AppText>
         </View>

@@ -1,15 +1,18 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Checkbox, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 
 /**
  * A ticked-or-not line: the whole row is the one control, the box only draws
  * its state. The state reaches the accessibility tree on both platforms (the
  * browser reads only aria-checked; the design library's own row sets only the
- * native state).
+ * native state). The box is drawn, not the library's checkbox, which is a
+ * focusable control of its own: a control inside a control is skipped or read
+ * twice.
  */
 export function CheckRow({
   label,
@@ -37,6 +40,8 @@ export function CheckRow({
   testID?: string;
 }) {
   const c = useColors();
+  const theme = useTheme();
+  const boxColor = disabled ? theme.colors.onSurfaceDisabled : checked ? (color ?? c.sapin) : theme.colors.onSurfaceVariant;
   return (
     <TouchableRipple
       onPress={() => onChange(!checked)}
@@ -50,8 +55,8 @@ export function CheckRow({
       testID={testID}
     >
       <View style={styles.row}>
-        <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={color ?? c.sapin} disabled={disabled} />
+        <View style={styles.box}>
+          <Icon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={boxColor} />
         </View>
         <View style={styles.text}>
           <AppText size={15} color={disabled ? c.ardoise : c.sapin} style={labelStyle} testID={testID !== undefined ? `${testID}-text` : undefined}>
@@ -70,5 +75,7 @@ export function CheckRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  // The library's checkbox size, so rows keep their layout.
+  box: { width: 36, height: 36, padding: 6 },
   text: { flex: 1 },
 });

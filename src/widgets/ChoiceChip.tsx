@@ -5,12 +5,13 @@ import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { pressedState } from './pressedState';
 
 /**
  * One chip of a choice (a filter, a kind, an answer): the theme's choice-chip
  * look, and its state told to the accessibility tree on both platforms (the
  * browser reads only the aria attributes). A "radio", "checkbox" or "switch"
- * chip is checked when chosen; a plain one is selected.
+ * chip is checked when chosen; a plain one is pressed.
  */
 export function ChoiceChip({
   label,
@@ -45,7 +46,7 @@ export function ChoiceChip({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected, checked: checkable ? selected : undefined, disabled: disabled === true }}
-      aria-selected={checkable ? undefined : selected}
+      {...(checkable ? {} : pressedState(selected))}
       aria-checked={checkable ? selected : undefined}
       aria-disabled={disabled === true}
       style={[styles.chip, { backgroundColor: look.fill, borderColor: look.border }, style]}

@@ -80,6 +80,8 @@ export function Icon({
       style={style as StyleProp<ViewStyle>}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      // The browser reads only this of the three.
+      aria-hidden
       pointerEvents="none"
       testID={testID}
     >

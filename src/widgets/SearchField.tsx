@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { decorative } from '@/widgets/decorative';
 
 /** The search box at the top of a search-as-you-type page. */
 export function SearchField({
@@ -24,7 +25,7 @@ export function SearchField({
         testID={testID}
         value={value}
         onChangeText={onChangeText}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" {...decorative} />}
         autoFocus={autoFocus}
         autoCorrect={false}
         returnKeyType="search"

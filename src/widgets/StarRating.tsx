@@ -16,7 +16,7 @@ const glyph: Record<ReturnType<typeof starKind>, IconName> = { full: 'star', hal
 export function StarRating({ value, size = 16 }: { value: number; size?: number }) {
   const c = useColors();
   return (
-    <View style={{ flexDirection: 'row' }} accessibilityLabel={`${String(value).replace('.', ',')} sur 5`}>
+    <View style={{ flexDirection: 'row' }} accessible accessibilityRole="image" accessibilityLabel={`${String(value).replace('.', ',')} sur 5`}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Icon key={i} name={glyph[starKind(value, i)]} size={size} color={c.action} />
       ))}

@@ -1,4 +1,4 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
@@ -40,10 +40,12 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 export function DialogHost() {
   useObservable(dialogs);
   const c = useColors();
+  const theme = useTheme();
   const p = dialogs.pending;
   return (
     <Portal>
-      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)}>
+      {/* The theme's white surface: the library's own tinted one leaves its words short of contrast. */}
+      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
         {p ? (
           <>
             <Dialog.Title>{p.title}</Dialog.Title>
@@ -56,8 +58,10 @@ export function DialogHost() {
               <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
               <Button
                 mode={p.filled ? 'contained' : 'text'}
-                buttonColor={p.filled ? (p.destructive ? c.corail : c.sapin) : undefined}
-                textColor={p.filled ? '#FFFFFF' : p.destructive ? c.corail : c.sapin}
+                // Coral is too pale under white text and as text on the dialog's surface: a destructive
+                // button takes the theme's error colour.
+                buttonColor={p.filled ? (p.destructive ? theme.colors.error : c.sapin) : undefined}
+                textColor={p.filled ? '#FFFFFF' : p.destructive ? theme.colors.error : c.sapin}
                 onPress={() => dialogs.close(true)}
               >
                 {p.confirmLabel ?? 'Confirmer'}

@@ -159,7 +159,7 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const sized = heights ? { height: fraction * windowHeight, maxHeight: heights.max * windowHeight, userSelect: 'none' as const } : null;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-      <Pressable style={[styles.fill, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={dismiss} accessibilityLabel="Fermer" testID="sheet-backdrop" />
+      <Pressable style={[styles.fill, { backgroundColor: withOpacity('#000000', 0.32) }]} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Fermer" testID="sheet-backdrop" />
       <View {...pan.sheet.panHandlers} style={[styles.sheet, sized, { paddingBottom: insets.bottom }]} testID={sheet.options.testID ?? 'sheet'}>
         {pan.grip ? (
           <View {...pan.grip.panHandlers} style={styles.grip} testID="sheet-grip">

@@ -66,7 +66,7 @@ function AdVisual({ uri }: { uri: string }) {
   const [look, setLook] = useState<{ ratio?: number; failed: boolean }>({ failed: false });
   if (look.failed) return null;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Visuel de la publicité" onPress={() => push('AdImage', { imageUrl: uri })}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Visuel de la publicité" onPress={() => push('AdImage', { imageUrl: uri })}>
       <Image
         source={{ uri }}
         resizeMode="contain"

@@ -154,7 +154,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
         <SocialSignInButtons providers={offer.providers} busy={busy} purpose="login" onPress={(p) => void _useProvider(p)} />
       ) : null}
       <EmailField value={email} onChangeText={setEmail} error={fields.get('email')} disabled={busy} testID="login-email" />
-      <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="password" onSubmitEditing={codeStep ? undefined : submitFromKeyboard} testID="login-password" />
+      <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="current-password" onSubmitEditing={codeStep ? undefined : submitFromKeyboard} testID="login-password" />
       {codeStep ? (
         <>
           {recovery ? (

@@ -25,6 +25,8 @@ export function PhotoViewerScreen({ route }: ScreenProps<'PhotoViewer'>) {
       data={urls}
       horizontal
       pagingEnabled
+      // Focusable, so that the arrow keys turn the pages in the browser.
+      focusable
       showsHorizontalScrollIndicator={false}
       initialScrollIndex={start}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}

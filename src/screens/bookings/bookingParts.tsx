@@ -30,6 +30,7 @@ export function ServiceTile({ service: s, selected, onPress }: { service: Bookin
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={s.name}
       onPress={onPress}
       style={[styles.tile, { borderColor: selected ? c.action : '#E4E0D6', borderWidth: selected ? 2 : 1 }]}

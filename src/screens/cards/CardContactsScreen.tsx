@@ -24,6 +24,7 @@ import { showSnack } from '@/widgets/snack';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { contactOrigin } from './contactFormat';
+import { decorative } from '@/widgets/decorative';
 
 const LOAD_FAILED = 'Impossible de charger votre carnet pour le moment.';
 
@@ -186,7 +187,7 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
           value={query}
           onChangeText={_onSearch}
           returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" color={c.sapin} />}
+          left={<TextInput.Icon icon="magnify" color={c.sapin} {...decorative} />}
           right={query !== '' ? <TextInput.Icon icon="close" accessibilityLabel="Effacer la recherche" onPress={() => _onSearch('')} /> : undefined}
           style={styles.search}
           underlineColor="transparent"

@@ -101,6 +101,7 @@ function EntryForm({ detail, form }: { detail: ContestDetail; form: ContestEntry
                 style={styles.option}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected === position }}
+                aria-checked={selected === position}
                 accessibilityLabel={option}
                 onPress={() => form.answer(q.id, position)}
               >

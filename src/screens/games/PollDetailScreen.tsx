@@ -300,6 +300,7 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
             style={styles.option}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected === o.id }}
+            aria-checked={selected === o.id}
             accessibilityLabel={o.label}
             onPress={() => {
               ballot.choose(q.id, o.id);

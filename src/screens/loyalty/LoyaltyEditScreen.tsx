@@ -114,7 +114,8 @@ export function LoyaltyEditScreen({ navigation, route }: ScreenProps<'LoyaltyEdi
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => setColor(value)}
               style={[styles.ring, { borderColor: chosen ? c.sapin : 'transparent' }]}
             >

@@ -51,7 +51,7 @@ export function PartnerSearchScreen({ route, navigation }: ScreenProps<'PartnerS
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
       <SearchField label="Nom de commerce, service…" value={text} onChangeText={onChangeText} autoFocus testID="partner-search" />
-      <View style={styles.progress}>{searching ? <ProgressBar indeterminate color={c.action} style={styles.progress} testID="partner-searching" /> : null}</View>
+      <View style={styles.progress}>{searching ? <ProgressBar indeterminate accessibilityLabel="Recherche en cours" color={c.action} style={styles.progress} testID="partner-searching" /> : null}</View>
       <View style={styles.fill}>{body}</View>
     </View>
   );

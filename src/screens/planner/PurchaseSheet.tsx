@@ -80,7 +80,7 @@ export function PurchaseSheet({ repository, snapshot, close }: { repository: Pla
               Depuis mes photos
             </Button>
           </View>
-          {reading ? <ProgressBar indeterminate color={c.sapin} style={styles.gap8} testID="planner-receipt-reading" /> : null}
+          {reading ? <ProgressBar indeterminate accessibilityLabel="Lecture du ticket en cours" color={c.sapin} style={styles.gap8} testID="planner-receipt-reading" /> : null}
         </>
       ) : null}
       <View style={styles.gap12}>

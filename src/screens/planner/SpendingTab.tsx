@@ -47,7 +47,7 @@ export function SpendingTab({ planner, snapshot, repository, onSettings }: { pla
             <AppText weight="700" color={budget.over ? c.corail : c.sapin} testID="planner-budget-line">
               {budget.text}
             </AppText>
-            <ProgressStrip value={budget.fraction} height={10} track={c.creme} color={budget.over ? c.corail : c.turquoiseSombre} style={styles.budgetBar} testID="planner-budget-bar" />
+            <ProgressStrip accessibilityLabel="Part du budget du mois dépensée" value={budget.fraction} height={10} track={c.creme} color={budget.over ? c.corail : c.turquoiseSombre} style={styles.budgetBar} testID="planner-budget-bar" />
           </View>
         ) : null}
       </PlannerCard>
@@ -60,7 +60,7 @@ export function SpendingTab({ planner, snapshot, repository, onSettings }: { pla
               <AppText weight="700" color={c.sapin} style={styles.monthLabel}>
                 {m.label}
               </AppText>
-              <ProgressStrip value={m.totalCents / largest} height={12} track={c.creme} color={c.sapin} style={styles.fill} testID="planner-month-bar" />
+              <ProgressStrip accessibilityLabel={`Dépenses de ${m.label}`} value={m.totalCents / largest} height={12} track={c.creme} color={c.sapin} style={styles.fill} testID="planner-month-bar" />
               <AppText weight="700" align="right" style={styles.monthTotal}>
                 {euros(m.totalCents)}
               </AppText>

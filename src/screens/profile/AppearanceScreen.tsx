@@ -13,6 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
+import { pressedState } from '@/widgets/pressedState';
 
 /** The line under the motion switches: whether the decoration runs, and why not. */
 export function decorStatusText(status: DecorStatus, season: Season): string {
@@ -103,7 +104,7 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
       accessibilityRole="button"
       accessibilityLabel={`${theme.label}, ${theme.description}`}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       testID={`theme-${theme.key}`}
       style={[styles.tile, { borderColor: selected ? c.sapin : 'transparent' }]}
@@ -130,7 +131,7 @@ function ChoiceTile({ label, selected, onPress }: { label: string; selected: boo
   const c = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected }}
-      aria-selected={selected} onPress={onPress} style={[styles.tile, styles.choice]}>
+      {...pressedState(selected)} onPress={onPress} style={[styles.tile, styles.choice]}>
       <AppText weight="600" color={c.sapin} style={styles.texts}>
         {label}
       </AppText>

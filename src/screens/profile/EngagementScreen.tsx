@@ -50,7 +50,7 @@ export function EngagementScreen() {
           {`Palier ${s.levelLabel}`}
         </AppText>
         <AppText color="#FFFFFF">{`${s.monthly} points ce mois-ci`}</AppText>
-        <ProgressStrip value={levelProgress(s.monthly, s.toNext)} color="#FFFFFF" track="rgba(255,255,255,0.3)" testID="engagement-progress" />
+        <ProgressStrip accessibilityLabel="Avancement vers le palier suivant" value={levelProgress(s.monthly, s.toNext)} color="#FFFFFF" track="rgba(255,255,255,0.3)" testID="engagement-progress" />
         <AppText color="#FFFFFF">{toNextLine(s.toNext)}</AppText>
         <AppText size={12} color="#FFFFFF">{`${s.total} points cumulés`}</AppText>
       </View>

@@ -216,7 +216,7 @@ function TierBlock({ summary }: { summary: ReferralSummary }) {
         <View style={styles.paragraph}>
           <AppText>{nextTierLine(next)}</AppText>
           <View style={styles.barGap} />
-          <ProgressStrip value={tierProgress(summary.confirmed, next)} color={c.sapin} track={withOpacity(c.sapin, 0.12)} testID="referral-tier-progress" />
+          <ProgressStrip accessibilityLabel="Avancement vers le palier suivant" value={tierProgress(summary.confirmed, next)} color={c.sapin} track={withOpacity(c.sapin, 0.12)} testID="referral-tier-progress" />
         </View>
       ) : null}
     </>

@@ -143,6 +143,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
               key={`${m}-${i}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={card.title}
               onPress={() => change({ method: m })}
               style={[styles.method, { borderColor: on ? c.sapin : 'transparent' }]}

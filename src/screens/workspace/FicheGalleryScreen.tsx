@@ -88,7 +88,7 @@ export function FicheGalleryScreen({ route }: ScreenProps<'FicheGallery'>) {
         <AppText color={c.ardoise}>
           {`Jusqu'à ${fiche.maxGallery} photos, en carrousel en haut de votre fiche. Chaque photo est relue par un agent avant d'être publiée.`}
         </AppText>
-        {busy ? <ProgressBar indeterminate color={c.sapin} style={styles.progress} testID="gallery-busy" /> : null}
+        {busy ? <ProgressBar indeterminate accessibilityLabel="Envoi en cours" color={c.sapin} style={styles.progress} testID="gallery-busy" /> : null}
         {fiche.gallery.length === 0 ? <AppText color={c.ardoise}>Aucune photo pour l&apos;instant.</AppText> : null}
         {fiche.gallery.map((photo) => (
           <View key={photo.id} style={styles.card} testID={`gallery-photo-${photo.id}`}>

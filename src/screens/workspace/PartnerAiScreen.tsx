@@ -95,7 +95,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
 
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]} testID="ai-tools">
-      <View style={styles.progress}>{busy ? <ProgressBar indeterminate color={c.accent} style={styles.bar} testID="ai-busy" /> : null}</View>
+      <View style={styles.progress}>{busy ? <ProgressBar indeterminate accessibilityLabel="Rédaction en cours" color={c.accent} style={styles.bar} testID="ai-busy" /> : null}</View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <AppText color={c.ardoise}>Chaque outil coûte des crédits de votre abonnement. Rien n’est publié : vous relisez, puis vous utilisez.</AppText>
         {credits !== undefined ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ClassifiedAd } from '@/api/boards/classifiedModels';
 import { withOpacity } from '@/theme/palettes';
@@ -19,8 +19,8 @@ import { detailLine } from './classifiedWording';
 export function ClassifiedTile({ ad, onPress, extra }: { ad: ClassifiedAd; onPress: () => void; extra?: ReactNode }) {
   const c = useColors();
   const cover = ClassifiedAd.cover(ad);
-  return (
-    <SoftCard onPress={onPress} style={styles.card} testID={`classified-${ad.id}`} accessibilityLabel={ad.title}>
+  const content = (
+    <>
       {cover !== undefined ? (
         <NetworkImage uri={cover} style={styles.cover} fallback={<View style={[styles.fill, { backgroundColor: c.creme }]} />} resizeMode="cover" />
       ) : null}
@@ -49,12 +49,25 @@ export function ClassifiedTile({ ad, onPress, extra }: { ad: ClassifiedAd; onPre
           {ad.excerpt}
         </AppText>
       ) : null}
-      <View style={styles.row}>
-        <AppText size={12} color={c.ardoise} style={styles.grow}>
-          {detailLine([ad.communeName, ad.condition, formatFrenchDate(ad.createdAt)])}
-        </AppText>
-        {extra}
-      </View>
+      <AppText size={12} color={c.ardoise}>
+        {detailLine([ad.communeName, ad.condition, formatFrenchDate(ad.createdAt)])}
+      </AppText>
+    </>
+  );
+  if (extra === undefined) {
+    return (
+      <SoftCard onPress={onPress} style={styles.card} testID={`classified-${ad.id}`} accessibilityLabel={ad.title}>
+        {content}
+      </SoftCard>
+    );
+  }
+  // The owner's controls sit beside the card's own button, never inside it.
+  return (
+    <SoftCard style={styles.card} testID={`classified-${ad.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={ad.title} onPress={onPress} style={styles.card}>
+        {content}
+      </Pressable>
+      <View style={styles.extra}>{extra}</View>
     </SoftCard>
   );
 }
@@ -66,4 +79,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   grow: { flex: 1 },
+  extra: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -88,7 +88,7 @@ function Header({ post }: { post: WallPost }) {
             {post.author}
           </AppText>
           {post.pinned ? (
-            <View accessible accessibilityLabel="Épinglée" testID="wall-pinned">
+            <View accessible accessibilityRole="image" accessibilityLabel="Épinglée" testID="wall-pinned">
               <Icon name="pin" size={16} color={c.action} />
             </View>
           ) : null}
@@ -112,7 +112,8 @@ function Photos({ photos }: { photos: readonly string[] }) {
   const c = useColors();
   const session = useSession();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photoRow}>
+    // Focusable, so that the arrow keys scroll the row in the browser.
+    <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.photos} contentContainerStyle={styles.photoRow}>
       {photos.map((url, i) => (
         <NetworkImage
           key={`${i}-${url}`}

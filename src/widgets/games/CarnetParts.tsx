@@ -23,7 +23,7 @@ export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
       <AppText color="#FFFFFF" style={styles.gap}>
         {progressLine(carnet)}
       </AppText>
-      <ProgressStrip value={progressShare(carnet)} color="#FFFFFF" track={withOpacity('#FFFFFF', 0.3)} height={6} style={styles.bar} />
+      <ProgressStrip accessibilityLabel="Avancement du carnet" value={progressShare(carnet)} color="#FFFFFF" track={withOpacity('#FFFFFF', 0.3)} height={6} style={styles.bar} />
       <AppText size={13} color="#FFFFFF" style={styles.gap}>
         {carnetFacts(carnet)}
       </AppText>

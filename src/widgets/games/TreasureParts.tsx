@@ -79,7 +79,7 @@ export function CarnetCard({ carnet }: { carnet: TreasureCarnet }) {
         </AppText>
         <AppText weight="700" color={c.sapin}>{`${carnet.validated} / ${carnet.needed}`}</AppText>
       </View>
-      <ProgressStrip value={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} track={withOpacity(c.turquoiseSombre, 0.2)} testID="treasure-progress" />
+      <ProgressStrip accessibilityLabel="Avancement du carnet" value={TreasureCarnet.progress(carnet)} color={c.turquoiseSombre} track={withOpacity(c.turquoiseSombre, 0.2)} testID="treasure-progress" />
       <AppText color={c.ardoise}>{carnetLine(carnet)}</AppText>
     </View>
   );

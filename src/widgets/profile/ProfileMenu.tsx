@@ -11,6 +11,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
 import { foldMenu, searchMenu, type MenuEntry } from './menuSearch';
+import { pressedState } from '@/widgets/pressedState';
 
 const UNPINNED_STAR = '#9AA8A3';
 const PIN_SNACK_MS = 2000;
@@ -111,7 +112,7 @@ function Tab({ icon, label, selected, onPress }: { icon: IconName; label: string
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={onPress}
       style={[styles.tab, selected && [styles.tabOn, styles.raised]]}
     >

@@ -15,7 +15,8 @@ export function ProgressStrip({
   track: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What the bar measures, read before its value: a bar without a name is only a number. */
+  accessibilityLabel: string;
   testID?: string;
 }) {
   const filled = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));

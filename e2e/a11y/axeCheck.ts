@@ -1,0 +1,41 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import { AXE_EXCEPTIONS, AXE_TAGS, type AxeException } from './axeExceptions';
+
+/**
+ * What axe-core finds wrong on the page shown, one line per rule and element:
+ * "axe <rule>: <what the rule asks> — <element>". Elements an exception names
+ * are left out.
+ */
+export async function axeFaults(page: Page, exceptions: readonly AxeException[] = AXE_EXCEPTIONS): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags([...AXE_TAGS]).analyze();
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const target = node.target.map(String);
+      if (await excepted(page, exceptions, violation.id, target)) continue;
+      // What the check measured (a contrast ratio and its colours, a target's size), when it says.
+      const found = [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
+      lines.push(`axe ${violation.id}: ${violation.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
+    }
+  }
+  return lines;
+}
+
+async function excepted(page: Page, exceptions: readonly AxeException[], rule: string, target: readonly string[]): Promise<boolean> {
+  const mine = exceptions.filter((x) => x.rule === rule);
+  if (mine.length === 0) return false;
+  return page.evaluate(
+    ({ target, selectors }) => {
+      const el = document.querySelector(target[target.length - 1]);
+      return el !== null && selectors.some((s) => el.closest(s) !== null);
+    },
+    { target: [...target], selectors: mine.map((x) => x.selector) },
+  );
+}
+
+/** Fails naming the page, each rule and each element axe-core finds at fault. */
+export async function expectAccessible(page: Page, pageName: string): Promise<void> {
+  expect(await axeFaults(page), `${pageName} breaks accessibility rules`).toEqual([]);
+}
