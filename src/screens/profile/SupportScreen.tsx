@@ -18,7 +18,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Pill } from '@/widgets/Pill';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { ticketLine, ticketPill } from './supportWording';
+import { ticketLine, ticketPill } from '@/widgets/profile/supportWording';
 
 /** "Support": the user's tickets as the service lists them, and its frequent answers. */
 export function SupportScreen() {

@@ -15,7 +15,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { AdStatusBadge, CampaignTile, DayBars, Line, MetricRow, Msg, Panel, PanelTitle } from '@/widgets/workspace/AdCampaignParts';
 
-import { placementFigures, termLines } from './adCampaignWording';
+import { placementFigures, termLines } from '@/widgets/workspace/adCampaignWording';
 
 type Campaign = { campaign: AdCampaignCard; stats: AdStatsSummary };
 

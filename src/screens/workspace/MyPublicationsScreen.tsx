@@ -15,7 +15,7 @@ import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { PublicationTile } from '@/widgets/workspace/PublicationTile';
 
-import { renewedSentence, withdrawalQuestion } from './publicationWording';
+import { renewedSentence, withdrawalQuestion } from '@/widgets/workspace/publicationWording';
 
 /** "Mes publications": the organisation's news, events, offers and jobs, to renew or withdraw. */
 export function MyPublicationsScreen() {

@@ -14,7 +14,7 @@ import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { RequestTile } from '@/widgets/workspace/RequestTile';
 
-import { requestTarget } from './leadRules';
+import { requestTarget } from '@/widgets/workspace/leadRules';
 
 /** "Mes demandes": the requests the user sent to partners, each opening the partner's page. */
 export function MyRequestsScreen() {
