@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { BadgeBoard, HeldBadge } from '@/api/badgeModels';
+import { BadgeBoard, HeldBadge } from '@/api/shared/badgeModels';
 import { BadgeRepository } from '@/api/profile/badgeRepository';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
