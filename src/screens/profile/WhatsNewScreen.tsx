@@ -7,6 +7,7 @@ import { ReleaseNote as Notes } from '@/api/home/announcementModels';
 import { AnnouncementRepository } from '@/api/home/announcementRepository';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
+import { formatShortDate } from '@/util/format';
 import { openWebLinkOrExplain } from '@/util/links';
 import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
@@ -15,7 +16,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
-import { announcementKind, callToAction, dateLabel, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';
+import { announcementKind, callToAction, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';
 
 const FILTERS = [
   { value: 'all', label: 'Tout', showSelectedCheck: false },
@@ -77,7 +78,7 @@ function TimelineCard({ icon, kind, date, title, children, testID }: { icon: Ico
           {kind}
         </AppText>
         <AppText size={12} color={c.ardoise} testID="whats-new-date">
-          {dateLabel(date)}
+          {formatShortDate(date)}
         </AppText>
       </View>
       <View style={{ height: 6 }} />

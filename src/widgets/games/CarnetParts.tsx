@@ -10,7 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { QrCode } from '@/widgets/QrCode';
 
-import { carnetFacts, peopleLine, progressLine, progressShare, rewardLink, stepActions, triesLine } from './carnetWording';
+import { carnetFacts, peopleLine, progressLine, carnetShare, rewardLink, stepActions, triesLine } from './carnetWording';
 
 export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
   const c = useColors();
@@ -22,7 +22,7 @@ export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
       <AppText color="#FFFFFF" style={styles.gap}>
         {progressLine(carnet)}
       </AppText>
-      <ProgressBar progress={progressShare(carnet)} color="#FFFFFF" style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.3) }]} />
+      <ProgressBar progress={carnetShare(carnet)} color="#FFFFFF" style={[styles.bar, { backgroundColor: withOpacity('#FFFFFF', 0.3) }]} />
       <AppText size={13} color="#FFFFFF" style={styles.gap}>
         {carnetFacts(carnet)}
       </AppText>
