@@ -1,0 +1,58 @@
+import { useCallback, type ReactNode, type Ref } from 'react';
+import { RefreshControl, type ScrollView } from 'react-native';
+
+import type { PageQuery } from '@/state/usePageQuery';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
+
+import { ErrorView } from './ErrorView';
+import { LoadingView } from './LoadingView';
+import { ScrollableCenter } from './ScrollableCenter';
+
+/** What the views need of a page: the state on screen and its reload. */
+export type PageState = Pick<PageQuery<unknown>, 'phase' | 'reload'>;
+
+/**
+ * The browser's pull for a page on `usePageQuery`: the ref to give the scroll view of the state on
+ * screen, watched again as each state mounts its own; `only: 'ready'` watches the answer's view alone
+ * (pages whose spinner and failure cannot be pulled). `pullControl(page)` is the phone's.
+ */
+export function usePagePull<T = ScrollView>(page: PageState, only?: PageState['phase']) {
+  const { reload } = page;
+  const onPull = useCallback(() => void reload(), [reload]);
+  return usePullToRefresh<T>(onPull, only === undefined || only === page.phase ? page.phase : false);
+}
+
+/** The phone's pull for a page on `usePageQuery` (the browser's is `usePagePull`). */
+export function pullControl(page: PageState) {
+  return <RefreshControl refreshing={false} onRefresh={() => void page.reload()} />;
+}
+
+/**
+ * What a page on `usePageQuery` shows until its answer is in: the spinner, then the page's own failure
+ * sentence (`failure`, never a generic one) with "Réessayer" when `retry`. With `pullRef` (from
+ * `usePagePull`) both states can be pulled. `note` draws the sentence where a page words its failure
+ * in a view of its own.
+ */
+export function PageStatus({
+  page,
+  failure,
+  retry = false,
+  pullRef,
+  note,
+}: {
+  page: PageState;
+  failure: string;
+  retry?: boolean;
+  pullRef?: Ref<ScrollView>;
+  note?: (text: string) => ReactNode;
+}) {
+  const refreshControl = pullRef ? pullControl(page) : undefined;
+  if (page.phase === 'loading') return <LoadingView refreshControl={refreshControl} scrollRef={pullRef} />;
+  if (note)
+    return (
+      <ScrollableCenter refreshControl={refreshControl} scrollRef={pullRef}>
+        {note(failure)}
+      </ScrollableCenter>
+    );
+  return <ErrorView text={failure} onRetry={retry ? () => void page.reload() : undefined} refreshControl={refreshControl} scrollRef={pullRef} />;
+}
