@@ -7,6 +7,7 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { MarketItem } from '@/api/localLife/marketModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { openServiceLink } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
@@ -17,7 +18,6 @@ import { Pill } from '@/widgets/Pill';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** The number as a dialling link: every space goes. */
 export function dialLink(phone: string): string {
@@ -30,17 +30,18 @@ export function MarketDetailScreen({ route }: ScreenProps<'MarketDetail'>) {
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const _load = useCallback(() => repo.market(marketId), [repo, marketId]);
-  const { pending } = useBoardRequest<MarketItem>(_load);
+  const page = usePageQuery({ key: ['market', marketId], load: _load });
 
-  if (pending.state === 'loading') return <LoadingView testID="market-loading" />;
-  if (pending.state === 'failed') {
+  const board = page.data;
+  if (page.phase === 'loading') return <LoadingView testID="market-loading" />;
+  if (board === undefined) {
     return (
       <ScrollableCenter>
         <EmptyNote icon="basket-outline" text="Ce lieu n'est plus disponible." />
       </ScrollableCenter>
     );
   }
-  return <MarketPage market={pending.value} />;
+  return <MarketPage market={board} />;
 }
 
 function MarketPage({ market }: { market: MarketItem }) {

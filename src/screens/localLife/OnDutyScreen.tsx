@@ -1,19 +1,20 @@
 import { withFullStop } from '@/util/format';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnDutyBoard } from '@/api/localLife/onDutyModels';
 import { OnDutyRepository } from '@/api/localLife/onDutyRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** Places the call (or opens the page) the service's link names; nothing shows whatever happens. */
 function _dial(link: string | undefined): void {
@@ -33,18 +34,20 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const session = useSession();
   const [repo] = useState(() => new OnDutyRepository(session.api));
   const _load = useCallback(() => repo.board(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
-  const { pending, refreshing, refresh } = useBoardRequest<OnDutyBoard>(_load);
+  const page = usePageQuery({ key: ['onDuty', inseeCode, radiusKm], load: _load });
+  const scroll = usePagePull<ScrollView>(page, 'ready');
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = pullControl(page);
 
-  if (pending.state === 'loading') {
+  const board = page.data;
+  if (page.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refreshControl}>
         <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="on-duty-loading" />
       </ScrollableCenter>
     );
   }
-  if (pending.state === 'failed') {
+  if (board === undefined) {
     return (
       <ScrollableCenter refreshControl={refreshControl}>
         <AppText align="center" color={c.ardoise} style={styles.sentence}>
@@ -54,12 +57,12 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
     );
   }
 
-  const board = pending.value;
   const open = OnDutyBoard.openNow(board);
   const upcoming = OnDutyBoard.upcoming(board);
   return (
     <ScrollView
       testID="on-duty-board"
+      ref={scroll}
       alwaysBounceVertical
       refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
