@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import type { RequestState } from '@/util/useCurrentRequest';
+
 export type PagePhase = 'loading' | 'failed' | 'ready';
 
 export type PageQuery<T> = Readonly<{
@@ -8,6 +10,8 @@ export type PageQuery<T> = Readonly<{
   phase: PagePhase;
   data: T | undefined;
   error: unknown;
+  /** The same as one union, `useCurrentRequest`'s form: `value` is there once the phase is ready. */
+  request: RequestState<T>;
   /** A reload is on its way while the previous answer stays on screen. */
   refreshing: boolean;
   /** The last reload failed and the previous answer stayed (pages that keep it). */
@@ -68,10 +72,15 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
   );
 
   const phase: PagePhase = data !== undefined && (keep || status === 'success') ? 'ready' : status === 'error' ? 'failed' : 'loading';
+  const request = useMemo<RequestState<T>>(
+    () => (phase === 'ready' ? { phase, value: data as T } : phase === 'failed' ? { phase, error } : { phase }),
+    [phase, data, error],
+  );
   return {
     phase,
     data: phase === 'ready' ? data : undefined,
     error,
+    request,
     refreshing: phase === 'ready' && isFetching,
     reloadFailed: phase === 'ready' && isRefetchError,
     reload,

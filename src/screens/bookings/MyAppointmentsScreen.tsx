@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,10 @@ import { BookingRepository } from '@/api/bookings/bookingRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme, openWebLinkOrExplain } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { AppointmentStatusChip } from '@/widgets/bookings/AppointmentStatusChip';
 import { confirm } from '@/widgets/dialogs';
@@ -29,13 +29,9 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BookingRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<MyAppointments>();
-
-  const _reload = useCallback(() => start(repo.mine()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<MyAppointments>({ key: ['MyAppointments'], load: () => repo.mine() });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
