@@ -1,5 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useMounted } from '@/util/hooks';
 
 import type { RequestState } from '@/util/useCurrentRequest';
 
@@ -14,6 +16,8 @@ export type PageQuery<T> = Readonly<{
   request: RequestState<T>;
   /** A reload is on its way while the previous answer stays on screen. */
   refreshing: boolean;
+  /** A `reload` (a pull, "Réessayer") is on its way, whatever the page shows meanwhile. */
+  reloading: boolean;
   /** The last reload failed and the previous answer stayed (pages that keep it). */
   reloadFailed: boolean;
   /** "Réessayer", a pull, or a return to the page: the latest request wins, an earlier one is dropped. */
@@ -51,10 +55,17 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
   const keyText = JSON.stringify(key);
   const stableKey = useMemo(() => JSON.parse(keyText) as QueryKey, [keyText]);
 
+  const mounted = useMounted();
+  const [reloads, setReloads] = useState(0);
   const reload = useCallback(async () => {
-    if (keep) await refetch({ cancelRefetch: true });
-    else await client.resetQueries({ queryKey: stableKey, exact: true });
-  }, [client, keep, refetch, stableKey]);
+    setReloads((n) => n + 1);
+    try {
+      if (keep) await refetch({ cancelRefetch: true });
+      else await client.resetQueries({ queryKey: stableKey, exact: true });
+    } finally {
+      if (mounted()) setReloads((n) => n - 1);
+    }
+  }, [client, keep, refetch, stableKey, mounted]);
 
   const show = useCallback(
     (value: T) => {
@@ -82,6 +93,7 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
     error,
     request,
     refreshing: phase === 'ready' && isFetching,
+    reloading: reloads > 0,
     reloadFailed: phase === 'ready' && isRefetchError,
     reload,
     show,

@@ -9,7 +9,7 @@ import { LoadingView } from './LoadingView';
 import { ScrollableCenter } from './ScrollableCenter';
 
 /** What the views need of a page: the state on screen and its reload. */
-export type PageState = Pick<PageQuery<unknown>, 'phase' | 'reload'>;
+export type PageState = Pick<PageQuery<unknown>, 'phase' | 'reload' | 'reloading'>;
 
 /**
  * The browser's pull for a page on `usePageQuery`: the ref to give the scroll view of the state on
@@ -22,9 +22,12 @@ export function usePagePull<T = ScrollView>(page: PageState, only?: PageState['p
   return usePullToRefresh<T>(onPull, only === undefined || only === page.phase ? page.phase : false);
 }
 
-/** The phone's pull for a page on `usePageQuery` (the browser's is `usePagePull`). */
-export function pullControl(page: PageState) {
-  return <RefreshControl refreshing={false} onRefresh={() => void page.reload()} />;
+/**
+ * The phone's pull for a page on `usePageQuery` (the browser's is `usePagePull`); `spins` keeps its
+ * spinner turning until the reload is over, for pages that show it beside their own.
+ */
+export function pullControl(page: PageState, spins = false) {
+  return <RefreshControl refreshing={spins && page.reloading} onRefresh={() => void page.reload()} />;
 }
 
 /**

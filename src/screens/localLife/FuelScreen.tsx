@@ -36,7 +36,7 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
     setFuel(value);
   };
 
-  const refreshControl = pullControl(page);
+  const refreshControl = pullControl(page, true);
 
   const board = page.data;
   if (page.phase === 'loading') {

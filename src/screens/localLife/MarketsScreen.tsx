@@ -37,7 +37,7 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
     else setPick(kind);
   };
 
-  const refreshControl = pullControl(page);
+  const refreshControl = pullControl(page, true);
 
   const board = page.data;
   if (page.phase === 'loading') {

@@ -37,7 +37,7 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const page = usePageQuery({ key: ['onDuty', inseeCode, radiusKm], load: _load });
   const scroll = usePagePull<ScrollView>(page, 'ready');
 
-  const refreshControl = pullControl(page);
+  const refreshControl = pullControl(page, true);
 
   const board = page.data;
   if (page.phase === 'loading') {
