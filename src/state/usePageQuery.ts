@@ -48,7 +48,9 @@ export type PageQueryOptions<T> = Readonly<{
 export function usePageQuery<T>({ key, load, keep = false, enabled = true }: PageQueryOptions<T>): PageQuery<T> {
   const client = useQueryClient();
   // A page that opens again starts from its spinner, as it did before the cache: the answer is
-  // forgotten once no page shows it.
+  // forgotten once no page shows it, and one that no page shows yet (its collection still pending
+  // when the page is opened again at once) is dropped before this page reads it.
+  useState(() => client.removeQueries({ queryKey: key, exact: true, type: 'inactive' }));
   const query = useQuery({ queryKey: key, queryFn: ({ signal }) => load(signal), enabled, gcTime: 0 });
   const { data, error, status, isFetching, isRefetchError, refetch } = query;
   // The key is compared by value: a new array with the same parts is the same page.

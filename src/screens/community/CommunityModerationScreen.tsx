@@ -27,7 +27,7 @@ export function CommunityModerationScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.queue(), [repo]);
   // A failed reload keeps the queue as it was.
-  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
+  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(['CommunityModeration'], fetch);
   const posts = queue?.posts;
   const areas = queue?.areas ?? [];
 

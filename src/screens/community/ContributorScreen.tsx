@@ -30,7 +30,7 @@ export function ContributorScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.contributor(), [repo]);
   // A failed reload keeps the space on screen.
-  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(fetch);
+  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(['Contributor'], fetch);
   const [busy, setBusy] = useState(false);
 
   /** A name change or an application: the service's answer replaces the whole space. */

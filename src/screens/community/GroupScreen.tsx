@@ -42,7 +42,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.group(slug), [repo, slug]);
   // A failed reload keeps the page as it was loaded.
-  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch, goneWhenMissing);
+  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(['Group', slug], fetch, goneWhenMissing);
   const [busy, setBusy] = useState(false);
   // Two quick taps both run before the first one's update is on screen.
   const busyNow = useRef(false);

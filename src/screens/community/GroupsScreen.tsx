@@ -24,7 +24,7 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.groups(inseeCode, radiusKm).then((around) => around.groups), [repo, inseeCode, radiusKm]);
-  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
+  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(['Groups', inseeCode, radiusKm], fetch);
 
   // Coming back reloads, so a membership given on the group's page shows on its tile.
   const _open = async (group: LocalGroup) => {

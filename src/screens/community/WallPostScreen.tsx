@@ -34,7 +34,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.post(postId), [repo, postId]);
-  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(fetch, goneWhenMissing);
+  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(['WallPost', postId], fetch, goneWhenMissing);
   const post = page?.post;
   const replies = page?.replies ?? [];
   const [sending, setSending] = useState(false);

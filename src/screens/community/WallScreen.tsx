@@ -34,7 +34,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.wall(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   // A failed refresh keeps the posts on screen and says nothing over them.
-  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(fetch);
+  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(['Wall', inseeCode, radiusKm], fetch);
   const posts = page?.posts;
   const meta = page?.meta ?? WallMeta.empty;
 
