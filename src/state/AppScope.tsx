@@ -25,14 +25,18 @@ export function AppScope({ session, place, queries, children }: { session: Sessi
   );
 }
 
-/** One account never sees another's answers: signing in, out or as someone else empties the cache. */
+/**
+ * One account never sees another's answers: signing in, out or as someone else empties the cache of
+ * every answer no page shows. A page on screen keeps its own until it reloads, as each did before the
+ * cache (those that follow the session reload by themselves; dropping theirs would ask twice).
+ */
 function forgetOnAccountChange(session: Session, client: QueryClient): () => void {
   let account = session.account?.email;
   return session.subscribe(() => {
     const next = session.account?.email;
     if (next === account) return;
     account = next;
-    client.clear();
+    client.removeQueries({ type: 'inactive' });
   });
 }
 

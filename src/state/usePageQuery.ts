@@ -5,6 +5,8 @@ import { useMounted } from '@/util/hooks';
 
 import type { RequestState } from '@/util/useCurrentRequest';
 
+type Boxed<T> = Readonly<{ v: T }>;
+
 export type PagePhase = 'loading' | 'failed' | 'ready';
 
 export type PageQuery<T> = Readonly<{
@@ -51,8 +53,10 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
   // forgotten once no page shows it, and one that no page shows yet (its collection still pending
   // when the page is opened again at once) is dropped before this page reads it.
   useState(() => client.removeQueries({ queryKey: key, exact: true, type: 'inactive' }));
-  const query = useQuery({ queryKey: key, queryFn: ({ signal }) => load(signal), enabled, gcTime: 0 });
-  const { data, error, status, isFetching, isRefetchError, refetch } = query;
+  // Answers are boxed: a read may answer nothing (undefined), which the cache cannot hold as such.
+  const query = useQuery<Boxed<T>>({ queryKey: key, queryFn: async ({ signal }) => ({ v: await load(signal) }), enabled, gcTime: 0 });
+  const { data: box, error, status, isFetching, isRefetchError, refetch } = query;
+  const data = box?.v;
   // The key is compared by value: a new array with the same parts is the same page.
   const keyText = JSON.stringify(key);
   const stableKey = useMemo(() => JSON.parse(keyText) as QueryKey, [keyText]);
@@ -72,22 +76,22 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
   const show = useCallback(
     (value: T) => {
       void client.cancelQueries({ queryKey: stableKey, exact: true });
-      client.setQueryData<T>(stableKey, value);
+      client.setQueryData<Boxed<T>>(stableKey, { v: value });
     },
     [client, stableKey],
   );
 
   const update = useCallback(
     (change: (value: T) => T) => {
-      client.setQueryData<T>(stableKey, (held) => (held === undefined ? held : change(held)));
+      client.setQueryData<Boxed<T>>(stableKey, (held) => (held === undefined ? held : { v: change(held.v) }));
     },
     [client, stableKey],
   );
 
-  const phase: PagePhase = data !== undefined && (keep || status === 'success') ? 'ready' : status === 'error' ? 'failed' : 'loading';
+  const phase: PagePhase = box !== undefined && (keep || status === 'success') ? 'ready' : status === 'error' ? 'failed' : 'loading';
   const request = useMemo<RequestState<T>>(
-    () => (phase === 'ready' ? { phase, value: data as T } : phase === 'failed' ? { phase, error } : { phase }),
-    [phase, data, error],
+    () => (phase === 'ready' && box !== undefined ? { phase, value: box.v } : phase === 'failed' ? { phase, error } : { phase: 'loading' as const }),
+    [phase, box, error],
   );
   return {
     phase,
