@@ -10,9 +10,8 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { chooseDecision, useReasonDialog } from '@/widgets/community/ModerationDialogs';
 import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/moderationDecisions';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
@@ -56,15 +55,7 @@ export function CommunityModerationScreen() {
   let body;
   if (posts === undefined) {
     body =
-      error === undefined ? (
-        <LoadingView />
-      ) : (
-        <ScrollableCenter>
-          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-            {error}
-          </AppText>
-        </ScrollableCenter>
-      );
+      <WallLoadStatus error={error} />;
   } else {
     body = (
       <FlatList
@@ -114,7 +105,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   areas: { borderRadius: 16, padding: 14, gap: 4, marginBottom: 12 },
   empty: { marginTop: 30 },
   gap: { height: 10 },
