@@ -1,9 +1,11 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
-import { RefreshControl, type ScrollView } from 'react-native';
+import { RefreshControl, StyleSheet, type ScrollView } from 'react-native';
 
 import type { PageQuery } from '@/state/usePageQuery';
+import { useColors } from '@/theme/ThemeContext';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 
+import { AppText } from './AppText';
 import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
 import { ScrollableCenter } from './ScrollableCenter';
@@ -33,29 +35,45 @@ export function pullControl(page: PageState, spins = false) {
 /**
  * What a page on `usePageQuery` shows until its answer is in: the spinner, then the page's own failure
  * sentence (`failure`, never a generic one) with "Réessayer" when `retry`. With `pullRef` (from
- * `usePagePull`) both states can be pulled. `note` draws the sentence where a page words its failure
- * in a view of its own.
+ * `usePagePull`) both states can be pulled. `plain` writes the sentence alone, without the icon;
+ * `note` draws it where a page words its failure in a view of its own.
  */
 export function PageStatus({
   page,
   failure,
   retry = false,
   pullRef,
+  plain = false,
   note,
 }: {
   page: PageState;
   failure: string;
   retry?: boolean;
   pullRef?: Ref<ScrollView>;
+  plain?: boolean;
   note?: (text: string) => ReactNode;
 }) {
   const refreshControl = pullRef ? pullControl(page) : undefined;
   if (page.phase === 'loading') return <LoadingView refreshControl={refreshControl} scrollRef={pullRef} />;
-  if (note)
+  const draw = plain ? (text: string) => <PlainSentence text={text} /> : note;
+  if (draw)
     return (
       <ScrollableCenter refreshControl={refreshControl} scrollRef={pullRef}>
-        {note(failure)}
+        {draw(failure)}
       </ScrollableCenter>
     );
   return <ErrorView text={failure} onRetry={retry ? () => void page.reload() : undefined} refreshControl={refreshControl} scrollRef={pullRef} />;
 }
+
+function PlainSentence({ text }: { text: string }) {
+  const c = useColors();
+  return (
+    <AppText color={c.ardoise} align="center" style={styles.plain}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { margin: 24 },
+});

@@ -47,15 +47,7 @@ export function MyBadgesScreen() {
   const board = page.data;
   if (board === undefined)
     return (
-      <PageStatus
-        page={page}
-        failure={LOAD_FAILED}
-        note={(text) => (
-          <AppText color={c.ardoise} align="center" style={styles.note}>
-            {text}
-          </AppText>
-        )}
-      />
+      <PageStatus page={page} failure={LOAD_FAILED} plain />
     );
   return (
     <ScrollView
@@ -119,7 +111,6 @@ export function MyBadgesScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  note: { margin: 24 },
   card: { marginBottom: 10 },
   description: { marginTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },

@@ -66,15 +66,7 @@ export function SupportQuarteliaScreen() {
   const board = page.data;
   if (board === undefined)
     return (
-      <PageStatus
-        page={page}
-        failure={LOAD_FAILED}
-        note={(text) => (
-          <AppText color={c.ardoise} align="center" style={styles.note}>
-            {text}
-          </AppText>
-        )}
-      />
+      <PageStatus page={page} failure={LOAD_FAILED} plain />
     );
   return (
     <ScrollView
@@ -144,7 +136,6 @@ function ContributionCard({ contribution: k, busy, onStop }: { contribution: Con
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  note: { margin: 24 },
   paragraph: { marginTop: 12 },
   outlined: { marginTop: 16, borderWidth: 1.5, borderRadius: 14, padding: 14 },
   small: { marginTop: 6 },
