@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
 import { BasketNotice } from '@/widgets/baskets/BasketNotice';
@@ -65,11 +66,7 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed') {
     return (

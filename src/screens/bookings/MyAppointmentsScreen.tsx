@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme, openWebLinkOrExplain } from '@/util/links';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { AppointmentStatusChip } from '@/widgets/bookings/AppointmentStatusChip';
 import { confirm } from '@/widgets/dialogs';
@@ -70,11 +71,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   );
 
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed') return centred(['Rendez-vous indisponibles pour le moment.', 'Tirez vers le bas pour réessayer.']);
   const { upcoming, past } = request.value;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
+import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
@@ -40,11 +41,7 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
 
   const board = page.data;
   if (page.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="fuel-loading" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refreshControl} testID="fuel-loading" />;
   }
   if (board === undefined) {
     return (

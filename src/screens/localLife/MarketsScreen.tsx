@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
-import { useColors } from '@/theme/ThemeContext';
+import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ListGap } from '@/widgets/ListGap';
@@ -21,7 +21,6 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 /** The markets, producers and other local food places around a commune. */
 export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
@@ -41,11 +40,7 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
 
   const board = page.data;
   if (page.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="markets-loading" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refreshControl} testID="markets-loading" />;
   }
   if (board === undefined) {
     return (

@@ -1,6 +1,6 @@
 import { withFullStop } from '@/util/format';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnDutyBoard } from '@/api/localLife/onDutyModels';
@@ -10,6 +10,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
@@ -41,11 +42,7 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
 
   const board = page.data;
   if (page.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="on-duty-loading" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refreshControl} testID="on-duty-loading" />;
   }
   if (board === undefined) {
     return (

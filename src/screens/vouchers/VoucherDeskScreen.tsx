@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
@@ -153,11 +154,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
   let body;
   if (request.phase === 'loading') {
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    body = <LoadingView refreshControl={refresh} />;
   } else if (request.phase === 'failed') {
     body = (
       <ScrollableCenter refreshControl={refresh}>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { VoucherHint as Hint } from '@/widgets/vouchers/VoucherHint';
@@ -37,11 +38,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed' || request.value.length === 0) {
     const text =
