@@ -31,6 +31,22 @@ const platformLibraries = [
   ['bwip-js/generic', 'src/platform/barcodes'],
 ];
 
+const platformPaths = platformLibraries.map(([name, module]) => ({
+  name,
+  message: `Use ${module.replace('src/', '@/')} instead of importing ${name} directly.`,
+}));
+
+const platformPatterns = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons/*'],
+    message: 'Icons come from the glyph table: use Icon from @/widgets/Icon (npm run icons adds a glyph).',
+  },
+  {
+    regex: '^\\.{1,2}/(.*/)?platform(/|$)',
+    message: 'Import platform facilities as @/platform/<facility>, so tests get their fakes.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,22 +84,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
+  },
+  {
+    // Layers point down: a widget is shared by screens, so it never reaches back up into one. What a
+    // widget and its screen share (wording, rules, input types) lives in the widget or state layer.
+    // The block repeats the rules above because a later block replaces a rule's options, never merges them.
+    files: ['src/widgets/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: platformLibraries.map(([name, module]) => ({
-            name,
-            message: `Use ${module.replace('src/', '@/')} instead of importing ${name} directly.`,
-          })),
+          paths: platformPaths,
           patterns: [
+            ...platformPatterns,
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons/*'],
-              message: 'Icons come from the glyph table: use Icon from @/widgets/Icon (npm run icons adds a glyph).',
-            },
-            {
-              regex: '^\\.{1,2}/(.*/)?platform(/|$)',
-              message: 'Import platform facilities as @/platform/<facility>, so tests get their fakes.',
+              group: ['@/screens', '@/screens/*', '**/screens', '**/screens/*'],
+              message: 'Widgets never import screens: move what they share down into the widget or state layer.',
             },
           ],
         },

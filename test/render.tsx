@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -11,6 +12,7 @@ import { AppScope } from '@/state/AppScope';
 import { Favorites } from '@/state/favorites';
 import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
 import { PlacePreference } from '@/state/placePreference';
+import { createQueryClient } from '@/state/queryClient';
 import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
@@ -24,6 +26,10 @@ import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
 
 import { ScriptedService } from './service';
+
+// The answers' notifications reach the page at once, as a state update after a request does: the
+// library's default defers them to a timer, which fires inside some later act() and warns.
+notifyManager.setScheduler((notify) => notify());
 
 type ReactTestInstance = RenderResult['UNSAFE_root'];
 
@@ -50,7 +56,7 @@ function printInstancesShort(root: ReactTestInstance): void {
   });
 }
 
-export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
+export type TestApp = RenderResult & { service: ScriptedService; session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems; queries: QueryClient };
 
 export type RenderOptions = {
   service?: ScriptedService;
@@ -58,6 +64,8 @@ export type RenderOptions = {
   place?: PlacePreference;
   favorites?: Favorites;
   saved?: SavedItems;
+  /** The client of the service's answers; each render gets a fresh one, so no answer leaks from a test to the next. */
+  queries?: QueryClient;
   display?: Partial<DisplaySettings>;
   /** Follow this appearance store (and the fake system display) the way the app does, instead of a fixed display. */
   appearance?: Appearance;
@@ -75,6 +83,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
   const place = options.place ?? new PlacePreference();
   const favorites = options.favorites ?? new Favorites(session);
   const saved = options.saved ?? new SavedItems(session);
+  const queries = options.queries ?? createQueryClient({ forTests: true });
   const display: DisplaySettings = {
     ...displaySettings({
       palette: QuarteliaColors.current,
@@ -100,7 +109,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
   const result = render(
     <FavoritesScope favorites={favorites}>
       <SavedScope saved={saved}>
-        <AppScope session={session} place={place}>
+        <AppScope session={session} place={place} queries={queries}>
           <SafeAreaProvider>
             {options.appearance ? (
               <AppearanceFrame appearance={options.appearance}>{body}</AppearanceFrame>
@@ -115,7 +124,7 @@ export function renderApp(ui: ReactElement | null, options: RenderOptions = {}):
     </FavoritesScope>,
   );
   printInstancesShort(result.UNSAFE_root);
-  return Object.assign(result, { service, session, place, favorites, saved });
+  return Object.assign(result, { service, session, place, favorites, saved, queries });
 }
 
 /** A session already signed in with the given "/me" payload. */

@@ -1,4 +1,4 @@
-import type { CommuneRef } from '@/api/communeModels';
+import type { CommuneRef } from '@/api/shared/communeModels';
 import { pushForResult } from '@/navigation/navigationRef';
 
 /** Opens the commune picker; the chosen commune, or undefined when the user goes back. */

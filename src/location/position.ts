@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/client';
-import type { CommuneRef } from '@/api/communeModels';
-import { CommuneRepository } from '@/api/communeRepository';
+import type { CommuneRef } from '@/api/shared/communeModels';
+import { CommuneRepository } from '@/api/shared/communeRepository';
 import { withTimeout } from '@/api/timeout';
 import { geolocation, type GeoPosition, type PositionAccuracy } from '@/platform/geolocation';
 

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { ProgressBar } from 'react-native-paper';
 
 import { ApiClient } from '@/api/client';
-import type { CommuneRef } from '@/api/communeModels';
-import { CommuneRepository } from '@/api/communeRepository';
+import type { CommuneRef } from '@/api/shared/communeModels';
+import { CommuneRepository } from '@/api/shared/communeRepository';
 import { communeFromMyPosition } from '@/location/position';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';

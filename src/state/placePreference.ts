@@ -1,4 +1,4 @@
-import { CommuneRef } from '@/api/communeModels';
+import { CommuneRef } from '@/api/shared/communeModels';
 import { asObject, optInt } from '@/api/json';
 
 import { Observable } from './observable';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BadgeShape } from '@/api/badgeModels';
+import type { BadgeShape } from '@/api/shared/badgeModels';
 import { withOpacity, type QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CivicOfficial } from '@/api/civicModels';
+import type { CivicOfficial } from '@/api/civic/civicOfficialModels';
 import { useColors } from '@/theme/ThemeContext';
 import { openExternal } from '@/util/links';
 

@@ -2,7 +2,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { PICKER_LOCALE } from './pickerLocale';
 
-import type { DayPickerProps } from './DayPickerModal';
+import type { DayPickerProps } from './pickerProps';
 
 /** The calendar dialog itself (see DayPickerModal, which fetches this file). */
 export function DayPickerDialog({ visible, title = 'Jour de service', first, last, initial, onPick, onCancel }: DayPickerProps) {

@@ -1,14 +1,7 @@
 import { lazyView } from './lazyView';
+import type { DayPickerProps } from './pickerProps';
 
-export type DayPickerProps = {
-  visible: boolean;
-  title?: string;
-  first: Date;
-  last: Date;
-  initial: Date;
-  onPick: (day: Date) => void;
-  onCancel: () => void;
-};
+export type { DayPickerProps };
 
 // The calendar library is large: it comes with the first page that shows a picker.
 const Dialog = lazyView(() => import('./DayPickerDialog').then((m) => m.DayPickerDialog));

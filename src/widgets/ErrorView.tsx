@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import type { ReactElement, Ref } from 'react';
+import { StyleSheet, View, type RefreshControlProps, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
@@ -15,16 +15,18 @@ export function ErrorView({
   onRetry,
   refreshControl,
   filledRetry = false,
+  scrollRef,
 }: {
   text: string;
   onRetry?: () => void;
   /** Pages whose retry is their one main action fill it. */
   filledRetry?: boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
+  scrollRef?: Ref<ScrollView>;
 }) {
   const c = useColors();
   return (
-    <ScrollableCenter refreshControl={refreshControl}>
+    <ScrollableCenter refreshControl={refreshControl} scrollRef={scrollRef}>
       <View style={styles.box}>
         <Icon name="cloud-off-outline" size={40} color={c.ardoise} />
         <AppText align="center" color={c.ardoise} style={styles.text}>

@@ -2,7 +2,7 @@ import { TimePickerModal as PaperTimePickerModal } from 'react-native-paper-date
 
 import { PICKER_LOCALE } from './pickerLocale';
 
-import type { TimePickerProps } from './TimePickerModal';
+import type { TimePickerProps } from './pickerProps';
 
 /** The clock dialog itself (see TimePickerModal, which fetches this file). */
 export function TimePickerDialog({ visible, title, initial, onPick, onCancel }: TimePickerProps) {

@@ -1,14 +1,7 @@
 import { lazyView } from './lazyView';
+import type { TimeOfDay, TimePickerProps } from './pickerProps';
 
-export type TimeOfDay = Readonly<{ hours: number; minutes: number }>;
-
-export type TimePickerProps = {
-  visible: boolean;
-  title: string;
-  initial: TimeOfDay;
-  onPick: (time: TimeOfDay) => void;
-  onCancel: () => void;
-};
+export type { TimeOfDay, TimePickerProps };
 
 // The clock comes from the calendar library: it comes with the first page that shows a picker.
 const Dialog = lazyView(() => import('./TimePickerDialog').then((m) => m.TimePickerDialog));

@@ -1,4 +1,4 @@
-import { CommuneRef } from '@/api/communeModels';
+import { CommuneRef } from '@/api/shared/communeModels';
 import { PlacePreference } from '@/state/placePreference';
 
 import { deferred } from '../deferred';

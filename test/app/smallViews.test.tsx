@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { BadgeShape } from '@/api/badgeModels';
+import type { BadgeShape } from '@/api/shared/badgeModels';
 import { urlOpener } from '@/platform/links/fake';
 import { AppTheme, withOpacity } from '@/theme/palettes';
 import { Icon } from '@/widgets/Icon';

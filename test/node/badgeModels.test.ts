@@ -1,4 +1,4 @@
-import { BadgeBoard, BadgeShape, HeldBadge } from '@/api/badgeModels';
+import { BadgeBoard, BadgeShape, HeldBadge } from '@/api/shared/badgeModels';
 
 describe('BadgeShape', () => {
   test('defaults and wrong kinds', () => {

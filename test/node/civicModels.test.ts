@@ -1,4 +1,4 @@
-import { CivicOfficial } from '@/api/civicModels';
+import { CivicOfficial } from '@/api/civic/civicOfficialModels';
 
 test.each<[string, unknown, CivicOfficial | undefined]>([
   ['text and link, trimmed', { text: '  Arrêté du maire ', url: ' https://mairie.example.fr/a ' }, { text: 'Arrêté du maire', url: 'https://mairie.example.fr/a' }],

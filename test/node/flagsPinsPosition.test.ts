@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/client';
-import { CommuneRepository } from '@/api/communeRepository';
+import { CommuneRepository } from '@/api/shared/communeRepository';
 import { communeFromMyPosition, currentUserPosition, preciseUserPosition } from '@/location/position';
 import { geolocation } from '@/platform/geolocation/fake';
 import { FeatureFlags } from '@/state/featureFlags';

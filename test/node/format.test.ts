@@ -1,4 +1,4 @@
-import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, roundHalfAway, withFullStop } from '@/util/format';
+import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -75,4 +75,22 @@ test.each<[string, string]>([
   ['Publiés par la mairie', 'Publiés par la mairie.'],
 ])('withFullStop(%p) is %p', (sentence, closed) => {
   expect(withFullStop(sentence)).toBe(closed);
+});
+
+test.each([
+  [undefined, ''],
+  [new Date(2027, 0, 5), '5 janv. 2027'],
+  [new Date(2026, 1, 28), '28 févr. 2026'],
+  [new Date(2026, 2, 1), '1 mars 2026'],
+  [new Date(2026, 3, 10), '10 avr. 2026'],
+  [new Date(2026, 4, 10), '10 mai 2026'],
+  [new Date(2026, 5, 10), '10 juin 2026'],
+  [new Date(2026, 6, 10), '10 juil. 2026'],
+  [new Date(2026, 7, 15), '15 août 2026'],
+  [new Date(2026, 8, 10), '10 sept. 2026'],
+  [new Date(2026, 9, 10), '10 oct. 2026'],
+  [new Date(2026, 10, 10), '10 nov. 2026'],
+  [new Date(2026, 11, 31, 23, 59), '31 déc. 2026'],
+])('the short date %s reads %j', (date, label) => {
+  expect(formatShortDate(date)).toBe(label);
 });

@@ -183,7 +183,7 @@ describe('the readers found', () => {
       'planner/plannerModels.ts PlannerTask.fromJson',
       'planner/plannerModels.ts PlannerDay.fromJson',
       'planner/plannerModels.ts PlannerItem.fromJson',
-      'communeModels.ts CommuneRef.fromAny',
+      'shared/communeModels.ts CommuneRef.fromAny',
       'community/wallModels.ts readPosts',
     ]) {
       expect(names).toContain(known);

@@ -1,7 +1,7 @@
-import { CategoryRepository } from '@/api/categoryRepository';
+import { CategoryRepository } from '@/api/shared/categoryRepository';
 import { ApiClient } from '@/api/client';
-import { CommuneRef } from '@/api/communeModels';
-import { CommuneRepository, coordinateText } from '@/api/communeRepository';
+import { CommuneRef } from '@/api/shared/communeModels';
+import { CommuneRepository, coordinateText } from '@/api/shared/communeRepository';
 import { DiningRepository } from '@/api/partners/diningRepository';
 import { FavoriteRepository } from '@/api/partners/favoriteRepository';
 import { PartnerRepository } from '@/api/partners/partnerRepository';

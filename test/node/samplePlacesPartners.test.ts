@@ -1,5 +1,5 @@
-import { CategoryRepository } from '@/api/categoryRepository';
-import { CommuneRepository } from '@/api/communeRepository';
+import { CategoryRepository } from '@/api/shared/categoryRepository';
+import { CommuneRepository } from '@/api/shared/communeRepository';
 import { UnauthorizedException } from '@/api/errors';
 import { FavoriteRepository } from '@/api/partners/favoriteRepository';
 import { PartnerRepository } from '@/api/partners/partnerRepository';

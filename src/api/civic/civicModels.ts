@@ -2,7 +2,7 @@
 // information. Every reading here is lenient: a wrong type degrades to the
 // field's default and never fails the answer.
 
-import { CivicOfficial } from '../civicModels';
+import { CivicOfficial } from './civicOfficialModels';
 import { anyText, date, flag, isObject, looseObject, looseObjects, text, writtenDay, type JsonObject } from '../json';
 
 /** Any value as trimmed text; nothing, null or blank gives undefined. */

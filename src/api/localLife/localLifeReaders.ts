@@ -59,3 +59,8 @@ export const Choice = {
     return _maps(value).map(Choice.fromJson);
   },
 };
+
+/** The category a form starts on: the first the service offers, or "other" when it offers none (reports, support, suggestions). */
+export function firstCategory(categories: readonly Pick<Choice, 'value'>[]): string {
+  return categories[0]?.value ?? 'other';
+}

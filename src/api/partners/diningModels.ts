@@ -1,7 +1,7 @@
 import { formatEuros } from '@/util/format';
 
 import { isObject, listObjects, optBool, optList, optText, optWhole, type JsonObject } from '../json';
-import { LabelChoice } from '../labelModels';
+import { LabelChoice } from './labelModels';
 
 // Container values ("dining", "price", "delivery", "limits") of another type are
 // absent; lists must be lists (or absent); typed keys fail the record on a

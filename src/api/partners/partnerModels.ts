@@ -1,9 +1,9 @@
 import { PartnerAlert } from './alertModels';
-import { BadgeShape } from '../badgeModels';
+import { BadgeShape } from '../shared/badgeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
 import { flag, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from '../json';
-import { LabelChoice } from '../labelModels';
+import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
 /** The open-now state the service computed for a card; shown, never recomputed. */

@@ -1,4 +1,4 @@
-import { BadgeBoard } from '../badgeModels';
+import { BadgeBoard } from '../shared/badgeModels';
 import type { ApiClient } from '../client';
 import { dataObject } from '../json';
 import { seg } from '../seg';

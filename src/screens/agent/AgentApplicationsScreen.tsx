@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,10 +7,10 @@ import { AgentRepository } from '@/api/agent/agentRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -22,13 +22,9 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<AgentApplication[]>();
-
-  const _reload = useCallback(() => start(repo.applications()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<AgentApplication[]>({ key: ['AgentApplications'], load: () => repo.applications() });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _open = async (a: AgentApplication) => {
     await pushUntilClosed({ route: 'AgentApplicationDetail', params: { applicationId: a.id } });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,9 +7,9 @@ import { AgentRepository } from '@/api/agent/agentRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
 import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
@@ -79,13 +79,9 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<AgentPendingContent>();
-
-  const _reload = useCallback(() => start(repo.pendingContent(type)), [repo, start, type]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<AgentPendingContent>({ key: ['AgentContent', type], load: () => repo.pendingContent(type) });
+  const request = page.request;
+  const _reload = page.reload;
 
   // Only a list with items can be pulled; in the browser a pull past its top stands for the refresh control.
   const list = useRef<FlatList<AgentContentItem>>(null);

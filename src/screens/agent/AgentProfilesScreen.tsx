@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,9 +6,9 @@ import type { AgentProfile, AgentProfiles } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
 import { useReasonPrompt } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
@@ -44,14 +44,11 @@ export function AgentProfilesScreen(_: ScreenProps<'AgentProfiles'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<AgentProfiles>();
   const { dialog, ask } = useReasonPrompt();
 
-  const _reload = useCallback(() => start(repo.profiles()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<AgentProfiles>({ key: ['AgentProfiles'], load: () => repo.profiles() });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text, { durationMs: 4000 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,10 +6,10 @@ import type { AgentReview } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
 import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
@@ -23,13 +23,9 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<AgentReview[]>();
-
-  const _reload = useCallback(() => start(repo.hiddenReviews()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<AgentReview[]>({ key: ['AgentReviews'], load: () => repo.hiddenReviews() });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _act = async (send: Promise<void>, success: string) => {
     try {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,11 +10,11 @@ import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { copiesAndTotal } from '@/widgets/baskets/basketWording';
@@ -69,7 +69,6 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<BasketDesk>();
   const [code, setCode] = useState('');
   const [outcome, setOutcome] = useState<CollectOutcome | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -77,11 +76,9 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   const [asking, setAsking] = useState<DeskBasket | undefined>(undefined);
   const answer = useRef<(reason: string | undefined) => void>(() => undefined);
 
-  const _reload = useCallback(() => start(repo.desk(businessProfileId)), [repo, start, businessProfileId]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<BasketDesk>({ key: ['BasketDesk', businessProfileId], load: () => repo.desk(businessProfileId) });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _collect = async (typed: string) => {
     const normalized = normalizePickupCode(typed);

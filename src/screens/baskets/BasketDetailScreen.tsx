@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,11 +9,11 @@ import { push } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { BasketPrice } from '@/widgets/baskets/BasketPrice';
 import { copiesAndTotal, cutoffWords, joinDots, stockSentence } from '@/widgets/baskets/basketWording';
@@ -50,16 +50,13 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
   const session = useObservable(useSession());
   const mounted = useMounted();
   const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<BasketDetail>();
   const [copies, setCopies] = useState(1);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const _reload = useCallback(() => start(repo.basket(basketId)), [repo, start, basketId]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<BasketDetail>({ key: ['BasketDetail', basketId], load: () => repo.basket(basketId) });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _afterClosing = async (target: Parameters<typeof pushUntilClosed>[0]) => {
     await pushUntilClosed(target);

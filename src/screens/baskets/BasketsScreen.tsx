@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +9,13 @@ import { push } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
 import { BasketNotice } from '@/widgets/baskets/BasketNotice';
@@ -29,7 +30,6 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
   const session = useObservable(useSession());
   const mounted = useMounted();
   const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<BasketsAround>();
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [chips, setChips] = useState<readonly BasketChoice[]>([]);
   const signedIn = session.account !== undefined;
@@ -45,11 +45,10 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
     [repo, inseeCode, radiusKm, mounted],
   );
 
-  const _reload = useCallback(() => start(_load(categoryRef.current)), [start, _load]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  // The chip's category is read at each request (the ref), so a filter is a reload of the same page.
+  const page = usePageQuery<BasketsAround>({ key: ['Baskets', inseeCode, radiusKm], load: () => _load(categoryRef.current) });
+  const request = page.request;
+  const _reload = page.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -72,11 +71,7 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
   // The browser's pull runs the same refresh.
   const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed') {
     return (

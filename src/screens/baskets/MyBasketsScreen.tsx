@@ -1,21 +1,22 @@
 import { withFullStop } from '@/util/format';
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BasketTicket } from '@/api/baskets/basketModels';
 import { BasketRepository } from '@/api/baskets/basketRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { BasketTicketTile } from '@/widgets/baskets/BasketTicketTile';
 import { confirm } from '@/widgets/dialogs';
+import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { cancelMineFailure } from './cancelFailure';
 
@@ -30,18 +31,12 @@ function Message({ text }: { text: string }) {
 
 /** "Mes paniers": the reservations to collect, then the past ones. */
 export function MyBasketsScreen(_: ScreenProps<'MyBaskets'>) {
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<BasketTicket[]>();
-
-  const _reload = useCallback(() => start(repo.mine()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery({ key: ['baskets', 'mine'], load: () => repo.mine() });
+  const scroll = usePagePull(page);
 
   const _cancel = async (ticket: BasketTicket) => {
     const yes = await confirm({
@@ -59,34 +54,27 @@ export function MyBasketsScreen(_: ScreenProps<'MyBaskets'>) {
       said = cancelMineFailure(e);
     }
     if (mounted()) showSnack(said, { durationMs: 4000 });
-    await _reload();
+    await page.reload();
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
-  }
-  if (request.phase === 'failed' || request.value.length === 0) {
+  const refresh = pullControl(page);
+  if (page.phase === 'loading') return <LoadingView refreshControl={refresh} scrollRef={scroll} />;
+  const tickets = page.data;
+  if (tickets === undefined || tickets.length === 0) {
     const text =
-      request.phase === 'failed'
+      tickets === undefined
         ? 'Vos paniers ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'
         : 'Vous n’avez réservé aucun panier.\nLa tuile « Paniers » de l’accueil montre ceux des commerces proches.';
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <Message text={text} />
       </ScrollableCenter>
     );
   }
-  const live = request.value.filter((t) => t.live);
-  const past = request.value.filter((t) => !t.live);
+  const live = tickets.filter((t) => t.live);
+  const past = tickets.filter((t) => !t.live);
   return (
-    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-baskets">
+    <ScrollView ref={scroll} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-baskets">
       {live.length > 0 ? (
         <View testID="baskets-to-collect">
           <AppText size={16} weight="700" style={styles.title}>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,9 +10,9 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { AID_ICON, aidAuthorLine, aidReplyLabel } from '@/widgets/boards/aidWording';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -27,14 +27,12 @@ export function AidPostScreen({ route, navigation }: ScreenProps<'AidPost'>) {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new CommunityRepository(session.api));
-  const [request, start] = useCurrentRequest<AidPost>();
   const [busy, setBusy] = useState(false);
   // The flag itself, so that a second tap before the next render does nothing too.
   const replying = useRef(false);
 
-  useEffect(() => {
-    void start(repo.aidPost(postId));
-  }, [start, repo, postId]);
+  const page = usePageQuery<AidPost>({ key: ['AidPost', postId], load: () => repo.aidPost(postId) });
+  const request = page.request;
 
   const loaded = request.phase === 'ready' ? request.value : undefined;
   const others = loaded !== undefined && !loaded.mine ? loaded : undefined;

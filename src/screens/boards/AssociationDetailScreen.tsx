@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +9,10 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { openExternal, openWebLink } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { askRegistrationMessage } from '@/widgets/boards/AssociationRegistrationSheet';
@@ -43,11 +43,8 @@ export function AssociationDetailScreen({ route }: ScreenProps<'AssociationDetai
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [request, start] = useCurrentRequest<AssociationItem>();
-
-  useEffect(() => {
-    void start(repo.association(associationId));
-  }, [start, repo, associationId]);
+  const page = usePageQuery<AssociationItem>({ key: ['AssociationDetail', associationId], load: () => repo.association(associationId) });
+  const request = page.request;
 
   const _register = async (kind: RegistrationKind, subject: string, target: Target = {}) => {
     if (!(await ensureSignedIn(session)) || !mounted()) return;

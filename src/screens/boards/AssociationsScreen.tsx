@@ -35,7 +35,7 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
   const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const load = useCallback((f: Flags | undefined) => repo.associations(inseeCode, { ...(f ?? NO_FLAGS), radiusKm }), [repo, inseeCode, radiusKm]);
-  const board = useBoard<AssociationItem, Flags>(load);
+  const board = useBoard<AssociationItem, Flags>(['Associations', inseeCode, radiusKm], load);
   const flags = board.filter ?? NO_FLAGS;
 
   const _mine = useCallback(async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,10 +10,10 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { detailLine } from '@/widgets/boards/classifiedWording';
 import { PhotoGallery } from '@/widgets/boards/PhotoGallery';
@@ -30,14 +30,12 @@ export function ClassifiedDetailScreen({ route, navigation }: ScreenProps<'Class
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new ClassifiedRepository(session.api));
-  const [request, start] = useCurrentRequest<ClassifiedAd>();
   const [contacting, setContacting] = useState(false);
   // The flag itself, so that a second tap before the next render does nothing too.
   const busy = useRef(false);
 
-  useEffect(() => {
-    void start(repo.ad(adId));
-  }, [start, repo, adId]);
+  const page = usePageQuery<ClassifiedAd>({ key: ['ClassifiedDetail', adId], load: () => repo.ad(adId) });
+  const request = page.request;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text, { durationMs: 4000 });

@@ -27,7 +27,7 @@ export function ClassifiedsScreen({ route, navigation }: ScreenProps<'Classified
   const mounted = useMounted();
   const [repo] = useState(() => new ClassifiedRepository(session.api));
   const load = useCallback((kind: ClassifiedKind | undefined) => repo.board(inseeCode, radiusKm, kind), [repo, inseeCode, radiusKm]);
-  const board = useBoard<ClassifiedAd, ClassifiedKind>(load);
+  const board = useBoard<ClassifiedAd, ClassifiedKind>(['Classifieds', inseeCode, radiusKm], load);
   const { reload } = board;
 
   const _open = async (ad: ClassifiedAd) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,9 +8,9 @@ import { JobRepository } from '@/api/boards/jobRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { urlOpener } from '@/platform/links';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { JobHeadline } from '@/widgets/boards/JobHeadline';
 import { applyButton, applyLink, jobMetaLine } from '@/widgets/boards/jobWording';
@@ -29,11 +29,8 @@ export function JobDetailScreen({ route, navigation }: ScreenProps<'JobDetail'>)
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new JobRepository(session.api));
-  const [request, start] = useCurrentRequest<JobDetail>();
-
-  useEffect(() => {
-    void start(repo.job(jobId));
-  }, [start, repo, jobId]);
+  const page = usePageQuery<JobDetail>({ key: ['JobDetail', jobId], load: () => repo.job(jobId) });
+  const request = page.request;
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <SaveButton kind="jobs" id={jobId} /> });

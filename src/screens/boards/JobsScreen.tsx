@@ -24,7 +24,7 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
   const session = useSession();
   const [repo] = useState(() => new JobRepository(session.api));
   const load = useCallback((type: ContractType | undefined) => repo.board(inseeCode, radiusKm, type), [repo, inseeCode, radiusKm]);
-  const board = useBoard<JobAd, ContractType>(load);
+  const board = useBoard<JobAd, ContractType>(['Jobs', inseeCode, radiusKm], load);
   const renderJob = useCallback((job: JobAd) => <JobTile job={job} onOpen={_open} />, []);
 
   return (

@@ -29,7 +29,7 @@ export function MutualAidScreen({ route, navigation }: ScreenProps<'MutualAid'>)
   const mounted = useMounted();
   const [repo] = useState(() => new CommunityRepository(session.api));
   const load = useCallback(() => repo.aidBoard(inseeCode), [repo, inseeCode]);
-  const board = useBoard<AidPost, never>(load);
+  const board = useBoard<AidPost, never>(['MutualAid', inseeCode], load);
   const { reload } = board;
 
   const _open = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AidPost } from '@/api/civic/communityModels';
 import { CommunityRepository } from '@/api/civic/communityRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { AidTile } from '@/widgets/boards/AidTile';
 import { AID_ICON } from '@/widgets/boards/aidWording';
@@ -25,12 +25,9 @@ export function MyAidPostsScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new CommunityRepository(session.api));
-  const [request, start] = useCurrentRequest<readonly AidPost[]>();
-
-  const _load = useCallback(() => start(repo.myAidPosts()), [start, repo]);
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const page = usePageQuery<readonly AidPost[]>({ key: ['MyAidPosts'], load: () => repo.myAidPosts() });
+  const request = page.request;
+  const _load = page.reload;
 
   // No busy flag: each action reloads the list once it ends; a failure leaves it as it is.
   const _act = async (action: () => Promise<void>, done: string) => {

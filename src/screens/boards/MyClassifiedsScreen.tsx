@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,9 @@ import { ClassifiedAd } from '@/api/boards/classifiedModels';
 import { ClassifiedRepository } from '@/api/boards/classifiedRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { AdLifetime } from '@/widgets/boards/AdLifetime';
 import { renewalSentence } from '@/widgets/boards/classifiedWording';
@@ -27,12 +27,9 @@ export function MyClassifiedsScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new ClassifiedRepository(session.api));
-  const [request, start] = useCurrentRequest<readonly ClassifiedAd[]>();
-
-  const _load = useCallback(() => start(repo.mine()), [start, repo]);
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const page = usePageQuery<readonly ClassifiedAd[]>({ key: ['MyClassifieds'], load: () => repo.mine() });
+  const request = page.request;
+  const _load = page.reload;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text, { durationMs: 4000 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LostFoundDeclaration } from '@/api/boards/lostFoundModels';
 import { LostFoundRepository } from '@/api/boards/lostFoundRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { LostFoundMsg } from '@/widgets/boards/LostFoundParts';
 import { ListGap } from '@/widgets/ListGap';
@@ -24,18 +24,15 @@ export function MyLostFoundScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new LostFoundRepository(session.api));
-  const [request, start] = useCurrentRequest<LostFoundDeclaration[]>();
+  const page = usePageQuery<LostFoundDeclaration[]>({ key: ['MyLostFound'], load: () => repo.mine() });
+  const { request, reload } = page;
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    void start(repo.mine());
-  }, [start, repo]);
 
   const _reload = useCallback(async () => {
     setRefreshing(true);
-    await start(repo.mine());
+    await reload();
     if (mounted()) setRefreshing(false);
-  }, [start, repo, mounted]);
+  }, [reload, mounted]);
 
   // A failed close leaves the list as it stands, without a word.
   const _close = async (d: LostFoundDeclaration) => {

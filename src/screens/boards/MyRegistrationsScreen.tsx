@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssociationRegistrationItem } from '@/api/localLife/associationModels';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { REGISTRATION_ICON } from '@/widgets/boards/associationWording';
 import { confirm } from '@/widgets/dialogs';
@@ -28,12 +28,9 @@ export function MyRegistrationsScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [request, start] = useCurrentRequest<readonly AssociationRegistrationItem[]>();
-
-  const _load = useCallback(() => start(repo.myRegistrations()), [start, repo]);
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const page = usePageQuery<readonly AssociationRegistrationItem[]>({ key: ['MyRegistrations'], load: () => repo.myRegistrations() });
+  const request = page.request;
+  const _load = page.reload;
 
   const _cancel = async (r: AssociationRegistrationItem) => {
     const yes = await confirm({

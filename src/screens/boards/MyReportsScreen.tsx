@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,8 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { CitizenReportItem } from '@/api/localLife/reportModels';
 import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { ReportCard } from '@/widgets/boards/CitizenReportParts';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
@@ -18,11 +18,8 @@ export function MyReportsScreen() {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [request, start] = useCurrentRequest<CitizenReportItem[]>();
-
-  useEffect(() => {
-    void start(repo.myReports());
-  }, [start, repo]);
+  const page = usePageQuery<CitizenReportItem[]>({ key: ['MyReports'], load: () => repo.myReports() });
+  const request = page.request;
 
   let body;
   if (request.phase === 'loading') body = <ActivityIndicator color={c.action} accessibilityLabel="Chargement" style={styles.center} />;

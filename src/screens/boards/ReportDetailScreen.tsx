@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,10 +7,10 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { CitizenReportItem } from '@/api/localLife/reportModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { openWebLink } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { ReportStatusPill } from '@/widgets/boards/CitizenReportParts';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -25,11 +25,8 @@ export function ReportDetailScreen({ route }: ScreenProps<'ReportDetail'>) {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [request, start] = useCurrentRequest<CitizenReportItem>();
-
-  useEffect(() => {
-    void start(repo.report(reportId));
-  }, [start, repo, reportId]);
+  const page = usePageQuery<CitizenReportItem>({ key: ['ReportDetail', reportId], load: () => repo.report(reportId) });
+  const request = page.request;
 
   if (request.phase !== 'ready') {
     return (

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationApiException } from '@/api/errors';
+import { firstCategory } from '@/api/localLife/localLifeReaders';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { currentUserPosition } from '@/location/position';
 import { settleResult } from '@/navigation/navigationRef';
@@ -13,7 +14,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { firstCategory, photoError, REPORT_PHOTO_LIMITS } from '@/widgets/boards/citizenReportWording';
+import { photoError, REPORT_PHOTO_LIMITS } from '@/widgets/boards/citizenReportWording';
 import { PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,10 +8,11 @@ import { BookingRepository } from '@/api/bookings/bookingRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme, openWebLinkOrExplain } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { AppointmentStatusChip } from '@/widgets/bookings/AppointmentStatusChip';
 import { confirm } from '@/widgets/dialogs';
@@ -30,13 +31,9 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BookingRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<MyAppointments>();
-
-  const _reload = useCallback(() => start(repo.mine()), [repo, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<MyAppointments>({ key: ['MyAppointments'], load: () => repo.mine() });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -77,11 +74,7 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
   );
 
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed') return centred(['Rendez-vous indisponibles pour le moment.', 'Tirez vers le bas pour réessayer.']);
   const { upcoming, past } = request.value;

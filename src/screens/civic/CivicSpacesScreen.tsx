@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CivicSpace } from '@/api/civic/civicModels';
 import { CivicRepository } from '@/api/civic/civicRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { liveLine, spaceDetailLine } from '@/widgets/civic/civicDeskWording';
@@ -24,10 +24,11 @@ export function CivicSpacesScreen() {
   const c = useColors();
   const session = useSession();
   const [repo] = useState(() => new CivicRepository(session.api));
-  const [request, start] = useCurrentRequest<CivicSpace[]>();
+  const page = usePageQuery<CivicSpace[]>({ key: ['CivicSpaces'], load: () => repo.spaces() });
+  const request = page.request;
+  const { reload: reloadPage } = page;
+  const _reload = useCallback(() => void reloadPage(), [reloadPage]);
 
-  const _reload = useCallback(() => void start(repo.spaces()), [start, repo]);
-  useEffect(_reload, [_reload]);
   const scroll = usePullToRefresh(_reload, request.phase !== 'loading');
 
   // Back from a desk, the live counts may have changed.

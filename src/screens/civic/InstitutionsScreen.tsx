@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,20 +7,19 @@ import { InstitutionDirectory, type InstitutionCard } from '@/api/civic/institut
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { InstitutionLogo } from '@/widgets/civic/InstitutionLogo';
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
 import { Icon } from '@/widgets/Icon';
+import { pullControl } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { institutionRepository } from './institutionApi';
-
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; directory: InstitutionDirectory };
 
 /** "Ils nous soutiennent": every institutional partner, grouped by tier. */
 export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
@@ -28,51 +27,28 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
   const c = useColors();
   const session = useSession();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const latest = useLatestOnly();
   const [repository] = useState(() => institutionRepository(session, signedIn));
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
+  const page = usePageQuery<InstitutionDirectory>({ key: ['Institutions', signedIn ?? false], load: () => repository.directory() });
 
-  const _load = useCallback((): Promise<void> => {
-    const ticket = latest.next();
-    const shown = () => mounted() && latest.isLatest(ticket);
-    return repository.directory().then(
-      (directory) => void (shown() && setPending({ state: 'done', directory })),
-      () => void (shown() && setPending({ state: 'failed' })),
-    );
-  }, [latest, mounted, repository]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _reload = async () => {
-    setPending({ state: 'loading' });
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  };
-
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
+  const refresh = pullControl(page, true);
   // The browser's pull runs the same refresh.
   const pullRef = useRefreshControlPull(refresh);
 
-  if (pending.state === 'loading') {
+  const directory = page.data;
+  if (page.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <ActivityIndicator color={c.action} testID="institutions-loading" />
       </ScrollableCenter>
     );
   }
-  if (pending.state === 'failed') {
+  if (directory === undefined) {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <TownHallNote text="La liste des partenaires n'est pas disponible pour le moment." />
       </ScrollableCenter>
     );
   }
-  const { directory } = pending;
   return (
     <ScrollView testID="institutions" alwaysBounceVertical ref={pullRef} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
       <AppText color={c.ardoise} lineRatio={1.4}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,11 @@ import { InstitutionRepository } from '@/api/civic/institutionRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { FeatureFlags } from '@/state/featureFlags';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
+import type { RequestState } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
 import { InstitutionNewsBlock } from '@/widgets/civic/InstitutionNewsBlock';
@@ -25,8 +27,6 @@ import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const BLOCK_INSETS: Insets = { left: 16, right: 16, top: 12, bottom: 0 };
 
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; posts: readonly MunicipalPost[] };
-
 /**
  * "Ma ville": a commune's town hall page, read anonymously whoever is signed in.
  * The notices, the practical card and the institutions stay in place above the
@@ -36,32 +36,18 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
   const { inseeCode, communeName } = route.params;
   const c = useColors();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const [community] = useState(() => new CommunityRepository());
   const [civic] = useState(() => new CivicRepository());
   const [institutions] = useState(() => new InstitutionRepository());
   const banner = useRef<ReloadHandle>(null);
   const institutionBlock = useRef<ReloadHandle>(null);
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  const page = usePageQuery<readonly MunicipalPost[]>({ key: ['Municipal', inseeCode], load: () => community.municipalPosts(inseeCode) });
+  // The pull reloads the blocks above the posts too: its spinner turns until all of them are in.
   const [refreshing, setRefreshing] = useState(false);
 
-  const _load = useCallback((): Promise<void> => {
-    const ticket = latest.next();
-    const shown = () => mounted() && latest.isLatest(ticket);
-    return community.municipalPosts(inseeCode).then(
-      (posts) => void (shown() && setPending({ state: 'done', posts })),
-      () => void (shown() && setPending({ state: 'failed' })),
-    );
-  }, [latest, mounted, community, inseeCode]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
   const _reload = async () => {
-    setPending({ state: 'loading' });
     setRefreshing(true);
-    await Promise.all([_load(), reloadAll([banner, institutionBlock])]);
+    await Promise.all([page.reload(), reloadAll([banner, institutionBlock])]);
     if (mounted()) setRefreshing(false);
   };
 
@@ -89,32 +75,32 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
       </View>
       {withInstitutions ? <InstitutionNewsBlock ref={institutionBlock} repository={institutions} communeInsee={inseeCode} insets={BLOCK_INSETS} /> : null}
       <View style={styles.fill}>
-        <PostList pending={pending} communeName={communeName} refresh={refresh} />
+        <PostList request={page.request} communeName={communeName} refresh={refresh} />
       </View>
     </View>
   );
 }
 
-function PostList({ pending, communeName, refresh }: { pending: Pending; communeName: string; refresh: ReactElement<RefreshControlProps> }) {
+function PostList({ request, communeName, refresh }: { request: RequestState<readonly MunicipalPost[]>; communeName: string; refresh: ReactElement<RefreshControlProps> }) {
   // The browser's pull runs the same refresh.
   const pullRef = useRefreshControlPull(refresh);
   const c = useColors();
   const insets = useSafeAreaInsets();
-  if (pending.state === 'loading') {
+  if (request.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <ActivityIndicator color={c.action} testID="municipal-loading" />
       </ScrollableCenter>
     );
   }
-  if (pending.state === 'failed') {
+  if (request.phase === 'failed') {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <TownHallNote text="Les informations de la commune ne sont pas disponibles pour le moment." />
       </ScrollableCenter>
     );
   }
-  if (pending.posts.length === 0) {
+  if (request.value.length === 0) {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <TownHallNote text={`La mairie de ${communeName} n'a encore rien publié ici.\nEn cas d'urgence, suivez les consignes officielles (FR-Alert, préfecture).`} />
@@ -124,7 +110,7 @@ function PostList({ pending, communeName, refresh }: { pending: Pending; commune
   return (
     <FlatList
       testID="municipal-posts"
-      data={pending.posts}
+      data={request.value}
       keyExtractor={(post, i) => `${i}-${post.id}`}
       alwaysBounceVertical
       ref={pullRef} refreshControl={refresh}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,68 +7,45 @@ import { PracticalInfo, type DirectoryEntry, type WasteCollection } from '@/api/
 import { CivicRepository } from '@/api/civic/civicRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
 import { openExternal } from '@/util/links';
 import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { pullControl } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { practicalDay, wasteIcon } from './practicalWording';
-
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; info: PracticalInfo };
 
 /** "Ma ville pratique": the commune's waste collections and local directory. */
 export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
   const { inseeCode, communeName, signedIn } = route.params;
   const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
-  const latest = useLatestOnly();
   const [repository] = useState(() => new CivicRepository(signedIn ? session.api : undefined));
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
+  const page = usePageQuery<PracticalInfo>({ key: ['Practical', inseeCode, signedIn ?? false], load: () => repository.practical(inseeCode) });
 
-  const _load = useCallback((): Promise<void> => {
-    const ticket = latest.next();
-    const shown = () => mounted() && latest.isLatest(ticket);
-    return repository.practical(inseeCode).then(
-      (info) => void (shown() && setPending({ state: 'done', info })),
-      () => void (shown() && setPending({ state: 'failed' })),
-    );
-  }, [latest, mounted, repository, inseeCode]);
+  const refresh = pullControl(page, true);
 
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _reload = async () => {
-    setPending({ state: 'loading' });
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  };
-
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
-
-  if (pending.state === 'loading') {
+  const info = page.data;
+  if (page.phase === 'loading') {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <ActivityIndicator color={c.action} testID="practical-loading" />
       </ScrollableCenter>
     );
   }
-  if (pending.state === 'failed') {
+  if (info === undefined) {
     return (
       <ScrollableCenter refreshControl={refresh}>
         <EmptyNote icon="cloud-off-outline" text="Ces informations ne sont pas disponibles pour le moment." />
       </ScrollableCenter>
     );
   }
-  if (PracticalInfo.isEmpty(pending.info)) {
+  if (PracticalInfo.isEmpty(info)) {
     const who = communeName === '' ? 'Votre commune' : communeName;
     return (
       <ScrollableCenter refreshControl={refresh}>
@@ -76,7 +53,7 @@ export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
       </ScrollableCenter>
     );
   }
-  return <PracticalList info={pending.info} refresh={refresh} />;
+  return <PracticalList info={info} refresh={refresh} />;
 }
 
 function PracticalList({ info, refresh }: { info: PracticalInfo; refresh: ReactElement<RefreshControlProps> }) {

@@ -10,9 +10,8 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { chooseDecision, useReasonDialog } from '@/widgets/community/ModerationDialogs';
 import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/moderationDecisions';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
@@ -28,7 +27,7 @@ export function CommunityModerationScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.queue(), [repo]);
   // A failed reload keeps the queue as it was.
-  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
+  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(['CommunityModeration'], fetch);
   const posts = queue?.posts;
   const areas = queue?.areas ?? [];
 
@@ -59,15 +58,7 @@ export function CommunityModerationScreen() {
   let body;
   if (posts === undefined) {
     body =
-      error === undefined ? (
-        <LoadingView />
-      ) : (
-        <ScrollableCenter>
-          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-            {error}
-          </AppText>
-        </ScrollableCenter>
-      );
+      <WallLoadStatus error={error} />;
   } else {
     body = (
       <FlatList
@@ -117,7 +108,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   areas: { borderRadius: 16, padding: 14, gap: 4, marginBottom: 12 },
   empty: { marginTop: 30 },
   gap: { height: 10 },

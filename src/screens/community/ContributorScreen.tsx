@@ -13,10 +13,9 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { askApplication, askIdentity } from '@/widgets/community/ContributorSheets';
 import { identitySaved, muteLine, volunteerState } from '@/widgets/community/contributorWording';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
@@ -30,7 +29,7 @@ export function ContributorScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.contributor(), [repo]);
   // A failed reload keeps the space on screen.
-  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(fetch);
+  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(['Contributor'], fetch);
   const [busy, setBusy] = useState(false);
 
   /** A name change or an application: the service's answer replaces the whole space. */
@@ -83,15 +82,7 @@ export function ContributorScreen() {
   if (space === undefined) {
     return (
       <View style={[styles.page, { backgroundColor: c.creme }]} testID="contributor-screen">
-        {error === undefined ? (
-          <LoadingView />
-        ) : (
-          <ScrollableCenter>
-            <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-              {error}
-            </AppText>
-          </ScrollableCenter>
-        )}
+        <WallLoadStatus error={error} />
       </View>
     );
   }
@@ -206,7 +197,6 @@ export function ContributorScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   card: { borderRadius: 16, padding: 14, gap: 6 },
   white: { backgroundColor: '#FFFFFF' },
   after: { marginTop: 12 },

@@ -17,11 +17,10 @@ import { AppText } from '@/widgets/AppText';
 import type { ComposedPost } from '@/widgets/community/composedPost';
 import { groupHeaderLine, joinedSentence, membershipControl } from '@/widgets/community/groupWording';
 import { composePost } from '@/widgets/community/PostComposer';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
@@ -43,7 +42,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.group(slug), [repo, slug]);
   // A failed reload keeps the page as it was loaded.
-  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch, goneWhenMissing);
+  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(['Group', slug], fetch, goneWhenMissing);
   const [busy, setBusy] = useState(false);
   // Two quick taps both run before the first one's update is on screen.
   const busyNow = useRef(false);
@@ -109,15 +108,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   let body;
   if (detail === undefined) {
     body =
-      error === undefined ? (
-        <LoadingView />
-      ) : (
-        <ScrollableCenter>
-          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-            {error}
-          </AppText>
-        </ScrollableCenter>
-      );
+      <WallLoadStatus error={error} />;
   } else {
     body = (
       <FlatList
@@ -235,7 +226,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   empty: { marginTop: 8, marginBottom: 8 },
   header: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 10, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

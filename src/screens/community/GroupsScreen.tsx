@@ -11,10 +11,9 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { groupTileLine, groupTileMembership } from '@/widgets/community/groupWording';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 import { useWallLoad } from './useWallLoad';
 
 /** "Groupes locaux": the groups around the chosen commune, with the user's membership in each. */
@@ -25,7 +24,7 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.groups(inseeCode, radiusKm).then((around) => around.groups), [repo, inseeCode, radiusKm]);
-  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(fetch);
+  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(['Groups', inseeCode, radiusKm], fetch);
 
   // Coming back reloads, so a membership given on the group's page shows on its tile.
   const _open = async (group: LocalGroup) => {
@@ -40,15 +39,7 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   let body;
   if (groups === undefined) {
     body =
-      error === undefined ? (
-        <LoadingView refreshControl={refresh} />
-      ) : (
-        <ScrollableCenter refreshControl={refresh}>
-          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-            {error}
-          </AppText>
-        </ScrollableCenter>
-      );
+      <WallLoadStatus error={error} refreshControl={refresh} />;
   } else {
     body = (
       <FlatList
@@ -129,7 +120,6 @@ function GroupTile({ group, onPress }: { group: LocalGroup; onPress: () => void 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   empty: { marginTop: 24 },
   intro: { borderRadius: 16, padding: 14, gap: 6, marginBottom: 10 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, marginBottom: 10 },

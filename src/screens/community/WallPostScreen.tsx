@@ -11,11 +11,10 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
@@ -34,7 +33,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.post(postId), [repo, postId]);
-  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(fetch, goneWhenMissing);
+  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(['WallPost', postId], fetch, goneWhenMissing);
   const post = page?.post;
   const replies = page?.replies ?? [];
   const [sending, setSending] = useState(false);
@@ -84,15 +83,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   if (post === undefined) {
     return (
       <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-post-screen">
-        {error === undefined ? (
-          <LoadingView />
-        ) : (
-          <ScrollableCenter>
-            <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-              {error}
-            </AppText>
-          </ScrollableCenter>
-        )}
+        <WallLoadStatus error={error} />
       </View>
     );
   }
@@ -162,7 +153,6 @@ function CommentTile({ reply }: { reply: WallComment }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  centred: { paddingHorizontal: 24 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
   heading: { marginTop: 8 },
   comment: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 4 },

@@ -14,11 +14,10 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { ComposedPost } from '@/widgets/community/composedPost';
 import { composePost } from '@/widgets/community/PostComposer';
+import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
@@ -35,7 +34,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.wall(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   // A failed refresh keeps the posts on screen and says nothing over them.
-  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(fetch);
+  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(['Wall', inseeCode, radiusKm], fetch);
   const posts = page?.posts;
   const meta = page?.meta ?? WallMeta.empty;
 
@@ -101,15 +100,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   let body;
   if (posts === undefined) {
     body =
-      error === undefined ? (
-        <LoadingView refreshControl={refresh} />
-      ) : (
-        <ScrollableCenter refreshControl={refresh}>
-          <AppText size={14} color={c.ardoise} align="center" style={styles.centred}>
-            {error}
-          </AppText>
-        </ScrollableCenter>
-      );
+      <WallLoadStatus error={error} refreshControl={refresh} />;
   } else {
     const blocked = !meta.writeAllowed && meta.writeReason !== undefined ? meta.writeReason : undefined;
     body = (
@@ -171,7 +162,6 @@ function CardGap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
-  centred: { paddingHorizontal: 24 },
   empty: { marginTop: 40 },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 14, marginBottom: 10 },
   grow: { flex: 1 },

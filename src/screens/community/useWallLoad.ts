@@ -1,54 +1,35 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useState, type SetStateAction } from 'react';
 
 import { wallError } from '@/api/community/wallError';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { usePageQuery } from '@/state/usePageQuery';
+import { useMounted } from '@/util/hooks';
 
 /**
- * What a community page loaded, the way every page of the wall keeps it: it
- * loads on mount, only the latest answer is applied, and a failed reload keeps
- * what is on screen (the error shows only while nothing was ever loaded).
- * `fetch` must keep its identity (useCallback). `goneWhen` words an answer that
- * says the page is no longer there.
+ * What a community page loaded, the way every page of the wall keeps it, on the shared page query
+ * under `key`: it loads on mount, only the latest answer is applied, and a failed reload keeps what
+ * is on screen (the error shows only while nothing was ever loaded). `goneWhen` words an answer
+ * that says the page is no longer there.
  */
-export function useWallLoad<T>(fetch: () => Promise<T>, goneWhen?: (value: T) => string | undefined) {
+export function useWallLoad<T>(key: QueryKey, fetch: () => Promise<T>, goneWhen?: (value: T) => string | undefined) {
+  const page = usePageQuery<T>({ key, load: fetch, keep: true });
+  const { data: value, phase, reload, show, update: change } = page;
   const mounted = useMounted();
-  const latest = useLatestOnly();
-  const [value, setValue] = useState<T>();
-  const [error, setError] = useState<string>();
-  const [pulling, setPulling] = useState(false);
+  const error = phase === 'failed' ? wallError(page.error) : phase === 'ready' ? goneWhen?.(value as T) : undefined;
 
-  const load = useCallback(() => {
-    const ticket = latest.next();
-    return fetch().then(
-      (next) => {
-        if (!mounted() || !latest.isLatest(ticket)) return;
-        setValue(next);
-        setError(goneWhen?.(next));
-      },
-      (e: unknown) => {
-        if (mounted() && latest.isLatest(ticket)) setError(wallError(e));
-      },
-    );
-  }, [fetch, goneWhen, mounted, latest]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await load();
-    if (mounted()) setPulling(false);
-  }, [load, mounted]);
-
-  /** An answer an action returned replaces the page, and any load still running is dropped. */
-  const show = useCallback(
-    (next: T) => {
-      latest.next();
-      setValue(next);
-    },
-    [latest],
+  // A like or a reply changes the answer on screen the way a state update would.
+  const update = useCallback(
+    (next: SetStateAction<T | undefined>) => change((now) => (typeof next === 'function' ? (next as (now: T | undefined) => T | undefined)(now) : next) as T),
+    [change],
   );
 
-  return { value, error, pulling, load, pull, show, update: setValue };
+  // Only a pull turns the pull's spinner; a reload after an action does not.
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(async () => {
+    setPulling(true);
+    await reload();
+    if (mounted()) setPulling(false);
+  }, [reload, mounted]);
+
+  return useMemo(() => ({ value, error, pulling, load: reload, pull, show, update }), [value, error, pulling, reload, pull, show, update]);
 }

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ContestRepository } from '@/api/games/contestRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 
@@ -14,11 +13,8 @@ export function ContestRulesScreen({ route }: ScreenProps<'ContestRules'>) {
   const { contestId } = route.params;
   const c = useColors();
   const session = useSession();
-  const [request, start] = useCurrentRequest<string>();
-
-  useEffect(() => {
-    void start(new ContestRepository(session.api).rules(contestId));
-  }, [start, session, contestId]);
+  const page = usePageQuery<string>({ key: ['ContestRules', contestId], load: () => new ContestRepository(session.api).rules(contestId) });
+  const request = page.request;
 
   if (request.phase === 'loading') return <LoadingView />;
   if (request.phase === 'failed' || request.value === '')

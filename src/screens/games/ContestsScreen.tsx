@@ -26,6 +26,7 @@ export function ContestsScreen({ route }: ScreenProps<'Contests'>) {
 
   return (
     <GameListPage<ContestCard>
+      queryKey={['Contests', inseeCode, radiusKm]}
       load={_load}
       intro={INTRO}
       failedText={LIST_FAILED}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,9 @@ import { ContestCard, MyContestEntry, WonPrize } from '@/api/games/contestModels
 import { ContestRepository } from '@/api/games/contestRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { ContestKindIcon, PrizeCode } from '@/widgets/games/ContestParts';
 import { contestAuthorLine, entryCollectLine, entryPrizeLine } from '@/widgets/games/contestWording';
@@ -28,14 +28,11 @@ export function MyContestsScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new ContestRepository(session.api));
-  const [request, start] = useCurrentRequest<MyContestEntry[]>();
   const [pulling, setPulling] = useState(false);
 
-  const _reload = useCallback(() => start(repo.mine().then(MyContestEntry.ordered)), [start, repo]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<MyContestEntry[]>({ key: ['MyContests'], load: () => repo.mine().then(MyContestEntry.ordered) });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _pull = async () => {
     setPulling(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +9,10 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { replace } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { EnrollDialog } from '@/widgets/games/EnrollDialog';
 import { showPassRules } from '@/widgets/games/PassRulesSheet';
@@ -29,12 +29,12 @@ export function PassCampaignScreen({ route }: ScreenProps<'PassCampaign'>) {
   const mounted = useMounted();
   const session = useObservable(useSession());
   const [repo] = useState(() => new PassRepository(session.api));
-  const [request, start] = useCurrentRequest<PassCampaignPage>();
   const [asking, setAsking] = useState<{ id: number; result: PassCampaignPage; answer: (party: number | undefined) => void }>();
   const asked = useRef(0);
 
-  const _reload = useCallback(() => start(repo.campaign(slug)), [repo, slug, start]);
-  useEffect(() => void _reload(), [_reload]);
+  const pageQuery = usePageQuery<PassCampaignPage>({ key: ['PassCampaign', slug], load: () => repo.campaign(slug) });
+  const request = pageQuery.request;
+  const _reload = pageQuery.reload;
 
   // The carnet takes this page's place, so going back returns to the opener.
   const _carnet = useCallback(() => void replace('PassCarnet', { slug }), [slug]);

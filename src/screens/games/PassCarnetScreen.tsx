@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,9 +12,9 @@ import { goBack, pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { CarnetBanner, CarnetHeader, CarnetTitle, GoalCard, GrantCard, MilestoneLine, PassportCard, StepTile, TeamCard } from '@/widgets/games/CarnetParts';
@@ -39,14 +39,15 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [request, start, _show] = useCurrentRequest<PassCarnet>();
   const [pulling, setPulling] = useState(false);
   // Dropped after the first validation that succeeds: a poster presets its step once.
   const poster = useRef<PassPoster | undefined>(route.params.poster);
   const { prompt, ask, notice } = usePassPrompt();
 
-  const _reload = useCallback(() => start(repo.carnet(slug)), [repo, slug, start]);
-  useEffect(() => void _reload(), [_reload]);
+  const page = usePageQuery<PassCarnet>({ key: ['PassCarnet', slug], load: () => repo.carnet(slug) });
+  const request = page.request;
+  const _reload = page.reload;
+  const _show = page.show;
 
   const _pull = async () => {
     setPulling(true);

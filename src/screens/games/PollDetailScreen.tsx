@@ -17,7 +17,7 @@ import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { PollBox, PollQuestionResult } from '@/widgets/games/PollParts';
-import { localOnlyText, pollPageState, resultsHeading, sendFailureText } from '@/widgets/games/pollWording';
+import { localOnlyText, pollPageState, resultsHeading, pollAnswerFailure } from '@/widgets/games/pollWording';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { showSnack } from '@/widgets/snack';
@@ -95,7 +95,7 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
       _show(await repo.respond(pollId, answers));
       if (mounted()) showSnack('Merci, votre réponse est enregistrée.', { durationMs: 4000 });
     } catch (e) {
-      failure = sendFailureText(e);
+      failure = pollAnswerFailure(e);
     }
     if (mounted()) {
       setSending(false);

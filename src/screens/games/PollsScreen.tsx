@@ -30,6 +30,7 @@ export function PollsScreen({ route }: ScreenProps<'Polls'>) {
 
   return (
     <GameListPage<PollCard>
+      queryKey={['Polls', inseeCode, radiusKm]}
       load={_load}
       intro={INTRO}
       failedText={LIST_FAILED}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,9 @@ import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
@@ -31,18 +31,15 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new TreasureRepository(session.api));
-  const [request, start] = useCurrentRequest<TreasureDesk>();
   const [pulling, setPulling] = useState(false);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   // Read synchronously: a second tap or the keyboard's action may come before a re-render.
   const busyNow = useRef(false);
 
-  const _reload = useCallback(() => start(repo.desk(businessProfileId)), [repo, businessProfileId, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<TreasureDesk>({ key: ['TreasureDesk', businessProfileId], load: () => repo.desk(businessProfileId) });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _pull = async () => {
     setPulling(true);

@@ -17,7 +17,7 @@ import { confirm } from '@/widgets/dialogs';
 import { showRefusal } from '@/widgets/games/refusal';
 import { CarnetCard, PrizeTile, SeasonHeader, StartCard, StopTile, TreasureNotice } from '@/widgets/games/TreasureParts';
 import { TreasureValidateSheet, type TreasureSheetOutcome } from '@/widgets/games/TreasureValidateSheet';
-import { CARNET_UNREAD, NO_SEASON, validationMessage } from '@/widgets/games/treasureWording';
+import { CARNET_UNREAD, NO_SEASON, stepValidatedSentence } from '@/widgets/games/treasureWording';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet } from '@/widgets/sheets';
@@ -102,7 +102,7 @@ export function TreasureScreen() {
     }
     if (!mounted()) return;
     await _reload();
-    if (mounted()) snack(validationMessage(result));
+    if (mounted()) snack(stepValidatedSentence(result));
   };
 
   const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/client';
-import { CommuneRepository } from '@/api/communeRepository';
+import { CommuneRepository } from '@/api/shared/communeRepository';
 import type { Weather } from '@/api/home/weatherModels';
 import { WeatherRepository } from '@/api/home/weatherRepository';
 import type { EventCard } from '@/api/news/eventModels';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,17 +7,18 @@ import { fuelPriceAge, type FuelBoard, type FuelChoice, type FuelSource } from '
 import { FuelRepository } from '@/api/localLife/fuelRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { ListGap } from '@/widgets/ListGap';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** "Prix des carburants": one fuel's declared prices around a commune, the service's cheapest first. */
 export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
@@ -29,26 +30,21 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
   const [fuel, setFuel] = useState('gazole');
 
   const _load = useCallback(() => repo.board(inseeCode, fuel, radiusKm), [repo, inseeCode, fuel, radiusKm]);
-  const { pending, refreshing, refresh, showLoading } = useBoardRequest<FuelBoard>(_load);
+  const page = usePageQuery({ key: ['fuel', inseeCode, fuel, radiusKm], load: _load });
+  const scroll = usePagePull<FlatList<FuelBoard['stations'][number]>>(page, 'ready');
 
   const _choose = (value: string) => {
     if (value === fuel) return;
-    showLoading();
     setFuel(value);
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const refreshControl = pullControl(page, true);
 
-  if (pending.state === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="fuel-loading" />
-      </ScrollableCenter>
-    );
+  const board = page.data;
+  if (page.phase === 'loading') {
+    return <LoadingView refreshControl={refreshControl} testID="fuel-loading" />;
   }
-  if (pending.state === 'failed') {
+  if (board === undefined) {
     return (
       <ScrollableCenter refreshControl={refreshControl}>
         <AppText align="center" color={c.ardoise} style={styles.sentence}>
@@ -58,7 +54,6 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
     );
   }
 
-  const board = pending.value;
   const now = new Date();
   const when = (date: Date | undefined) => fuelPriceAge(date, now);
   return (
@@ -67,8 +62,9 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
       style={{ backgroundColor: c.creme }}
       data={board.stations}
       keyExtractor={(_s, i) => String(i)}
+      ref={scroll}
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refreshControl}
+      refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={

@@ -7,6 +7,7 @@ import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { MarketItem } from '@/api/localLife/marketModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { openServiceLink } from '@/util/links';
 import { dialLink } from '@/util/dial';
@@ -18,7 +19,6 @@ import { Pill } from '@/widgets/Pill';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** One market or producer: hours, products, labels and the ways to reach it. The page never reloads. */
 export function MarketDetailScreen({ route }: ScreenProps<'MarketDetail'>) {
@@ -26,17 +26,18 @@ export function MarketDetailScreen({ route }: ScreenProps<'MarketDetail'>) {
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const _load = useCallback(() => repo.market(marketId), [repo, marketId]);
-  const { pending } = useBoardRequest<MarketItem>(_load);
+  const page = usePageQuery({ key: ['market', marketId], load: _load });
 
-  if (pending.state === 'loading') return <LoadingView testID="market-loading" />;
-  if (pending.state === 'failed') {
+  const board = page.data;
+  if (page.phase === 'loading') return <LoadingView testID="market-loading" />;
+  if (board === undefined) {
     return (
       <ScrollableCenter>
         <EmptyNote icon="basket-outline" text="Ce lieu n'est plus disponible." />
       </ScrollableCenter>
     );
   }
-  return <MarketPage market={pending.value} />;
+  return <MarketPage market={board} />;
 }
 
 function MarketPage({ market }: { market: MarketItem }) {

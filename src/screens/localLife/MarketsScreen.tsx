@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
@@ -7,48 +7,43 @@ import type { MarketBoard } from '@/api/localLife/marketModels';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { useColors } from '@/theme/ThemeContext';
+import { usePageQuery } from '@/state/usePageQuery';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyNote } from '@/widgets/EmptyNote';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ListGap } from '@/widgets/ListGap';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
 import { SeasonCard } from '@/widgets/localLife/SeasonCard';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** The markets, producers and other local food places around a commune. */
 export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   // No kind means every kind; a pick (the same one too) asks again.
-  const [pick, setPick] = useState<{ kind?: string }>({});
+  const [pick, setPick] = useState<string>();
 
-  const _load = useCallback(() => repo.markets(inseeCode, { kind: pick.kind, radiusKm }), [repo, inseeCode, pick, radiusKm]);
-  const { pending, refreshing, refresh, showLoading } = useBoardRequest<MarketBoard>(_load);
+  const _load = useCallback(() => repo.markets(inseeCode, { kind: pick, radiusKm }), [repo, inseeCode, pick, radiusKm]);
+  const page = usePageQuery({ key: ['markets', inseeCode, radiusKm, pick ?? null], load: _load });
+  const scroll = usePagePull<FlatList<MarketBoard['markets'][number]>>(page, 'ready');
 
   const _pick = (kind: string | undefined) => {
-    showLoading();
-    setPick({ kind });
+    if (kind === pick) void page.reload();
+    else setPick(kind);
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const refreshControl = pullControl(page, true);
 
-  if (pending.state === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="markets-loading" />
-      </ScrollableCenter>
-    );
+  const board = page.data;
+  if (page.phase === 'loading') {
+    return <LoadingView refreshControl={refreshControl} testID="markets-loading" />;
   }
-  if (pending.state === 'failed') {
+  if (board === undefined) {
     return (
       <ScrollableCenter refreshControl={refreshControl}>
         <EmptyNote icon="basket-outline" text="Les marchés ne sont pas disponibles pour le moment." />
@@ -56,23 +51,23 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
     );
   }
 
-  const board = pending.value;
   return (
     <FlatList
       testID="markets-list"
       data={board.markets}
       keyExtractor={(m, i) => `${i}-${m.id}`}
+      ref={scroll}
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refreshControl}
+      refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={
         <View style={styles.header}>
           <SeasonCard season={board.season} />
           <ChipRow>
-            <KindChip label="Tous" selected={pick.kind === undefined} onPress={() => _pick(undefined)} />
+            <KindChip label="Tous" selected={pick === undefined} onPress={() => _pick(undefined)} />
             {board.kinds.map((k, i) => (
-              <KindChip key={`${i}-${k.value}`} label={k.label} selected={pick.kind === k.value} onPress={() => _pick(k.value)} />
+              <KindChip key={`${i}-${k.value}`} label={k.label} selected={pick === k.value} onPress={() => _pick(k.value)} />
             ))}
           </ChipRow>
         </View>

@@ -1,20 +1,21 @@
 import { withFullStop } from '@/util/format';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnDutyBoard } from '@/api/localLife/onDutyModels';
 import { OnDutyRepository } from '@/api/localLife/onDutyRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
-import { useBoardRequest } from './useBoardRequest';
 
 /** Places the call (or opens the page) the service's link names; nothing shows whatever happens. */
 function _dial(link: string | undefined): void {
@@ -34,20 +35,16 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const session = useSession();
   const [repo] = useState(() => new OnDutyRepository(session.api));
   const _load = useCallback(() => repo.board(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
-  const { pending, refreshing, refresh } = useBoardRequest<OnDutyBoard>(_load);
+  const page = usePageQuery({ key: ['onDuty', inseeCode, radiusKm], load: _load });
+  const scroll = usePagePull<ScrollView>(page, 'ready');
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const refreshControl = pullControl(page, true);
 
-  if (pending.state === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refreshControl}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="on-duty-loading" />
-      </ScrollableCenter>
-    );
+  const board = page.data;
+  if (page.phase === 'loading') {
+    return <LoadingView refreshControl={refreshControl} testID="on-duty-loading" />;
   }
-  if (pending.state === 'failed') {
+  if (board === undefined) {
     return (
       <ScrollableCenter refreshControl={refreshControl}>
         <AppText align="center" color={c.ardoise} style={styles.sentence}>
@@ -57,14 +54,14 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
     );
   }
 
-  const board = pending.value;
   const open = OnDutyBoard.openNow(board);
   const upcoming = OnDutyBoard.upcoming(board);
   return (
     <ScrollView
       testID="on-duty-board"
+      ref={scroll}
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refreshControl}
+      refreshControl={refreshControl}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
     >
       <Muted>{`Autour de ${communeName}, dans un rayon de ${radiusKm} km.`}</Muted>

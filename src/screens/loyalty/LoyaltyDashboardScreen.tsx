@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,9 +6,9 @@ import type { LoyaltyOverview } from '@/api/loyalty/stampCardModels';
 import { StampCardRepository } from '@/api/loyalty/stampCardRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
@@ -22,13 +22,9 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
   const insets = useSafeAreaInsets();
   const session = useSession();
   const repo = useMemo(() => new StampCardRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<LoyaltyOverview | undefined>();
-
-  const _load = useCallback(() => start(repo.stats(businessProfileId)), [businessProfileId, repo, start]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const page = usePageQuery<LoyaltyOverview | undefined>({ key: ['LoyaltyDashboard', businessProfileId], load: () => repo.stats(businessProfileId) });
+  const request = page.request;
+  const _load = page.reload;
 
   // The gesture ends at once; the body shows the loading state until the new answer.
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;

@@ -21,7 +21,7 @@ import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
 /** The failure sentence of a send, by kind of error. */
-export function sendFailureText(error: unknown): string {
+export function messageSendFailure(error: unknown): string {
   if (error instanceof ValidationApiException) return error.message;
   if (error instanceof ApiClosedException) return 'Envoi indisponible pour le moment.';
   return 'Message non envoyé. Réessayez.';
@@ -94,7 +94,7 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
     try {
       message = await repo.send(conversationId, body, photo);
     } catch (e) {
-      _fail(sendFailureText(e));
+      _fail(messageSendFailure(e));
       return;
     }
     if (!mounted()) return;

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/client';
-import { CategoryRepository } from '@/api/categoryRepository';
-import type { BusinessCategory } from '@/api/communeModels';
+import { CategoryRepository } from '@/api/shared/categoryRepository';
+import type { BusinessCategory } from '@/api/shared/communeModels';
 import type { PartnerCard } from '@/api/partners/partnerModels';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { push } from '@/navigation/navigationRef';

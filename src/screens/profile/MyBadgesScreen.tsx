@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { BadgeBoard, HeldBadge } from '@/api/badgeModels';
+import { HeldBadge } from '@/api/shared/badgeModels';
 import { BadgeRepository } from '@/api/profile/badgeRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useBusyIds } from '@/util/useBusyIds';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -25,42 +24,10 @@ export function MyBadgesScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new BadgeRepository(session.api));
-  const [board, setBoard] = useState<BadgeBoard>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const page = usePageQuery({ key: ['badges', 'mine'], load: () => repo.mine() });
+  const scroll = usePagePull(page, 'ready');
   // Award ids whose visibility change is in flight: only their own switches wait.
   const [busy, _setBusy] = useBusyIds();
-
-  // The first load starts in the loading state; later ones set it first (see _load).
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo.mine().then(
-        (next) => {
-          if (!mounted()) return;
-          setBoard(next);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted()) return;
-          setLoading(false);
-          setError(LOAD_FAILED);
-        },
-      ),
-    [repo, mounted],
-  );
-
-  const _load = useCallback(() => {
-    setLoading(true);
-    setError(undefined);
-    return _fetch();
-  }, [_fetch]);
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
-
-  const _reload = useCallback(() => void _load(), [_load]);
-  const scroll = usePullToRefresh(_reload, !loading && error === undefined);
 
   const _setShown = async (badge: HeldBadge, shown: boolean) => {
     const id = badge.awardId;
@@ -68,7 +35,7 @@ export function MyBadgesScreen() {
     try {
       const kept = await repo.setVisibility(id, shown);
       if (!mounted()) return;
-      setBoard((b) => b && { held: b.held.map((h) => (h.awardId === id ? HeldBadge.withShown(h, kept) : h)), goals: b.goals });
+      page.update((b) => ({ held: b.held.map((h) => (h.awardId === id ? HeldBadge.withShown(h, kept) : h)), goals: b.goals }));
       _setBusy(id, false);
     } catch {
       if (!mounted()) return;
@@ -77,21 +44,17 @@ export function MyBadgesScreen() {
     }
   };
 
-  if (loading) return <LoadingView />;
-  if (error !== undefined || board === undefined)
+  const board = page.data;
+  if (board === undefined)
     return (
-      <ScrollableCenter>
-        <AppText color={c.ardoise} align="center" style={styles.note}>
-          {error ?? LOAD_FAILED}
-        </AppText>
-      </ScrollableCenter>
+      <PageStatus page={page} failure={LOAD_FAILED} plain />
     );
   return (
     <ScrollView
       ref={scroll}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+      refreshControl={pullControl(page)}
       testID="badges-screen"
     >
       {board.held.length === 0 ? (
@@ -148,7 +111,6 @@ export function MyBadgesScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  note: { margin: 24 },
   card: { marginBottom: 10 },
   description: { marginTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },

@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { httpsOnly } from '@/api/httpsLink';
-import { Contribution, type ContributionBoard } from '@/api/profile/contributionModels';
+import { Contribution } from '@/api/profile/contributionModels';
 import { ContributionRepository } from '@/api/profile/contributionRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { useBusyIds } from '@/util/useBusyIds';
 import { openWebLinkOrExplain } from '@/util/links';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -34,42 +33,10 @@ export function SupportQuarteliaScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new ContributionRepository(session.api));
-  const [board, setBoard] = useState<ContributionBoard>();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
+  const page = usePageQuery({ key: ['contributions', 'mine'], load: () => repo.mine() });
+  const scroll = usePagePull(page, 'ready');
   // Ids of the contributions whose stop is in flight.
   const [busy, _setBusy] = useBusyIds();
-
-  // The first load starts in the loading state; later ones set it first (see _load).
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo.mine().then(
-        (next) => {
-          if (!mounted()) return;
-          setBoard(next);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted()) return;
-          setLoading(false);
-          setError(LOAD_FAILED);
-        },
-      ),
-    [repo, mounted],
-  );
-
-  const _load = useCallback(() => {
-    setLoading(true);
-    setError(undefined);
-    return _fetch();
-  }, [_fetch]);
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
-
-  const _reload = useCallback(() => void _load(), [_load]);
-  const scroll = usePullToRefresh(_reload, !loading && error === undefined);
 
   const _stop = async (contribution: Contribution) => {
     const yes = await confirm({
@@ -93,24 +60,20 @@ export function SupportQuarteliaScreen() {
     if (!mounted()) return;
     _setBusy(id, false);
     showSnack('Votre soutien mensuel est arrêté.');
-    await _load();
+    await page.reload();
   };
 
-  if (loading) return <LoadingView />;
-  if (error !== undefined || board === undefined)
+  const board = page.data;
+  if (board === undefined)
     return (
-      <ScrollableCenter>
-        <AppText color={c.ardoise} align="center" style={styles.note}>
-          {error ?? LOAD_FAILED}
-        </AppText>
-      </ScrollableCenter>
+      <PageStatus page={page} failure={LOAD_FAILED} plain />
     );
   return (
     <ScrollView
       ref={scroll}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+      refreshControl={pullControl(page)}
       testID="support-screen"
     >
       <AppText size={20} weight="800" color={c.sapin} accessibilityRole="header">
@@ -173,7 +136,6 @@ function ContributionCard({ contribution: k, busy, onStop }: { contribution: Con
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  note: { margin: 24 },
   paragraph: { marginTop: 12 },
   outlined: { marginTop: 16, borderWidth: 1.5, borderRadius: 14, padding: 14 },
   small: { marginTop: 6 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,16 +9,16 @@ import type { SupportArticleItem, SupportInbox, SupportTicketItem } from '@/api/
 import { pushForResult } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Pill } from '@/widgets/Pill';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { ticketLine, ticketPill } from './supportWording';
+import { ticketLine, ticketPill } from '@/widgets/profile/supportWording';
 
 /** "Support": the user's tickets as the service lists them, and its frequent answers. */
 export function SupportScreen() {
@@ -27,28 +27,26 @@ export function SupportScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [state, start] = useCurrentRequest<SupportInbox>();
   // The button follows the last load that ended, so it stays while a reload runs.
   const [shown, setShown] = useState<SupportInbox>();
 
-  const load = useCallback(
-    () =>
-      void start(
-        repo.supportInbox().then(
-          (inbox) => {
-            if (mounted()) setShown(inbox);
-            return inbox;
-          },
-          (e: unknown) => {
-            if (mounted()) setShown(undefined);
-            throw e;
-          },
-        ),
+  const page = usePageQuery<SupportInbox>({
+    key: ['Support'],
+    load: () =>
+      repo.supportInbox().then(
+        (inbox) => {
+          if (mounted()) setShown(inbox);
+          return inbox;
+        },
+        (e: unknown) => {
+          if (mounted()) setShown(undefined);
+          throw e;
+        },
       ),
-    [repo, start, mounted],
-  );
+  });
+  const { request: state, reload } = page;
+  const load = useCallback(() => void reload(), [reload]);
   const _reload = load;
-  useEffect(load, [load]);
 
   const _open = async (ticket: SupportTicketItem) => {
     await pushUntilClosed({ route: 'SupportThread', params: { ticket } });

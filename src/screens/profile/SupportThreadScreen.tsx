@@ -19,7 +19,7 @@ import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
-import { handOverArea, isOwnMessage, messageHeader, pollStep, replyRefusal, sameMessage, startsLoaded, tickRefreshes } from './supportWording';
+import { handOverArea, isOwnMessage, messageHeader, pollStep, replyRefusal, sameMessage, startsLoaded, tickRefreshes } from '@/widgets/profile/supportWording';
 
 const POLL_MS = 10_000;
 const NOT_SENT = 'Message non envoyé. Réessayez.';

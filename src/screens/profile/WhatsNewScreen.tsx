@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
@@ -6,16 +6,17 @@ import type { Announcement, ReleaseNote, WhatsNew } from '@/api/home/announcemen
 import { ReleaseNote as Notes } from '@/api/home/announcementModels';
 import { AnnouncementRepository } from '@/api/home/announcementRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
+import { formatShortDate } from '@/util/format';
 import { openWebLinkOrExplain } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
-import { announcementKind, callToAction, dateLabel, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';
+import { announcementKind, callToAction, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';
 
 const FILTERS = [
   { value: 'all', label: 'Tout', showSelectedCheck: false },
@@ -28,12 +29,14 @@ export function WhatsNewScreen() {
   const c = useColors();
   const session = useSession();
   const [repo] = useState(() => new AnnouncementRepository(session.api));
-  const [state, start] = useCurrentRequest<WhatsNew>();
   // Filtering works on what is loaded: it sends nothing.
   const [filter, setFilter] = useState<WhatsNewFilter>('all');
 
-  const _refresh = useCallback(() => void start(repo.load()), [repo, start]);
-  useEffect(_refresh, [_refresh]);
+  const page = usePageQuery<WhatsNew>({ key: ['WhatsNew'], load: () => repo.load() });
+  const state = page.request;
+  const { reload: reloadPage } = page;
+  const _refresh = useCallback(() => void reloadPage(), [reloadPage]);
+
   const scroll = usePullToRefresh(_refresh, state.phase === 'ready');
 
   let body;
@@ -77,7 +80,7 @@ function TimelineCard({ icon, kind, date, title, children, testID }: { icon: Ico
           {kind}
         </AppText>
         <AppText size={12} color={c.ardoise} testID="whats-new-date">
-          {dateLabel(date)}
+          {formatShortDate(date)}
         </AppText>
       </View>
       <View style={{ height: 6 }} />

@@ -15,13 +15,6 @@ export function timeline(news: WhatsNew, filter: WhatsNewFilter): TimelineItem[]
   return items.sort((a, b) => b.date.getTime() - a.date.getTime());
 }
 
-const MONTHS = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
-
-/** "5 janv. 2027" from the local date; no date gives an empty text. */
-export function dateLabel(date: Date | undefined): string {
-  return date ? `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}` : '';
-}
-
 export function announcementKind(a: Announcement): string {
   return a.kindLabel === '' ? 'Annonce' : a.kindLabel;
 }

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,12 @@ import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
@@ -36,7 +37,6 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<VoucherBoard>();
   const [code, setCode] = useState('');
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
@@ -48,11 +48,9 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const busyNow = useRef(false);
   const [selling, setSelling] = useState<{ board: VoucherBoard; answer: (f: SaleFields | undefined) => void } | undefined>();
 
-  const _reload = useCallback(() => start(repo.board(profileId)), [repo, profileId, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<VoucherBoard>({ key: ['VoucherDesk', profileId], load: () => repo.board(profileId) });
+  const request = page.request;
+  const _reload = page.reload;
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -159,11 +157,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const pullRef = useRefreshControlPull(refresh);
   let body;
   if (request.phase === 'loading') {
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    body = <LoadingView refreshControl={refresh} />;
   } else if (request.phase === 'failed') {
     body = (
       <ScrollableCenter refreshControl={refresh}>

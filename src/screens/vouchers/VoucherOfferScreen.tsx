@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +9,12 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { replace } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLink } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
@@ -31,11 +31,8 @@ export function VoucherOfferScreen({ route }: ScreenProps<'VoucherOffer'>) {
   const c = useColors();
   const session = useObservable(useSession());
   const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<VoucherOffer>();
-
-  useEffect(() => {
-    void start(repo.offer(offerId));
-  }, [repo, offerId, start]);
+  const page = usePageQuery<VoucherOffer>({ key: ['VoucherOffer', offerId], load: () => repo.offer(offerId) });
+  const request = page.request;
 
   if (request.phase === 'loading') {
     return (

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,10 @@ import { VoucherRepository } from '@/api/vouchers/voucherRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { VoucherHint as Hint } from '@/widgets/vouchers/VoucherHint';
@@ -24,14 +25,11 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
   const insets = useSafeAreaInsets();
   const session = useObservable(useSession());
   const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<VoucherOffer[]>();
   const signedIn = session.account !== undefined;
 
-  const _reload = useCallback(() => start(repo.around(inseeCode, radiusKm)), [repo, start, inseeCode, radiusKm]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<VoucherOffer[]>({ key: ['Vouchers', inseeCode, radiusKm], load: () => repo.around(inseeCode, radiusKm) });
+  const request = page.request;
+  const _reload = page.reload;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -43,11 +41,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
   // The browser's pull runs the same refresh.
   const pullRef = useRefreshControlPull(refresh);
   if (request.phase === 'loading') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
+    return <LoadingView refreshControl={refresh} />;
   }
   if (request.phase === 'failed' || request.value.length === 0) {
     const text =

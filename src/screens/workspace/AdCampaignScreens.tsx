@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +7,16 @@ import { AdRepository } from '@/api/ads/adRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest, type RequestState } from '@/util/useCurrentRequest';
+import type { RequestState } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { AdStatusBadge, CampaignTile, DayBars, Line, MetricRow, Msg, Panel, PanelTitle } from '@/widgets/workspace/AdCampaignParts';
 
-import { placementFigures, termLines } from './adCampaignWording';
+import { placementFigures, termLines } from '@/widgets/workspace/adCampaignWording';
 
 type Campaign = { campaign: AdCampaignCard; stats: AdStatsSummary };
 
@@ -46,9 +47,9 @@ function PulledPage<T>({ state, reload, failed, Content }: { state: RequestState
 export function AdCampaignsScreen(_: ScreenProps<'AdCampaigns'>) {
   const session = useSession();
   const repo = useMemo(() => new AdRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<AdCampaignCard[]>();
-  const _reload = useCallback(() => void start(repo.myCampaigns()), [start, repo]);
-  useEffect(_reload, [_reload]);
+  const page = usePageQuery<AdCampaignCard[]>({ key: ['AdCampaigns'], load: () => repo.myCampaigns() });
+  const { request: state, reload } = page;
+  const _reload = useCallback(() => void reload(), [reload]);
 
   return (
     <PulledPage
@@ -65,9 +66,9 @@ export function AdCampaignDetailScreen({ route }: ScreenProps<'AdCampaignDetail'
   const { campaignId } = route.params;
   const session = useSession();
   const repo = useMemo(() => new AdRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<Campaign>();
-  const _reload = useCallback(() => void start(repo.myCampaign(campaignId)), [start, repo, campaignId]);
-  useEffect(_reload, [_reload]);
+  const page = usePageQuery<Campaign>({ key: ['AdCampaignDetail', campaignId], load: () => repo.myCampaign(campaignId) });
+  const { request: state, reload } = page;
+  const _reload = useCallback(() => void reload(), [reload]);
 
   return (
     <PulledPage

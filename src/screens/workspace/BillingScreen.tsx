@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,10 @@ import type { BillingPeriodOption, FicheBilling } from '@/api/workspace/billingM
 import { BillingRepository } from '@/api/workspace/billingRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
@@ -31,17 +31,18 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BillingRepository(session.api), [session]);
-  const [state, start, settle] = useCurrentRequest<FicheBilling>();
   const [period, setPeriod] = useState<string>();
   const { busy, running, run: runAlone } = useOneAtATime();
-  useEffect(() => {
-    // The first period of the loaded offer is preselected; the answers to subscribing and cancelling keep the choice.
-    const load = repo.show(businessProfileId).then((billing) => {
-      if (mounted()) setPeriod((p) => p ?? defaultPeriod(billing));
-      return billing;
-    });
-    void start(load);
-  }, [start, repo, businessProfileId, mounted]);
+  // The first period of the loaded offer is preselected; the answers to subscribing and cancelling keep the choice.
+  const page = usePageQuery<FicheBilling>({
+    key: ['Billing', businessProfileId],
+    load: () =>
+      repo.show(businessProfileId).then((billing) => {
+        if (mounted()) setPeriod((p) => p ?? defaultPeriod(billing));
+        return billing;
+      }),
+  });
+  const { request: state, show: settle } = page;
 
   const run = (work: () => Promise<FicheBilling | undefined>, done: string, failure: (e: unknown) => string) =>
     runAlone(async () => {

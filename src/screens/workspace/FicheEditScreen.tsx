@@ -22,8 +22,8 @@ import { FicheToolsMenu } from '@/widgets/workspace/FicheToolsMenu';
 import { LoyaltyDialog } from '@/widgets/workspace/LoyaltyDialog';
 import { AlertsEditor, Centered, CenteredSpinner, ClosuresEditor, HoursSummary, ImageRow, MediaTile, StatusBanner } from '@/widgets/workspace/FichePanels';
 
-import { menuTools, toolTarget, type FicheToolId } from './ficheTools';
-import { gallerySummary, isStoredPhone, positionSummary, practicalSummary } from './ficheWording';
+import { menuTools, toolTarget, type FicheToolId } from '@/widgets/workspace/ficheTools';
+import { gallerySummary, isStoredPhone, positionSummary, practicalSummary } from '@/widgets/workspace/ficheWording';
 import { useFicheEditor, type FicheEditor } from './useFicheEditor';
 import { useLoyaltySetup } from './useLoyaltySetup';
 

@@ -1,12 +1,12 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStats } from '@/api/workspace/statsModels';
 import { FicheRepository } from '@/api/workspace/ficheRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { BarStrip } from '@/widgets/workspace/BarStrip';
@@ -19,8 +19,8 @@ export function FicheStatsScreen({ route }: ScreenProps<'FicheStats'>) {
   const { businessProfileId } = route.params;
   const session = useSession();
   const repo = useMemo(() => new FicheRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<ProfileStats>();
-  useEffect(() => void start(repo.stats(businessProfileId)), [start, repo, businessProfileId]);
+  const page = usePageQuery<ProfileStats>({ key: ['FicheStats', businessProfileId], load: () => repo.stats(businessProfileId) });
+  const state = page.request;
 
   if (state.phase === 'loading') return <CenteredSpinner />;
   if (state.phase === 'failed') return <Centered text="Statistiques indisponibles pour le moment." />;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,9 +6,9 @@ import type { Lead } from '@/api/partners/leadModels';
 import { LeadRepository } from '@/api/partners/leadRepository';
 import { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { ListGap } from '@/widgets/ListGap';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
@@ -26,10 +26,10 @@ export function LeadsScreen() {
   const mounted = useMounted();
   const repo = useMemo(() => new LeadRepository(session.api), [session]);
   const ai = useMemo(() => new PartnerAiRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<Leads>();
-
-  const _reload = useCallback(() => void start(repo.myLeads()), [start, repo]);
-  useEffect(_reload, [_reload]);
+  const page = usePageQuery<Leads>({ key: ['Leads'], load: () => repo.myLeads() });
+  const state = page.request;
+  const { reload: reloadPage } = page;
+  const _reload = useCallback(() => void reloadPage(), [reloadPage]);
 
   // Only the list can be pulled; in the browser a pull past its top stands for the refresh control.
   const list = usePullToRefresh<FlatList<Lead>>(_reload, state.phase === 'ready' && state.value.leads.length > 0);

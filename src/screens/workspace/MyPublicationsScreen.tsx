@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PartnerPublication } from '@/api/partners/publicationModels';
 import { PublishRepository } from '@/api/workspace/publishRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { confirm } from '@/widgets/dialogs';
 import { ListGap } from '@/widgets/ListGap';
 import { showSnack } from '@/widgets/snack';
@@ -16,7 +16,7 @@ import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { PublicationTile } from '@/widgets/workspace/PublicationTile';
 import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
-import { renewedSentence, withdrawalQuestion } from './publicationWording';
+import { renewedSentence, withdrawalQuestion } from '@/widgets/workspace/publicationWording';
 
 /** "Mes publications": the organisation's news, events, offers and jobs, to renew or withdraw. */
 export function MyPublicationsScreen() {
@@ -25,10 +25,10 @@ export function MyPublicationsScreen() {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new PublishRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<PartnerPublication[]>();
-
-  const _reload = useCallback(() => void start(repo.myPublications()), [start, repo]);
-  useEffect(_reload, [_reload]);
+  const page = usePageQuery<PartnerPublication[]>({ key: ['MyPublications'], load: () => repo.myPublications() });
+  const state = page.request;
+  const { reload: reloadPage } = page;
+  const _reload = useCallback(() => void reloadPage(), [reloadPage]);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);

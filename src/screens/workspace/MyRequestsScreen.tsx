@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,15 @@ import type { MyContactRequest } from '@/api/partners/leadModels';
 import { LeadRepository } from '@/api/partners/leadRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { ListGap } from '@/widgets/ListGap';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { RequestTile } from '@/widgets/workspace/RequestTile';
 
-import { requestTarget } from './leadRules';
+import { requestTarget } from '@/widgets/workspace/leadRules';
 
 /** "Mes demandes": the requests the user sent to partners, each opening the partner's page. */
 export function MyRequestsScreen() {
@@ -22,10 +22,10 @@ export function MyRequestsScreen() {
   const insets = useSafeAreaInsets();
   const session = useSession();
   const repo = useMemo(() => new LeadRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<MyContactRequest[]>();
-
-  const _reload = useCallback(() => void start(repo.myContactRequests()), [start, repo]);
-  useEffect(_reload, [_reload]);
+  const page = usePageQuery<MyContactRequest[]>({ key: ['MyRequests'], load: () => repo.myContactRequests() });
+  const state = page.request;
+  const { reload: reloadPage } = page;
+  const _reload = useCallback(() => void reloadPage(), [reloadPage]);
 
   const list = usePullToRefresh<FlatList<MyContactRequest>>(_reload, state.phase === 'ready' && state.value.length > 0);
 

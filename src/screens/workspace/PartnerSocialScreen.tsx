@@ -20,7 +20,7 @@ import { showSnack } from '@/widgets/snack';
 import { composeSocialPost } from '@/widgets/workspace/SocialComposeSheet';
 import { SocialDesk } from '@/widgets/workspace/SocialDesk';
 
-import { publishSentence, removalMessage, studioFailure } from './socialWording';
+import { publishSentence, removalMessage, studioFailure } from '@/widgets/workspace/socialWording';
 
 /** "Mes réseaux sociaux": the listing's linked pages and posts; one action at a time, the desk reloaded after each. */
 export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {

@@ -12,19 +12,13 @@ import type { Session } from '@/state/session';
 import { useMounted } from '@/util/hooks';
 import { showSnack } from '@/widgets/snack';
 
-import { apiDate, savedSentence } from './ficheWording';
+import { apiDate, savedSentence, type AlertInput, type ClosureInput } from '@/widgets/workspace/ficheWording';
 import { INPUT_KEYS, WRITES, writeFailure, type WriteTexts } from './ficheWrites';
 
 /** The five inputs of the editor, as typed. */
 export type FicheInputs = { headline: string; description: string; phone: string; website: string; hoursNote: string };
 
 const EMPTY_INPUTS: FicheInputs = { headline: '', description: '', phone: '', website: '', hoursNote: '' };
-
-/** The closure the dialog hands back. */
-export type ClosureInput = Readonly<{ first: Date; last: Date; reason: string }>;
-
-/** The notice the dialog hands back. */
-export type AlertInput = Readonly<{ kind: string; message: string; duration: string }>;
 
 type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; fiche: EditableFiche };
 

@@ -4,7 +4,7 @@ import { StampCardRepository } from '@/api/loyalty/stampCardRepository';
 import type { Session } from '@/state/session';
 import { useMounted } from '@/util/hooks';
 
-import { programDraft, startForm, type LoyaltyForm } from './loyaltySetup';
+import { programDraft, startForm, type LoyaltyForm } from '@/widgets/workspace/loyaltySetup';
 
 /**
  * The loyalty programme's set-up from the listing editor: read, then the dialog,

@@ -33,10 +33,5 @@ export function townHallSentence(hasTownHall: boolean, communeName: string): str
     : `La mairie de ${communeName} n'est pas encore partenaire : notre équipe suit votre signalement, sans garantie de traitement par la commune.`;
 }
 
-/** The category every report falls back to when the board lists none. */
-export function firstCategory(categories: readonly { value: string }[]): string {
-  return categories[0]?.value ?? 'other';
-}
-
 /** Every report photo is re-encoded by the picker at this size, location data dropped. */
 export const REPORT_PHOTO_LIMITS = { maxSize: 1600, quality: 0.82 } as const;

@@ -11,7 +11,7 @@ import { Icon } from '@/widgets/Icon';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
-import { carnetFacts, peopleLine, progressLine, progressShare, rewardLink, stepActions, triesLine } from './carnetWording';
+import { carnetFacts, peopleLine, progressLine, carnetShare, rewardLink, stepActions, triesLine } from './carnetWording';
 
 export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
   const c = useColors();
@@ -23,7 +23,7 @@ export function CarnetHeader({ carnet }: { carnet: PassCarnet }) {
       <AppText color="#FFFFFF" style={styles.gap}>
         {progressLine(carnet)}
       </AppText>
-      <ProgressStrip accessibilityLabel="Avancement du carnet" value={progressShare(carnet)} color="#FFFFFF" track={withOpacity('#FFFFFF', 0.3)} height={6} style={styles.bar} />
+      <ProgressStrip accessibilityLabel="Avancement du carnet" value={carnetShare(carnet)} color="#FFFFFF" track={withOpacity('#FFFFFF', 0.3)} height={6} style={styles.bar} />
       <AppText size={13} color="#FFFFFF" style={styles.gap}>
         {carnetFacts(carnet)}
       </AppText>

@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { type ComponentType, type ReactNode, useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
@@ -24,6 +25,7 @@ export type GamePage<T> = Readonly<{ items: readonly T[]; choices: readonly Game
  * "contests-list", "contest-chips", "contest-chip-all").
  */
 export function GameListPage<T extends { readonly id: string | number }>({
+  queryKey,
   load,
   intro,
   failedText,
@@ -34,7 +36,8 @@ export function GameListPage<T extends { readonly id: string | number }>({
   prefix,
   testID,
 }: {
-  /** Kept stable (useCallback): a new one reloads the list. */
+  /** The list's page in the shared query (its commune and radius); the chosen chip is read at each request. */
+  queryKey: QueryKey;
   load: (chosen: string | undefined) => Promise<GamePage<T>>;
   intro: string;
   failedText: string;
@@ -49,7 +52,6 @@ export function GameListPage<T extends { readonly id: string | number }>({
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const [request, start] = useCurrentRequest<GamePage<T>>();
   const [chosen, setChosen] = useState<string>();
   // The chips survive reloads: only a non-empty list from the service replaces them.
   const [choices, setChoices] = useState<readonly GameChoice[]>([]);
@@ -62,11 +64,8 @@ export function GameListPage<T extends { readonly id: string | number }>({
     return found;
   }, [load, mounted]);
 
-  const _reload = useCallback(() => start(_load()), [start, _load]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
+  const page = usePageQuery<GamePage<T>>({ key: queryKey, load: _load });
+  const { request, reload: _reload } = page;
 
   const _pull = async () => {
     setPulling(true);

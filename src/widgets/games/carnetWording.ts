@@ -8,7 +8,7 @@ export function progressLine(c: Pick<PassCarnet, 'done' | 'total'>): string {
 }
 
 /** The header's bar, 0 to 1; nothing to do gives an empty bar. */
-export function progressShare(c: Pick<PassCarnet, 'done' | 'total'>): number {
+export function carnetShare(c: Pick<PassCarnet, 'done' | 'total'>): number {
   if (c.total <= 0) return 0;
   return Math.min(1, Math.max(0, c.done / c.total));
 }

@@ -36,7 +36,7 @@ export function localOnlyText(commune: string | undefined): string {
 export const SEND_FAILED = 'Votre réponse n’a pas pu être enregistrée. Réessayez dans un instant.';
 
 /** The form's error line after a refused or failed response. */
-export function sendFailureText(e: unknown): string {
+export function pollAnswerFailure(e: unknown): string {
   if (e instanceof ValidationApiException) return e.fieldErrors.values().next().value ?? e.message;
   if (e instanceof UnauthorizedException) return 'Connectez-vous pour répondre.';
   if (e instanceof ForbiddenException) return e.message;

@@ -25,7 +25,7 @@ export function carnetLine(carnet: TreasureCarnet): string {
 }
 
 /** What the player reads once a stop is validated, from the validation's own answer. */
-export function validationMessage({ carnet, newPrizes }: TreasureValidation): string {
+export function stepValidatedSentence({ carnet, newPrizes }: TreasureValidation): string {
   if (newPrizes === 1) return 'Étape validée, et un lot vous attend !';
   if (newPrizes > 1) return `Étape validée, ${newPrizes} lots vous attendent !`;
   if (carnet.finished) return 'Vous êtes arrivé·e au bout du parcours.';

@@ -7,7 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
 import { CashbackSpendPanel } from './CashbackSpendPanel';
-import { creditLabel, discountText, progressShare } from './customerPanelRules';
+import { creditLabel, discountText, goalShare } from './customerPanelRules';
 
 export type StampCustomerPanelProps = {
   customer: LoyaltyCustomer;
@@ -54,7 +54,7 @@ export function StampCustomerPanel({ customer, program, amount, setAmount, note,
       </View>
       {customer.target !== undefined ? (
         <View style={[styles.bar, { backgroundColor: c.creme }]} testID="customer-progress">
-          <View testID="customer-progress-fill" style={[styles.barFill, { backgroundColor: c.sapin, width: `${progressShare(customer.balance, customer.target) * 100}%` }]} />
+          <View testID="customer-progress-fill" style={[styles.barFill, { backgroundColor: c.sapin, width: `${goalShare(customer.balance, customer.target) * 100}%` }]} />
         </View>
       ) : null}
       {model === 'discount' ? (

@@ -8,7 +8,7 @@ export function creditLabel(model: string): string {
 }
 
 /** The share of the goal reached, between 0 and 1; a goal of 0 or below leaves the bar empty. */
-export function progressShare(balance: number, target: number): number {
+export function goalShare(balance: number, target: number): number {
   if (target <= 0) return 0;
   return Math.min(1, Math.max(0, balance / target));
 }

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationApiException } from '@/api/errors';
-import type { Choice } from '@/api/localLife/localLifeReaders';
-import { firstCategory, unplacedRefusal } from '@/screens/profile/supportWording';
+import { firstCategory, type Choice } from '@/api/localLife/localLifeReaders';
+import { unplacedRefusal } from '@/widgets/profile/supportWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdCampaignCard, AdStatDay } from '@/api/ads/adModels';
-import { adStatusColor, formatCtr, shownDays } from '@/screens/workspace/adCampaignWording';
+import { adStatusColor, formatCtr, shownDays } from '@/widgets/workspace/adCampaignWording';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

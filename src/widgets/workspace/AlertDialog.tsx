@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { AlertEditorState } from '@/api/partners/alertModels';
-import { alertDefaults, notificationLine } from '@/screens/workspace/ficheWording';
-import type { AlertInput } from '@/screens/workspace/useFicheEditor';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { SelectField } from '@/widgets/SelectField';
+import { alertDefaults, notificationLine, type AlertInput } from '@/widgets/workspace/ficheWording';
 
 /** "Information de dernière minute": kind, message and duration. Closes with the notice, or nothing. */
 export function AlertDialog({ alerts, onClose }: { alerts: AlertEditorState; onClose: (alert: AlertInput | undefined) => void }) {

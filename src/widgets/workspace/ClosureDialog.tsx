@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import { closureBounds, frDate, withFirstDay } from '@/screens/workspace/ficheWording';
-import type { ClosureInput } from '@/screens/workspace/useFicheEditor';
+import { closureBounds, frDate, withFirstDay } from '@/widgets/workspace/ficheWording';
+import type { ClosureInput } from '@/widgets/workspace/ficheWording';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';

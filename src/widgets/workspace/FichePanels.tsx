@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import type { AlertEditorState, PartnerAlert } from '@/api/partners/alertModels';
 import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
 import type { EditableFiche, FicheClosure } from '@/api/workspace/ficheModels';
-import { alertsFullSentence, closureWindow, hoursRows, statusSentence } from '@/screens/workspace/ficheWording';
+import { alertsFullSentence, closureWindow, hoursRows, statusSentence } from '@/widgets/workspace/ficheWording';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FicheTool, FicheToolId } from '@/screens/workspace/ficheTools';
+import type { FicheTool, FicheToolId } from '@/widgets/workspace/ficheTools';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';

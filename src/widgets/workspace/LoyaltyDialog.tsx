@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { LOYALTY_MODELS, modelInputs, type LoyaltyForm } from '@/screens/workspace/loyaltySetup';
+import { LOYALTY_MODELS, modelInputs, type LoyaltyForm } from '@/widgets/workspace/loyaltySetup';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';

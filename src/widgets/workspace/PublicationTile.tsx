@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PartnerPublication } from '@/api/partners/publicationModels';
-import { publicationMeta, publicationStatusColor, remaining } from '@/screens/workspace/publicationWording';
+import { publicationMeta, publicationStatusColor, remaining } from '@/widgets/workspace/publicationWording';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

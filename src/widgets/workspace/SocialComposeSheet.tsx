@@ -6,7 +6,7 @@ import { DEFAULT_VISUAL_TEMPLATE, VISUAL_COST, VISUAL_TEMPLATES, type AiImage } 
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/partnerSocialRepository';
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
-import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/screens/workspace/socialWording';
+import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/widgets/workspace/socialWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';

@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moment, PartnerSocialDesk, SocialPageCard, SocialPostCard } from '@/api/workspace/socialModels';
-import { deskSummary, measuredLine, nextPostLine, noPostSentence, statusColor } from '@/screens/workspace/socialWording';
+import { deskSummary, measuredLine, nextPostLine, noPostSentence, statusColor } from '@/widgets/workspace/socialWording';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CommuneRef } from '@/api/communeModels';
+import { CommuneRef } from '@/api/shared/communeModels';
 import { navigationRef } from '@/navigation/navigationRef';
 import { geolocation } from '@/platform/geolocation/fake';
 import { fakeMap } from '@/platform/map/fake';

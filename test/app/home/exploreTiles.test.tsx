@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CommuneRef } from '@/api/communeModels';
+import { CommuneRef } from '@/api/shared/communeModels';
 import type { EventCard } from '@/api/news/eventModels';
 import type { NewsCard } from '@/api/news/newsModels';
 import type { OfferCard } from '@/api/offers/offerModels';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setDefaultFetch } from '@/api/client';
-import type { CommuneRef } from '@/api/communeModels';
+import type { CommuneRef } from '@/api/shared/communeModels';
 import { geolocation } from '@/platform/geolocation/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
 import { fakePull } from '@/platform/pullGesture/fake';

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { CommuneRef } from '@/api/communeModels';
+import { CommuneRef } from '@/api/shared/communeModels';
 import { navigationRef } from '@/navigation/navigationRef';
 import { openPulseTarget } from '@/screens/home/homeOpeners';
 import { PlacePreference } from '@/state/placePreference';

@@ -1,5 +1,5 @@
 import { CitizenReportItem } from '@/api/localLife/reportModels';
-import { cardPillFilled, firstCategory, photoError, statusTone } from '@/widgets/boards/citizenReportWording';
+import { cardPillFilled, photoError, statusTone } from '@/widgets/boards/citizenReportWording';
 
 test.each<[string, string, boolean]>([
   ['submitted', 'accent', false],
@@ -20,9 +20,4 @@ test.each<[string, [string, string][], string | undefined]>([
   ['not a look-alike prefix elsewhere', [['my_photos', 'Non.']], undefined],
 ])('photo error: %s', (_, entries, message) => {
   expect(photoError(new Map(entries))).toBe(message);
-});
-
-test('a board without categories files under "other"', () => {
-  expect(firstCategory([])).toBe('other');
-  expect(firstCategory([{ value: 'lighting' }, { value: 'roads' }])).toBe('lighting');
 });

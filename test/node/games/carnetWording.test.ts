@@ -1,5 +1,5 @@
 import { PassProof, PassStep } from '@/api/games/passModels';
-import { buildProof, carnetFacts, chooseDesk, presetToken, progressLine, progressShare, rewardLink, scannedToken, stepActions, triesLine } from '@/widgets/games/carnetWording';
+import { buildProof, carnetFacts, chooseDesk, presetToken, progressLine, carnetShare, rewardLink, scannedToken, stepActions, triesLine } from '@/widgets/games/carnetWording';
 
 const self = (method: string) => ({ method, label: method, self: true });
 const held = (method: string) => ({ method, label: method, self: false });
@@ -34,7 +34,7 @@ describe('the header and the tries', () => {
     [12, 10, '12 étapes sur 10', 1],
   ])('%i done of %i', (done, total, line, share) => {
     expect(progressLine({ done, total })).toBe(line);
-    expect(progressShare({ done, total })).toBe(share);
+    expect(carnetShare({ done, total })).toBe(share);
   });
 
   test.each([

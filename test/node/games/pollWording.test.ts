@@ -8,7 +8,7 @@ import {
   pollFactsLine,
   pollPageState,
   resultsHeading,
-  sendFailureText,
+  pollAnswerFailure,
 } from '@/widgets/games/pollWording';
 
 test.each<[Record<string, unknown>, string]>([
@@ -54,7 +54,7 @@ test.each<[string, unknown, string]>([
   ['another service error', new ApiException('Erreur 500'), SEND_FAILED],
   ['a network failure', new TypeError('Network request failed'), SEND_FAILED],
 ])('the error line for %s', (_, e, text) => {
-  expect(sendFailureText(e)).toBe(text);
+  expect(pollAnswerFailure(e)).toBe(text);
 });
 
 describe('the poll page’s display state', () => {

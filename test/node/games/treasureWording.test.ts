@@ -1,5 +1,5 @@
 import { TreasureCarnet, TreasureDeskStop, TreasureSeason } from '@/api/games/treasureModels';
-import { carnetLine, deskStatus, passagesLine, refusalReason, seasonPills, validationMessage } from '@/widgets/games/treasureWording';
+import { carnetLine, deskStatus, passagesLine, refusalReason, seasonPills, stepValidatedSentence } from '@/widgets/games/treasureWording';
 
 describe('the season pills', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
@@ -34,7 +34,7 @@ describe('the validation message', () => {
     [0, { validated: 1, needed: 4 }, 'Étape validée. Il en reste 3.'],
     [0, { validated: 6, needed: 4 }, 'Étape validée. Il en reste 0.'],
   ])('%d new prizes with %p', (newPrizes, carnet, message) => {
-    expect(validationMessage({ newPrizes, carnet: TreasureCarnet.fromJson(carnet) })).toBe(message);
+    expect(stepValidatedSentence({ newPrizes, carnet: TreasureCarnet.fromJson(carnet) })).toBe(message);
   });
 });
 

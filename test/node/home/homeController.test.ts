@@ -1,5 +1,5 @@
 import { ApiClient, setDefaultFetch } from '@/api/client';
-import type { CommuneRef } from '@/api/communeModels';
+import type { CommuneRef } from '@/api/shared/communeModels';
 import { HomeController, homeRepositories, NO_LISTS } from '@/screens/home/homeController';
 import { homeSections, type HomeSectionInput } from '@/screens/home/homeSections';
 import { FeatureFlags } from '@/state/featureFlags';

@@ -3,7 +3,7 @@ import type { PublishableProfile } from '@/api/workspace/publishModels';
 import { centsFieldText, eurosTextToCents } from '@/loyalty/amounts';
 import { activityDate, activityTag, activityText, overviewLine, statCells } from '@/screens/loyalty/loyaltyDashboardRules';
 import { findCustomers, resultLabel } from '@/screens/loyalty/stampDeskRules';
-import { creditLabel, discountText, progressShare } from '@/widgets/loyalty/customerPanelRules';
+import { creditLabel, discountText, goalShare } from '@/widgets/loyalty/customerPanelRules';
 
 test.each<[string, number | undefined]>([
   ['12,5', 1250],
@@ -66,7 +66,7 @@ test.each<[Record<string, unknown>, LoyaltyProgram | undefined, string]>([
 
 test('the credit button, the progress share and the discount rate', () => {
   expect(['stamps', 'visits', 'points', 'cashback', 'loterie'].map(creditLabel)).toEqual(['Ajouter un tampon', 'Compter la visite', "Créditer l'achat", "Créditer l'achat", "Créditer l'achat"]);
-  expect([progressShare(3, 10), progressShare(12, 10), progressShare(-1, 10), progressShare(5, 0), progressShare(5, -2)]).toEqual([0.3, 1, 0, 0, 0]);
+  expect([goalShare(3, 10), goalShare(12, 10), goalShare(-1, 10), goalShare(5, 0), goalShare(5, -2)]).toEqual([0.3, 1, 0, 0, 0]);
   expect([{ percent: 15 }, { percent: 12.5 }, {}].map((rule) => discountText(LoyaltyProgram.fromJson({ model: 'discount', rule })))).toEqual(['15', '12.5', '0']);
 });
 

@@ -1,6 +1,6 @@
 import { ValidationApiException } from '@/api/errors';
 import { SupportMessageItem, SupportTicketItem } from '@/api/localLife/supportModels';
-import { handOverArea, isOwnMessage, messageHeader, messageTime, pollStep, sameMessage, startsLoaded, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/screens/profile/supportWording';
+import { handOverArea, isOwnMessage, messageHeader, messageTime, pollStep, sameMessage, startsLoaded, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/widgets/profile/supportWording';
 
 const ticket = (o: Record<string, unknown>) => SupportTicketItem.fromJson({ id: 't', category_label: 'Mon compte', status_label: 'Répondu', ...o });
 const message = (o: Record<string, unknown>) => SupportMessageItem.fromJson({ author: 'Léa', body: 'Bonjour', ...o });

@@ -1,5 +1,5 @@
 import { Announcement, ReleaseNote, type WhatsNew } from '@/api/home/announcementModels';
-import { announcementKind, callToAction, dateLabel, timeline, webTarget, UNDATED, type WhatsNewFilter } from '@/screens/profile/whatsNewTimeline';
+import { announcementKind, callToAction, timeline, webTarget, UNDATED, type WhatsNewFilter } from '@/screens/profile/whatsNewTimeline';
 
 const news = (o: { entries?: Record<string, unknown>[]; releases?: Record<string, unknown>[] }): WhatsNew => ({
   banners: [],
@@ -42,24 +42,6 @@ describe('the timeline', () => {
   ] as const)('%s with nothing of that kind is empty', (filter, w) => {
     expect(timeline(w, filter)).toEqual([]);
   });
-});
-
-test.each([
-  [undefined, ''],
-  [new Date(2027, 0, 5), '5 janv. 2027'],
-  [new Date(2026, 1, 28), '28 févr. 2026'],
-  [new Date(2026, 2, 1), '1 mars 2026'],
-  [new Date(2026, 3, 10), '10 avr. 2026'],
-  [new Date(2026, 4, 10), '10 mai 2026'],
-  [new Date(2026, 5, 10), '10 juin 2026'],
-  [new Date(2026, 6, 10), '10 juil. 2026'],
-  [new Date(2026, 7, 15), '15 août 2026'],
-  [new Date(2026, 8, 10), '10 sept. 2026'],
-  [new Date(2026, 9, 10), '10 oct. 2026'],
-  [new Date(2026, 10, 10), '10 nov. 2026'],
-  [new Date(2026, 11, 31, 23, 59), '31 déc. 2026'],
-])('the date %s reads %j', (date, label) => {
-  expect(dateLabel(date)).toBe(label);
 });
 
 test.each([

@@ -2,7 +2,7 @@ import { AdCampaignCard, type AdStatDay } from '@/api/ads/adModels';
 import { AdRepository } from '@/api/ads/adRepository';
 import { UnauthorizedException } from '@/api/errors';
 import { writtenDay } from '@/api/json';
-import { adStatusColor, formatCtr, formatDay, placementFigures, shownDays, termLines } from '@/screens/workspace/adCampaignWording';
+import { adStatusColor, formatCtr, formatDay, placementFigures, shownDays, termLines } from '@/widgets/workspace/adCampaignWording';
 import { barHeights } from '@/widgets/workspace/barHeights';
 
 import { SampleApp } from '../../sampleApp';

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/api/client';
-import { FICHE_TOOLS, menuTools, toolTarget } from '@/screens/workspace/ficheTools';
+import { FICHE_TOOLS, menuTools, toolTarget } from '@/widgets/workspace/ficheTools';
 import { FeatureFlags } from '@/state/featureFlags';
 
 function flags(reported?: Record<string, boolean>): FeatureFlags {

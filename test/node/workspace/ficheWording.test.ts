@@ -17,9 +17,9 @@ import {
   savedSentence,
   statusSentence,
   withFirstDay,
-} from '@/screens/workspace/ficheWording';
+} from '@/widgets/workspace/ficheWording';
 import { WRITES, writeFailure } from '@/screens/workspace/ficheWrites';
-import { publicationMeta, publicationStatusColor, remaining, renewedSentence, withdrawalQuestion } from '@/screens/workspace/publicationWording';
+import { publicationMeta, publicationStatusColor, remaining, renewedSentence, withdrawalQuestion } from '@/widgets/workspace/publicationWording';
 
 const fiche = (extra: Record<string, unknown> = {}) => EditableFiche.fromJson({ id: 'bp', ...extra });
 const refusal = (errors: Record<string, string[]>, message = 'Données invalides') => new ValidationApiException(message, new Map(Object.entries(errors).map(([k, v]) => [k, v[0]])));

@@ -1,5 +1,5 @@
 import { Lead, MyContactRequest } from '@/api/partners/leadModels';
-import { leadUpdate, replyRequest, requestTarget, selectedStatus } from '@/screens/workspace/leadRules';
+import { leadUpdate, replyRequest, requestTarget, selectedStatus } from '@/widgets/workspace/leadRules';
 
 const lead = (extra: Record<string, unknown> = {}) => Lead.fromJson({ id: 'ld-1', name: 'Camille', business_profile_id: 'bp-forge', ...extra });
 

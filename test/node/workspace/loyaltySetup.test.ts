@@ -1,5 +1,5 @@
 import { LoyaltyProgram } from '@/api/loyalty/stampCardModels';
-import { programDraft, ruleFor, startForm, typedNumber, type LoyaltyForm } from '@/screens/workspace/loyaltySetup';
+import { programDraft, ruleFor, startForm, typedNumber, type LoyaltyForm } from '@/widgets/workspace/loyaltySetup';
 
 const program = (o: Record<string, unknown>) => LoyaltyProgram.fromJson(o);
 

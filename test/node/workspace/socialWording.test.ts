@@ -15,7 +15,7 @@ import {
   sheetFailure,
   studioFailure,
   visualHeadline,
-} from '@/screens/workspace/socialWording';
+} from '@/widgets/workspace/socialWording';
 
 const desk = (o: Record<string, unknown>) => PartnerSocialDesk.fromJson(o);
 const post = (o: Record<string, unknown>) => SocialPostCard.fromJson({ id: 'p', ...o });

@@ -4,6 +4,12 @@ import { rangesLabel, type DayLabel, type WeeklyHours } from '@/api/partners/hou
 import { EditableFiche } from '@/api/workspace/ficheModels';
 import { formatNumericDate } from '@/util/format';
 
+/** The closure the dialog hands back. */
+export type ClosureInput = Readonly<{ first: Date; last: Date; reason: string }>;
+
+/** The notice the dialog hands back. */
+export type AlertInput = Readonly<{ kind: string; message: string; duration: string }>;
+
 // The listing editor's sentences and small rules, apart from its views so that
 // they can be checked without rendering.
 

@@ -1,4 +1,4 @@
-import { anyText, looseObject, text } from './json';
+import { anyText, looseObject, text } from '../json';
 
 /** Loose text: any value as text, trimmed; empty gives undefined. */
 const looseText = (value: unknown): string | undefined => text(anyText(value));

@@ -1,7 +1,7 @@
-import type { ApiClient } from './client';
+import type { ApiClient } from '../client';
 import { CommuneRef } from './communeModels';
-import { dataList, dataObject, objectList } from './json';
-import { isInseeCode, seg } from './seg';
+import { dataList, dataObject, objectList } from '../json';
+import { isInseeCode, seg } from '../seg';
 
 /** A coordinate as the service reads it: the shortest exact decimal, a whole number keeping ".0". */
 export function coordinateText(value: number): string {

@@ -70,11 +70,6 @@ export function startsLoaded(t: SupportTicketItem): boolean {
   return t.messages.length > 0;
 }
 
-/** The first category, or "other" when the service offers none. */
-export function firstCategory(categories: readonly { value: string }[]): string {
-  return categories[0]?.value ?? 'other';
-}
-
 /**
  * The snack bar of a refused form: the refusal is shown under the fields it names; one that names none of them
  * still needs a word, the service's first message.

@@ -1,4 +1,4 @@
-import { date, flag, listObjects, optList, optText, reqText, type JsonObject } from './json';
+import { date, flag, listObjects, optList, optText, reqText, type JsonObject } from '../json';
 
 export type BadgeShape = Readonly<{ name: string; description: string; color: string; icon: string }>;
 

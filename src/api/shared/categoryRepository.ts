@@ -1,6 +1,6 @@
-import type { ApiClient } from './client';
+import type { ApiClient } from '../client';
 import { BusinessCategory } from './communeModels';
-import { dataList, objectList } from './json';
+import { dataList, objectList } from '../json';
 
 /** The service's business categories (read by the partner directory). */
 export class CategoryRepository {

@@ -1,4 +1,4 @@
-import { isObject } from './json';
+import { isObject } from '../json';
 
 /** An entry of a keyed list (cuisines, diets, payment means, amenities…): only its label is shown. */
 export type LabelChoice = Readonly<{ label: string }>;

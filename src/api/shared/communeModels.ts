@@ -1,4 +1,4 @@
-import { asObject, looseObject, optNum, reqText, type JsonObject } from './json';
+import { asObject, looseObject, optNum, reqText, type JsonObject } from '../json';
 
 /** A commune as the service and the device keep it. */
 export type CommuneRef = Readonly<{
