@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GoogleSignInFailure, socialPlatform } from '@/platform/socialSignIn/fake';
+import { fakePull } from '@/platform/pullGesture/fake';
 import { SocialIdentitiesRoute } from '@/screens/auth/SocialIdentitiesScreen';
 
 import { renderApp, signedInSession } from '../render';
@@ -96,4 +97,14 @@ test.each<[string, ScriptedAnswer, string]>([
 ])('a first load that fails (%s) keeps the spinner with the banner', async (_, answer, message) => {
   await open(new ScriptedService().on('GET', '/me/social-identities', answer));
   await waitFor(() => expectError(message));
+});
+
+test("the browser's pull reads the board again", async () => {
+  const service = new ScriptedService().on('GET', '/me/social-identities', board([]));
+  await open(service);
+  expect(await screen.findByText('Lier mon compte Facebook')).toBeTruthy();
+  service.on('GET', '/me/social-identities', board([{ id: 'i1', provider: 'facebook' }]));
+  await act(async () => fakePull.pull());
+  expect(await screen.findByText('Compte relié')).toBeTruthy();
+  expect(service.requests('GET', '/me/social-identities')).toHaveLength(2);
 });

@@ -16,6 +16,7 @@ import { identitySaved, muteLine, volunteerState } from '@/widgets/community/con
 import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
@@ -79,6 +80,10 @@ export function ContributorScreen() {
     say('Publication retirée.');
   };
 
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
+
   if (space === undefined) {
     return (
       <View style={[styles.page, { backgroundColor: c.creme }]} testID="contributor-screen">
@@ -93,7 +98,8 @@ export function ContributorScreen() {
       style={[styles.page, { backgroundColor: c.creme }]}
       contentContainerStyle={styles.list}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />}
+      ref={pullRef}
+      refreshControl={refreshControl}
       testID="contributor-screen"
     >
       <View style={[styles.card, { backgroundColor: c.sapin }]} testID="contributor-identity">

@@ -15,6 +15,7 @@ import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
 import { askReport } from '@/widgets/reportSheet';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { REPORT_THANKS, useSay } from './wallSay';
@@ -80,6 +81,10 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
     }
   };
 
+  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
+
   if (post === undefined) {
     return (
       <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-post-screen">
@@ -90,7 +95,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-post-screen">
-      <ScrollView style={styles.grow} contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.list} alwaysBounceVertical ref={pullRef} refreshControl={refreshControl}>
         <WallPostCard post={post} onLike={canWrite ? () => void _like() : undefined} onReport={() => void _report()} />
         <AppText size={15} weight="700" color={c.sapin} style={styles.heading}>
           {replies.length === 0 ? 'Aucune réponse pour le moment.' : `Réponses (${replies.length})`}

@@ -15,6 +15,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** "Notifications": what the service kept for the user; opening the list marks everything read. */
 export function NotificationsScreen() {
@@ -57,6 +58,10 @@ export function NotificationsScreen() {
     if (signedIn) void _fetch();
   }, [signedIn, _fetch]);
 
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={_load} />;
+  // The browser's pull runs the same refresh.
+  const pullRef = useRefreshControlPull(refreshControl);
+
   if (!signedIn)
     return (
       <ScrollableCenter>
@@ -92,7 +97,8 @@ export function NotificationsScreen() {
       keyExtractor={(_, i) => String(i)}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={EntryGap}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={_load} />}
+      ref={pullRef}
+      refreshControl={refreshControl}
       testID="notifications-list"
       renderItem={({ item }) => {
         const target = item.targetType;
