@@ -16,6 +16,24 @@ export function inWeek(n: number, from = new Date()): Date {
   return inDays(n - ((from.getDay() + 6) % 7), from);
 }
 
+/** The next `day` of `month` (0 for January) after `from`, at `hours`:`minutes`. */
+export function nextOn(month: number, day: number, hours: number, minutes: number, from = new Date()): Date {
+  const at = new Date(from.getFullYear(), month, day, hours, minutes);
+  return at > from ? at : new Date(from.getFullYear() + 1, month, day, hours, minutes);
+}
+
+/** The first Sunday of the next `month` (0 for January) after `from`, at `hours`:00. */
+export function nextFirstSunday(month: number, hours: number, from = new Date()): Date {
+  for (let year = from.getFullYear(); ; year += 1) {
+    const first = new Date(year, month, 1, hours);
+    const sunday = new Date(year, month, 1 + ((7 - first.getDay()) % 7), hours);
+    if (sunday > from) return sunday;
+  }
+}
+
+/** "YYYY-MM-DDTHH:MM", as SAMPLE_NOW takes it. */
+export const localMinute = (d: Date) => `${ymd(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}`;
+
 export const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 /** "12 janvier" */
 export const dayMonth = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]}`;

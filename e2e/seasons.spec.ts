@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { Page } from '@playwright/test';
 
-import { inDays, inWeek, weekdayDayMonth, ymd } from './dates';
+import { inDays, inWeek, localMinute, nextFirstSunday, nextOn, weekdayDayMonth, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures';
 
 /**
@@ -11,8 +11,8 @@ import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures
  * app shows here as a past slot offered, a past appointment listed as coming, or a wrong day.
  */
 const SEASONS = [
-  { name: 'late December', at: '2027-12-28T10:30', offset: 40 },
-  { name: 'a summer Sunday', at: '2028-07-02T15:00', offset: 41 },
+  { name: 'late December', at: localMinute(nextOn(11, 28, 10, 30)), offset: 40 },
+  { name: 'a summer Sunday', at: localMinute(nextFirstSunday(6, 15)), offset: 41 },
 ] as const;
 
 const basePort = Number(process.env.E2E_PORT ?? 8090);

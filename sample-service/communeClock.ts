@@ -4,7 +4,7 @@
 process.env.TZ = 'Europe/Paris';
 
 /**
- * SAMPLE_NOW ("2027-12-28T10:30" or "2027-07-04", commune time) starts the service's clock at
+ * SAMPLE_NOW ("YYYY-MM-DDTHH:MM", or a day alone "YYYY-MM-DD", commune time) starts the service's clock at
  * another moment, from which it keeps running: the demo and the journeys can then be tried in
  * any season. Every date of the seed is reckoned from it.
  */

@@ -20,14 +20,14 @@ const RELATIVE_IN_TEXT = /\{today([+-]\d+)d(?: (\d\d):(\d\d))?(?: (iso|local|dat
 
 const p2 = (n: number) => String(Math.abs(n)).padStart(2, '0');
 
-/** A local date-time with its offset, as the service writes them ("2027-01-08T11:05:00+01:00"). */
+/** A local date-time with its offset, as the service writes them ("YYYY-MM-DDTHH:MM:00+01:00"). */
 export function localIso(d: Date): string {
   const offset = -d.getTimezoneOffset();
   const zone = `${offset >= 0 ? '+' : '-'}${p2(Math.trunc(offset / 60))}:${p2(offset % 60)}`;
   return `${localDateTime(d)}${zone}`;
 }
 
-/** A local date-time without an offset, as the forms send them ("2027-01-08T11:05:00"). */
+/** A local date-time without an offset, as the forms send them ("YYYY-MM-DDTHH:MM:00"). */
 const localDateTime = (d: Date) => `${localDay(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:00`;
 
 /** A local day written YYYY-MM-DD. */
