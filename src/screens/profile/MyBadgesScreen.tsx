@@ -5,10 +5,9 @@ import { Switch } from 'react-native-paper';
 import { HeldBadge } from '@/api/shared/badgeModels';
 import { BadgeRepository } from '@/api/profile/badgeRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageAction } from '@/state/usePageAction';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
-import { useBusyIds } from '@/util/useBusyIds';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
@@ -22,33 +21,19 @@ const LOAD_FAILED = 'Impossible de charger vos badges pour le moment.';
 export function MyBadgesScreen() {
   const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new BadgeRepository(session.api));
   const page = usePageQuery({ key: ['badges', 'mine'], load: () => repo.mine() });
   const scroll = usePagePull(page, 'ready');
   // Award ids whose visibility change is in flight: only their own switches wait.
-  const [busy, _setBusy] = useBusyIds();
-
-  const _setShown = async (badge: HeldBadge, shown: boolean) => {
-    const id = badge.awardId;
-    _setBusy(id, true);
-    try {
-      const kept = await repo.setVisibility(id, shown);
-      if (!mounted()) return;
-      page.update((b) => ({ held: b.held.map((h) => (h.awardId === id ? HeldBadge.withShown(h, kept) : h)), goals: b.goals }));
-      _setBusy(id, false);
-    } catch {
-      if (!mounted()) return;
-      _setBusy(id, false);
-      showSnack("Votre choix n'a pas pu être enregistré. Réessayez.");
-    }
-  };
+  const setShown = usePageAction({
+    act: (id: string, shown: boolean) => repo.setVisibility(id, shown),
+    done: (kept, id) => page.update((b) => ({ held: b.held.map((h) => (h.awardId === id ? HeldBadge.withShown(h, kept) : h)), goals: b.goals })),
+    failed: () => showSnack("Votre choix n'a pas pu être enregistré. Réessayez."),
+  });
 
   const board = page.data;
   if (board === undefined)
-    return (
-      <PageStatus page={page} failure={LOAD_FAILED} plain />
-    );
+return <PageStatus page={page} failure={LOAD_FAILED} plain />;
   return (
     <ScrollView
       ref={scroll}
@@ -76,8 +61,8 @@ export function MyBadgesScreen() {
                 </View>
                 <Switch
                   value={b.shown}
-                  disabled={busy.has(b.awardId)}
-                  onValueChange={(v) => void _setShown(b, v)}
+                  disabled={setShown.busy.has(b.awardId)}
+                  onValueChange={(v) => void setShown.run(b.awardId, v)}
                   accessibilityLabel={`Montrer ${b.shape.name} aux autres`}
                   testID={`badge-switch-${b.awardId}`}
                 />

@@ -6,11 +6,11 @@ import { httpsOnly } from '@/api/httpsLink';
 import { Contribution } from '@/api/profile/contributionModels';
 import { ContributionRepository } from '@/api/profile/contributionRepository';
 import { useSession } from '@/state/AppScope';
+import { usePageAction } from '@/state/usePageAction';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEurosAndCents } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { useBusyIds } from '@/util/useBusyIds';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
@@ -36,7 +36,14 @@ export function SupportQuarteliaScreen() {
   const page = usePageQuery({ key: ['contributions', 'mine'], load: () => repo.mine() });
   const scroll = usePagePull(page, 'ready');
   // Ids of the contributions whose stop is in flight.
-  const [busy, _setBusy] = useBusyIds();
+  const stop = usePageAction({
+    act: (id: string) => repo.stop(id),
+    done: async () => {
+      showSnack('Votre soutien mensuel est arrêté.');
+      await page.reload();
+    },
+    failed: () => showSnack("L'arrêt n'a pas pu être enregistré. Réessayez."),
+  });
 
   const _stop = async (contribution: Contribution) => {
     const yes = await confirm({
@@ -46,28 +53,12 @@ export function SupportQuarteliaScreen() {
       confirmLabel: 'Arrêter',
       destructive: true,
     });
-    if (!yes || !mounted()) return;
-    const id = contribution.id;
-    _setBusy(id, true);
-    try {
-      await repo.stop(id);
-    } catch {
-      if (!mounted()) return;
-      _setBusy(id, false);
-      showSnack("L'arrêt n'a pas pu être enregistré. Réessayez.");
-      return;
-    }
-    if (!mounted()) return;
-    _setBusy(id, false);
-    showSnack('Votre soutien mensuel est arrêté.');
-    await page.reload();
+    if (yes && mounted()) await stop.run(contribution.id);
   };
 
   const board = page.data;
   if (board === undefined)
-    return (
-      <PageStatus page={page} failure={LOAD_FAILED} plain />
-    );
+return <PageStatus page={page} failure={LOAD_FAILED} plain />;
   return (
     <ScrollView
       ref={scroll}
@@ -99,7 +90,7 @@ export function SupportQuarteliaScreen() {
           <AppText color={c.ardoise}>Vous n'avez pas encore soutenu la plateforme.</AppText>
         </SoftCard>
       ) : (
-        board.contributions.map((k) => <ContributionCard key={k.id} contribution={k} busy={busy.has(k.id)} onStop={() => void _stop(k)} />)
+        board.contributions.map((k) => <ContributionCard key={k.id} contribution={k} busy={stop.busy.has(k.id)} onStop={() => void _stop(k)} />)
       )}
     </ScrollView>
   );
