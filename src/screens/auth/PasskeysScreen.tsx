@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
-import type { PasskeyEntry, PasskeyList } from '@/api/auth/passkeyModels';
+import type { PasskeyEntry } from '@/api/auth/passkeyModels';
 import { PasskeyRepository } from '@/api/auth/passkeyRepository';
 import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -83,24 +84,22 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
   const mounted = useMounted();
   const repo = useRef<PasskeyRepository | null>(null);
   repo.current ??= new PasskeyRepository(session.api, device);
-  const [list, setList] = useState<PasskeyList | undefined>();
   const [error, setError] = useState<string | undefined>();
   const [success, setSuccess] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const [ask, setAsk] = useState<Ask | undefined>();
-
-  const _load = useCallback(async () => {
-    try {
-      const l = await repo.current!.list();
-      if (mounted()) setList(l);
-    } catch (e) {
-      if (mounted()) setError(pageFailure(e, readFailures("Les clés d'accès ne sont pas encore disponibles.")).general);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  // A failed read says so in the page's one banner, which an action's own failure or start also takes;
+  // the list already shown stays under it.
+  const page = usePageQuery({
+    key: ['passkeys'],
+    keep: true,
+    load: () =>
+      repo.current!.list().catch((e: unknown) => {
+        if (mounted()) setError(pageFailure(e, readFailures("Les clés d'accès ne sont pas encore disponibles.")).general);
+        throw e;
+      }),
+  });
+  const list = page.data;
 
   const _ask = (confirmLabel: string, title: string, withName: boolean) =>
     new Promise<{ name: string; password: string } | undefined>((resolve) => setAsk({ confirmLabel, title, withName, resolve }));
@@ -117,7 +116,7 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
     try {
       await action();
       if (mounted()) setSuccess(successMessage);
-      await _load();
+      await page.reload();
     } catch (e) {
       // A cancelled passkey prompt says nothing.
       const { general } = pageFailure(e, ACTION_FAILURES);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { SocialIdentityBoard, SocialProviderId, type SocialIdentityRow, type SocialProviderOffer } from '@/api/auth/socialModels';
@@ -7,14 +7,15 @@ import { SocialRepository } from '@/api/auth/socialRepository';
 import { SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { FormBanner } from '@/widgets/FormBanner';
 import { Icon } from '@/widgets/Icon';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { SoftCard } from '@/widgets/SoftCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { fieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
 
@@ -39,31 +40,22 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
   const mounted = useMounted();
   const repo = useRef<SocialRepository | null>(null);
   repo.current ??= new SocialRepository(session.api);
-  const [board, setBoard] = useState<SocialIdentityBoard | undefined>();
   const [error, setError] = useState<string | undefined>();
   const [success, setSuccess] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const _load = useCallback(async () => {
-    try {
-      const b = await repo.current!.linked();
-      if (mounted()) setBoard(b);
-    } catch (e) {
-      // Without network too: the first load would otherwise spin for ever.
-      if (mounted()) setError(pageFailure(e, readFailures('Les comptes liés ne sont pas encore disponibles.')).general);
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  };
+  // A failed read says so in the page's one banner, which an action's own failure or start also takes;
+  // the board already shown stays under it.
+  const page = usePageQuery({
+    key: ['social-identities'],
+    keep: true,
+    load: () =>
+      repo.current!.linked().catch((e: unknown) => {
+        // Without network too: the first load would otherwise spin for ever.
+        if (mounted()) setError(pageFailure(e, readFailures('Les comptes liés ne sont pas encore disponibles.')).general);
+        throw e;
+      }),
+  });
+  const board = page.data;
 
   const begin = () => {
     setBusy(true);
@@ -78,7 +70,7 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
       const token = await device.signIn(offer.value, socialOffer.googleServerClientId);
       const b = await repo.current!.link(offer.value, token);
       if (mounted()) {
-        setBoard(b);
+        page.show(b);
         setSuccess(`Votre compte ${SocialProviderId.label(offer.value)} est lié.`);
       }
     } catch (e) {
@@ -94,7 +86,7 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
     try {
       const b = await repo.current!.unlink(identity.id);
       if (mounted()) {
-        setBoard(b);
+        page.show(b);
         setSuccess('Le lien a été retiré.');
       }
     } catch (e) {
@@ -104,15 +96,14 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
   };
 
   const linkable = board ? SocialIdentityBoard.linkable(board) : [];
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-  const pullRef = useRefreshControlPull(refreshControl);
+  const pullRef = usePagePull(page);
 
   return (
     <ScrollView
       ref={pullRef}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.page}
-      refreshControl={refreshControl}
+      refreshControl={pullControl(page, true)}
       testID="social-identities"
     >
       <AppText color={c.ardoise}>

@@ -1,48 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EngagementSummary } from '@/api/profile/engagementModels';
 import { EngagementRepository } from '@/api/profile/engagementRepository';
 import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus } from '@/widgets/PageStatus';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { SoftCard } from '@/widgets/SoftCard';
 
 import { levelColor, levelProgress, toNextLine } from './engagementWording';
 
-type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; summary: EngagementSummary };
-
 /** "Mes points": the level card, the way to the badges and the recent activities; asked once per opening. */
 export function EngagementScreen() {
   const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const [repo] = useState(() => new EngagementRepository(session.api));
+  const page = usePageQuery({ key: ['engagement', 'mine'], load: () => repo.mine() });
 
-  useEffect(() => {
-    new EngagementRepository(session.api).mine().then(
-      (summary) => mounted() && setPhase({ kind: 'ready', summary }),
-      () => mounted() && setPhase({ kind: 'failed' }),
-    );
-  }, [session.api, mounted]);
-
-  if (phase.kind === 'loading') return <LoadingView />;
-  if (phase.kind === 'failed')
-    return (
-      <ScrollableCenter>
-        <AppText color={c.ardoise} align="center" style={styles.note}>
-          Impossible de charger vos points pour le moment.
-        </AppText>
-      </ScrollableCenter>
-    );
-  const s = phase.summary;
+  const s = page.data;
+  if (s === undefined) return <PageStatus page={page} failure="Impossible de charger vos points pour le moment." plain />;
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.list} testID="engagement-screen">
       <View style={[styles.level, { backgroundColor: levelColor(s.levelValue, c) }]} testID="engagement-level">
@@ -85,7 +66,6 @@ export function EngagementScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
-  note: { margin: 24 },
   level: { borderRadius: 20, padding: 20, gap: 10 },
   badges: { marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,12 +8,12 @@ import { CommunicationRepository } from '@/api/profile/communicationRepository';
 import { DeviceId } from '@/push/deviceId';
 import { PushMessaging } from '@/push/pushMessaging';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
-import { ErrorView } from '@/widgets/ErrorView';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
@@ -30,39 +30,10 @@ export function NotificationSettingsScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new CommunicationRepository(session.api));
-  const [settings, setSettings] = useState<CommunicationSettings>();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const page = usePageQuery({ key: ['communication', 'settings'], load: () => repo.load() });
+  const settings = page.data;
   const [testing, setTesting] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end'>();
-
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo.load().then(
-        (s) => {
-          if (!mounted()) return;
-          setSettings(s);
-          setFailed(false);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted()) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      ),
-    [repo, mounted],
-  );
-
-  const _load = () => {
-    setLoading(true);
-    setFailed(false);
-    return _fetch();
-  };
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
 
   const _toggle = async (channel: CommunicationOption, purpose: CommunicationOption) => {
     if (!settings) return;
@@ -72,12 +43,12 @@ export function NotificationSettingsScreen() {
     const enabled = !granted.has(key);
     if (enabled) granted.add(key);
     else granted.delete(key);
-    setSettings(CommunicationSettings.copyWith(before, { granted }));
+    page.show(CommunicationSettings.copyWith(before, { granted }));
     try {
       await repo.setConsent(channel.value, purpose.value, enabled);
     } catch {
       if (!mounted()) return;
-      setSettings(before);
+      page.show(before);
       showSnack("Impossible d'enregistrer ce choix.");
     }
   };
@@ -88,7 +59,7 @@ export function NotificationSettingsScreen() {
     } catch {
       if (!mounted()) return;
       showSnack("Impossible d'enregistrer les heures calmes.");
-      await _load();
+      await page.reload();
     }
   };
 
@@ -97,13 +68,13 @@ export function NotificationSettingsScreen() {
     setPicking(undefined);
     if (!settings || !which) return;
     const { start, end } = boundsAfterPick(which, picked, settings.quietStart, settings.quietEnd);
-    setSettings(CommunicationSettings.copyWith(settings, { quietStart: start, quietEnd: end }));
+    page.show(CommunicationSettings.copyWith(settings, { quietStart: start, quietEnd: end }));
     void _saveQuietHours(start, end);
   };
 
   const _clearQuietHours = () => {
     if (!settings) return;
-    setSettings(CommunicationSettings.copyWith(settings, { clearQuiet: true }));
+    page.show(CommunicationSettings.copyWith(settings, { clearQuiet: true }));
     void _saveQuietHours(undefined, undefined);
   };
 
@@ -122,8 +93,7 @@ export function NotificationSettingsScreen() {
     }
   };
 
-  if (loading) return <LoadingView />;
-  if (failed || !settings) return <ErrorView text="Impossible de charger vos réglages." onRetry={() => void _load()} />;
+  if (settings === undefined) return <PageStatus page={page} failure="Impossible de charger vos réglages." retry />;
   const initial = parseBound(picking === 'end' ? settings.quietEnd : settings.quietStart) ?? { hours: 22, minutes: 0 };
   const timeButton = (label: string, value: string | undefined, which: 'start' | 'end') => (
     <Button mode="outlined" style={styles.time} onPress={() => setPicking(which)} testID={`quiet-${which}`} accessibilityLabel={`${label} ${value ?? '—'}`}>

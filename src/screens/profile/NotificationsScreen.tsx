@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppNotification } from '@/api/profile/notificationModels';
 import { NotificationRepository } from '@/api/profile/notificationRepository';
 import { push } from '@/navigation/navigationRef';
 import { openNotificationTarget } from '@/push/notificationTarget';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** "Notifications": what the service kept for the user; opening the list marks everything read. */
 export function NotificationsScreen() {
@@ -25,42 +24,20 @@ export function NotificationsScreen() {
   // Signing in from the prompt leaves it in place: the list loads when the page is opened again.
   const [signedIn] = useState(session.account !== undefined);
   const [repo] = useState(() => new NotificationRepository(session.api));
-  const [entries, setEntries] = useState<readonly AppNotification[]>();
-  const [loading, setLoading] = useState(signedIn);
-  const [failed, setFailed] = useState(false);
-
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo
-        .list()
-        .then((feed) => {
-          if (!mounted()) return;
-          setEntries(feed.entries);
-          setLoading(false);
-          // The borders keep showing what was new when the list opened.
-          if (feed.unread > 0) return repo.markAllRead();
-        })
-        .catch(() => {
-          if (!mounted()) return;
-          setLoading(false);
-          setFailed(true);
-        }),
-    [repo, mounted],
-  );
-
-  const _load = () => {
-    setLoading(true);
-    setFailed(false);
-    void _fetch();
-  };
-
-  useEffect(() => {
-    if (signedIn) void _fetch();
-  }, [signedIn, _fetch]);
-
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={_load} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const page = usePageQuery({
+    key: ['notifications'],
+    enabled: signedIn,
+    load: async () => {
+      const feed = await repo.list();
+      // The borders keep showing what was new when the list opened; a mark that fails leaves them
+      // new on the service for the next opening, and the list stays.
+      if (feed.unread > 0 && mounted()) void repo.markAllRead().catch(() => undefined);
+      return feed.entries;
+    },
+  });
+  const entries = page.data;
+  // Only the list can be pulled.
+  const pullRef = usePagePull<FlatList>({ ...page, phase: entries?.length === 0 ? 'failed' : page.phase }, 'ready');
 
   if (!signedIn)
     return (
@@ -73,16 +50,20 @@ export function NotificationsScreen() {
         </View>
       </ScrollableCenter>
     );
-  if (loading) return <LoadingView />;
-  if (failed)
+  // The page words its failure as its "Réessayer" alone.
+  if (entries === undefined)
     return (
-      <ScrollableCenter>
-        <Button onPress={_load} textColor={c.sapin} style={styles.note}>
-          Réessayer
-        </Button>
-      </ScrollableCenter>
+      <PageStatus
+        page={page}
+        failure="Réessayer"
+        note={(label) => (
+          <Button onPress={() => void page.reload()} textColor={c.sapin} style={styles.note}>
+            {label}
+          </Button>
+        )}
+      />
     );
-  if (!entries || entries.length === 0)
+  if (entries.length === 0)
     return (
       <ScrollableCenter>
         <AppText color={c.ardoise} align="center" style={styles.note}>
@@ -98,7 +79,7 @@ export function NotificationsScreen() {
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={EntryGap}
       ref={pullRef}
-      refreshControl={refreshControl}
+      refreshControl={pullControl(page)}
       testID="notifications-list"
       renderItem={({ item }) => {
         const target = item.targetType;

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { ReferralSummary } from '@/api/profile/referralModels';
@@ -7,14 +7,14 @@ import { ReferralRefusedException, ReferralRepository } from '@/api/profile/refe
 import { clipboard } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
@@ -27,46 +27,16 @@ export function ReferralScreen() {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new ReferralRepository(session.api));
-  const [summary, setSummary] = useState<ReferralSummary>();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const page = usePageQuery({ key: ['referral', 'mine'], load: () => repo.mine() });
+  const summary = page.data;
   const [emails, setEmails] = useState('');
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string>();
   const [sendNoticeText, setSendNotice] = useState<string>();
   // What the last successful send said is left today; a reload does not replace it.
   const [leftOverride, setLeftOverride] = useState<number>();
-
-  // The first load starts in the loading state; later ones set it first (see _reload).
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo.mine().then(
-        (next) => {
-          if (!mounted()) return;
-          setSummary(next);
-          setLoading(false);
-        },
-        () => {
-          if (!mounted()) return;
-          // The previous summary stays, hidden while the failure shows.
-          setFailed(true);
-          setLoading(false);
-        },
-      ),
-    [repo, mounted],
-  );
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
-
-  const _reload = useCallback(() => {
-    setLoading(true);
-    setFailed(false);
-    void _fetch();
-  }, [_fetch]);
-  const listShown = !loading && !failed && summary?.enabled === true;
-  const scroll = usePullToRefresh(_reload, listShown);
+  // Only the page of an open referral can be pulled, not the note of a closed one.
+  const scroll = usePagePull({ ...page, phase: summary?.enabled === false ? 'failed' : page.phase }, 'ready');
 
   const _copy = async (text: string, done: string) => {
     try {
@@ -100,16 +70,18 @@ export function ReferralScreen() {
     }
   };
 
-  if (loading) return <LoadingView />;
-  if (failed || summary === undefined)
-    return <Message text="Le parrainage n’a pas pu être chargé." action={{ label: 'Réessayer', onPress: _reload }} />;
+  if (summary === undefined) return <PageStatus page={page} failure="Le parrainage n’a pas pu être chargé." note={(text) => <Message text={text} action={{ label: 'Réessayer', onPress: () => void page.reload() }} />} />;
   if (!summary.enabled)
-    return <Message text="Le parrainage n’est pas encore ouvert. Revenez bientôt : vous pourrez inviter vos proches et gagner des points." />;
+    return (
+      <ScrollableCenter>
+        <Message text="Le parrainage n’est pas encore ouvert. Revenez bientôt : vous pourrez inviter vos proches et gagner des points." />
+      </ScrollableCenter>
+    );
   return (
     <ScrollView
       ref={scroll}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+      refreshControl={pullControl(page)}
       keyboardShouldPersistTaps="handled"
       testID="referral-screen"
     >
@@ -249,16 +221,14 @@ function FriendsBlock({ summary }: { summary: ReferralSummary }) {
 
 function Message({ text, action }: { text: string; action?: { label: string; onPress: () => void } }) {
   return (
-    <ScrollableCenter>
-      <View style={styles.message}>
-        <AppText align="center">{text}</AppText>
-        {action ? (
-          <Button mode="contained" onPress={action.onPress}>
-            {action.label}
-          </Button>
-        ) : null}
-      </View>
-    </ScrollableCenter>
+    <View style={styles.message}>
+      <AppText align="center">{text}</AppText>
+      {action ? (
+        <Button mode="contained" onPress={action.onPress}>
+          {action.label}
+        </Button>
+      ) : null}
+    </View>
   );
 }
 

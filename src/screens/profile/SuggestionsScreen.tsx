@@ -39,7 +39,8 @@ export function SuggestionsScreen() {
   const [shownRecent, setShownRecent] = useState(false);
   const [pulling, setPulling] = useState(false);
 
-  // Loads may overlap: each answer is applied as it arrives, and a failure keeps the board already shown.
+  // Not a page query, whose latest request wins: loads may overlap, each answer is applied as it
+  // arrives, and a failure keeps the board already shown.
   const _load = useCallback(async () => {
     try {
       const answer = await repo.suggestions({ recent: recent.current });

@@ -59,6 +59,7 @@ export function SupportThreadScreen({ route, navigation }: ScreenProps<'SupportT
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, []);
 
+  // Not a page query: the thread handed over shows at once, and a poll's answer shows only when pollStep says so.
   const _refresh = useCallback(async () => {
     let answer: SupportTicketItem | undefined;
     try {

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 
 import type { Announcement, ReleaseNote, WhatsNew } from '@/api/home/announcementModels';
@@ -10,11 +10,9 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatShortDate } from '@/util/format';
 import { openWebLinkOrExplain } from '@/util/links';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
-import { ErrorView } from '@/widgets/ErrorView';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 import { announcementKind, callToAction, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';
 
@@ -33,25 +31,14 @@ export function WhatsNewScreen() {
   const [filter, setFilter] = useState<WhatsNewFilter>('all');
 
   const page = usePageQuery<WhatsNew>({ key: ['WhatsNew'], load: () => repo.load() });
-  const state = page.request;
-  const { reload: reloadPage } = page;
-  const _refresh = useCallback(() => void reloadPage(), [reloadPage]);
-
-  const scroll = usePullToRefresh(_refresh, state.phase === 'ready');
+  const scroll = usePagePull(page, 'ready');
 
   let body;
-  if (state.phase === 'loading') body = <LoadingView />;
-  else if (state.phase === 'failed') body = <ErrorView text="Les nouveautés sont indisponibles pour le moment." onRetry={_refresh} />;
+  if (page.data === undefined) body = <PageStatus page={page} failure="Les nouveautés sont indisponibles pour le moment." retry />;
   else {
-    const items = timeline(state.value, filter);
+    const items = timeline(page.data, filter);
     body = (
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_refresh} />}
-        testID="whats-new-list"
-      >
+      <ScrollView ref={scroll} contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={pullControl(page)} testID="whats-new-list">
         <SegmentedButtons value={filter} onValueChange={(v) => setFilter(v as WhatsNewFilter)} buttons={FILTERS} />
         <View style={{ height: 12 }} />
         {items.length === 0 ? (

@@ -21,6 +21,7 @@ export function FavoritesScreen() {
   const insets = useSafeAreaInsets();
   const favorites = useFavorites();
   const mounted = useMounted();
+  // Not a page query: the favourites live in the shared store that every heart of the app changes.
   // A store already loaded elsewhere shows at once while it is asked again.
   const [asked, setAsked] = useState<Asked>(() => (favorites.loaded || !favorites.session.account ? 'done' : 'loading'));
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SavedItem, SavedKind } from '@/api/saved/savedModels';
@@ -10,27 +10,17 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { ListGap } from '@/widgets/ListGap';
+import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
+import { publicationTarget } from '@/widgets/publications/openPublication';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SavedTabs } from '@/widgets/saved/SavedTabs';
 import { SavedTile } from '@/widgets/saved/SavedTile';
 import { showSnack } from '@/widgets/snack';
-import { ListGap } from '@/widgets/ListGap';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** The page of one saved item. */
 export function savedItemTarget(item: SavedItem): RouteTarget {
-  switch (item.kind) {
-    case 'offers':
-      return { route: 'OfferDetail', params: { offerId: item.id, title: item.title } };
-    case 'events':
-      return { route: 'EventDetail', params: { eventId: item.id, title: item.title } };
-    case 'news':
-      return { route: 'NewsArticle', params: { articleId: item.id, title: item.title } };
-    case 'jobs':
-      return { route: 'JobDetail', params: { jobId: item.id } };
-    case 'classifieds':
-      return { route: 'ClassifiedDetail', params: { adId: item.id } };
-  }
+  return item.kind === 'classifieds' ? { route: 'ClassifiedDetail', params: { adId: item.id } } : publicationTarget(item.kind, item);
 }
 
 /** "Mes enregistrements": what the user bookmarked, from the shared store. */
@@ -45,15 +35,17 @@ export function SavedItemsScreen() {
   // Asked again on every opening: the list may have changed on another device.
   useEffect(() => void store.load(), [store]);
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    void store.load().finally(() => mounted() && setPulling(false));
-  }, [store, mounted]);
-
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
   const shown = filter === undefined ? store.items : store.items.filter((i) => i.kind === filter);
+  // The list lives in the shared store, not in a page query: the facility's pull runs the store's load,
+  // watched on the list whenever it is mounted (the empty note has only the phone's pull).
+  const pull = useCallback(async () => {
+    setPulling(true);
+    await store.load().finally(() => mounted() && setPulling(false));
+  }, [store, mounted]);
+  const listed = shown.length > 0;
+  const page = useMemo<PageState>(() => ({ phase: listed ? 'ready' : 'loading', reload: pull, reloading: pulling }), [listed, pull, pulling]);
+  const refresh = pullControl(page, true);
+  const pullRef = usePagePull<FlatList<SavedItem>>(page, 'ready');
   const tabs = <SavedTabs counts={store.counts} chosen={filter} onChoose={setFilter} />;
 
   if (shown.length === 0) {

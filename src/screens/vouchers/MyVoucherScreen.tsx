@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,15 @@ import { VoucherRepository } from '@/api/vouchers/voucherRepository';
 import { goBack } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { PickupCode } from '@/widgets/loyalty/PickupCode';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
@@ -32,33 +33,13 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
-  const [voucher, setVoucher] = useState<HeldVoucher>(route.params.voucher);
   const [busy, setBusy] = useState(false);
-
-  const _reload = useCallback(async () => {
-    try {
-      const fresh = await repo.held(id);
-      if (mounted()) setVoucher(fresh);
-    } catch {
-      // The screen keeps the voucher it shows.
-    }
-  }, [repo, id, mounted]);
-
-  // Read again at once; meanwhile the voucher handed over shows.
-  useEffect(() => {
-    let shown = true;
-    repo.held(id).then(
-      (fresh) => shown && setVoucher(fresh),
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [repo, id]);
-
+  // Read again at once; meanwhile, and after a failed read, the voucher handed over or last read shows.
+  const page = usePageQuery({ key: ['vouchers', 'held', id], keep: true, load: () => repo.held(id) });
+  const voucher = page.data ?? route.params.voucher;
+  const _reload = page.reload;
   // The browser has no refresh control: a pull past the top reads the voucher again (after a card checkout above all).
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, () => void _reload()), [_reload]);
+  const scroll = usePagePull(page);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -87,7 +68,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
     setBusy(true);
     try {
       const updated = await repo.withdraw(id);
-      if (mounted()) setVoucher(updated);
+      if (mounted()) page.show(updated);
       _say('Rétractation enregistrée.');
     } catch (e) {
       _say(refusalOr(e, 'La rétractation n’a pas pu être enregistrée.'));
@@ -111,7 +92,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   return (
     <ScrollView
       ref={scroll}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void _reload()} />}
+      refreshControl={pullControl(page)}
       alwaysBounceVertical
       contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]}
       testID="my-voucher"

@@ -1,8 +1,8 @@
 import type { PublicationCardItem, PublicationKind } from '@/api/partners/publicationModels';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 
-/** The detail page of one publication. */
-function publicationTarget(kind: PublicationKind, item: PublicationCardItem): RouteTarget {
+/** The detail page of one publication (a card, or a bookmark of one). */
+export function publicationTarget(kind: PublicationKind, item: Pick<PublicationCardItem, 'id' | 'title'>): RouteTarget {
   switch (kind) {
     case 'offers':
       return { route: 'OfferDetail', params: { offerId: item.id, title: item.title } };
