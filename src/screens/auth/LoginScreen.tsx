@@ -17,17 +17,18 @@ import { EmailField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SocialSignInButtons } from '@/widgets/auth/SocialSignInButtons';
 
-import {
-  LOGIN_CLOSED,
-  LOGIN_FAILED,
-  LOGIN_OUTSIDE,
-  TWO_FACTOR_PROMPT,
-  fieldsElseMessage,
-  firstFieldElseMessage,
-  pageFailure,
-  type PageFailure,
-} from './signInFailures';
+import { TWO_FACTOR_PROMPT, fieldsElseMessage, firstFieldElseMessage, loginFailures, pageFailure, type PageFailure } from './signInFailures';
 import { useSocialLoginOffer } from './useSocialLoginOffer';
+
+// The two kinds of second-step code: a recovery code typed as given, or the authenticator's six digits.
+const RECOVERY_CODE = { label: 'Code de secours', help: 'L’un des codes remis à l’activation. Chacun ne sert qu’une fois.', autoCapitalize: 'none' } as const;
+const APP_CODE = {
+  label: 'Code de vérification',
+  help: 'À 6 chiffres, depuis votre application d’authentification.',
+  keyboardType: 'number-pad',
+  autoComplete: 'one-time-code',
+  textContentType: 'oneTimeCode',
+} as const;
 
 export type LoginScreenProps = {
   session: Session;
@@ -92,7 +93,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
         if (mounted()) close();
       }
     } catch (e) {
-      show(pageFailure(e, { closed: LOGIN_CLOSED, validation: fieldsElseMessage, family: LOGIN_FAILED, outside: LOGIN_OUTSIDE }));
+      show(pageFailure(e, loginFailures(fieldsElseMessage)));
     }
     if (mounted()) setBusy(false);
   };
@@ -113,14 +114,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
       if (done) close();
       else askForCode();
     } catch (e) {
-      show(
-        pageFailure(e, {
-          closed: LOGIN_CLOSED,
-          validation: (v) => (v.fieldErrors.size === 0 ? { general: v.message } : { general: v.fieldErrors.get('token'), fields: v.fieldErrors }),
-          family: LOGIN_FAILED,
-          outside: LOGIN_OUTSIDE,
-        }),
-      );
+      show(pageFailure(e, loginFailures((v) => (v.fieldErrors.size === 0 ? { general: v.message } : { general: v.fieldErrors.get('token'), fields: v.fieldErrors }))));
     }
     if (mounted()) setBusy(false);
   };
@@ -131,7 +125,7 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
       await session.signInWithPasskey(passkeyDevice);
       if (mounted()) close();
     } catch (e) {
-      show(pageFailure(e, { closed: LOGIN_CLOSED, validation: firstFieldElseMessage, family: LOGIN_FAILED, outside: LOGIN_OUTSIDE }));
+      show(pageFailure(e, loginFailures(firstFieldElseMessage)));
     }
     if (mounted()) setBusy(false);
   };
@@ -157,33 +151,17 @@ export function LoginScreen({ session, passkeyDevice, socialDevice, close, openR
       <FormField label="Mot de passe" value={password} onChangeText={setPassword} error={fields.get('password')} disabled={busy} secure autoComplete="current-password" onSubmitEditing={codeStep ? undefined : submitFromKeyboard} testID="login-password" />
       {codeStep ? (
         <>
-          {recovery ? (
-            <FormField
-              label="Code de secours"
-              help="L’un des codes remis à l’activation. Chacun ne sert qu’une fois."
-              value={code}
-              onChangeText={setCode}
-              error={fields.get('two_factor_recovery_code')}
-              disabled={busy}
-              autoCapitalize="none"
-              onSubmitEditing={submitFromKeyboard}
-              testID="login-code"
-            />
-          ) : (
-            <FormField
-              label="Code de vérification"
-              help="À 6 chiffres, depuis votre application d’authentification."
-              value={code}
-              onChangeText={setCode}
-              error={fields.get('two_factor_code')}
-              disabled={busy}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              onSubmitEditing={submitFromKeyboard}
-              testID="login-code"
-            />
-          )}
+          <FormField
+            // One field per kind of code, so that switching starts a fresh input with its own keyboard.
+            key={recovery ? 'recovery' : 'app'}
+            {...(recovery ? RECOVERY_CODE : APP_CODE)}
+            value={code}
+            onChangeText={setCode}
+            error={fields.get(recovery ? 'two_factor_recovery_code' : 'two_factor_code')}
+            disabled={busy}
+            onSubmitEditing={submitFromKeyboard}
+            testID="login-code"
+          />
           <Button mode="text" disabled={busy} textColor={c.sapin} onPress={switchCodeKind} style={styles.left}>
             {recovery ? 'Utiliser l’application d’authentification' : 'Utiliser un code de secours'}
           </Button>

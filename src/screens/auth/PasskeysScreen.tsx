@@ -18,15 +18,9 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { firstFieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
+import { actionFailures, firstFieldElseMessage, pageFailure, readFailures } from './signInFailures';
 
-const ACTION_FAILED = 'Action impossible pour le moment. Vérifiez votre connexion et réessayez.';
-const ACTION_FAILURES: FailureTable = {
-  closed: ACTION_FAILED,
-  validation: firstFieldElseMessage,
-  family: ACTION_FAILED,
-  outside: 'Action impossible pour le moment. Vérifiez votre réseau.',
-};
+const ACTION_FAILURES = actionFailures('Action impossible pour le moment. Vérifiez votre connexion et réessayez.', 'Action impossible pour le moment. Vérifiez votre réseau.', firstFieldElseMessage);
 
 /** "le 03/02/2027" in local time, or the fallback without a date. */
 export function passkeyDay(d: Date | undefined, fallback: string): string {

@@ -17,22 +17,10 @@ import { Icon } from '@/widgets/Icon';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { fieldElseMessage, pageFailure, readFailures, type FailureTable } from './signInFailures';
+import { actionFailures, fieldElseMessage, pageFailure, readFailures } from './signInFailures';
 
-const LINK_FAILED = 'Liaison impossible pour le moment. Réessayez un peu plus tard.';
-const LINK_FAILURES: FailureTable = {
-  closed: LINK_FAILED,
-  validation: fieldElseMessage('token'),
-  family: LINK_FAILED,
-  outside: 'Liaison impossible pour le moment. Vérifiez votre réseau.',
-};
-const UNLINK_FAILED = 'Retrait impossible pour le moment. Réessayez un peu plus tard.';
-const UNLINK_FAILURES: FailureTable = {
-  closed: UNLINK_FAILED,
-  validation: fieldElseMessage('identity'),
-  family: UNLINK_FAILED,
-  outside: 'Retrait impossible pour le moment. Vérifiez votre réseau.',
-};
+const LINK_FAILURES = actionFailures('Liaison impossible pour le moment. Réessayez un peu plus tard.', 'Liaison impossible pour le moment. Vérifiez votre réseau.', fieldElseMessage('token'));
+const UNLINK_FAILURES = actionFailures('Retrait impossible pour le moment. Réessayez un peu plus tard.', 'Retrait impossible pour le moment. Vérifiez votre réseau.', fieldElseMessage('identity'));
 
 /** "Comptes liés": the Google and Facebook accounts that open this account. */
 export function SocialIdentitiesScreen({ session, device }: { session: Session; device: SocialSignInDevice }) {

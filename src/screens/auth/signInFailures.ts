@@ -45,6 +45,16 @@ export function readFailures(closed: string): FailureTable {
   return { closed, validation: () => ({ general: family }), family, outside: 'Lecture impossible pour le moment. Vérifiez votre réseau.' };
 }
 
+/** An account page's action: one sentence for a closed service and for the service's failures, another without network. */
+export function actionFailures(failed: string, outside: string, validation: FailureTable['validation']): FailureTable {
+  return { closed: failed, validation, family: failed, outside };
+}
+
+/** The sign-in page's sentences; each way in reads the service's refusals its own way. */
+export function loginFailures(validation: FailureTable['validation']): FailureTable {
+  return { closed: LOGIN_CLOSED, validation, family: LOGIN_FAILED, outside: LOGIN_OUTSIDE };
+}
+
 export const LOGIN_CLOSED = 'La connexion sera bientôt disponible. Réessayez un peu plus tard.';
 export const LOGIN_FAILED = 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.';
 export const LOGIN_OUTSIDE = 'Connexion impossible pour le moment. Vérifiez votre réseau.';

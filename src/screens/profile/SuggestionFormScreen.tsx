@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
-import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { useMounted } from '@/util/hooks';
-import { CategorisedForm, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
+import { CategorisedFormPage, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
 import { showSnack } from '@/widgets/snack';
 
 const WORDS: CategorisedFormWords = {
@@ -26,21 +24,18 @@ const WORDS: CategorisedFormWords = {
 export function SuggestionFormScreen({ route, navigation }: ScreenProps<'SuggestionForm'>) {
   const { resultId, categories } = route.params;
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
-
   return (
-    <CategorisedForm
+    <CategorisedFormPage
+      resultId={resultId}
       categories={categories}
       words={WORDS}
       send={async ({ category, title, body }) => {
         await repo.proposeSuggestion({ title, category, body });
-        if (!mounted()) return;
-        showSnack('Merci ! Votre suggestion sera visible après relecture.', { durationMs: 4000 });
-        settleResult(resultId, true);
-        navigation.goBack();
+        return true;
       }}
+      sent={() => showSnack('Merci ! Votre suggestion sera visible après relecture.', { durationMs: 4000 })}
+      close={() => navigation.goBack()}
     />
   );
 }

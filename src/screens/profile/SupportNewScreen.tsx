@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
-import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { useMounted } from '@/util/hooks';
-import { CategorisedForm, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
+import { CategorisedFormPage, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
 
 const WORDS: CategorisedFormWords = {
   categoryLabel: "De quoi s'agit-il ?",
@@ -25,20 +23,14 @@ const WORDS: CategorisedFormWords = {
 export function SupportNewScreen({ route, navigation }: ScreenProps<'SupportNew'>) {
   const { resultId, categories } = route.params;
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
-
   return (
-    <CategorisedForm
+    <CategorisedFormPage
+      resultId={resultId}
       categories={categories}
       words={WORDS}
-      send={async ({ category, title, body }) => {
-        const ticket = await repo.openSupportTicket({ subject: title, category, body });
-        if (!mounted()) return;
-        settleResult(resultId, ticket);
-        navigation.goBack();
-      }}
+      send={({ category, title, body }) => repo.openSupportTicket({ subject: title, category, body })}
+      close={() => navigation.goBack()}
     />
   );
 }

@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationApiException } from '@/api/errors';
 import { firstCategory, type Choice } from '@/api/localLife/localLifeReaders';
+import { settleResult } from '@/navigation/navigationRef';
 import { unplacedRefusal } from '@/widgets/profile/supportWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -30,6 +31,45 @@ export type CategorisedFormWords = Readonly<{
   testID: string;
 }>;
 
+export type CategorisedInput = Readonly<{ category: string; title: string; body: string }>;
+
+/**
+ * The form as a page opened for its result: it closes with what `send` answered once sent (after `sent`,
+ * its thanks), and with nothing when the user goes back.
+ */
+export function CategorisedFormPage<T>({
+  resultId,
+  categories,
+  words,
+  send,
+  sent,
+  close,
+}: {
+  resultId: string | undefined;
+  categories: readonly Choice[];
+  words: CategorisedFormWords;
+  send: (input: CategorisedInput) => Promise<T>;
+  sent?: () => void;
+  /** The page's own way back. */
+  close: () => void;
+}) {
+  const mounted = useMounted();
+  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
+  return (
+    <CategorisedForm
+      categories={categories}
+      words={words}
+      send={async (input) => {
+        const answer = await send(input);
+        if (!mounted()) return;
+        sent?.();
+        settleResult(resultId, answer);
+        close();
+      }}
+    />
+  );
+}
+
 /**
  * A category, a one-line title and a text, sent once at a time. The service judges empty texts; its refusals
  * show under the fields they name, and `send` resolves once the screen may close (it closes the screen itself).
@@ -41,7 +81,7 @@ export function CategorisedForm({
 }: {
   categories: readonly Choice[];
   words: CategorisedFormWords;
-  send: (input: { category: string; title: string; body: string }) => Promise<void>;
+  send: (input: CategorisedInput) => Promise<void>;
 }) {
   const c = useColors();
   const insets = useSafeAreaInsets();
