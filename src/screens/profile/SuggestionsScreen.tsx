@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +9,10 @@ import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { LoadingView } from '@/widgets/LoadingView';
+import { usePagePull, type PageState } from '@/widgets/PageStatus';
 import { Pill } from '@/widgets/Pill';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
@@ -57,11 +57,14 @@ export function SuggestionsScreen() {
     void _load();
   }, [_load]);
 
-  const _pull = useCallback(() => {
+  const _pull = useCallback(async () => {
     setPulling(true);
-    void _load().then(() => mounted() && setPulling(false));
+    await _load();
+    if (mounted()) setPulling(false);
   }, [_load, mounted]);
-  const scroll = usePullToRefresh(_pull, board !== undefined);
+  const shown = board !== undefined;
+  const page = useMemo<PageState>(() => ({ phase: shown ? 'ready' : 'loading', reload: _pull, reloading: pulling }), [shown, _pull, pulling]);
+  const scroll = usePagePull(page, 'ready');
 
   const _sort = (value: string) => {
     recent.current = value === 'recent';
@@ -91,7 +94,7 @@ export function SuggestionsScreen() {
         ref={scroll}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={_pull} />}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />}
         testID="suggestions-list"
       >
         <AppText color={c.ardoise}>
