@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { HeldBadge } from '@/api/shared/badgeModels';
@@ -10,7 +10,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
-import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PulledPage } from '@/widgets/profile/PulledPage';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -23,7 +23,6 @@ export function MyBadgesScreen() {
   const session = useSession();
   const [repo] = useState(() => new BadgeRepository(session.api));
   const page = usePageQuery({ key: ['badges', 'mine'], load: () => repo.mine() });
-  const scroll = usePagePull(page, 'ready');
   // Award ids whose visibility change is in flight: only their own switches wait.
   const setShown = usePageAction({
     act: (id: string, shown: boolean) => repo.setVisibility(id, shown),
@@ -31,71 +30,65 @@ export function MyBadgesScreen() {
     failed: () => showSnack("Votre choix n'a pas pu être enregistré. Réessayez."),
   });
 
-  const board = page.data;
-  if (board === undefined)
-return <PageStatus page={page} failure={LOAD_FAILED} plain />;
   return (
-    <ScrollView
-      ref={scroll}
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={styles.list}
-      refreshControl={pullControl(page)}
-      testID="badges-screen"
-    >
-      {board.held.length === 0 ? (
-        <SoftCard style={styles.card}>
-          <AppText color={c.ardoise}>Vous n'avez pas encore de badge. Ils arrivent tout seuls, au fil de ce que vous apportez à votre commune.</AppText>
-        </SoftCard>
-      ) : (
-        board.held.map((b, i) => (
-          <SoftCard key={`${b.awardId}-${i}`} style={styles.card} testID={`badge-${b.awardId}`}>
-            <BadgeChip shape={b.shape} />
-            {b.shape.description !== '' ? <AppText style={styles.description}>{b.shape.description}</AppText> : null}
-            {b.isPublic ? (
-              <View style={styles.switchRow}>
-                <View style={styles.grow}>
-                  <AppText weight="600">Montrer ce badge aux autres</AppText>
-                  <AppText size={12} color={c.ardoise}>
-                    Sinon, vous êtes le seul à le voir.
-                  </AppText>
-                </View>
-                <Switch
-                  value={b.shown}
-                  disabled={setShown.busy.has(b.awardId)}
-                  onValueChange={(v) => void setShown.run(b.awardId, v)}
-                  accessibilityLabel={`Montrer ${b.shape.name} aux autres`}
-                  testID={`badge-switch-${b.awardId}`}
-                />
-              </View>
-            ) : (
-              <AppText size={12} color={c.ardoise} style={styles.description}>
-                Visible de vous seul.
-              </AppText>
-            )}
-          </SoftCard>
-        ))
-      )}
-      {board.goals.length > 0 ? (
+    <PulledPage page={page} failure={LOAD_FAILED} testID="badges-screen">
+      {(board) => (
         <>
-          <SectionTitle text="À obtenir" />
-          {board.goals.map((g, i) => (
-            <SoftCard key={i} style={styles.card} testID="badge-goal">
-              <BadgeChip shape={g} dimmed />
-              {g.description !== '' ? (
-                <AppText color={c.ardoise} style={styles.description}>
-                  {g.description}
-                </AppText>
-              ) : null}
+          {board.held.length === 0 ? (
+            <SoftCard style={styles.card}>
+              <AppText color={c.ardoise}>Vous n'avez pas encore de badge. Ils arrivent tout seuls, au fil de ce que vous apportez à votre commune.</AppText>
             </SoftCard>
-          ))}
+          ) : (
+            board.held.map((b, i) => (
+              <SoftCard key={`${b.awardId}-${i}`} style={styles.card} testID={`badge-${b.awardId}`}>
+                <BadgeChip shape={b.shape} />
+                {b.shape.description !== '' ? <AppText style={styles.description}>{b.shape.description}</AppText> : null}
+                {b.isPublic ? (
+                  <View style={styles.switchRow}>
+                    <View style={styles.grow}>
+                      <AppText weight="600">Montrer ce badge aux autres</AppText>
+                      <AppText size={12} color={c.ardoise}>
+                        Sinon, vous êtes le seul à le voir.
+                      </AppText>
+                    </View>
+                    <Switch
+                      value={b.shown}
+                      disabled={setShown.busy.has(b.awardId)}
+                      onValueChange={(v) => void setShown.run(b.awardId, v)}
+                      accessibilityLabel={`Montrer ${b.shape.name} aux autres`}
+                      testID={`badge-switch-${b.awardId}`}
+                    />
+                  </View>
+                ) : (
+                  <AppText size={12} color={c.ardoise} style={styles.description}>
+                    Visible de vous seul.
+                  </AppText>
+                )}
+              </SoftCard>
+            ))
+          )}
+          {board.goals.length > 0 ? (
+            <>
+              <SectionTitle text="À obtenir" />
+              {board.goals.map((g, i) => (
+                <SoftCard key={i} style={styles.card} testID="badge-goal">
+                  <BadgeChip shape={g} dimmed />
+                  {g.description !== '' ? (
+                    <AppText color={c.ardoise} style={styles.description}>
+                      {g.description}
+                    </AppText>
+                  ) : null}
+                </SoftCard>
+              ))}
+            </>
+          ) : null}
         </>
-      ) : null}
-    </ScrollView>
+      )}
+    </PulledPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
   card: { marginBottom: 10 },
   description: { marginTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },

@@ -1,8 +1,4 @@
-import { useState } from 'react';
-
-import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { CategorisedFormPage, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
 import { showSnack } from '@/widgets/snack';
 
@@ -22,15 +18,11 @@ const WORDS: CategorisedFormWords = {
 
 /** "Proposer une idée": closes with true once sent, with nothing when the user goes back. */
 export function SuggestionFormScreen({ route, navigation }: ScreenProps<'SuggestionForm'>) {
-  const { resultId, categories } = route.params;
-  const session = useSession();
-  const [repo] = useState(() => new LocalLifeRepository(session.api));
   return (
     <CategorisedFormPage
-      resultId={resultId}
-      categories={categories}
+      params={route.params}
       words={WORDS}
-      send={async ({ category, title, body }) => {
+      send={async (repo, { category, title, body }) => {
         await repo.proposeSuggestion({ title, category, body });
         return true;
       }}

@@ -1,8 +1,4 @@
-import { useState } from 'react';
-
-import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { CategorisedFormPage, type CategorisedFormWords } from '@/widgets/profile/CategorisedForm';
 
 const WORDS: CategorisedFormWords = {
@@ -21,15 +17,11 @@ const WORDS: CategorisedFormWords = {
 
 /** "Nouvelle question": closes with the created ticket, or with nothing when the user goes back. */
 export function SupportNewScreen({ route, navigation }: ScreenProps<'SupportNew'>) {
-  const { resultId, categories } = route.params;
-  const session = useSession();
-  const [repo] = useState(() => new LocalLifeRepository(session.api));
   return (
     <CategorisedFormPage
-      resultId={resultId}
-      categories={categories}
+      params={route.params}
       words={WORDS}
-      send={({ category, title, body }) => repo.openSupportTicket({ subject: title, category, body })}
+      send={(repo, { category, title, body }) => repo.openSupportTicket({ subject: title, category, body })}
       close={() => navigation.goBack()}
     />
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { httpsOnly } from '@/api/httpsLink';
@@ -14,7 +14,7 @@ import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
-import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PulledPage } from '@/widgets/profile/PulledPage';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -34,7 +34,6 @@ export function SupportQuarteliaScreen() {
   const mounted = useMounted();
   const [repo] = useState(() => new ContributionRepository(session.api));
   const page = usePageQuery({ key: ['contributions', 'mine'], load: () => repo.mine() });
-  const scroll = usePagePull(page, 'ready');
   // Ids of the contributions whose stop is in flight.
   const stop = usePageAction({
     act: (id: string) => repo.stop(id),
@@ -56,43 +55,38 @@ export function SupportQuarteliaScreen() {
     if (yes && mounted()) await stop.run(contribution.id);
   };
 
-  const board = page.data;
-  if (board === undefined)
-return <PageStatus page={page} failure={LOAD_FAILED} plain />;
   return (
-    <ScrollView
-      ref={scroll}
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={styles.list}
-      refreshControl={pullControl(page)}
-      testID="support-screen"
-    >
-      <AppText size={20} weight="800" color={c.sapin} accessibilityRole="header">
-        Quartelia est gratuit pour les habitants, et le restera.
-      </AppText>
-      <AppText style={styles.paragraph}>
-        Si la plateforme vous est utile, vous pouvez lui donner un coup de pouce : le serveur, les sauvegardes, les envois et le temps passé à la tenir à jour.
-      </AppText>
-      <View style={[styles.outlined, { borderColor: c.accent }]}>
-        <AppText>
-          Un soutien n'achète rien : ni mise en avant, ni badge, ni contenu réservé. Ce n'est pas un don au sens fiscal : aucun reçu fiscal, aucune réduction d'impôt.
-        </AppText>
-      </View>
-      <Button mode="contained" icon="heart" buttonColor={c.action} textColor="#FFFFFF" style={styles.paragraph} onPress={() => _open(board.webUrl)} testID="support-open">
-        Soutenir sur le site
-      </Button>
-      <AppText size={12} color={c.ardoise} style={styles.small}>
-        Le paiement se fait sur la page sécurisée de notre prestataire, dans votre navigateur.
-      </AppText>
-      <SectionTitle text="Mes soutiens" />
-      {board.contributions.length === 0 ? (
-        <SoftCard>
-          <AppText color={c.ardoise}>Vous n'avez pas encore soutenu la plateforme.</AppText>
-        </SoftCard>
-      ) : (
-        board.contributions.map((k) => <ContributionCard key={k.id} contribution={k} busy={stop.busy.has(k.id)} onStop={() => void _stop(k)} />)
+    <PulledPage page={page} failure={LOAD_FAILED} testID="support-screen">
+      {(board) => (
+        <>
+          <AppText size={20} weight="800" color={c.sapin} accessibilityRole="header">
+            Quartelia est gratuit pour les habitants, et le restera.
+          </AppText>
+          <AppText style={styles.paragraph}>
+            Si la plateforme vous est utile, vous pouvez lui donner un coup de pouce : le serveur, les sauvegardes, les envois et le temps passé à la tenir à jour.
+          </AppText>
+          <View style={[styles.outlined, { borderColor: c.accent }]}>
+            <AppText>
+              Un soutien n'achète rien : ni mise en avant, ni badge, ni contenu réservé. Ce n'est pas un don au sens fiscal : aucun reçu fiscal, aucune réduction d'impôt.
+            </AppText>
+          </View>
+          <Button mode="contained" icon="heart" buttonColor={c.action} textColor="#FFFFFF" style={styles.paragraph} onPress={() => _open(board.webUrl)} testID="support-open">
+            Soutenir sur le site
+          </Button>
+          <AppText size={12} color={c.ardoise} style={styles.small}>
+            Le paiement se fait sur la page sécurisée de notre prestataire, dans votre navigateur.
+          </AppText>
+          <SectionTitle text="Mes soutiens" />
+          {board.contributions.length === 0 ? (
+            <SoftCard>
+              <AppText color={c.ardoise}>Vous n'avez pas encore soutenu la plateforme.</AppText>
+            </SoftCard>
+          ) : (
+            board.contributions.map((k) => <ContributionCard key={k.id} contribution={k} busy={stop.busy.has(k.id)} onStop={() => void _stop(k)} />)
+          )}
+        </>
       )}
-    </ScrollView>
+    </PulledPage>
   );
 }
 
@@ -126,7 +120,6 @@ function ContributionCard({ contribution: k, busy, onStop }: { contribution: Con
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
   paragraph: { marginTop: 12 },
   outlined: { marginTop: 16, borderWidth: 1.5, borderRadius: 14, padding: 14 },
   small: { marginTop: 6 },

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationApiException } from '@/api/errors';
 import { firstCategory, type Choice } from '@/api/localLife/localLifeReaders';
+import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { settleResult } from '@/navigation/navigationRef';
+import { useSession } from '@/state/AppScope';
 import { unplacedRefusal } from '@/widgets/profile/supportWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -38,21 +40,21 @@ export type CategorisedInput = Readonly<{ category: string; title: string; body:
  * its thanks), and with nothing when the user goes back.
  */
 export function CategorisedFormPage<T>({
-  resultId,
-  categories,
+  params: { resultId, categories },
   words,
   send,
   sent,
   close,
 }: {
-  resultId: string | undefined;
-  categories: readonly Choice[];
+  params: Readonly<{ resultId: string; categories: readonly Choice[] }>;
   words: CategorisedFormWords;
-  send: (input: CategorisedInput) => Promise<T>;
+  send: (repo: LocalLifeRepository, input: CategorisedInput) => Promise<T>;
   sent?: () => void;
   /** The page's own way back. */
   close: () => void;
 }) {
+  const session = useSession();
+  const [repo] = useState(() => new LocalLifeRepository(session.api));
   const mounted = useMounted();
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);
   return (
@@ -60,7 +62,7 @@ export function CategorisedFormPage<T>({
       categories={categories}
       words={words}
       send={async (input) => {
-        const answer = await send(input);
+        const answer = await send(repo, input);
         if (!mounted()) return;
         sent?.();
         settleResult(resultId, answer);
