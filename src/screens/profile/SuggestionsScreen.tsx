@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,11 +12,12 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { LoadingView } from '@/widgets/LoadingView';
-import { usePagePull, type PageState } from '@/widgets/PageStatus';
+import { usePagePull } from '@/widgets/PageStatus';
 import { Pill } from '@/widgets/Pill';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+import { useOwnPull } from '@/widgets/useOwnPull';
 
 import { staffReply, supportWord, voteTooltip, withVote } from './suggestionWording';
 
@@ -37,7 +38,6 @@ export function SuggestionsScreen() {
   // The chosen sort is sent at once; the control shows it when that load has ended, however it ended.
   const recent = useRef(false);
   const [shownRecent, setShownRecent] = useState(false);
-  const [pulling, setPulling] = useState(false);
 
   // Not a page query, whose latest request wins: loads may overlap, each answer is applied as it
   // arrives, and a failure keeps the board already shown.
@@ -57,13 +57,7 @@ export function SuggestionsScreen() {
     void _load();
   }, [_load]);
 
-  const _pull = useCallback(async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  }, [_load, mounted]);
-  const shown = board !== undefined;
-  const page = useMemo<PageState>(() => ({ phase: shown ? 'ready' : 'loading', reload: _pull, reloading: pulling }), [shown, _pull, pulling]);
+  const page = useOwnPull(_load, board !== undefined ? 'ready' : 'loading');
   const scroll = usePagePull(page, 'ready');
 
   const _sort = (value: string) => {
@@ -94,7 +88,7 @@ export function SuggestionsScreen() {
         ref={scroll}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />}
+        refreshControl={<RefreshControl refreshing={page.reloading} onRefresh={() => void page.reload()} />}
         testID="suggestions-list"
       >
         <AppText color={c.ardoise}>

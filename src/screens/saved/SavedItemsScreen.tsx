@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,13 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
-import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { publicationTarget } from '@/widgets/publications/openPublication';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SavedTabs } from '@/widgets/saved/SavedTabs';
 import { SavedTile } from '@/widgets/saved/SavedTile';
 import { showSnack } from '@/widgets/snack';
+import { useOwnPull } from '@/widgets/useOwnPull';
 
 /** The page of one saved item. */
 export function savedItemTarget(item: SavedItem): RouteTarget {
@@ -30,7 +31,6 @@ export function SavedItemsScreen() {
   const store = useSavedItems();
   const mounted = useMounted();
   const [filter, setFilter] = useState<SavedKind | undefined>(undefined);
-  const [pulling, setPulling] = useState(false);
 
   // Asked again on every opening: the list may have changed on another device.
   useEffect(() => void store.load(), [store]);
@@ -38,12 +38,8 @@ export function SavedItemsScreen() {
   const shown = filter === undefined ? store.items : store.items.filter((i) => i.kind === filter);
   // The list lives in the shared store, not in a page query: the facility's pull runs the store's load,
   // watched on the list whenever it is mounted (the empty note has only the phone's pull).
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await store.load().finally(() => mounted() && setPulling(false));
-  }, [store, mounted]);
-  const listed = shown.length > 0;
-  const page = useMemo<PageState>(() => ({ phase: listed ? 'ready' : 'loading', reload: pull, reloading: pulling }), [listed, pull, pulling]);
+  const load = useCallback(() => store.load(), [store]);
+  const page = useOwnPull(load, shown.length > 0 ? 'ready' : 'loading');
   const refresh = pullControl(page, true);
   const pullRef = usePagePull<FlatList<SavedItem>>(page, 'ready');
   const tabs = <SavedTabs counts={store.counts} chosen={filter} onChoose={setFilter} />;
