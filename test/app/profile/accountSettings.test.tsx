@@ -4,7 +4,7 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import { pushPlatform } from '@/platform/notifications/fake';
 
 import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, data } from '../../service';
+import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const me = { display_name: 'Léa Martin', phone: '06 12', default_radius_km: undefined, home_commune_code: undefined };
 
@@ -147,6 +147,27 @@ describe('the notification list', () => {
     await waitFor(() => expect(screen.getAllByTestId('notification-unread')).toHaveLength(2));
     expect(screen.getByText('Notification')).toBeTruthy();
     expect(service.requests('POST', '/me/notifications/read')).toHaveLength(1);
+  });
+
+  test.each<[string, ScriptedAnswer]>([
+    ['refused', { status: 500 }],
+    ['without network', new TypeError('Network request failed')],
+  ])('a read mark %s leaves the list on screen', async (_, answer) => {
+    const service = new ScriptedService().on('GET', '/me/notifications', { body: { data: entries, unread: 2 } }).on('POST', '/me/notifications/read', answer);
+    await open('Notifications', me, service);
+    await waitFor(() => expect(service.requests('POST', '/me/notifications/read')).toHaveLength(1));
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(2);
+    expect(screen.queryByText('Réessayer')).toBeNull();
+  });
+
+  test('a list that fails offers "Réessayer", which asks again', async () => {
+    const service = new ScriptedService().on('GET', '/me/notifications', { status: 500 });
+    await open('Notifications', me, service);
+    expect(await screen.findByText('Réessayer')).toBeTruthy();
+    service.on('GET', '/me/notifications', { body: { data: [entries[2]], unread: 0 } });
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    expect(await screen.findByTestId('notification')).toBeTruthy();
+    expect(service.requests('GET', '/me/notifications')).toHaveLength(2);
   });
 
   test('signed out, the prompt and no request', async () => {
