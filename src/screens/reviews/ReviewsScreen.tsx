@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,22 +10,22 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate, roundHalfAway } from '@/util/format';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { askReport } from '@/widgets/reportSheet';
 import { openReviewForm } from '@/widgets/reviews/ReviewForm';
 import { ReplyDialog } from '@/widgets/reviews/ReplyDialog';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; page: ReviewPage };
 
 /**
  * A partner's reviews: the summary, the user's own review and everybody
@@ -38,34 +38,13 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
   const session = useSession();
   useObservable(session);
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const { inseeCode, slug } = route.params;
   // On the session's own client, so the service can tell the user's review and the right to reply.
   const repo = useMemo(() => new ReviewRepository(session.api), [session.api]);
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  // Every change reloads from the spinner, as the first load does.
+  const load = usePageQuery({ key: ['reviews', inseeCode, slug], load: () => repo.list(inseeCode, slug) });
   const [replying, setReplying] = useState<Review | undefined>();
-
-  // The page starts in its loading state; later loads show the spinner again first.
-  const _fetch = useCallback(() => {
-    const ticket = latest.next();
-    repo.list(inseeCode, slug).then(
-      (page) => {
-        if (mounted() && latest.isLatest(ticket)) setLoad({ kind: 'ready', page });
-      },
-      () => {
-        if (mounted() && latest.isLatest(ticket)) setLoad({ kind: 'failed' });
-      },
-    );
-  }, [inseeCode, latest, mounted, repo, slug]);
-
-  useEffect(() => {
-    _fetch();
-  }, [_fetch]);
-
-  const _reload = () => {
-    setLoad({ kind: 'loading' });
-    _fetch();
-  };
+  const _reload = () => void load.reload();
 
   const snack = (text: string) => {
     if (mounted()) showSnack(text);
@@ -117,24 +96,10 @@ export function ReviewsScreen({ route }: ScreenProps<'Reviews'>) {
     if (mounted()) _reload();
   };
 
-  if (load.kind === 'loading') {
-    return (
-      <ScrollableCenter>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement des avis" />
-      </ScrollableCenter>
-    );
-  }
-  if (load.kind === 'failed') {
-    return (
-      <ScrollableCenter>
-        <AppText color={c.ardoise} align="center" style={styles.pad}>
-          Les avis ne sont pas disponibles pour le moment.
-        </AppText>
-      </ScrollableCenter>
-    );
-  }
+  if (load.phase === 'loading') return <LoadingView label="Chargement des avis" />;
+  const page = load.data;
+  if (page === undefined) return <PageStatus page={load} failure="Les avis ne sont pas disponibles pour le moment." plain />;
 
-  const { page } = load;
   const others = ReviewPage.others(page);
   const signedIn = session.account !== undefined;
   return (
@@ -274,7 +239,6 @@ function ReviewTile({ review, onEdit, onDelete, onReply, onReport }: { review: R
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  pad: { padding: 24 },
   fill: { flex: 1 },
   gap4: { marginTop: 4 },
   heading: { marginTop: 20, marginBottom: 8 },
