@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,10 +23,10 @@ import { PassPlaySheet, PlayDraft, type PlayOutcome } from '@/widgets/games/Pass
 import { showRefusal } from '@/widgets/games/refusal';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const say = (text: string) => showSnack(text, { durationMs: 4000 });
 
@@ -39,7 +39,6 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [pulling, setPulling] = useState(false);
   // Dropped after the first validation that succeeds: a poster presets its step once.
   const poster = useRef<PassPoster | undefined>(route.params.poster);
   const { prompt, ask, notice } = usePassPrompt();
@@ -48,12 +47,7 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   const request = page.request;
   const _reload = page.reload;
   const _show = page.show;
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  const scroll = usePagePull(page);
 
   const _act = async (action: () => Promise<PassCarnet>, done?: string) => {
     try {
@@ -186,14 +180,12 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
     if (ok && mounted()) await _act(() => repo.expel(slug, memberId));
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = pullControl(page, true);
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
+  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
   else if (request.phase === 'failed')
     body = (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <AppText color={c.ardoise} align="center" style={styles.notice}>
           {'Ce carnet ne peut pas être lu pour l’instant.\nTirez pour réessayer.'}
         </AppText>
@@ -202,7 +194,7 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   else {
     const carnet = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="pass-carnet">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="pass-carnet">
         <CarnetHeader carnet={carnet} />
         {carnet.paused ? <CarnetBanner text="Ce parcours est en pause : rien ne se valide pour l’instant." /> : null}
         {PassCarnet.finished(carnet) ? <CarnetBanner text="Vous êtes arrivé·e au bout du parcours. Bravo !" /> : null}

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,9 @@ import { AppText } from '@/widgets/AppText';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
 const NO_STOP = 'Votre commerce n’a pas encore d’étape. Proposez-la depuis le site : vous choisissez l’énigme, le lot que vous offrez, et vous imprimez votre affiche.';
@@ -31,7 +31,6 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new TreasureRepository(session.api));
-  const [pulling, setPulling] = useState(false);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   // Read synchronously: a second tap or the keyboard's action may come before a re-render.
@@ -40,12 +39,7 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   const page = usePageQuery<TreasureDesk>({ key: ['TreasureDesk', businessProfileId], load: () => repo.desk(businessProfileId) });
   const request = page.request;
   const _reload = page.reload;
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  const scroll = usePagePull(page);
 
   const _claim = async (typed: string) => {
     const wanted = typed.trim();
@@ -72,15 +66,13 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
     if (scanned && mounted()) await _claim(scanned.number);
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = pullControl(page, true);
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
+  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
   else if (request.phase === 'failed')
     body = (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <AppText color={c.ardoise} align="center" style={styles.notice}>
           {DESK_DOWN}
         </AppText>
@@ -101,7 +93,8 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        ref={pullRef} refreshControl={refresh}
+        ref={scroll}
+        refreshControl={refresh}
         testID="treasure-desk"
       >
         {stop ? (
