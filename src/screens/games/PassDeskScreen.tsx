@@ -1,6 +1,6 @@
 import { withFullStop } from '@/util/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,9 @@ import { PassRepository } from '@/api/games/passRepository';
 import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { chooseDesk, peopleLine } from '@/widgets/games/carnetWording';
@@ -19,10 +19,10 @@ import { showRefusal } from '@/widgets/games/refusal';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 type DeskView = Readonly<{ chosen?: PassDeskRef; desk?: PassDesk; desks: readonly PassDeskRef[] }>;
 
@@ -33,14 +33,14 @@ export function PassDeskScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [request, start, show] = useCurrentRequest<DeskView>();
   const [search, setSearch] = useState('');
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
   // Read synchronously by the actions, which may run before a re-render.
   const busyNow = useRef(false);
   const searchNow = useRef('');
+  // The desk and the search the next load asks for: a choice, a search or a scan sets them, then reloads.
+  const asked = useRef<{ current?: PassDeskRef; query: string }>({ query: '' });
   const { prompt, notice } = usePassPrompt();
 
   const setBusyFlag = (value: boolean) => {
@@ -61,18 +61,22 @@ export function PassDeskScreen() {
     [repo],
   );
 
-  const _reload = useCallback((current?: PassDeskRef, query?: string) => start(_load(current, query ?? searchNow.current)), [start, _load]);
+  const page = usePageQuery<DeskView>({ key: ['PassDesk'], load: () => _load(asked.current.current, asked.current.query) });
+  const { request, reload, show } = page;
 
-  useEffect(() => void start(_load()), [start, _load]);
+  const _reload = useCallback(
+    (current?: PassDeskRef, query?: string) => {
+      asked.current = { current, query: query ?? searchNow.current };
+      return reload();
+    },
+    [reload],
+  );
 
   const chosenNow = request.phase === 'ready' ? request.value.chosen : undefined;
-
-  const _pull = async () => {
-    setPulling(true);
-    // The desk on screen stays chosen.
-    await _reload(chosenNow);
-    if (mounted()) setPulling(false);
-  };
+  // A pull keeps the desk on screen chosen and looks for what the search field holds.
+  const _pull = useCallback(() => _reload(chosenNow), [_reload, chosenNow]);
+  const pullable = { phase: page.phase, reloading: page.reloading, reload: _pull };
+  const scroll = usePagePull(pullable);
 
   const _scan = async (current: PassDeskRef | undefined) => {
     const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
@@ -127,14 +131,14 @@ export function PassDeskScreen() {
     }
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  // The control runs the reload on a pull only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = pullControl(pullable, true);
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
+  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
   else if (request.phase === 'failed')
     body = (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <Notice lines={['Le guichet ne peut pas être lu pour l’instant.', 'Tirez pour réessayer.']} />
       </ScrollableCenter>
     );
@@ -150,7 +154,7 @@ export function PassDeskScreen() {
     else {
       const chosen = view.chosen;
       body = (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" ref={pullRef} refreshControl={refresh} testID="pass-desk">
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" ref={scroll} refreshControl={refresh} testID="pass-desk">
           {view.desks.length >= 2 ? (
             <SelectField
               label="Guichet de"
