@@ -13,9 +13,9 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { ContestKindIcon, PrizeCode } from '@/widgets/games/ContestParts';
 import { contestAuthorLine, entryCollectLine, entryPrizeLine } from '@/widgets/games/contestWording';
+import { GameNote } from '@/widgets/games/GameNote';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 const FAILED = 'Vos jeux ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.';
@@ -39,18 +39,15 @@ export function MyContestsScreen() {
   };
 
   const refresh = pullControl(page, true);
-  const note = (text: string, testID: string) => (
-    <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-      <AppText color={c.ardoise} align="center" style={styles.note} testID={testID}>
-        {text}
-      </AppText>
-    </ScrollableCenter>
-  );
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed') body = note(FAILED, 'my-contests-failed');
-  else if (request.value.length === 0) body = note(NONE, 'my-contests-empty');
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={FAILED} pullRef={scroll} spins note={(text) => <GameNote text={text} testID="my-contests-failed" />} />;
+  else if (request.value.length === 0)
+    body = (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        <GameNote text={NONE} testID="my-contests-empty" />
+      </ScrollableCenter>
+    );
   else
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="my-contests-list">
@@ -112,7 +109,6 @@ function EntryCard({ entry, onPress }: { entry: MyContestEntry; onPress: () => v
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 12, flexGrow: 1 },
-  note: { margin: 28 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 8, overflow: 'hidden', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

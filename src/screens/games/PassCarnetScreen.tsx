@@ -15,18 +15,18 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
+import { GameNote } from '@/widgets/games/GameNote';
 import { CarnetBanner, CarnetHeader, CarnetTitle, GoalCard, GrantCard, MilestoneLine, PassportCard, StepTile, TeamCard } from '@/widgets/games/CarnetParts';
 import { presetToken, scannedToken } from '@/widgets/games/carnetWording';
 import { PassPlaySheet, PlayDraft, type PlayOutcome } from '@/widgets/games/PassPlaySheet';
 import { showRefusal } from '@/widgets/games/refusal';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+
+const UNREAD = 'Ce carnet ne peut pas être lu pour l’instant.\nTirez pour réessayer.';
 
 const say = (text: string) => showSnack(text, { durationMs: 4000 });
 
@@ -180,21 +180,12 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
     if (ok && mounted()) await _act(() => repo.expel(slug, memberId));
   };
 
-  const refresh = pullControl(page, true);
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <AppText color={c.ardoise} align="center" style={styles.notice}>
-          {'Ce carnet ne peut pas être lu pour l’instant.\nTirez pour réessayer.'}
-        </AppText>
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={UNREAD} pullRef={scroll} spins note={(text) => <GameNote text={text} style={styles.notice} />} />;
   else {
     const carnet = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="pass-carnet">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={pullControl(page, true)} testID="pass-carnet">
         <CarnetHeader carnet={carnet} />
         {carnet.paused ? <CarnetBanner text="Ce parcours est en pause : rien ne se valide pour l’instant." /> : null}
         {PassCarnet.finished(carnet) ? <CarnetBanner text="Vous êtes arrivé·e au bout du parcours. Bravo !" /> : null}
@@ -271,7 +262,7 @@ function CarnetMenu({ close }: { close: SheetClose<'quit'> }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  notice: { margin: 28, lineHeight: 20 },
+  notice: { lineHeight: 20 },
   list: { padding: 16 },
   menu: { paddingVertical: 8 },
 });

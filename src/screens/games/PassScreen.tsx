@@ -16,10 +16,10 @@ import { useMounted } from '@/util/hooks';
 import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { AppealDialog } from '@/widgets/games/AppealDialog';
+import { GameNote } from '@/widgets/games/GameNote';
 import { passFacts, stoppedAppealLine, stoppedHeadline } from '@/widgets/games/passWording';
 import { showRefusal, showRefusalAs } from '@/widgets/games/refusal';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl } from '@/widgets/PageStatus';
+import { PageStatus, pullControl } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 
@@ -159,17 +159,14 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   };
 
   // A pull reads the stopped participations again with the list.
-  const refresh = pullControl({ ...page, reload: _reload }, true);
+  const pullable = { phase: page.phase, reloading: page.reloading, reload: _reload };
+  const refresh = pullControl(pullable, true);
   const empty = loaded !== undefined && loaded.campaigns.length === 0 && stopped.length === 0;
   // The stopped cards come apart from the list and may turn the empty note into the list: the
   // browser's pull follows the view on screen, not only the list's phase.
   const _pull = useCallback(() => void _reload(), [_reload]);
   const scroll = usePullToRefresh(_pull, request.phase === 'ready' ? (empty ? 'empty' : 'list') : request.phase);
-  const notice = (text: string) => (
-    <AppText color={c.ardoise} align="center" style={styles.notice}>
-      {text}
-    </AppText>
-  );
+  const notice = (text: string) => <GameNote text={text} />;
 
   let body;
   const centred = (text: string) => (
@@ -177,8 +174,7 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
       {notice(text)}
     </ScrollableCenter>
   );
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed') body = centred(LIST_FAILED);
+  if (request.phase !== 'ready') body = <PageStatus page={pullable} failure={LIST_FAILED} pullRef={scroll} spins note={notice} />;
   else if (empty) body = centred(NO_CAMPAIGN);
   else if (loaded)
     body = (
@@ -257,7 +253,6 @@ function StoppedCard({ stopped: s, onAppeal }: { stopped: PassStopped; onAppeal?
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, flexGrow: 1 },
-  notice: { margin: 28 },
   intro: { marginBottom: 12 },
   tile: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 12, gap: 4, overflow: 'hidden' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

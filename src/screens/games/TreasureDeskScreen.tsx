@@ -13,11 +13,10 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { GameNote } from '@/widgets/games/GameNote';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
 
 const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
@@ -66,18 +65,8 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
     if (scanned && mounted()) await _claim(scanned.number);
   };
 
-  const refresh = pullControl(page, true);
-
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <AppText color={c.ardoise} align="center" style={styles.notice}>
-          {DESK_DOWN}
-        </AppText>
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={DESK_DOWN} pullRef={scroll} spins note={(text) => <GameNote text={text} />} />;
   else body = _desk(request.value);
   return (
     <View style={styles.page} testID="treasure-desk-screen">
@@ -94,7 +83,7 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         ref={scroll}
-        refreshControl={refresh}
+        refreshControl={pullControl(page, true)}
         testID="treasure-desk"
       >
         {stop ? (
@@ -196,7 +185,6 @@ function StopCard({ stop }: { stop: TreasureDeskStop }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  notice: { margin: 28 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -18,8 +18,7 @@ import { showRefusal } from '@/widgets/games/refusal';
 import { CarnetCard, PrizeTile, SeasonHeader, StartCard, StopTile, TreasureNotice } from '@/widgets/games/TreasureParts';
 import { TreasureValidateSheet, type TreasureSheetOutcome } from '@/widgets/games/TreasureValidateSheet';
 import { CARNET_UNREAD, NO_SEASON, stepValidatedSentence } from '@/widgets/games/treasureWording';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
@@ -98,8 +97,8 @@ export function TreasureScreen() {
   const refresh = pullControl(page, true);
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed' || !request.value.season)
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={NO_SEASON} pullRef={scroll} spins note={(text) => <TreasureNotice text={text} />} />;
+  else if (!request.value.season)
     body = (
       <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <TreasureNotice text={NO_SEASON} />

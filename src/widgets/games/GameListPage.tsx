@@ -9,9 +9,7 @@ import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
-import { LoadingView } from '@/widgets/LoadingView';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 export type GameChoice = Readonly<{ value: string; label: string }>;
 
@@ -78,18 +76,10 @@ export function GameListPage<T extends { readonly id: string | number }>({
       if (mounted()) return _reload();
     });
 
-  const refresh = pullControl(page, true);
-
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        {notice(failedText)}
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={failedText} pullRef={scroll} spins note={(text) => notice(text)} />;
   else body = (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID={`${prefix}s-list`}>
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={pullControl(page, true)} testID={`${prefix}s-list`}>
       <AppText size={13} color={c.ardoise}>
         {intro}
       </AppText>
