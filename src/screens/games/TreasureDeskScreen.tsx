@@ -1,18 +1,17 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TreasureDeskStop } from '@/api/games/treasureModels';
 import { TreasureRepository, type TreasureDesk } from '@/api/games/treasureRepository';
-import type { ScannedCard } from '@/loyalty/scannedCard';
-import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { DeskCodeField, useDeskCode } from '@/widgets/games/deskCode';
 import { GameNote } from '@/widgets/games/GameNote';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
@@ -30,40 +29,26 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new TreasureRepository(session.api));
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Read synchronously: a second tap or the keyboard's action may come before a re-render.
-  const busyNow = useRef(false);
 
   const page = usePageQuery<TreasureDesk>({ key: ['TreasureDesk', businessProfileId], load: () => repo.desk(businessProfileId) });
   const request = page.request;
   const _reload = page.reload;
   const scroll = usePagePull(page);
 
-  const _claim = async (typed: string) => {
-    const wanted = typed.trim();
-    if (wanted === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const label = await repo.claim(businessProfileId, wanted);
-      if (!mounted()) return;
-      setCode('');
-      showSnack(label === '' ? 'Lot remis.' : `Lot remis : ${label}`, { durationMs: 4000 });
-      await _reload();
-    } catch (e) {
-      if (mounted()) showRefusal(e);
-    } finally {
-      busyNow.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const _scan = async () => {
-    if (busyNow.current) return;
-    const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
-    if (scanned && mounted()) await _claim(scanned.number);
-  };
+  const { code, setCode, busy, submit: _claim, scan: _scan } = useDeskCode(
+    (typed) => typed.trim(),
+    async (wanted, clear) => {
+      try {
+        const label = await repo.claim(businessProfileId, wanted);
+        if (!mounted()) return;
+        clear();
+        showSnack(label === '' ? 'Lot remis.' : `Lot remis : ${label}`, { durationMs: 4000 });
+        await _reload();
+      } catch (e) {
+        if (mounted()) showRefusal(e);
+      }
+    },
+  );
 
   let body;
   if (request.phase !== 'ready') body = <PageStatus page={page} failure={DESK_DOWN} pullRef={scroll} spins note={(text) => <GameNote text={text} />} />;
@@ -98,13 +83,9 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         </AppText>
         <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
         <Card>
-          <TextInput
-            mode="outlined"
+          <DeskCodeField
             label="Code du lot (TRE-…)"
-            accessibilityLabel="Code du lot (TRE-…)"
-            autoCapitalize="characters"
             autoCorrect={false}
-            returnKeyType="done"
             value={code}
             onChangeText={setCode}
             onSubmitEditing={() => void _claim(code)}
