@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { fakePull } from '@/platform/pullGesture/fake';
 import { usePageQuery } from '@/state/usePageQuery';
@@ -22,10 +22,10 @@ function scripted() {
   return { asked, load };
 }
 
-function Page({ load, keep, retry }: { load: () => Answer['promise']; keep?: boolean; retry?: boolean }) {
+function Page({ load, keep, retry, spins }: { load: () => Answer['promise']; keep?: boolean; retry?: boolean; spins?: boolean }) {
   const page = usePageQuery({ key: ['probe', 7], load, keep });
   const scroll = usePagePull(page);
-  if (page.data === undefined) return <PageStatus page={page} failure="La sonde ne répond pas." retry={retry} pullRef={scroll} />;
+  if (page.data === undefined) return <PageStatus page={page} failure="La sonde ne répond pas." retry={retry} pullRef={scroll} spins={spins} />;
   return (
     <ScrollView ref={scroll} refreshControl={pullControl(page)}>
       <Text>{page.data}</Text>
@@ -59,6 +59,21 @@ describe('a page on the shared query', () => {
     await act(async () => fakePull.pull());
     await act(async () => asked[1].resolve('après'));
     expect(await screen.findByText('après')).toBeTruthy();
+  });
+
+  test.each([
+    ['keeps turning until the answer is in', true],
+    ['gives way to the spinner at once', false],
+  ])('the pull control of the spinner and the failure %s', async (_, spins) => {
+    const { asked, load } = scripted();
+    renderApp(<Page load={load} spins={spins} />);
+    await act(async () => asked[0].reject(new Error('down')));
+    expect(await screen.findByText('La sonde ne répond pas.')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(spins);
+    await act(async () => asked[1].resolve('réponse'));
+    expect(await screen.findByText('réponse')).toBeTruthy();
   });
 
   test.each([

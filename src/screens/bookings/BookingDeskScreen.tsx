@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, Switch, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,23 +8,25 @@ import { BookingRepository } from '@/api/bookings/bookingRepository';
 import { date as readDate, dayText } from '@/api/json';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
+import { BookingNote } from '@/widgets/bookings/BookingNote';
 import { DeskAppointmentTile, type DeskTileAction } from '@/widgets/bookings/DeskAppointmentTile';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { DeskForm, type WalkInResult } from './DeskForm';
 import { deskFailureText, startTimeOf } from './deskRules';
 import { ReasonDialog } from './ReasonDialog';
+
+const LOAD_FAILED = 'Agenda indisponible pour le moment.\nTirez vers le bas pour réessayer.';
 
 const SUCCESS: Readonly<Record<'confirm' | 'cancel' | 'complete' | 'no_show', string>> = {
   confirm: 'Rendez-vous confirmé. Le client est prévenu.',
@@ -56,26 +58,24 @@ export function BookingDeskScreen({ route }: ScreenProps<'BookingDesk'>) {
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BookingRepository(session.api), [session.api]);
-  const [request, start] = useCurrentRequest<DeskAgenda>();
+  // The day last asked for (absent: the service chooses), read by every load.
   const dateRef = useRef<string | undefined>(day);
+  const page = usePageQuery<DeskAgenda>({ key: ['BookingDesk', profileId, day ?? null], load: () => repo.agenda(profileId, dateRef.current) });
+  const scroll = usePagePull(page);
+  const { reload } = page;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [picker, setPicker] = useState<Picker | undefined>();
   const [cancelling, setCancelling] = useState<DeskAppointment | undefined>();
 
-  // Without a date, the day last asked for (absent: the service chooses).
+  // Without a date, the day last asked for.
   const _load = useCallback(
     (date?: string) => {
-      const shown = date ?? dateRef.current;
-      dateRef.current = shown;
-      return start(repo.agenda(profileId, shown));
+      dateRef.current = date ?? dateRef.current;
+      return reload();
     },
-    [profileId, repo, start],
+    [reload],
   );
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -128,36 +128,16 @@ export function BookingDeskScreen({ route }: ScreenProps<'BookingDesk'>) {
     );
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  const agenda = request.phase === 'ready' ? request.value : undefined;
+  const agenda = page.data;
   const open = agenda !== undefined && DeskAgenda.isOpenToActions(agenda);
   const handler = open && !busy ? (a: DeskAppointment) => (action: DeskTileAction) => _act(a, action) : undefined;
 
   let body;
-  if (request.phase === 'loading') {
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
-  } else if (request.phase === 'failed' || !agenda) {
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <View style={styles.note}>
-          <AppText align="center" weight="700">
-            Agenda indisponible pour le moment.
-          </AppText>
-          <AppText align="center" color={c.ardoise} style={styles.gap4}>
-            Tirez vers le bas pour réessayer.
-          </AppText>
-        </View>
-      </ScrollableCenter>
-    );
+  if (agenda === undefined) {
+    body = <PageStatus page={page} failure={LOAD_FAILED} pullRef={scroll} note={(text) => <BookingNote text={text} />} />;
   } else {
     body = (
-      <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.page, { paddingBottom: 96 + insets.bottom }]} testID="booking-desk">
+      <ScrollView ref={scroll} refreshControl={pullControl(page)} alwaysBounceVertical contentContainerStyle={[styles.page, { paddingBottom: 96 + insets.bottom }]} testID="booking-desk">
         {agenda.locked ? (
           <Banner
             icon="lock"
@@ -298,7 +278,6 @@ function Banner({ icon, color, title, text }: { icon: IconName; color: string; t
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 16, flexGrow: 1 },
-  note: { padding: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   banner: { borderWidth: 1, borderRadius: 14, padding: 14, marginTop: 12 },

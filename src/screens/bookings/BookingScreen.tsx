@@ -1,5 +1,5 @@
 import { withFullStop } from '@/util/format';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,14 +9,15 @@ import { BookingRepository } from '@/api/bookings/bookingRepository';
 import { goBack, replace } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CappedInput } from '@/widgets/CappedInput';
 import { FormField } from '@/widgets/FormField';
+import { LoadingView } from '@/widgets/LoadingView';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
@@ -27,6 +28,9 @@ import { ServiceTile, StepTitle } from './bookingParts';
 import { BOOKING_NOT_SENT, bookingRefusal, bookingSubmission, type FieldMessages } from './bookingRules';
 
 const NOTE_MAX = 500;
+
+/** The week of slots asked for: a service, maybe a staff member, and the week's first day (absent: the first week). */
+type WeekAsk = Readonly<{ serviceId: string; staffId?: string; from?: string }>;
 
 /** The step numbers: the staff step only appears when two staff members or more can perform the service. */
 export function bookingSteps(withStaff: boolean): { staff?: number; slot: number; contact: number } {
@@ -42,8 +46,17 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
   const mounted = useMounted();
   const repo = useMemo(() => new BookingRepository(session.api), [session.api]);
 
-  const [offerRequest, startOffer] = useCurrentRequest<BookingOffer>();
-  const [weekRequest, startWeek] = useCurrentRequest<SlotWeek>();
+  // The offer is read once; kept, a failed read in the background never takes the form away.
+  const offerPage = usePageQuery<BookingOffer>({ key: ['BookingOffer', inseeCode, slug], load: () => repo.offer(inseeCode, slug), keep: true });
+  const offerRequest = offerPage.request;
+  const [ask, setAsk] = useState<WeekAsk>();
+  const weekPage = usePageQuery<SlotWeek>({
+    key: ['BookingSlots', inseeCode, slug, ask?.serviceId ?? null, ask?.staffId ?? null, ask?.from ?? null],
+    // Never read before a service is chosen.
+    load: () => repo.slots(inseeCode, slug, ask ?? { serviceId: '' }),
+    enabled: ask !== undefined,
+  });
+  const weekRequest = weekPage.request;
   const [service, setService] = useState<BookingServiceOption | undefined>();
   const [staffId, setStaffId] = useState<string | undefined>();
   const [day, setDay] = useState<string | undefined>();
@@ -56,16 +69,15 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
   const [fields, setFields] = useState<FieldMessages>({});
   const [booked, setBooked] = useState<Appointment | undefined>();
 
-  useEffect(() => {
-    void startOffer(repo.offer(inseeCode, slug));
-  }, [inseeCode, repo, slug, startOffer]);
-
   // Every new week clears the chosen slot, and with it the contact step.
   const _loadWeek = (chosen: BookingServiceOption | undefined, staff: string | undefined, from?: string) => {
     if (!chosen) return;
     setDay(undefined);
     setTime(undefined);
-    void startWeek(repo.slots(inseeCode, slug, { from, serviceId: chosen.id, staffId: staff }));
+    const next: WeekAsk = { serviceId: chosen.id, staffId: staff, from };
+    // The same week asked again is read again.
+    if (ask !== undefined && ask.serviceId === next.serviceId && ask.staffId === next.staffId && ask.from === next.from) void weekPage.reload();
+    else setAsk(next);
   };
 
   const _pickService = (s: BookingServiceOption) => {
@@ -110,13 +122,7 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
   };
 
   if (booked) return <BookingConfirmation appointment={booked} onShowAppointments={() => replace('MyAppointments')} onBack={goBack} />;
-  if (offerRequest.phase === 'loading') {
-    return (
-      <ScrollableCenter>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </ScrollableCenter>
-    );
-  }
+  if (offerRequest.phase === 'loading') return <LoadingView />;
   if (offerRequest.phase === 'failed' || offerRequest.value.services.length === 0) {
     return (
       <ScrollableCenter>

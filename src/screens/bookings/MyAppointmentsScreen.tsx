@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,28 +12,30 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme, openWebLinkOrExplain } from '@/util/links';
-import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { AppointmentStatusChip } from '@/widgets/bookings/AppointmentStatusChip';
+import { BookingNote } from '@/widgets/bookings/BookingNote';
 import { confirm } from '@/widgets/dialogs';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { cancelFailureText, cancelQuestion } from './bookingRules';
 
+const LOAD_FAILED = 'Rendez-vous indisponibles pour le moment.\nTirez vers le bas pour réessayer.';
+const NONE = "Vous n'avez aucun rendez-vous.\nSur la fiche d'un partenaire, « Rendez-vous » permet de réserver un créneau.";
+
 /** "Mes rendez-vous": upcoming and past appointments, read again after every cancellation. */
 export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new BookingRepository(session.api), [session.api]);
   const page = usePageQuery<MyAppointments>({ key: ['MyAppointments'], load: () => repo.mine() });
-  const request = page.request;
   const _reload = page.reload;
+  const scroll = usePagePull(page);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -57,32 +59,19 @@ export function MyAppointmentsScreen(_: ScreenProps<'MyAppointments'>) {
     if (mounted()) await _reload();
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  const centred = (lines: [string, string]) => (
-    <ScrollableCenter refreshControl={refresh}>
-      <View style={styles.note}>
-        <AppText align="center" weight="700" color={c.sapin}>
-          {lines[0]}
-        </AppText>
-        <AppText align="center" color={c.ardoise} style={styles.gap4}>
-          {lines[1]}
-        </AppText>
-      </View>
-    </ScrollableCenter>
-  );
-
-  if (request.phase === 'loading') {
-    return <LoadingView refreshControl={refresh} />;
-  }
-  if (request.phase === 'failed') return centred(['Rendez-vous indisponibles pour le moment.', 'Tirez vers le bas pour réessayer.']);
-  const { upcoming, past } = request.value;
+  const note = (text: string) => <BookingNote text={text} />;
+  if (page.data === undefined) return <PageStatus page={page} failure={LOAD_FAILED} pullRef={scroll} note={note} />;
+  const refresh = pullControl(page);
+  const { upcoming, past } = page.data;
   if (upcoming.length === 0 && past.length === 0) {
-    return centred(["Vous n'avez aucun rendez-vous.", "Sur la fiche d'un partenaire, « Rendez-vous » permet de réserver un créneau."]);
+    return (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        {note(NONE)}
+      </ScrollableCenter>
+    );
   }
   return (
-    <ScrollView ref={pullRef} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-appointments">
+    <ScrollView ref={scroll} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="my-appointments">
       {upcoming.length > 0 ? (
         <View testID="upcoming">
           <SectionTitle text="À venir" />
@@ -154,7 +143,6 @@ export function AppointmentTile({ appointment: a, onCancel }: { appointment: App
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 16 },
-  note: { padding: 32 },
   tile: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gap4: { marginTop: 4 },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,9 @@ import { pushForResult, push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import {
@@ -25,9 +26,10 @@ import {
   ContestWinners,
 } from '@/widgets/games/ContestBlocks';
 import { shareMessage, showsDrawProof } from '@/widgets/games/contestWording';
+import { GameUnavailable } from '@/widgets/games/GameUnavailable';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { ContestParticipation } from './ContestParticipation';
 import { useContestEntry } from './useContestEntry';
@@ -44,57 +46,24 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const session = useSession();
   const [repo] = useState(() => new ContestRepository(session.api));
-  const [detail, setDetail] = useState<ContestDetail>();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-
-  const _show = useCallback(
-    (d: ContestDetail) => {
-      latest.next();
-      setDetail(d);
-    },
-    [latest],
-  );
-  const form = useContestEntry(repo, contestId, _show);
-
-  // The answer of the latest load only; an entry's answer shown meanwhile wins over an older load.
-  const _fetch = useCallback(() => {
-    const ticket = latest.next();
-    const current = () => mounted() && latest.isLatest(ticket);
-    return repo.contest(contestId).then(
-      (d) => {
-        if (!current()) return;
-        setDetail(d);
-        setLoading(false);
-      },
-      () => {
-        if (!current()) return;
-        setLoading(false);
-        setFailed(true);
-      },
-    );
-  }, [repo, contestId, mounted, latest]);
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
-
-  // A reload (pull, return from the sign-in page) shows the spinner again.
-  const _load = async () => {
-    setLoading(true);
-    setFailed(false);
-    await _fetch();
-  };
+  // A reload (pull, return from the sign-in page) shows the spinner again; an entry's answer shown
+  // meanwhile wins over an older load.
+  const page = usePageQuery<ContestDetail>({ key: ['ContestDetail', contestId], load: () => repo.contest(contestId) });
+  const scroll = usePagePull(page, 'ready');
+  const form = useContestEntry(repo, contestId, page.show);
+  const detail = page.data;
 
   const _signIn = async () => {
     await pushForResult('Login', {});
-    if (mounted()) await _load();
+    if (mounted()) await page.reload();
   };
 
-  const link = detail === undefined || failed ? undefined : shareMessage(detail);
+  // The share action stays in the header while a reload runs, and goes once one fails.
+  const [link, setLink] = useState<string>();
+  const linkNow = detail !== undefined ? shareMessage(detail) : page.phase === 'failed' ? undefined : link;
+  if (linkNow !== link) setLink(linkNow);
 
   useEffect(() => {
     navigation.setOptions({
@@ -102,9 +71,6 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
         link === undefined ? undefined : () => <IconButton icon="share-variant" accessibilityLabel="Partager" iconColor={c.sapin} onPress={() => void shareLink(link, mounted)} />,
     });
   }, [navigation, link, c.sapin, mounted]);
-
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
-  const pullRef = useRefreshControlPull(refreshControl);
 
   const _openAction = (action: ContestAction) => {
     try {
@@ -115,23 +81,16 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
     void openWebLinkOrExplain(action.url);
   };
 
-  if (loading) return <LoadingView />;
-  if (failed || detail === undefined)
-    return (
-      <View style={[styles.center, { backgroundColor: c.creme }]} testID="contest-unavailable">
-        <AppText color={c.ardoise} align="center">
-          Ce jeu n’est pas disponible.
-        </AppText>
-      </View>
-    );
+  if (page.phase === 'loading') return <LoadingView />;
+  if (detail === undefined) return <GameUnavailable text="Ce jeu n’est pas disponible." testID="contest-unavailable" />;
 
   return (
     <ScrollView
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
       alwaysBounceVertical
-      ref={pullRef}
-      refreshControl={refreshControl}
+      ref={scroll}
+      refreshControl={pullControl(page)}
       testID="contest-page"
     >
       <ContestHeader detail={detail} />
@@ -162,7 +121,6 @@ export function ContestDetailScreen({ route, navigation }: ScreenProps<'ContestD
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   body: { padding: 16, gap: 12 },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +13,10 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { ContestKindIcon, PrizeCode } from '@/widgets/games/ContestParts';
 import { contestAuthorLine, entryCollectLine, entryPrizeLine } from '@/widgets/games/contestWording';
+import { GameNote } from '@/widgets/games/GameNote';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const FAILED = 'Vos jeux ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.';
 const NONE = 'Vous ne participez à aucun jeu pour l’instant.\nLes jeux des commerces près de chez vous sont sur l’accueil.';
@@ -28,41 +28,29 @@ export function MyContestsScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new ContestRepository(session.api));
-  const [pulling, setPulling] = useState(false);
 
   const page = usePageQuery<MyContestEntry[]>({ key: ['MyContests'], load: () => repo.mine().then(MyContestEntry.ordered) });
   const request = page.request;
-  const _reload = page.reload;
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  const scroll = usePagePull(page);
 
   const _open = async (entry: MyContestEntry) => {
     await pushUntilClosed({ route: 'ContestDetail', params: { contestId: entry.card.id } });
-    if (mounted()) await _reload();
+    if (mounted()) await page.reload();
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  const note = (text: string, testID: string) => (
-    <ScrollableCenter refreshControl={refresh}>
-      <AppText color={c.ardoise} align="center" style={styles.note} testID={testID}>
-        {text}
-      </AppText>
-    </ScrollableCenter>
-  );
+  const refresh = pullControl(page, true);
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed') body = note(FAILED, 'my-contests-failed');
-  else if (request.value.length === 0) body = note(NONE, 'my-contests-empty');
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={FAILED} pullRef={scroll} spins note={(text) => <GameNote text={text} testID="my-contests-failed" />} />;
+  else if (request.value.length === 0)
+    body = (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        <GameNote text={NONE} testID="my-contests-empty" />
+      </ScrollableCenter>
+    );
   else
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="my-contests-list">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="my-contests-list">
         {request.value.map((entry, i) => (
           <EntryCard key={`${entry.card.id}-${i}`} entry={entry} onPress={() => void _open(entry)} />
         ))}
@@ -121,7 +109,6 @@ function EntryCard({ entry, onPress }: { entry: MyContestEntry; onPress: () => v
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, gap: 12, flexGrow: 1 },
-  note: { margin: 28 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 8, overflow: 'hidden', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

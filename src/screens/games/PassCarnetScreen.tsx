@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,18 +15,18 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
+import { GameNote } from '@/widgets/games/GameNote';
 import { CarnetBanner, CarnetHeader, CarnetTitle, GoalCard, GrantCard, MilestoneLine, PassportCard, StepTile, TeamCard } from '@/widgets/games/CarnetParts';
 import { presetToken, scannedToken } from '@/widgets/games/carnetWording';
 import { PassPlaySheet, PlayDraft, type PlayOutcome } from '@/widgets/games/PassPlaySheet';
 import { showRefusal } from '@/widgets/games/refusal';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+
+const UNREAD = 'Ce carnet ne peut pas être lu pour l’instant.\nTirez pour réessayer.';
 
 const say = (text: string) => showSnack(text, { durationMs: 4000 });
 
@@ -39,7 +39,6 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [pulling, setPulling] = useState(false);
   // Dropped after the first validation that succeeds: a poster presets its step once.
   const poster = useRef<PassPoster | undefined>(route.params.poster);
   const { prompt, ask, notice } = usePassPrompt();
@@ -48,12 +47,7 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
   const request = page.request;
   const _reload = page.reload;
   const _show = page.show;
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  const scroll = usePagePull(page);
 
   const _act = async (action: () => Promise<PassCarnet>, done?: string) => {
     try {
@@ -186,23 +180,12 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
     if (ok && mounted()) await _act(() => repo.expel(slug, memberId));
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <AppText color={c.ardoise} align="center" style={styles.notice}>
-          {'Ce carnet ne peut pas être lu pour l’instant.\nTirez pour réessayer.'}
-        </AppText>
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={UNREAD} pullRef={scroll} spins note={(text) => <GameNote text={text} style={styles.notice} />} />;
   else {
     const carnet = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="pass-carnet">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={pullControl(page, true)} testID="pass-carnet">
         <CarnetHeader carnet={carnet} />
         {carnet.paused ? <CarnetBanner text="Ce parcours est en pause : rien ne se valide pour l’instant." /> : null}
         {PassCarnet.finished(carnet) ? <CarnetBanner text="Vous êtes arrivé·e au bout du parcours. Bravo !" /> : null}
@@ -279,7 +262,7 @@ function CarnetMenu({ close }: { close: SheetClose<'quit'> }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  notice: { margin: 28, lineHeight: 20 },
+  notice: { lineHeight: 20 },
   list: { padding: 16 },
   menu: { paddingVertical: 8 },
 });

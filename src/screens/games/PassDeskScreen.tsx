@@ -1,6 +1,6 @@
 import { withFullStop } from '@/util/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,20 +9,24 @@ import { PassRepository } from '@/api/games/passRepository';
 import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { chooseDesk, peopleLine } from '@/widgets/games/carnetWording';
+import { DeskCodeField } from '@/widgets/games/deskCode';
 import { showRefusal } from '@/widgets/games/refusal';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+
+const DESK_DOWN = 'Le guichet ne peut pas être lu pour l’instant.\nTirez pour réessayer.';
+const NOTHING_HELD = 'Aucune étape à valider sur place pour l’instant :\nrien ne vous est confié dans un parcours en cours.';
 
 type DeskView = Readonly<{ chosen?: PassDeskRef; desk?: PassDesk; desks: readonly PassDeskRef[] }>;
 
@@ -33,20 +37,16 @@ export function PassDeskScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [request, start, show] = useCurrentRequest<DeskView>();
   const [search, setSearch] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [pulling, setPulling] = useState(false);
+  // One validation or hand-over at a time.
+  const { busy, running, run } = useOneAtATime();
   // Read synchronously by the actions, which may run before a re-render.
-  const busyNow = useRef(false);
   const searchNow = useRef('');
+  // The desk and the search the next load asks for: a choice, a search or a scan sets them, then reloads.
+  const asked = useRef<{ current?: PassDeskRef; query: string }>({ query: '' });
   const { prompt, notice } = usePassPrompt();
 
-  const setBusyFlag = (value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  };
   const setSearchText = (text: string) => {
     searchNow.current = text;
     setSearch(text);
@@ -61,18 +61,22 @@ export function PassDeskScreen() {
     [repo],
   );
 
-  const _reload = useCallback((current?: PassDeskRef, query?: string) => start(_load(current, query ?? searchNow.current)), [start, _load]);
+  const page = usePageQuery<DeskView>({ key: ['PassDesk'], load: () => _load(asked.current.current, asked.current.query) });
+  const { request, reload, show } = page;
 
-  useEffect(() => void start(_load()), [start, _load]);
+  const _reload = useCallback(
+    (current?: PassDeskRef, query?: string) => {
+      asked.current = { current, query: query ?? searchNow.current };
+      return reload();
+    },
+    [reload],
+  );
 
   const chosenNow = request.phase === 'ready' ? request.value.chosen : undefined;
-
-  const _pull = async () => {
-    setPulling(true);
-    // The desk on screen stays chosen.
-    await _reload(chosenNow);
-    if (mounted()) setPulling(false);
-  };
+  // A pull keeps the desk on screen chosen and looks for what the search field holds.
+  const _pull = useCallback(() => _reload(chosenNow), [_reload, chosenNow]);
+  const pullable = { phase: page.phase, reloading: page.reloading, reload: _pull };
+  const scroll = usePagePull(pullable);
 
   const _scan = async (current: PassDeskRef | undefined) => {
     const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
@@ -83,7 +87,7 @@ export function PassDeskScreen() {
   };
 
   const _validate = async (view: DeskView, participant: PassDeskFound, step: PassDeskFoundStep) => {
-    if (busyNow.current) return;
+    if (running()) return;
     const ok = await confirm({
       title: `Valider « ${step.title} » ?`,
       message: `${withFullStop(`Pour ${participant.name}`)} Vous attestez que cette personne est venue.`,
@@ -91,66 +95,58 @@ export function PassDeskScreen() {
       filled: true,
     });
     const chosen = view.chosen;
-    if (!ok || !mounted() || !chosen || busyNow.current) return;
-    setBusyFlag(true);
-    try {
-      const desk = await repo.deskValidate(chosen.organizationId, participant.enrollmentId, searchNow.current, step.id);
-      if (!mounted()) return;
-      show({ ...view, desk });
-      showSnack(withFullStop(`Étape validée pour ${participant.name}`), { durationMs: 4000 });
-    } catch (e) {
-      if (mounted()) showRefusal(e);
-    } finally {
-      if (mounted()) setBusyFlag(false);
-    }
+    if (!ok || !mounted() || !chosen || running()) return;
+    await run(async () => {
+      try {
+        const desk = await repo.deskValidate(chosen.organizationId, participant.enrollmentId, searchNow.current, step.id);
+        if (!mounted()) return;
+        show({ ...view, desk });
+        showSnack(withFullStop(`Étape validée pour ${participant.name}`), { durationMs: 4000 });
+      } catch (e) {
+        if (mounted()) showRefusal(e);
+      }
+    });
   };
 
   const _handOver = async (view: DeskView) => {
     const typed = code.trim();
     const chosen = view.chosen;
     // The keyboard's action reaches here too: one hand-over at a time.
-    if (typed === '' || !chosen || busyNow.current) return;
-    setBusyFlag(true);
-    try {
-      const handed = await repo.deskHandOver(chosen.organizationId, typed);
-      if (!mounted()) return;
-      setCode('');
-      show({ ...view, desk: handed.desk });
-      const who = `${handed.label}, à ${handed.name}`;
-      await (handed.note === undefined
-        ? notice({ title: 'À remettre maintenant', body: who, button: 'C’est remis' })
-        : notice({ title: 'C’est fait', body: `${who}\n${handed.note}`, button: 'Compris' }));
-    } catch (e) {
-      if (mounted()) showRefusal(e);
-    } finally {
-      if (mounted()) setBusyFlag(false);
-    }
+    if (typed === '' || !chosen || running()) return;
+    await run(async () => {
+      try {
+        const handed = await repo.deskHandOver(chosen.organizationId, typed);
+        if (!mounted()) return;
+        setCode('');
+        show({ ...view, desk: handed.desk });
+        const who = `${handed.label}, à ${handed.name}`;
+        await (handed.note === undefined
+          ? notice({ title: 'À remettre maintenant', body: who, button: 'C’est remis' })
+          : notice({ title: 'C’est fait', body: `${who}\n${handed.note}`, button: 'Compris' }));
+      } catch (e) {
+        if (mounted()) showRefusal(e);
+      }
+    });
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  // The control runs the reload on a pull only, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const refresh = pullControl(pullable, true);
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <Notice lines={['Le guichet ne peut pas être lu pour l’instant.', 'Tirez pour réessayer.']} />
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={pullable} failure={DESK_DOWN} pullRef={scroll} spins note={(text) => <Notice text={text} />} />;
   else {
     const view = request.value;
     const desk = view.desk;
     if (!view.chosen || !desk || (desk.steps.length === 0 && desk.rewards.length === 0))
       body = (
         <ScrollableCenter refreshControl={refresh}>
-          <Notice lines={['Aucune étape à valider sur place pour l’instant :', 'rien ne vous est confié dans un parcours en cours.']} />
+          <Notice text={NOTHING_HELD} />
         </ScrollableCenter>
       );
     else {
       const chosen = view.chosen;
       body = (
-        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" ref={pullRef} refreshControl={refresh} testID="pass-desk">
+        <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical keyboardShouldPersistTaps="handled" ref={scroll} refreshControl={refresh} testID="pass-desk">
           {view.desks.length >= 2 ? (
             <SelectField
               label="Guichet de"
@@ -248,16 +244,12 @@ export function PassDeskScreen() {
                 </View>
               ))}
               <View style={styles.row}>
-                <TextInput
-                  mode="outlined"
+                <DeskCodeField
                   label="Code de la récompense"
-                  accessibilityLabel="Code de la récompense"
                   placeholder="REC-XXXX-XXXX"
                   value={code}
                   onChangeText={(t) => setCode(t.slice(0, 20))}
-                  autoCapitalize="characters"
                   maxLength={20}
-                  returnKeyType="done"
                   onSubmitEditing={() => void _handOver(view)}
                   style={styles.grow}
                   testID="pass-desk-code"
@@ -283,13 +275,13 @@ export function PassDeskScreen() {
   );
 }
 
-function Notice({ lines }: { lines: readonly string[] }) {
+function Notice({ text }: { text: string }) {
   const c = useColors();
   return (
     <View style={styles.notice}>
       <Icon name="book-open-variant" size={40} color={c.ardoise} />
       <AppText color={c.ardoise} align="center" style={styles.noticeText}>
-        {lines.join('\n')}
+        {text}
       </AppText>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,17 +10,18 @@ import { pushForResult } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { AppealDialog } from '@/widgets/games/AppealDialog';
+import { GameNote } from '@/widgets/games/GameNote';
 import { passFacts, stoppedAppealLine, stoppedHeadline } from '@/widgets/games/passWording';
 import { showRefusal, showRefusalAs } from '@/widgets/games/refusal';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const LIST_FAILED = 'Les parcours ne peuvent pas être lus pour l’instant.\nTirez pour réessayer.';
 const NO_CAMPAIGN = 'Aucun parcours en ce moment.\nRevenez bientôt.';
@@ -36,9 +37,9 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PassRepository(session.api));
-  const [request, start] = useCurrentRequest<PassCampaigns>();
+  const page = usePageQuery<PassCampaigns>({ key: ['Pass'], load: () => repo.campaigns() });
+  const { request, reload } = page;
   const [stopped, setStopped] = useState<readonly PassStopped[]>([]);
-  const [pulling, setPulling] = useState(false);
   const [appealing, setAppealing] = useState<PassStopped>();
   const appealAnswer = useRef<(text: string | undefined) => void>(undefined);
 
@@ -67,20 +68,13 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   );
 
   const _reload = useCallback(async () => {
-    await start(repo.campaigns());
+    await reload();
     await _readStopped();
-  }, [repo, start, _readStopped]);
+  }, [reload, _readStopped]);
 
   useEffect(() => {
     void _readStopped();
-    void start(repo.campaigns());
-  }, [repo, start, _readStopped]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  }, [_readStopped]);
 
   const _open = useCallback(
     async (card: PassCard, playing: boolean, poster?: PassPoster) => {
@@ -164,22 +158,27 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
     }
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  const notice = (text: string) => (
-    <AppText color={c.ardoise} align="center" style={styles.notice}>
-      {text}
-    </AppText>
-  );
+  // A pull reads the stopped participations again with the list.
+  const pullable = { phase: page.phase, reloading: page.reloading, reload: _reload };
+  const refresh = pullControl(pullable, true);
+  const empty = loaded !== undefined && loaded.campaigns.length === 0 && stopped.length === 0;
+  // The stopped cards come apart from the list and may turn the empty note into the list: the
+  // browser's pull follows the view on screen, not only the list's phase.
+  const _pull = useCallback(() => void _reload(), [_reload]);
+  const scroll = usePullToRefresh(_pull, request.phase === 'ready' ? (empty ? 'empty' : 'list') : request.phase);
+  const notice = (text: string) => <GameNote text={text} />;
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed') body = <ScrollableCenter refreshControl={refresh}>{notice(LIST_FAILED)}</ScrollableCenter>;
-  else if (loaded && loaded.campaigns.length === 0 && stopped.length === 0) body = <ScrollableCenter refreshControl={refresh}>{notice(NO_CAMPAIGN)}</ScrollableCenter>;
+  const centred = (text: string) => (
+    <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+      {notice(text)}
+    </ScrollableCenter>
+  );
+  if (request.phase !== 'ready') body = <PageStatus page={pullable} failure={LIST_FAILED} pullRef={scroll} spins note={notice} />;
+  else if (empty) body = centred(NO_CAMPAIGN);
   else if (loaded)
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="pass-list">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="pass-list">
         {stopped.map((s, i) => (
           <StoppedCard key={`${s.slug}-${i}`} stopped={s} onAppeal={s.appeal === 'none' ? () => void _appeal(s) : undefined} />
         ))}
@@ -254,7 +253,6 @@ function StoppedCard({ stopped: s, onAppeal }: { stopped: PassStopped; onAppeal?
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, flexGrow: 1 },
-  notice: { margin: 28 },
   intro: { marginBottom: 12 },
   tile: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 12, gap: 4, overflow: 'hidden' },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,12 +10,14 @@ import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery, type PagePhase } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
+import { GameUnavailable } from '@/widgets/games/GameUnavailable';
 import { PollBox, PollQuestionResult } from '@/widgets/games/PollParts';
 import { localOnlyText, pollPageState, resultsHeading, pollAnswerFailure } from '@/widgets/games/pollWording';
 import { Icon } from '@/widgets/Icon';
@@ -34,10 +36,10 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new PollRepository(session.api));
-  const [detail, setDetail] = useState<PollDetail>();
+  // The page starts loading; a reload after a sign-in shows the spinner again first.
+  const page = usePageQuery<PollDetail>({ key: ['PollDetail', pollId], load: () => repo.poll(pollId) });
+  const detail = page.data;
   const [ballot, setBallot] = useState(() => new PollBallot([]));
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [editing, setEditing] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string>();
@@ -45,36 +47,29 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
   const [, setTurn] = useState(0);
   const rebuild = () => setTurn((n) => n + 1);
 
-  const _show = useCallback(
-    (d: PollDetail) => {
-      if (!mounted()) return;
-      setDetail(d);
-      setBallot(new PollBallot(d.questions));
-      setLoading(false);
-      setEditing(false);
-    },
-    [mounted],
-  );
+  // A poll that comes in after the spinner starts a fresh ballot; one read again in the background
+  // (a return to the app) leaves the answers being written alone.
+  const [seen, setSeen] = useState<PagePhase>('loading');
+  if (page.phase !== seen) {
+    setSeen(page.phase);
+    if (detail !== undefined) _fresh(detail);
+  }
 
-  const _fail = useCallback(() => {
+  function _fresh(d: PollDetail) {
+    setBallot(new PollBallot(d.questions));
+    setEditing(false);
+  }
+
+  const _show = (d: PollDetail) => {
     if (!mounted()) return;
-    setLoading(false);
-    setFailed(true);
-  }, [mounted]);
-
-  // The page starts loading; a reload after a sign-in shows the spinner again first.
-  const _fetch = useCallback(() => repo.poll(pollId).then(_show, _fail), [repo, pollId, _show, _fail]);
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
+    page.show(d);
+    _fresh(d);
+  };
 
   const _signIn = async () => {
     await ensureSignedIn(session);
     if (!mounted()) return;
-    setLoading(true);
-    setFailed(false);
-    await _fetch();
+    await page.reload();
   };
 
   const _send = async () => {
@@ -103,16 +98,9 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
     }
   };
 
-  const state = pollPageState(loading, failed, detail, editing);
+  const state = pollPageState(page.phase === 'loading', page.phase === 'failed', detail, editing);
   if (state === 'loading') return <LoadingView />;
-  if (state === 'unavailable' || detail === undefined)
-    return (
-      <View style={[styles.center, { backgroundColor: c.creme }]} testID="poll-unavailable">
-        <AppText color={c.ardoise} align="center">
-          Ce sondage n’est pas disponible.
-        </AppText>
-      </View>
-    );
+  if (state === 'unavailable' || detail === undefined) return <GameUnavailable text="Ce sondage n’est pas disponible." testID="poll-unavailable" />;
 
   const card = detail.card;
   const partnerLink = card.authorKind === 'partner' && card.authorCommuneInsee !== undefined && card.authorSlug !== undefined;
@@ -337,7 +325,6 @@ function QuestionInput({ question: q, ballot, onChange }: { question: PollQuesti
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
   body: { padding: 16, gap: 12 },
   category: { letterSpacing: 0.6 },
   left: { alignSelf: 'flex-start' },

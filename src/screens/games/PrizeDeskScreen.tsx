@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { normalizePrizeCode, type PrizeOutcome } from '@/api/games/contestModels';
 import { ContestRepository, PRIZE_NOT_CHECKED } from '@/api/games/contestRepository';
-import type { ScannedCard } from '@/loyalty/scannedCard';
-import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { DeskCodeField, useDeskCode } from '@/widgets/games/deskCode';
 import { Icon } from '@/widgets/Icon';
 
 /** "Remise des lots": a partner hands a contest prize over against the winner's code. */
@@ -20,17 +19,8 @@ export function PrizeDeskScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new ContestRepository(session.api));
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Read synchronously: a second press or the keyboard's submit may come before a re-render.
-  const busyNow = useRef(false);
   const [outcome, setOutcome] = useState<PrizeOutcome>();
-
-  const _collect = async (typed: string) => {
-    const normalized = normalizePrizeCode(typed);
-    if (normalized === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+  const { code, setCode, busy, submit: _collect, scan: _scan } = useDeskCode(normalizePrizeCode, async (normalized, clear) => {
     setOutcome(undefined);
     let result: PrizeOutcome;
     try {
@@ -38,19 +28,10 @@ export function PrizeDeskScreen() {
     } catch {
       result = { ok: false, message: PRIZE_NOT_CHECKED };
     }
-    busyNow.current = false;
     if (!mounted()) return;
-    setBusy(false);
     setOutcome(result);
-    if (result.ok) setCode('');
-  };
-
-  const _scan = async () => {
-    if (busyNow.current) return;
-    const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
-    const value = scanned?.number.trim() ?? '';
-    if (value !== '' && mounted()) await _collect(value);
-  };
+    if (result.ok) clear();
+  });
 
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="prize-desk">
@@ -60,14 +41,10 @@ export function PrizeDeskScreen() {
         </AppText>
         <AppText color={c.ardoise}>Le gagnant présente son code personnel (LOT-…) ou son QR code. Un code ne sert qu’une fois.</AppText>
         <View style={styles.row}>
-          <TextInput
-            mode="outlined"
+          <DeskCodeField
             label="Code du gagnant"
-            accessibilityLabel="Code du gagnant"
             placeholder="LOT-XXXXXXXX"
-            autoCapitalize="characters"
             autoCorrect={false}
-            returnKeyType="done"
             value={code}
             onChangeText={setCode}
             onSubmitEditing={() => void _collect(code)}

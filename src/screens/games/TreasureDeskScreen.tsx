@@ -1,24 +1,22 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TreasureDeskStop } from '@/api/games/treasureModels';
 import { TreasureRepository, type TreasureDesk } from '@/api/games/treasureRepository';
-import type { ScannedCard } from '@/loyalty/scannedCard';
-import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { DeskCodeField, useDeskCode } from '@/widgets/games/deskCode';
+import { GameNote } from '@/widgets/games/GameNote';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
 const NO_STOP = 'Votre commerce n’a pas encore d’étape. Proposez-la depuis le site : vous choisissez l’énigme, le lot que vous offrez, et vous imprimez votre affiche.';
@@ -31,61 +29,29 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new TreasureRepository(session.api));
-  const [pulling, setPulling] = useState(false);
-  const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Read synchronously: a second tap or the keyboard's action may come before a re-render.
-  const busyNow = useRef(false);
 
   const page = usePageQuery<TreasureDesk>({ key: ['TreasureDesk', businessProfileId], load: () => repo.desk(businessProfileId) });
   const request = page.request;
   const _reload = page.reload;
+  const scroll = usePagePull(page);
 
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
-
-  const _claim = async (typed: string) => {
-    const wanted = typed.trim();
-    if (wanted === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      const label = await repo.claim(businessProfileId, wanted);
-      if (!mounted()) return;
-      setCode('');
-      showSnack(label === '' ? 'Lot remis.' : `Lot remis : ${label}`, { durationMs: 4000 });
-      await _reload();
-    } catch (e) {
-      if (mounted()) showRefusal(e);
-    } finally {
-      busyNow.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
-
-  const _scan = async () => {
-    if (busyNow.current) return;
-    const scanned = await pushForResult<ScannedCard, 'LoyaltyScan'>('LoyaltyScan', {});
-    if (scanned && mounted()) await _claim(scanned.number);
-  };
-
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const { code, setCode, busy, submit: _claim, scan: _scan } = useDeskCode(
+    (typed) => typed.trim(),
+    async (wanted, clear) => {
+      try {
+        const label = await repo.claim(businessProfileId, wanted);
+        if (!mounted()) return;
+        clear();
+        showSnack(label === '' ? 'Lot remis.' : `Lot remis : ${label}`, { durationMs: 4000 });
+        await _reload();
+      } catch (e) {
+        if (mounted()) showRefusal(e);
+      }
+    },
+  );
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed')
-    body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <AppText color={c.ardoise} align="center" style={styles.notice}>
-          {DESK_DOWN}
-        </AppText>
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={DESK_DOWN} pullRef={scroll} spins note={(text) => <GameNote text={text} />} />;
   else body = _desk(request.value);
   return (
     <View style={styles.page} testID="treasure-desk-screen">
@@ -101,7 +67,8 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        ref={pullRef} refreshControl={refresh}
+        ref={scroll}
+        refreshControl={pullControl(page, true)}
         testID="treasure-desk"
       >
         {stop ? (
@@ -116,13 +83,9 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         </AppText>
         <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
         <Card>
-          <TextInput
-            mode="outlined"
+          <DeskCodeField
             label="Code du lot (TRE-…)"
-            accessibilityLabel="Code du lot (TRE-…)"
-            autoCapitalize="characters"
             autoCorrect={false}
-            returnKeyType="done"
             value={code}
             onChangeText={setCode}
             onSubmitEditing={() => void _claim(code)}
@@ -203,7 +166,6 @@ function StopCard({ stop }: { stop: TreasureDeskStop }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 12 },
-  notice: { margin: 28 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,20 +9,19 @@ import { TreasureRepository } from '@/api/games/treasureRepository';
 import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { showRefusal } from '@/widgets/games/refusal';
 import { CarnetCard, PrizeTile, SeasonHeader, StartCard, StopTile, TreasureNotice } from '@/widgets/games/TreasureParts';
 import { TreasureValidateSheet, type TreasureSheetOutcome } from '@/widgets/games/TreasureValidateSheet';
 import { CARNET_UNREAD, NO_SEASON, stepValidatedSentence } from '@/widgets/games/treasureWording';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { loadTreasure, type TreasureView } from './treasureLoad';
 
@@ -35,20 +34,10 @@ export function TreasureScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new TreasureRepository(session.api));
-  const [request, start] = useCurrentRequest<TreasureView>();
-  const [pulling, setPulling] = useState(false);
-
-  const _reload = useCallback(() => start(loadTreasure(repo, session.account !== undefined)), [repo, session, start]);
-
-  useEffect(() => {
-    void _reload();
-  }, [_reload]);
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  // The carnet is asked for once signed in, as the account stands at each load.
+  const page = usePageQuery<TreasureView>({ key: ['Treasure'], load: () => loadTreasure(repo, session.account !== undefined) });
+  const { request, reload: _reload } = page;
+  const scroll = usePagePull(page);
 
   const _start = async () => {
     if (!session.account) {
@@ -105,22 +94,20 @@ export function TreasureScreen() {
     if (mounted()) snack(stepValidatedSentence(result));
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = pullControl(page, true);
 
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed' || !request.value.season)
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={NO_SEASON} pullRef={scroll} spins note={(text) => <TreasureNotice text={text} />} />;
+  else if (!request.value.season)
     body = (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <TreasureNotice text={NO_SEASON} />
       </ScrollableCenter>
     );
   else {
     const { season, carnet, carnetUnread } = request.value;
     body = (
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID="treasure-page">
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={refresh} testID="treasure-page">
         <SeasonHeader season={season} />
         {carnet ? <CarnetCard carnet={carnet} /> : carnetUnread ? <TreasureNotice text={CARNET_UNREAD} /> : <StartCard season={season} onStart={() => void _start()} />}
         <AppText size={18} weight="700" color={c.sapin}>

@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { type ComponentType, type ReactNode, useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageQuery } from '@/state/usePageQuery';
@@ -9,9 +9,7 @@ import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 export type GameChoice = Readonly<{ value: string; label: string }>;
 
@@ -55,7 +53,6 @@ export function GameListPage<T extends { readonly id: string | number }>({
   const [chosen, setChosen] = useState<string>();
   // The chips survive reloads: only a non-empty list from the service replaces them.
   const [choices, setChoices] = useState<readonly GameChoice[]>([]);
-  const [pulling, setPulling] = useState(false);
   const chosenRef = useRef<string | undefined>(undefined);
 
   const _load = useCallback(async (): Promise<GamePage<T>> => {
@@ -66,12 +63,7 @@ export function GameListPage<T extends { readonly id: string | number }>({
 
   const page = usePageQuery<GamePage<T>>({ key: queryKey, load: _load });
   const { request, reload: _reload } = page;
-
-  const _pull = async () => {
-    setPulling(true);
-    await _reload();
-    if (mounted()) setPulling(false);
-  };
+  const scroll = usePagePull(page);
 
   const _filter = (value: string | undefined) => {
     chosenRef.current = value;
@@ -84,15 +76,10 @@ export function GameListPage<T extends { readonly id: string | number }>({
       if (mounted()) return _reload();
     });
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
   let body;
-  if (request.phase === 'loading') body = <LoadingView refreshControl={refresh} />;
-  else if (request.phase === 'failed') body = <ScrollableCenter refreshControl={refresh}>{notice(failedText)}</ScrollableCenter>;
+  if (request.phase !== 'ready') body = <PageStatus page={page} failure={failedText} pullRef={scroll} spins note={(text) => notice(text)} />;
   else body = (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={pullRef} refreshControl={refresh} testID={`${prefix}s-list`}>
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} alwaysBounceVertical ref={scroll} refreshControl={pullControl(page, true)} testID={`${prefix}s-list`}>
       <AppText size={13} color={c.ardoise}>
         {intro}
       </AppText>
