@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WallPost, type WallComment } from '@/api/community/wallModels';
@@ -11,6 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CappedField } from '@/widgets/CappedField';
 import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
@@ -99,13 +100,12 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
         </AppText>
       ) : canWrite ? (
         <View style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}>
-          <TextInput
-            mode="outlined"
+          <CappedField
             placeholder="Répondre…"
-            accessibilityLabel="Répondre…"
+            name="Répondre…"
             value={reply}
-            onChangeText={(t) => setReply(t.slice(0, REPLY_MAX))}
-            maxLength={REPLY_MAX}
+            onChangeText={setReply}
+            max={REPLY_MAX}
             multiline
             numberOfLines={1}
             style={styles.replyField}

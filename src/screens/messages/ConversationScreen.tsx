@@ -20,6 +20,7 @@ import { ChatBubble } from '@/widgets/messages/ChatBubble';
 import { askReport } from '@/widgets/reportSheet';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+import { ThreadNote } from '@/widgets/ThreadNote';
 
 /** The failure sentence of a send, by kind of error. */
 export function messageSendFailure(error: unknown): string {
@@ -162,9 +163,9 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
       </View>
     );
   } else if (!thread) {
-    messages = <Note text="Conversation indisponible." />;
+    messages = <ThreadNote text="Conversation indisponible." />;
   } else if (thread.messages.length === 0) {
-    messages = <Note text="Écrivez le premier message." />;
+    messages = <ThreadNote text="Écrivez le premier message." />;
   } else {
     messages = (
       <FlatList
@@ -255,22 +256,10 @@ function ConversationMenu({ blocked, close }: { blocked: boolean; close: SheetCl
   );
 }
 
-function Note({ text }: { text: string }) {
-  const c = useColors();
-  return (
-    <View style={styles.center}>
-      <AppText align="center" color={c.ardoise} style={styles.note}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   menu: { paddingVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { margin: 32 },
   messages: { padding: 16 },
   closed: { margin: 16 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
