@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,19 +9,18 @@ import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { useDebouncer } from '@/util/useDebouncer';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
 import { StatusPill } from '@/widgets/cards/StatusPill';
-import { ErrorView } from '@/widgets/ErrorView';
+import { CardsPageStatus, ReloadFailedLine, useCardsPage } from '@/widgets/cards/useCardsPage';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 
 import { contactOrigin } from './contactFormat';
 import { decorative } from '@/widgets/decorative';
@@ -56,7 +55,6 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const debounce = useDebouncer(350);
   const session = useSession();
   const [repo] = useState(() => new CardRepository(session.api));
@@ -65,78 +63,43 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
   const queryNow = useRef('');
   const [status, setStatus] = useState<string>();
   const statusNow = useRef<string | undefined>(undefined);
-  const [book, setBook] = useState<ContactBook>();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string>();
-
-  const _fetch = useCallback((): Promise<void> => {
-    const ticket = latest.next();
-    const current = () => mounted() && latest.isLatest(ticket);
-    return repo.contacts(queryNow.current, statusNow.current).then(
-      (b) => {
-        if (!current()) return;
-        setBook(b);
-        setLoading(false);
-        setError(undefined);
-      },
-      () => {
-        if (!current()) return;
-        setLoading(false);
-        setError(LOAD_FAILED);
-      },
-    );
-  }, [latest, mounted, repo]);
-
-  const _load = (quiet = false) => {
-    if (!quiet) {
-      setLoading(true);
-      setError(undefined);
-    }
-    return _fetch();
-  };
-
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
+  // The search and the chip are read at each request (the refs): a new one is a quiet reload of the same page.
+  const page = useCardsPage(['CardContacts'], () => repo.contacts(queryNow.current, statusNow.current));
+  const book = page.data;
+  const _reload = page.reload;
+  const { reload: pull } = page.pulled;
+  const onPull = useCallback(() => void pull(), [pull]);
+  // The list mounts again after an empty answer, which a watch by the page's phase would miss.
+  const pullRef = usePullToRefresh<FlatList<CardContact>>(onPull, book !== undefined && book.contacts.length > 0 && 'list');
 
   const _onSearch = (text: string) => {
     queryNow.current = text;
     setQuery(text);
-    debounce(() => void _fetch());
+    debounce(() => void _reload());
   };
 
   const _pick = (value: string | undefined) => {
     if (value === statusNow.current) return;
     statusNow.current = value;
     setStatus(value);
-    void _fetch();
-  };
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    await _fetch();
-    if (mounted()) setRefreshing(false);
+    void _reload();
   };
 
   const _open = async (contact: CardContact) => {
     const changed = await pushForResult<boolean, 'CardContact'>('CardContact', { contact, statuses: book?.statuses ?? ContactStatus.defaults });
-    if (changed === true && mounted()) await _fetch();
+    if (changed === true && mounted()) await _reload();
   };
 
   const _add = async () => {
     const contact = await showContactFormSheet({ manageUrl, repository: repo, source: 'manual', title: 'Ajouter un contact' });
     if (!contact || !mounted()) return;
     showSnack(`${contact.name} est dans votre carnet.`);
-    await _fetch();
+    await _reload();
   };
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = page.refresh;
   let body;
-  if (!book && loading) body = <LoadingView refreshControl={refresh} />;
-  else if (!book) body = <ErrorView text={error ?? LOAD_FAILED} onRetry={() => void _load()} refreshControl={refresh} />;
+  if (!book) body = <CardsPageStatus page={page} failure={LOAD_FAILED} />;
   else if (book.contacts.length === 0) {
     const filtered = query.trim() !== '' || status !== undefined;
     body = (
@@ -160,16 +123,11 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
       <FlatList
         data={book.contacts}
         keyExtractor={(k, i) => `${k.id}-${i}`}
-        ref={pullRef} refreshControl={refresh}
+        ref={pullRef}
+        refreshControl={refresh}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
         ItemSeparatorComponent={EntryGap}
-        ListHeaderComponent={
-          error !== undefined ? (
-            <AppText weight="600" color={c.action} style={styles.error}>
-              {error}
-            </AppText>
-          ) : null
-        }
+        ListHeaderComponent={<ReloadFailedLine page={page} failure={LOAD_FAILED} style={styles.error} />}
         renderItem={({ item }) => <ContactTile contact={item} onPress={() => void _open(item)} />}
         testID="contacts-list"
       />

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,11 @@ import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { CardPanel } from '@/widgets/cards/CardPanel';
-import { ErrorView } from '@/widgets/ErrorView';
+import { CardsPageStatus, ReloadFailedLine, useCardsPage } from '@/widgets/cards/useCardsPage';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { usePagePull } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const LOAD_FAILED = 'Impossible de charger votre carte de visite pour le moment.';
 
@@ -43,48 +42,11 @@ export function ContactCardsScreen() {
   const mounted = useMounted();
   const session = useSession();
   const [repo] = useState(() => new CardRepository(session.api));
-  const [cards, setCards] = useState<MyCards>();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string>();
-
   // Quiet loads (pull, return from the book or the scanner) keep what is shown.
-  const _fetch = useCallback(
-    (): Promise<void> =>
-      repo.mine().then(
-        (mine) => {
-          if (!mounted()) return;
-          setCards(mine);
-          setLoading(false);
-          setError(undefined);
-        },
-        () => {
-          if (!mounted()) return;
-          setLoading(false);
-          setError(LOAD_FAILED);
-        },
-      ),
-    [repo, mounted],
-  );
-
-  const _load = (quiet = false) => {
-    if (!quiet) {
-      setLoading(true);
-      setError(undefined);
-    }
-    return _fetch();
-  };
-
-  // The state starts as a loading one.
-  useEffect(() => {
-    void _fetch();
-  }, [_fetch]);
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    await _load(true);
-    if (mounted()) setRefreshing(false);
-  };
+  const page = useCardsPage(['ContactCards'], () => repo.mine());
+  const cards = page.data;
+  const _reload = page.reload;
+  const scroll = usePagePull(page.pulled, 'ready');
 
   const _share = (card: MyCard) => {
     if (card.face.url === undefined) return;
@@ -97,33 +59,26 @@ export function ContactCardsScreen() {
     const contact = await pushForResult<CardContact, 'CardScan'>('CardScan', { manageUrl: cards?.manageUrl });
     if (!contact || !mounted()) return;
     showSnack(`${contact.name} est dans votre carnet.`);
-    await _load(true);
+    await _reload();
   };
 
   const _openBook = async () => {
     await pushUntilClosed({ route: 'CardContacts', params: { manageUrl: cards?.manageUrl } });
-    if (mounted()) await _load(true);
+    if (mounted()) await _reload();
   };
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  if (!cards && loading) return <LoadingView refreshControl={refresh} />;
-  if (!cards) return <ErrorView text={error ?? 'Impossible de charger votre carte de visite.'} onRetry={() => void _load()} refreshControl={refresh} filledRetry />;
+  if (!cards) return <CardsPageStatus page={page} failure={LOAD_FAILED} filledRetry />;
 
   return (
     <ScrollView
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refresh}
+      ref={scroll}
+      refreshControl={page.refresh}
       testID="cards-list"
     >
-      {error !== undefined ? (
-        <AppText weight="600" color={c.action} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <ReloadFailedLine page={page} failure={LOAD_FAILED} style={styles.error} />
       {cards.cards.length === 0 ? (
         <View style={styles.empty}>
           <Icon name="badge-account-horizontal-outline" size={40} color={c.turquoiseSombre} />

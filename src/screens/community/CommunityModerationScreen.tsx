@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WallPost } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
@@ -10,9 +10,8 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { chooseDecision, useReasonDialog } from '@/widgets/community/ModerationDialogs';
 import { DECISION_DONE, decisionsFor, type Decision } from '@/widgets/community/moderationDecisions';
-import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
+import { PostGap, WallList } from '@/widgets/community/WallList';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
@@ -27,7 +26,7 @@ export function CommunityModerationScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.queue(), [repo]);
   // A failed reload keeps the queue as it was.
-  const { value: queue, error, pulling, load: _load, pull: _pull } = useWallLoad(['CommunityModeration'], fetch);
+  const { value: queue, error, pulled, load: _load } = useWallLoad(['CommunityModeration'], fetch);
   const posts = queue?.posts;
   const areas = queue?.areas ?? [];
 
@@ -51,21 +50,15 @@ export function CommunityModerationScreen() {
     if (reason !== undefined && mounted()) await _act(post, decision, reason);
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
-  let body;
-  if (posts === undefined) {
-    body =
-      <WallLoadStatus error={error} />;
-  } else {
-    body = (
-      <FlatList
-        data={posts}
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="moderation-screen">
+      <WallList
+        items={posts}
+        error={error}
+        pulled={pulled}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => <WallPostCard post={item} hideReactions onModerate={() => void _menu(item)} />}
-        ItemSeparatorComponent={CardGap}
+        ItemSeparatorComponent={PostGap}
         ListHeaderComponent={
           <>
             {areas.length > 0 ? (
@@ -78,7 +71,7 @@ export function CommunityModerationScreen() {
                 </AppText>
               </View>
             ) : null}
-            {posts.length === 0 ? (
+            {posts?.length === 0 ? (
               <AppText color={c.ardoise} align="center" style={styles.empty}>
                 Rien à relire pour le moment. Merci de veiller.
               </AppText>
@@ -86,23 +79,11 @@ export function CommunityModerationScreen() {
           </>
         }
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        ref={pullRef} refreshControl={refresh}
         testID="moderation-list"
       />
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]} testID="moderation-screen">
-      {body}
       {dialog}
     </View>
   );
-}
-
-function CardGap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -110,5 +91,4 @@ const styles = StyleSheet.create({
   list: { padding: 16, flexGrow: 1 },
   areas: { borderRadius: 16, padding: 14, gap: 4, marginBottom: 12 },
   empty: { marginTop: 30 },
-  gap: { height: 10 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ContributorSpace, LocalGroup, type WallPost } from '@/api/community/wallModels';
@@ -16,8 +16,9 @@ import { identitySaved, muteLine, volunteerState } from '@/widgets/community/con
 import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
+import { removePost } from './postActions';
 import { useWallLoad } from './useWallLoad';
 import { useSay } from './wallSay';
 
@@ -30,7 +31,7 @@ export function ContributorScreen() {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.contributor(), [repo]);
   // A failed reload keeps the space on screen.
-  const { value: space, error, pulling, load: _load, pull: _pull, show } = useWallLoad(['Contributor'], fetch);
+  const { value: space, error, pulled, load: _load, show } = useWallLoad(['Contributor'], fetch);
   const [busy, setBusy] = useState(false);
 
   /** A name change or an application: the service's answer replaces the whole space. */
@@ -68,21 +69,9 @@ export function ContributorScreen() {
     );
   };
 
-  // No question asked: a removed post of one's own is not read by anyone else.
-  const _remove = async (post: WallPost) => {
-    try {
-      await repo.remove(post.id);
-    } catch (e) {
-      say(wallError(e));
-      return;
-    }
-    await _load();
-    say('Publication retirée.');
-  };
+  const _remove = (post: WallPost) => removePost(repo, post.id, _load, say);
 
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const pullRef = usePagePull(pulled, 'ready');
 
   if (space === undefined) {
     return (
@@ -99,7 +88,7 @@ export function ContributorScreen() {
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       ref={pullRef}
-      refreshControl={refreshControl}
+      refreshControl={pullControl(pulled, true)}
       testID="contributor-screen"
     >
       <View style={[styles.card, { backgroundColor: c.sapin }]} testID="contributor-identity">

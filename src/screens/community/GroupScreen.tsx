@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,17 +14,14 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import type { ComposedPost } from '@/widgets/community/composedPost';
 import { groupHeaderLine, joinedSentence, membershipControl } from '@/widgets/community/groupWording';
-import { composePost } from '@/widgets/community/PostComposer';
-import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
+import { PostGap, WallList } from '@/widgets/community/WallList';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { askReport } from '@/widgets/reportSheet';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
-import { REPORT_THANKS, useSay } from './wallSay';
+import { publishPost, reportPost } from './postActions';
+import { useSay } from './wallSay';
 
 const GONE = "Ce groupe n'est plus accessible.";
 const goneWhenMissing = (detail: GroupDetail | undefined) => (detail === undefined ? GONE : undefined);
@@ -42,7 +39,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.group(slug), [repo, slug]);
   // A failed reload keeps the page as it was loaded.
-  const { value: detail, error, pulling, load: _load, pull: _pull } = useWallLoad(['Group', slug], fetch, goneWhenMissing);
+  const { value: detail, error, pulled, load: _load } = useWallLoad(['Group', slug], fetch, goneWhenMissing);
   const [busy, setBusy] = useState(false);
   // Two quick taps both run before the first one's update is on screen.
   const busyNow = useRef(false);
@@ -76,73 +73,48 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
       return 'Vous avez quitté le groupe.';
     });
 
-  const _report = async (post: WallPost) => {
-    const input = await askReport();
-    if (!input) return;
-    try {
-      await repo.report(post.id, input.reason, input.note);
-      say(REPORT_THANKS);
-    } catch (e) {
-      say(wallError(e));
-    }
-  };
+  const _report = (post: WallPost) => reportPost(repo, post.id, say);
 
-  // A post that could not be sent is offered again as it was written.
-  const _publish = async (draft?: ComposedPost) => {
+  const _publish = async () => {
     if (detail === undefined) return;
-    const composed = await composePost({ kinds: detail.kinds, rules: [], place: detail.group.name, draft });
-    if (!composed) return;
-    try {
-      await repo.publishInGroup(slug, composed.kind, composed.body, composed.photos, composed.title);
-      await _load();
-      say('Votre publication est en ligne.');
-    } catch (e) {
-      say(wallError(e), { action: { label: 'Réessayer', onPress: () => void _publish(composed) } });
-    }
+    await publishPost(
+      { kinds: detail.kinds, rules: [], place: detail.group.name },
+      (composed) => repo.publishInGroup(slug, composed.kind, composed.body, composed.photos, composed.title),
+      _load,
+      say,
+    );
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
-  let body;
-  if (detail === undefined) {
-    body =
-      <WallLoadStatus error={error} />;
-  } else {
-    body = (
-      <FlatList
-        data={detail.posts}
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="group-screen">
+      <WallList
+        items={detail?.posts}
+        error={error}
+        pulled={pulled}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         renderItem={({ item }) => (
           <WallPostCard
             post={item}
-            onOpen={() => push('WallPost', { postId: item.id, canWrite: detail.mayWrite })}
+            onOpen={() => push('WallPost', { postId: item.id, canWrite: detail?.mayWrite ?? false })}
             onReport={() => void _report(item)}
           />
         )}
-        ItemSeparatorComponent={CardGap}
+        ItemSeparatorComponent={PostGap}
         ListHeaderComponent={
-          <>
-            <GroupHeader detail={detail} signedIn={signedIn} busy={busy} onJoin={() => void _join()} onLeave={() => void _leave()} />
-            {detail.posts.length === 0 ? (
-              <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
-                {"Rien n'a encore été publié dans ce groupe."}
-              </AppText>
-            ) : null}
-          </>
+          detail === undefined ? null : (
+            <>
+              <GroupHeader detail={detail} signedIn={signedIn} busy={busy} onJoin={() => void _join()} onLeave={() => void _leave()} />
+              {detail.posts.length === 0 ? (
+                <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
+                  {"Rien n'a encore été publié dans ce groupe."}
+                </AppText>
+              ) : null}
+            </>
+          )
         }
         contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
-        alwaysBounceVertical
-        ref={pullRef} refreshControl={refresh}
         testID="group-list"
       />
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]} testID="group-screen">
-      {body}
       {detail?.mayWrite === true ? (
         <FAB icon="pencil" label="Publier" color="#FFFFFF" style={[styles.fab, { backgroundColor: c.action, bottom: 16 + insets.bottom }]} onPress={() => void _publish()} testID="group-publish" />
       ) : null}
@@ -219,10 +191,6 @@ function Membership({ group, signedIn, busy, onJoin, onLeave }: Omit<HeaderProps
   }
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
@@ -231,6 +199,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   rules: { borderRadius: 12, padding: 12, gap: 4 },
-  gap: { height: 10 },
   fab: { position: 'absolute', right: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalGroup } from '@/api/community/wallModels';
 import { WallRepository } from '@/api/community/wallRepository';
@@ -10,10 +10,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { groupTileLine, groupTileMembership } from '@/widgets/community/groupWording';
+import { WallList } from '@/widgets/community/WallList';
 import { Icon } from '@/widgets/Icon';
 
-import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 import { useWallLoad } from './useWallLoad';
 
 /** "Groupes locaux": the groups around the chosen commune, with the user's membership in each. */
@@ -24,7 +23,7 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.groups(inseeCode, radiusKm).then((around) => around.groups), [repo, inseeCode, radiusKm]);
-  const { value: groups, error, pulling, load: _load, pull: _pull } = useWallLoad(['Groups', inseeCode, radiusKm], fetch);
+  const { value: groups, error, pulled, load: _load } = useWallLoad(['Groups', inseeCode, radiusKm], fetch);
 
   // Coming back reloads, so a membership given on the group's page shows on its tile.
   const _open = async (group: LocalGroup) => {
@@ -32,24 +31,19 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
     if (mounted()) await _load();
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
-  let body;
-  if (groups === undefined) {
-    body =
-      <WallLoadStatus error={error} refreshControl={refresh} />;
-  } else {
-    body = (
-      <FlatList
-        data={groups}
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="groups-screen">
+      <WallList
+        items={groups}
+        error={error}
+        pulled={pulled}
+        statusPulls
         keyExtractor={(g, i) => `${g.slug}-${i}`}
         renderItem={({ item }) => <GroupTile group={item} onPress={() => void _open(item)} />}
         ListHeaderComponent={
           <>
             <Intro />
-            {groups.length === 0 ? (
+            {groups?.length === 0 ? (
               <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
                 {`Aucun groupe autour de ${communeName} pour le moment.`}
               </AppText>
@@ -57,16 +51,8 @@ export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
           </>
         }
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        ref={pullRef} refreshControl={refresh}
         testID="groups-list"
       />
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]} testID="groups-screen">
-      {body}
     </View>
   );
 }

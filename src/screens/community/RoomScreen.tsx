@@ -19,6 +19,7 @@ import { composerAfterSend, composerPlace, helpCommand, messageActions, messageW
 import { askReport } from '@/widgets/reportSheet';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+import { ThreadNote } from '@/widgets/ThreadNote';
 
 /** How often an open room fetches its thread again. */
 export const ROOM_RELOAD_MS = 20_000;
@@ -108,6 +109,8 @@ export function RoomScreen({ navigation, route }: ScreenProps<'Room'>) {
   );
 
   // Every tick starts a load, whatever else is under way; only leaving the room stops them.
+  // Its own load rather than the page facility: every tick's answer is merged into the messages held
+  // (unchanged ones kept, so no bubble redraws), which sends, thanks and removals change in between.
   useEffect(() => {
     void _load(true);
     const timer = setInterval(() => void _load(), ROOM_RELOAD_MS);
@@ -285,8 +288,8 @@ export function RoomScreen({ navigation, route }: ScreenProps<'Room'>) {
         <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" testID="room-loading" />
       </View>
     );
-  else if (messages === undefined) area = <Centered text={error ?? ''} />;
-  else if (messages.length === 0) area = <Centered text="Personne n'a encore écrit ici. Lancez la conversation." />;
+  else if (messages === undefined) area = <ThreadNote text={error ?? ''} />;
+  else if (messages.length === 0) area = <ThreadNote text="Personne n'a encore écrit ici. Lancez la conversation." />;
   else
     area = (
       <FlatList
@@ -346,20 +349,8 @@ function RoomTitle({ name, retentionDays }: { name: string; retentionDays: numbe
   );
 }
 
-function Centered({ text }: { text: string }) {
-  const c = useColors();
-  return (
-    <View style={styles.center}>
-      <AppText align="center" color={c.ardoise} style={styles.note}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { margin: 32 },
   messages: { padding: 12, gap: 10 },
 });

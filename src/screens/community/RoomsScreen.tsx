@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoomsMeta, type Room } from '@/api/community/roomModels';
 import { RoomRepository, roomError } from '@/api/community/roomRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { roomClosing } from '@/widgets/community/roomWording';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { usePulled } from '@/widgets/usePulled';
 
 /** "Salons · commune": the chat rooms open around the chosen commune, readable without an account. */
 export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
@@ -22,62 +24,34 @@ export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
   const mounted = useMounted();
   const session = useSession();
   const [repository] = useState(() => new RoomRepository(session.api));
-  const [rooms, setRooms] = useState<readonly Room[]>();
-  const [meta, setMeta] = useState<RoomsMeta>(RoomsMeta.defaults);
-  const [error, setError] = useState<string>();
-  const [pulling, setPulling] = useState(false);
-
-  // Nothing is cleared beforehand: a failed refresh leaves the list as it was.
-  const _load = useCallback(
-    () =>
-      repository.rooms(inseeCode).then(
-        (page) => {
-          if (!mounted()) return;
-          setRooms(page.rooms);
-          setMeta(page.meta);
-          setError(undefined);
-        },
-        (e: unknown) => {
-          if (mounted()) setError(roomError(e));
-        },
-      ),
-    [repository, inseeCode, mounted],
-  );
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = useCallback(async () => {
-    setPulling(true);
-    await _load();
-    if (mounted()) setPulling(false);
-  }, [_load, mounted]);
-
+  // A failed refresh leaves the list as it was.
+  const page = usePageQuery({ key: ['Rooms', inseeCode], load: () => repository.rooms(inseeCode), keep: true });
+  const meta = page.data?.meta ?? RoomsMeta.defaults;
+  const pulled = usePulled(page);
   // The browser has no refresh control: a pull past the top of whichever view shows stands for it.
-  const scroll = useRef<ScrollView>(null);
-  const shown = rooms !== undefined ? 'list' : error !== undefined ? 'error' : 'loading';
-  useEffect(() => pullGesture.watch(scroll.current, () => void _pull()), [shown, _pull]);
+  const scroll = usePagePull(pulled);
 
   // Back from a room, counts and closing times are fetched again.
   const _open = async (room: Room) => {
     await pushUntilClosed({ route: 'Room', params: { room: { id: room.id, name: room.name }, meta } });
-    if (mounted()) void _load();
+    if (mounted()) void page.reload();
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
+  const refresh = pullControl(pulled, true);
 
+  // Its own views rather than PageStatus: a pull turns the spinner on the failure and the spinner too.
   let body;
-  if (rooms === undefined && error === undefined) body = <LoadingView refreshControl={refresh} testID="rooms-loading" scrollRef={scroll} />;
-  else if (rooms === undefined)
+  if (page.phase === 'loading') body = <LoadingView refreshControl={refresh} testID="rooms-loading" scrollRef={scroll} />;
+  else if (page.data === undefined)
     body = (
       <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <AppText align="center" color={c.ardoise} style={styles.note}>
-          {error}
+          {roomError(page.error)}
         </AppText>
       </ScrollableCenter>
     );
-  else
+  else {
+    const { rooms } = page.data;
     body = (
       <ScrollView ref={scroll} contentContainerStyle={styles.list} alwaysBounceVertical refreshControl={refresh} testID="rooms-list">
         <RulesCard meta={meta} />
@@ -91,6 +65,7 @@ export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {
         ))}
       </ScrollView>
     );
+  }
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="rooms-screen">

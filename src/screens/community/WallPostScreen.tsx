@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WallPost, type WallComment } from '@/api/community/wallModels';
@@ -11,14 +11,15 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CappedField } from '@/widgets/CappedField';
 import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { askReport } from '@/widgets/reportSheet';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
 import { useWallLoad } from './useWallLoad';
-import { REPORT_THANKS, useSay } from './wallSay';
+import { reportPost } from './postActions';
+import { useSay } from './wallSay';
 
 const REPLY_MAX = 2000;
 const REPLY_MIN = 2;
@@ -34,7 +35,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   const session = useSession();
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.post(postId), [repo, postId]);
-  const { value: page, error, pulling, pull: _pull, update } = useWallLoad(['WallPost', postId], fetch, goneWhenMissing);
+  const { value: page, error, pulled, update } = useWallLoad(['WallPost', postId], fetch, goneWhenMissing);
   const post = page?.post;
   const replies = page?.replies ?? [];
   const [sending, setSending] = useState(false);
@@ -70,20 +71,9 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
     }
   };
 
-  const _report = async () => {
-    const input = await askReport();
-    if (!input) return;
-    try {
-      await repo.report(postId, input.reason, input.note);
-      say(REPORT_THANKS);
-    } catch (e) {
-      say(wallError(e));
-    }
-  };
+  const _report = () => reportPost(repo, postId, say);
 
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refreshControl);
+  const pullRef = usePagePull(pulled, 'ready');
 
   if (post === undefined) {
     return (
@@ -95,7 +85,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-post-screen">
-      <ScrollView style={styles.grow} contentContainerStyle={styles.list} alwaysBounceVertical ref={pullRef} refreshControl={refreshControl}>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.list} alwaysBounceVertical ref={pullRef} refreshControl={pullControl(pulled, true)}>
         <WallPostCard post={post} onLike={canWrite ? () => void _like() : undefined} onReport={() => void _report()} />
         <AppText size={15} weight="700" color={c.sapin} style={styles.heading}>
           {replies.length === 0 ? 'Aucune réponse pour le moment.' : `Réponses (${replies.length})`}
@@ -110,13 +100,12 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
         </AppText>
       ) : canWrite ? (
         <View style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}>
-          <TextInput
-            mode="outlined"
+          <CappedField
             placeholder="Répondre…"
-            accessibilityLabel="Répondre…"
+            name="Répondre…"
             value={reply}
-            onChangeText={(t) => setReply(t.slice(0, REPLY_MAX))}
-            maxLength={REPLY_MAX}
+            onChangeText={setReply}
+            max={REPLY_MAX}
             multiline
             numberOfLines={1}
             style={styles.replyField}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,16 +12,13 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import type { ComposedPost } from '@/widgets/community/composedPost';
-import { composePost } from '@/widgets/community/PostComposer';
-import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
+import { PostGap, WallList } from '@/widgets/community/WallList';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
-import { askReport } from '@/widgets/reportSheet';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { useWallLoad } from './useWallLoad';
-import { REPORT_THANKS, useSay } from './wallSay';
+import { publishPost, removePost, reportPost } from './postActions';
+import { useSay } from './wallSay';
 
 /** "Le mur · {commune}": the posts around the chosen commune, in the service's order. */
 export function WallScreen({ route }: ScreenProps<'Wall'>) {
@@ -34,7 +31,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   const [repo] = useState(() => new WallRepository(session.api));
   const fetch = useCallback(() => repo.wall(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   // A failed refresh keeps the posts on screen and says nothing over them.
-  const { value: page, error, pulling, load: _load, pull: _pull, update } = useWallLoad(['Wall', inseeCode, radiusKm], fetch);
+  const { value: page, error, pulled, load: _load, update } = useWallLoad(['Wall', inseeCode, radiusKm], fetch);
   const posts = page?.posts;
   const meta = page?.meta ?? WallMeta.empty;
 
@@ -59,53 +56,26 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
     }
   };
 
-  const _remove = async (post: WallPost) => {
-    try {
-      await repo.remove(post.id);
-      await _load();
-      say('Publication retirée.');
-    } catch (e) {
-      say(wallError(e));
-    }
-  };
+  const _remove = (post: WallPost) => removePost(repo, post.id, _load, say);
 
-  const _report = async (post: WallPost) => {
-    const input = await askReport();
-    if (!input) return;
-    try {
-      await repo.report(post.id, input.reason, input.note);
-      say(REPORT_THANKS);
-    } catch (e) {
-      say(wallError(e));
-    }
-  };
+  const _report = (post: WallPost) => reportPost(repo, post.id, say);
 
-  // A post that could not be sent is offered again as it was written.
-  const _publish = async (draft?: ComposedPost) => {
-    const composed = await composePost({ kinds: meta.kinds, rules: meta.rules, place: `le mur de ${communeName}`, draft });
-    if (!composed) return;
-    try {
-      await repo.publish(inseeCode, composed.kind, composed.body, composed.photos, composed.title);
-      await _load();
-      say('Votre publication est en ligne.');
-    } catch (e) {
-      say(wallError(e), { action: { label: 'Réessayer', onPress: () => void _publish(composed) } });
-    }
-  };
+  const _publish = () =>
+    publishPost(
+      { kinds: meta.kinds, rules: meta.rules, place: `le mur de ${communeName}` },
+      (composed) => repo.publish(inseeCode, composed.kind, composed.body, composed.photos, composed.title),
+      _load,
+      say,
+    );
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
-  let body;
-  if (posts === undefined) {
-    body =
-      <WallLoadStatus error={error} refreshControl={refresh} />;
-  } else {
-    const blocked = !meta.writeAllowed && meta.writeReason !== undefined ? meta.writeReason : undefined;
-    body = (
-      <FlatList
-        data={posts}
+  const blocked = !meta.writeAllowed && meta.writeReason !== undefined ? meta.writeReason : undefined;
+  return (
+    <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-screen">
+      <WallList
+        items={posts}
+        error={error}
+        pulled={pulled}
+        statusPulls
         keyExtractor={(p) => p.id}
         renderItem={({ item }) => (
           <WallPostCard
@@ -116,7 +86,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
             onRemove={() => void _remove(item)}
           />
         )}
-        ItemSeparatorComponent={CardGap}
+        ItemSeparatorComponent={PostGap}
         ListHeaderComponent={blocked !== undefined ? <Blocked reason={blocked} /> : null}
         ListEmptyComponent={
           <AppText size={14} color={c.ardoise} align="center" style={styles.empty}>
@@ -124,18 +94,10 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
           </AppText>
         }
         contentContainerStyle={[styles.list, { paddingBottom: 90 + insets.bottom }]}
-        alwaysBounceVertical
-        ref={pullRef} refreshControl={refresh}
         initialNumToRender={6}
         windowSize={5}
         testID="wall-list"
       />
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]} testID="wall-screen">
-      {body}
       {meta.writeAllowed ? (
         <FAB icon="pencil" label="Publier" color="#FFFFFF" style={[styles.fab, { backgroundColor: c.action, bottom: 16 + insets.bottom }]} onPress={() => void _publish()} testID="wall-publish" />
       ) : null}
@@ -155,17 +117,12 @@ function Blocked({ reason }: { reason: string }) {
   );
 }
 
-function CardGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 16, flexGrow: 1 },
   empty: { marginTop: 40 },
   blocked: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 14, marginBottom: 10 },
   grow: { flex: 1 },
-  gap: { height: 10 },
   fab: { position: 'absolute', right: 16 },
 });
 

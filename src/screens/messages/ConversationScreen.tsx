@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,15 +10,17 @@ import { MessageRepository } from '@/api/messages/messageRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { ChatComposer } from '@/widgets/ChatComposer';
 import { askImageSource } from '@/widgets/imageSourceSheet';
 import { ChatBubble } from '@/widgets/messages/ChatBubble';
 import { askReport } from '@/widgets/reportSheet';
-import { SendKeyField } from '@/widgets/SendKeyField';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
+import { ThreadNote } from '@/widgets/ThreadNote';
 
 /** The failure sentence of a send, by kind of error. */
 export function messageSendFailure(error: unknown): string {
@@ -41,8 +43,6 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
   const mounted = useMounted();
   const repo = useMemo(() => new MessageRepository(session.api), [session.api]);
   const list = useRef<FlatList<ChatMessage>>(null);
-  const [thread, setThread] = useState<ConversationThread>();
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   // The guard against a second send sits outside React: two quick presses
   // both run before the first one's update is on screen.
@@ -55,25 +55,18 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
   }, []);
 
   // A failed load keeps the thread on screen, if any; no message is shown.
-  const _load = useCallback(
-    () =>
-      repo.thread(conversationId).then(
-        (loaded) => {
-          if (!mounted()) return;
-          setThread(loaded);
-          setLoading(false);
-          _toBottom();
-        },
-        () => {
-          if (mounted()) setLoading(false);
-        },
-      ),
-    [_toBottom, conversationId, mounted, repo],
-  );
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const page = usePageQuery({
+    key: ['Conversation', conversationId],
+    load: async () => {
+      const loaded = await repo.thread(conversationId);
+      _toBottom();
+      return loaded;
+    },
+    keep: true,
+  });
+  const thread = page.data;
+  const _load = page.reload;
+  const _update = page.update;
 
   const _fail = useCallback(
     (message: string) => {
@@ -99,7 +92,7 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
     }
     if (!mounted()) return;
     sendingNow.current = false;
-    setThread((t) => (t ? ConversationThread.withMessage(t, message) : t));
+    _update((t) => ConversationThread.withMessage(t, message));
     setText('');
     setPhoto(undefined);
     setSending(false);
@@ -163,16 +156,16 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
   const imageHeaders = useCallback((url: string) => session.api.imageHeaders(url), [session.api]);
 
   let messages;
-  if (loading) {
+  if (page.phase === 'loading') {
     messages = (
       <View style={styles.center}>
         <ActivityIndicator testID="conversation-loading" color={c.sapin} />
       </View>
     );
   } else if (!thread) {
-    messages = <Note text="Conversation indisponible." />;
+    messages = <ThreadNote text="Conversation indisponible." />;
   } else if (thread.messages.length === 0) {
-    messages = <Note text="Écrivez le premier message." />;
+    messages = <ThreadNote text="Écrivez le premier message." />;
   } else {
     messages = (
       <FlatList
@@ -195,42 +188,38 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
     );
   } else if (thread) {
     foot = (
-      <View testID="conversation-composer" style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
-        {photo !== undefined ? (
-          <View style={styles.photoRow}>
-            <Image source={{ uri: photo }} style={styles.thumb} resizeMode="cover" accessibilityLabel="Photo à envoyer" />
-            <AppText color={c.ardoise} style={styles.fill}>
-              Photo jointe
-            </AppText>
-            <Tooltip title="Retirer la photo">
-              <IconButton icon="close" accessibilityLabel="Retirer la photo" disabled={sending} onPress={() => setPhoto(undefined)} />
-            </Tooltip>
-          </View>
-        ) : null}
-        <View style={styles.inputRow}>
+      <ChatComposer
+        testID="conversation-composer"
+        above={
+          photo !== undefined ? (
+            <View style={styles.photoRow}>
+              <Image source={{ uri: photo }} style={styles.thumb} resizeMode="cover" accessibilityLabel="Photo à envoyer" />
+              <AppText color={c.ardoise} style={styles.fill}>
+                Photo jointe
+              </AppText>
+              <Tooltip title="Retirer la photo">
+                <IconButton icon="close" accessibilityLabel="Retirer la photo" disabled={sending} onPress={() => setPhoto(undefined)} />
+              </Tooltip>
+            </View>
+          ) : null
+        }
+        leading={
           <Tooltip title="Joindre une photo">
             <IconButton icon="image-plus" iconColor={c.action} accessibilityLabel="Joindre une photo" disabled={sending} onPress={() => void _pickPhoto()} />
           </Tooltip>
-          <SendKeyField
-            testID="conversation-input"
-            value={text}
-            onChangeText={setText}
-            placeholder="Votre message…"
-            placeholderTextColor={c.ardoise}
-            accessibilityLabel="Votre message"
-            numberOfLines={1}
-            style={[styles.input, { color: c.sapin }]}
-            onSend={() => void _send()}
-          />
-          {sending ? (
+        }
+        field={{ testID: 'conversation-input', value: text, onChangeText: setText, placeholder: 'Votre message…' }}
+        onSendKey={() => void _send()}
+        send={
+          sending ? (
             <View style={styles.sendBusy}>
               <ActivityIndicator testID="conversation-sending" size={20} color={c.action} />
             </View>
           ) : (
             <IconButton icon="send" iconColor={c.action} accessibilityLabel="Envoyer" onPress={() => void _send()} />
-          )}
-        </View>
-      </View>
+          )
+        }
+      />
     );
   }
 
@@ -267,28 +256,13 @@ function ConversationMenu({ blocked, close }: { blocked: boolean; close: SheetCl
   );
 }
 
-function Note({ text }: { text: string }) {
-  const c = useColors();
-  return (
-    <View style={styles.center}>
-      <AppText align="center" color={c.ardoise} style={styles.note}>
-        {text}
-      </AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   menu: { paddingVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { margin: 32 },
   messages: { padding: 16 },
   closed: { margin: 16 },
-  composer: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 8 },
   photoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   thumb: { width: 64, height: 64, borderRadius: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  input: { flex: 1, maxHeight: 96, minHeight: 40, paddingVertical: 8, fontSize: 15 },
   sendBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,20 +10,17 @@ import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useObservable } from '@/state/observable';
 import type { Session } from '@/state/session';
 import { signInOf } from '@/state/signIn';
+import { usePageQuery } from '@/state/usePageQuery';
 import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { initialOf, relativeTime } from './inboxTexts';
 
 export type MessagesScreenProps = { session: Session };
-
-type Inbox = Readonly<{ cards?: readonly ConversationCard[]; loading: boolean; failed: boolean }>;
-
-const EMPTY: Inbox = { loading: false, failed: false };
 
 /**
  * The messages tab: the signed-in user's private conversations. It follows
@@ -37,57 +34,48 @@ export function MessagesScreen({ session }: MessagesScreenProps) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const [repo] = useState(() => new MessageRepository(session.api));
-  const [inbox, setInbox] = useState<Inbox>(() => (session.account ? { loading: true, failed: false } : EMPTY));
+  // Each sign-in has its answer under a key of its own (its turn, not its token), so one that
+  // arrives after a sign-out or for another sign-in is never shown; a failed reload keeps the rows.
+  const who = signInOf(session);
+  const [turn, setTurn] = useState({ who, n: 0 });
+  if (turn.who !== who) setTurn({ who, n: turn.n + 1 });
+  const page = usePageQuery({ key: ['Messages', who === undefined ? null : turn.n], load: () => repo.conversations(), keep: true, enabled: who !== undefined });
+  const { reload } = page;
 
-  /** Asks for the inbox; the answer counts only for the latest request of the same sign-in. */
-  const _fetch = useCallback(() => {
-    const who = signInOf(session);
-    const ticket = latest.next();
-    const apply = (next: (s: Inbox) => Inbox) => {
-      if (mounted() && latest.isLatest(ticket) && signInOf(session) === who) setInbox(next);
-    };
-    return repo.conversations().then(
-      (cards) => apply(() => ({ cards, loading: false, failed: false })),
-      () => apply((s) => ({ ...s, loading: false, failed: true })),
-    );
-  }, [latest, mounted, repo, session]);
-
-  const _load = useCallback(() => {
-    if (signInOf(session) === undefined) return Promise.resolve();
-    setInbox((s) => ({ ...s, loading: true, failed: false }));
-    return _fetch();
-  }, [_fetch, session]);
-
+  // A new sign-in is a new key, loaded by itself; another change of the same one (an account refresh) loads again.
+  const reloadNow = useRef(reload);
   useEffect(() => {
-    // The first state already says "loading" when someone is signed in.
-    if (signInOf(session) !== undefined) void _fetch();
+    reloadNow.current = reload;
+  });
+  useEffect(() => {
+    let seen = signInOf(session);
     return session.subscribe(() => {
-      if (session.account) {
-        void _load();
-      } else {
-        latest.cancel();
-        setInbox(EMPTY);
-      }
+      const now = signInOf(session);
+      if (now !== undefined && now === seen) void reloadNow.current();
+      seen = now;
     });
-  }, [_fetch, _load, latest, session]);
+  }, [session]);
 
   const _open = async (card: ConversationCard) => {
     await pushUntilClosed({ route: 'Conversation', params: { conversationId: card.id, title: card.with } });
-    if (mounted()) await _load();
+    if (mounted() && signInOf(session) !== undefined) await reload();
   };
 
-  const refreshControl = <RefreshControl refreshing={inbox.loading} onRefresh={() => void _load()} colors={[c.sapin]} tintColor={c.sapin} />;
-  const pullRef = useRefreshControlPull(refreshControl);
+  // Its own control rather than `pullControl`: the inbox's spinner is in the brand's colour, and turns through every reload.
+  const refreshControl = <RefreshControl refreshing={page.reloading} onRefresh={() => void reload()} colors={[c.sapin]} tintColor={c.sapin} />;
+  const onPull = useCallback(() => void reload(), [reload]);
+  // The list mounts again after an empty answer, which a watch by the page's phase would miss.
+  const pullRef = usePullToRefresh<FlatList<ConversationCard>>(onPull, session.account !== undefined && page.data !== undefined && page.data.length > 0 && 'list');
 
   const body = () => {
     if (!session.account) {
       return <Prompt text="Connectez-vous pour voir vos échanges avec les commerçants." action="Se connecter" onPress={() => push('Login', {})} />;
     }
-    const { cards, failed } = inbox;
+    const cards = page.data;
     if (cards === undefined) {
-      if (failed) return <Prompt text="Chargement impossible pour le moment." action="Réessayer" onPress={() => void _load()} />;
+      // "Réessayer" starts again from the spinner.
+      if (page.phase === 'failed' && !page.reloading) return <Prompt text="Chargement impossible pour le moment." action="Réessayer" onPress={() => void reload()} />;
       return (
         <View style={styles.center}>
           <ActivityIndicator testID="messages-loading" color={c.sapin} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { PostKind } from '@/api/community/wallModels';
 import { pickImages } from '@/platform/imagePicker';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { CappedField } from '@/widgets/CappedField';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { useConfirmUnload } from '@/util/useConfirmUnload';
@@ -73,25 +74,16 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
         </AppText>
       ) : null}
       <View>
-        <TextInput
-          mode="outlined"
-          label="Titre (facultatif)"
-          accessibilityLabel="Titre (facultatif)"
-          value={title}
-          onChangeText={(t) => setTitle(t.slice(0, TITLE_MAX))}
-          maxLength={TITLE_MAX}
-          testID="composer-title"
-        />
+        <CappedField label="Titre (facultatif)" name="Titre (facultatif)" value={title} onChangeText={setTitle} max={TITLE_MAX} testID="composer-title" />
         <CharacterCount text={title} max={TITLE_MAX} />
       </View>
       <View>
-        <TextInput
-          mode="outlined"
+        <CappedField
           label="Votre message"
-          accessibilityLabel="Votre message"
+          name="Votre message"
           value={message}
-          onChangeText={(t) => setMessage(t.slice(0, MESSAGE_MAX))}
-          maxLength={MESSAGE_MAX}
+          onChangeText={setMessage}
+          max={MESSAGE_MAX}
           multiline
           autoFocus
           style={styles.message}

@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { ChatComposer } from '@/widgets/ChatComposer';
 import { Icon } from '@/widgets/Icon';
 
 export const ROOM_MESSAGE_MAX = 700;
@@ -26,9 +26,8 @@ type Props = Readonly<{
 /** The room's input panel: the reply line, the last failure, then the input row. */
 export function RoomComposer(p: Props) {
   const c = useColors();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.panel, { paddingBottom: 8 + insets.bottom }]} testID="room-composer">
+  const above = (
+    <>
       {p.replyAuthor !== undefined ? (
         <View style={styles.line}>
           <AppText size={13} color={c.ardoise} style={styles.grow} numberOfLines={1}>
@@ -47,32 +46,37 @@ export function RoomComposer(p: Props) {
           </AppText>
         </View>
       ) : null}
-      <View style={styles.row}>
-        {p.moderator ? (
+    </>
+  );
+  // The return key adds a line: a message is sent by its button only.
+  return (
+    <ChatComposer
+      testID="room-composer"
+      above={above}
+      leading={
+        p.moderator ? (
           <Tooltip title="Commandes de modération">
             <IconButton icon="console" iconColor={c.sapin} accessibilityLabel="Commandes de modération" onPress={p.onCommands} />
           </Tooltip>
-        ) : null}
-        <TextInput
-          testID="room-input"
-          value={p.text}
-          onChangeText={p.onChangeText}
-          selection={p.selection}
-          onSelectionChange={p.selection ? p.onSelectionUsed : undefined}
-          placeholder={p.moderator ? 'Votre message, ou /aide' : 'Votre message, lu par tous'}
-          placeholderTextColor={c.ardoise}
-          accessibilityLabel="Votre message"
-          multiline
-          numberOfLines={1}
-          maxLength={ROOM_MESSAGE_MAX}
-          autoCapitalize="sentences"
-          style={[styles.input, { color: c.sapin }]}
-        />
+        ) : null
+      }
+      field={{
+        testID: 'room-input',
+        value: p.text,
+        onChangeText: p.onChangeText,
+        selection: p.selection,
+        onSelectionChange: p.selection ? p.onSelectionUsed : undefined,
+        placeholder: p.moderator ? 'Votre message, ou /aide' : 'Votre message, lu par tous',
+        maxLength: ROOM_MESSAGE_MAX,
+        autoCapitalize: 'sentences',
+      }}
+      fieldStyle={styles.lines}
+      send={
         <Tooltip title="Envoyer">
           <IconButton icon="send" iconColor={c.action} accessibilityLabel="Envoyer" disabled={p.sending} onPress={p.onSend} />
         </Tooltip>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -89,12 +93,10 @@ export function WriteBlocked({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 4 },
   grow: { flex: 1 },
   small: { margin: 0 },
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  // One line high at first, four at most, scrolling beyond.
-  input: { flex: 1, minHeight: 40, maxHeight: 4 * 20 + 16, paddingVertical: 8, fontSize: 15, lineHeight: 20 },
+  // Four lines of 20 fill the field's most.
+  lines: { lineHeight: 20 },
   blocked: { backgroundColor: '#FFFFFF', padding: 16 },
 });
