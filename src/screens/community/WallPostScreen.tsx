@@ -11,7 +11,7 @@ import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CappedField } from '@/widgets/CappedField';
+import { CappedInput } from '@/widgets/CappedInput';
 import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
@@ -100,9 +100,10 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
         </AppText>
       ) : canWrite ? (
         <View style={[styles.replyBar, { paddingBottom: 8 + insets.bottom }]}>
-          <CappedField
+          <CappedInput
             placeholder="Répondre…"
-            name="Répondre…"
+            accessibilityLabel="Répondre…"
+            counted={false}
             value={reply}
             onChangeText={setReply}
             max={REPLY_MAX}

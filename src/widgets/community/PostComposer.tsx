@@ -8,8 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
-import { CappedField } from '@/widgets/CappedField';
-import { CharacterCount } from '@/widgets/CharacterCount';
+import { CappedInput } from '@/widgets/CappedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -74,13 +73,11 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
         </AppText>
       ) : null}
       <View>
-        <CappedField label="Titre (facultatif)" name="Titre (facultatif)" value={title} onChangeText={setTitle} max={TITLE_MAX} testID="composer-title" />
-        <CharacterCount text={title} max={TITLE_MAX} />
+        <CappedInput label="Titre (facultatif)" value={title} onChangeText={setTitle} max={TITLE_MAX} testID="composer-title" />
       </View>
       <View>
-        <CappedField
+        <CappedInput
           label="Votre message"
-          name="Votre message"
           value={message}
           onChangeText={setMessage}
           max={MESSAGE_MAX}
@@ -89,7 +86,6 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
           style={styles.message}
           testID="composer-message"
         />
-        <CharacterCount text={message} max={MESSAGE_MAX} />
       </View>
       <View style={styles.photoRow}>
         <Button mode="outlined" icon="image-plus" disabled={photoRoom(photos.length) === 0} onPress={() => void _pickPhotos()} testID="composer-add-photo">
