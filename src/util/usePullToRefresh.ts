@@ -1,18 +1,36 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { RefreshControlProps, ScrollView } from 'react-native';
 
 import { pullGesture } from '@/platform/pullGesture';
 
+/** A ref for the pulled scroll view (or list) that also holds the view, as an object ref would. */
+export type PullRef<T> = ((node: T | null) => (() => void) | undefined) & { current: T | null };
+
 /**
  * The browser's stand-in for a scroll view's refresh control: give the returned ref to the
- * scroll view (or list); `shown` tells when it is mounted (pages that swap it for a spinner
- * remount it). A page whose every state mounts its own scroll view passes the state's name
- * instead, so that the watch moves to each new one.
+ * scroll view (or list); `shown` false holds the watch back. The watch follows the view itself as
+ * it mounts and unmounts, so a page that swaps one view for another (a spinner for its list, an
+ * empty note for its rows) is watched on whichever is there, and `onPull` is always the latest.
  */
-export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: boolean | string) {
-  const scroll = useRef<T>(null);
-  useEffect(() => (shown !== false ? pullGesture.watch(scroll.current, onPull) : undefined), [shown, onPull]);
-  return scroll;
+export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: boolean | string): PullRef<T> {
+  const latest = useRef(onPull);
+  useEffect(() => {
+    latest.current = onPull;
+  });
+  const on = shown !== false;
+  return useMemo(() => {
+    const ref = ((node: T | null) => {
+      ref.current = node;
+      if (!on || node === null) return undefined;
+      const stop = pullGesture.watch(node, () => latest.current());
+      return () => {
+        stop?.();
+        if (ref.current === node) ref.current = null;
+      };
+    }) as PullRef<T>;
+    ref.current = null;
+    return ref;
+  }, [on]);
 }
 
 /**
