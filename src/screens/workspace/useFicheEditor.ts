@@ -7,13 +7,13 @@ import type { EditableFiche, FicheClosure } from '@/api/workspace/ficheModels';
 import { FicheRepository, type ImageSlot } from '@/api/workspace/ficheRepository';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { pickImage } from '@/platform/imagePicker';
 import type { Session } from '@/state/session';
 import { useMounted } from '@/util/hooks';
 import { showSnack } from '@/widgets/snack';
 
 import { apiDate, savedSentence, type AlertInput, type ClosureInput } from '@/widgets/workspace/ficheWording';
 import { INPUT_KEYS, WRITES, writeFailure, type WriteTexts } from './ficheWrites';
+import { pickFichePhoto } from './useFicheTool';
 
 /** The five inputs of the editor, as typed. */
 export type FicheInputs = { headline: string; description: string; phone: string; website: string; hoursNote: string };
@@ -143,16 +143,9 @@ export function useFicheEditor(session: Session, profileId: string) {
 
   const pickAndUpload = async (slot: ImageSlot) => {
     if (busyNow.current) return;
-    let path: string | undefined;
-    try {
-      path = await pickImage({ source: 'gallery', maxSize: 2000, quality: 0.85 });
-    } catch {
-      // A refused access ends like a closed picker: nothing chosen, nothing sent.
-      return;
-    }
+    const path = await pickFichePhoto();
     if (path === undefined || !mounted()) return;
-    const file = path;
-    await guarded(() => repo.uploadImage(profileId, slot, file), WRITES.uploadImage);
+    await guarded(() => repo.uploadImage(profileId, slot, path), WRITES.uploadImage);
   };
 
   const declareClosure = (input: ClosureInput) => {
