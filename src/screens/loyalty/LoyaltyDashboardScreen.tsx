@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoyaltyOverview } from '@/api/loyalty/stampCardModels';
@@ -10,8 +10,8 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { activityDate, activityTag, activityText, overviewLine, statCells } from './loyaltyDashboardRules';
 
@@ -24,12 +24,10 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
   const repo = useMemo(() => new StampCardRepository(session.api), [session.api]);
   const page = usePageQuery<LoyaltyOverview | undefined>({ key: ['LoyaltyDashboard', businessProfileId], load: () => repo.stats(businessProfileId) });
   const request = page.request;
-  const _load = page.reload;
-
   // The gesture ends at once; the body shows the loading state until the new answer.
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _load()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = pullControl(page);
+  // The browser's pull runs the same refresh, on the note or on the dashboard.
+  const pullRef = usePagePull(page);
 
   if (request.phase === 'loading') {
     return (
@@ -43,7 +41,7 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
     // A failure reads like a profile without a programme; pulling down tries again.
     return (
       <View style={[styles.page, { backgroundColor: c.creme }]} testID="loyalty-dashboard">
-        <ScrollableCenter refreshControl={refresh}>
+        <ScrollableCenter refreshControl={refresh} scrollRef={pullRef}>
           <AppText align="center" color={c.ardoise} style={styles.note}>
             Aucun programme de fidélité sur cette fiche. Créez-le depuis « Ma fiche » ou votre espace Quartelia, puis utilisez le guichet ici.
           </AppText>

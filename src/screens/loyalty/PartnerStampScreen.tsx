@@ -51,6 +51,7 @@ export function PartnerStampScreen({ navigation }: ScreenProps<'PartnerStamp'>) 
     setBusyState(on);
   };
 
+  // Kept by hand, not on the page facility: the desk opens once its first programme is in, and a search awaits the programme it switches to.
   const _choose = useCallback(
     async (profile: PublishableProfile) => {
       const ticket = latestProgram.next();

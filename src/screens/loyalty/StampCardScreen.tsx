@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,10 @@ import { StampCardRepository } from '@/api/loyalty/stampCardRepository';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { QrCode } from '@/widgets/QrCode';
@@ -25,44 +25,19 @@ export function StampCardScreen({ route }: ScreenProps<'StampCard'>) {
   const insets = useSafeAreaInsets();
   const session = useSession();
   useObservable(session);
-  const mounted = useMounted();
   const repo = useMemo(() => new StampCardRepository(session.api), [session.api]);
-  const [card, setCard] = useState<StampCard | undefined>();
-  const [loading, setLoading] = useState(true);
-
   const signedIn = session.account !== undefined;
-  const [reloads, setReloads] = useState(0);
+  // Loads on arrival, on "Rafraîchir" and whenever someone signs in or out (the sign-in page's outcome
+  // included); signed out, nothing is asked. A failed reload is silent: the card shown earlier stays.
+  const page = usePageQuery<StampCard | undefined>({ key: ['StampCard', inseeCode, slug, signedIn], load: () => repo.card(inseeCode, slug), keep: true, enabled: signedIn });
+  const card = page.data;
+  // "Rafraîchir" shows the spinner until its answer, even over a card already shown.
+  const loading = page.phase === 'loading' || page.reloading;
 
-  // Loads on arrival, on "Rafraîchir" and whenever someone signs in or out (the sign-in page's outcome included).
-  useEffect(() => {
-    // Signed out, the prompt shows whatever the loading flag says; nothing is asked.
-    if (!signedIn) return;
-    let shown = true;
-    repo.card(inseeCode, slug).then(
-      (loaded) => {
-        if (!shown) return;
-        setCard(loaded);
-        setLoading(false);
-      },
-      () => {
-        // Silent: a card shown earlier stays, otherwise the page says there is no programme.
-        if (shown) setLoading(false);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [inseeCode, slug, repo, signedIn, reloads]);
+  const _reload = () => void page.reload();
 
-  const _reload = () => {
-    setLoading(true);
-    setReloads((n) => n + 1);
-  };
-
-  const _signIn = async () => {
-    await ensureSignedIn(session);
-    if (mounted()) _reload();
-  };
+  // A sign-in changes the page's key, which loads the card: nothing more to ask here.
+  const _signIn = () => void ensureSignedIn(session);
 
   let body;
   if (!session.account) {
@@ -71,7 +46,7 @@ export function StampCardScreen({ route }: ScreenProps<'StampCard'>) {
         <AppText align="center" color={c.ardoise}>
           Connectez-vous pour obtenir votre carte de fidélité.
         </AppText>
-        <Button mode="contained" style={styles.gap16} onPress={() => void _signIn()}>
+        <Button mode="contained" style={styles.gap16} onPress={_signIn}>
           Se connecter
         </Button>
       </View>

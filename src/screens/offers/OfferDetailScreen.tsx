@@ -1,45 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OfferDetail } from '@/api/offers/offerModels';
 import { OfferRepository } from '@/api/offers/offerRepository';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatOfferUntil } from '@/util/format';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { CouponCard } from '@/widgets/offers/CouponCard';
 import { PartnerLinkCard } from '@/widgets/partners/PartnerLinkCard';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
-/** The app bar text of an offer's page, kept for the page's whole life. */
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; offer: OfferDetail };
-
 /** One offer's page, with its coupon. */
 export function OfferDetailScreen({ route }: ScreenProps<'OfferDetail'>) {
   const { offerId } = route.params;
   const c = useColors();
-  const mounted = useMounted();
   const [offers] = useState(() => new OfferRepository());
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  // No reload of its own: one the app makes on its return to the foreground keeps the offer on screen.
+  const page = usePageQuery<OfferDetail>({ key: ['OfferDetail', offerId], load: () => offers.offer(offerId), keep: true });
 
-  useEffect(() => {
-    offers.offer(offerId).then(
-      (offer) => mounted() && setPending({ state: 'done', offer }),
-      () => mounted() && setPending({ state: 'failed' }),
-    );
-  }, [offers, offerId, mounted]);
-
-  if (pending.state === 'loading') {
+  if (page.phase === 'loading') {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={c.action} testID="offer-loading" />
       </View>
     );
   }
-  if (pending.state === 'failed') {
+  if (page.data === undefined) {
     return (
       <View style={styles.center}>
         <AppText align="center" color={c.ardoise}>
@@ -48,7 +38,7 @@ export function OfferDetailScreen({ route }: ScreenProps<'OfferDetail'>) {
       </View>
     );
   }
-  return <OfferContent offerId={offerId} offer={pending.offer} />;
+  return <OfferContent offerId={offerId} offer={page.data} />;
 }
 
 function OfferContent({ offerId, offer }: { offerId: string; offer: OfferDetail }) {

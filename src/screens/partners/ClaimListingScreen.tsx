@@ -48,6 +48,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
   const [messageError, setMessageError] = useState<string | undefined>();
   const [generalError, setGeneralError] = useState<string | undefined>();
 
+  // Kept by hand, not on the page facility: a failed load for a newly chosen organisation keeps the previous one's list.
   // Only the latest load speaks: the claims of an organisation no longer chosen never replace the list.
   const _fetch = useCallback(
     (orgId: string): Promise<void> => {

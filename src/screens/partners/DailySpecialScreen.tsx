@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { isApiException } from '@/api/errors';
 import { date, dayText } from '@/api/json';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
@@ -16,8 +17,8 @@ import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
+import { PageStatus } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
 import { CappedInput } from '@/widgets/CappedInput';
 
@@ -59,8 +60,9 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
   const [title, setTitle] = useState('');
   const [price, setPrice] = useState('');
   const [description, setDescription] = useState('');
-  const [state, setState] = useState<DiningState | undefined>();
-  const [loading, setLoading] = useState(true);
+  // A reload the app makes on its return to the foreground keeps the form on screen whatever it answers.
+  const page = usePageQuery<DiningState>({ key: ['DailySpecial', businessProfileId], load: () => repo.state(businessProfileId), keep: true });
+  const state = page.data;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [error, setError] = useState<string | undefined>();
@@ -68,26 +70,14 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
   const [day, setDay] = useState<string | undefined>();
   const [picking, setPicking] = useState(false);
 
-  // Choices the owner made are never replaced by a later state.
-  const _apply = useCallback(
-    (next: DiningState) => {
-      if (!mounted()) return;
-      setState(next);
-      setLoading(false);
-      setKind((k) => k ?? next.specialKinds[0]?.value ?? 'dish');
-      setDay((d) => d ?? next.firstDay);
-    },
-    [mounted],
-  );
-
-  useEffect(() => {
-    repo.state(businessProfileId).then(
-      (s) => _apply(s),
-      () => {
-        if (mounted()) setLoading(false);
-      },
-    );
-  }, [_apply, businessProfileId, mounted, repo]);
+  // The first state in gives the kind and day; choices the owner made are never replaced by a later state.
+  if (state !== undefined && (kind === undefined || day === undefined)) {
+    setKind((k) => k ?? state.specialKinds[0]?.value ?? 'dish');
+    setDay((d) => d ?? state.firstDay);
+  }
+  const _apply = (next: DiningState) => {
+    if (mounted()) page.show(next);
+  };
 
   const _publish = async () => {
     if (busyNow.current) return;
@@ -135,21 +125,10 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
     if (mounted()) setBusy(false);
   };
 
-  if (loading) {
-    return (
-      <View style={[styles.fill, { backgroundColor: c.creme }]}>
-        <ScrollableCenter>
-          <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-        </ScrollableCenter>
-      </View>
-    );
-  }
   if (!state) {
     return (
       <View style={[styles.fill, { backgroundColor: c.creme }]}>
-        <ScrollableCenter>
-          <AppText color={c.ardoise}>Indisponible pour le moment.</AppText>
-        </ScrollableCenter>
+        <PageStatus page={page} failure="Indisponible pour le moment." plain />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/client';
@@ -8,8 +8,8 @@ import type { PartnerCard } from '@/api/partners/partnerModels';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import type { IconName } from '@/widgets/Icon';
@@ -38,21 +38,15 @@ const renderCard = (p: PartnerCard) => (
 export function DirectoryScreen({ route }: ScreenProps<'Directory'>) {
   const { inseeCode, communeName, radiusKm, activitySlug, openOnly: openAtStart } = route.params;
   const c = useColors();
-  const mounted = useMounted();
   const [repos] = useState(() => ({ partners: new PartnerRepository(), categories: new CategoryRepository(new ApiClient()) }));
-  const [categories, setCategories] = useState<readonly BusinessCategory[]>([]);
+  // The activities' chips are extra: none while they are on their way or when they cannot be had.
+  const activities = usePageQuery<readonly BusinessCategory[]>({ key: ['BusinessCategories'], load: () => repos.categories.all(), keep: true });
+  const categories = activities.data ?? [];
   const [activity, setActivity] = useState<string | undefined>(activitySlug);
   const [openOnly, setOpenOnly] = useState(openAtStart);
   const [relayOnly, setRelayOnly] = useState(false);
   // Grows on every change of a criterion, even to the same value: the list starts afresh and asks again.
   const [round, setRound] = useState(0);
-
-  useEffect(() => {
-    repos.categories.all().then(
-      (list) => void (mounted() && setCategories(list)),
-      () => undefined,
-    );
-  }, [repos, mounted]);
 
   const load = useCallback(
     () => repos.partners.nearby(inseeCode, radiusKm, { activitySlug: activity, relayOnly, openOnly }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { urlOpener } from '@/platform/links';
 import { useFavorites } from '@/state/FavoritesScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { hasScheme } from '@/util/links';
@@ -47,32 +48,17 @@ async function _open(link: string, schemes: readonly string[]): Promise<void> {
 
 const _say = (text: string) => showSnack(text);
 
-type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; listing: PartnerListing };
-
 /**
  * A partner's public page, addressed by (INSEE code, slug). The listing is
- * loaded once, through the session's client (with or without an account);
- * nothing reloads it while the page stands.
+ * loaded through the session's client (with or without an account); the page
+ * has no reload of its own, and one the app makes on its return to the
+ * foreground keeps the listing on screen whatever it answers.
  */
 export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string; slug: string; title?: string }) {
   const favorites = useFavorites();
   const mounted = useMounted();
-  const [{ repository, future }] = useState(() => {
-    const repo = new PartnerRepository(favorites.session.api);
-    return { repository: repo, future: repo.partner(inseeCode, slug) };
-  });
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
-
-  useEffect(() => {
-    let alive = true;
-    future.then(
-      (listing) => alive && setLoad({ phase: 'ready', listing }),
-      () => alive && setLoad({ phase: 'failed' }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [future]);
+  const [repository] = useState(() => new PartnerRepository(favorites.session.api));
+  const page = usePageQuery<PartnerListing>({ key: ['PartnerDetail', inseeCode, slug], load: () => repository.partner(inseeCode, slug), keep: true });
 
   const session = () => favorites.session;
 
@@ -137,9 +123,9 @@ export function RealPartnerDetailScreen({ inseeCode, slug }: { inseeCode: string
     }
   };
 
-  if (load.phase === 'loading') return <Centre>{<ActivityIndicator />}</Centre>;
-  if (load.phase === 'failed') return <Centre>{<Unavailable />}</Centre>;
-  const listing = load.listing;
+  if (page.phase === 'loading') return <Centre>{<ActivityIndicator />}</Centre>;
+  const listing = page.data;
+  if (listing === undefined) return <Centre>{<Unavailable />}</Centre>;
   return (
     <View style={styles.fill} testID="partner-detail">
       <Content

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { QueryKey } from '@tanstack/react-query';
 
 import type { AdCampaignCard, AdStatsSummary } from '@/api/ads/adModels';
 import { AdRepository } from '@/api/ads/adRepository';
@@ -9,10 +10,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import type { RequestState } from '@/util/useCurrentRequest';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { AdStatusBadge, CampaignTile, DayBars, Line, MetricRow, Msg, Panel, PanelTitle } from '@/widgets/workspace/AdCampaignParts';
 
@@ -26,54 +26,33 @@ type Campaign = { campaign: AdCampaignCard; stats: AdStatsSummary };
  */
 type Pulled<T> = { value: T; refresh: ReactElement<RefreshControlProps>; scroll: RefObject<ScrollView | null> };
 
-function PulledPage<T>({ state, reload, failed, Content }: { state: RequestState<T>; reload: () => void; failed: string; Content: ComponentType<Pulled<T>> }) {
+function PulledPage<T>({ queryKey, load, failed, Content }: { queryKey: QueryKey; load: (repo: AdRepository) => Promise<T>; failed: string; Content: ComponentType<Pulled<T>> }) {
   const c = useColors();
+  const session = useSession();
+  const repo = useMemo(() => new AdRepository(session.api), [session]);
+  const page = usePageQuery<T>({ key: queryKey, load: () => load(repo) });
   // Each state mounts its own scroll view: the browser's pull is watched on the one shown.
-  const scroll = usePullToRefresh(reload, state.phase);
-  const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
+  const scroll = usePagePull(page);
+  const refresh = pullControl(page);
   let body: ReactNode;
-  if (state.phase === 'ready') body = <Content value={state.value} refresh={refresh} scroll={scroll} />;
-  else if (state.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} testID="ad-loading" />;
-  else
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <Msg text={failed} />
-      </ScrollableCenter>
-    );
+  if (page.request.phase === 'ready') body = <Content value={page.request.value} refresh={refresh} scroll={scroll} />;
+  else if (page.request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} testID="ad-loading" />;
+  else body = <PageStatus page={page} failure={failed} pullRef={scroll} note={(text) => <Msg text={text} />} />;
   return <View style={[styles.fill, { backgroundColor: c.creme }]}>{body}</View>;
 }
 
 /** "Mes publicités": the partner's campaigns with their status and headline figures. */
 export function AdCampaignsScreen(_: ScreenProps<'AdCampaigns'>) {
-  const session = useSession();
-  const repo = useMemo(() => new AdRepository(session.api), [session]);
-  const page = usePageQuery<AdCampaignCard[]>({ key: ['AdCampaigns'], load: () => repo.myCampaigns() });
-  const { request: state, reload } = page;
-  const _reload = useCallback(() => void reload(), [reload]);
-
-  return (
-    <PulledPage
-      state={state}
-      reload={_reload}
-      failed="Vos publicités ne sont pas disponibles pour le moment."
-      Content={CampaignList}
-    />
-  );
+  return <PulledPage queryKey={['AdCampaigns']} load={(repo) => repo.myCampaigns()} failed="Vos publicités ne sont pas disponibles pour le moment." Content={CampaignList} />;
 }
 
 /** One campaign: its terms, its last 30 days and its figures by placement. */
 export function AdCampaignDetailScreen({ route }: ScreenProps<'AdCampaignDetail'>) {
   const { campaignId } = route.params;
-  const session = useSession();
-  const repo = useMemo(() => new AdRepository(session.api), [session]);
-  const page = usePageQuery<Campaign>({ key: ['AdCampaignDetail', campaignId], load: () => repo.myCampaign(campaignId) });
-  const { request: state, reload } = page;
-  const _reload = useCallback(() => void reload(), [reload]);
-
   return (
-    <PulledPage
-      state={state}
-      reload={_reload}
+    <PulledPage<Campaign>
+      queryKey={['AdCampaignDetail', campaignId]}
+      load={(repo) => repo.myCampaign(campaignId)}
       failed="Cette campagne n’est pas disponible."
       Content={CampaignPage}
     />

@@ -1,23 +1,21 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerModelChoice, BannerPaletteChoice } from '@/api/workspace/ficheModels';
-import { FicheRepository } from '@/api/workspace/ficheRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { imageDataUri } from '@/util/dataUri';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useLatestOnly } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
-import { useMountedSay } from './useMountedSay';
+import { useFicheTool } from './useFicheTool';
 
 type Preview = { phase: 'none' | 'loading' | 'failed' } | { phase: 'ready'; uri: string };
 type Choice = { model: string; palette: string; tagline: boolean };
@@ -25,20 +23,16 @@ type Choice = { model: string; palette: string; tagline: boolean };
 /** The service composes the listing's banner from a model, a palette and the headline; the preview follows the latest choice. */
 export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
   const { businessProfileId, fiche, resultId } = route.params;
-  const session = useSession();
-  const repo = useMemo(() => new FicheRepository(session.api), [session]);
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const { repo, mounted, say } = useFicheTool(resultId);
   const latest = useLatestOnly();
-  const say = useMountedSay();
   const [choice, setChoice] = useState<Choice>(() => startChoice(fiche));
   const [preview, setPreview] = useState<Preview>({ phase: 'none' });
   const [photo, setPhoto] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
 
-  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
 
   // Every change asks at once; only the latest request's answer reaches the preview.
   const refresh = (next: Choice) => {

@@ -1,40 +1,32 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fieldMessageOr, ValidationApiException } from '@/api/errors';
 import type { EditableFiche, FichePhoto } from '@/api/workspace/ficheModels';
-import { FicheRepository } from '@/api/workspace/ficheRepository';
-import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PhotoTitleDialog } from '@/widgets/workspace/PhotoTitleDialog';
 
-import { useMountedSay } from './useMountedSay';
+import { pickFichePhoto, useFicheTool } from './useFicheTool';
 
 /** The gallery of a listing: every add and removal goes to the service at once; leaving hands back the latest listing. */
 export function FicheGalleryScreen({ route }: ScreenProps<'FicheGallery'>) {
   const { businessProfileId, resultId } = route.params;
   const session = useSession();
-  const repo = useMemo(() => new FicheRepository(session.api), [session]);
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const say = useMountedSay();
   const [fiche, setFiche] = useState<EditableFiche>(route.params.fiche);
+  const latest = useRef(fiche);
+  // However the partner leaves, the editor gets the listing as it now stands.
+  const { repo, mounted, say } = useFicheTool(resultId, latest);
   const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState<((title: string | undefined) => void) | undefined>();
-  const latest = useRef(fiche);
   const busyNow = useRef(false);
-
-  // However the partner leaves, the editor gets the listing as it now stands.
-  useEffect(() => () => settleResult(resultId, latest.current), [resultId]);
 
   const askTitle = () => new Promise<string | undefined>((resolve) => setAsking(() => resolve));
 
@@ -57,13 +49,7 @@ export function FicheGalleryScreen({ route }: ScreenProps<'FicheGallery'>) {
 
   const add = async () => {
     if (busyNow.current) return;
-    let path: string | undefined;
-    try {
-      path = await pickImage({ source: 'gallery', maxSize: 2000, quality: 0.85 });
-    } catch {
-      // A refused access ends like a closed picker.
-      return;
-    }
+    const path = await pickFichePhoto();
     if (path === undefined || !mounted()) return;
     const title = await askTitle();
     if (title === undefined || !mounted() || busyNow.current) return;

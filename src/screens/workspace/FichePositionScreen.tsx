@@ -1,21 +1,18 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FichePosition } from '@/api/workspace/ficheModels';
-import { FicheRepository } from '@/api/workspace/ficheRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { TileMap, type MapCamera, type MapMarker, type MapPosition } from '@/platform/map';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
 import { openingZoom, POSITION_ZOOM_LIMITS, positionFailure, positionSentence } from './positionWording';
-import { useMountedSay } from './useMountedSay';
+import { useFicheTool } from './useFicheTool';
 
 const PIN_SIZE = 44;
 
@@ -26,12 +23,9 @@ const NOWHERE: FichePosition = { lat: 0, lng: 0, placed: false, hidden: false };
 export function FichePositionScreen({ route }: ScreenProps<'FichePosition'>) {
   const { businessProfileId, fiche, resultId } = route.params;
   const position = fiche.position ?? NOWHERE;
-  const session = useSession();
-  const repo = useMemo(() => new FicheRepository(session.api), [session]);
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const say = useMountedSay();
+  const { repo, mounted, say } = useFicheTool(resultId);
   const [point, setPoint] = useState<MapPosition>({ latitude: position.lat, longitude: position.lng });
   const [hidden, setHidden] = useState(position.hidden);
   const [busy, setBusy] = useState(false);
@@ -40,7 +34,6 @@ export function FichePositionScreen({ route }: ScreenProps<'FichePosition'>) {
   // The sentence speaks of the position as the listing gave it, not of the marker's later moves.
   const [sentence] = useState(() => positionSentence(position));
 
-  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
 
   const save = async () => {
     if (busyNow.current) return;

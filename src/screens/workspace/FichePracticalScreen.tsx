@@ -1,32 +1,26 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FicheLinkChoice } from '@/api/workspace/ficheModels';
-import { FicheRepository } from '@/api/workspace/ficheRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { CheckRow } from '@/widgets/CheckRow';
 import { FormField } from '@/widgets/FormField';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { initialLinks, initialPicks, linksPayload, practicalFailure, practicalSections, toggledPick, type PracticalPicks } from './practicalEditing';
-import { useMountedSay } from './useMountedSay';
+import { useFicheTool } from './useFicheTool';
 
 /** The listing's practical facts and outside links: two saves in turn, the second one's listing handed back. */
 export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
   const { businessProfileId, fiche, resultId } = route.params;
-  const session = useSession();
-  const repo = useMemo(() => new FicheRepository(session.api), [session]);
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const say = useMountedSay();
+  const { repo, mounted, say } = useFicheTool(resultId);
   const sections = useMemo(() => practicalSections(fiche), [fiche]);
   const [picks, setPicks] = useState<PracticalPicks>(() => initialPicks(fiche));
   const [links, setLinks] = useState<ReadonlyMap<string, string>>(() => initialLinks(fiche));
@@ -35,7 +29,6 @@ export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
   // A second tap in the same frame must not send twice: the flag's state arrives a render late.
   const busyNow = useRef(false);
 
-  useEffect(() => () => settleResult(resultId, undefined), [resultId]);
 
   const save = async () => {
     if (busyNow.current) return;

@@ -10,6 +10,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { BarStrip } from '@/widgets/workspace/BarStrip';
+import { FigureLines } from '@/widgets/workspace/FigureLines';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
 import { periodLine, sparkBars } from './statsWording';
@@ -54,12 +55,7 @@ function Stat({ label, value, icon }: { label: string; value: number; icon: Icon
   return (
     <View style={styles.stat} testID={`stat-${label}`}>
       <Icon name={icon} size={22} color={c.turquoise} />
-      <AppText size={26} weight="bold" color={c.sapin}>
-        {String(value)}
-      </AppText>
-      <AppText size={12} color={c.ardoise}>
-        {label}
-      </AppText>
+      <FigureLines value={value} label={label} size={26} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,39 +6,31 @@ import type { PublishableProfile } from '@/api/workspace/publishModels';
 import { PublishRepository } from '@/api/workspace/publishRepository';
 import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
-
-type Load = { phase: 'loading' } | { phase: 'failed' } | { phase: 'ready'; profiles: readonly PublishableProfile[] };
 
 /** "Ma fiche": the listings the partner manages; a tap opens the editor. */
 export function MyFicheScreen() {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const mounted = useMounted();
   const repo = useMemo(() => new PublishRepository(session.api), [session]);
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
-
-  useEffect(() => {
-    repo.myProfiles().then(
-      (profiles) => mounted() && setLoad({ phase: 'ready', profiles }),
-      () => mounted() && setLoad({ phase: 'failed' }),
-    );
-  }, [repo, mounted]);
+  // No reload of its own: one the app makes on its return to the foreground keeps the list on screen.
+  const page = usePageQuery<readonly PublishableProfile[]>({ key: ['MyFiche'], load: () => repo.myProfiles(), keep: true });
+  const profiles = page.data;
 
   let body: React.ReactNode;
-  if (load.phase === 'loading') body = <CenteredSpinner />;
-  else if (load.phase === 'failed') body = <Centered text="Vos fiches ne sont pas disponibles pour le moment." />;
-  else if (load.profiles.length === 0) body = <Centered text={'Aucune fiche en ligne à modifier.\nVotre fiche se crée et se met en ligne depuis le site.'} />;
+  if (page.phase === 'loading') body = <CenteredSpinner />;
+  else if (profiles === undefined) body = <Centered text="Vos fiches ne sont pas disponibles pour le moment." />;
+  else if (profiles.length === 0) body = <Centered text={'Aucune fiche en ligne à modifier.\nVotre fiche se crée et se met en ligne depuis le site.'} />;
   else
     body = (
       <FlatList
-        data={load.profiles}
+        data={profiles}
         keyExtractor={(p) => p.id}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
         ItemSeparatorComponent={ListGap}

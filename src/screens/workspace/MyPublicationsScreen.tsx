@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PartnerPublication } from '@/api/partners/publicationModels';
@@ -10,11 +10,11 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { confirm } from '@/widgets/dialogs';
 import { ListGap } from '@/widgets/ListGap';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
 import { CenteredSpinner } from '@/widgets/workspace/FichePanels';
 import { ListMessage } from '@/widgets/workspace/ListMessage';
 import { PublicationTile } from '@/widgets/workspace/PublicationTile';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { renewedSentence, withdrawalQuestion } from '@/widgets/workspace/publicationWording';
 
@@ -58,9 +58,9 @@ export function MyPublicationsScreen() {
     }
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={_reload} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const refresh = pullControl(page);
+  // The browser's pull runs the same refresh, on the list alone.
+  const pullRef = usePagePull<FlatList<PartnerPublication>>(page, 'ready');
   let body: React.ReactNode;
   // The messages do not scroll: after a failure the partner leaves and opens the page again.
   if (state.phase === 'loading') body = <CenteredSpinner />;

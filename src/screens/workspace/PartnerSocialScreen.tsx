@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { httpsOnly } from '@/api/httpsLink';
 import { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
@@ -7,15 +8,13 @@ import { PartnerSocialRepository } from '@/api/workspace/partnerSocialRepository
 import type { PartnerSocialDesk, SocialPostCard } from '@/api/workspace/socialModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
 import { openWebLinkOrExplain } from '@/util/links';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
-import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
 import { composeSocialPost } from '@/widgets/workspace/SocialComposeSheet';
 import { SocialDesk } from '@/widgets/workspace/SocialDesk';
@@ -30,17 +29,18 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
   const mounted = useMounted();
   const social = useMemo(() => new PartnerSocialRepository(session.api), [session]);
   const ai = useMemo(() => new PartnerAiRepository(session.api), [session]);
-  const [state, start] = useCurrentRequest<PartnerSocialDesk>();
+  const client = useQueryClient();
+  const key = useMemo(() => ['SocialStudio', profileId], [profileId]);
+  const page = usePageQuery<PartnerSocialDesk>({ key, load: () => social.desk(profileId) });
   const { busy, running, run } = useOneAtATime();
 
-  // The latest request is the one shown; its failure also reaches the caller.
-  const _reload = useCallback(async () => {
-    const request = social.desk(profileId);
-    void start(request);
-    await request;
-  }, [social, profileId, start]);
-  const _pull = useCallback(() => void _reload().catch(() => undefined), [_reload]);
-  useEffect(_pull, [_pull]);
+  // The latest request is the one shown; after an action its failure also reaches the action.
+  const _reload = async () => {
+    await page.reload();
+    const held = client.getQueryState(key);
+    if (held?.status === 'error') throw held.error;
+  };
+  const _pull = () => void page.reload();
 
   const _say = (text: string, bad = false) => {
     if (mounted()) showSnack(text, { bad });
@@ -73,28 +73,15 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
     if (await composeSocialPost({ social, ai, profileId, desk, post })) _pull();
   };
 
-  const loaded = state.phase === 'ready';
   // Each phase mounts its own scroll view: the browser's pull is watched on the one shown.
-  const scroll = usePullToRefresh(_pull, state.phase);
-  const refresh = <RefreshControl refreshing={false} onRefresh={_pull} />;
+  const scroll = usePagePull(page);
+  const refresh = pullControl(page);
 
   let body: React.ReactNode;
-  if (state.phase === 'loading') {
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <ActivityIndicator color={c.sapin} />
-      </ScrollableCenter>
-    );
-  } else if (!loaded) {
-    body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <AppText align="center" color={c.ardoise} style={styles.message}>
-          Le studio réseaux sociaux n’est pas disponible pour le moment.
-        </AppText>
-      </ScrollableCenter>
-    );
+  const desk = page.data;
+  if (desk === undefined) {
+    body = <PageStatus page={page} failure="Le studio réseaux sociaux n’est pas disponible pour le moment." pullRef={scroll} plain />;
   } else {
-    const desk = state.value;
     const connect = httpsOnly(desk.connectUrl.trim());
     body = (
       <SocialDesk
@@ -124,5 +111,4 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  message: { margin: 24 },
 });

@@ -13,7 +13,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { LoadingView } from '@/widgets/LoadingView';
 import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
-import { DateRow, PublishDone, PublishField, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
+import { DateRow, FieldError, PublishDone, PublishField, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -201,15 +201,10 @@ function ChoiceWithError({
   disabled: boolean;
   testID: string;
 }) {
-  const c = useColors();
   return (
     <View style={styles.gap}>
       <SelectField label={label} options={options} value={value} onChange={onChange} disabled={disabled} testID={testID} />
-      {error !== undefined ? (
-        <AppText size={12} color={c.corail} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
   );
 }
@@ -221,5 +216,4 @@ const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start', marginTop: 4 },
   send: { marginTop: 20 },
   gap: { marginTop: 12 },
-  error: { marginTop: 4, marginLeft: 12 },
 });

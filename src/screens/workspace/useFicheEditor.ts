@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ValidationApiException, validationMessage } from '@/api/errors';
 import type { PartnerAlert } from '@/api/partners/alertModels';
@@ -7,13 +7,14 @@ import type { EditableFiche, FicheClosure } from '@/api/workspace/ficheModels';
 import { FicheRepository, type ImageSlot } from '@/api/workspace/ficheRepository';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
-import { pickImage } from '@/platform/imagePicker';
 import type { Session } from '@/state/session';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useMounted } from '@/util/hooks';
 import { showSnack } from '@/widgets/snack';
 
 import { apiDate, savedSentence, type AlertInput, type ClosureInput } from '@/widgets/workspace/ficheWording';
 import { INPUT_KEYS, WRITES, writeFailure, type WriteTexts } from './ficheWrites';
+import { pickFichePhoto } from './useFicheTool';
 
 /** The five inputs of the editor, as typed. */
 export type FicheInputs = { headline: string; description: string; phone: string; website: string; hoursNote: string };
@@ -31,7 +32,12 @@ type MediaRoute = 'FicheGallery' | 'FicheBanner' | 'FichePosition';
 export function useFicheEditor(session: Session, profileId: string) {
   const mounted = useMounted();
   const repo = useMemo(() => new FicheRepository(session.api), [session]);
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
+  // A reload the app makes on its return to the foreground keeps the editor on screen whatever it answers.
+  const page = usePageQuery<EditableFiche>({ key: ['FicheEdit', profileId], load: () => repo.edit(profileId), keep: true });
+  const load = useMemo<Load>(
+    () => (page.data !== undefined ? { phase: 'ready', fiche: page.data } : page.phase === 'failed' ? { phase: 'failed' } : { phase: 'loading' }),
+    [page.data, page.phase],
+  );
   const [inputs, setInputs] = useState<FicheInputs>(EMPTY_INPUTS);
   const [hours, setHours] = useState<WeeklyHours | undefined>();
   // Hours handed back by their editor and not yet sent: they leave with the next save.
@@ -47,40 +53,29 @@ export function useFicheEditor(session: Session, profileId: string) {
   // Two taps in one frame must not start two writes: the flags' state arrives a render late.
   const savingNow = useRef(false);
   const busyNow = useRef(false);
-  const filledNow = useRef(false);
 
-  useEffect(() => {
-    repo.edit(profileId).then(
-      (fiche) => {
-        if (!mounted()) return;
-        if (!filledNow.current) {
-          filledNow.current = true;
-          const first = {
-            headline: fiche.headline,
-            description: fiche.description,
-            phone: fiche.phone ?? '',
-            website: fiche.websiteUrl ?? '',
-            hoursNote: fiche.openingHoursNote ?? '',
-          };
-          setInputs(first);
-          setHours(fiche.openingHours);
-          setStored({ inputs: first, hours: fiche.openingHours });
-          setDays(fiche.days);
-          setDiningApplies(fiche.diningApplies);
-          setFilled(true);
-        }
-        setLoad({ phase: 'ready', fiche });
-      },
-      () => {
-        if (mounted()) setLoad({ phase: 'failed' });
-      },
-    );
-  }, [repo, profileId, mounted]);
+  // The inputs are filled once, from the first answer; later answers leave what was typed.
+  const firstFiche = page.data;
+  if (firstFiche !== undefined && !filled) {
+    const first = {
+      headline: firstFiche.headline,
+      description: firstFiche.description,
+      phone: firstFiche.phone ?? '',
+      website: firstFiche.websiteUrl ?? '',
+      hoursNote: firstFiche.openingHoursNote ?? '',
+    };
+    setInputs(first);
+    setHours(firstFiche.openingHours);
+    setStored({ inputs: first, hours: firstFiche.openingHours });
+    setDays(firstFiche.days);
+    setDiningApplies(firstFiche.diningApplies);
+    setFilled(true);
+  }
 
   const setInput = useCallback((key: keyof FicheInputs, value: string) => setInputs((now) => ({ ...now, [key]: value })), []);
 
   /** Puts an answer in place of the listing on screen (the inputs keep what was typed). */
-  const show = useCallback((fiche: EditableFiche) => setLoad({ phase: 'ready', fiche }), []);
+  const { show } = page;
 
   const say = useCallback(
     (text: string) => {
@@ -143,16 +138,9 @@ export function useFicheEditor(session: Session, profileId: string) {
 
   const pickAndUpload = async (slot: ImageSlot) => {
     if (busyNow.current) return;
-    let path: string | undefined;
-    try {
-      path = await pickImage({ source: 'gallery', maxSize: 2000, quality: 0.85 });
-    } catch {
-      // A refused access ends like a closed picker: nothing chosen, nothing sent.
-      return;
-    }
+    const path = await pickFichePhoto();
     if (path === undefined || !mounted()) return;
-    const file = path;
-    await guarded(() => repo.uploadImage(profileId, slot, file), WRITES.uploadImage);
+    await guarded(() => repo.uploadImage(profileId, slot, path), WRITES.uploadImage);
   };
 
   const declareClosure = (input: ClosureInput) => {

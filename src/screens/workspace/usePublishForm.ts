@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PublishableProfile } from '@/api/workspace/publishModels';
 import { PublishRepository } from '@/api/workspace/publishRepository';
@@ -6,6 +6,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useObservable } from '@/state/observable';
 import type { Session } from '@/state/session';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useMounted } from '@/util/hooks';
 
 import { briefAccepted, draftFailureText, draftInsertedSentence, openKinds, publishPage, sendFailure, shownKind, type PublishKind } from './publishRules';
@@ -50,10 +51,7 @@ export function usePublishForm(session: Session, askBrief: () => Promise<string 
   const [start, setStart] = useState<Date | undefined>(undefined);
   const [end, setEnd] = useState<Date | undefined>(undefined);
   const [visual, setVisual] = useState<string | undefined>(undefined);
-  const [profiles, setProfiles] = useState<readonly PublishableProfile[] | undefined>(undefined);
   const [profileId, setProfileId] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [drafting, setDrafting] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<ReadonlyMap<string, string>>(NO_ERRORS);
@@ -62,29 +60,19 @@ export function usePublishForm(session: Session, askBrief: () => Promise<string 
 
   const say = useMountedSay();
 
-  const loadProfiles = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
-    try {
-      const list = await repo.myProfiles();
-      if (!mounted()) return;
-      setProfiles(list);
-      setProfileId(list[0]?.id);
-      setLoading(false);
-    } catch {
-      if (!mounted()) return;
-      setLoading(false);
-      setFailed(true);
-    }
-  }, [repo, mounted]);
-
-  // The listings load once an account is there: at the start, or after a sign-in from this page.
-  const loadedOnce = useRef(false);
-  useEffect(() => {
-    if (!signedIn || loadedOnce.current) return;
-    loadedOnce.current = true;
-    void loadProfiles();
-  }, [signedIn, loadProfiles]);
+  // The listings load once an account is there: at the start, or after a sign-in from this page. A reload
+  // the app makes on its return keeps the form whatever it answers; "Réessayer" shows the spinner again.
+  const listings = usePageQuery<readonly PublishableProfile[]>({ key: ['PublishProfiles'], load: () => repo.myProfiles(), keep: true, enabled: signedIn });
+  const profiles = listings.data;
+  const loading = listings.phase === 'loading' || (listings.phase === 'failed' && listings.reloading);
+  const failed = listings.phase === 'failed' && !listings.reloading;
+  const loadProfiles = listings.reload;
+  // The first listing is chosen as the listings arrive; a later answer leaves the partner's choice alone.
+  const [picked, setPicked] = useState(false);
+  if (profiles !== undefined && !picked) {
+    setPicked(true);
+    setProfileId(profiles[0]?.id);
+  }
 
   const open = openKinds(flags);
   const page = publishPage({ signedIn, doneLabel, loading, failed, profiles, openKinds: open });

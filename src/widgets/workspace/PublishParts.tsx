@@ -70,12 +70,19 @@ export function DateRow({ label, value, error, disabled, onPress, testID }: { la
         </View>
         <Icon name="calendar-month-outline" size={22} color={c.ardoise} />
       </Pressable>
-      {error !== undefined ? (
-        <AppText size={12} color={c.corail} style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
+      <FieldError error={error} />
     </View>
+  );
+}
+
+/** The service's or the form's word on a field drawn by the page itself, under it. */
+export function FieldError({ error }: { error: string | undefined }) {
+  const c = useColors();
+  if (error === undefined) return null;
+  return (
+    <AppText size={12} color={c.corail} style={styles.error}>
+      {error}
+    </AppText>
   );
 }
 

@@ -9,6 +9,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { FigureLines } from '@/widgets/workspace/FigureLines';
 
 export type DeskActions = {
   onWrite: () => void;
@@ -135,15 +136,9 @@ function SchedulePill({ text }: { text: string }) {
 }
 
 function Metric({ label, value }: { label: string; value: number }) {
-  const c = useColors();
   return (
     <View style={styles.metric}>
-      <AppText size={20} weight="700" color={c.sapin}>
-        {String(value)}
-      </AppText>
-      <AppText size={12} color={c.ardoise}>
-        {label}
-      </AppText>
+      <FigureLines value={value} label={label} size={20} />
     </View>
   );
 }
