@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CivicRepository } from '@/api/civic/civicRepository';
-import { AnnouncementRepository } from '@/api/home/announcementRepository';
-import { HomeRepository } from '@/api/home/homeRepository';
-import { MilestonesRepository } from '@/api/home/milestonesRepository';
-import { TodayRepository } from '@/api/home/todayRepository';
 import type { PartnerCard } from '@/api/partners/partnerModels';
 import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
@@ -14,16 +9,9 @@ import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
-import { showUpdateFlow } from '@/update/UpdateSheet';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
-import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
-import { AnnouncementBanner } from '@/widgets/home/AnnouncementBanner';
-import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
-import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
-import { LocalPulse } from '@/widgets/home/LocalPulse';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
-import { TodayBanner } from '@/widgets/home/TodayBanner';
 import { showSnack } from '@/widgets/snack';
 
 import { CommunePrompt, FavoritesStrip, Greeting, UpdateBanner } from './HomeBlocks';
@@ -39,6 +27,14 @@ export type HomeScreenProps = {
 };
 
 const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
+// One script for the blocks that wait for the service (see HomeLiveBlocks).
+const liveBlocks = () => import('./HomeLiveBlocks');
+const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
+const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
+const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
+const HomePulse = lazyView(() => liveBlocks().then((m) => m.HomePulse));
+const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
+const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -54,14 +50,6 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const firstFrameDrawn = useFirstFrameDrawn();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
-  // The child blocks read with the session's client, which carries the token when signed in.
-  const [repos] = useState(() => ({
-    today: new TodayRepository(session.api),
-    civic: new CivicRepository(session.api),
-    community: new MilestonesRepository(session.api),
-    announcements: new AnnouncementRepository(session.api),
-    pulse: new HomeRepository(session.api),
-  }));
 
   const account = session.account;
   const commune = place.commune;
@@ -137,16 +125,16 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'greeting':
         return <Greeting account={account} weather={home.weather} />;
       case 'today':
-        return <TodayBanner key={`today-${home.generation}`} repository={repos.today} />;
+        return <HomeToday key={`today-${home.generation}`} api={session.api} />;
       case 'civic':
-        return <CivicNoticesBanner ref={noticesRef} repository={repos.civic} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} />;
+        return <HomeCivicNotices ref={noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} />;
       case 'alerts':
-        return <FollowedAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
+        return <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
       case 'pulse':
         return (
-          <LocalPulse
+          <HomePulse
             ref={pulseRef}
-            repository={repos.pulse}
+            api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
             onTarget={(key) => openPulseTarget(key, place)}
@@ -159,11 +147,11 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'favorites':
         return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
       case 'community':
-        return <CommunityCard key={`communaute-${home.generation}`} repository={repos.community} share={shareWithSystem} />;
+        return <HomeCommunity key={`communaute-${home.generation}`} api={session.api} />;
       case 'announcement':
-        return <AnnouncementBanner key={`annonce-${home.generation}`} repository={repos.announcements} onOpen={() => push('WhatsNew')} />;
+        return <HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} />;
       case 'update':
-        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void showUpdateFlow(false, update, updates)} /> : null;
+        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void import('@/update/UpdateSheet').then((m) => m.showUpdateFlow(false, update, updates))} /> : null;
       case 'prompt':
         return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
       case 'content':
