@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
@@ -11,6 +11,7 @@ import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
+import { usePagePull } from '@/widgets/PageStatus';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
@@ -89,15 +90,17 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   useEffect(() => {
     latestRefresh.current = onRefresh;
   });
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, () => void latestRefresh.current()), []);
+  // The page's reload is its controller's (the four lists, the weather, the blocks and the update
+  // check under one pull), which one query cannot hold: only the pull comes from the load facility.
+  const reload = useCallback(() => latestRefresh.current(), []);
+  const scroll = usePagePull<ScrollView>({ phase: 'ready', reload, reloading: refreshing });
   // Another commune is another page: it opens at its top, not where the prompt that chose it was.
   const shownCommune = useRef(commune?.inseeCode);
   useEffect(() => {
     if (shownCommune.current === commune?.inseeCode) return;
     shownCommune.current = commune?.inseeCode;
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [commune?.inseeCode]);
+  }, [commune?.inseeCode, scroll]);
 
   const openers = { session, place, openExplorer };
 
@@ -169,6 +172,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       style={[styles.page, { backgroundColor: c.creme }]}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
+      // The phone's own control rather than pullControl: its spinner takes the page's colour.
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
       {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}
