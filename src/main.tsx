@@ -45,8 +45,6 @@ export async function main(): Promise<void> {
   void session.restore();
   retryRestoreWhenBack(session);
   void place.load();
-  // The focus ring and the dialogs' keyboard rules matter from the first key press, not the first frame.
-  void import('@/platform/keyboard').then((m) => m.keyboardAids.install());
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();

@@ -28,7 +28,8 @@ export type HomeScreenProps = {
 };
 
 const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
-// One script for the blocks that wait for the service (see HomeLiveBlocks).
+// One script for the blocks that wait for the service (see HomeLiveBlocks), fetched once the
+// first frame is drawn, as the lower part is.
 const liveBlocks = () => import('./HomeLiveBlocks');
 const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
 const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
@@ -128,13 +129,13 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'greeting':
         return <Greeting account={account} weather={home.weather} />;
       case 'today':
-        return <HomeToday key={`today-${home.generation}`} api={session.api} />;
+        return firstFrameDrawn ? <HomeToday key={`today-${home.generation}`} api={session.api} /> : null;
       case 'civic':
-        return <HomeCivicNotices ref={noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} />;
+        return firstFrameDrawn ? <HomeCivicNotices ref={noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} /> : null;
       case 'alerts':
-        return <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
+        return firstFrameDrawn ? <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} /> : null;
       case 'pulse':
-        return (
+        return firstFrameDrawn ? (
           <HomePulse
             ref={pulseRef}
             api={session.api}
@@ -146,13 +147,13 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             // The tiles' table comes with the lower part of the page, not with start-up.
             onPolls={() => void import('./exploreTiles').then((m) => m.openPolls(openers))}
           />
-        );
+        ) : null;
       case 'favorites':
         return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
       case 'community':
-        return <HomeCommunity key={`communaute-${home.generation}`} api={session.api} />;
+        return firstFrameDrawn ? <HomeCommunity key={`communaute-${home.generation}`} api={session.api} /> : null;
       case 'announcement':
-        return <HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} />;
+        return firstFrameDrawn ? <HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} /> : null;
       case 'update':
         return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void import('@/update/UpdateSheet').then((m) => m.showUpdateFlow(false, update, updates))} /> : null;
       case 'prompt':
