@@ -8,12 +8,18 @@ const config = getDefaultConfig(__dirname);
 // The start-up benchmark builds a second bundle whose start-up module is its
 // baseline (the app's frame around one line of text). Only that build swaps
 // the module that index.ts imports; the app's own entry and bundle stay as they are.
+// The first glyph table holds the icons of the app's start-up path, which the
+// frame alone never draws: the baseline gets an empty one, so that an icon the
+// app adds to start-up counts against the app and not against its floor too.
 if (process.env.QUARTELIA_BENCH_ENTRY === 'baseline') {
   const entry = path.join(__dirname, 'index.ts');
   const baseline = path.join(__dirname, 'bench', 'baseline', 'main.tsx');
+  const icon = path.join(__dirname, 'src', 'widgets', 'Icon.tsx');
+  const noGlyphs = path.join(__dirname, 'bench', 'baseline', 'iconGlyphs.ts');
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: baseline };
+    if (context.originModulePath === icon && moduleName === './iconGlyphs') return { type: 'sourceFile', filePath: noGlyphs };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
@@ -33,6 +39,21 @@ const iconFontModules = new Set([
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: iconFont };
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// The browser's stack view takes the page header from the navigator's elements,
+// which start-up then carries though the home tab draws no header: its import
+// is answered with our module over the same elements, whose header comes with
+// the first page (src/navigation/stackElements.tsx).
+{
+  const upstream = config.resolver.resolveRequest;
+  const stackElements = path.join(__dirname, 'src', 'navigation', 'stackElements.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@react-navigation/elements' && /[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: stackElements };
+    }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

@@ -2,9 +2,10 @@
 // draw, taken from @mdi/js. The names are the quoted icon names found in the views
 // of src/ (records, repositories and platform adapters hold none) plus those of
 // scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's own
-// icons). Names used by the start-up path (what src/main.tsx imports without
-// import()) and those of the list go to iconGlyphs.ts, in the first script; the
-// others to iconGlyphsLater.ts, fetched with the first page opened after start-up.
+// icons). Names that the start-up path (what src/main.tsx imports without import())
+// quotes on a line about an icon go to iconGlyphs.ts, in the first script; the
+// others, and those of the list, to iconGlyphsLater.ts, fetched with the first page
+// or block loaded after start-up (an icon drawn before it asks for it).
 // Run with `npm run icons` after using a new icon name.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -74,6 +75,15 @@ const IMPORT = /(?:from|import|require\(|jest\.mock\()\s*['"][^'"]*['"]/g;
 // Where a name is certainly meant as an icon, so that a misspelt one is reported.
 const ICON_PROP = /\b(?:icon|name)\s*[=:]\s*\{?\s*['"]([a-z][a-z0-9-]*)['"]/g;
 
+// A line where a quoted name is meant as an icon: an icon prop or field, or the Icon component.
+const ICON_LINE = /icon/i;
+
+function lineAt(text: string, index: number): string {
+  const start = text.lastIndexOf('\n', index) + 1;
+  const end = text.indexOf('\n', index);
+  return text.slice(start, end < 0 ? text.length : end);
+}
+
 export type Collected = { first: string[]; later: string[]; unknown: string[] };
 
 /** Every icon name the app uses, sorted and split by script, and the icon-like names that no icon has. */
@@ -84,7 +94,14 @@ export function collectIconNames(): Collected {
   const unknown = new Set<string>();
   for (const file of sourceFiles(SRC)) {
     const text = readFileSync(file, 'utf8').replace(IMPORT, '');
-    for (const m of text.matchAll(QUOTED)) if (glyphOf(m[2])) (startup.has(file) ? first : later).add(m[2]);
+    const atStartup = startup.has(file);
+    for (const m of text.matchAll(QUOTED)) {
+      if (!glyphOf(m[2])) continue;
+      // Start-up files quote many words that are also icon names ('text', 'function', 'key'):
+      // only those on a line that speaks of an icon are drawn at start-up.
+      const line = lineAt(text, m.index);
+      (atStartup && ICON_LINE.test(line) ? first : later).add(m[2]);
+    }
     for (const m of text.matchAll(ICON_PROP)) {
       if (!glyphOf(m[1]) && m[1].includes('-')) unknown.add(`${m[1]} (${relative(ROOT, file)})`);
     }
@@ -92,7 +109,8 @@ export function collectIconNames(): Collected {
   for (const line of readFileSync(LIST, 'utf8').split('\n')) {
     const name = line.replace(/#.*/, '').trim();
     if (!name) continue;
-    if (glyphOf(name)) first.add(name);
+    // The toolkit's icons show on pages; those the start-up path draws are named in its files.
+    if (glyphOf(name)) later.add(name);
     else unknown.add(`${name} (scripts/icon-names.txt)`);
   }
   for (const name of first) later.delete(name);

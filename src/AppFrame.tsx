@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { SavedItems } from '@/state/savedItems';
 import type { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
 import { AppearanceFrame } from '@/theme/AppearanceFrame';
+import { useFirstFrameDrawn } from '@/util/hooks';
 import { DialogHost } from '@/widgets/dialogs';
 import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
@@ -30,6 +31,7 @@ export function AppFrame({
   appearance?: Appearance;
   children: ReactNode;
 }) {
+  useKeyboardAids();
   return (
     <FavoritesScope favorites={favorites}>
       <SavedScope saved={saved}>
@@ -48,6 +50,18 @@ export function AppFrame({
       </SavedScope>
     </FavoritesScope>
   );
+}
+
+/**
+ * The browser's focus ring and the dialogs' keyboard rules matter from the first key press, not the
+ * first frame: their code is fetched once that frame is drawn. Without the network then, the page
+ * works on without them.
+ */
+function useKeyboardAids() {
+  const drawn = useFirstFrameDrawn();
+  useEffect(() => {
+    if (drawn) void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
+  }, [drawn]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

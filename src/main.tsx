@@ -1,8 +1,7 @@
-import { keyboardAids } from '@/platform/keyboard';
+import type { PushData } from '@/platform/notifications';
 import { DeviceRegistrar } from '@/push/deviceRegistrar';
 import { LocalNotifications } from '@/push/localNotifications';
 import { PushMessaging } from '@/push/pushMessaging';
-import { routeWhenReady } from '@/push/routeWhenReady';
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -14,6 +13,11 @@ import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 import { QuarteliaApp } from './QuarteliaApp';
 import { showRoot } from './rootHost';
+
+/** A tapped notification's routing, whose code (every target's) comes with the first tap. */
+function routeWhenReady(session: Session, data: PushData): Promise<void> {
+  return import('@/push/routeWhenReady').then((m) => m.routeWhenReady(session, data));
+}
 
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
@@ -41,7 +45,6 @@ export async function main(): Promise<void> {
   void session.restore();
   retryRestoreWhenBack(session);
   void place.load();
-  keyboardAids.install();
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();

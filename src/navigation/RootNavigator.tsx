@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -7,12 +7,14 @@ import { RootScaffold } from '@/screens/RootScaffold';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
+import { useFirstFrameDrawn } from '@/util/hooks';
 import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
 import { lazyScreen } from './lazyScreen';
 import { goBack, push } from './navigationRef';
 import type { RootStackParamList } from './routes';
+import { loadStackHeader } from './stackElements';
 
 // Every page but the root view is fetched when first opened (see lazyScreen).
 const EngagementScreen = lazyScreen(() => import('@/screens/profile/EngagementScreen').then((m) => m.EngagementScreen));
@@ -199,6 +201,11 @@ function PublishRoute() {
 export function RootNavigator({ root }: { root?: () => ReactElement | null } = {}) {
   const c = useColors();
   const { animationsEnabled } = useDisplay();
+  // The first page opened finds its header there.
+  const drawn = useFirstFrameDrawn();
+  useEffect(() => {
+    if (drawn) void loadStackHeader();
+  }, [drawn]);
   return (
     <Stack.Navigator
       screenOptions={{

@@ -5,6 +5,8 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { loadLaterGlyphs } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
+import { loadStackHeader } from './stackElements';
+
 /**
  * A route's screen fetched the first time it is opened: the web build turns each
  * `import()` into a script of its own, so start-up carries none of them.
@@ -19,8 +21,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let screen: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
-    // The page's icons beyond the start-up ones arrive with it, so it never shows an empty one.
-    pending ??= Promise.all([load(), loadLaterGlyphs()]).then(
+    // The page's icons beyond the start-up ones and its header arrive with it, so it never shows an empty one.
+    pending ??= Promise.all([load(), loadLaterGlyphs(), loadStackHeader()]).then(
       ([loaded]) => (screen = loaded),
       (e: unknown) => {
         pending = undefined;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppForeground } from '@/util/appState';
 
-import { showUpdateFlow } from './UpdateSheet';
 import { UpdateService } from './updateService';
 import { UpdateWatch } from './updateWatch';
 
@@ -21,7 +20,10 @@ export function useUpdateWatch(): { service: UpdateService; watch: UpdateWatch }
       const { available, required, release } = watch.status;
       if (!available || !required || !release || requiredOpen.current) return;
       requiredOpen.current = true;
-      void showUpdateFlow(true, release, service).finally(() => (requiredOpen.current = false));
+      // The sheet's code comes with its first showing, not with start-up.
+      void import('./UpdateSheet')
+        .then((m) => m.showUpdateFlow(true, release, service))
+        .finally(() => (requiredOpen.current = false));
     });
     void watch.refresh({ force: true });
     return off;

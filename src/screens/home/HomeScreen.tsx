@@ -1,11 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CivicRepository } from '@/api/civic/civicRepository';
-import { AnnouncementRepository } from '@/api/home/announcementRepository';
-import { HomeRepository } from '@/api/home/homeRepository';
-import { MilestonesRepository } from '@/api/home/milestonesRepository';
-import { TodayRepository } from '@/api/home/todayRepository';
 import type { PartnerCard } from '@/api/partners/partnerModels';
 import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
@@ -14,16 +9,10 @@ import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
-import { showUpdateFlow } from '@/update/UpdateSheet';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
-import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
-import { AnnouncementBanner } from '@/widgets/home/AnnouncementBanner';
-import { CommunityCard, shareWithSystem } from '@/widgets/home/CommunityCard';
-import { FollowedAlerts } from '@/widgets/home/FollowedAlerts';
-import { LocalPulse } from '@/widgets/home/LocalPulse';
+import { usePagePull } from '@/widgets/PageStatus';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
-import { TodayBanner } from '@/widgets/home/TodayBanner';
 import { showSnack } from '@/widgets/snack';
 
 import { CommunePrompt, FavoritesStrip, Greeting, UpdateBanner } from './HomeBlocks';
@@ -39,6 +28,15 @@ export type HomeScreenProps = {
 };
 
 const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
+// One script for the blocks that wait for the service (see HomeLiveBlocks), fetched once the
+// first frame is drawn, as the lower part is.
+const liveBlocks = () => import('./HomeLiveBlocks');
+const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
+const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
+const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
+const HomePulse = lazyView(() => liveBlocks().then((m) => m.HomePulse));
+const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
+const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -54,14 +52,6 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const firstFrameDrawn = useFirstFrameDrawn();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
-  // The child blocks read with the session's client, which carries the token when signed in.
-  const [repos] = useState(() => ({
-    today: new TodayRepository(session.api),
-    civic: new CivicRepository(session.api),
-    community: new MilestonesRepository(session.api),
-    announcements: new AnnouncementRepository(session.api),
-    pulse: new HomeRepository(session.api),
-  }));
 
   const account = session.account;
   const commune = place.commune;
@@ -101,15 +91,17 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   useEffect(() => {
     latestRefresh.current = onRefresh;
   });
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, () => void latestRefresh.current()), []);
+  // The page's reload is its controller's (the four lists, the weather, the blocks and the update
+  // check under one pull), which one query cannot hold: only the pull comes from the load facility.
+  const reload = useCallback(() => latestRefresh.current(), []);
+  const scroll = usePagePull<ScrollView>({ phase: 'ready', reload, reloading: refreshing });
   // Another commune is another page: it opens at its top, not where the prompt that chose it was.
   const shownCommune = useRef(commune?.inseeCode);
   useEffect(() => {
     if (shownCommune.current === commune?.inseeCode) return;
     shownCommune.current = commune?.inseeCode;
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [commune?.inseeCode]);
+  }, [commune?.inseeCode, scroll]);
 
   const openers = { session, place, openExplorer };
 
@@ -137,16 +129,16 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       case 'greeting':
         return <Greeting account={account} weather={home.weather} />;
       case 'today':
-        return <TodayBanner key={`today-${home.generation}`} repository={repos.today} />;
+        return firstFrameDrawn ? <HomeToday key={`today-${home.generation}`} api={session.api} /> : null;
       case 'civic':
-        return <CivicNoticesBanner ref={noticesRef} repository={repos.civic} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} />;
+        return firstFrameDrawn ? <HomeCivicNotices ref={noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} /> : null;
       case 'alerts':
-        return <FollowedAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} />;
+        return firstFrameDrawn ? <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} /> : null;
       case 'pulse':
-        return (
-          <LocalPulse
+        return firstFrameDrawn ? (
+          <HomePulse
             ref={pulseRef}
-            repository={repos.pulse}
+            api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
             onTarget={(key) => openPulseTarget(key, place)}
@@ -155,15 +147,15 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             // The tiles' table comes with the lower part of the page, not with start-up.
             onPolls={() => void import('./exploreTiles').then((m) => m.openPolls(openers))}
           />
-        );
+        ) : null;
       case 'favorites':
         return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
       case 'community':
-        return <CommunityCard key={`communaute-${home.generation}`} repository={repos.community} share={shareWithSystem} />;
+        return firstFrameDrawn ? <HomeCommunity key={`communaute-${home.generation}`} api={session.api} /> : null;
       case 'announcement':
-        return <AnnouncementBanner key={`annonce-${home.generation}`} repository={repos.announcements} onOpen={() => push('WhatsNew')} />;
+        return firstFrameDrawn ? <HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} /> : null;
       case 'update':
-        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void showUpdateFlow(false, update, updates)} /> : null;
+        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void import('@/update/UpdateSheet').then((m) => m.showUpdateFlow(false, update, updates))} /> : null;
       case 'prompt':
         return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
       case 'content':
@@ -181,6 +173,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       style={[styles.page, { backgroundColor: c.creme }]}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
+      // The phone's own control rather than pullControl: its spinner takes the page's colour.
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
       {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}

@@ -1,15 +1,14 @@
-import { ApiClient } from '@/api/client';
-import { CommuneRepository } from '@/api/shared/communeRepository';
+import type { CommuneRepository } from '@/api/shared/communeRepository';
 import type { Weather } from '@/api/home/weatherModels';
-import { WeatherRepository } from '@/api/home/weatherRepository';
+import type { WeatherRepository } from '@/api/home/weatherRepository';
 import type { EventCard } from '@/api/news/eventModels';
-import { EventRepository } from '@/api/news/eventRepository';
+import type { EventRepository } from '@/api/news/eventRepository';
 import type { NewsCard } from '@/api/news/newsModels';
-import { NewsRepository } from '@/api/news/newsRepository';
+import type { NewsRepository } from '@/api/news/newsRepository';
 import type { OfferCard } from '@/api/offers/offerModels';
-import { OfferRepository } from '@/api/offers/offerRepository';
+import type { OfferRepository } from '@/api/offers/offerRepository';
 import type { PartnerCard } from '@/api/partners/partnerModels';
-import { PartnerRepository } from '@/api/partners/partnerRepository';
+import type { PartnerRepository } from '@/api/partners/partnerRepository';
 import { FeatureFlags } from '@/state/featureFlags';
 import type { Favorites } from '@/state/favorites';
 import { Observable } from '@/state/observable';
@@ -46,17 +45,6 @@ export type HomeRepositories = Readonly<{
   weather: WeatherRepository;
 }>;
 
-/** The page's own reads are public: none of these clients carries the sign-in token. */
-export function homeRepositories(): HomeRepositories {
-  return {
-    partners: new PartnerRepository(),
-    news: new NewsRepository(),
-    events: new EventRepository(),
-    offers: new OfferRepository(),
-    communes: new CommuneRepository(new ApiClient()),
-    weather: new WeatherRepository(),
-  };
-}
 
 type Handle = { readonly current: ReloadHandle | null };
 
@@ -85,7 +73,8 @@ export class HomeController extends Observable {
   private readonly _announce: (text: string) => void;
   private readonly _flags: FeatureFlags;
   private readonly _favorites: Favorites | undefined;
-  private readonly _repos: HomeRepositories;
+  private _repos: HomeRepositories | undefined;
+  private _reposPending: Promise<HomeRepositories> | undefined;
   private readonly _handles: readonly Handle[];
   private readonly _latest = new LatestOnly();
   private _alive = false;
@@ -104,7 +93,7 @@ export class HomeController extends Observable {
     this._announce = o.announce;
     this._flags = o.flags ?? FeatureFlags.instance;
     this._favorites = o.favorites;
-    this._repos = o.repositories ?? homeRepositories();
+    this._repos = o.repositories;
     this._handles = o.handles ?? [];
   }
 
@@ -148,6 +137,20 @@ export class HomeController extends Observable {
     void this._flags.refresh();
   }
 
+  // The readers of the page's own records come in a script of their own, under the launch intro,
+  // rather than with start-up; a failed fetch is forgotten, so the next load asks again.
+  private _repositories(): Promise<HomeRepositories> {
+    if (this._repos) return Promise.resolve(this._repos);
+    this._reposPending ??= import('./homeRepositories').then(
+      (m) => (this._repos = m.homeRepositories()),
+      (e: unknown) => {
+        this._reposPending = undefined;
+        throw e;
+      },
+    );
+    return this._reposPending;
+  }
+
   private _set(change: () => void): void {
     if (!this._alive) return;
     change();
@@ -175,16 +178,23 @@ export class HomeController extends Observable {
     void this._flags.refresh();
     void this._loadWeather(insee);
     void this._favorites?.load();
-    const r = this._repos;
-    const [partners, news, events, offers] = await Promise.allSettled([
-      r.partners.nearby(insee, radius),
-      r.news.feed(insee, radius),
-      r.events.agenda(insee, radius),
-      r.offers.deals(insee, radius),
-    ]);
+    const loaded = await this._repositories().then(
+      async (r) => {
+        const [partners, news, events, offers] = await Promise.allSettled([
+          r.partners.nearby(insee, radius),
+          r.news.feed(insee, radius),
+          r.events.agenda(insee, radius),
+          r.offers.deals(insee, radius),
+        ]);
+        return partners.status === 'fulfilled' && news.status === 'fulfilled' && events.status === 'fulfilled' && offers.status === 'fulfilled'
+          ? { partners: partners.value, news: news.value, events: events.value, offers: offers.value, loading: false, failed: false }
+          : undefined;
+      },
+      () => undefined,
+    );
     if (!this._latest.isLatest(ticket)) return;
-    if (partners.status === 'fulfilled' && news.status === 'fulfilled' && events.status === 'fulfilled' && offers.status === 'fulfilled') {
-      this._set(() => (this._lists = { partners: partners.value, news: news.value, events: events.value, offers: offers.value, loading: false, failed: false }));
+    if (loaded) {
+      this._set(() => (this._lists = loaded));
     } else {
       // The lists of the last load that worked stay.
       this._set(() => (this._lists = { ...this._lists, loading: false, failed: true }));
@@ -192,7 +202,7 @@ export class HomeController extends Observable {
   }
 
   private async _loadWeather(insee: string): Promise<void> {
-    const found = await this._repos.weather.forCommune(insee);
+    const found = await this._repositories().then((r) => r.weather.forCommune(insee), () => undefined);
     // The weather of a commune that is no longer chosen is dropped.
     if (this._place.commune?.inseeCode === insee) this._set(() => (this._weather = found));
   }
@@ -204,7 +214,7 @@ export class HomeController extends Observable {
     if (this._seedAttempted || !account || this._place.commune || code === undefined || code === '') return;
     // Never cleared: a failed lookup is not tried again while the page lives.
     this._seedAttempted = true;
-    const commune = await this._repos.communes.byCode(code);
+    const commune = await this._repositories().then((r) => r.communes.byCode(code), () => undefined);
     if (!commune || !this._alive || this._place.commune) return;
     await this._place.choose(commune, { radiusKm: account.defaultRadiusKm }).catch(() => undefined);
   }

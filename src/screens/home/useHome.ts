@@ -7,6 +7,7 @@ import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useUpdateWatch } from '@/update/useUpdateWatch';
 import { useAppForeground } from '@/util/appState';
+import { useFirstFrameDrawn } from '@/util/hooks';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
 import { showSnack } from '@/widgets/snack';
 
@@ -39,10 +40,13 @@ export function useHome({ session, place, favorites }: { session: Session; place
   );
   useObservable(home);
 
+  // Its loads begin once the first frame is drawn: the readers they need come in a script of their own.
+  const drawn = useFirstFrameDrawn();
   useEffect(() => {
+    if (!drawn) return;
     home.start();
     return () => home.end();
-  }, [home]);
+  }, [home, drawn]);
 
   useAppForeground(() => home.onForeground());
 

@@ -1,6 +1,7 @@
 import { ApiClient, setDefaultFetch } from '@/api/client';
 import type { CommuneRef } from '@/api/shared/communeModels';
-import { HomeController, homeRepositories, NO_LISTS } from '@/screens/home/homeController';
+import { HomeController, NO_LISTS } from '@/screens/home/homeController';
+import { homeRepositories } from '@/screens/home/homeRepositories';
 import { homeSections, type HomeSectionInput } from '@/screens/home/homeSections';
 import { FeatureFlags } from '@/state/featureFlags';
 import { PlacePreference } from '@/state/placePreference';
