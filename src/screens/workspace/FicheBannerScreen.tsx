@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,9 @@ import type { BannerModelChoice, BannerPaletteChoice } from '@/api/workspace/fic
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { imageDataUri } from '@/util/dataUri';
-import { useLatestOnly } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
@@ -17,7 +17,6 @@ import { SubTitle } from '@/widgets/workspace/SubTitle';
 import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
 import { useFicheTool } from './useFicheTool';
 
-type Preview = { phase: 'none' | 'loading' | 'failed' } | { phase: 'ready'; uri: string };
 type Choice = { model: string; palette: string; tagline: boolean };
 
 /** The service composes the listing's banner from a model, a palette and the headline; the preview follows the latest choice. */
@@ -26,41 +25,21 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   const { repo, mounted, say } = useFicheTool(resultId);
-  const latest = useLatestOnly();
   const [choice, setChoice] = useState<Choice>(() => startChoice(fiche));
-  const [preview, setPreview] = useState<Preview>({ phase: 'none' });
   const [photo, setPhoto] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
 
 
-  // Every change asks at once; only the latest request's answer reaches the preview.
-  const refresh = (next: Choice) => {
-    if (next.model === '' || next.palette === '') return;
-    const ticket = latest.next();
-    setPreview({ phase: 'loading' });
-    repo.bannerPreview(businessProfileId, next.model, next.palette, next.tagline).then(
-      (bytes) => {
-        if (mounted() && latest.isLatest(ticket)) setPreview({ phase: 'ready', uri: imageDataUri(bytes) });
-      },
-      () => {
-        if (mounted() && latest.isLatest(ticket)) setPreview({ phase: 'failed' });
-      },
-    );
-  };
+  // Every change asks at once under its own key, so only the latest choice's answer reaches the preview.
+  const composable = canCompose(fiche) && choice.model !== '' && choice.palette !== '';
+  const preview = usePageQuery({
+    key: ['fiche', businessProfileId, 'banner-preview', choice.model, choice.palette, choice.tagline],
+    load: () => repo.bannerPreview(businessProfileId, choice.model, choice.palette, choice.tagline).then(imageDataUri),
+    enabled: composable,
+  });
 
-  const firstChoice = useRef(choice);
-  useEffect(() => {
-    if (canCompose(fiche)) refresh(firstChoice.current);
-    // The first preview is asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const change = (patch: Partial<Choice>) => {
-    const next = { ...choice, ...patch };
-    setChoice(next);
-    refresh(next);
-  };
+  const change = (patch: Partial<Choice>) => setChoice({ ...choice, ...patch });
 
   const dresses = chosenModel(fiche, choice.model)?.photo === true;
 
@@ -109,8 +88,8 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]} testID="fiche-banner-screen">
       <View style={styles.preview} testID="banner-preview">
-        {preview.phase === 'ready' ? (
-          <Image source={{ uri: preview.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Aperçu de la bannière" testID="banner-preview-image" />
+        {preview.phase === 'ready' && preview.data !== undefined ? (
+          <Image source={{ uri: preview.data }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Aperçu de la bannière" testID="banner-preview-image" />
         ) : preview.phase === 'failed' ? (
           <AppText color={c.ardoise}>Aperçu indisponible</AppText>
         ) : (
