@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
 import { pressedState } from '@/widgets/pressedState';
+import { RowTexts } from '@/widgets/RowTexts';
 
 /** The line under the motion switches: whether the decoration runs, and why not. */
 export function decorStatusText(status: DecorStatus, season: Season): string {
@@ -114,14 +115,7 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
           <View key={i} style={[styles.swatch, { backgroundColor: color }]} />
         ))}
       </View>
-      <View style={styles.texts}>
-        <AppText weight="600" color={c.sapin}>
-          {theme.label}
-        </AppText>
-        <AppText size={13} color={c.ardoise}>
-          {theme.description}
-        </AppText>
-      </View>
+      <RowTexts title={theme.label} detail={theme.description} style={styles.texts} />
       <Check shown={selected} />
     </Pressable>
   );

@@ -16,6 +16,7 @@ import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
 import { useFicheTool } from './useFicheTool';
+import { RowTexts } from '@/widgets/RowTexts';
 
 type Choice = { model: string; palette: string; tagline: boolean };
 
@@ -143,14 +144,7 @@ function ModelTile({ model, chosen, onPress }: { model: BannerModelChoice; chose
       style={[styles.tile, { borderColor: chosen ? c.sapin : 'transparent' }]}
       testID={`banner-model-${model.key}`}
     >
-      <View style={styles.tileText}>
-        <AppText weight="600" color={c.sapin}>
-          {model.label}
-        </AppText>
-        <AppText size={13} color={c.ardoise}>
-          {model.description}
-        </AppText>
-      </View>
+      <RowTexts title={model.label} detail={model.description} style={styles.tileText} />
       {chosen ? <Icon name="check-circle" size={22} color={c.sapin} /> : null}
     </Pressable>
   );

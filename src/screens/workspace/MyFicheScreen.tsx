@@ -8,10 +8,10 @@ import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
+import { RowTexts } from '@/widgets/RowTexts';
 
 /** "Ma fiche": the listings the partner manages; a tap opens the editor. */
 export function MyFicheScreen() {
@@ -43,14 +43,7 @@ export function MyFicheScreen() {
             testID={`my-fiche-${item.id}`}
           >
             <Icon name="storefront-outline" size={26} color={c.sapin} />
-            <View style={styles.texts}>
-              <AppText weight="600" color={c.sapin}>
-                {item.name}
-              </AppText>
-              <AppText size={13} color={c.ardoise}>
-                {item.commune}
-              </AppText>
-            </View>
+            <RowTexts title={item.name} detail={item.commune} style={styles.texts} />
             <Icon name="chevron-right" size={22} color={c.ardoise} />
           </Pressable>
         )}

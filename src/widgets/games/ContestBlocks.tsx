@@ -12,6 +12,7 @@ import { NetworkImage } from '@/widgets/NetworkImage';
 
 import { ContestBox, ContestHeading, ContestKindIcon, PrizeCode } from './ContestParts';
 import { contestAuthorLine, contestLook, organiserPage, pickupLine, prizeHeading, prizeNote, prizeQuantity } from './contestWording';
+import { RowTexts } from '../RowTexts';
 
 const MONO = { fontFamily: 'monospace' } as const;
 
@@ -143,14 +144,7 @@ export function ContestStops({ detail }: { detail: ContestDetail }) {
             testID={`contest-stop-${stop.id}`}
           >
             <Icon name={done ? 'check-circle' : 'circle-outline'} size={22} color={done ? c.turquoise : c.ardoise} />
-            <View style={styles.grow}>
-              <AppText weight="600" color={c.sapin}>
-                {stop.name}
-              </AppText>
-              <AppText size={13} color={c.ardoise}>
-                {stop.commune}
-              </AppText>
-            </View>
+            <RowTexts title={stop.name} detail={stop.commune} style={styles.grow} />
           </Pressable>
         );
       })}

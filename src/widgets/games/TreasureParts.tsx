@@ -12,6 +12,7 @@ import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
 import { carnetLine, LOCKED_STOP, seasonPills } from './treasureWording';
+import { RowTexts } from '../RowTexts';
 
 /** An explore mark above a centred text. */
 export function TreasureNotice({ text, testID }: { text: string; testID?: string }) {
@@ -100,15 +101,9 @@ export function StopTile({ stop, done, locked, onValidate }: { stop: TreasureSto
             </AppText>
           )}
         </View>
-        <View style={styles.grow}>
-          <AppText weight="700" color={c.sapin}>
-            {stop.title}
-          </AppText>
-          <AppText size={13} color={c.ardoise}>
-            {stop.checkLabel}
-          </AppText>
+        <RowTexts title={stop.title} detail={stop.checkLabel} bold style={styles.grow}>
           {stop.prizeText !== undefined ? <AppText size={13} color={c.ardoise}>{`À gagner : ${stop.prizeText}`}</AppText> : null}
-        </View>
+        </RowTexts>
       </View>
       {!done && onValidate ? (
         locked ? (
