@@ -36,7 +36,8 @@ export function pullControl(page: PageState, spins = false) {
  * What a page on `usePageQuery` shows until its answer is in: the spinner, then the page's own failure
  * sentence (`failure`, never a generic one) with "Réessayer" when `retry`. With `pullRef` (from
  * `usePagePull`) both states can be pulled. `plain` writes the sentence alone, without the icon;
- * `note` draws it where a page words its failure in a view of its own.
+ * `note` draws it where a page words its failure in a view of its own; `spins` keeps the pull's spinner
+ * turning until the reload is over (`pullControl`'s).
  */
 export function PageStatus({
   page,
@@ -45,6 +46,7 @@ export function PageStatus({
   pullRef,
   plain = false,
   note,
+  spins = false,
 }: {
   page: PageState;
   failure: string;
@@ -52,8 +54,9 @@ export function PageStatus({
   pullRef?: Ref<ScrollView>;
   plain?: boolean;
   note?: (text: string) => ReactNode;
+  spins?: boolean;
 }) {
-  const refreshControl = pullRef ? pullControl(page) : undefined;
+  const refreshControl = pullRef ? pullControl(page, spins) : undefined;
   if (page.phase === 'loading') return <LoadingView refreshControl={refreshControl} scrollRef={pullRef} />;
   const draw = plain ? (text: string) => <PlainSentence text={text} /> : note;
   if (draw)
