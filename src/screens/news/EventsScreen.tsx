@@ -18,6 +18,7 @@ export function EventsScreen({ route }: ScreenProps<'Events'>) {
     <SponsoredFeed
       testID="events"
       load={load}
+      queryKey={['events', 'agenda', inseeCode, radiusKm]}
       renderItem={renderCard}
       keyOf={keyOf}
       ad={{ placement: 'events_list', inseeCode, radiusKm }}

@@ -18,6 +18,7 @@ export function NewsScreen({ route }: ScreenProps<'News'>) {
     <SponsoredFeed
       testID="news"
       load={load}
+      queryKey={['news', 'feed', inseeCode, radiusKm]}
       renderItem={renderCard}
       keyOf={keyOf}
       ad={{ placement: 'news_list', inseeCode, radiusKm }}

@@ -18,6 +18,7 @@ export function OffersScreen({ route }: ScreenProps<'Offers'>) {
     <SponsoredFeed
       testID="offers"
       load={load}
+      queryKey={['offers', 'deals', inseeCode, radiusKm]}
       renderItem={renderCard}
       keyOf={keyOf}
       ad={{ placement: 'offers_list', inseeCode, radiusKm }}
