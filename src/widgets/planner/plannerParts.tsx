@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
 
 /** The first character in upper case: "mars 2026" gives "Mars 2026". */
 export function capital(text: string): string {
@@ -34,14 +34,19 @@ export function PlannerCard({ children, border, testID }: { children: ReactNode;
 /** One tab's content: a padded list that pulls to load the shown week again. */
 export function PlannerTabBody({ children, onRefresh, testID }: { children: ReactNode; onRefresh: () => Promise<void>; testID?: string }) {
   const [refreshing, setRefreshing] = useState(false);
-  const pull = () => {
+  const reload = useCallback(async () => {
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
-  const pullRef = useRefreshControlPull(refreshControl);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+  // The planner's loads keep their own state (`usePlanner`): a tab shown is always its answer.
+  const page: PageState = { phase: 'ready', reload, reloading: refreshing };
+  const scroll = usePagePull(page);
   return (
-    <ScrollView ref={pullRef} testID={testID} contentContainerStyle={styles.tab} refreshControl={refreshControl}>
+    <ScrollView ref={scroll} testID={testID} contentContainerStyle={styles.tab} refreshControl={pullControl(page, true)}>
       {children}
     </ScrollView>
   );
