@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
@@ -52,6 +52,49 @@ export function PlannerTabBody({ children, onRefresh, testID }: { children: Reac
   );
 }
 
+/** A count of servings between its bounds, with a button each way (`less` and `more` are their labels). */
+export function ServingsStepper({
+  label,
+  value,
+  range,
+  less,
+  more,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: number;
+  range: readonly [number, number];
+  less: string;
+  more: string;
+  onChange: (value: number) => void;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.row}>
+      <AppText weight="700" color={c.sapin} style={styles.fill}>
+        {label}
+      </AppText>
+      <IconButton icon="minus-circle-outline" iconColor={c.sapin} accessibilityLabel={less} disabled={value <= range[0]} onPress={() => onChange(value - 1)} />
+      <AppText size={18} weight="800" testID={testID}>
+        {String(value)}
+      </AppText>
+      <IconButton icon="plus-circle-outline" iconColor={c.sapin} accessibilityLabel={more} disabled={value >= range[1]} onPress={() => onChange(value + 1)} />
+    </View>
+  );
+}
+
+/** A planner sheet's one button, which saves what it holds. */
+export function SheetSaveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onPress}>
+      {label}
+    </Button>
+  );
+}
+
 /** The week's label between the two arrows; taps are never held back. */
 export function WeekBar({ snapshot, onWeek }: { snapshot: PlannerSnapshot; onWeek: (week: string) => void }) {
   const c = useColors();
@@ -70,5 +113,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, marginBottom: 12 },
   tab: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   weekBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
 });
