@@ -1,5 +1,5 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { useId, useMemo, type ReactElement } from 'react';
+import { useCallback, useId, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -97,6 +97,39 @@ export function SponsoredFeed<T>({ load, queryKey, renderItem, keyOf, ad, icon, 
       renderItem={({ item: row }) =>
         row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={slotGap(row)} /> : renderItem(row.item)
       }
+    />
+  );
+}
+
+/** What a public list of a commune and the radius around it reads and shows. */
+export type PlaceFeedKind<T extends { id: string }> = Readonly<{
+  /** The head of its key and the prefix of its test ids ("news"). */
+  name: string;
+  read: (inseeCode: string, radiusKm: number) => Promise<readonly T[]>;
+  tile: (item: T) => ReactElement;
+  placement: AdPlacement;
+  icon: IconName;
+  failedText: string;
+  emptyText: string;
+}>;
+
+const idOf = (item: { id: string }) => item.id;
+
+/** The sponsored feed of one kind of card around a commune (the news, the agenda, the offers). */
+export function PlaceFeed<T extends { id: string }>({ kind, inseeCode, radiusKm }: { kind: PlaceFeedKind<T>; inseeCode: string; radiusKm: number }) {
+  const { name, read } = kind;
+  const load = useCallback(() => read(inseeCode, radiusKm), [read, inseeCode, radiusKm]);
+  return (
+    <SponsoredFeed
+      testID={name}
+      load={load}
+      queryKey={[name, 'feed', inseeCode, radiusKm]}
+      renderItem={kind.tile}
+      keyOf={idOf}
+      ad={{ placement: kind.placement, inseeCode, radiusKm }}
+      icon={kind.icon}
+      failedText={kind.failedText}
+      emptyText={kind.emptyText}
     />
   );
 }
