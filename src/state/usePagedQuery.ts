@@ -1,8 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useMounted } from '@/util/hooks';
-
+import { useCountedReload, useStableKey } from './pageReload';
 import type { PagePhase } from './usePageQuery';
 
 export type PagedQuery<P> = Readonly<{
@@ -68,21 +67,14 @@ export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = t
     ...({ pages: 1 } as object),
   });
   const { data, error, status, isFetching, isFetchingNextPage, isFetchNextPageError, isRefetchError, isPlaceholderData, hasNextPage, refetch, fetchNextPage } = query;
-  const keyText = JSON.stringify(key);
-  const stableKey = useMemo(() => JSON.parse(keyText) as QueryKey, [keyText]);
-
-  const mounted = useMounted();
-  const [reloads, setReloads] = useState(0);
-  const reload = useCallback(async () => {
-    setReloads((n) => n + 1);
-    try {
+  const stableKey = useStableKey(key);
+  const [reload, reloading] = useCountedReload(
+    useCallback(
       // Without pages in there is nothing to keep: the list shows its spinner, as a first load.
-      if (keep && client.getQueryData(stableKey) !== undefined) await refetch({ cancelRefetch: true });
-      else await client.resetQueries({ queryKey: stableKey, exact: true });
-    } finally {
-      if (mounted()) setReloads((n) => n - 1);
-    }
-  }, [client, keep, refetch, stableKey, mounted]);
+      () => (keep && client.getQueryData(stableKey) !== undefined ? refetch({ cancelRefetch: true }) : client.resetQueries({ queryKey: stableKey, exact: true })),
+      [client, keep, refetch, stableKey],
+    ),
+  );
 
   // A failed next page leaves the pages in ready: only the first page's failure is the list's.
   const phase: PagePhase = data !== undefined && (keep || status === 'success' || isFetchNextPageError) ? 'ready' : status === 'error' ? 'failed' : 'loading';
@@ -100,7 +92,7 @@ export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = t
     pages: ready ? data?.pages : undefined,
     error,
     refreshing: ready && isFetching && !isFetchingNextPage,
-    reloading: reloads > 0,
+    reloading,
     reloadFailed: ready && isRefetchError,
     reload,
     hasMore,
