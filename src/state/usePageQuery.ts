@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useMounted } from '@/util/hooks';
-
 import type { RequestState } from '@/util/useCurrentRequest';
+
+import { useCountedReload, useStableKey } from './pageReload';
 
 type Boxed<T> = Readonly<{ v: T }>;
 
@@ -57,21 +57,10 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
   const query = useQuery<Boxed<T>>({ queryKey: key, queryFn: async ({ signal }) => ({ v: await load(signal) }), enabled, gcTime: 0 });
   const { data: box, error, status, isFetching, isRefetchError, refetch } = query;
   const data = box?.v;
-  // The key is compared by value: a new array with the same parts is the same page.
-  const keyText = JSON.stringify(key);
-  const stableKey = useMemo(() => JSON.parse(keyText) as QueryKey, [keyText]);
-
-  const mounted = useMounted();
-  const [reloads, setReloads] = useState(0);
-  const reload = useCallback(async () => {
-    setReloads((n) => n + 1);
-    try {
-      if (keep) await refetch({ cancelRefetch: true });
-      else await client.resetQueries({ queryKey: stableKey, exact: true });
-    } finally {
-      if (mounted()) setReloads((n) => n - 1);
-    }
-  }, [client, keep, refetch, stableKey, mounted]);
+  const stableKey = useStableKey(key);
+  const [reload, reloading] = useCountedReload(
+    useCallback(() => (keep ? refetch({ cancelRefetch: true }) : client.resetQueries({ queryKey: stableKey, exact: true })), [client, keep, refetch, stableKey]),
+  );
 
   const show = useCallback(
     (value: T) => {
@@ -99,7 +88,7 @@ export function usePageQuery<T>({ key, load, keep = false, enabled = true }: Pag
     error,
     request,
     refreshing: phase === 'ready' && isFetching,
-    reloading: reloads > 0,
+    reloading,
     reloadFailed: phase === 'ready' && isRefetchError,
     reload,
     show,

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useId, useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdPlacement } from '@/api/ads/adRepository';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { usePageQuery } from '@/state/usePageQuery';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { feedRows, gapAfter, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import type { IconName } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
+import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 export { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
@@ -35,11 +36,14 @@ export function slotGap(row: { last: boolean }) {
   return row.last ? slotGaps.last : slotGaps.amid;
 }
 
-type Pending<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; items: readonly T[] };
-
 export type SponsoredFeedProps<T> = {
   /** Called when the feed starts and on each pull; keep it stable (useCallback). */
   load: () => Promise<readonly T[]>;
+  /**
+   * The read and its params, one answer per key; without one each feed shown asks again for itself
+   * (a caller whose load reads what no key names).
+   */
+  queryKey?: QueryKey;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => string;
   ad: { placement: AdPlacement; inseeCode: string; radiusKm: number };
@@ -54,53 +58,35 @@ export type SponsoredFeedProps<T> = {
 /**
  * A public list with one sponsored slot: a spinner, then the items, an empty
  * note or a failure note, every state pullable to load again. Pulling is the
- * only retry; only the latest request's answer is shown.
+ * only retry; it shows the spinner again, and only the latest request's answer is shown.
  */
-export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText, emptyText, testID }: SponsoredFeedProps<T>) {
+export function SponsoredFeed<T>({ load, queryKey, renderItem, keyOf, ad, icon, failedText, emptyText, testID }: SponsoredFeedProps<T>) {
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const latest = useLatestOnly();
-  const [pending, setPending] = useState<Pending<T>>({ state: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-
-  const _load = useCallback((): Promise<void> => {
-    const ticket = latest.next();
-    const shown = () => mounted() && latest.isLatest(ticket);
-    return load().then(
-      (items) => void (shown() && setPending({ state: 'done', items })),
-      () => void (shown() && setPending({ state: 'failed' })),
-    );
-  }, [latest, mounted, load]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _reload = async () => {
-    // The new request is the one the body shows, at once.
-    setPending({ state: 'loading' });
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  };
+  const own = useId();
+  const page = usePageQuery({ key: queryKey ?? [testID, 'feed', own], load });
+  // The watch follows the view mounted: the empty note, like the failure's, is a scroll view of its own.
+  const mounted: PageState = page.data?.length === 0 ? { ...page, phase: 'failed' } : page;
+  const scroll = usePagePull<ScrollView & FlatList<FeedRow<T>>>(mounted);
 
   // Built once per answer: a new array at every render makes the list redraw its rows.
-  const rows = useMemo(() => (pending.state === 'done' ? feedRows(pending.items) : []), [pending]);
+  const items = page.data;
+  const rows = useMemo(() => (items !== undefined ? feedRows(items) : []), [items]);
+  const refresh = pullControl(page, true);
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
-  const list = useRefreshControlPull(refresh);
-
-  if (pending.state !== 'done' || pending.items.length === 0) {
-    let inner;
-    if (pending.state === 'loading') inner = <ActivityIndicator color={c.action} testID={`${testID}-loading`} />;
-    else inner = <EmptyNote icon={icon} text={pending.state === 'failed' ? failedText : emptyText} />;
-    return <ScrollableCenter refreshControl={refresh}>{inner}</ScrollableCenter>;
+  if (items === undefined || items.length === 0) {
+    // The spinner keeps its own colour and test id.
+    const inner = page.phase === 'loading' ? <ActivityIndicator color={c.action} testID={`${testID}-loading`} /> : <EmptyNote icon={icon} text={items === undefined ? failedText : emptyText} />;
+    return (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        {inner}
+      </ScrollableCenter>
+    );
   }
 
   return (
     <FlatList
-      ref={list}
+      ref={scroll}
       testID={`${testID}-list`}
       data={rows}
       keyExtractor={(row, i) => (row.kind === 'ad' ? 'ad' : `${i}-${keyOf(row.item)}`)}
@@ -111,6 +97,39 @@ export function SponsoredFeed<T>({ load, renderItem, keyOf, ad, icon, failedText
       renderItem={({ item: row }) =>
         row.kind === 'ad' ? <AdSlot placement={ad.placement} inseeCode={ad.inseeCode} radiusKm={ad.radiusKm} count={1} style={slotGap(row)} /> : renderItem(row.item)
       }
+    />
+  );
+}
+
+/** What a public list of a commune and the radius around it reads and shows. */
+export type PlaceFeedKind<T extends { id: string }> = Readonly<{
+  /** The head of its key and the prefix of its test ids ("news"). */
+  name: string;
+  read: (inseeCode: string, radiusKm: number) => Promise<readonly T[]>;
+  tile: (item: T) => ReactElement;
+  placement: AdPlacement;
+  icon: IconName;
+  failedText: string;
+  emptyText: string;
+}>;
+
+const idOf = (item: { id: string }) => item.id;
+
+/** The sponsored feed of one kind of card around a commune (the news, the agenda, the offers). */
+export function PlaceFeed<T extends { id: string }>({ kind, inseeCode, radiusKm }: { kind: PlaceFeedKind<T>; inseeCode: string; radiusKm: number }) {
+  const { name, read } = kind;
+  const load = useCallback(() => read(inseeCode, radiusKm), [read, inseeCode, radiusKm]);
+  return (
+    <SponsoredFeed
+      testID={name}
+      load={load}
+      queryKey={[name, 'feed', inseeCode, radiusKm]}
+      renderItem={kind.tile}
+      keyOf={idOf}
+      ad={{ placement: kind.placement, inseeCode, radiusKm }}
+      icon={kind.icon}
+      failedText={kind.failedText}
+      emptyText={kind.emptyText}
     />
   );
 }

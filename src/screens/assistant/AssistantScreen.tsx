@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton } from 'react-native-paper';
 
-import { AssistantTurn, type AssistantSource, type AssistantStatus } from '@/api/assistant/assistantModels';
+import { AssistantTurn, type AssistantSource } from '@/api/assistant/assistantModels';
 import { AssistantRepository } from '@/api/assistant/assistantRepository';
 import { ValidationApiException } from '@/api/errors';
 import { pickCommune } from '@/location/pickCommune';
 import { push } from '@/navigation/navigationRef';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColumnWidth } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
@@ -22,7 +23,6 @@ import { SendKeyField } from '@/widgets/SendKeyField';
 
 const UNAVAILABLE = "L'assistant est indisponible pour le moment. Réessayez dans un instant.";
 
-type Phase = { state: 'loading' } | { state: 'failed' } | { state: 'done'; status: AssistantStatus };
 
 export function quotaLine(left: number, dailyLimit: number): string {
   if (left <= 0) return `Vous avez posé vos ${dailyLimit} questions du jour.`;
@@ -75,7 +75,8 @@ export function AssistantScreen() {
   const mounted = useMounted();
   const width = useColumnWidth();
   const [repository] = useState(() => new AssistantRepository(session.api));
-  const [phase, setPhase] = useState<Phase>({ state: 'loading' });
+  // Read when the screen opens; nothing here reloads but the app's return, which keeps what is shown.
+  const page = usePageQuery({ key: ['assistant', 'status'], load: () => repository.status(), keep: true });
   const [turns, setTurns] = useState<readonly AssistantTurn[]>([]);
   const [sending, setSending] = useState(false);
   const [override, setOverride] = useState<number | undefined>(undefined);
@@ -83,16 +84,9 @@ export function AssistantScreen() {
   const sendingNow = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    repository.status().then(
-      (status) => mounted() && setPhase({ state: 'done', status }),
-      () => mounted() && setPhase({ state: 'failed' }),
-    );
-  }, [repository, mounted]);
-
-  if (phase.state === 'loading') return <LoadingView />;
-  if (phase.state === 'failed' || !phase.status.available) return <EmptyNote icon="creation" text="L'assistant n'est pas disponible pour le moment." />;
-  const status = phase.status;
+  if (page.phase === 'loading') return <LoadingView />;
+  const status = page.data;
+  if (status === undefined || !status.available) return <EmptyNote icon="creation" text="L'assistant n'est pas disponible pour le moment." />;
   const commune = place.commune;
   if (!commune) {
     return (

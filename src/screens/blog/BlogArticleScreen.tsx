@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,48 +6,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BlogArticle } from '@/api/blog/blogModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { BlogBlocks } from '@/widgets/blog/BlogBlocks';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
+import { PageStatus } from '@/widgets/PageStatus';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 import { blogSource } from './blogSource';
-
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; article: BlogArticle };
 
 /** One blog article with its share action and the articles to read next. */
 export function BlogArticleScreen({ route, navigation }: ScreenProps<'BlogArticle'>) {
   const { slug } = route.params;
   const c = useColors();
-  const mounted = useMounted();
   const [source] = useState(blogSource);
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  const page = usePageQuery({ key: ['blog', 'article', slug], load: () => source.post(slug) });
   const shown = useRef<BlogArticle | undefined>(undefined);
-
-  const fetchArticle = useCallback(() => {
-    source
-      .post(slug)
-      .then(
-        (article) => mounted() && setPending({ state: 'done', article }),
-        () => mounted() && setPending({ state: 'failed' }),
-      );
-  }, [slug, mounted, source]);
-  useEffect(fetchArticle, [fetchArticle]);
-  const load = () => {
-    setPending({ state: 'loading' });
-    fetchArticle();
-  };
 
   // The share action shares what is on screen.
   useEffect(() => {
-    if (pending.state === 'done') shown.current = pending.article;
-  }, [pending]);
+    if (page.data !== undefined) shown.current = page.data;
+  }, [page.data]);
 
   useEffect(() => {
     const share = () => {
@@ -57,18 +40,20 @@ export function BlogArticleScreen({ route, navigation }: ScreenProps<'BlogArticl
     navigation.setOptions({ headerRight: () => <IconButton icon="share-variant" accessibilityLabel="Partager l’article" iconColor={c.sapin} onPress={share} /> });
   }, [navigation, c.sapin]);
 
-  if (pending.state === 'loading') return <LoadingView />;
-  if (pending.state === 'failed') {
-    return (
-      <View style={[styles.center, { backgroundColor: c.creme }]}>
-        <AppText align="center" color={c.ardoise}>
-          Cet article n’est pas disponible pour le moment.
-        </AppText>
-        <Button onPress={load}>Réessayer</Button>
-      </View>
-    );
-  }
-  return <ArticleContent article={pending.article} />;
+  if (page.data === undefined) return <PageStatus page={page} failure="Cet article n’est pas disponible pour le moment." note={(text) => <Unavailable text={text} onRetry={() => void page.reload()} />} />;
+  return <ArticleContent article={page.data} />;
+}
+
+function Unavailable({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const c = useColors();
+  return (
+    <View style={[styles.center, { backgroundColor: c.creme }]}>
+      <AppText align="center" color={c.ardoise}>
+        {text}
+      </AppText>
+      <Button onPress={onRetry}>Réessayer</Button>
+    </View>
+  );
 }
 
 function ArticleContent({ article }: { article: BlogArticle }) {

@@ -1,147 +1,94 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlogPage, type BlogCard, type BlogCategory } from '@/api/blog/blogModels';
+import { usePagedQuery } from '@/state/usePagedQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
 import { Icon } from '@/widgets/Icon';
+import { PageStatus, pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { blogSource } from './blogSource';
 
-type Listing = Readonly<{
-  items: readonly BlogCard[];
-  categories: readonly BlogCategory[];
-  page: number;
-  hasMore: boolean;
-  loading: boolean;
-  loadingMore: boolean;
-  failed: boolean;
-}>;
+const LOAD_FAILED = 'Le blog ne répond pas pour le moment.\nTirez l’écran vers le bas pour réessayer.';
 
-const START: Listing = { items: [], categories: [], page: 0, hasMore: false, loading: true, loadingMore: false, failed: false };
+/** A page with the category it was asked for, so that the chips follow only the category chosen. */
+type Asked = Readonly<{ category: string | undefined; page: BlogPage }>;
 
 /** "Le blog": the articles, a category filter and a page at a time. */
 export function BlogScreen() {
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [source] = useState(blogSource);
   const [category, setCategory] = useState<string | undefined>(undefined);
-  const [list, setList] = useState<Listing>(START);
-  // What the answers are checked against: a page for a category the user has left is dropped.
-  const chosen = useRef<string | undefined>(undefined);
-  const ticket = useRef(0);
-  const more = useRef(false);
-  const shownPage = useRef(0);
+  // The former list stays under the new chip while the category chosen loads.
+  const list = usePagedQuery<Asked, number>({
+    key: ['blog', category ?? null],
+    load: async (page) => ({ category, page: await source.posts(category, page) }),
+    next: (last) => BlogPage.next(last.page),
+    keep: true,
+  });
+  const items = list.pages?.flatMap((p) => p.page.items) ?? [];
 
-  const fetchFirst = useCallback(async (): Promise<void> => {
-    const cat = chosen.current;
-    const mine = ++ticket.current;
-    try {
-      const page = await source.posts(cat);
-      if (!mounted() || mine !== ticket.current || cat !== chosen.current) return;
-      more.current = false;
-      shownPage.current = page.currentPage;
-      setList((l) => ({
-        ...l,
-        items: page.items,
-        categories: page.categories.length > 0 || cat === undefined ? page.categories : l.categories,
-        page: page.currentPage,
-        hasMore: BlogPage.next(page) !== undefined,
-        loading: false,
-        loadingMore: false,
-      }));
-    } catch {
-      if (!mounted() || mine !== ticket.current) return;
-      setList((l) => ({ ...l, loading: false, failed: true }));
-    }
-  }, [mounted, source]);
+  // The chips of the category chosen; a filtered first page without categories keeps the former ones.
+  const head = list.pages?.[0];
+  const fresh = head !== undefined && head.category === category && (head.page.categories.length > 0 || category === undefined) ? head.page.categories : undefined;
+  const [kept, setKept] = useState<readonly BlogCategory[]>([]);
+  if (fresh !== undefined && fresh !== kept) setKept(fresh);
+  const categories = fresh ?? kept;
 
-  useEffect(() => void fetchFirst(), [fetchFirst]);
-
-  const load = (): Promise<void> => {
-    setList((l) => ({ ...l, loading: true, failed: false }));
-    return fetchFirst();
+  // An empty list shows its spinner while it reloads, and its failure once a reload fails.
+  const empty = items.length === 0;
+  const shown: PageState = {
+    phase: empty && (list.phase === 'loading' || list.refreshing) ? 'loading' : empty && (list.phase === 'failed' || list.reloadFailed) ? 'failed' : 'ready',
+    reload: list.reload,
+    reloading: list.reloading,
   };
-
-  const loadMore = async () => {
-    if (more.current) return;
-    more.current = true;
-    const cat = chosen.current;
-    const mine = ticket.current;
-    setList((l) => ({ ...l, loadingMore: true }));
-    try {
-      const page = await source.posts(cat, shownPage.current + 1);
-      if (mounted() && mine === ticket.current && cat === chosen.current) {
-        shownPage.current = page.currentPage;
-        setList((l) => ({ ...l, items: [...l.items, ...page.items], page: page.currentPage, hasMore: BlogPage.next(page) !== undefined }));
-      }
-    } catch {
-      // The button comes back: a failed next page says nothing.
-    } finally {
-      if (mounted() && mine === ticket.current) {
-        more.current = false;
-        setList((l) => ({ ...l, loadingMore: false }));
-      }
-    }
-  };
+  // One watch follows each state's own scroll view: the spinner's, the note's, the list.
+  const pull = usePagePull<ScrollView & FlatList<BlogCard>>(shown);
 
   const pick = (slug: string | undefined) => {
-    if (slug === chosen.current) return;
-    chosen.current = slug;
-    setCategory(slug);
-    void load();
+    if (slug !== category) setCategory(slug);
   };
 
-  const [pulling, setPulling] = useState(false);
-  const pull = () => {
-    setPulling(true);
-    void load().finally(() => mounted() && setPulling(false));
-  };
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={pull} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-
-  if (list.items.length === 0 && (list.loading || list.failed || list.categories.length === 0)) {
+  if (shown.phase !== 'ready')
     return (
       <View style={[styles.fill, { backgroundColor: c.creme }]}>
-        <ScrollableCenter refreshControl={refresh}>
-          {list.loading ? (
-            <ActivityIndicator testID="blog-loading" color={c.sapin} />
-          ) : list.failed ? (
-            <Notice lines={['Le blog ne répond pas pour le moment.', 'Tirez l’écran vers le bas pour réessayer.']} />
-          ) : (
-            <Notice lines={['Aucun article pour l’instant.', 'Les premiers arrivent bientôt.']} />
-          )}
+        <PageStatus page={shown} failure={LOAD_FAILED} pullRef={pull} spins note={(text) => <Notice lines={text.split('\n')} />} />
+      </View>
+    );
+  if (empty && categories.length === 0)
+    return (
+      <View style={[styles.fill, { backgroundColor: c.creme }]}>
+        <ScrollableCenter refreshControl={pullControl(shown, true)} scrollRef={pull}>
+          <Notice lines={['Aucun article pour l’instant.', 'Les premiers arrivent bientôt.']} />
         </ScrollableCenter>
       </View>
     );
-  }
 
   const header = (
     <View>
-      {list.categories.length > 1 ? (
+      {categories.length > 1 ? (
         <ChipRow contentStyle={styles.chips} testID="blog-chips">
           <BlogChip label="Tout" selected={category === undefined} onPress={() => pick(undefined)} />
-          {list.categories.map((k) => (
+          {categories.map((k) => (
             <BlogChip key={k.slug} label={k.name} selected={category === k.slug} onPress={() => pick(k.slug)} />
           ))}
         </ChipRow>
       ) : null}
-      {list.items.length === 0 ? <Notice lines={['Aucun article dans cette catégorie pour l’instant.']} /> : null}
+      {empty ? <Notice lines={['Aucun article dans cette catégorie pour l’instant.']} /> : null}
     </View>
   );
+  // A failed next page says nothing: the button comes back.
   const footer = list.hasMore ? (
     <View style={styles.footer}>
-      {list.loadingMore ? <ActivityIndicator testID="blog-more-loading" color={c.sapin} /> : <Button onPress={() => void loadMore()}>Voir les articles suivants</Button>}
+      {list.loadingMore ? <ActivityIndicator testID="blog-more-loading" color={c.sapin} /> : <Button onPress={list.more}>Voir les articles suivants</Button>}
     </View>
   ) : null;
 
@@ -149,11 +96,12 @@ export function BlogScreen() {
     <FlatList
       testID="blog-list"
       style={{ backgroundColor: c.creme }}
-      data={list.items}
+      data={items}
       keyExtractor={(b, i) => `${b.slug}|${i}`}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      ref={pullRef} refreshControl={refresh}
+      ref={pull}
+      refreshControl={pullControl(shown, true)}
       alwaysBounceVertical
       contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
       renderItem={({ item }) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,33 +6,23 @@ import type { EventDetail } from '@/api/news/eventModels';
 import { EventRepository } from '@/api/news/eventRepository';
 import { formatEventWhen } from '@/api/news/eventWording';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { DetailLoading, DetailUnavailable } from '@/widgets/news/DetailStates';
+import { DetailStatus } from '@/widgets/news/DetailStates';
 import { PartnerLinkCard } from '@/widgets/partners/PartnerLinkCard';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
-
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; event: EventDetail };
 
 /** One event; the app bar (title and bookmark) is set by the navigator from the params. */
 export function EventDetailScreen({ route }: ScreenProps<'EventDetail'>) {
   const { eventId } = route.params;
-  const mounted = useMounted();
   const [events] = useState(() => new EventRepository());
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  // Nothing here reloads but the app's return: a failed one leaves the page as it was.
+  const page = usePageQuery({ key: ['events', 'event', eventId], load: () => events.event(eventId), keep: true });
 
-  useEffect(() => {
-    events.event(eventId).then(
-      (event) => mounted() && setPending({ state: 'done', event }),
-      () => mounted() && setPending({ state: 'failed' }),
-    );
-  }, [events, eventId, mounted]);
-
-  if (pending.state === 'loading') return <DetailLoading testID="event-loading" />;
-  if (pending.state === 'failed') return <DetailUnavailable text="Événement indisponible pour le moment." />;
-  return <Content event={pending.event} />;
+  if (page.data === undefined) return <DetailStatus page={page} failure="Événement indisponible pour le moment." testID="event-loading" />;
+  return <Content event={page.data} />;
 }
 
 function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {

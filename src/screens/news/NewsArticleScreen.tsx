@@ -1,39 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NewsArticle } from '@/api/news/newsModels';
 import { NewsRepository } from '@/api/news/newsRepository';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
-import { DetailLoading, DetailUnavailable } from '@/widgets/news/DetailStates';
+import { DetailStatus } from '@/widgets/news/DetailStates';
 import { PartnerLinkCard } from '@/widgets/partners/PartnerLinkCard';
 import { Pill } from '@/widgets/Pill';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; article: NewsArticle };
-
 /** One news article; the app bar (title and bookmark) is set by the navigator from the params. */
 export function NewsArticleScreen({ route }: ScreenProps<'NewsArticle'>) {
   const { articleId } = route.params;
-  const mounted = useMounted();
   const [news] = useState(() => new NewsRepository());
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  // Nothing here reloads but the app's return: a failed one leaves the page as it was.
+  const page = usePageQuery({ key: ['news', 'article', articleId], load: () => news.article(articleId), keep: true });
 
-  useEffect(() => {
-    news.article(articleId).then(
-      (article) => mounted() && setPending({ state: 'done', article }),
-      () => mounted() && setPending({ state: 'failed' }),
-    );
-  }, [news, articleId, mounted]);
-
-  if (pending.state === 'loading') return <DetailLoading testID="article-loading" />;
-  if (pending.state === 'failed') return <DetailUnavailable text="Actualité indisponible pour le moment." />;
-  return <Content article={pending.article} />;
+  if (page.data === undefined) return <DetailStatus page={page} failure="Actualité indisponible pour le moment." testID="article-loading" />;
+  return <Content article={page.data} />;
 }
 
 function Content({ article }: { article: NewsArticle }) {

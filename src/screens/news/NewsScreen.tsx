@@ -1,29 +1,20 @@
-import { useCallback, useState } from 'react';
-
 import type { NewsCard } from '@/api/news/newsModels';
 import { NewsRepository } from '@/api/news/newsRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { NewsCardTile } from '@/widgets/news/NewsCardTile';
-import { SponsoredFeed } from '@/widgets/SponsoredFeed';
+import { PlaceFeed, type PlaceFeedKind } from '@/widgets/SponsoredFeed';
 
-const renderCard = (card: NewsCard) => <NewsCardTile card={card} />;
-const keyOf = (card: NewsCard) => card.id;
+const NEWS: PlaceFeedKind<NewsCard> = {
+  name: 'news',
+  read: (inseeCode, radiusKm) => new NewsRepository().feed(inseeCode, radiusKm),
+  tile: (card) => <NewsCardTile card={card} />,
+  placement: 'news_list',
+  icon: 'newspaper-variant-outline',
+  failedText: 'Les actualités ne sont pas disponibles pour le moment.',
+  emptyText: 'Aucune actualité près de vous pour l’instant.\nRevenez bientôt : les partenaires vérifiés publieront ici.',
+};
 
 /** "Actualités locales": the news that partners publish around a commune. */
 export function NewsScreen({ route }: ScreenProps<'News'>) {
-  const { inseeCode, radiusKm } = route.params;
-  const [news] = useState(() => new NewsRepository());
-  const load = useCallback(() => news.feed(inseeCode, radiusKm), [news, inseeCode, radiusKm]);
-  return (
-    <SponsoredFeed
-      testID="news"
-      load={load}
-      renderItem={renderCard}
-      keyOf={keyOf}
-      ad={{ placement: 'news_list', inseeCode, radiusKm }}
-      icon="newspaper-variant-outline"
-      failedText="Les actualités ne sont pas disponibles pour le moment."
-      emptyText={'Aucune actualité près de vous pour l’instant.\nRevenez bientôt : les partenaires vérifiés publieront ici.'}
-    />
-  );
+  return <PlaceFeed kind={NEWS} inseeCode={route.params.inseeCode} radiusKm={route.params.radiusKm} />;
 }

@@ -1,110 +1,64 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PartnerRepository } from '@/api/partners/partnerRepository';
-import type { PublicationCardItem } from '@/api/partners/publicationModels';
+import type { PublicationCardItem, PublicationPage } from '@/api/partners/publicationModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
+import { usePagedQuery } from '@/state/usePagedQuery';
 import { AppText } from '@/widgets/AppText';
 import { ListGap } from '@/widgets/ListGap';
+import { PageStatus, pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { openPublication } from '@/widgets/publications/openPublication';
 import { PublicationCard } from '@/widgets/publications/PublicationCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 /** How close to the end (in points) a scroll asks for the next page. */
 const NEXT_PAGE_MARGIN = 400;
-
-type Listing = { items: PublicationCardItem[]; label: string };
 
 /** One kind of a partner's publications, paged by cursor. */
 export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'PartnerPublications'>) {
   const { inseeCode, slug, partnerName, kind } = route.params;
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [repository] = useState(() => new PartnerRepository());
-  const [list, setList] = useState<Listing>({ items: [], label: '' });
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // A pull's own indicator, shown until its first page has come back.
-  const [pulling, setPulling] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Read by the scroll handler between renders.
-  const cursor = useRef<string | undefined>(undefined);
-  const moreInFlight = useRef(false);
-  // A pull starts a new generation: answers asked for before it (a next page still loading) are dropped.
-  const generation = useRef(0);
-
-  // The flags of a next page are set by its caller, before this runs.
-  const _load = useCallback(
-    async ({ more }: { more: boolean }) => {
-      const asked = generation.current;
-      const applies = () => mounted() && asked === generation.current;
-      try {
-        const page = await repository.publications(inseeCode, slug, kind, more ? cursor.current : undefined);
-        if (!applies()) return;
-        cursor.current = page.nextCursor;
-        setList((old) => ({ items: [...(more ? old.items : []), ...page.items], label: page.label }));
-        setFailed(false);
-      } catch {
-        if (!applies()) return;
-        if (!more) setFailed(true);
-      } finally {
-        if (more) moreInFlight.current = false;
-        if (mounted()) {
-          if (more || asked === generation.current) setLoadingMore(false);
-          if (asked === generation.current) {
-            setLoading(false);
-            setPulling(false);
-          }
-        }
-      }
-    },
-    [repository, inseeCode, slug, kind, mounted],
-  );
-
-  useEffect(() => {
-    void _load({ more: false });
-  }, [_load]);
+  // The list stays under the pull's indicator until the fresh first page is back; a failed one says so.
+  const list = usePagedQuery<PublicationPage, string>({
+    key: ['partners', inseeCode, slug, 'publications', kind],
+    load: (cursor) => repository.publications(inseeCode, slug, kind, cursor),
+    next: (last) => last.nextCursor,
+    keep: true,
+  });
+  const items = useMemo(() => list.pages?.flatMap((p) => p.items) ?? [], [list.pages]);
+  const label = list.pages?.[list.pages.length - 1]?.label ?? '';
+  const shown: PageState = { phase: list.reloadFailed ? 'failed' : list.phase, reload: list.reload, reloading: list.reloading };
+  // One watch follows each state's own scroll view: the spinner's, the note's, the list.
+  const pull = usePagePull<ScrollView & FlatList<PublicationCardItem>>(shown);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: list.label || 'Publications' });
-  }, [navigation, list.label]);
+    navigation.setOptions({ title: label || 'Publications' });
+  }, [navigation, label]);
 
-  const _reload = () => {
-    generation.current += 1;
-    cursor.current = undefined;
-    setLoading(true);
-    setPulling(true);
-    void _load({ more: false });
-  };
-
-  const _more = () => {
-    if (cursor.current === undefined || moreInFlight.current) return;
-    moreInFlight.current = true;
-    setLoadingMore(true);
-    void _load({ more: true });
-  };
-
+  const { more } = list;
   const _onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y > maxExtent - NEXT_PAGE_MARGIN) _more();
+    if (contentOffset.y > maxExtent - NEXT_PAGE_MARGIN) more();
   };
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={_reload} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  if (loading && list.items.length === 0) return <ScrollableCenter refreshControl={refresh}>{<ActivityIndicator color={c.sapin} />}</ScrollableCenter>;
-  if (failed) return <Note text="Cette liste est indisponible pour le moment. Réessayez dans un instant." refresh={refresh} />;
-  if (list.items.length === 0) return <Note text={`${partnerName} n’a rien en ligne ici pour le moment.`} refresh={refresh} />;
+  if (shown.phase !== 'ready')
+    return <PageStatus page={shown} failure="Cette liste est indisponible pour le moment. Réessayez dans un instant." pullRef={pull} spins note={(text) => <Note text={text} />} />;
+  if (items.length === 0)
+    return (
+      <ScrollableCenter refreshControl={pullControl(shown, true)} scrollRef={pull}>
+        <Note text={`${partnerName} n’a rien en ligne ici pour le moment.`} />
+      </ScrollableCenter>
+    );
   return (
     <FlatList
       testID="partner-publications"
-      data={list.items}
+      data={items}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <PublicationCard item={item} kind={kind} onPress={() => void openPublication(kind, item)} />}
       ItemSeparatorComponent={ListGap}
@@ -113,22 +67,21 @@ export function PartnerPublicationsScreen({ route, navigation }: ScreenProps<'Pa
       onScroll={_onScroll}
       scrollEventThrottle={100}
       // Also when the end is in view without any scroll (a first page shorter than the screen).
-      onEndReached={_more}
+      onEndReached={more}
       onEndReachedThreshold={0.5}
-      ref={pullRef} refreshControl={refresh}
-      ListFooterComponent={loadingMore ? <ActivityIndicator style={styles.more} color={c.sapin} testID="publications-more" /> : null}
+      ref={pull}
+      refreshControl={pullControl(shown, true)}
+      ListFooterComponent={list.loadingMore ? <ActivityIndicator style={styles.more} color={c.sapin} testID="publications-more" /> : null}
     />
   );
 }
 
-function Note({ text, refresh }: { text: string; refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>> }) {
+function Note({ text }: { text: string }) {
   const c = useColors();
   return (
-    <ScrollableCenter refreshControl={refresh}>
-      <AppText align="center" color={c.ardoise} style={styles.note}>
-        {text}
-      </AppText>
-    </ScrollableCenter>
+    <AppText align="center" color={c.ardoise} style={styles.note}>
+      {text}
+    </AppText>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,6 +46,8 @@ export function PlannerScreen({ navigation }: ScreenProps<'Planner'>) {
   useEffect(() => {
     void load();
   }, [load]);
+  // A pull loads the week shown again; kept stable so that the browser's watch stays put.
+  const refresh = useCallback(() => load(), [load]);
 
   useEffect(() => {
     const shown = snapshot;
@@ -86,7 +88,6 @@ export function PlannerScreen({ navigation }: ScreenProps<'Planner'>) {
       );
     }
     const weekBar = <WeekBar snapshot={snapshot} onWeek={(week) => void load(week)} />;
-    const refresh = () => load();
     switch (tab) {
       case 'week':
         return (

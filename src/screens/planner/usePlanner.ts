@@ -38,7 +38,8 @@ export type PlannerState = Readonly<{
 /**
  * The planner's state: the one shown week, replaced whole by each answer.
  * Loads and changes share one ticket, so an answer that arrives after a newer
- * load or change was asked for is never shown.
+ * load or change was asked for is never shown. (Kept off the shared page query: a change's answer
+ * and a week asked for meanwhile race under one ticket, which one key per week cannot say.)
  */
 export function usePlanner(repository: PlannerRepository): PlannerState {
   const mounted = useMounted();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { bundledPosterFonts } from '@/posters/posterFonts';
 import type { PosterFormat } from '@/posters/posterFormat';
 import { PosterPdf } from '@/posters/posterPdf';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
@@ -26,31 +27,22 @@ import { Centered } from '@/widgets/workspace/FichePanels';
 
 import { FORMAT_OPTIONS, hostOf, linkShareText, loyaltyShown, POSTER_FILE, POSTER_JOB, posterLink } from './posterChoices';
 
-type Load = { phase: 'loading' } | { phase: 'none' } | { phase: 'ready'; profiles: readonly PublishableProfile[] };
-
 const NONE = 'Mettez une fiche en ligne pour créer votre affiche à QR code.';
 
 /** "Affiches": a QR poster of one of the partner's listings, printed or shared, or its bare link. */
 export function PostersScreen() {
   const c = useColors();
   const session = useSession();
-  const [load, setLoad] = useState<Load>({ phase: 'loading' });
-  const mounted = useMounted();
-
-  useEffect(() => {
-    new PublishRepository(session.api).myProfiles().then(
-      (profiles) => mounted() && setLoad(profiles.length === 0 ? { phase: 'none' } : { phase: 'ready', profiles }),
-      // A failure reads like having no listing.
-      () => mounted() && setLoad({ phase: 'none' }),
-    );
-    // The listings are read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [repository] = useState(() => new PublishRepository(session.api));
+  // Read when the screen opens; nothing here reloads but the app's return, which keeps what is shown.
+  const page = usePageQuery({ key: ['workspace', 'profiles', 'mine'], load: () => repository.myProfiles(), keep: true });
+  const profiles = page.data;
 
   let body: React.ReactNode;
-  if (load.phase === 'loading') body = <LoadingView />;
-  else if (load.phase === 'none') body = <Centered text={NONE} />;
-  else body = <PosterDesk profiles={load.profiles} />;
+  if (page.phase === 'loading') body = <LoadingView />;
+  // A failure reads like having no listing.
+  else if (profiles === undefined || profiles.length === 0) body = <Centered text={NONE} />;
+  else body = <PosterDesk profiles={profiles} />;
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]} testID="posters-screen">
       {body}

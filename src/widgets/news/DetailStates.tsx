@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import type { PageState } from '@/widgets/PageStatus';
 
 /** The centred spinner of a publication's page while it loads. */
 export function DetailLoading({ testID }: { testID: string }) {
@@ -23,6 +24,11 @@ export function DetailUnavailable({ text }: { text: string }) {
       </AppText>
     </View>
   );
+}
+
+/** A publication's page on `usePageQuery` until its answer is in: the spinner, then its sentence. */
+export function DetailStatus({ page, failure, testID }: { page: PageState; failure: string; testID: string }) {
+  return page.phase === 'loading' ? <DetailLoading testID={testID} /> : <DetailUnavailable text={failure} />;
 }
 
 const styles = StyleSheet.create({

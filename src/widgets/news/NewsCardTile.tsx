@@ -7,6 +7,7 @@ import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { Pill } from '@/widgets/Pill';
+import { PartnerByline } from '@/widgets/publications/PartnerByline';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 import { SoftCard } from '@/widgets/SoftCard';
 
@@ -34,10 +35,7 @@ export function NewsCardTile({ card }: { card: NewsCard }) {
         {card.excerpt}
       </AppText>
       <View style={styles.footer}>
-        <Icon name="storefront-outline" size={16} color={c.ardoise} />
-        <AppText size={13} color={c.ardoise} numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
-          {card.partner.name}
-        </AppText>
+        <PartnerByline name={card.partner.name} iconSize={16} fill />
         <Icon name="chevron-right" size={20} color={c.action} />
       </View>
     </SoftCard>
@@ -48,5 +46,4 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  shrink: { flex: 1, flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatOfferUntil } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PartnerByline } from '@/widgets/publications/PartnerByline';
 import { PublicationThumb } from '@/widgets/publications/PublicationImage';
 import { SoftCard } from '@/widgets/SoftCard';
 
@@ -26,10 +27,7 @@ export function OfferCardTile({ card }: { card: OfferCard }) {
             {card.title}
           </AppText>
           <View style={styles.partner}>
-            <Icon name="storefront-outline" size={15} color={c.ardoise} />
-            <AppText size={13} color={c.ardoise} numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
-              {card.partner.name}
-            </AppText>
+            <PartnerByline name={card.partner.name} iconSize={15} />
           </View>
           {until !== '' ? (
             <AppText size={12} color={c.action}>
@@ -53,5 +51,4 @@ const styles = StyleSheet.create({
   badge: { width: 58, height: 58, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 4 },
   texts: { flex: 1, gap: 4 },
   partner: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  shrink: { flexShrink: 1 },
 });

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
 
 /** The first character in upper case: "mars 2026" gives "Mars 2026". */
 export function capital(text: string): string {
@@ -34,16 +34,64 @@ export function PlannerCard({ children, border, testID }: { children: ReactNode;
 /** One tab's content: a padded list that pulls to load the shown week again. */
 export function PlannerTabBody({ children, onRefresh, testID }: { children: ReactNode; onRefresh: () => Promise<void>; testID?: string }) {
   const [refreshing, setRefreshing] = useState(false);
-  const pull = () => {
+  const reload = useCallback(async () => {
     setRefreshing(true);
-    void onRefresh().finally(() => setRefreshing(false));
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={pull} />;
-  const pullRef = useRefreshControlPull(refreshControl);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+  // The planner's loads keep their own state (`usePlanner`): a tab shown is always its answer.
+  const page: PageState = { phase: 'ready', reload, reloading: refreshing };
+  const scroll = usePagePull(page);
   return (
-    <ScrollView ref={pullRef} testID={testID} contentContainerStyle={styles.tab} refreshControl={refreshControl}>
+    <ScrollView ref={scroll} testID={testID} contentContainerStyle={styles.tab} refreshControl={pullControl(page, true)}>
       {children}
     </ScrollView>
+  );
+}
+
+/** A count of servings between its bounds, with a button each way (`less` and `more` are their labels). */
+export function ServingsStepper({
+  label,
+  value,
+  range,
+  less,
+  more,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: number;
+  range: readonly [number, number];
+  less: string;
+  more: string;
+  onChange: (value: number) => void;
+  testID: string;
+}) {
+  const c = useColors();
+  return (
+    <View style={styles.row}>
+      <AppText weight="700" color={c.sapin} style={styles.fill}>
+        {label}
+      </AppText>
+      <IconButton icon="minus-circle-outline" iconColor={c.sapin} accessibilityLabel={less} disabled={value <= range[0]} onPress={() => onChange(value - 1)} />
+      <AppText size={18} weight="800" testID={testID}>
+        {String(value)}
+      </AppText>
+      <IconButton icon="plus-circle-outline" iconColor={c.sapin} accessibilityLabel={more} disabled={value >= range[1]} onPress={() => onChange(value + 1)} />
+    </View>
+  );
+}
+
+/** A planner sheet's one button, which saves what it holds. */
+export function SheetSaveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const c = useColors();
+  return (
+    <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onPress}>
+      {label}
+    </Button>
   );
 }
 
@@ -65,5 +113,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, marginBottom: 12 },
   tab: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   weekBar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
 });

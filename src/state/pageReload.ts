@@ -1,0 +1,25 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useMounted } from '@/util/hooks';
+
+/** The key compared by value: a new array with the same parts is the same page. */
+export function useStableKey(key: QueryKey): QueryKey {
+  const keyText = JSON.stringify(key);
+  return useMemo(() => JSON.parse(keyText) as QueryKey, [keyText]);
+}
+
+/** A page's reload, counted while it runs: `reloading` stays true until the last one asked is over. */
+export function useCountedReload(run: () => Promise<unknown>): readonly [reload: () => Promise<void>, reloading: boolean] {
+  const mounted = useMounted();
+  const [reloads, setReloads] = useState(0);
+  const reload = useCallback(async () => {
+    setReloads((n) => n + 1);
+    try {
+      await run();
+    } finally {
+      if (mounted()) setReloads((n) => n - 1);
+    }
+  }, [run, mounted]);
+  return [reload, reloads > 0] as const;
+}
