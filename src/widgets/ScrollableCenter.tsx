@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { usePullToRefresh } from '@/util/usePullToRefresh';
 
 /**
  * A centred child (spinner, error, empty note) that can still be pulled to
@@ -19,7 +19,8 @@ export function ScrollableCenter({
   /** The scroll view itself, for a page that watches the browser's pull gesture on it. */
   scrollRef?: Ref<ScrollView>;
 }) {
-  const own = useRefreshControlPull(refreshControl, scrollRef === undefined);
+  const onRefresh = refreshControl?.props.onRefresh;
+  const own = usePullToRefresh(() => onRefresh?.(), scrollRef === undefined && onRefresh !== undefined);
   return (
     <ScrollView ref={scrollRef ?? own} style={styles.fill} contentContainerStyle={styles.content} alwaysBounceVertical overScrollMode="always" refreshControl={refreshControl}>
       {children}
