@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
+import { SoftCard } from '@/widgets/SoftCard';
 
 const DESK_DOWN = 'Guichet indisponible pour le moment.\nTirez vers le bas pour réessayer.';
 const NO_STOP = 'Votre commerce n’a pas encore d’étape. Proposez-la depuis le site : vous choisissez l’énigme, le lot que vous offrez, et vous imprimez votre affiche.';
@@ -74,15 +75,15 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
         {stop ? (
           <StopCard stop={stop} />
         ) : (
-          <Card>
+          <SoftCard style={styles.card}>
             <AppText color={c.ardoise}>{NO_STOP}</AppText>
-          </Card>
+          </SoftCard>
         )}
         <AppText size={18} weight="700" color={c.sapin}>
           Remettre un lot
         </AppText>
         <AppText color={c.ardoise}>Scannez le QR du client, ou tapez son code. Un code ne sert qu’une fois.</AppText>
-        <Card>
+        <SoftCard style={styles.card}>
           <DeskCodeField
             label="Code du lot (TRE-…)"
             autoCorrect={false}
@@ -97,17 +98,17 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
           <Button mode="outlined" icon="qrcode-scan" textColor={c.sapin} disabled={busy} onPress={() => void _scan()} testID="treasure-desk-scan">
             Scanner
           </Button>
-        </Card>
+        </SoftCard>
         <AppText size={18} weight="700" color={c.sapin}>
           Lots à remettre
         </AppText>
         {waiting.length === 0 ? (
-          <Card>
+          <SoftCard style={styles.card}>
             <AppText color={c.ardoise}>Aucun lot en attente.</AppText>
-          </Card>
+          </SoftCard>
         ) : (
           waiting.map((p, i) => (
-            <Card key={`${p.code}-${i}`} testID={`treasure-desk-prize-${p.code}`}>
+            <SoftCard style={styles.card} key={`${p.code}-${i}`} testID={`treasure-desk-prize-${p.code}`}>
               <View style={styles.row}>
                 <View style={styles.grow}>
                   <AppText weight="700" color={c.sapin}>
@@ -119,20 +120,12 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
                   Remettre
                 </Button>
               </View>
-            </Card>
+            </SoftCard>
           ))
         )}
       </ScrollView>
     );
   }
-}
-
-function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      {children}
-    </View>
-  );
 }
 
 function StopCard({ stop }: { stop: TreasureDeskStop }) {
@@ -141,7 +134,7 @@ function StopCard({ stop }: { stop: TreasureDeskStop }) {
   const reason = refusalReason(stop);
   const passages = passagesLine(stop);
   return (
-    <Card testID="treasure-desk-stop">
+    <SoftCard style={styles.card} testID="treasure-desk-stop">
       <AppText weight="700" color={c.sapin}>
         {stop.title}
       </AppText>
@@ -159,7 +152,7 @@ function StopCard({ stop }: { stop: TreasureDeskStop }) {
           {passages}
         </AppText>
       ) : null}
-    </Card>
+    </SoftCard>
   );
 }
 

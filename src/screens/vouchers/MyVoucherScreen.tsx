@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
 import { historyRow, ibanForCopy, payIntro, ticketLine, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 import { refusalOr } from './failures';
+import { SoftCard } from '@/widgets/SoftCard';
 
 /** "Mon bon cadeau": the ticket, the code while it can be spent, how to pay it, how to pass it on, its uses and its actions. */
 export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
@@ -99,12 +100,12 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
     >
       <VoucherTicket name={v.listing} amountLabel={formatEuros(v.balanceCents)} line={ticketLine(v)} chip={<VoucherStatusChip status={v.status} label={v.statusLabel} onDark />} />
       {sections.has('checkout') ? (
-        <Card testID="voucher-checkout">
+        <SoftCard style={styles.card} testID="voucher-checkout">
           <AppText weight="700">Paiement en cours de confirmation</AppText>
           <AppText size={13} color={c.ardoise} style={styles.gap4}>
             Dès que votre paiement par carte est confirmé, le code du bon s’affiche ici. Tirez vers le bas pour actualiser.
           </AppText>
-        </Card>
+        </SoftCard>
       ) : null}
       {sections.has('code') && v.code !== undefined ? (
         <View style={styles.code}>
@@ -116,17 +117,17 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
       ) : null}
       {sections.has('pay') && v.instructions ? <PayCard voucher={v} instructions={v.instructions} onCopy={(t) => void _copy(t)} onOpen={_openUrl} /> : null}
       {sections.has('withdrawn') ? (
-        <Card>
+        <SoftCard style={styles.card}>
           <AppText>{`Votre rétractation est transmise à ${v.listing}, qui doit vous rembourser sous 14 jours par le moyen de paiement d’origine.`}</AppText>
-        </Card>
+        </SoftCard>
       ) : null}
       {sections.has('closed') ? (
-        <Card>
+        <SoftCard style={styles.card}>
           <AppText weight="600">{v.closeReason}</AppText>
-        </Card>
+        </SoftCard>
       ) : null}
       {sections.has('transmit') && v.holderWebUrl !== undefined ? (
-        <Card testID="voucher-transmit">
+        <SoftCard style={styles.card} testID="voucher-transmit">
           <AppText weight="700">Transmettre le bon</AppText>
           <AppText size={13} color={c.ardoise} style={styles.gap4}>
             {transmitText(v)}
@@ -139,12 +140,12 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
               Ouvrir la page (à imprimer)
             </Button>
           </View>
-        </Card>
+        </SoftCard>
       ) : null}
       {sections.has('message') ? (
-        <Card>
+        <SoftCard style={styles.card}>
           <AppText style={styles.italic}>{v.message}</AppText>
-        </Card>
+        </SoftCard>
       ) : null}
       {sections.has('conditions') ? (
         <AppText size={13} color={c.ardoise} style={styles.gap16}>
@@ -181,14 +182,6 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   );
 }
 
-function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 /** How to pay a pending voucher: what is due, the bank details or the reference, and the PayPal link. */
 function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVoucher; instructions: PayInstructions; onCopy: (text: string) => void; onOpen: (url: string) => void }) {
   const c = useColors();
@@ -204,7 +197,7 @@ function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVo
     </View>
   );
   return (
-    <Card testID="voucher-pay">
+    <SoftCard style={styles.card} testID="voucher-pay">
       <AppText weight="700">{`Il reste à payer ${formatEuros(p.amountCents)}`}</AppText>
       <AppText size={13} color={c.ardoise} style={styles.gap4}>
         {payIntro(voucher)}
@@ -231,7 +224,7 @@ function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVo
           </AppText>
         </>
       )}
-    </Card>
+    </SoftCard>
   );
 }
 

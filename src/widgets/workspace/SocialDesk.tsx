@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { FigureLines } from '@/widgets/workspace/FigureLines';
+import { SoftCard } from '@/widgets/SoftCard';
 
 export type DeskActions = {
   onWrite: () => void;
@@ -49,7 +50,7 @@ export function SocialDesk({
       refreshControl={refreshControl}
       testID="social-desk"
     >
-      <Card>
+      <SoftCard style={styles.card}>
         <AppText size={17} weight="700" color={c.sapin}>
           {desk.name}
         </AppText>
@@ -67,7 +68,7 @@ export function SocialDesk({
             Relier
           </Button>
         </View>
-      </Card>
+      </SoftCard>
 
       {desk.accounts.length > 0 ? (
         <>
@@ -81,7 +82,7 @@ export function SocialDesk({
       {totals.measured > 0 ? (
         <>
           <Title text="Ce que vos publications ont fait" />
-          <Card>
+          <SoftCard style={styles.card}>
             <View style={styles.metrics}>
               <Metric label="Mentions j’aime" value={totals.likes} />
               <Metric label="Commentaires" value={totals.comments} />
@@ -90,27 +91,19 @@ export function SocialDesk({
             <AppText size={12} color={c.ardoise}>
               {measuredLine(totals.measured)}
             </AppText>
-          </Card>
+          </SoftCard>
         </>
       ) : null}
 
       <Title text="Mes publications" />
       {desk.posts.length === 0 ? (
-        <Card>
+        <SoftCard style={styles.card}>
           <AppText color={c.ardoise}>{noPostSentence(desk)}</AppText>
-        </Card>
+        </SoftCard>
       ) : (
         desk.posts.map((post) => <PostTile key={post.id} post={post} busy={busy} actions={actions} />)
       )}
     </ScrollView>
-  );
-}
-
-function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      {children}
-    </View>
   );
 }
 
