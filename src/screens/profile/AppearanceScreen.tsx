@@ -138,14 +138,7 @@ function SwitchCard({ title, subtitle, value, disabled = false, onChange }: { ti
   const c = useColors();
   return (
     <View style={[styles.tile, styles.switchCard]}>
-      <View style={styles.texts}>
-        <AppText weight="600" color={c.sapin}>
-          {title}
-        </AppText>
-        <AppText size={13} color={c.ardoise}>
-          {subtitle}
-        </AppText>
-      </View>
+      <RowTexts title={title} detail={subtitle} style={styles.texts} />
       <Switch accessibilityLabel={title} value={value} disabled={disabled} onValueChange={onChange} color={c.sapin} />
     </View>
   );

@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { AlertCard } from '@/widgets/partners/AlertCard';
+import { RowTexts } from '@/widgets/RowTexts';
 
 // The listing editor's panels: each is drawn from what the editor hands it and
 // calls back into the editor, which runs the request.
@@ -157,14 +158,7 @@ export function MediaTile({ icon, title, subtitle, onPress, testID }: { icon: Ic
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
       <Icon name={icon} size={24} color={c.action} />
-      <View style={styles.grow}>
-        <AppText color={c.sapin} weight="600">
-          {title}
-        </AppText>
-        <AppText size={13} color={c.ardoise}>
-          {subtitle}
-        </AppText>
-      </View>
+      <RowTexts title={title} detail={subtitle} style={styles.grow} />
       <Icon name="chevron-right" size={22} color={c.ardoise} />
     </Pressable>
   );
