@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +18,8 @@ import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
 import { useBoard } from '@/widgets/boards/useBoard';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
 
@@ -56,8 +56,8 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
 
   const open = (a: AssociationItem) => void pushUntilClosed({ route: 'AssociationDetail', params: { associationId: a.id, name: a.name } });
   const refresh = <RefreshControl refreshing={board.refreshing} onRefresh={() => void board.pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  // The browser's pull is the phone's, on whichever view is shown.
+  const scroll = usePagePull<FlatList<AssociationItem> & ScrollView>({ ...board.page, reload: board.pull });
   const { request } = board;
 
   let body;
@@ -69,7 +69,8 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
         keyExtractor={(a) => a.id}
         renderItem={({ item }) => <AssociationCard item={item} onOpen={open} />}
         ItemSeparatorComponent={ListGap}
-        ref={pullRef} refreshControl={refresh}
+        ref={scroll}
+        refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       />
@@ -79,7 +80,11 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
     if (request.phase === 'loading') inner = <ActivityIndicator color={c.action} accessibilityLabel="Chargement" testID="associations-loading" />;
     else if (request.phase === 'failed') inner = <EmptyNote icon={ASSOCIATION_ICON} text={ASSOCIATIONS_FAILED} />;
     else inner = <EmptyNote icon={ASSOCIATION_ICON} text={`Aucune association autour de ${communeName} pour l'instant.\nVotre association peut créer sa page depuis le site.`} />;
-    body = <ScrollableCenter refreshControl={refresh}>{inner}</ScrollableCenter>;
+    body = (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        {inner}
+      </ScrollableCenter>
+    );
   }
 
   return (
