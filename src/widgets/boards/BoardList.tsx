@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdPlacement } from '@/api/ads/adRepository';
 import { pullGesture } from '@/platform/pullGesture';
+import type { PageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import type { RequestState } from '@/util/useCurrentRequest';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -14,7 +14,7 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { FeedGap, slotGap } from '@/widgets/SponsoredFeed';
 
 export type BoardListProps<T> = {
-  request: RequestState<readonly T[]>;
+  request: PageQuery<readonly T[]>['request'];
   refreshing: boolean;
   onPull: () => void;
   renderItem: (item: T) => ReactElement;
