@@ -1,20 +1,18 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationItem } from '@/api/localLife/associationModels';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AssociationCard } from '@/widgets/boards/AssociationCard';
 import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
+import { useBoardHeader } from '@/widgets/boards/boardHeader';
 import { useBoard } from '@/widgets/boards/useBoard';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
@@ -32,27 +30,12 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const load = useCallback((f: Flags | undefined) => repo.associations(inseeCode, { ...(f ?? NO_FLAGS), radiusKm }), [repo, inseeCode, radiusKm]);
   const board = useBoard<AssociationItem, Flags>(['Associations', inseeCode, radiusKm], load);
   const flags = board.filter ?? NO_FLAGS;
 
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyRegistrations', params: undefined });
-  }, [session, mounted]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Associations · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes inscriptions
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
+  useBoardHeader(navigation, `Associations · ${communeName}`, 'Mes inscriptions', 'MyRegistrations');
 
   const open = (a: AssociationItem) => void pushUntilClosed({ route: 'AssociationDetail', params: { associationId: a.id, name: a.name } });
   const refresh = <RefreshControl refreshing={board.refreshing} onRefresh={() => void board.pull()} />;

@@ -1,17 +1,13 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { ReportBoard } from '@/api/localLife/reportModels';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushForResult } from '@/navigation/navigationRef';
-import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { BOARD_FAB_SPACE, BoardFab } from '@/widgets/boards/BoardFab';
 import { ReportCard, ReportNotice } from '@/widgets/boards/CitizenReportParts';
@@ -22,6 +18,7 @@ import { ListGap } from '@/widgets/ListGap';
 import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
+import { useBoardForm, useBoardHeader } from '@/widgets/boards/boardHeader';
 
 /** "Signalements · <commune>": the public follow-up of the commune's reports. */
 export function CitizenReportsScreen({ route, navigation }: ScreenProps<'CitizenReports'>) {
@@ -29,34 +26,15 @@ export function CitizenReportsScreen({ route, navigation }: ScreenProps<'Citizen
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const _load = useCallback(() => repo.reportBoard(inseeCode), [repo, inseeCode]);
   const { page, request, reload, pull, refreshing } = useBoardPage<ReportBoard, never>(['CitizenReports', inseeCode], _load);
   // The floating button follows the last loaded board: kept through a reload, gone after a failure.
   const held = useHeldAnswer(page);
 
-  const _file = async (board: ReportBoard) => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    const filed = await pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode, communeName, board });
-    if (filed === true && mounted()) void reload();
-  };
-
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyReports', params: undefined });
-  }, [session, mounted]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Signalements · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes signalements
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
+  const _form = useBoardForm(reload);
+  const _file = (board: ReportBoard) => _form(() => pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode, communeName, board }));
+  useBoardHeader(navigation, `Signalements · ${communeName}`, 'Mes signalements', 'MyReports');
 
   // The browser's pull is the phone's: its spinner turns until the board is in.
   const scroll = usePagePull({ ...page, reload: pull });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,9 +14,8 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { FeedGap, slotGap } from '@/widgets/SponsoredFeed';
 
 export type BoardListProps<T> = {
-  request: PageQuery<readonly T[]>['request'];
-  refreshing: boolean;
-  onPull: () => void;
+  /** The board's request and its pull (`useBoard`). */
+  board: Readonly<{ request: PageQuery<readonly T[]>['request']; refreshing: boolean; pull: () => Promise<void> }>;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => string;
   ad: { placement: AdPlacement; inseeCode: string; radiusKm?: number };
@@ -36,7 +35,9 @@ export type BoardListProps<T> = {
  * state inside pull-to-refresh. The list is virtualised, so a long board mounts
  * only the cards near the viewport.
  */
-export function BoardList<T>({ request, refreshing, onPull, renderItem, keyOf, ad, icon, failedText, emptyText, bottomSpace = 0, testID }: BoardListProps<T>) {
+export function BoardList<T>({ board, renderItem, keyOf, ad, icon, failedText, emptyText, bottomSpace = 0, testID }: BoardListProps<T>) {
+  const { request, refreshing, pull } = board;
+  const onPull = useCallback(() => void pull(), [pull]);
   const c = useColors();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<FeedRow<T>>>(null);
