@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AgentApplicationDetail, AgentDocument } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { mimeTypeForName, openFileWithType, writeTempFile } from '@/platform/files';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PageStatus } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
@@ -40,9 +41,15 @@ export function AgentApplicationDetailScreen({ route }: ScreenProps<'AgentApplic
   const session = useSession();
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
-  const [detail, startDetail] = useCurrentRequest<AgentApplicationDetail>();
-  const [documents, startDocuments] = useCurrentRequest<AgentDocument[]>();
-  const documentsStarted = useRef(false);
+  const detail = usePageQuery<AgentApplicationDetail>({ key: ['AgentApplication', applicationId], load: () => repo.application(applicationId) });
+  // The documents are first asked for once the detail shows.
+  const [documentsAsked, setDocumentsAsked] = useState(false);
+  if (detail.phase === 'ready' && !documentsAsked) setDocumentsAsked(true);
+  const documents = usePageQuery<AgentDocument[]>({
+    key: ['AgentApplication', applicationId, 'documents'],
+    load: () => repo.applicationDocuments(applicationId),
+    enabled: documentsAsked,
+  });
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const { dialog, ask } = useReasonPrompt();
@@ -54,23 +61,10 @@ export function AgentApplicationDetailScreen({ route }: ScreenProps<'AgentApplic
     [mounted],
   );
 
-  const _reload = useCallback(() => {
-    documentsStarted.current = true;
-    void startDetail(repo.application(applicationId));
-    void startDocuments(repo.applicationDocuments(applicationId));
-  }, [applicationId, repo, startDetail, startDocuments]);
-
-  useEffect(() => {
-    void startDetail(repo.application(applicationId));
-  }, [applicationId, repo, startDetail]);
-
-  // The documents are first asked for once the detail shows.
-  useEffect(() => {
-    if (detail.phase === 'ready' && !documentsStarted.current) {
-      documentsStarted.current = true;
-      void startDocuments(repo.applicationDocuments(applicationId));
-    }
-  }, [applicationId, detail.phase, repo, startDocuments]);
+  const _reload = () => {
+    void detail.reload();
+    void documents.reload();
+  };
 
   const _run = async (action: () => Promise<void>, success: string) => {
     if (busyRef.current) return;
@@ -125,21 +119,20 @@ export function AgentApplicationDetailScreen({ route }: ScreenProps<'AgentApplic
     }
   };
 
-  if (detail.phase === 'loading') {
+  if (detail.data === undefined) {
     return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </View>
+      <PageStatus
+        page={detail}
+        failure="Candidature indisponible."
+        note={(text) => (
+          <AppText align="center" style={styles.note}>
+            {text}
+          </AppText>
+        )}
+      />
     );
   }
-  if (detail.phase === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <AppText align="center">Candidature indisponible.</AppText>
-      </View>
-    );
-  }
-  const d = detail.value;
+  const d = detail.data;
   const buttons = decisionButtons(d);
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.page} testID="application-detail">
@@ -161,12 +154,12 @@ export function AgentApplicationDetailScreen({ route }: ScreenProps<'AgentApplic
       <AppText size={16} weight="700" color={c.sapin} style={styles.heading} accessibilityRole="header">
         Justificatifs
       </AppText>
-      {documents.phase !== 'ready' ? (
+      {documents.data === undefined ? (
         <AppText testID="documents-pending">—</AppText>
-      ) : documents.value.length === 0 ? (
+      ) : documents.data.length === 0 ? (
         <AppText color={c.ardoise}>Aucun justificatif déposé.</AppText>
       ) : (
-        documents.value.map((doc, i) => <DocumentTile key={`${doc.id}-${i}`} document={doc} onPress={() => void _openDocument(doc)} />)
+        documents.data.map((doc, i) => <DocumentTile key={`${doc.id}-${i}`} document={doc} onPress={() => void _openDocument(doc)} />)
       )}
       {buttons.length === 0 ? (
         <AppText style={styles.heading}>{`Statut : ${d.status}. Aucune action disponible.`}</AppText>
@@ -249,7 +242,7 @@ function DocumentTile({ document: doc, onPress }: { document: AgentDocument; onP
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  note: { padding: 32 },
   page: { padding: 16, paddingBottom: 40 },
   infos: { marginTop: 12, gap: 6 },
   info: { flexDirection: 'row', gap: 8 },

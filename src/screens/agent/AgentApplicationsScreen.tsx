@@ -11,7 +11,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { QueueStatus } from '@/widgets/agent/QueueMessage';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
 import { ListGap } from '@/widgets/ListGap';
@@ -31,9 +31,7 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
     if (mounted()) void _reload();
   };
 
-  if (request.phase === 'loading') return <QueueLoading />;
-  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
-  if (request.value.length === 0) return <QueueMessage text="Aucune candidature en attente." />;
+  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucune candidature en attente." />;
   return (
     <FlatList
       style={{ backgroundColor: c.creme }}

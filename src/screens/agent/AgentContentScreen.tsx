@@ -10,7 +10,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { QueueStatus } from '@/widgets/agent/QueueMessage';
 import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
 import { showSnack } from '@/widgets/snack';
@@ -114,9 +114,7 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
     await _decide(item, action, reason);
   };
 
-  if (request.phase === 'loading') return <QueueLoading />;
-  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
-  if (request.value.items.length === 0) return <QueueMessage text="Rien à valider ici. 👌" />;
+  if (request.phase !== 'ready' || request.value.items.length === 0) return <QueueStatus page={page} empty="Rien à valider ici. 👌" />;
   return (
     <FlatList
       ref={list}

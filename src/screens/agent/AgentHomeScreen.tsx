@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AgentSummary } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
 type Row = Readonly<{ label: string; icon: IconName; count: (s: AgentSummary) => number; target: RouteTarget }>;
 
@@ -30,6 +31,7 @@ export function queueBadge(summary: AgentSummary | undefined, count: (s: AgentSu
 }
 
 type Counters = Readonly<{ summary?: AgentSummary; failed: boolean }>;
+const NO_COUNTERS: Counters = { failed: false };
 
 async function readCounters(repo: AgentRepository): Promise<Counters> {
   try {
@@ -44,29 +46,16 @@ export function AgentHomeScreen(_: ScreenProps<'AgentHome'>) {
   const c = useColors();
   const session = useSession();
   const mounted = useMounted();
-  const latest = useLatestOnly();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   // A reload keeps the last counters (or the failure line) until its own answer.
-  const [counters, setCounters] = useState<Counters>({ failed: false });
-
-  const _reload = useCallback(() => {
-    const ticket = latest.next();
-    void readCounters(repo).then((next) => {
-      if (mounted() && latest.isLatest(ticket)) setCounters(next);
-    });
-  }, [latest, mounted, repo]);
-
-  useEffect(() => {
-    _reload();
-  }, [_reload]);
-
+  const page = usePageQuery<Counters>({ key: ['AgentHome'], load: () => readCounters(repo), keep: true });
+  const counters = page.data ?? NO_COUNTERS;
   // The browser has no refresh control: a pull past the top stands for it.
-  const scroll = useRef<ScrollView>(null);
-  useEffect(() => pullGesture.watch(scroll.current, _reload), [_reload]);
+  const scroll = usePagePull(page);
 
   const _open = async (target: RouteTarget) => {
     await pushUntilClosed(target);
-    if (mounted()) _reload();
+    if (mounted()) void page.reload();
   };
 
   return (
@@ -74,7 +63,7 @@ export function AgentHomeScreen(_: ScreenProps<'AgentHome'>) {
       ref={scroll}
       style={{ backgroundColor: c.creme }}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={_reload} />}
+      refreshControl={pullControl(page)}
       testID="agent-home"
     >
       <AppText size={18} weight="700" color={c.sapin} style={styles.heading} accessibilityRole="header">

@@ -9,7 +9,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { QueueStatus } from '@/widgets/agent/QueueMessage';
 import { useReasonPrompt } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -87,10 +87,8 @@ export function AgentProfilesScreen(_: ScreenProps<'AgentProfiles'>) {
   };
 
   const body = () => {
-    if (request.phase === 'loading') return <QueueLoading />;
-    if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
+    if (request.phase !== 'ready' || request.value.items.length === 0) return <QueueStatus page={page} empty="Aucune fiche à traiter." />;
     const { items } = request.value;
-    if (items.length === 0) return <QueueMessage text="Aucune fiche à traiter." />;
     const awaiting = items.filter((p) => p.awaitingReview);
     const others = items.filter((p) => !p.awaitingReview);
     return (

@@ -9,10 +9,9 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useMounted } from '@/util/hooks';
-import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { QueueStatus } from '@/widgets/agent/QueueMessage';
+import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
-import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 import { ListGap } from '@/widgets/ListGap';
 
@@ -20,27 +19,14 @@ import { ListGap } from '@/widgets/ListGap';
 export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
   const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   const page = usePageQuery<AgentReport[]>({ key: ['AgentReports'], load: () => repo.reports() });
   const request = page.request;
-  const _reload = page.reload;
 
-  const _handle = async (r: AgentReport) => {
-    try {
-      await repo.handleReport(r.id);
-    } catch {
-      if (mounted()) showSnack('Action impossible pour le moment.', { durationMs: 4000 });
-      return;
-    }
-    if (!mounted()) return;
-    showSnack('Signalement marqué traité.', { durationMs: 4000 });
-    void _reload();
-  };
+  const _act = useQueueAction(page.reload);
+  const _handle = (r: AgentReport) => _act(() => repo.handleReport(r.id), 'Signalement marqué traité.');
 
-  if (request.phase === 'loading') return <QueueLoading />;
-  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
-  if (request.value.length === 0) return <QueueMessage text="Aucun signalement." />;
+  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucun signalement." />;
   return (
     <FlatList
       style={{ backgroundColor: c.creme }}

@@ -9,10 +9,9 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useMounted } from '@/util/hooks';
-import { QUEUE_UNAVAILABLE, QueueLoading, QueueMessage } from '@/widgets/agent/QueueMessage';
+import { QueueStatus } from '@/widgets/agent/QueueMessage';
+import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
-import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
 import { ListGap } from '@/widgets/ListGap';
@@ -21,27 +20,13 @@ import { ListGap } from '@/widgets/ListGap';
 export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
   const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   const page = usePageQuery<AgentReview[]>({ key: ['AgentReviews'], load: () => repo.hiddenReviews() });
   const request = page.request;
-  const _reload = page.reload;
 
-  const _act = async (send: Promise<void>, success: string) => {
-    try {
-      await send;
-    } catch {
-      if (mounted()) showSnack('Action impossible pour le moment.', { durationMs: 4000 });
-      return;
-    }
-    if (!mounted()) return;
-    showSnack(success, { durationMs: 4000 });
-    void _reload();
-  };
+  const _act = useQueueAction(page.reload);
 
-  if (request.phase === 'loading') return <QueueLoading />;
-  if (request.phase === 'failed') return <QueueMessage text={QUEUE_UNAVAILABLE} />;
-  if (request.value.length === 0) return <QueueMessage text="Aucun avis à relire." />;
+  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucun avis à relire." />;
   return (
     <FlatList
       style={{ backgroundColor: c.creme }}
@@ -60,10 +45,10 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
           <AppText weight="600">{`${r.author} → ${r.partner}`}</AppText>
           {r.comment !== undefined ? <AppText>{r.comment}</AppText> : null}
           <View style={styles.actions}>
-            <Button compact textColor={c.action} onPress={() => void _act(repo.removeReview(r.id), 'Avis retiré.')}>
+            <Button compact textColor={c.action} onPress={() => void _act(() => repo.removeReview(r.id), 'Avis retiré.')}>
               Retirer
             </Button>
-            <Button compact mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void _act(repo.publishReview(r.id), 'Avis publié.')}>
+            <Button compact mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void _act(() => repo.publishReview(r.id), 'Avis publié.')}>
               Publier
             </Button>
           </View>

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,16 +15,14 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { copiesAndTotal } from '@/widgets/baskets/basketWording';
 import { DeskBasketTile } from '@/widgets/baskets/DeskBasketTile';
 import { Icon } from '@/widgets/Icon';
-import { LoadingView } from '@/widgets/LoadingView';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 
 import { CancelBasketDialog } from './CancelBasketDialog';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 /** The outcome of a check that did not reach the service, or whose answer could not be read. */
 const UNREACHED: CollectOutcome = { recorded: false, message: 'Le retrait n’a pas pu être enregistré. Vérifiez la connexion.' };
@@ -135,32 +133,32 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
     await _reload();
   };
 
-  const pull = useCallback(() => void _reload(), [_reload]);
-  const scroll = usePullToRefresh(pull, request.phase !== 'loading');
-  const refresh = <RefreshControl refreshing={false} onRefresh={pull} />;
+  const scroll = usePagePull(page);
   const dialog = <CancelBasketDialog basket={asking} onAnswer={(r) => answer.current(r)} />;
   // The dialog stays mounted across reloads, so a question asked is always answered.
   return (
     <>
-      {request.phase === 'ready' ? _board(request.value) : _center(request.phase === 'loading')}
+      {request.phase === 'ready' ? (
+        _board(request.value)
+      ) : (
+        <PageStatus
+          page={page}
+          failure="Le guichet des paniers n’est pas disponible pour le moment."
+          pullRef={scroll}
+          note={(text) => (
+            <AppText align="center" style={styles.message}>
+              {text}
+            </AppText>
+          )}
+        />
+      )}
       {dialog}
     </>
   );
 
-  function _center(loading: boolean) {
-    if (loading) return <LoadingView refreshControl={refresh} />;
-    return (
-      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
-        <AppText align="center" style={styles.message}>
-          Le guichet des paniers n’est pas disponible pour le moment.
-        </AppText>
-      </ScrollableCenter>
-    );
-  }
-
   function _board(desk: BasketDesk) {
     return (
-      <ScrollView ref={scroll} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="basket-desk">
+      <ScrollView ref={scroll} refreshControl={pullControl(page)} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="basket-desk">
         <Card>
           <AppText size={16} weight="700">
             Remettre un panier

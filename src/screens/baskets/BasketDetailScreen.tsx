@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { PickupCode } from '@/widgets/loyalty/PickupCode';
 
 import { reserveFailure } from './reserveFailure';
+import { PageStatus } from '@/widgets/PageStatus';
 
 function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
@@ -79,18 +80,17 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
     void _reload();
   };
 
-  if (request.phase === 'loading') {
+  if (request.phase !== 'ready') {
     return (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </View>
-    );
-  }
-  if (request.phase === 'failed') {
-    return (
-      <View style={styles.center}>
-        <AppText align="center">Ce panier n’est plus proposé.</AppText>
-      </View>
+      <PageStatus
+        page={page}
+        failure="Ce panier n’est plus proposé."
+        note={(text) => (
+          <AppText align="center" style={styles.note}>
+            {text}
+          </AppText>
+        )}
+      />
     );
   }
   const detail = request.value;
@@ -192,7 +192,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  note: { padding: 32 },
   box: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },

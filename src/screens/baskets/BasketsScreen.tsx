@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,10 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
-import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { BasketCardTile } from '@/widgets/baskets/BasketCardTile';
 import { BasketNotice } from '@/widgets/baskets/BasketNotice';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 /** "Paniers anti-gaspi": the baskets on offer around a commune, by content category. */
 export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
@@ -49,6 +47,7 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
   const page = usePageQuery<BasketsAround>({ key: ['Baskets', inseeCode, radiusKm], load: () => _load(categoryRef.current) });
   const request = page.request;
   const _reload = page.reload;
+  const scroll = usePagePull(page);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -67,22 +66,12 @@ export function BasketsScreen({ navigation, route }: ScreenProps<'Baskets'>) {
     if (mounted()) await _reload();
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  if (request.phase === 'loading') {
-    return <LoadingView refreshControl={refresh} />;
-  }
-  if (request.phase === 'failed') {
-    return (
-      <ScrollableCenter refreshControl={refresh}>
-        <BasketNotice text={'Les paniers ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'} />
-      </ScrollableCenter>
-    );
+  if (request.phase !== 'ready') {
+    return <PageStatus page={page} failure={'Les paniers ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'} pullRef={scroll} note={(text) => <BasketNotice text={text} />} />;
   }
   const { baskets } = request.value;
   return (
-    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
+    <ScrollView ref={scroll} refreshControl={pullControl(page)} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="baskets">
       <AppText color={c.ardoise}>Des invendus du jour à petit prix. Vous réservez ici, vous réglez et retirez chez le commerçant, sur le créneau indiqué.</AppText>
       {chips.length > 0 ? (
         <ChipRow contentStyle={styles.chips} testID="basket-categories">

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AidPost } from '@/api/civic/communityModels';
 import { CommunityRepository } from '@/api/civic/communityRepository';
-import { ForbiddenException } from '@/api/errors';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
-import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
@@ -16,10 +14,10 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { AID_ICON, aidAuthorLine, aidReplyLabel } from '@/widgets/boards/aidWording';
 import { EmptyNote } from '@/widgets/EmptyNote';
-import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { AuthorContactBlock, useAuthorContact } from '@/widgets/boards/AuthorContact';
+import { PageStatus } from '@/widgets/PageStatus';
 
 /** "Entraide": one post, and the way to answer its author through the messages. */
 export function AidPostScreen({ route, navigation }: ScreenProps<'AidPost'>) {
@@ -27,9 +25,6 @@ export function AidPostScreen({ route, navigation }: ScreenProps<'AidPost'>) {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new CommunityRepository(session.api));
-  const [busy, setBusy] = useState(false);
-  // The flag itself, so that a second tap before the next render does nothing too.
-  const replying = useRef(false);
 
   const page = usePageQuery<AidPost>({ key: ['AidPost', postId], load: () => repo.aidPost(postId) });
   const request = page.request;
@@ -59,30 +54,10 @@ export function AidPostScreen({ route, navigation }: ScreenProps<'AidPost'>) {
     });
   }, [navigation, others, session, mounted, repo]);
 
-  const _reply = async (post: AidPost) => {
-    if (replying.current) return;
-    if (!(await ensureSignedIn(session)) || !mounted() || replying.current) return;
-    replying.current = true;
-    setBusy(true);
-    try {
-      const card = await repo.contactAuthor(post.id);
-      if (mounted()) await pushUntilClosed({ route: 'Conversation', params: { conversationId: card.id, title: card.with } });
-    } catch (e) {
-      if (mounted()) showSnack(e instanceof ForbiddenException ? 'Cette annonce est la vôtre.' : "Impossible d'ouvrir la conversation pour le moment.", { durationMs: 4000 });
-    } finally {
-      replying.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const reply = useAuthorContact(() => repo.contactAuthor(postId), "Impossible d'ouvrir la conversation pour le moment.");
 
-  if (request.phase === 'loading') return <LoadingView />;
-  if (request.phase === 'failed')
-    return (
-      <ScrollableCenter>
-        <EmptyNote icon={AID_ICON} text="Cette annonce n'est plus en ligne." />
-      </ScrollableCenter>
-    );
-  return <PostPage post={request.value} busy={busy} onReply={() => void _reply(request.value)} />;
+  if (request.phase !== 'ready') return <PageStatus page={page} failure="Cette annonce n'est plus en ligne." note={(text) => <EmptyNote icon={AID_ICON} text={text} />} />;
+  return <PostPage post={request.value} busy={reply.busy} onReply={() => void reply.contact()} />;
 }
 
 function PostPage({ post, busy, onReply }: { post: AidPost; busy: boolean; onReply: () => void }) {
@@ -100,23 +75,11 @@ function PostPage({ post, busy, onReply }: { post: AidPost; busy: boolean; onRep
       <AppText size={16} lineRatio={1.5}>
         {post.body ?? post.excerpt}
       </AppText>
-      {post.mine ? (
-        <AppText color={c.ardoise}>C'est votre annonce. Les réponses arrivent dans vos messages.</AppText>
-      ) : (
-        <View style={styles.reply}>
-          <Button mode="contained" icon="chat-outline" onPress={onReply} disabled={busy} testID="aid-reply">
-            {aidReplyLabel(post)}
-          </Button>
-          <AppText size={13} color={c.ardoise} align="center">
-            Vos coordonnées ne sont jamais affichées : l'échange se fait par la messagerie.
-          </AppText>
-        </View>
-      )}
+      <AuthorContactBlock mine={post.mine} label={aidReplyLabel(post)} icon="chat-outline" busy={busy} onPress={onReply} hintSize={13} testID="aid-reply" />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  reply: { gap: 8, marginTop: 4 },
 });

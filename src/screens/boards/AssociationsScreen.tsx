@@ -1,25 +1,23 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AssociationItem } from '@/api/localLife/associationModels';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AssociationCard } from '@/widgets/boards/AssociationCard';
 import { ASSOCIATION_ICON } from '@/widgets/boards/associationWording';
+import { useBoardHeader } from '@/widgets/boards/boardHeader';
 import { useBoard } from '@/widgets/boards/useBoard';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const ASSOCIATIONS_FAILED = 'Les associations ne sont pas disponibles pour le moment.';
 
@@ -32,32 +30,17 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   const load = useCallback((f: Flags | undefined) => repo.associations(inseeCode, { ...(f ?? NO_FLAGS), radiusKm }), [repo, inseeCode, radiusKm]);
   const board = useBoard<AssociationItem, Flags>(['Associations', inseeCode, radiusKm], load);
   const flags = board.filter ?? NO_FLAGS;
 
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyRegistrations', params: undefined });
-  }, [session, mounted]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Associations · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes inscriptions
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
+  useBoardHeader(navigation, `Associations · ${communeName}`, 'Mes inscriptions', 'MyRegistrations');
 
   const open = (a: AssociationItem) => void pushUntilClosed({ route: 'AssociationDetail', params: { associationId: a.id, name: a.name } });
   const refresh = <RefreshControl refreshing={board.refreshing} onRefresh={() => void board.pull()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  // The browser's pull is the phone's, on whichever view is shown.
+  const scroll = usePagePull<FlatList<AssociationItem> & ScrollView>({ ...board.page, reload: board.pull });
   const { request } = board;
 
   let body;
@@ -69,7 +52,8 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
         keyExtractor={(a) => a.id}
         renderItem={({ item }) => <AssociationCard item={item} onOpen={open} />}
         ItemSeparatorComponent={ListGap}
-        ref={pullRef} refreshControl={refresh}
+        ref={scroll}
+        refreshControl={refresh}
         alwaysBounceVertical
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
       />
@@ -79,7 +63,11 @@ export function AssociationsScreen({ route, navigation }: ScreenProps<'Associati
     if (request.phase === 'loading') inner = <ActivityIndicator color={c.action} accessibilityLabel="Chargement" testID="associations-loading" />;
     else if (request.phase === 'failed') inner = <EmptyNote icon={ASSOCIATION_ICON} text={ASSOCIATIONS_FAILED} />;
     else inner = <EmptyNote icon={ASSOCIATION_ICON} text={`Aucune association autour de ${communeName} pour l'instant.\nVotre association peut créer sa page depuis le site.`} />;
-    body = <ScrollableCenter refreshControl={refresh}>{inner}</ScrollableCenter>;
+    body = (
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        {inner}
+      </ScrollableCenter>
+    );
   }
 
   return (

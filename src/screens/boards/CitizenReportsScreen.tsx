@@ -1,27 +1,24 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { ReportBoard } from '@/api/localLife/reportModels';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushForResult } from '@/navigation/navigationRef';
-import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { BOARD_FAB_SPACE, BoardFab } from '@/widgets/boards/BoardFab';
 import { ReportCard, ReportNotice } from '@/widgets/boards/CitizenReportParts';
 import { townHallSentence } from '@/widgets/boards/citizenReportWording';
+import { useBoardPage, useHeldAnswer } from '@/widgets/boards/useBoard';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
+import { useBoardForm, useBoardHeader } from '@/widgets/boards/boardHeader';
 
 /** "Signalements · <commune>": the public follow-up of the commune's reports. */
 export function CitizenReportsScreen({ route, navigation }: ScreenProps<'CitizenReports'>) {
@@ -29,62 +26,22 @@ export function CitizenReportsScreen({ route, navigation }: ScreenProps<'Citizen
   const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
-  const mounted = useMounted();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
-  const [request, start] = useCurrentRequest<ReportBoard>();
+  const _load = useCallback(() => repo.reportBoard(inseeCode), [repo, inseeCode]);
+  const { page, request, reload, pull, refreshing } = useBoardPage<ReportBoard, never>(['CitizenReports', inseeCode], _load);
   // The floating button follows the last loaded board: kept through a reload, gone after a failure.
-  const [held, setHeld] = useState<ReportBoard | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const loads = useRef(0);
+  const held = useHeldAnswer(page);
 
-  const _load = useCallback(async () => {
-    const ticket = ++loads.current;
-    const next = repo.reportBoard(inseeCode);
-    next.then(
-      (board) => mounted() && ticket === loads.current && setHeld(board),
-      () => mounted() && ticket === loads.current && setHeld(undefined),
-    );
-    await start(next);
-  }, [repo, inseeCode, start, mounted]);
+  const _form = useBoardForm(reload);
+  const _file = (board: ReportBoard) => _form(() => pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode, communeName, board }));
+  useBoardHeader(navigation, `Signalements · ${communeName}`, 'Mes signalements', 'MyReports');
 
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pullRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await _load();
-    if (mounted()) setRefreshing(false);
-  }, [_load, mounted]);
-
-  const _file = async (board: ReportBoard) => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    const filed = await pushForResult<boolean, 'ReportForm'>('ReportForm', { inseeCode, communeName, board });
-    if (filed === true && mounted()) void _load();
-  };
-
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyReports', params: undefined });
-  }, [session, mounted]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Signalements · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes signalements
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
-
-  const shown = request.phase === 'ready';
-  const scroll = usePullToRefresh(() => void _pullRefresh(), true);
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _pullRefresh()} />;
+  // The browser's pull is the phone's: its spinner turns until the board is in.
+  const scroll = usePagePull({ ...page, reload: pull });
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />;
 
   let body;
-  if (!shown) {
+  if (request.phase !== 'ready') {
     body = (
       <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         {request.phase === 'loading' ? (

@@ -1,13 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClassifiedAd } from '@/api/boards/classifiedModels';
 import { ClassifiedRepository } from '@/api/boards/classifiedRepository';
-import { ForbiddenException } from '@/api/errors';
 import { ensureSignedIn } from '@/navigation/ensureSignedIn';
-import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
@@ -18,11 +16,11 @@ import { AppText } from '@/widgets/AppText';
 import { detailLine } from '@/widgets/boards/classifiedWording';
 import { PhotoGallery } from '@/widgets/boards/PhotoGallery';
 import { EmptyNote } from '@/widgets/EmptyNote';
-import { LoadingView } from '@/widgets/LoadingView';
 import { askReport } from '@/widgets/reportSheet';
 import { SaveButton } from '@/widgets/SaveButton';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { AuthorContactBlock, useAuthorContact } from '@/widgets/boards/AuthorContact';
+import { PageStatus } from '@/widgets/PageStatus';
 
 /** "Annonce": one ad, its photos, and the way to write to its author. */
 export function ClassifiedDetailScreen({ route, navigation }: ScreenProps<'ClassifiedDetail'>) {
@@ -30,16 +28,9 @@ export function ClassifiedDetailScreen({ route, navigation }: ScreenProps<'Class
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new ClassifiedRepository(session.api));
-  const [contacting, setContacting] = useState(false);
-  // The flag itself, so that a second tap before the next render does nothing too.
-  const busy = useRef(false);
 
   const page = usePageQuery<ClassifiedAd>({ key: ['ClassifiedDetail', adId], load: () => repo.ad(adId) });
   const request = page.request;
-
-  const _say = (text: string) => {
-    if (mounted()) showSnack(text, { durationMs: 4000 });
-  };
 
   const loaded = request.phase === 'ready' ? request.value : undefined;
   const others = loaded !== undefined && !loaded.mine ? loaded : undefined;
@@ -68,31 +59,10 @@ export function ClassifiedDetailScreen({ route, navigation }: ScreenProps<'Class
     });
   }, [navigation, others, session, mounted, repo]);
 
-  const _contact = async (ad: ClassifiedAd) => {
-    if (busy.current) return;
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    if (busy.current) return;
-    busy.current = true;
-    setContacting(true);
-    try {
-      const card = await repo.contact(ad.id);
-      if (mounted()) await pushUntilClosed({ route: 'Conversation', params: { conversationId: card.id, title: card.with } });
-    } catch (e) {
-      _say(e instanceof ForbiddenException ? 'Cette annonce est la vôtre.' : "Impossible d'ouvrir la conversation.");
-    } finally {
-      busy.current = false;
-      if (mounted()) setContacting(false);
-    }
-  };
+  const contact = useAuthorContact(() => repo.contact(adId), "Impossible d'ouvrir la conversation.");
 
-  if (request.phase === 'loading') return <LoadingView />;
-  if (request.phase === 'failed')
-    return (
-      <ScrollableCenter>
-        <EmptyNote icon="tag-outline" text="Cette annonce n'est plus en ligne." />
-      </ScrollableCenter>
-    );
-  return <AdPage ad={request.value} contacting={contacting} onContact={() => void _contact(request.value)} />;
+  if (request.phase !== 'ready') return <PageStatus page={page} failure="Cette annonce n'est plus en ligne." note={(text) => <EmptyNote icon="tag-outline" text={text} />} />;
+  return <AdPage ad={request.value} contacting={contact.busy} onContact={() => void contact.contact()} />;
 }
 
 function AdPage({ ad, contacting, onContact }: { ad: ClassifiedAd; contacting: boolean; onContact: () => void }) {
@@ -118,18 +88,7 @@ function AdPage({ ad, contacting, onContact }: { ad: ClassifiedAd; contacting: b
       </AppText>
       {ad.photos.length > 0 ? <PhotoGallery photos={ad.photos} /> : null}
       <AppText>{ad.body ?? ad.excerpt}</AppText>
-      {ad.mine ? (
-        <AppText color={c.ardoise}>C'est votre annonce. Les réponses arrivent dans vos messages.</AppText>
-      ) : (
-        <View style={styles.contact}>
-          <Button mode="contained" icon="message-outline" onPress={onContact} disabled={contacting} testID="classified-contact">
-            {`Contacter ${ad.author}`}
-          </Button>
-          <AppText size={12} color={c.ardoise} align="center">
-            Vos coordonnées ne sont jamais affichées : l'échange se fait par la messagerie.
-          </AppText>
-        </View>
-      )}
+      <AuthorContactBlock mine={ad.mine} label={`Contacter ${ad.author}`} icon="message-outline" busy={contacting} onPress={onContact} hintSize={12} testID="classified-contact" />
     </ScrollView>
   );
 }
@@ -139,5 +98,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   actions: { flexDirection: 'row' },
-  contact: { gap: 8, marginTop: 4 },
 });

@@ -1,10 +1,8 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { CLASSIFIED_KINDS, type ClassifiedAd, type ClassifiedKind } from '@/api/boards/classifiedModels';
 import { ClassifiedRepository } from '@/api/boards/classifiedRepository';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushForResult } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
@@ -13,6 +11,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { BOARD_FAB_SPACE, BoardFab } from '@/widgets/boards/BoardFab';
 import { BoardChips } from '@/widgets/boards/BoardChips';
+import { useBoardForm, useBoardHeader } from '@/widgets/boards/boardHeader';
 import { BoardList } from '@/widgets/boards/BoardList';
 import { ClassifiedTile } from '@/widgets/boards/ClassifiedTile';
 import { useBoard } from '@/widgets/boards/useBoard';
@@ -35,36 +34,15 @@ export function ClassifiedsScreen({ route, navigation }: ScreenProps<'Classified
     if (mounted()) void reload();
   };
 
-  const _publish = async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    const published = await pushForResult<boolean, 'ClassifiedPublish'>('ClassifiedPublish', { inseeCode, communeName });
-    if (published === true && mounted()) void reload();
-  };
-
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyClassifieds', params: undefined });
-    if (mounted()) void reload();
-  }, [session, mounted, reload]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Petites annonces · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes annonces
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
+  const _form = useBoardForm(reload);
+  const _publish = () => _form(() => pushForResult<boolean, 'ClassifiedPublish'>('ClassifiedPublish', { inseeCode, communeName }));
+  useBoardHeader(navigation, `Petites annonces · ${communeName}`, 'Mes annonces', 'MyClassifieds', reload);
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="classifieds-screen">
       <BoardChips allLabel="Toutes" choices={CLASSIFIED_KINDS} chosen={board.filter} onChoose={(kind) => void board.choose(kind)} testID="classified-kind" />
       <BoardList
-        request={board.request}
-        refreshing={board.refreshing}
-        onPull={board.pull}
+        board={board}
         renderItem={(ad) => <ClassifiedTile ad={ad} onPress={() => void _open(ad)} />}
         keyOf={(ad) => ad.id}
         ad={{ placement: 'classifieds_list', inseeCode, radiusKm }}

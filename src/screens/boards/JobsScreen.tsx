@@ -31,9 +31,7 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="jobs-screen">
       <BoardChips allLabel="Tous" choices={CONTRACT_TYPES} chosen={board.filter} onChoose={(type) => void board.choose(type)} testID="job-contract" />
       <BoardList
-        request={board.request}
-        refreshing={board.refreshing}
-        onPull={board.pull}
+        board={board}
         renderItem={renderJob}
         keyOf={_key}
         ad={{ placement: 'jobs_list', inseeCode, radiusKm }}

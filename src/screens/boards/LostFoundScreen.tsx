@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ScrollView } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,17 +8,16 @@ import { LostFoundRepository } from '@/api/boards/lostFoundRepository';
 import { pushForResult } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
-import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
-import { useCurrentRequest } from '@/util/useCurrentRequest';
 import { BoardChips } from '@/widgets/boards/BoardChips';
 import { LostFoundHeader, LostFoundMsg, LostFoundNoticeTile } from '@/widgets/boards/LostFoundParts';
 import { LOST_FOUND_FAILED } from '@/widgets/boards/lostFoundWording';
+import { useBoardPage } from '@/widgets/boards/useBoard';
 import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 type Row = { kind: 'header'; board: LostFoundBoard } | { kind: 'notice'; notice: LostFoundNotice; registryName: string };
@@ -33,30 +32,24 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
   const signedIn = session.account !== undefined;
   const mounted = useMounted();
   const [repo] = useState(() => new LostFoundRepository(session.api));
-  const [request, start] = useCurrentRequest<LostFoundBoard>();
-  const [kind, setKind] = useState<LostFoundKind | undefined>(undefined);
-  const kindRef = useRef<LostFoundKind | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const list = useRef<FlatList<Row>>(null);
-
-  const load = useCallback((refresh: boolean) => start(repo.board(inseeCode, kindRef.current, radiusKm, refresh)), [start, repo, inseeCode, radiusKm]);
-
-  useEffect(() => {
-    void load(false);
-  }, [load]);
-
-  const _filter = (next: LostFoundKind | undefined) => {
-    kindRef.current = next;
-    setKind(next);
-    void load(false);
-  };
+  // Only a pull asks the registry again rather than the service's copy.
+  const fresh = useRef(false);
+  const load = useCallback(
+    (kind: LostFoundKind | undefined) => {
+      const refresh = fresh.current;
+      fresh.current = false;
+      return repo.board(inseeCode, kind, radiusKm, refresh);
+    },
+    [repo, inseeCode, radiusKm],
+  );
+  const board = useBoardPage<LostFoundBoard, LostFoundKind>(['LostFound', inseeCode, radiusKm], load);
+  const { page, request, refreshing, pull } = board;
 
   // The indicator ends with the request, whatever its outcome (the body then says so).
-  const _reload = useCallback(async () => {
-    setRefreshing(true);
-    await load(true);
-    if (mounted()) setRefreshing(false);
-  }, [load, mounted]);
+  const _reload = useCallback(() => {
+    fresh.current = true;
+    return pull();
+  }, [pull]);
 
   const _declare = async (registry: LostFoundRegistryInfo) => {
     const sent = await pushForResult<boolean, 'LostFoundDeclare'>('LostFoundDeclare', { inseeCode, communeName, registry });
@@ -79,9 +72,8 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
     });
   }, [navigation, signedIn, c.sapin]);
 
-  const shown = request.phase === 'ready';
-  useEffect(() => (shown ? pullGesture.watch(list.current, () => void _reload()) : undefined), [shown, _reload]);
-  const center = usePullToRefresh(() => void _reload(), !shown);
+  // The browser's pull is the phone's, on whichever view is shown.
+  const scroll = usePagePull<FlatList<Row> & ScrollView>({ ...page, reload: _reload });
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void _reload()} />;
 
   let body;
@@ -90,7 +82,7 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
     const rows: Row[] = [{ kind: 'header', board }, ...board.notices.map((notice) => ({ kind: 'notice' as const, notice, registryName: board.registry.name }))];
     body = (
       <FlatList
-        ref={list}
+        ref={scroll}
         testID="lost-found-list"
         data={rows}
         keyExtractor={(row, i) => (row.kind === 'header' ? 'header' : `${i}-${row.notice.id}`)}
@@ -109,7 +101,7 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
     );
   } else {
     body = (
-      <ScrollableCenter refreshControl={refresh} scrollRef={center}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         {request.phase === 'loading' ? <ActivityIndicator color={c.action} accessibilityLabel="Chargement" testID="lost-found-loading" /> : <LostFoundMsg text={LOST_FOUND_FAILED} />}
       </ScrollableCenter>
     );
@@ -117,7 +109,7 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="lost-found-screen">
-      <BoardChips allLabel="Tout" choices={LOST_FOUND_KINDS} chosen={kind} onChoose={_filter} testID="lost-found-kind" />
+      <BoardChips allLabel="Tout" choices={LOST_FOUND_KINDS} chosen={board.filter} onChoose={(k) => void board.choose(k)} testID="lost-found-kind" />
       {body}
     </View>
   );

@@ -1,10 +1,8 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AidPost } from '@/api/civic/communityModels';
 import { CommunityRepository } from '@/api/civic/communityRepository';
-import { ensureSignedIn } from '@/navigation/ensureSignedIn';
 import { pushForResult } from '@/navigation/navigationRef';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
@@ -14,6 +12,7 @@ import { useMounted } from '@/util/hooks';
 import { AidTile } from '@/widgets/boards/AidTile';
 import { AID_ICON } from '@/widgets/boards/aidWording';
 import { BOARD_FAB_SPACE, BoardFab } from '@/widgets/boards/BoardFab';
+import { useBoardForm, useBoardHeader } from '@/widgets/boards/boardHeader';
 import { BoardList } from '@/widgets/boards/BoardList';
 import { useBoard } from '@/widgets/boards/useBoard';
 
@@ -41,35 +40,14 @@ export function MutualAidScreen({ route, navigation }: ScreenProps<'MutualAid'>)
   );
   const renderPost = useCallback((post: AidPost) => <AidTile post={post} onOpen={(p) => void _open(p)} />, [_open]);
 
-  const _publish = async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    const published = await pushForResult<boolean, 'AidPublish'>('AidPublish', { inseeCode, communeName });
-    if (published === true && mounted()) void reload();
-  };
-
-  const _mine = useCallback(async () => {
-    if (!(await ensureSignedIn(session)) || !mounted()) return;
-    await pushUntilClosed({ route: 'MyAidPosts', params: undefined });
-    if (mounted()) void reload();
-  }, [session, mounted, reload]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: `Entraide · ${communeName}`,
-      headerRight: () => (
-        <Button textColor={c.sapin} onPress={() => void _mine()}>
-          Mes annonces
-        </Button>
-      ),
-    });
-  }, [navigation, communeName, c.sapin, _mine]);
+  const _form = useBoardForm(reload);
+  const _publish = () => _form(() => pushForResult<boolean, 'AidPublish'>('AidPublish', { inseeCode, communeName }));
+  useBoardHeader(navigation, `Entraide · ${communeName}`, 'Mes annonces', 'MyAidPosts', reload);
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="mutual-aid-screen">
       <BoardList
-        request={board.request}
-        refreshing={board.refreshing}
-        onPull={board.pull}
+        board={board}
         renderItem={renderPost}
         keyOf={_key}
         ad={{ placement: 'mutual_aid_list', inseeCode }}

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,10 @@ import { CivicRepository } from '@/api/civic/civicRepository';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
 import { CivicNoticeCard } from '@/widgets/civic/CivicNoticeCard';
@@ -20,6 +20,7 @@ import { deskAction, deskRules, notifiedLine, PAST_SHOWN } from '@/widgets/civic
 import { confirm } from '@/widgets/dialogs';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { LoadingView } from '@/widgets/LoadingView';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
@@ -32,44 +33,20 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
   const session = useSession();
   const mounted = useMounted();
   const [repo] = useState(() => new CivicRepository(session.api));
-  const [desk, setDesk] = useState<CivicDesk>();
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  // A failed reload leaves a desk already shown as it was.
+  const page = usePageQuery<CivicDesk>({ key: ['CivicDesk', spaceId], load: () => repo.desk(spaceId), keep: true });
+  const { show } = page;
   // One ending at a time; the form does not open while one runs.
   const [busy, setBusy] = useState(false);
 
   const _say = useCallback((text: string) => void (mounted() && showSnack(text, { durationMs: 4000 })), [mounted]);
 
-  const _load = useCallback(
-    (): Promise<void> =>
-      repo.desk(spaceId).then(
-        (next) => {
-          if (!mounted()) return;
-          setDesk(next);
-          setLoadFailed(false);
-        },
-        () => {
-          // The flag counts only while no desk is shown: a desk already shown stays as it was.
-          if (mounted()) setLoadFailed(true);
-        },
-      ),
-    [repo, spaceId, mounted],
-  );
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _pull = useCallback(() => {
-    setRefreshing(true);
-    void _load().finally(() => mounted() && setRefreshing(false));
-  }, [_load, mounted]);
-  const scroll = usePullToRefresh(_pull, desk !== undefined || loadFailed);
+  const scroll = usePagePull(page);
 
   const _compose = async (current: CivicDesk) => {
     const published = await pushForResult<CivicDesk, 'CivicNoticeForm'>('CivicNoticeForm', { spaceId, desk: current });
     if (published === undefined || !mounted()) return;
-    setDesk(published);
+    show(published);
     _say("L'information est en ligne.");
   };
 
@@ -85,7 +62,7 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
     setBusy(true);
     try {
       const next = await repo.end(spaceId, notice.id);
-      if (mounted()) setDesk(next);
+      if (mounted()) show(next);
       _say("L'information est terminée.");
     } catch (e) {
       _say(e instanceof ForbiddenException ? e.message : "L'information n'a pas pu être terminée.");
@@ -94,9 +71,11 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
     }
   };
 
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={_pull} />;
+  const refresh = pullControl(page, true);
+  const desk = page.data;
   if (desk === undefined) {
-    if (!loadFailed) return <LoadingView />;
+    // Its spinner cannot be pulled: only the failure and the desk can.
+    if (page.phase === 'loading') return <LoadingView />;
     return (
       <ScrollableCenter scrollRef={scroll} refreshControl={refresh}>
         <EmptyNote icon="cloud-off-outline" text="Le poste de la collectivité n'est pas disponible pour le moment." />

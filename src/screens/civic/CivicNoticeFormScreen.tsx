@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,44 +96,32 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
         ))}
       </View>
 
-      <View>
-        <CappedInput
-          label="Titre court"
-          placeholder="Rue du Marché fermée"
-          value={title}
-          onChangeText={setTitle}
-          max={desk.maxTitle}
-          autoCapitalize="sentences"
-          error={fieldErrors.has('title')}
-          testID="civic-title"
-        />
-        {fieldErrors.has('title') ? (
-          <HelperText type="error" visible testID="civic-title-error">
-            {fieldErrors.get('title')}
-          </HelperText>
-        ) : null}
-      </View>
+      <NoticeField
+        field="title"
+        errors={fieldErrors}
+        label="Titre court"
+        placeholder="Rue du Marché fermée"
+        value={title}
+        onChangeText={setTitle}
+        max={desk.maxTitle}
+        autoCapitalize="sentences"
+        testID="civic-title"
+      />
 
-      <View>
-        <CappedInput
-          label="Message"
-          placeholder="Ce qui se passe, où, et ce qu'il faut faire."
-          value={body}
-          onChangeText={setBody}
-          max={desk.maxBody}
-          autoCapitalize="sentences"
-          multiline
-          numberOfLines={3}
-          style={styles.body}
-          error={fieldErrors.has('body')}
-          testID="civic-body"
-        />
-        {fieldErrors.has('body') ? (
-          <HelperText type="error" visible testID="civic-body-error">
-            {fieldErrors.get('body')}
-          </HelperText>
-        ) : null}
-      </View>
+      <NoticeField
+        field="body"
+        errors={fieldErrors}
+        label="Message"
+        placeholder="Ce qui se passe, où, et ce qu'il faut faire."
+        value={body}
+        onChangeText={setBody}
+        max={desk.maxBody}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={3}
+        style={styles.body}
+        testID="civic-body"
+      />
 
       <AppText weight="700" color={c.sapin} accessibilityRole="header">
         Valable pendant
@@ -163,6 +151,21 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
 
       {desk.official !== undefined ? <CivicOfficialNote official={desk.official} /> : null}
     </ScrollView>
+  );
+}
+
+/** A capped field of the notice and the service's message about it, if any (`civic-title-error`…). */
+function NoticeField({ field, errors, testID, ...input }: ComponentProps<typeof CappedInput> & { field: string; errors: ReadonlyMap<string, string>; testID: string }) {
+  const message = errors.get(field);
+  return (
+    <View>
+      <CappedInput {...input} error={message !== undefined} testID={testID} />
+      {message !== undefined ? (
+        <HelperText type="error" visible testID={`${testID}-error`}>
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,54 +1,32 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InstitutionDetail } from '@/api/civic/institutionModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { InstitutionLogo } from '@/widgets/civic/InstitutionLogo';
 import { InstitutionPostCard } from '@/widgets/civic/InstitutionPostCard';
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
+import { PageStatus } from '@/widgets/PageStatus';
 
 import { institutionRepository } from './institutionApi';
 
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; detail: InstitutionDetail };
-
-/** "Partenaire institutionnel": one partner's page, loaded once, with no pull-to-refresh. */
+/** "Partenaire institutionnel": one partner's page, with no pull-to-refresh. */
 export function InstitutionScreen({ route }: ScreenProps<'Institution'>) {
   const { slug, signedIn } = route.params;
-  const c = useColors();
   const session = useSession();
-  const mounted = useMounted();
   const [repository] = useState(() => institutionRepository(session, signedIn));
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  const page = usePageQuery({ key: ['Institution', slug, signedIn ?? false], load: () => repository.show(slug) });
 
-  useEffect(() => {
-    repository.show(slug).then(
-      (detail) => mounted() && setPending(detail ? { state: 'done', detail } : { state: 'failed' }),
-      () => mounted() && setPending({ state: 'failed' }),
-    );
-  }, [repository, slug, mounted]);
-
-  if (pending.state === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.action} testID="institution-loading" />
-      </View>
-    );
-  }
-  if (pending.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <TownHallNote text="Cette page n'est pas disponible." />
-      </View>
-    );
-  }
-  return <InstitutionPage detail={pending.detail} />;
+  // An unknown partner answers nothing: the page says so as it does for a failure.
+  if (page.data === undefined) return <PageStatus page={page} failure="Cette page n'est pas disponible." note={(text) => <TownHallNote text={text} />} />;
+  return <InstitutionPage detail={page.data} />;
 }
 
 function InstitutionPage({ detail }: { detail: InstitutionDetail }) {
@@ -94,7 +72,6 @@ function InstitutionPage({ detail }: { detail: InstitutionDetail }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, gap: 14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   fill: { flex: 1 },

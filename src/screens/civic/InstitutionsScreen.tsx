@@ -14,10 +14,9 @@ import { AppText } from '@/widgets/AppText';
 import { InstitutionLogo } from '@/widgets/civic/InstitutionLogo';
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
 import { Icon } from '@/widgets/Icon';
-import { pullControl } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { institutionRepository } from './institutionApi';
 
@@ -31,26 +30,25 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
   const page = usePageQuery<InstitutionDirectory>({ key: ['Institutions', signedIn ?? false], load: () => repository.directory() });
 
   const refresh = pullControl(page, true);
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+  const scroll = usePagePull(page);
 
   const directory = page.data;
   if (page.phase === 'loading') {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <ActivityIndicator color={c.action} testID="institutions-loading" />
       </ScrollableCenter>
     );
   }
   if (directory === undefined) {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <TownHallNote text="La liste des partenaires n'est pas disponible pour le moment." />
       </ScrollableCenter>
     );
   }
   return (
-    <ScrollView testID="institutions" alwaysBounceVertical ref={pullRef} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+    <ScrollView testID="institutions" alwaysBounceVertical ref={scroll} refreshControl={refresh} contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
       <AppText color={c.ardoise} lineRatio={1.4}>
         Régions, départements, chambres consulaires, offices de tourisme : ces institutions soutiennent la vie locale et y informent les habitants.
       </AppText>

@@ -1,49 +1,26 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MunicipalPost } from '@/api/civic/communityModels';
 import { CommunityRepository } from '@/api/civic/communityRepository';
 import type { ScreenProps } from '@/navigation/routes';
+import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
+import { PageStatus } from '@/widgets/PageStatus';
 
-type Pending = { state: 'loading' } | { state: 'failed' } | { state: 'done'; post: MunicipalPost };
-
-/** One post of the town hall, read anonymously; loaded once, with no retry. */
+/** One post of the town hall, read anonymously, with no retry. */
 export function MunicipalPostScreen({ route }: ScreenProps<'MunicipalPost'>) {
   const { postId } = route.params;
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [repository] = useState(() => new CommunityRepository());
-  const [pending, setPending] = useState<Pending>({ state: 'loading' });
+  const page = usePageQuery({ key: ['MunicipalPost', postId], load: () => repository.municipalPost(postId) });
 
-  useEffect(() => {
-    repository.municipalPost(postId).then(
-      (post) => mounted() && setPending({ state: 'done', post }),
-      () => mounted() && setPending({ state: 'failed' }),
-    );
-  }, [repository, postId, mounted]);
-
-  if (pending.state === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.action} testID="municipal-post-loading" />
-      </View>
-    );
-  }
-  if (pending.state === 'failed') {
-    return (
-      <View style={styles.center}>
-        <TownHallNote text="Cette information n'est plus disponible." />
-      </View>
-    );
-  }
-  const { post } = pending;
+  const post = page.data;
+  if (post === undefined) return <PageStatus page={page} failure="Cette information n'est plus disponible." note={(text) => <TownHallNote text={text} />} />;
   return (
     <ScrollView testID="municipal-post" contentContainerStyle={[styles.page, { paddingBottom: 24 + insets.bottom }]}>
       <AppText weight="700" color={c.action}>
@@ -61,7 +38,6 @@ export function MunicipalPostScreen({ route }: ScreenProps<'MunicipalPost'>) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, gap: 8 },
   body: { marginTop: 8 },
 });

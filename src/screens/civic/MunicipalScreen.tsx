@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CivicRepository } from '@/api/civic/civicRepository';
@@ -9,11 +9,10 @@ import { InstitutionRepository } from '@/api/civic/institutionRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { FeatureFlags } from '@/state/featureFlags';
-import { usePageQuery } from '@/state/usePageQuery';
+import { usePageQuery, type PageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import type { RequestState } from '@/util/useCurrentRequest';
 import { AppText } from '@/widgets/AppText';
 import { CivicNoticesBanner } from '@/widgets/civic/CivicNoticesBanner';
 import { InstitutionNewsBlock } from '@/widgets/civic/InstitutionNewsBlock';
@@ -21,9 +20,9 @@ import { marginsOf, reloadAll, type Insets, type ReloadHandle } from '@/widgets/
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
 import { Icon } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 const BLOCK_INSETS: Insets = { left: 16, right: 16, top: 12, bottom: 0 };
 
@@ -45,11 +44,14 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
   // The pull reloads the blocks above the posts too: its spinner turns until all of them are in.
   const [refreshing, setRefreshing] = useState(false);
 
-  const _reload = async () => {
+  const { reload } = page;
+  const _reload = useCallback(async () => {
     setRefreshing(true);
-    await Promise.all([page.reload(), reloadAll([banner, institutionBlock])]);
+    await Promise.all([reload(), reloadAll([banner, institutionBlock])]);
     if (mounted()) setRefreshing(false);
-  };
+  }, [reload, mounted]);
+  // The browser's pull is the phone's, on whichever view of the posts is shown.
+  const scroll = usePagePull<FlatList<MunicipalPost> & ScrollView>({ ...page, reload: _reload });
 
   // Read at every build; the page does not follow later changes of the switches.
   const withInstitutions = FeatureFlags.instance.isConfirmedOpen('institutions');
@@ -75,34 +77,42 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
       </View>
       {withInstitutions ? <InstitutionNewsBlock ref={institutionBlock} repository={institutions} communeInsee={inseeCode} insets={BLOCK_INSETS} /> : null}
       <View style={styles.fill}>
-        <PostList request={page.request} communeName={communeName} refresh={refresh} />
+        <PostList request={page.request} communeName={communeName} refresh={refresh} scroll={scroll} />
       </View>
     </View>
   );
 }
 
-function PostList({ request, communeName, refresh }: { request: RequestState<readonly MunicipalPost[]>; communeName: string; refresh: ReactElement<RefreshControlProps> }) {
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+function PostList({
+  request,
+  communeName,
+  refresh,
+  scroll,
+}: {
+  request: PageQuery<readonly MunicipalPost[]>['request'];
+  communeName: string;
+  refresh: ReactElement<RefreshControlProps>;
+  scroll: RefObject<(FlatList<MunicipalPost> & ScrollView) | null>;
+}) {
   const c = useColors();
   const insets = useSafeAreaInsets();
   if (request.phase === 'loading') {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <ActivityIndicator color={c.action} testID="municipal-loading" />
       </ScrollableCenter>
     );
   }
   if (request.phase === 'failed') {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <TownHallNote text="Les informations de la commune ne sont pas disponibles pour le moment." />
       </ScrollableCenter>
     );
   }
   if (request.value.length === 0) {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <TownHallNote text={`La mairie de ${communeName} n'a encore rien publié ici.\nEn cas d'urgence, suivez les consignes officielles (FR-Alert, préfecture).`} />
       </ScrollableCenter>
     );
@@ -113,7 +123,7 @@ function PostList({ request, communeName, refresh }: { request: RequestState<rea
       data={request.value}
       keyExtractor={(post, i) => `${i}-${post.id}`}
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refresh}
+      ref={scroll} refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
       ItemSeparatorComponent={ListGap}
       renderItem={({ item }) => <MunicipalTile post={item} />}

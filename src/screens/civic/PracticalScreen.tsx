@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,9 +14,8 @@ import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { pullControl } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { practicalDay, wasteIcon } from './practicalWording';
 
@@ -29,18 +28,19 @@ export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
   const page = usePageQuery<PracticalInfo>({ key: ['Practical', inseeCode, signedIn ?? false], load: () => repository.practical(inseeCode) });
 
   const refresh = pullControl(page, true);
+  const scroll = usePagePull(page);
 
   const info = page.data;
   if (page.phase === 'loading') {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <ActivityIndicator color={c.action} testID="practical-loading" />
       </ScrollableCenter>
     );
   }
   if (info === undefined) {
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <EmptyNote icon="cloud-off-outline" text="Ces informations ne sont pas disponibles pour le moment." />
       </ScrollableCenter>
     );
@@ -48,23 +48,21 @@ export function PracticalScreen({ route }: ScreenProps<'Practical'>) {
   if (PracticalInfo.isEmpty(info)) {
     const who = communeName === '' ? 'Votre commune' : communeName;
     return (
-      <ScrollableCenter refreshControl={refresh}>
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
         <EmptyNote icon="bank-outline" text={`${who} n'a encore rien renseigné ici : ni collecte des déchets, ni annuaire.`} />
       </ScrollableCenter>
     );
   }
-  return <PracticalList info={info} refresh={refresh} />;
+  return <PracticalList info={info} refresh={refresh} scroll={scroll} />;
 }
 
-function PracticalList({ info, refresh }: { info: PracticalInfo; refresh: ReactElement<RefreshControlProps> }) {
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
+function PracticalList({ info, refresh, scroll }: { info: PracticalInfo; refresh: ReactElement<RefreshControlProps>; scroll: RefObject<ScrollView | null> }) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       testID="practical-list"
       alwaysBounceVertical
-      ref={pullRef} refreshControl={refresh}
+      ref={scroll} refreshControl={refresh}
       contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
     >
       {info.waste.length > 0 ? <Heading text="Collecte des déchets" /> : null}

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,11 +12,10 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
-import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { ListGap } from '@/widgets/ListGap';
 
 
@@ -31,7 +30,7 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
 
   const _load = useCallback(() => repo.board(inseeCode, fuel, radiusKm), [repo, inseeCode, fuel, radiusKm]);
   const page = usePageQuery({ key: ['fuel', inseeCode, fuel, radiusKm], load: _load });
-  const scroll = usePagePull<FlatList<FuelBoard['stations'][number]>>(page, 'ready');
+  const scroll = usePagePull<FlatList<FuelBoard['stations'][number]> & ScrollView>(page);
 
   const _choose = (value: string) => {
     if (value === fuel) return;
@@ -41,16 +40,13 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
   const refreshControl = pullControl(page, true);
 
   const board = page.data;
-  if (page.phase === 'loading') {
-    return <LoadingView refreshControl={refreshControl} testID="fuel-loading" />;
-  }
   if (board === undefined) {
     return (
-      <ScrollableCenter refreshControl={refreshControl}>
+      <LocalLifeStatus page={page} loadingID="fuel-loading" pullRef={scroll}>
         <AppText align="center" color={c.ardoise} style={styles.sentence}>
           Les prix des carburants ne sont pas disponibles pour le moment.
         </AppText>
-      </ScrollableCenter>
+      </LocalLifeStatus>
     );
   }
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
@@ -10,13 +10,12 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
-import { LoadingView } from '@/widgets/LoadingView';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ListGap } from '@/widgets/ListGap';
+import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
 import { SeasonCard } from '@/widgets/localLife/SeasonCard';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 
 /** The markets, producers and other local food places around a commune. */
@@ -30,7 +29,7 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
 
   const _load = useCallback(() => repo.markets(inseeCode, { kind: pick, radiusKm }), [repo, inseeCode, pick, radiusKm]);
   const page = usePageQuery({ key: ['markets', inseeCode, radiusKm, pick ?? null], load: _load });
-  const scroll = usePagePull<FlatList<MarketBoard['markets'][number]>>(page, 'ready');
+  const scroll = usePagePull<FlatList<MarketBoard['markets'][number]> & ScrollView>(page);
 
   const _pick = (kind: string | undefined) => {
     if (kind === pick) void page.reload();
@@ -40,14 +39,11 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   const refreshControl = pullControl(page, true);
 
   const board = page.data;
-  if (page.phase === 'loading') {
-    return <LoadingView refreshControl={refreshControl} testID="markets-loading" />;
-  }
   if (board === undefined) {
     return (
-      <ScrollableCenter refreshControl={refreshControl}>
+      <LocalLifeStatus page={page} loadingID="markets-loading" pullRef={scroll}>
         <EmptyNote icon="basket-outline" text="Les marchés ne sont pas disponibles pour le moment." />
-      </ScrollableCenter>
+      </LocalLifeStatus>
     );
   }
 

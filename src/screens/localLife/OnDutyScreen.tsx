@@ -10,11 +10,10 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
-import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
+import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 
 /** Places the call (or opens the page) the service's link names; nothing shows whatever happens. */
@@ -36,21 +35,18 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const [repo] = useState(() => new OnDutyRepository(session.api));
   const _load = useCallback(() => repo.board(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   const page = usePageQuery({ key: ['onDuty', inseeCode, radiusKm], load: _load });
-  const scroll = usePagePull<ScrollView>(page, 'ready');
+  const scroll = usePagePull<ScrollView>(page);
 
   const refreshControl = pullControl(page, true);
 
   const board = page.data;
-  if (page.phase === 'loading') {
-    return <LoadingView refreshControl={refreshControl} testID="on-duty-loading" />;
-  }
   if (board === undefined) {
     return (
-      <ScrollableCenter refreshControl={refreshControl}>
+      <LocalLifeStatus page={page} loadingID="on-duty-loading" pullRef={scroll}>
         <AppText align="center" color={c.ardoise} style={styles.sentence}>
           Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15.
         </AppText>
-      </ScrollableCenter>
+      </LocalLifeStatus>
     );
   }
 

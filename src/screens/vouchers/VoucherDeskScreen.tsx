@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,18 +14,16 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
-import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
-import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
 
 import { confirmPaymentText, debitRequest, deskTileLine, redemptionRow } from './deskRules';
 import { refusalOr } from './failures';
 import { SaleDialog, type SaleFields } from './SaleDialog';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 const NO_ANSWER = 'Le guichet ne répond pas. Vérifiez la connexion.';
 
@@ -51,6 +49,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const page = usePageQuery<VoucherBoard>({ key: ['VoucherDesk', profileId], load: () => repo.board(profileId) });
   const request = page.request;
   const _reload = page.reload;
+  const scroll = usePagePull(page);
 
   const _say = (text: string) => {
     if (mounted()) showSnack(text);
@@ -152,26 +151,26 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
     s?.answer(fields);
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
   let body;
-  if (request.phase === 'loading') {
-    body = <LoadingView refreshControl={refresh} />;
-  } else if (request.phase === 'failed') {
+  if (request.phase !== 'ready') {
     body = (
-      <ScrollableCenter refreshControl={refresh}>
-        <AppText align="center" color={c.ardoise} style={styles.note}>
-          Le guichet des bons n’est pas disponible pour le moment.
-        </AppText>
-      </ScrollableCenter>
+      <PageStatus
+        page={page}
+        failure="Le guichet des bons n’est pas disponible pour le moment."
+        pullRef={scroll}
+        note={(text) => (
+          <AppText align="center" color={c.ardoise} style={styles.note}>
+            {text}
+          </AppText>
+        )}
+      />
     );
   } else {
     const board = request.value;
     const toConfirm = board.vouchers.filter((v) => v.canConfirm);
     const recent = board.vouchers.filter((v) => !v.canConfirm);
     body = (
-      <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]} testID="voucher-desk">
+      <ScrollView ref={scroll} refreshControl={pullControl(page)} alwaysBounceVertical keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]} testID="voucher-desk">
         <View style={styles.box} testID="desk-box">
           <Title text="Encaisser un bon" first />
           <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,30 +24,17 @@ import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
 
 import { orderFailureText } from './failures';
 import { chosenAmount, chosenMethod, methodCard, NO_CHOICES, orderButton, orderStep, type OfferChoices } from './offerRules';
+import { PageStatus } from '@/widgets/PageStatus';
 
 /** Buying one voucher offer: amount, payment method, the gift's recipient, then the order. */
 export function VoucherOfferScreen({ route }: ScreenProps<'VoucherOffer'>) {
   const { offerId } = route.params;
-  const c = useColors();
   const session = useObservable(useSession());
   const repo = useMemo(() => new VoucherRepository(session.api), [session.api]);
   const page = usePageQuery<VoucherOffer>({ key: ['VoucherOffer', offerId], load: () => repo.offer(offerId) });
   const request = page.request;
 
-  if (request.phase === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={c.sapin} accessibilityLabel="Chargement" />
-      </View>
-    );
-  }
-  if (request.phase === 'failed') {
-    return (
-      <View style={styles.center}>
-        <VoucherHint text="Ce bon n’est plus en vente." />
-      </View>
-    );
-  }
+  if (request.phase !== 'ready') return <PageStatus page={page} failure="Ce bon n’est plus en vente." note={(text) => <VoucherHint text={text} />} />;
   return <OfferForm offer={request.value} repo={repo} signedIn={session.account !== undefined} />;
 }
 
@@ -215,7 +202,6 @@ function Label({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,11 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
-import { LoadingView } from '@/widgets/LoadingView';
 import { AppText } from '@/widgets/AppText';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { VoucherHint as Hint } from '@/widgets/vouchers/VoucherHint';
 import { VoucherOfferTile } from '@/widgets/vouchers/VoucherOfferTile';
-import { useRefreshControlPull } from '@/util/usePullToRefresh';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 /** "Bons cadeaux": the voucher offers of the partners around a commune. */
 export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
@@ -29,7 +28,7 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
 
   const page = usePageQuery<VoucherOffer[]>({ key: ['Vouchers', inseeCode, radiusKm], load: () => repo.around(inseeCode, radiusKm) });
   const request = page.request;
-  const _reload = page.reload;
+  const scroll = usePagePull(page);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -37,25 +36,19 @@ export function VouchersScreen({ navigation, route }: ScreenProps<'Vouchers'>) {
     });
   }, [navigation, signedIn, c.sapin]);
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _reload()} />;
-  // The browser's pull runs the same refresh.
-  const pullRef = useRefreshControlPull(refresh);
-  if (request.phase === 'loading') {
-    return <LoadingView refreshControl={refresh} />;
+  const refresh = pullControl(page);
+  if (request.phase !== 'ready') {
+    return <PageStatus page={page} failure={'Les bons cadeaux ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'} pullRef={scroll} note={(text) => <Hint text={text} />} />;
   }
-  if (request.phase === 'failed' || request.value.length === 0) {
-    const text =
-      request.phase === 'failed'
-        ? 'Les bons cadeaux ne sont pas disponibles pour le moment.\nTirez vers le bas pour réessayer.'
-        : `Aucun bon cadeau en vente autour de ${communeName} pour l’instant.`;
+  if (request.value.length === 0) {
     return (
-      <ScrollableCenter refreshControl={refresh}>
-        <Hint text={text} />
+      <ScrollableCenter refreshControl={refresh} scrollRef={scroll}>
+        <Hint text={`Aucun bon cadeau en vente autour de ${communeName} pour l’instant.`} />
       </ScrollableCenter>
     );
   }
   return (
-    <ScrollView ref={pullRef} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="voucher-offers">
+    <ScrollView ref={scroll} refreshControl={refresh} alwaysBounceVertical contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]} testID="voucher-offers">
       <AppText color={c.ardoise} style={styles.intro}>
         Offrez le commerce d’à côté : payé directement au commerçant, à dépenser sur place en une ou plusieurs fois.
       </AppText>

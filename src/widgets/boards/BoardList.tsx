@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdPlacement } from '@/api/ads/adRepository';
 import { pullGesture } from '@/platform/pullGesture';
+import type { PageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import type { RequestState } from '@/util/useCurrentRequest';
 import { AdSlot } from '@/widgets/ads/AdSlot';
 import { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -14,9 +14,8 @@ import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { FeedGap, slotGap } from '@/widgets/SponsoredFeed';
 
 export type BoardListProps<T> = {
-  request: RequestState<readonly T[]>;
-  refreshing: boolean;
-  onPull: () => void;
+  /** The board's request and its pull (`useBoard`). */
+  board: Readonly<{ request: PageQuery<readonly T[]>['request']; refreshing: boolean; pull: () => Promise<void> }>;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T) => string;
   ad: { placement: AdPlacement; inseeCode: string; radiusKm?: number };
@@ -36,7 +35,9 @@ export type BoardListProps<T> = {
  * state inside pull-to-refresh. The list is virtualised, so a long board mounts
  * only the cards near the viewport.
  */
-export function BoardList<T>({ request, refreshing, onPull, renderItem, keyOf, ad, icon, failedText, emptyText, bottomSpace = 0, testID }: BoardListProps<T>) {
+export function BoardList<T>({ board, renderItem, keyOf, ad, icon, failedText, emptyText, bottomSpace = 0, testID }: BoardListProps<T>) {
+  const { request, refreshing, pull } = board;
+  const onPull = useCallback(() => void pull(), [pull]);
   const c = useColors();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<FeedRow<T>>>(null);
