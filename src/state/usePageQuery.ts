@@ -1,11 +1,13 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { RequestState } from '@/util/useCurrentRequest';
 
 import { useCountedReload, useStableKey } from './pageReload';
 
 type Boxed<T> = Readonly<{ v: T }>;
+
+/** A page's request as one union: `value` is there once the phase is ready. */
+export type RequestState<T> = Readonly<{ phase: 'loading' } | { phase: 'ready'; value: T } | { phase: 'failed'; error: unknown }>;
 
 export type PagePhase = 'loading' | 'failed' | 'ready';
 
@@ -14,7 +16,7 @@ export type PageQuery<T> = Readonly<{
   phase: PagePhase;
   data: T | undefined;
   error: unknown;
-  /** The same as one union, `useCurrentRequest`'s form: `value` is there once the phase is ready. */
+  /** The same as one union. */
   request: RequestState<T>;
   /** A reload is on its way while the previous answer stays on screen. */
   refreshing: boolean;

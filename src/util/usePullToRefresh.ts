@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import type { RefreshControlProps, ScrollView } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import type { ScrollView } from 'react-native';
 
 import { pullGesture } from '@/platform/pullGesture';
 
@@ -31,20 +31,4 @@ export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: bool
     ref.current = null;
     return ref;
   }, [on]);
-}
-
-/**
- * The same for a scroll view given a refresh control, as a ref for that scroll view (or list):
- * the browser's pull runs the control's own `onRefresh` (the latest one given), so the page's
- * one refresh serves both gestures. The watch follows the view as it mounts and unmounts.
- * Without a control (or with `watched` false) nothing is watched.
- */
-export function useRefreshControlPull(control: ReactElement<RefreshControlProps> | undefined, watched = true): (node: unknown) => (() => void) | undefined {
-  const onRefresh = control?.props.onRefresh;
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  const on = watched && onRefresh !== undefined;
-  return useCallback((node: unknown) => (on && node !== null ? pullGesture.watch(node, () => latest.current?.()) : undefined), [on]);
 }
