@@ -44,7 +44,7 @@ describe('the moving particles', () => {
         <SeasonalDecor season={Season.autumn} count={26} />
       </Profiler>,
     );
-    const painter = screen.getByTestId('decor-saison', { includeHiddenElements: true }).find((n) => n.props.onLayout !== undefined);
+    const painter = screen.getByTestId('decor-saison', { includeHiddenElements: true }).find((n: { props: { onLayout?: unknown } }) => n.props.onLayout !== undefined);
     fireEvent(painter, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
     await act(() => jest.advanceTimersByTimeAsync(100));
     const moving = screen.UNSAFE_getAllByType(Animated.View);
