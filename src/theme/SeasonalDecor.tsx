@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 
@@ -126,6 +126,12 @@ function placement(p: SeasonParticle, width: number, height: number): ViewStyle 
 
 type FrameProps = { season: Season; count: number; width: number; height: number };
 
+/**
+ * True where something opaque covers the decorations (the launch intro over the
+ * application): their particles wait, drawn still, until they can be seen.
+ */
+export const DecorCovered = createContext(false);
+
 /** One still frame of particles at loop progress t; a pure function of its inputs. */
 export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: FrameProps & { t: number }) {
   const twinkles = season.key === 'summer';
@@ -142,13 +148,14 @@ export const DecorFrame = memo(function DecorFrame({ season, count, t, width, he
 });
 
 /** The browser's moving frame: each box runs its loop as a compositor animation, with no script per frame. */
-function WebMovingFrame({ season, count, width, height }: FrameProps) {
+function WebMovingFrame({ season, count, width, height, running }: FrameProps & { running: boolean }) {
   const first = useMemo(() => SeasonParticles.at(season, count, 0), [season, count]);
   const tracks = useMemo(() => first.map((_, i) => particleTrack(season, i)), [first, season]);
   const [boxes] = useState<(Animatable | null)[]>(() => []);
   const twinkles = season.key === 'summer';
   useEffect(() => {
-    const running = tracks.map((track, i) =>
+    if (!running) return;
+    const moving = tracks.map((track, i) =>
       boxes[i]?.animate(
         track.frames.map((p, k) => ({
           offset: track.at[k],
@@ -158,8 +165,8 @@ function WebMovingFrame({ season, count, width, height }: FrameProps) {
         { duration: DECOR_LOOP_MS, iterations: Infinity, easing: 'linear' },
       ),
     );
-    return () => running.forEach((a) => a?.cancel());
-  }, [boxes, tracks, twinkles, width, height]);
+    return () => moving.forEach((a) => a?.cancel());
+  }, [boxes, running, tracks, twinkles, width, height]);
   return (
     <View style={{ width, height }}>
       {first.map((p, i) => (
@@ -179,7 +186,7 @@ function WebMovingFrame({ season, count, width, height }: FrameProps) {
 }
 
 /** Android's moving frame: one loop value on the native animation driver, each box's motion interpolated from it. */
-function NativeMovingFrame({ season, count, width, height }: FrameProps) {
+function NativeMovingFrame({ season, count, width, height, running }: FrameProps & { running: boolean }) {
   const [progress] = useState(() => new Animated.Value(0));
   const first = useMemo(() => SeasonParticles.at(season, count, 0), [season, count]);
   const twinkles = season.key === 'summer';
@@ -196,10 +203,11 @@ function NativeMovingFrame({ season, count, width, height }: FrameProps) {
     [first, progress, season, twinkles, width, height],
   );
   useEffect(() => {
+    if (!running) return;
     const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: DECOR_LOOP_MS, easing: Easing.linear, useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, running]);
   return (
     <View style={{ width, height }}>
       {first.map((p, i) => (
@@ -221,6 +229,7 @@ const MovingFrame = Platform.OS === 'web' ? WebMovingFrame : NativeMovingFrame;
 /** The painting layer: it waits for its size, then draws the particles once and lets the platform move them. */
 const DecorPainter = memo(function DecorPainter({ season, count }: { season: Season; count: number }) {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  const covered = useContext(DecorCovered);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -229,7 +238,7 @@ const DecorPainter = memo(function DecorPainter({ season, count }: { season: Sea
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      {size && size.width > 0 && size.height > 0 ? <MovingFrame season={season} count={count} width={size.width} height={size.height} /> : null}
+      {size && size.width > 0 && size.height > 0 ? <MovingFrame season={season} count={count} width={size.width} height={size.height} running={!covered} /> : null}
     </View>
   );
 });
