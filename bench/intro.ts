@@ -144,7 +144,8 @@ async function main() {
   };
   process.on('exit', stop);
   try {
-    await waitFor(`${base}/api/v1/terms`, 240_000);
+    // The build alone can take minutes on a busy machine.
+    await waitFor(`${base}/api/v1/terms`, 900_000);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
     try {
       const reference = await blank(browser, 8);

@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
+import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, FeGaussianBlur, Filter, Path } from 'react-native-svg';
 
 import { Appearance } from '@/theme/appearance';
 import { systemAnimationsOff } from '@/platform/display';
-import { AnimationController } from '@/util/animation';
 
+import { particleTrack } from './decorMotion';
 import { currentSeason, decorReadiness, decorStatus, SeasonParticles, type DecorSettings, type DecorStatus, type Season, type SeasonParticle } from './season';
 
 export const DECOR_LOOP_MS = 14_000;
@@ -92,104 +92,144 @@ function leaf(p: SeasonParticle): ReactNode {
 
 const SHAPES: Record<Season['key'], (p: SeasonParticle, i: number) => ReactNode> = { winter: flake, spring: petal, summer: firefly, autumn: leaf };
 
-/**
- * One frame of particles; a pure function of its inputs. A particle's shape,
- * size and colour never change during the loop (only fireflies twinkle), so
- * the shapes are built once per season and count and each frame only moves
- * and turns them; a firefly's twinkle is its group's opacity.
- */
-/** A particle's place and turn at its frame, as its group's transform. */
-function placement(p: SeasonParticle, width: number, height: number): string {
-  return `translate(${p.x * width} ${p.y * height}) rotate(${p.rotation * RAD_TO_DEG})`;
+/** Half the side of a particle's own box: its glow's blur region, or its longest shape with its stroke. */
+function reach(season: Season, p: SeasonParticle): number {
+  return (season.key === 'summer' ? GLOW_REACH : 1.6) * p.size + 2;
 }
 
-/** What a frame changes on a particle's group. */
-// In the browser, the group's own element: a frame writes its attributes.
-type Moving = { setAttribute(name: string, value: string): void };
-
-export const DecorFrame = memo(function DecorFrame({
-  season,
-  count,
-  t,
-  width,
-  height,
-  groups,
-}: {
-  season: Season;
-  count: number;
-  t: number;
-  width: number;
-  height: number;
-  /** Given, receives each particle's group, for a painter that moves them itself. */
-  groups?: (Moving | null)[];
-}) {
+/**
+ * A particle's shape, drawn once in a box of its own centred on the particle:
+ * its shape, size and colour never change during the loop, so a frame only
+ * moves and turns the box (and, for a firefly, sets its twinkle as the box's
+ * opacity).
+ */
+const ParticleShape = memo(function ParticleShape({ season, p, i }: { season: Season; p: SeasonParticle; i: number }) {
   const twinkles = season.key === 'summer';
-  const attach = groups
-    ? (i: number) => (g: G<object> | null) => {
-        // The library's browser shapes keep their element in `elementRef`.
-        groups[i] = (g as unknown as { elementRef?: { current: Moving | null } } | null)?.elementRef?.current ?? null;
-      }
-    : undefined;
-  const { shapes, glows } = useMemo(() => {
-    const shape = SHAPES[season.key];
-    const first = SeasonParticles.at(season, count, 0);
-    return {
-      shapes: first.map((p, i) => shape(twinkles ? { ...p, opacity: 1 } : p, i)),
-      glows: twinkles ? first.map(glowFilter) : null,
-    };
-  }, [season, count, twinkles]);
+  const r = reach(season, p);
   return (
-    <Svg width={width} height={height}>
-      {glows ? <Defs>{glows}</Defs> : null}
-      {SeasonParticles.at(season, count, t).map((p, i) => (
-        <G
-          key={i}
-          ref={attach?.(i)}
-          transform={placement(p, width, height)}
-          opacity={twinkles ? p.opacity : undefined}
-        >
-          {shapes[i]}
-        </G>
-      ))}
+    <Svg width={2 * r} height={2 * r} viewBox={`${-r} ${-r} ${2 * r} ${2 * r}`}>
+      {twinkles ? <Defs>{glowFilter(p, i)}</Defs> : null}
+      {SHAPES[season.key](twinkles ? { ...p, opacity: 1 } : p, i)}
     </Svg>
   );
 });
 
-// In the browser each frame moves the drawn groups in place, without a render:
-// the particles' shapes are drawn once per size. Android's renderer takes
-// transforms as props only, so there the painting layer renders each frame.
-const MOVES_IN_PLACE = Platform.OS === 'web';
+function boxStyle(season: Season, p: SeasonParticle): ViewStyle {
+  const r = reach(season, p);
+  return { position: 'absolute', left: -r, top: -r, width: 2 * r, height: 2 * r };
+}
+
+/** A particle's place and turn at its frame, as its box's transform. */
+function placement(p: SeasonParticle, width: number, height: number): ViewStyle {
+  return { transform: [{ translateX: p.x * width }, { translateY: p.y * height }, { rotate: `${p.rotation * RAD_TO_DEG}deg` }] };
+}
+
+type FrameProps = { season: Season; count: number; width: number; height: number };
 
 /**
- * The painting layer: it alone follows the 14-second loop, so the view above
- * it never re-renders at every frame.
+ * True where something opaque covers the decorations (the launch intro over the
+ * application): their particles wait, drawn still, until they can be seen.
  */
-function DecorPainter({ season, count }: { season: Season; count: number }) {
-  const [controller] = useState(() => new AnimationController(DECOR_LOOP_MS));
-  const [t, setT] = useState(0);
-  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
-  // Filled by the drawn frame; the same list for the painter's whole life.
-  const [groups] = useState<(Moving | null)[]>(() => []);
+export const DecorCovered = createContext(false);
 
+/** One still frame of particles at loop progress t; a pure function of its inputs. */
+export const DecorFrame = memo(function DecorFrame({ season, count, t, width, height }: FrameProps & { t: number }) {
+  const twinkles = season.key === 'summer';
+  const first = useMemo(() => SeasonParticles.at(season, count, 0), [season, count]);
+  return (
+    <View style={{ width, height }}>
+      {SeasonParticles.at(season, count, t).map((p, i) => (
+        <View key={i} style={[boxStyle(season, p), placement(p, width, height), twinkles ? { opacity: p.opacity } : null]}>
+          <ParticleShape season={season} p={first[i]} i={i} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The browser's moving frame: each box runs its loop as a compositor animation, with no script per frame. */
+function WebMovingFrame({ season, count, width, height, running }: FrameProps & { running: boolean }) {
+  const first = useMemo(() => SeasonParticles.at(season, count, 0), [season, count]);
+  const tracks = useMemo(() => first.map((_, i) => particleTrack(season, i)), [first, season]);
+  const [boxes] = useState<(Animatable | null)[]>(() => []);
+  const twinkles = season.key === 'summer';
   useEffect(() => {
-    const off = controller.onTick((next) => {
-      if (!MOVES_IN_PLACE) {
-        setT(next);
-        return;
-      }
-      if (!size) return;
-      const twinkles = season.key === 'summer';
-      SeasonParticles.at(season, count, next).forEach((p, i) => {
-        const group = groups[i];
-        if (!group) return;
-        group.setAttribute('transform', placement(p, size.width, size.height));
-        if (twinkles) group.setAttribute('opacity', String(p.opacity));
-      });
-    });
-    controller.repeat();
-    return off;
-  }, [controller, season, count, size, groups]);
-  useEffect(() => () => controller.dispose(), [controller]);
+    if (!running) return;
+    const moving = tracks.map((track, i) =>
+      boxes[i]?.animate(
+        track.frames.map((p, k) => ({
+          offset: track.at[k],
+          transform: `translateX(${p.x * width}px) translateY(${p.y * height}px) rotate(${p.rotation * RAD_TO_DEG}deg)`,
+          ...(twinkles ? { opacity: p.opacity } : null),
+        })),
+        { duration: DECOR_LOOP_MS, iterations: Infinity, easing: 'linear' },
+      ),
+    );
+    return () => moving.forEach((a) => a?.cancel());
+  }, [boxes, running, tracks, twinkles, width, height]);
+  return (
+    <View style={{ width, height }}>
+      {first.map((p, i) => (
+        <View
+          key={i}
+          // react-native-web's views are their DOM elements.
+          ref={(node) => {
+            boxes[i] = node as unknown as Animatable | null;
+          }}
+          style={[boxStyle(season, p), placement(p, width, height), twinkles ? { opacity: p.opacity } : null]}
+        >
+          <ParticleShape season={season} p={p} i={i} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Android's moving frame: one loop value on the native animation driver, each box's motion interpolated from it. */
+function NativeMovingFrame({ season, count, width, height, running }: FrameProps & { running: boolean }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const first = useMemo(() => SeasonParticles.at(season, count, 0), [season, count]);
+  const twinkles = season.key === 'summer';
+  const motions = useMemo(
+    () =>
+      first.map((_, i) => {
+        const { at, frames } = particleTrack(season, i);
+        const along = <T extends number | string>(value: (p: SeasonParticle) => T) => progress.interpolate({ inputRange: [...at], outputRange: frames.map(value) as number[] | string[] });
+        return {
+          transform: [{ translateX: along((p) => p.x * width) }, { translateY: along((p) => p.y * height) }, { rotate: along((p) => `${p.rotation * RAD_TO_DEG}deg`) }],
+          ...(twinkles ? { opacity: along((p) => p.opacity) } : null),
+        };
+      }),
+    [first, progress, season, twinkles, width, height],
+  );
+  useEffect(() => {
+    if (!running) return;
+    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: DECOR_LOOP_MS, easing: Easing.linear, useNativeDriver: true }));
+    loop.start();
+    return () => loop.stop();
+  }, [progress, running]);
+  return (
+    <View style={{ width, height }}>
+      {first.map((p, i) => (
+        <Animated.View key={i} style={[boxStyle(season, p), motions[i]]}>
+          <ParticleShape season={season} p={p} i={i} />
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+/** What the browser's moving frame asks of a particle's box. */
+type Animatable = { animate(frames: Keyframe[], options: KeyframeAnimationOptions): { cancel(): void } };
+
+// Neither platform renders at each frame: the browser hands the loop to its
+// compositor, Android to its native animation driver.
+const MovingFrame = Platform.OS === 'web' ? WebMovingFrame : NativeMovingFrame;
+
+/** The painting layer: it waits for its size, then draws the particles once and lets the platform move them. */
+const DecorPainter = memo(function DecorPainter({ season, count }: { season: Season; count: number }) {
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  const covered = useContext(DecorCovered);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -198,12 +238,10 @@ function DecorPainter({ season, count }: { season: Season; count: number }) {
 
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      {size && size.width > 0 && size.height > 0 ? (
-        <DecorFrame season={season} count={count} t={MOVES_IN_PLACE ? 0 : t} width={size.width} height={size.height} groups={MOVES_IN_PLACE ? groups : undefined} />
-      ) : null}
+      {size && size.width > 0 && size.height > 0 ? <MovingFrame season={season} count={count} width={size.width} height={size.height} running={!covered} /> : null}
     </View>
   );
-}
+});
 
 export type SeasonalDecorProps = {
   season: Season | undefined;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { IntroMessage } from '@/api/intro/introModels';
 import { IntroGate } from '@/screens/intro/IntroGate';
 import { Season } from '@/theme/season';
+import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { TownSkyline } from '@/theme/TownSkyline';
 
 import { renderApp } from '../render';
@@ -159,4 +160,23 @@ test('the skyline keeps its 240 × 130 proportions', () => {
     expect([svg.props.width, svg.props.height]).toEqual([width, height]);
     screen.unmount();
   }
+});
+
+test("the application's particles wait, drawn still, while the intro covers them, and move once it fades out", async () => {
+  const loop = jest.spyOn(Animated, 'loop');
+  renderApp(
+    <IntroGate message={undefined} season={undefined} animateAnyway={false}>
+      <SeasonalDecor season={Season.winter} count={4} />
+    </IntroGate>,
+    { display: { animationsEnabled: true, fontFactor: 1 } },
+  );
+  const painter = screen.getByTestId('decor-saison', hidden).find((n: { props: { onLayout?: unknown } }) => n.props.onLayout !== undefined);
+  fireEvent(painter, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 300 } } });
+  await after(2300);
+  expect(screen.UNSAFE_getAllByType(Animated.View)).toHaveLength(4);
+  expect(loop).not.toHaveBeenCalled();
+  // 2.38 s: the fade-out starts.
+  await after(200);
+  expect(loop).toHaveBeenCalledTimes(1);
+  loop.mockRestore();
 });

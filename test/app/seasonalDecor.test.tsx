@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import { Circle, FeGaussianBlur, Filter } from 'react-native-svg';
 
 import { Season, SeasonParticles } from '@/theme/season';
-import { DecorFrame, glowFilterId } from '@/theme/SeasonalDecor';
+import { DecorFrame, glowFilterId, SeasonalDecor } from '@/theme/SeasonalDecor';
 
 import { renderApp } from '../render';
 
@@ -29,4 +31,29 @@ test('other seasons draw no blur', () => {
     expect(screen.UNSAFE_queryAllByType(Filter)).toHaveLength(0);
     unmount();
   }
+});
+
+describe('the moving particles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('run their loop without a render per frame, on the native driver', async () => {
+    let commits = 0;
+    renderApp(
+      <Profiler id="decor" onRender={() => commits++}>
+        <SeasonalDecor season={Season.autumn} count={26} />
+      </Profiler>,
+    );
+    const painter = screen.getByTestId('decor-saison', { includeHiddenElements: true }).find((n: { props: { onLayout?: unknown } }) => n.props.onLayout !== undefined);
+    fireEvent(painter, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } } });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const moving = screen.UNSAFE_getAllByType(Animated.View);
+    expect(moving).toHaveLength(26);
+    const drawn = commits;
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(commits).toBe(drawn);
+    // Every box is moved by interpolations of the one loop value, handed to the native driver.
+    const motion = StyleSheet.flatten(moving[0].props.style) as { transform: Record<string, { __isNative?: boolean }>[] };
+    expect(motion.transform.map((step) => Object.values(step)[0].__isNative)).toEqual([true, true, true]);
+  });
 });

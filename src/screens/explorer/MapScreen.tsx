@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,9 @@ import { MapRepository } from '@/api/explorer/mapRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
 import { TileMap, type MapCamera, type MapController, type MapMarker } from '@/platform/map';
+import { usePageQuery } from '@/state/usePageQuery';
 import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { useLatestOnly, useMounted } from '@/util/hooks';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
@@ -32,8 +32,6 @@ class CameraHold {
   }
 }
 
-type Request = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; view: MapView };
-
 const USER_BLUE = '#2196F3';
 
 /**
@@ -43,9 +41,7 @@ const USER_BLUE = '#2196F3';
 export function MapScreen({ route }: ScreenProps<'FullMap'>) {
   const { inseeCode, radiusKm, userPosition } = route.params;
   const [repository] = useState(() => new MapRepository());
-  const mounted = useMounted();
-  const latest = useLatestOnly();
-  const [request, setRequest] = useState<Request>({ state: 'loading' });
+  const page = usePageQuery({ key: ['map', inseeCode, radiusKm], load: () => repository.around(inseeCode, radiusKm) });
   const [enabled, setEnabled] = useState<ReadonlySet<string>>();
   const [selected, setSelected] = useState<MapPoint>();
   const [group, setGroup] = useState<readonly MapPoint[]>();
@@ -60,22 +56,11 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
     [camera],
   );
 
-  const _fetch = useCallback(() => {
-    const ticket = latest.next();
-    repository.around(inseeCode, radiusKm).then(
-      (view) => mounted() && latest.isLatest(ticket) && setRequest({ state: 'ready', view }),
-      () => mounted() && latest.isLatest(ticket) && setRequest({ state: 'failed' }),
-    );
-  }, [inseeCode, latest, mounted, radiusKm, repository]);
-
-  useEffect(() => _fetch(), [_fetch]);
-
   // The layers and the zoom stay as they were.
   const _reload = () => {
-    setRequest({ state: 'loading' });
     setSelected(undefined);
     setGroup(undefined);
-    _fetch();
+    void page.reload();
   };
 
   const _onCameraMove = useCallback(
@@ -111,7 +96,7 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
   }, []);
 
   const c = useColors();
-  const view = request.state === 'ready' ? request.view : undefined;
+  const view = page.data;
   const allKeys = useMemo(() => view?.layers.map((l) => l.key) ?? [], [view]);
   const shownKeys = useMemo(() => enabled ?? new Set(allKeys), [allKeys, enabled]);
   const shown = useMemo(() => (view ? MapView.shown(view, shownKeys) : []), [shownKeys, view]);
@@ -128,8 +113,9 @@ export function MapScreen({ route }: ScreenProps<'FullMap'>) {
     return list;
   }, [_openCluster, _select, c, selected, shown, shownZoom, userPosition]);
 
-  if (request.state === 'loading') return <LoadingView testID="map-loading" />;
-  if (request.state === 'failed' || !view) return <ErrorView text="La carte n’est pas disponible pour le moment." onRetry={_reload} />;
+  // The page's own views, not `PageStatus`: its spinner is named, and "Réessayer" also closes the card and the group.
+  if (page.phase === 'loading') return <LoadingView testID="map-loading" />;
+  if (!view) return <ErrorView text="La carte n’est pas disponible pour le moment." onRetry={_reload} />;
 
   const _toggle = (key: string, on: boolean) => {
     setEnabled(toggledLayers(enabled, allKeys, key, on));

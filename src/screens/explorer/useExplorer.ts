@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { currentUserPosition } from '@/location/position';
 import type { GeoPosition } from '@/platform/geolocation';
 import type { PlacePreference } from '@/state/placePreference';
-import { useLatestOnly, useMounted } from '@/util/hooks';
+import { usePageQuery } from '@/state/usePageQuery';
+import { useMounted } from '@/util/hooks';
 
 export type ExplorerState = {
   /** The last loaded partners, or none (nothing loaded yet, or the commune changed since). */
@@ -23,44 +24,43 @@ export type ExplorerState = {
 export function useExplorer(place: PlacePreference) {
   const [repository] = useState(() => new PartnerRepository());
   const mounted = useMounted();
-  const latest = useLatestOnly();
-  const [state, setState] = useState<ExplorerState>(() => ({ loading: place.commune !== undefined, failed: false }));
+  const commune = place.commune?.inseeCode;
+  const radiusKm = place.radiusKm;
+  const page = usePageQuery({
+    key: ['partners', 'nearby', commune, radiusKm],
+    load: () => repository.nearby(commune, radiusKm),
+    enabled: commune !== undefined,
+  });
+  const [userPosition, setUserPosition] = useState<GeoPosition>();
 
-  // The request alone; whoever starts it has already shown the loading state.
-  const _request = useCallback(() => {
-    const commune = place.commune;
-    if (!commune) return;
-    const ticket = latest.next();
-    repository.nearby(commune.inseeCode, place.radiusKm).then(
-      (partners) => {
-        if (mounted() && latest.isLatest(ticket)) setState((s) => ({ ...s, partners, loading: false }));
-      },
-      () => {
-        if (mounted() && latest.isLatest(ticket)) setState((s) => ({ ...s, loading: false, failed: true }));
-      },
-    );
-  }, [latest, mounted, place, repository]);
+  // A new commune or radius is a new key, loaded from its spinner; the same place chosen again loads it again too.
+  const shownKey = useRef(`${commune}/${radiusKm}`);
+  const { reload } = page;
+  useEffect(
+    () =>
+      place.subscribe(() => {
+        const key = `${place.commune?.inseeCode}/${place.radiusKm}`;
+        if (mounted() && place.commune && key === shownKey.current) void reload();
+        shownKey.current = key;
+      }),
+    [mounted, place, reload],
+  );
 
   /** Asks for the position; a refusal or an error leaves the known one as it was. */
   const _locate = useCallback(
     (): Promise<void> =>
       currentUserPosition().then((here) => {
-        if (here && mounted()) setState((s) => ({ ...s, userPosition: here }));
+        if (here && mounted()) setUserPosition(here);
       }),
     [mounted],
   );
+  useEffect(() => void _locate(), [_locate]);
 
-  useEffect(() => {
-    const stop = place.subscribe(() => {
-      if (!mounted()) return;
-      latest.cancel();
-      setState((s) => ({ ...s, partners: undefined, loading: place.commune !== undefined, failed: false }));
-      _request();
-    });
-    void _locate();
-    _request();
-    return stop;
-  }, [_request, _locate, latest, mounted, place]);
-
+  const state: ExplorerState = {
+    partners: page.data,
+    loading: commune !== undefined && page.phase === 'loading',
+    failed: commune !== undefined && page.phase === 'failed',
+    userPosition,
+  };
   return { ...state, locate: _locate };
 }

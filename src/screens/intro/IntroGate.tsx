@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IntroMessage } from '@/api/intro/introModels';
 import { useColumnWidth } from '@/theme/AppColumn';
 import type { Season } from '@/theme/season';
-import { SeasonalDecor } from '@/theme/SeasonalDecor';
+import { DecorCovered, SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useDisplay } from '@/theme/ThemeContext';
 import { TownSkyline } from '@/theme/TownSkyline';
 import { AnimationController } from '@/util/animation';
@@ -44,6 +44,8 @@ export function IntroGate({ children, message, season, animateAnyway }: IntroGat
   }));
   const [controller] = useState(() => new AnimationController(start.durationMs));
   const [done, setDone] = useState(false);
+  // The application is hidden under the veil until it starts to fade out.
+  const [covered, setCovered] = useState(true);
   const doneRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -55,6 +57,13 @@ export function IntroGate({ children, message, season, animateAnyway }: IntroGat
 
   useEffect(() => {
     const offComplete = controller.onComplete(finish);
+    const leave = leavingPoint(start.durationMs);
+    let left = false;
+    const offTick = controller.onTick((t) => {
+      if (left || t < leave) return;
+      left = true;
+      setCovered(false);
+    });
     let second: number | undefined;
     const begin = () => {
       if (!mounted() || doneRef.current) return;
@@ -70,6 +79,7 @@ export function IntroGate({ children, message, season, animateAnyway }: IntroGat
       if (second !== undefined) cancelAnimationFrame(second);
       clearTimeout(timer.current);
       offComplete();
+      offTick();
       controller.dispose();
     };
   }, [controller, finish, mounted, start]);
@@ -91,7 +101,7 @@ export function IntroGate({ children, message, season, animateAnyway }: IntroGat
   // The same shape before and after, so the application underneath never remounts.
   return (
     <View style={styles.fill}>
-      {children}
+      <DecorCovered.Provider value={covered && !done}>{children}</DecorCovered.Provider>
       {done ? null : (
         <Pressable testID="intro" accessible={false} onPress={skip} style={StyleSheet.absoluteFill}>
           <IntroProgress controller={start.still ? undefined : controller} durationMs={start.durationMs} season={season} message={message} />
