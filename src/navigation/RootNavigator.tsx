@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -7,14 +7,13 @@ import { RootScaffold } from '@/screens/RootScaffold';
 import { useObservable } from '@/state/observable';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
-import { useFirstFrameDrawn } from '@/util/hooks';
 import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
 import { lazyScreen } from './lazyScreen';
 import { goBack, push } from './navigationRef';
 import type { RootStackParamList } from './routes';
-import { loadStackHeader } from './stackElements';
+import { StackHeaderPreload } from './stackHeaderLoad';
 
 // Every page but the root view is fetched when first opened (see lazyScreen).
 const EngagementScreen = lazyScreen(() => import('@/screens/profile/EngagementScreen').then((m) => m.EngagementScreen));
@@ -201,245 +200,243 @@ function PublishRoute() {
 export function RootNavigator({ root }: { root?: () => ReactElement | null } = {}) {
   const c = useColors();
   const { animationsEnabled } = useDisplay();
-  // The first page opened finds its header there.
-  const drawn = useFirstFrameDrawn();
-  useEffect(() => {
-    if (drawn) void loadStackHeader();
-  }, [drawn]);
   return (
-    <Stack.Navigator
-      screenOptions={{
-        animation: animationsEnabled ? 'default' : 'none',
-        headerStyle: { backgroundColor: c.creme },
-        headerTintColor: c.sapin,
-        headerShadowVisible: false,
-        contentStyle: { backgroundColor: c.creme },
-        headerBackButtonDisplayMode: 'minimal',
-        ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : {}),
-      }}
-    >
-      <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />
-      <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
-      <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
-      <Stack.Screen name="Login" component={LoginRoute} options={{ title: 'Se connecter' }} />
-      <Stack.Screen name="Register" component={RegisterRoute} options={{ title: 'Créer un compte' }} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} options={{ title: 'Mot de passe oublié' }} />
-      <Stack.Screen name="SocialIdentities" component={SocialIdentitiesRoute} options={{ title: 'Comptes liés' }} />
-      <Stack.Screen name="Passkeys" component={PasskeysRoute} options={{ title: "Clés d'accès" }} />
-      <Stack.Screen name="ClaimListing" component={ClaimListingScreen} options={{ title: 'Revendiquer une fiche' }} />
-      <Stack.Screen name="ContactPartner" component={ContactPartnerScreen} options={{ title: 'Demander un devis' }} />
-      <Stack.Screen
-        name="LoyaltyScan"
-        component={LoyaltyScanScreen}
-        options={{ title: 'Scanner la carte', ...DARK_PAGE }}
-      />
-      <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
-      <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: route.params.communeName ? `Rechercher à ${route.params.communeName}` : 'Rechercher' })} />
-      <Stack.Screen
-        name="PartnerDetail"
-        component={PartnerDetailScreen}
-        options={({ route }) => ({
-          title: route.params.title ?? 'Fiche partenaire',
-          headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
-        })}
-      />
-      <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
-      <Stack.Screen name="News" component={NewsScreen} options={{ title: 'Actualités locales' }} />
-      <Stack.Screen
-        name="NewsArticle"
-        component={NewsArticleScreen}
-        options={({ route }) => ({ title: route.params.title ?? 'Actualité', headerRight: () => <SaveButton kind="news" id={route.params.articleId} /> })}
-      />
-      <Stack.Screen name="Events" component={EventsScreen} options={{ title: 'Agenda local' }} />
-      <Stack.Screen
-        name="EventDetail"
-        component={EventDetailScreen}
-        options={({ route }) => ({ title: route.params.title ?? 'Événement', headerRight: () => <SaveButton kind="events" id={route.params.eventId} /> })}
-      />
-      <Stack.Screen name="Municipal" component={MunicipalScreen} options={({ route }) => ({ title: route.params.communeName ? `Ma ville · ${route.params.communeName}` : 'Ma ville' })} />
-      <Stack.Screen name="MunicipalPost" component={MunicipalPostScreen} options={{ title: 'Ma ville' }} />
-      <Stack.Screen name="Practical" component={PracticalScreen} options={({ route }) => ({ title: route.params.communeName ? `Pratique · ${route.params.communeName}` : 'Ma ville pratique' })} />
-      <Stack.Screen name="Institutions" component={InstitutionsScreen} options={{ title: 'Ils nous soutiennent' }} />
-      <Stack.Screen name="Institution" component={InstitutionScreen} options={{ title: 'Partenaire institutionnel' }} />
-      <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
-      <Stack.Screen name="SavedItems" component={lazyScreen(() => import('@/screens/saved/SavedItemsScreen').then((m) => m.SavedItemsScreen))} options={{ title: 'Mes enregistrements' }} />
-      <Stack.Screen name="StampCard" component={StampCardScreen} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
-      <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
-      <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
-      <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
-      <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
-      <Stack.Screen name="JobDetail" component={JobDetailScreen} options={{ title: "Offre d'emploi" }} />
-      <Stack.Screen name="Leads" component={LeadsScreen} options={{ title: 'Demandes reçues' }} />
-      <Stack.Screen name="AgentHome" component={AgentHomeScreen} options={{ title: 'Espace agent' }} />
-      <Stack.Screen name="AgentApplications" component={AgentApplicationsScreen} options={{ title: 'Candidatures' }} />
-      <Stack.Screen name="AgentApplicationDetail" component={AgentApplicationDetailScreen} options={{ title: 'Candidature' }} />
-      <Stack.Screen name="AgentProfiles" component={AgentProfilesScreen} options={{ title: 'Fiches à valider' }} />
-      <Stack.Screen name="AgentReviews" component={AgentReviewsScreen} options={{ title: 'Avis à relire' }} />
-      <Stack.Screen name="AgentReports" component={AgentReportsScreen} options={{ title: 'Signalements' }} />
-      <Stack.Screen name="AgentContent" component={AgentContentScreen} options={{ title: 'Contenu à valider' }} />
-      <Stack.Screen name="Planner" component={PlannerScreen} options={{ title: 'Mon organiseur' }} />
-      <Stack.Screen name="BasketDetail" component={BasketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
-      <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
-      <Stack.Screen
-        name="OfferDetail"
-        component={OfferDetailScreen}
-        options={({ route }) => ({ title: route.params.title ?? 'Bon plan', headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
-      />
-      <Stack.Screen name="CouponValidate" component={CouponValidateScreen} options={{ title: 'Valider un bon plan' }} />
-      <Stack.Screen
-        name="AdPage"
-        component={AdDetailScreen}
-        options={({ route }) => ({
-          title: route.params.ad.sponsoredLabel,
-          headerStyle: { backgroundColor: c.sapin },
-          headerTintColor: '#FFFFFF',
-          headerTitleStyle: { fontSize: 17, fontWeight: '600' },
-        })}
-      />
-      <Stack.Screen
-        name="AdImage"
-        component={AdImageScreen}
-        options={{
-          title: '',
-          presentation: 'fullScreenModal',
-          ...DARK_PAGE,
-          headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
+    <>
+      <StackHeaderPreload />
+      <Stack.Navigator
+        screenOptions={{
+          animation: animationsEnabled ? 'default' : 'none',
+          headerStyle: { backgroundColor: c.creme },
+          headerTintColor: c.sapin,
+          headerShadowVisible: false,
+          contentStyle: { backgroundColor: c.creme },
+          headerBackButtonDisplayMode: 'minimal',
+          ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : {}),
         }}
-      />
-      <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
-      <Stack.Screen name="ContactCards" component={ContactCardsScreen} options={{ title: 'Ma carte de visite' }} />
-      <Stack.Screen
-        name="CardPresent"
-        component={CardPresentScreen}
-        options={({ route }) => ({
-          title: 'Présenter ma carte',
-          headerStyle: { backgroundColor: '#FFFFFF' },
-          headerTintColor: '#000000',
-          contentStyle: { backgroundColor: '#FFFFFF' },
-          headerRight: () => (
-            <IconButton icon="nfc" iconColor="#000000" accessibilityLabel="Écrire sur une puce NFC" onPress={() => void push('CardNfc', { card: route.params.card })} />
-          ),
-        })}
-      />
-      <Stack.Screen name="CardNfc" component={CardNfcScreen} options={{ title: 'Puce NFC' }} />
-      <Stack.Screen name="CardScan" component={CardScanScreen} options={{ title: 'Scanner une carte', ...DARK_PAGE }} />
-      <Stack.Screen name="CardContacts" component={CardContactsScreen} options={{ title: 'Carnet de contacts' }} />
-      <Stack.Screen name="CardContact" component={CardContactScreen} options={{ title: 'Contact' }} />
-      <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
-      <Stack.Screen name="CivicSpaces" component={CivicSpacesScreen} options={{ title: 'Espace collectivité' }} />
-      <Stack.Screen name="CivicDesk" component={CivicDeskScreen} options={({ route }) => ({ title: route.params.spaceName })} />
-      <Stack.Screen name="CivicNoticeForm" component={CivicNoticeFormScreen} options={{ title: 'Information prioritaire' }} />
-      <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
-      <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
-      <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
-      <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
-      <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
-      <Stack.Screen name="FicheBanner" component={FicheBannerScreen} options={{ title: 'Bannière composée' }} />
-      <Stack.Screen name="FichePosition" component={FichePositionScreen} options={{ title: 'Position sur la carte' }} />
-      <Stack.Screen name="FicheStats" component={FicheStatsScreen} options={{ title: 'Statistiques' }} />
-      <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
-      <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
-      <Stack.Screen name="PartnerStamp" component={PartnerStampScreen} options={{ title: 'Fidélité · guichet' }} />
-      <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
-      <Stack.Screen name="Posters" component={PostersScreen} options={{ title: 'Affiches' }} />
-      <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
-      <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
-      <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />
-      <Stack.Screen name="MyBaskets" component={MyBasketsScreen} options={{ title: 'Mes paniers' }} />
-      <Stack.Screen name="MyVouchers" component={MyVouchersScreen} options={{ title: 'Mes bons cadeaux' }} />
-      <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
-      <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
-      <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
-      <Stack.Screen name="Subscription" component={BillingScreen} options={{ title: 'Abonnement' }} />
-      <Stack.Screen name="AiTools" component={PartnerAiScreen} options={{ title: 'Outils IA' }} />
-      <Stack.Screen name="SocialStudio" component={PartnerSocialScreen} options={{ title: 'Mes réseaux sociaux' }} />
-      <Stack.Screen name="AdCampaigns" component={AdCampaignsScreen} options={{ title: 'Mes publicités' }} />
-      <Stack.Screen name="AdCampaignDetail" component={AdCampaignDetailScreen} options={({ route }) => ({ title: route.params.name })} />
-      <Stack.Screen name="BasketDesk" component={BasketDeskScreen} options={{ title: 'Paniers anti-gaspi' }} />
-      <Stack.Screen name="BasketPublish" component={BasketPublishScreen} options={{ title: 'Publier un panier' }} />
-      <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
-      <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
-      <Stack.Screen name="MyRequests" component={MyRequestsScreen} options={{ title: 'Mes demandes' }} />
-      <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
-      <Stack.Screen name="Contributor" component={ContributorRoute} options={{ title: 'Mon espace contributeur' }} />
-      <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />
-      <Stack.Screen name="Suggestions" component={SuggestionsScreen} options={{ title: 'Suggestions' }} />
-      <Stack.Screen name="SuggestionForm" component={SuggestionFormScreen} options={{ title: 'Proposer une idée' }} />
-      <Stack.Screen name="Referral" component={ReferralScreen} options={{ title: 'Parrainage' }} />
-      <Stack.Screen name="SupportQuartelia" component={SupportQuarteliaScreen} options={{ title: 'Soutenir Quartelia' }} />
-      <Stack.Screen name="AccountEdit" component={AccountEditScreen} options={{ title: 'Modifier mon compte' }} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={{ title: 'Notifications' }} />
-      <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} options={{ title: 'Supprimer mon compte' }} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
-      <Stack.Screen name="Support" component={SupportScreen} options={{ title: 'Support' }} />
-      <Stack.Screen name="SupportNew" component={SupportNewScreen} options={{ title: 'Nouvelle question' }} />
-      <Stack.Screen name="SupportThread" component={SupportThreadScreen} options={({ route }) => ({ title: route.params.ticket.subject })} />
-      <Stack.Screen name="WhatsNew" component={WhatsNewScreen} options={{ title: 'Nouveautés' }} />
-      <Stack.Screen name="Blog" component={lazyScreen(() => import('@/screens/blog/BlogScreen').then((m) => m.BlogScreen))} options={{ title: 'Le blog' }} />
-      <Stack.Screen name="BlogArticle" component={BlogArticleScreen} options={{ title: 'Le blog' }} />
-      <Stack.Screen name="Markets" component={MarketsScreen} options={({ route }) => ({ title: `Marchés · ${route.params.communeName}` })} />
-      <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
-      <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
-      <Stack.Screen name="FullMap" component={MapScreen} options={({ route }) => ({ title: `Carte · ${route.params.communeName}` })} />
-      <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="MutualAid" component={MutualAidScreen} options={({ route }) => ({ title: `Entraide · ${route.params.communeName}` })} />
-      <Stack.Screen name="AidPost" component={AidPostScreen} options={{ title: 'Entraide' }} />
-      <Stack.Screen name="AidPublish" component={AidPublishScreen} options={{ title: 'Publier une annonce' }} />
-      <Stack.Screen name="MyAidPosts" component={MyAidPostsScreen} options={{ title: 'Mes annonces' }} />
-      <Stack.Screen name="Classifieds" component={ClassifiedsScreen} options={({ route }) => ({ title: `Petites annonces · ${route.params.communeName}` })} />
-      <Stack.Screen name="ClassifiedDetail" component={ClassifiedDetailScreen} options={{ title: 'Annonce' }} />
-      <Stack.Screen name="ClassifiedPublish" component={ClassifiedPublishScreen} options={{ title: 'Déposer une annonce' }} />
-      <Stack.Screen name="MyClassifieds" component={MyClassifiedsScreen} options={{ title: 'Mes annonces' }} />
-      <Stack.Screen name="ClassifiedPhotos" component={ClassifiedPhotosScreen} options={{ title: "Photos de l'annonce" }} />
-      <Stack.Screen
-        name="PhotoViewer"
-        component={PhotoViewerScreen}
-        options={{
-          title: '',
-          presentation: 'fullScreenModal',
-          ...DARK_PAGE,
-          headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
-        }}
-      />
-      <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
-      <Stack.Screen name="Associations" component={AssociationsScreen} options={({ route }) => ({ title: `Associations · ${route.params.communeName}` })} />
-      <Stack.Screen name="AssociationDetail" component={AssociationDetailScreen} options={({ route }) => ({ title: route.params.name })} />
-      <Stack.Screen name="MyRegistrations" component={MyRegistrationsScreen} options={{ title: 'Mes inscriptions' }} />
-      <Stack.Screen name="CitizenReports" component={CitizenReportsScreen} options={{ title: 'Signalements' }} />
-      <Stack.Screen name="ReportForm" component={ReportFormScreen} options={{ title: 'Faire un signalement' }} />
-      <Stack.Screen name="MyReports" component={MyReportsScreen} options={{ title: 'Mes signalements' }} />
-      <Stack.Screen name="ReportDetail" component={ReportDetailScreen} options={{ title: 'Mon signalement' }} />
-      <Stack.Screen name="Baskets" component={BasketsScreen} options={{ title: 'Paniers anti-gaspi' }} />
-      <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
-      <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
-      <Stack.Screen name="Wall" component={WallRoute} options={({ route }) => ({ title: `Le mur · ${route.params.communeName}` })} />
-      <Stack.Screen name="WallPost" component={WallPostRoute} options={{ title: 'Publication' }} />
-      <Stack.Screen name="Groups" component={GroupsRoute} options={{ title: 'Groupes locaux' }} />
-      <Stack.Screen name="Group" component={GroupRoute} options={({ route }) => ({ title: route.params.name })} />
-      <Stack.Screen name="CommunityModeration" component={CommunityModerationRoute} options={{ title: 'Modération' }} />
-      <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
-      <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
-      <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />
-      <Stack.Screen name="ContestDetail" component={ContestDetailRoute} options={{ title: 'Jeu' }} />
-      <Stack.Screen name="ContestRules" component={ContestRulesRoute} options={{ title: 'Règlement du jeu' }} />
-      <Stack.Screen name="LostFound" component={LostFoundScreen} options={{ title: 'Perdus et trouvés' }} />
-      <Stack.Screen name="LostFoundDeclare" component={LostFoundDeclareScreen} options={{ title: 'Déclarer' }} />
-      <Stack.Screen name="MyLostFound" component={MyLostFoundScreen} options={{ title: 'Mes déclarations' }} />
-      <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
-      <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
-      <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />
-      <Stack.Screen name="Treasure" component={TreasureRoute} options={{ title: 'Chasse au trésor' }} />
-      <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
-      {/* The card page colours its own bar once the card is known. */}
-      <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />
-      <Stack.Screen
-        name="LoyaltyEdit"
-        component={LoyaltyEditScreen}
-        options={({ route }) => ({ title: route.params.card ? 'Modifier la carte' : 'Ajouter une carte' })}
-      />
-    </Stack.Navigator>
+      >
+        <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />
+        <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />
+        <Stack.Screen name="Publish" component={PublishRoute} options={{ title: 'Publier' }} />
+        <Stack.Screen name="Login" component={LoginRoute} options={{ title: 'Se connecter' }} />
+        <Stack.Screen name="Register" component={RegisterRoute} options={{ title: 'Créer un compte' }} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordRoute} options={{ title: 'Mot de passe oublié' }} />
+        <Stack.Screen name="SocialIdentities" component={SocialIdentitiesRoute} options={{ title: 'Comptes liés' }} />
+        <Stack.Screen name="Passkeys" component={PasskeysRoute} options={{ title: "Clés d'accès" }} />
+        <Stack.Screen name="ClaimListing" component={ClaimListingScreen} options={{ title: 'Revendiquer une fiche' }} />
+        <Stack.Screen name="ContactPartner" component={ContactPartnerScreen} options={{ title: 'Demander un devis' }} />
+        <Stack.Screen
+          name="LoyaltyScan"
+          component={LoyaltyScanScreen}
+          options={{ title: 'Scanner la carte', ...DARK_PAGE }}
+        />
+        <Stack.Screen name="CommunePicker" component={CommunePickerScreen} options={{ title: 'Votre commune' }} />
+        <Stack.Screen name="PartnerSearch" component={PartnerSearchScreen} options={({ route }) => ({ title: route.params.communeName ? `Rechercher à ${route.params.communeName}` : 'Rechercher' })} />
+        <Stack.Screen
+          name="PartnerDetail"
+          component={PartnerDetailScreen}
+          options={({ route }) => ({
+            title: route.params.title ?? 'Fiche partenaire',
+            headerRight: () => <FavoriteButton inseeCode={route.params.inseeCode} slug={route.params.slug} />,
+          })}
+        />
+        <Stack.Screen name="PartnerPublications" component={PartnerPublicationsScreen} options={{ title: 'Publications' }} />
+        <Stack.Screen name="News" component={NewsScreen} options={{ title: 'Actualités locales' }} />
+        <Stack.Screen
+          name="NewsArticle"
+          component={NewsArticleScreen}
+          options={({ route }) => ({ title: route.params.title ?? 'Actualité', headerRight: () => <SaveButton kind="news" id={route.params.articleId} /> })}
+        />
+        <Stack.Screen name="Events" component={EventsScreen} options={{ title: 'Agenda local' }} />
+        <Stack.Screen
+          name="EventDetail"
+          component={EventDetailScreen}
+          options={({ route }) => ({ title: route.params.title ?? 'Événement', headerRight: () => <SaveButton kind="events" id={route.params.eventId} /> })}
+        />
+        <Stack.Screen name="Municipal" component={MunicipalScreen} options={({ route }) => ({ title: route.params.communeName ? `Ma ville · ${route.params.communeName}` : 'Ma ville' })} />
+        <Stack.Screen name="MunicipalPost" component={MunicipalPostScreen} options={{ title: 'Ma ville' }} />
+        <Stack.Screen name="Practical" component={PracticalScreen} options={({ route }) => ({ title: route.params.communeName ? `Pratique · ${route.params.communeName}` : 'Ma ville pratique' })} />
+        <Stack.Screen name="Institutions" component={InstitutionsScreen} options={{ title: 'Ils nous soutiennent' }} />
+        <Stack.Screen name="Institution" component={InstitutionScreen} options={{ title: 'Partenaire institutionnel' }} />
+        <Stack.Screen name="InstitutionPosts" component={InstitutionPostsScreen} options={{ title: 'Vos institutions vous informent' }} />
+        <Stack.Screen name="SavedItems" component={lazyScreen(() => import('@/screens/saved/SavedItemsScreen').then((m) => m.SavedItemsScreen))} options={{ title: 'Mes enregistrements' }} />
+        <Stack.Screen name="StampCard" component={StampCardScreen} options={({ route }) => ({ title: `Fidélité · ${route.params.partnerName}` })} />
+        <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'Prendre rendez-vous' }} />
+        <Stack.Screen name="MyAppointments" component={MyAppointmentsScreen} options={{ title: 'Mes rendez-vous' }} />
+        <Stack.Screen name="BookingDesk" component={BookingDeskScreen} options={{ title: 'Réservation' }} />
+        <Stack.Screen name="Conversation" component={ConversationScreen} options={({ route }) => ({ title: route.params.title ?? 'Conversation' })} />
+        <Stack.Screen name="JobDetail" component={JobDetailScreen} options={{ title: "Offre d'emploi" }} />
+        <Stack.Screen name="Leads" component={LeadsScreen} options={{ title: 'Demandes reçues' }} />
+        <Stack.Screen name="AgentHome" component={AgentHomeScreen} options={{ title: 'Espace agent' }} />
+        <Stack.Screen name="AgentApplications" component={AgentApplicationsScreen} options={{ title: 'Candidatures' }} />
+        <Stack.Screen name="AgentApplicationDetail" component={AgentApplicationDetailScreen} options={{ title: 'Candidature' }} />
+        <Stack.Screen name="AgentProfiles" component={AgentProfilesScreen} options={{ title: 'Fiches à valider' }} />
+        <Stack.Screen name="AgentReviews" component={AgentReviewsScreen} options={{ title: 'Avis à relire' }} />
+        <Stack.Screen name="AgentReports" component={AgentReportsScreen} options={{ title: 'Signalements' }} />
+        <Stack.Screen name="AgentContent" component={AgentContentScreen} options={{ title: 'Contenu à valider' }} />
+        <Stack.Screen name="Planner" component={PlannerScreen} options={{ title: 'Mon organiseur' }} />
+        <Stack.Screen name="BasketDetail" component={BasketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
+        <Stack.Screen name="Reviews" component={ReviewsScreen} options={({ route }) => ({ title: `Avis · ${route.params.partnerName}` })} />
+        <Stack.Screen name="Offers" component={OffersScreen} options={{ title: 'Bons plans' }} />
+        <Stack.Screen
+          name="OfferDetail"
+          component={OfferDetailScreen}
+          options={({ route }) => ({ title: route.params.title ?? 'Bon plan', headerRight: () => <SaveButton kind="offers" id={route.params.offerId} /> })}
+        />
+        <Stack.Screen name="CouponValidate" component={CouponValidateScreen} options={{ title: 'Valider un bon plan' }} />
+        <Stack.Screen
+          name="AdPage"
+          component={AdDetailScreen}
+          options={({ route }) => ({
+            title: route.params.ad.sponsoredLabel,
+            headerStyle: { backgroundColor: c.sapin },
+            headerTintColor: '#FFFFFF',
+            headerTitleStyle: { fontSize: 17, fontWeight: '600' },
+          })}
+        />
+        <Stack.Screen
+          name="AdImage"
+          component={AdImageScreen}
+          options={{
+            title: '',
+            presentation: 'fullScreenModal',
+            ...DARK_PAGE,
+            headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
+          }}
+        />
+        <Stack.Screen name="DailySpecial" component={DailySpecialScreen} options={{ title: 'Plat du jour' }} />
+        <Stack.Screen name="ContactCards" component={ContactCardsScreen} options={{ title: 'Ma carte de visite' }} />
+        <Stack.Screen
+          name="CardPresent"
+          component={CardPresentScreen}
+          options={({ route }) => ({
+            title: 'Présenter ma carte',
+            headerStyle: { backgroundColor: '#FFFFFF' },
+            headerTintColor: '#000000',
+            contentStyle: { backgroundColor: '#FFFFFF' },
+            headerRight: () => (
+              <IconButton icon="nfc" iconColor="#000000" accessibilityLabel="Écrire sur une puce NFC" onPress={() => void push('CardNfc', { card: route.params.card })} />
+            ),
+          })}
+        />
+        <Stack.Screen name="CardNfc" component={CardNfcScreen} options={{ title: 'Puce NFC' }} />
+        <Stack.Screen name="CardScan" component={CardScanScreen} options={{ title: 'Scanner une carte', ...DARK_PAGE }} />
+        <Stack.Screen name="CardContacts" component={CardContactsScreen} options={{ title: 'Carnet de contacts' }} />
+        <Stack.Screen name="CardContact" component={CardContactScreen} options={{ title: 'Contact' }} />
+        <Stack.Screen name="Appearance" component={AppearanceRoute} options={{ title: 'Apparence et accessibilité' }} />
+        <Stack.Screen name="CivicSpaces" component={CivicSpacesScreen} options={{ title: 'Espace collectivité' }} />
+        <Stack.Screen name="CivicDesk" component={CivicDeskScreen} options={({ route }) => ({ title: route.params.spaceName })} />
+        <Stack.Screen name="CivicNoticeForm" component={CivicNoticeFormScreen} options={{ title: 'Information prioritaire' }} />
+        <Stack.Screen name="MyFiche" component={MyFicheScreen} options={{ title: 'Ma fiche' }} />
+        <Stack.Screen name="FicheEdit" component={FicheEditScreen} options={{ title: 'Ma fiche' }} />
+        <Stack.Screen name="FicheHours" component={HoursEditorScreen} options={{ title: 'Horaires' }} />
+        <Stack.Screen name="FichePractical" component={FichePracticalScreen} options={{ title: 'Infos pratiques et liens' }} />
+        <Stack.Screen name="FicheGallery" component={FicheGalleryScreen} options={{ title: 'Galerie' }} />
+        <Stack.Screen name="FicheBanner" component={FicheBannerScreen} options={{ title: 'Bannière composée' }} />
+        <Stack.Screen name="FichePosition" component={FichePositionScreen} options={{ title: 'Position sur la carte' }} />
+        <Stack.Screen name="FicheStats" component={FicheStatsScreen} options={{ title: 'Statistiques' }} />
+        <Stack.Screen name="MyPublications" component={MyPublicationsScreen} options={{ title: 'Mes publications' }} />
+        <Stack.Screen name="PassDesk" component={PassDeskRoute} options={{ title: 'Guichet du Pass' }} />
+        <Stack.Screen name="PartnerStamp" component={PartnerStampScreen} options={{ title: 'Fidélité · guichet' }} />
+        <Stack.Screen name="LoyaltyDashboard" component={LoyaltyDashboardScreen} options={{ title: 'Fidélité — tableau de bord' }} />
+        <Stack.Screen name="Posters" component={PostersScreen} options={{ title: 'Affiches' }} />
+        <Stack.Screen name="Pass" component={PassRoute} options={{ title: 'Pass Quartelia' }} />
+        <Stack.Screen name="PassCampaign" component={PassCampaignRoute} options={{ title: 'Parcours' }} />
+        <Stack.Screen name="PassCarnet" component={PassCarnetRoute} options={{ title: 'Mon carnet' }} />
+        <Stack.Screen name="MyBaskets" component={MyBasketsScreen} options={{ title: 'Mes paniers' }} />
+        <Stack.Screen name="MyVouchers" component={MyVouchersScreen} options={{ title: 'Mes bons cadeaux' }} />
+        <Stack.Screen name="MyVoucher" component={MyVoucherScreen} options={{ title: 'Mon bon cadeau' }} />
+        <Stack.Screen name="MyContests" component={MyContestsRoute} options={{ title: 'Mes jeux et mes lots' }} />
+        <Stack.Screen name="PrizeDesk" component={PrizeDeskRoute} options={{ title: 'Remise des lots' }} />
+        <Stack.Screen name="Subscription" component={BillingScreen} options={{ title: 'Abonnement' }} />
+        <Stack.Screen name="AiTools" component={PartnerAiScreen} options={{ title: 'Outils IA' }} />
+        <Stack.Screen name="SocialStudio" component={PartnerSocialScreen} options={{ title: 'Mes réseaux sociaux' }} />
+        <Stack.Screen name="AdCampaigns" component={AdCampaignsScreen} options={{ title: 'Mes publicités' }} />
+        <Stack.Screen name="AdCampaignDetail" component={AdCampaignDetailScreen} options={({ route }) => ({ title: route.params.name })} />
+        <Stack.Screen name="BasketDesk" component={BasketDeskScreen} options={{ title: 'Paniers anti-gaspi' }} />
+        <Stack.Screen name="BasketPublish" component={BasketPublishScreen} options={{ title: 'Publier un panier' }} />
+        <Stack.Screen name="TreasureDesk" component={TreasureDeskRoute} options={{ title: 'Chasse au trésor' }} />
+        <Stack.Screen name="Assistant" component={lazyScreen(() => import('@/screens/assistant/AssistantScreen').then((m) => m.AssistantScreen))} options={{ title: 'Assistant local' }} />
+        <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'Mes favoris' }} />
+        <Stack.Screen name="MyRequests" component={MyRequestsScreen} options={{ title: 'Mes demandes' }} />
+        <Stack.Screen name="Engagement" component={EngagementScreen} options={{ title: 'Mes points' }} />
+        <Stack.Screen name="Contributor" component={ContributorRoute} options={{ title: 'Mon espace contributeur' }} />
+        <Stack.Screen name="MyBadges" component={MyBadgesScreen} options={{ title: 'Mes badges' }} />
+        <Stack.Screen name="Suggestions" component={SuggestionsScreen} options={{ title: 'Suggestions' }} />
+        <Stack.Screen name="SuggestionForm" component={SuggestionFormScreen} options={{ title: 'Proposer une idée' }} />
+        <Stack.Screen name="Referral" component={ReferralScreen} options={{ title: 'Parrainage' }} />
+        <Stack.Screen name="SupportQuartelia" component={SupportQuarteliaScreen} options={{ title: 'Soutenir Quartelia' }} />
+        <Stack.Screen name="AccountEdit" component={AccountEditScreen} options={{ title: 'Modifier mon compte' }} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={{ title: 'Notifications' }} />
+        <Stack.Screen name="AccountDeletion" component={AccountDeletionScreen} options={{ title: 'Supprimer mon compte' }} />
+        <Stack.Screen name="Notifications" component={NotificationsScreen} options={{ title: 'Notifications' }} />
+        <Stack.Screen name="Support" component={SupportScreen} options={{ title: 'Support' }} />
+        <Stack.Screen name="SupportNew" component={SupportNewScreen} options={{ title: 'Nouvelle question' }} />
+        <Stack.Screen name="SupportThread" component={SupportThreadScreen} options={({ route }) => ({ title: route.params.ticket.subject })} />
+        <Stack.Screen name="WhatsNew" component={WhatsNewScreen} options={{ title: 'Nouveautés' }} />
+        <Stack.Screen name="Blog" component={lazyScreen(() => import('@/screens/blog/BlogScreen').then((m) => m.BlogScreen))} options={{ title: 'Le blog' }} />
+        <Stack.Screen name="BlogArticle" component={BlogArticleScreen} options={{ title: 'Le blog' }} />
+        <Stack.Screen name="Markets" component={MarketsScreen} options={({ route }) => ({ title: `Marchés · ${route.params.communeName}` })} />
+        <Stack.Screen name="MarketDetail" component={MarketDetailScreen} options={({ route }) => ({ title: route.params.title })} />
+        <Stack.Screen name="Fuel" component={FuelScreen} options={{ title: 'Prix des carburants' }} />
+        <Stack.Screen name="OnDuty" component={OnDutyScreen} options={{ title: 'Pharmacies de garde' }} />
+        <Stack.Screen name="FullMap" component={MapScreen} options={({ route }) => ({ title: `Carte · ${route.params.communeName}` })} />
+        <Stack.Screen name="Directory" component={DirectoryScreen} options={({ route }) => ({ title: route.params.title })} />
+        <Stack.Screen name="MutualAid" component={MutualAidScreen} options={({ route }) => ({ title: `Entraide · ${route.params.communeName}` })} />
+        <Stack.Screen name="AidPost" component={AidPostScreen} options={{ title: 'Entraide' }} />
+        <Stack.Screen name="AidPublish" component={AidPublishScreen} options={{ title: 'Publier une annonce' }} />
+        <Stack.Screen name="MyAidPosts" component={MyAidPostsScreen} options={{ title: 'Mes annonces' }} />
+        <Stack.Screen name="Classifieds" component={ClassifiedsScreen} options={({ route }) => ({ title: `Petites annonces · ${route.params.communeName}` })} />
+        <Stack.Screen name="ClassifiedDetail" component={ClassifiedDetailScreen} options={{ title: 'Annonce' }} />
+        <Stack.Screen name="ClassifiedPublish" component={ClassifiedPublishScreen} options={{ title: 'Déposer une annonce' }} />
+        <Stack.Screen name="MyClassifieds" component={MyClassifiedsScreen} options={{ title: 'Mes annonces' }} />
+        <Stack.Screen name="ClassifiedPhotos" component={ClassifiedPhotosScreen} options={{ title: "Photos de l'annonce" }} />
+        <Stack.Screen
+          name="PhotoViewer"
+          component={PhotoViewerScreen}
+          options={{
+            title: '',
+            presentation: 'fullScreenModal',
+            ...DARK_PAGE,
+            headerLeft: () => <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Fermer" onPress={() => goBack()} />,
+          }}
+        />
+        <Stack.Screen name="Jobs" component={JobsScreen} options={{ title: "Offres d'emploi" }} />
+        <Stack.Screen name="Associations" component={AssociationsScreen} options={({ route }) => ({ title: `Associations · ${route.params.communeName}` })} />
+        <Stack.Screen name="AssociationDetail" component={AssociationDetailScreen} options={({ route }) => ({ title: route.params.name })} />
+        <Stack.Screen name="MyRegistrations" component={MyRegistrationsScreen} options={{ title: 'Mes inscriptions' }} />
+        <Stack.Screen name="CitizenReports" component={CitizenReportsScreen} options={{ title: 'Signalements' }} />
+        <Stack.Screen name="ReportForm" component={ReportFormScreen} options={{ title: 'Faire un signalement' }} />
+        <Stack.Screen name="MyReports" component={MyReportsScreen} options={{ title: 'Mes signalements' }} />
+        <Stack.Screen name="ReportDetail" component={ReportDetailScreen} options={{ title: 'Mon signalement' }} />
+        <Stack.Screen name="Baskets" component={BasketsScreen} options={{ title: 'Paniers anti-gaspi' }} />
+        <Stack.Screen name="Rooms" component={RoomsRoute} options={({ route }) => ({ title: `Salons · ${route.params.communeName}` })} />
+        <Stack.Screen name="Room" component={RoomRoute} options={({ route }) => ({ title: route.params.room.name })} />
+        <Stack.Screen name="Wall" component={WallRoute} options={({ route }) => ({ title: `Le mur · ${route.params.communeName}` })} />
+        <Stack.Screen name="WallPost" component={WallPostRoute} options={{ title: 'Publication' }} />
+        <Stack.Screen name="Groups" component={GroupsRoute} options={{ title: 'Groupes locaux' }} />
+        <Stack.Screen name="Group" component={GroupRoute} options={({ route }) => ({ title: route.params.name })} />
+        <Stack.Screen name="CommunityModeration" component={CommunityModerationRoute} options={{ title: 'Modération' }} />
+        <Stack.Screen name="Polls" component={PollsRoute} options={{ title: 'Sondages' }} />
+        <Stack.Screen name="PollDetail" component={PollDetailRoute} options={{ title: 'Sondage' }} />
+        <Stack.Screen name="Contests" component={ContestsRoute} options={{ title: 'Jeux et concours' }} />
+        <Stack.Screen name="ContestDetail" component={ContestDetailRoute} options={{ title: 'Jeu' }} />
+        <Stack.Screen name="ContestRules" component={ContestRulesRoute} options={{ title: 'Règlement du jeu' }} />
+        <Stack.Screen name="LostFound" component={LostFoundScreen} options={{ title: 'Perdus et trouvés' }} />
+        <Stack.Screen name="LostFoundDeclare" component={LostFoundDeclareScreen} options={{ title: 'Déclarer' }} />
+        <Stack.Screen name="MyLostFound" component={MyLostFoundScreen} options={{ title: 'Mes déclarations' }} />
+        <Stack.Screen name="Vouchers" component={VouchersScreen} options={{ title: 'Bons cadeaux' }} />
+        <Stack.Screen name="VoucherOffer" component={VoucherOfferScreen} options={({ route }) => ({ title: route.params.title })} />
+        <Stack.Screen name="VoucherDesk" component={VoucherDeskScreen} options={{ title: 'Bons cadeaux' }} />
+        <Stack.Screen name="Treasure" component={TreasureRoute} options={{ title: 'Chasse au trésor' }} />
+        <Stack.Screen name="LoyaltyWallet" component={LoyaltyWalletScreen} options={{ title: 'Mes cartes de fidélité' }} />
+        {/* The card page colours its own bar once the card is known. */}
+        <Stack.Screen name="LoyaltyCard" component={LoyaltyCardScreen} options={{ title: '', contentStyle: { backgroundColor: '#FFFFFF' } }} />
+        <Stack.Screen
+          name="LoyaltyEdit"
+          component={LoyaltyEditScreen}
+          options={({ route }) => ({ title: route.params.card ? 'Modifier la carte' : 'Ajouter une carte' })}
+        />
+      </Stack.Navigator>
+    </>
   );
 }

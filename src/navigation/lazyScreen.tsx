@@ -5,7 +5,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { loadLaterGlyphs } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
-import { loadStackHeader } from './stackElements';
+import { loadStackHeader } from './stackHeaderLoad';
 
 /**
  * A route's screen fetched the first time it is opened: the web build turns each
