@@ -1,16 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { onForeground } from './foreground';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';
 
 export const connectivity: Connectivity = {
-  onBack(listener) {
-    let last: AppStateStatus = AppState.currentState;
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') listener();
-      last = next;
-    });
-    return () => sub.remove();
-  },
+  onBack: onForeground,
 };

@@ -1,5 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { onForeground } from './foreground';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';
@@ -7,15 +6,11 @@ export type { Connectivity } from './types';
 export const connectivity: Connectivity = {
   onBack(listener) {
     // The page shown again (the tab brought back) and the browser's "online" event.
-    let last: AppStateStatus = AppState.currentState;
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') listener();
-      last = next;
-    });
+    const stopForeground = onForeground(listener);
     const online = () => listener();
     window.addEventListener('online', online);
     return () => {
-      sub.remove();
+      stopForeground();
       window.removeEventListener('online', online);
     };
   },
