@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { QuarteliaPalette } from '@/theme/palettes';
-import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { AppText } from '@/widgets/AppText';
+import { StatusChip } from '@/widgets/StatusChip';
 
 /** The colour of an appointment's status, by its machine value. */
 export function appointmentStatusColor(value: string, c: QuarteliaPalette): string {
@@ -21,19 +18,8 @@ export function appointmentStatusColor(value: string, c: QuarteliaPalette): stri
   }
 }
 
-/** The status label as the service words it, in the status colour on a pill of that colour at 12 %. */
+/** The status label as the service words it, in the status colour. */
 export function AppointmentStatusChip({ value, label }: { value: string; label: string }) {
   const c = useColors();
-  const color = appointmentStatusColor(value, c);
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]} testID="appointment-status">
-      <AppText size={11} weight="700" color={color}>
-        {label}
-      </AppText>
-    </View>
-  );
+  return <StatusChip label={label} color={appointmentStatusColor(value, c)} size={11} testID="appointment-status" />;
 }
-
-const styles = StyleSheet.create({
-  chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, alignSelf: 'flex-start' },
-});
