@@ -30,7 +30,7 @@ export function HomeCivicNotices({ api, ...props }: Omit<CivicNoticesBannerProps
   return <CivicNoticesBanner repository={useRepository((a) => new CivicRepository(a), api)} {...props} />;
 }
 
-export function HomePulse({ api, ...props }: Omit<LocalPulseProps, 'repository'> & { api: ApiClient }) {
+export function LivePulse({ api, ...props }: Omit<LocalPulseProps, 'repository'> & { api: ApiClient }) {
   return <LocalPulse repository={useRepository((a) => new HomeRepository(a), api)} {...props} />;
 }
 

@@ -34,7 +34,7 @@ const liveBlocks = () => import('./HomeLiveBlocks');
 const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
 const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
 const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
-const HomePulse = lazyView(() => liveBlocks().then((m) => m.HomePulse));
+const LivePulseBlock = lazyView(() => liveBlocks().then((m) => m.LivePulse));
 const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
 const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
 
@@ -136,7 +136,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
         return firstFrameDrawn ? <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} /> : null;
       case 'pulse':
         return firstFrameDrawn ? (
-          <HomePulse
+          <LivePulseBlock
             ref={pulseRef}
             api={session.api}
             communeInsee={commune?.inseeCode}

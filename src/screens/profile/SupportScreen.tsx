@@ -18,7 +18,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Pill } from '@/widgets/Pill';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { ticketLine, ticketPill } from '@/widgets/profile/supportWording';
+import { supportTicketLine, ticketPill } from '@/widgets/profile/supportWording';
 
 /** "Support": the user's tickets as the service lists them, and its frequent answers. */
 export function SupportScreen() {
@@ -103,7 +103,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicketItem; onOpen: () 
             {ticket.subject}
           </AppText>
           <AppText color={c.ardoise} style={{ marginTop: 2 }} testID="ticket-line">
-            {ticketLine(ticket)}
+            {supportTicketLine(ticket)}
           </AppText>
         </View>
         <View style={{ width: 8 }} />

@@ -21,7 +21,7 @@ import { PickupCode } from '@/widgets/loyalty/PickupCode';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
-import { historyRow, ibanForCopy, payIntro, ticketLine, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
+import { historyRow, ibanForCopy, payIntro, voucherTicketLine, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 import { refusalOr } from './failures';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -98,7 +98,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
       contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]}
       testID="my-voucher"
     >
-      <VoucherTicket name={v.listing} amountLabel={formatEuros(v.balanceCents)} line={ticketLine(v)} chip={<VoucherStatusChip status={v.status} label={v.statusLabel} onDark />} />
+      <VoucherTicket name={v.listing} amountLabel={formatEuros(v.balanceCents)} line={voucherTicketLine(v)} chip={<VoucherStatusChip status={v.status} label={v.statusLabel} onDark />} />
       {sections.has('checkout') ? (
         <SoftCard style={styles.card} testID="voucher-checkout">
           <AppText weight="700">Paiement en cours de confirmation</AppText>

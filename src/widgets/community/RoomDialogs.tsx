@@ -9,7 +9,7 @@ import { acceptedRoomReason } from './roomWording';
 
 export type ReasonQuestion = Readonly<{ title: string; action: string; help: string }>;
 
-export const MUTE_DAYS: readonly number[] = [1, 3, 7, 30];
+export const ROOM_MUTE_CHOICES: readonly number[] = [1, 3, 7, 30];
 
 type Shown =
   | { kind: 'reason'; id: number; question: ReasonQuestion; answer: (reason: string | undefined) => void }
@@ -110,7 +110,7 @@ function DaysContent({ onAnswer }: { onAnswer: (days: number) => void }) {
     <>
       <Dialog.Title>Sourdine : combien de temps ?</Dialog.Title>
       <Dialog.Content style={styles.days}>
-        {MUTE_DAYS.map((days) => (
+        {ROOM_MUTE_CHOICES.map((days) => (
           <Button key={days} mode="text" textColor={c.sapin} onPress={() => onAnswer(days)} style={styles.day}>
             {days === 1 ? '1 jour' : `${days} jours`}
           </Button>

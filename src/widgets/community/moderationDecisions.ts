@@ -16,7 +16,7 @@ export type Decision = Readonly<{
 }>;
 
 /** How long "mute" keeps an author quiet. */
-export const MUTE_DAYS = 7;
+export const WALL_MUTE_DAYS = 7;
 /** The longest reason a moderator may type. */
 export const REASON_MAX = 200;
 
@@ -31,7 +31,7 @@ export function decisionsFor(post: Pick<WallPost, 'pinned' | 'commentsOpen'>): r
     { action: 'redact', label: 'Expurger le texte', subtitle: "La mention paraît sur la publication ; le propos n'est jamais réécrit.", icon: 'broom', reason: { title: 'Expurger le texte', hint: 'Ce qui est retiré' } },
     { action: 'pin', label: post.pinned ? 'Désépingler' : 'Épingler', icon: post.pinned ? 'pin' : 'pin-outline' },
     { action: 'lock', label: post.commentsOpen ? 'Fermer les réponses' : 'Rouvrir les réponses', icon: 'lock' },
-    { action: 'mute', label: "Mettre l'auteur en sourdine", subtitle: 'Sept jours.', icon: 'volume-off', reason: { title: 'Sourdine de 7 jours', hint: "Le motif, dit à l'auteur" }, days: MUTE_DAYS },
+    { action: 'mute', label: "Mettre l'auteur en sourdine", subtitle: 'Sept jours.', icon: 'volume-off', reason: { title: 'Sourdine de 7 jours', hint: "Le motif, dit à l'auteur" }, days: WALL_MUTE_DAYS },
     { action: 'warn', label: "Envoyer un rappel à l'auteur", icon: 'bullhorn', reason: { title: "Rappel à l'auteur", hint: 'Ce que vous lui dites' } },
     { action: 'clear', label: 'Rien à redire', subtitle: 'Le signalement est clos, la publication reste.', icon: 'check-all' },
   ];

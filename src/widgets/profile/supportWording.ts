@@ -27,7 +27,7 @@ export function messageHeader(m: SupportMessageItem): string {
 }
 
 /** The second line of an inbox card: the category and the last change. */
-export function ticketLine(t: SupportTicketItem): string {
+export function supportTicketLine(t: SupportTicketItem): string {
   return `${t.categoryLabel} · ${formatFrenchDate(t.updatedAt)}`;
 }
 

@@ -39,7 +39,7 @@ export function withdrawalText(v: HeldVoucher): string {
 }
 
 /** The ticket's line: what is left of the amount (while active and partly spent), for whom, until when. */
-export function ticketLine(v: HeldVoucher): string {
+export function voucherTicketLine(v: HeldVoucher): string {
   const parts: string[] = [];
   if (v.balanceCents !== v.amountCents && v.status === 'active') parts.push(`restants sur ${formatEuros(v.amountCents)}`);
   parts.push(`Pour ${v.recipientName}`);

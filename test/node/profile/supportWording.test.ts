@@ -1,6 +1,6 @@
 import { ValidationApiException } from '@/api/errors';
 import { SupportMessageItem, SupportTicketItem } from '@/api/localLife/supportModels';
-import { handOverArea, isOwnMessage, messageHeader, messageTime, pollStep, sameMessage, startsLoaded, ticketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/widgets/profile/supportWording';
+import { handOverArea, isOwnMessage, messageHeader, messageTime, pollStep, sameMessage, startsLoaded, supportTicketLine, ticketPill, tickRefreshes, unplacedRefusal } from '@/widgets/profile/supportWording';
 
 const ticket = (o: Record<string, unknown>) => SupportTicketItem.fromJson({ id: 't', category_label: 'Mon compte', status_label: 'Répondu', ...o });
 const message = (o: Record<string, unknown>) => SupportMessageItem.fromJson({ author: 'Léa', body: 'Bonjour', ...o });
@@ -33,8 +33,8 @@ test.each([
 });
 
 test('a ticket without a date shows its category and the separator alone', () => {
-  expect(ticketLine(ticket({}))).toBe('Mon compte · ');
-  expect(ticketLine(ticket({ updated_at: '2026-03-03T09:05:00' }))).toBe('Mon compte · 3 mars 2026');
+  expect(supportTicketLine(ticket({}))).toBe('Mon compte · ');
+  expect(supportTicketLine(ticket({ updated_at: '2026-03-03T09:05:00' }))).toBe('Mon compte · 3 mars 2026');
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { DeskVoucher, HeldVoucher, VoucherOffer } from '@/api/vouchers/voucherMo
 import { confirmPaymentText, debitRequest, methodWording } from '@/screens/vouchers/deskRules';
 import { orderFailureText, refusalOr } from '@/screens/vouchers/failures';
 import { methodCard, NO_CHOICES, orderButton, orderStep, type OfferChoices } from '@/screens/vouchers/offerRules';
-import { ticketLine, tileAmount, tileNote, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
+import { voucherTicketLine, tileAmount, tileNote, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 const fixed = VoucherOffer.fromJson({ id: 'o1', amounts: [2000, 5000], methods: ['transfer', 'stripe'] });
 const card = VoucherOffer.fromJson({ id: 'o2', amounts: [2000, 5000], methods: ['stripe'] });
@@ -65,7 +65,7 @@ describe('the buyer’s voucher', () => {
     ['nothing spent', { expires_on: '2 janv. 2028' }, 'Pour Zoé · jusqu’au 2 janv. 2028'],
     ['pending, balance apart from the amount', { status: 'pending', balance_cents: 0 }, 'Pour Zoé'],
   ])('the ticket line when %s', (_, o, line) => {
-    expect(ticketLine(voucher(o))).toBe(line);
+    expect(voucherTicketLine(voucher(o))).toBe(line);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
