@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { useFormSend } from '@/widgets/useFormSend';
 
 const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
 const TITLE_MAX = 120;
@@ -34,37 +35,28 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
   const [body, setBody] = useState('');
   const [kind, setKind] = useState<AidKind>('request');
   const [category, setCategory] = useState<AidCategory>('other');
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  const { sending, errors, send } = useFormSend();
   useConfirmUnload(anyTyped(title, body));
-  const busy = useRef(false);
 
   // Leaving without publishing answers nothing: the board keeps what it shows.
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);
 
-  const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setErrors(new Map());
-    try {
-      await repo.publishAid({ communeCode: inseeCode, kind, category, title: title.trim(), body: body.trim() });
-    } catch (e) {
-      busy.current = false;
-      if (!mounted()) return;
-      setSending(false);
-      if (e instanceof ValidationApiException) {
-        setErrors(e.fieldErrors);
+  const _submit = () =>
+    send(
+      async () => {
+        await repo.publishAid({ communeCode: inseeCode, kind, category, title: title.trim(), body: body.trim() });
+        if (!mounted()) return;
+        showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
+        settleResult(resultId, true);
+        navigation.goBack();
+      },
+      (e) => {
         // A refusal about nothing the form shows would otherwise leave the user without a word.
-        if (!namesAidField(e.fieldErrors)) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
-      } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
-      return;
-    }
-    if (!mounted()) return;
-    showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
-    settleResult(resultId, true);
-    navigation.goBack();
-  };
+        if (e instanceof ValidationApiException) {
+          if (!namesAidField(e.fieldErrors)) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
+        } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
+      },
+    );
 
   const communeMessage = errors.get('commune_code');
 

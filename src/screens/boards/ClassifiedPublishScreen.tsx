@@ -21,9 +21,14 @@ import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { useFormSend } from '@/widgets/useFormSend';
 
 const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
 const PARTLY_PUBLISHED = "Votre annonce est en ligne, mais sans toutes ses photos. Touchez « Publier l'annonce » pour envoyer les autres.";
+
+
+/** The ad is online but some of its photos are not: the next tap sends only those. */
+class PhotosMissing extends Error {}
 
 /** The ad created by an earlier tap whose photo uploads did not all go through. */
 type Created = { id: string; uploaded: Set<string> };
@@ -42,11 +47,9 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
   const [kind, setKind] = useState<ClassifiedKind>('sale');
   const [category, setCategory] = useState<ClassifiedCategory>('other');
   const [condition, setCondition] = useState<ItemCondition>('good');
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
+  const { sending, errors, send } = useFormSend();
   const [photos, setPhotos] = useState<readonly string[]>([]);
   useConfirmUnload(anyTyped(title, body, price) || photos.length > 0);
-  const busy = useRef(false);
   const created = useRef<Created | undefined>(undefined);
 
   // Leaving without publishing answers nothing: the board keeps what it shows.
@@ -63,55 +66,44 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
     if (path !== undefined && mounted()) setPhotos((list) => (list.length < MAX_AD_PHOTOS ? [...list, path] : list));
   };
 
-  const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setErrors(new Map());
-    let ad = created.current;
-    try {
-      if (ad === undefined) {
-        const made = await repo.publish({
-          inseeCode,
-          kind,
-          category,
-          title: title.trim(),
-          body: body.trim(),
-          priceCents: kind === 'sale' && price.trim() !== '' ? priceCents(price) : undefined,
-          condition: kind === 'wanted' ? undefined : condition,
-        });
-        ad = created.current = { id: made.id, uploaded: new Set() };
-      }
-    } catch (e) {
-      busy.current = false;
-      if (!mounted()) return;
-      setSending(false);
-      if (e instanceof ValidationApiException) {
-        setErrors(e.fieldErrors);
-        if (!e.fieldErrors.has('title') && !e.fieldErrors.has('body')) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
-      } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
-      return;
-    }
-    // Each photo once: a new tap after a failed upload sends only those still missing.
-    try {
-      for (const path of photos) {
-        if (ad.uploaded.has(path)) continue;
-        await repo.addPhoto(ad.id, path);
-        ad.uploaded.add(path);
-      }
-    } catch {
-      busy.current = false;
-      if (!mounted()) return;
-      setSending(false);
-      showSnack(PARTLY_PUBLISHED, { durationMs: 4000 });
-      return;
-    }
-    busy.current = false;
-    if (!mounted()) return;
-    showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
-    settleResult(resultId, true);
-    navigation.goBack();
-  };
+  const _submit = () =>
+    send(
+      async () => {
+        let ad = created.current;
+        if (ad === undefined) {
+          const made = await repo.publish({
+            inseeCode,
+            kind,
+            category,
+            title: title.trim(),
+            body: body.trim(),
+            priceCents: kind === 'sale' && price.trim() !== '' ? priceCents(price) : undefined,
+            condition: kind === 'wanted' ? undefined : condition,
+          });
+          ad = created.current = { id: made.id, uploaded: new Set() };
+        }
+        // Each photo once: a new tap after a failed upload sends only those still missing.
+        try {
+          for (const path of photos) {
+            if (ad.uploaded.has(path)) continue;
+            await repo.addPhoto(ad.id, path);
+            ad.uploaded.add(path);
+          }
+        } catch {
+          throw new PhotosMissing();
+        }
+        if (!mounted()) return;
+        showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
+        settleResult(resultId, true);
+        navigation.goBack();
+      },
+      (e) => {
+        if (e instanceof PhotosMissing) showSnack(PARTLY_PUBLISHED, { durationMs: 4000 });
+        else if (e instanceof ValidationApiException) {
+          if (!e.fieldErrors.has('title') && !e.fieldErrors.has('body')) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
+        } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
+      },
+    );
 
   const fieldError = (key: string) => errors.get(key);
 

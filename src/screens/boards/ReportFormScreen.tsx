@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { useFormSend } from '@/widgets/useFormSend';
 
 type Position = { latitude: number; longitude: number };
 
@@ -39,9 +40,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
   const [photos, setPhotos] = useState<readonly string[]>([]);
   useConfirmUnload(anyTyped(location, description) || photos.length > 0);
   const [locating, setLocating] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
-  const busy = useRef(false);
+  const { sending, errors, send } = useFormSend();
   const max = board.maxPhotos;
   const full = photos.length >= max;
 
@@ -69,13 +68,10 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
     if (path !== undefined && mounted()) setPhotos((list) => (list.length < max ? [...list, path] : list));
   };
 
-  const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setErrors(new Map());
-    try {
-      await repo.fileReport({
+  const _submit = () =>
+    send(
+      async () => {
+        await repo.fileReport({
         category,
         communeInsee: inseeCode,
         description: description.trim(),
@@ -84,23 +80,17 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
         longitude: position?.longitude,
         photoPaths: photos,
       });
-      if (!mounted()) return;
-      showSnack('Signalement transmis. Vous serez prévenu à chaque étape.');
-      settleResult(resultId, true);
-      navigation.goBack();
-      return;
-    } catch (e) {
-      if (!mounted()) return;
-      busy.current = false;
-      setSending(false);
-      if (e instanceof ValidationApiException) {
-        setErrors(e.fieldErrors);
-        if (e.fieldErrors.size === 0) showSnack(e.message);
-      } else {
-        showSnack('Signalement non envoyé. Réessayez.');
-      }
-    }
-  };
+        if (!mounted()) return;
+        showSnack('Signalement transmis. Vous serez prévenu à chaque étape.');
+        settleResult(resultId, true);
+        navigation.goBack();
+      },
+      (e) => {
+        if (e instanceof ValidationApiException) {
+          if (e.fieldErrors.size === 0) showSnack(e.message);
+        } else showSnack('Signalement non envoyé. Réessayez.');
+      },
+    );
 
   const photoMessage = photoError(errors);
   const communeMessage = errors.get('commune_code');

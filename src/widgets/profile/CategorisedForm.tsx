@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { useFormSend } from '../useFormSend';
 
 export type CategorisedFormWords = Readonly<{
   categoryLabel: string;
@@ -87,34 +88,22 @@ export function CategorisedForm({
 }) {
   const c = useColors();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [category, setCategory] = useState(() => firstCategory(categories));
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const [sending, setSending] = useState(false);
-  const [errors, setErrors] = useState<ReadonlyMap<string, string>>(new Map());
-  const busy = useRef(false);
+  const { sending, errors, send: sendForm } = useFormSend();
   const fields = ['category', words.titleField, 'body'];
 
-  const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    setErrors(new Map());
-    try {
-      await send({ category, title: title.trim(), body: body.trim() });
-      // The sending flag stays set until the screen has closed.
-    } catch (e) {
-      busy.current = false;
-      if (!mounted()) return;
-      setSending(false);
-      if (e instanceof ValidationApiException) {
-        setErrors(e.fieldErrors);
-        const unplaced = unplacedRefusal(e, fields, words.failure);
-        if (unplaced !== undefined) showSnack(unplaced, { durationMs: 4000 });
-      } else showSnack(words.failure, { durationMs: 4000 });
-    }
-  };
+  const _submit = () =>
+    sendForm(
+      () => send({ category, title: title.trim(), body: body.trim() }),
+      (e) => {
+        if (e instanceof ValidationApiException) {
+          const unplaced = unplacedRefusal(e, fields, words.failure);
+          if (unplaced !== undefined) showSnack(unplaced, { durationMs: 4000 });
+        } else showSnack(words.failure, { durationMs: 4000 });
+      },
+    );
 
   const categoryError = errors.get('category');
   return (
