@@ -36,7 +36,7 @@ export function pullControl(page: PageState, spins = false) {
  * What a page on `usePageQuery` shows until its answer is in: the spinner, then the page's own failure
  * sentence (`failure`, never a generic one) with "Réessayer" when `retry`. With `pullRef` (from
  * `usePagePull`) both states can be pulled, and `spins` is `pullControl`'s. `plain` writes the sentence alone, without the icon;
- * `note` draws it where a page words its failure in a view of its own.
+ * `note` draws it where a page words its failure in a view of its own; `loadingID` names the spinner.
  */
 export function PageStatus({
   page,
@@ -46,6 +46,7 @@ export function PageStatus({
   plain = false,
   note,
   spins = false,
+  loadingID,
 }: {
   page: PageState;
   failure: string;
@@ -54,9 +55,11 @@ export function PageStatus({
   plain?: boolean;
   note?: (text: string) => ReactNode;
   spins?: boolean;
+  /** The spinner's test id, for pages whose tests wait on it. */
+  loadingID?: string;
 }) {
   const refreshControl = pullRef ? pullControl(page, spins) : undefined;
-  if (page.phase === 'loading') return <LoadingView refreshControl={refreshControl} scrollRef={pullRef} />;
+  if (page.phase === 'loading') return <LoadingView refreshControl={refreshControl} scrollRef={pullRef} testID={loadingID} />;
   const draw = plain ? (text: string) => <PlainSentence text={text} /> : note;
   if (draw)
     return (

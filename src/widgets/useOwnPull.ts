@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
+import { useCountedReload } from '@/state/pageReload';
 import type { PagePhase } from '@/state/usePageQuery';
-import { useMounted } from '@/util/hooks';
 
 import type { PageState } from './PageStatus';
 
@@ -10,15 +10,14 @@ import type { PageState } from './PageStatus';
  * `usePagePull` and `pullControl` take: it is reloading while the load a pull started runs.
  */
 export function useOwnPull(load: () => Promise<unknown>, phase: PagePhase): PageState {
-  const mounted = useMounted();
-  const [pulling, setPulling] = useState(false);
-  const reload = useCallback(async () => {
-    setPulling(true);
-    try {
-      await load();
-    } finally {
-      if (mounted()) setPulling(false);
-    }
-  }, [load, mounted]);
-  return useMemo(() => ({ phase, reload, reloading: pulling }), [phase, reload, pulling]);
+  const [reload, reloading] = useCountedReload(load);
+  return useMemo(() => ({ phase, reload, reloading }), [phase, reload, reloading]);
+}
+
+/**
+ * A page as its pull sees it, for `usePagePull` and `pullControl(pulled, true)`: the pull reloads it
+ * and turns its spinner until the answer is in; a reload after an action or a return turns none.
+ */
+export function usePulled(page: PageState): PageState {
+  return useOwnPull(page.reload, page.phase);
 }

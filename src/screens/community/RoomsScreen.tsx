@@ -15,7 +15,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
-import { usePulled } from '@/widgets/usePulled';
+import { usePulled } from '@/widgets/useOwnPull';
 
 /** "Salons · commune": the chat rooms open around the chosen commune, readable without an account. */
 export function RoomsScreen({ route }: ScreenProps<'Rooms'>) {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, type SetStateAction } from 'react';
 
 import { wallError } from '@/api/community/wallError';
 import { usePageQuery } from '@/state/usePageQuery';
-import { usePulled } from '@/widgets/usePulled';
+import { usePulled } from '@/widgets/useOwnPull';
 
 /**
  * What a community page loaded, the way every page of the wall keeps it, on the shared page query

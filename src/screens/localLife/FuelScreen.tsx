@@ -12,10 +12,9 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
-import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { ListGap } from '@/widgets/ListGap';
 
 
@@ -42,11 +41,18 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
   const board = page.data;
   if (board === undefined) {
     return (
-      <LocalLifeStatus page={page} loadingID="fuel-loading" pullRef={scroll}>
-        <AppText align="center" color={c.ardoise} style={styles.sentence}>
-          Les prix des carburants ne sont pas disponibles pour le moment.
-        </AppText>
-      </LocalLifeStatus>
+      <PageStatus
+        page={page}
+        pullRef={scroll}
+        spins
+        loadingID="fuel-loading"
+        failure="Les prix des carburants ne sont pas disponibles pour le moment."
+        note={(text) => (
+          <AppText align="center" color={c.ardoise} style={styles.sentence}>
+            {text}
+          </AppText>
+        )}
+      />
     );
   }
 

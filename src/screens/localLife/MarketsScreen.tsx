@@ -11,9 +11,8 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { EmptyNote } from '@/widgets/EmptyNote';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ListGap } from '@/widgets/ListGap';
-import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
 import { SeasonCard } from '@/widgets/localLife/SeasonCard';
 
@@ -41,9 +40,14 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   const board = page.data;
   if (board === undefined) {
     return (
-      <LocalLifeStatus page={page} loadingID="markets-loading" pullRef={scroll}>
-        <EmptyNote icon="basket-outline" text="Les marchés ne sont pas disponibles pour le moment." />
-      </LocalLifeStatus>
+      <PageStatus
+        page={page}
+        pullRef={scroll}
+        spins
+        loadingID="markets-loading"
+        failure="Les marchés ne sont pas disponibles pour le moment."
+        note={(text) => <EmptyNote icon="basket-outline" text={text} />}
+      />
     );
   }
 

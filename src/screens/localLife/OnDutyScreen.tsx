@@ -10,9 +10,8 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
-import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
-import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeStatus';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 
 
@@ -42,11 +41,18 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const board = page.data;
   if (board === undefined) {
     return (
-      <LocalLifeStatus page={page} loadingID="on-duty-loading" pullRef={scroll}>
-        <AppText align="center" color={c.ardoise} style={styles.sentence}>
-          Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15.
-        </AppText>
-      </LocalLifeStatus>
+      <PageStatus
+        page={page}
+        pullRef={scroll}
+        spins
+        loadingID="on-duty-loading"
+        failure="Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15."
+        note={(text) => (
+          <AppText align="center" color={c.ardoise} style={styles.sentence}>
+            {text}
+          </AppText>
+        )}
+      />
     );
   }
 

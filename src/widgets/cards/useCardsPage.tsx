@@ -8,7 +8,7 @@ import { AppText } from '@/widgets/AppText';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl } from '@/widgets/PageStatus';
-import { usePulled } from '@/widgets/usePulled';
+import { usePulled } from '@/widgets/useOwnPull';
 
 /**
  * A page of the cards feature, the way both keep what they loaded: quiet reloads (a pull, a return,
