@@ -1,10 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WallPost } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { WallRepository } from '@/api/community/wallRepository';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -14,6 +12,7 @@ import { PostGap, WallList } from '@/widgets/community/WallList';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 import { useSay } from './wallSay';
 
 /** "Modération": the posts awaiting a decision in the areas the user moderates. */
@@ -21,9 +20,8 @@ export function CommunityModerationScreen() {
   const c = useColors();
   const mounted = useMounted();
   const say = useSay();
-  const session = useSession();
   const { dialog, askReason } = useReasonDialog();
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.queue(), [repo]);
   // A failed reload keeps the queue as it was.
   const { value: queue, error, pulled, load: _load } = useWallLoad(['CommunityModeration'], fetch);

@@ -4,9 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { ContributorSpace, LocalGroup, type WallPost } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { WallRepository } from '@/api/community/wallRepository';
 import { push } from '@/navigation/navigationRef';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { withOpacity } from '@/theme/palettes';
 import { useMounted } from '@/util/hooks';
@@ -20,6 +18,7 @@ import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
 import { removePost } from './postActions';
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 import { useSay } from './wallSay';
 
 /** "Mon espace contributeur": the name others see, a mute, the volunteer programme, one's own posts and groups. */
@@ -27,8 +26,7 @@ export function ContributorScreen() {
   const c = useColors();
   const mounted = useMounted();
   const say = useSay();
-  const session = useSession();
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.contributor(), [repo]);
   // A failed reload keeps the space on screen.
   const { value: space, error, pulled, load: _load, show } = useWallLoad(['Contributor'], fetch);

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GroupDetail, LocalGroup, type WallPost } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { WallRepository } from '@/api/community/wallRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
@@ -20,6 +19,7 @@ import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
 
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 import { publishPost, reportPost } from './postActions';
 import { useSay } from './wallSay';
 
@@ -36,7 +36,7 @@ export function GroupScreen({ route }: ScreenProps<'Group'>) {
   const say = useSay();
   const session = useObservable(useSession());
   const signedIn = session.account !== undefined;
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.group(slug), [repo, slug]);
   // A failed reload keeps the page as it was loaded.
   const { value: detail, error, pulled, load: _load } = useWallLoad(['Group', slug], fetch, goneWhenMissing);

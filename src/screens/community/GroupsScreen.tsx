@@ -1,11 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocalGroup } from '@/api/community/wallModels';
-import { WallRepository } from '@/api/community/wallRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -14,14 +12,14 @@ import { WallList } from '@/widgets/community/WallList';
 import { Icon } from '@/widgets/Icon';
 
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 
 /** "Groupes locaux": the groups around the chosen commune, with the user's membership in each. */
 export function GroupsScreen({ route }: ScreenProps<'Groups'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
   const c = useColors();
   const mounted = useMounted();
-  const session = useSession();
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.groups(inseeCode, radiusKm).then((around) => around.groups), [repo, inseeCode, radiusKm]);
   const { value: groups, error, pulled, load: _load } = useWallLoad(['Groups', inseeCode, radiusKm], fetch);
 

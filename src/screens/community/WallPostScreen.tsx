@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WallPost, type WallComment } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { type PostPage, WallRepository } from '@/api/community/wallRepository';
+import type { PostPage } from '@/api/community/wallRepository';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -18,6 +17,7 @@ import { Icon } from '@/widgets/Icon';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 import { reportPost } from './postActions';
 import { useSay } from './wallSay';
 
@@ -32,8 +32,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const say = useSay();
-  const session = useSession();
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.post(postId), [repo, postId]);
   const { value: page, error, pulled, update } = useWallLoad(['WallPost', postId], fetch, goneWhenMissing);
   const post = page?.post;

@@ -1,14 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WallMeta, WallPost } from '@/api/community/wallModels';
 import { wallError } from '@/api/community/wallError';
-import { WallRepository } from '@/api/community/wallRepository';
 import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import type { ScreenProps } from '@/navigation/routes';
-import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -17,6 +15,7 @@ import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
 
 import { useWallLoad } from './useWallLoad';
+import { useWallRepository } from './useWallRepository';
 import { publishPost, removePost, reportPost } from './postActions';
 import { useSay } from './wallSay';
 
@@ -27,8 +26,7 @@ export function WallScreen({ route }: ScreenProps<'Wall'>) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const say = useSay();
-  const session = useSession();
-  const [repo] = useState(() => new WallRepository(session.api));
+  const repo = useWallRepository();
   const fetch = useCallback(() => repo.wall(inseeCode, radiusKm), [repo, inseeCode, radiusKm]);
   // A failed refresh keeps the posts on screen and says nothing over them.
   const { value: page, error, pulled, load: _load, update } = useWallLoad(['Wall', inseeCode, radiusKm], fetch);

@@ -57,7 +57,12 @@ function ContactFormSheet({ repository, source, title, hint, initial = EMPTY, ma
   const [failure, setFailure] = useState<Failure>({ needsCard: false });
   const [fields, setFields] = useState<ReadonlyMap<string, string>>(new Map());
 
-  const set = (key: keyof ContactDraft) => (text: string) => setDraft((d) => ({ ...d, [key]: text }));
+  // A field's text, its setter and the service's message for it, all under the draft's one key.
+  const field = (key: keyof ContactDraft) => ({
+    value: draft[key],
+    onChangeText: (text: string) => setDraft((d) => ({ ...d, [key]: text })),
+    error: fields.get(key),
+  });
 
   const _save = async () => {
     if (savingNow.current) return;
@@ -97,25 +102,21 @@ function ContactFormSheet({ repository, source, title, hint, initial = EMPTY, ma
         </AppText>
       ) : null}
       <View style={styles.fields}>
-        <FormField label="Nom" value={draft.name} onChangeText={set('name')} error={fields.get('name')} maxLength={120} autoCapitalize="words" autoComplete="name" testID="contact-name" />
-        <FormField label="Société (facultatif)" value={draft.company} onChangeText={set('company')} error={fields.get('company')} maxLength={120} autoCapitalize="words" testID="contact-company" />
+        <FormField label="Nom" {...field('name')} maxLength={120} autoCapitalize="words" autoComplete="name" testID="contact-name" />
+        <FormField label="Société (facultatif)" {...field('company')} maxLength={120} autoCapitalize="words" testID="contact-company" />
         <FormField
           label="E-mail (facultatif)"
-          value={draft.email}
-          onChangeText={set('email')}
-          error={fields.get('email')}
+          {...field('email')}
           maxLength={190}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
           testID="contact-email"
         />
-        <FormField label="Téléphone (facultatif)" value={draft.phone} onChangeText={set('phone')} error={fields.get('phone')} maxLength={30} keyboardType="phone-pad" testID="contact-phone" />
+        <FormField label="Téléphone (facultatif)" {...field('phone')} maxLength={30} keyboardType="phone-pad" testID="contact-phone" />
         <FormField
           label="Note (facultatif)"
-          value={draft.note}
-          onChangeText={set('note')}
-          error={fields.get('note')}
+          {...field('note')}
           help="Pour vous seul : où vous vous êtes rencontrés, de quoi vous avez parlé…"
           maxLength={2000}
           multiline
