@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
+import { CappedInput } from '@/widgets/CappedInput';
 
 const APPEAL_MAX = 500;
 
@@ -30,13 +31,12 @@ function AppealContent({ onAnswer }: { onAnswer: Answer }) {
     <>
       <Dialog.Title>Contester cette décision</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <CappedInput
           label="Vos raisons"
-          accessibilityLabel="Vos raisons"
           value={text}
-          onChangeText={(t) => setText(t.slice(0, APPEAL_MAX))}
-          maxLength={APPEAL_MAX}
+          onChangeText={setText}
+          max={APPEAL_MAX}
+          counted={false}
           multiline
           numberOfLines={4}
           autoFocus
