@@ -5,10 +5,11 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { firstScannedCard } from '@/loyalty/scannedCard';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { CodeScannerView, type DetectedCode } from '@/platform/scanner';
+import type { DetectedCode } from '@/platform/scanner';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { ScannerStage } from '@/widgets/ScannerStage';
 
 /**
  * The shared camera scanner: answers the first readable code as a
@@ -51,18 +52,14 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
 
   return (
     <View style={styles.page} testID="loyalty-scan-screen">
-      {unavailable ? (
-        <View style={styles.unavailable}>
-          <AppText color="#FFFFFF" align="center">
-            La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main.
-          </AppText>
-        </View>
-      ) : (
-        <CodeScannerView style={StyleSheet.absoluteFill} torch={torch} onCodes={_onCodes} onUnavailable={_onUnavailable} />
-      )}
-      <View style={styles.center} pointerEvents="none">
-        <View style={[styles.frame, { borderColor: c.action }]} />
-      </View>
+      <ScannerStage
+        unavailable={unavailable}
+        unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main."
+        frame={{ width: 260, height: 150, borderRadius: 12, borderColor: c.action }}
+        torch={torch}
+        onCodes={_onCodes}
+        onUnavailable={_onUnavailable}
+      />
       <View style={[styles.hint, { backgroundColor: withOpacity('#000000', 0.4) }]} pointerEvents="none">
         <AppText size={14} color="#FFFFFF" align="center">
           Placez le code-barres de la carte dans le cadre.
@@ -74,8 +71,5 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  unavailable: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 260, height: 150, borderWidth: 3, borderRadius: 12 },
   hint: { position: 'absolute', left: 24, right: 24, bottom: 40, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });
