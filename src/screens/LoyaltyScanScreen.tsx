@@ -9,7 +9,7 @@ import type { DetectedCode } from '@/platform/scanner';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { ScannerStage } from '@/widgets/ScannerStage';
+import { ScannerPage } from '@/widgets/ScannerPage';
 
 /**
  * The shared camera scanner: answers the first readable code as a
@@ -20,7 +20,6 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
   const c = useColors();
   const { resultId } = route.params;
   const [torch, setTorch] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
   // Detections keep coming while the page closes; only the first readable one counts.
   const done = useRef(false);
 
@@ -48,28 +47,24 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
     },
     [navigation, resultId],
   );
-  const _onUnavailable = useCallback(() => setUnavailable(true), []);
 
   return (
-    <View style={styles.page} testID="loyalty-scan-screen">
-      <ScannerStage
-        unavailable={unavailable}
-        unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main."
-        frame={{ width: 260, height: 150, borderRadius: 12, borderColor: c.action }}
-        torch={torch}
-        onCodes={_onCodes}
-        onUnavailable={_onUnavailable}
-      />
+    <ScannerPage
+      testID="loyalty-scan-screen"
+      unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main."
+      frame={{ width: 260, height: 150, borderRadius: 12, borderColor: c.action }}
+      torch={torch}
+      onCodes={_onCodes}
+    >
       <View style={[styles.hint, { backgroundColor: withOpacity('#000000', 0.4) }]} pointerEvents="none">
         <AppText size={14} color="#FFFFFF" align="center">
           Placez le code-barres de la carte dans le cadre.
         </AppText>
       </View>
-    </View>
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   hint: { position: 'absolute', left: 24, right: 24, bottom: 40, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });

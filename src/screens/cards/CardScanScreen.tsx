@@ -16,7 +16,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { ScannerStage } from '@/widgets/ScannerStage';
+import { ScannerPage } from '@/widgets/ScannerPage';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
 
 const INSTRUCTION = 'Placez le QR de la carte de visite dans le cadre : carte Quartelia ou contact (vCard).';
@@ -36,7 +36,6 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
   const [repo] = useState(() => new CardRepository(session.api));
   const [siteHost] = useState(() => siteHostOf(config.webBaseUrl));
   const [torch, setTorch] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
   const [paused, setPaused] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
   const [message, setMessage] = useState<string>();
@@ -134,21 +133,18 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
     },
     [_onRaw],
   );
-  const _onUnavailable = useCallback(() => setUnavailable(true), []);
 
   const banner = lookingUp ? 'Lecture de la carte…' : (message ?? INSTRUCTION);
   return (
-    <View style={styles.page} testID="card-scan-screen">
-      <ScannerStage
-        unavailable={unavailable}
-        unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia dans les réglages du téléphone, ou ajoutez le contact à la main depuis votre carnet."
-        frame={{ width: 250, height: 250, borderRadius: 18, borderColor: c.accent }}
-        torch={torch}
-        qrOnly
-        paused={paused}
-        onCodes={_onCodes}
-        onUnavailable={_onUnavailable}
-      />
+    <ScannerPage
+      testID="card-scan-screen"
+      unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia dans les réglages du téléphone, ou ajoutez le contact à la main depuis votre carnet."
+      frame={{ width: 250, height: 250, borderRadius: 18, borderColor: c.accent }}
+      torch={torch}
+      qrOnly
+      paused={paused}
+      onCodes={_onCodes}
+    >
       {lookingUp ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color="#FFFFFF" size="large" />
@@ -159,12 +155,11 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
           {banner}
         </AppText>
       </View>
-    </View>
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   banner: { position: 'absolute', left: 16, right: 16, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14 },
 });
