@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type FlatListProps, type ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColors } from '@/theme/ThemeContext';
@@ -42,31 +42,19 @@ export function LocalLifeStatus({
 export function LocalLifeList<T>({
   page,
   pullRef,
-  testID,
-  data,
-  keyExtractor,
   header,
   empty,
-  renderItem,
-  style,
-}: {
+  ...list
+}: Pick<FlatListProps<T>, 'testID' | 'style' | 'data' | 'keyExtractor' | 'renderItem'> & {
   page: PageState;
   pullRef: Ref<FlatList<T>>;
-  testID: string;
-  data: readonly T[];
-  keyExtractor: (item: T, index: number) => string;
   header: ReactNode;
   empty: ReactElement;
-  renderItem: ListRenderItem<T>;
-  style?: StyleProp<ViewStyle>;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <FlatList
-      testID={testID}
-      style={style}
-      data={data}
-      keyExtractor={keyExtractor}
+      {...list}
       ref={pullRef}
       alwaysBounceVertical
       refreshControl={pullControl(page, true)}
@@ -74,7 +62,6 @@ export function LocalLifeList<T>({
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={<View style={styles.header}>{header}</View>}
       ListEmptyComponent={empty}
-      renderItem={renderItem}
     />
   );
 }
