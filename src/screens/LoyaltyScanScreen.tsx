@@ -5,10 +5,11 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { firstScannedCard } from '@/loyalty/scannedCard';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { CodeScannerView, type DetectedCode } from '@/platform/scanner';
+import type { DetectedCode } from '@/platform/scanner';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { ScannerPage } from '@/widgets/ScannerPage';
 
 /**
  * The shared camera scanner: answers the first readable code as a
@@ -19,7 +20,6 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
   const c = useColors();
   const { resultId } = route.params;
   const [torch, setTorch] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
   // Detections keep coming while the page closes; only the first readable one counts.
   const done = useRef(false);
 
@@ -47,35 +47,24 @@ export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltySca
     },
     [navigation, resultId],
   );
-  const _onUnavailable = useCallback(() => setUnavailable(true), []);
 
   return (
-    <View style={styles.page} testID="loyalty-scan-screen">
-      {unavailable ? (
-        <View style={styles.unavailable}>
-          <AppText color="#FFFFFF" align="center">
-            La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main.
-          </AppText>
-        </View>
-      ) : (
-        <CodeScannerView style={StyleSheet.absoluteFill} torch={torch} onCodes={_onCodes} onUnavailable={_onUnavailable} />
-      )}
-      <View style={styles.center} pointerEvents="none">
-        <View style={[styles.frame, { borderColor: c.action }]} />
-      </View>
+    <ScannerPage
+      testID="loyalty-scan-screen"
+      unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia, ou saisissez le numéro à la main."
+      frame={{ width: 260, height: 150, borderRadius: 12, borderColor: c.action }}
+      torch={torch}
+      onCodes={_onCodes}
+    >
       <View style={[styles.hint, { backgroundColor: withOpacity('#000000', 0.4) }]} pointerEvents="none">
         <AppText size={14} color="#FFFFFF" align="center">
           Placez le code-barres de la carte dans le cadre.
         </AppText>
       </View>
-    </View>
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  unavailable: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 260, height: 150, borderWidth: 3, borderRadius: 12 },
   hint: { position: 'absolute', left: 24, right: 24, bottom: 40, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { applicationStatusLabel, type AgentApplication } from '@/api/agent/agentModels';
@@ -11,10 +11,9 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { QueueStatus } from '@/widgets/agent/QueueMessage';
+import { QueueList } from '@/widgets/agent/QueueList';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
-import { ListGap } from '@/widgets/ListGap';
 
 /** "Candidatures": the partner applications in the service's order, asked again when a detail closes. */
 export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
@@ -23,7 +22,6 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
   const mounted = useMounted();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   const page = usePageQuery<AgentApplication[]>({ key: ['AgentApplications'], load: () => repo.applications() });
-  const request = page.request;
   const _reload = page.reload;
 
   const _open = async (a: AgentApplication) => {
@@ -31,15 +29,11 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
     if (mounted()) void _reload();
   };
 
-  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucune candidature en attente." />;
   return (
-    <FlatList
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={styles.list}
-      data={request.value}
-      keyExtractor={(a, i) => `${a.id}-${i}`}
-      ItemSeparatorComponent={ListGap}
-      renderItem={({ item: a }) => (
+    <QueueList
+      page={page}
+      empty="Aucune candidature en attente."
+      renderItem={(a) => (
         <SoftCard testID={`application-${a.id}`}>
           <View style={styles.firstLine}>
             <AppText size={16} weight="700" style={styles.fill}>
@@ -63,7 +57,6 @@ export function AgentApplicationsScreen(_: ScreenProps<'AgentApplications'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AgentReport } from '@/api/agent/agentModels';
@@ -9,11 +9,10 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { QueueStatus } from '@/widgets/agent/QueueMessage';
+import { QueueList } from '@/widgets/agent/QueueList';
 import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
-import { ListGap } from '@/widgets/ListGap';
 
 /** "Signalements": users' reports, the handled ones faded. */
 export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
@@ -21,20 +20,15 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
   const session = useSession();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   const page = usePageQuery<AgentReport[]>({ key: ['AgentReports'], load: () => repo.reports() });
-  const request = page.request;
 
   const _act = useQueueAction(page.reload);
   const _handle = (r: AgentReport) => _act(() => repo.handleReport(r.id), 'Signalement marqué traité.');
 
-  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucun signalement." />;
   return (
-    <FlatList
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={styles.list}
-      data={request.value}
-      keyExtractor={(r, i) => `${r.id}-${i}`}
-      ItemSeparatorComponent={ListGap}
-      renderItem={({ item: r }) => (
+    <QueueList
+      page={page}
+      empty="Aucun signalement."
+      renderItem={(r) => (
         <SoftCard style={{ opacity: r.open ? 1 : 0.6 }} testID={`report-${r.id}`}>
           <View style={styles.firstLine}>
             <View style={[styles.chip, { backgroundColor: c.creme }]}>
@@ -69,7 +63,6 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
   firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   fill: { flex: 1 },

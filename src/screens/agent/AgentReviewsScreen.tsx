@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AgentReview } from '@/api/agent/agentModels';
@@ -9,12 +9,11 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { QueueStatus } from '@/widgets/agent/QueueMessage';
+import { QueueList } from '@/widgets/agent/QueueList';
 import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
-import { ListGap } from '@/widgets/ListGap';
 
 /** "Avis à relire": the reviews the service holds hidden, each published or removed. */
 export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
@@ -22,19 +21,14 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
   const session = useSession();
   const repo = useMemo(() => new AgentRepository(session.api), [session.api]);
   const page = usePageQuery<AgentReview[]>({ key: ['AgentReviews'], load: () => repo.hiddenReviews() });
-  const request = page.request;
 
   const _act = useQueueAction(page.reload);
 
-  if (request.phase !== 'ready' || request.value.length === 0) return <QueueStatus page={page} empty="Aucun avis à relire." />;
   return (
-    <FlatList
-      style={{ backgroundColor: c.creme }}
-      contentContainerStyle={styles.list}
-      data={request.value}
-      keyExtractor={(r, i) => `${r.id}-${i}`}
-      ItemSeparatorComponent={ListGap}
-      renderItem={({ item: r }) => (
+    <QueueList
+      page={page}
+      empty="Aucun avis à relire."
+      renderItem={(r) => (
         <SoftCard testID={`review-${r.id}`}>
           <View style={styles.firstLine}>
             <StarRating value={r.rating} size={16} />
@@ -59,7 +53,6 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 32 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
 });

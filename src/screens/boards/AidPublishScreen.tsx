@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityRepository } from '@/api/civic/communityRepository';
@@ -12,6 +12,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { AID_CATEGORIES, AID_KINDS, namesAidField, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
@@ -96,9 +97,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
           {communeMessage}
         </AppText>
       ) : null}
-      <Button mode="contained" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID="aid-submit">
-        {sending ? 'Publication…' : "Publier l'annonce"}
-      </Button>
+      <AdPublishButton sending={sending} onPress={() => void _submit()} testID="aid-submit" />
     </ScrollView>
   );
 }
@@ -106,5 +105,4 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  submit: { marginTop: 8 },
 });

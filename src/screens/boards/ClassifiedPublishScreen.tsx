@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLASSIFIED_CATEGORIES, CLASSIFIED_KINDS, ITEM_CONDITIONS, type ClassifiedCategory, type ClassifiedKind, type ItemCondition } from '@/api/boards/classifiedModels';
@@ -14,6 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CharacterCount } from '@/widgets/CharacterCount';
@@ -151,9 +151,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
         ))}
         {photos.length < MAX_AD_PHOTOS ? <AddPhotoSquare onPress={() => void _pickPhoto()} /> : null}
       </View>
-      <Button mode="contained" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID="form-submit">
-        {sending ? 'Publication…' : "Publier l'annonce"}
-      </Button>
+      <AdPublishButton sending={sending} onPress={() => void _submit()} testID="form-submit" />
     </ScrollView>
   );
 }
@@ -162,5 +160,4 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fill: { flex: 1 },
-  submit: { marginTop: 8 },
 });

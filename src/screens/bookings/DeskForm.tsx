@@ -8,7 +8,8 @@ import { FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import type { SheetClose } from '@/widgets/sheets';
-import { TimePickerModal, timeText, type TimeOfDay } from '@/widgets/TimePickerModal';
+import { timeText } from '@/widgets/TimePickerModal';
+import { useTimeChoice } from '@/widgets/useTimeChoice';
 
 /** A walk-in or telephone customer, as the desk form hands it back. */
 export type WalkInResult = Readonly<{
@@ -70,8 +71,7 @@ export function DeskForm({ agenda, close }: { agenda: DeskAgenda; close: SheetCl
   const c = useColors();
   const [serviceId, setServiceId] = useState(agenda.services[0]?.id ?? '');
   const [staffId, setStaffId] = useState<string | undefined>();
-  const [time, setTime] = useState<TimeOfDay>({ hours: 9, minutes: 0 });
-  const [picking, setPicking] = useState(false);
+  const { time, open: _pickTime, clock } = useTimeChoice('Heure du rendez-vous', { hours: 9, minutes: 0 });
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [nameError, setNameError] = useState<string | undefined>();
@@ -113,7 +113,7 @@ export function DeskForm({ agenda, close }: { agenda: DeskAgenda; close: SheetCl
           testID="desk-staff"
         />
       ) : null}
-      <Pressable accessibilityRole="button" onPress={() => setPicking(true)} style={styles.timeRow} testID="desk-time">
+      <Pressable accessibilityRole="button" onPress={_pickTime} style={styles.timeRow} testID="desk-time">
         <Icon name="clock-outline" size={20} color={c.sapin} />
         <AppText style={styles.fill}>{`Heure : ${timeText(time)}`}</AppText>
         <Icon name="pencil-outline" size={20} color={c.ardoise} />
@@ -121,16 +121,7 @@ export function DeskForm({ agenda, close }: { agenda: DeskAgenda; close: SheetCl
       <FormField label="Nom du client" value={name} onChangeText={setName} autoCapitalize="words" error={nameError} testID="desk-name" />
       <FormField label="Téléphone (facultatif)" value={phone} onChangeText={setPhone} keyboardType="phone-pad" testID="desk-phone" />
       <PrimaryButton label="Enregistrer le rendez-vous" onPress={_save} style={styles.gap16} />
-      <TimePickerModal
-        visible={picking}
-        title="Heure du rendez-vous"
-        initial={time}
-        onCancel={() => setPicking(false)}
-        onPick={(t) => {
-          setPicking(false);
-          setTime(t);
-        }}
-      />
+      {clock}
     </ScrollView>
   );
 }

@@ -10,12 +10,13 @@ import { config } from '@/config';
 import { parseScannedCard, siteHostOf, type ScannedContact } from '@/cards/scannedContact';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { CodeScannerView, type DetectedCode } from '@/platform/scanner';
+import type { DetectedCode } from '@/platform/scanner';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { ScannerPage } from '@/widgets/ScannerPage';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
 
 const INSTRUCTION = 'Placez le QR de la carte de visite dans le cadre : carte Quartelia ou contact (vCard).';
@@ -35,7 +36,6 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
   const [repo] = useState(() => new CardRepository(session.api));
   const [siteHost] = useState(() => siteHostOf(config.webBaseUrl));
   const [torch, setTorch] = useState(false);
-  const [unavailable, setUnavailable] = useState(false);
   const [paused, setPaused] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
   const [message, setMessage] = useState<string>();
@@ -133,23 +133,18 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
     },
     [_onRaw],
   );
-  const _onUnavailable = useCallback(() => setUnavailable(true), []);
 
   const banner = lookingUp ? 'Lecture de la carte…' : (message ?? INSTRUCTION);
   return (
-    <View style={styles.page} testID="card-scan-screen">
-      {unavailable ? (
-        <View style={styles.unavailable}>
-          <AppText color="#FFFFFF" align="center">
-            La caméra n'est pas disponible. Autorisez-la pour Quartelia dans les réglages du téléphone, ou ajoutez le contact à la main depuis votre carnet.
-          </AppText>
-        </View>
-      ) : (
-        <CodeScannerView style={StyleSheet.absoluteFill} torch={torch} qrOnly paused={paused} onCodes={_onCodes} onUnavailable={_onUnavailable} />
-      )}
-      <View style={styles.center} pointerEvents="none">
-        <View style={[styles.frame, { borderColor: c.accent }]} />
-      </View>
+    <ScannerPage
+      testID="card-scan-screen"
+      unavailableText="La caméra n'est pas disponible. Autorisez-la pour Quartelia dans les réglages du téléphone, ou ajoutez le contact à la main depuis votre carnet."
+      frame={{ width: 250, height: 250, borderRadius: 18, borderColor: c.accent }}
+      torch={torch}
+      qrOnly
+      paused={paused}
+      onCodes={_onCodes}
+    >
       {lookingUp ? (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator color="#FFFFFF" size="large" />
@@ -160,14 +155,11 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
           {banner}
         </AppText>
       </View>
-    </View>
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  unavailable: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 32 },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 250, height: 250, borderWidth: 3, borderRadius: 18 },
   banner: { position: 'absolute', left: 16, right: 16, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14 },
 });

@@ -21,6 +21,7 @@ import { CarnetBanner, CarnetHeader, CarnetTitle, GoalCard, GrantCard, Milestone
 import { presetToken, scannedToken } from '@/widgets/games/carnetWording';
 import { PassPlaySheet, PlayDraft, type PlayOutcome } from '@/widgets/games/PassPlaySheet';
 import { showRefusal } from '@/widgets/games/refusal';
+import { PassPage } from '@/widgets/games/PassPage';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
@@ -237,12 +238,7 @@ export function PassCarnetScreen({ route }: ScreenProps<'PassCarnet'>) {
       </ScrollView>
     );
   }
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]}>
-      {body}
-      {prompt}
-    </View>
-  );
+  return <PassPage prompt={prompt}>{body}</PassPage>;
 }
 
 function CarnetMenu({ close }: { close: SheetClose<'quit'> }) {
@@ -261,7 +257,6 @@ function CarnetMenu({ close }: { close: SheetClose<'quit'> }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   notice: { lineHeight: 20 },
   list: { padding: 16 },
   menu: { paddingVertical: 8 },

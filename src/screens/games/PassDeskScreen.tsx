@@ -18,6 +18,7 @@ import { confirm } from '@/widgets/dialogs';
 import { chooseDesk, peopleLine } from '@/widgets/games/carnetWording';
 import { DeskCodeField } from '@/widgets/games/deskCode';
 import { showRefusal } from '@/widgets/games/refusal';
+import { PassPage } from '@/widgets/games/PassPage';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { Icon } from '@/widgets/Icon';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
@@ -267,12 +268,7 @@ export function PassDeskScreen() {
       );
     }
   }
-  return (
-    <View style={[styles.page, { backgroundColor: c.creme }]}>
-      {body}
-      {prompt}
-    </View>
-  );
+  return <PassPage prompt={prompt}>{body}</PassPage>;
 }
 
 function Notice({ text }: { text: string }) {
@@ -297,7 +293,6 @@ function Title({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16 },
   notice: { alignItems: 'center', margin: 28, gap: 10 },
   noticeText: { lineHeight: 20 },

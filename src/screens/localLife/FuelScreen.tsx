@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type FlatList, type ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fuelPriceAge, type FuelBoard, type FuelChoice, type FuelSource } from '@/api/localLife/fuelModels';
 import { FuelRepository } from '@/api/localLife/fuelRepository';
@@ -12,17 +11,16 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { openWebLinkOrExplain } from '@/util/links';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
-import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { FuelStationCard } from '@/widgets/localLife/FuelStationCard';
-import { ListGap } from '@/widgets/ListGap';
+import { LocalLifeList, LocalLifeSentence, LocalLifeStatus } from '@/widgets/localLife/LocalLifeBoard';
 
 
 /** "Prix des carburants": one fuel's declared prices around a commune, the service's cheapest first. */
 export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
   const c = useColors();
-  const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new FuelRepository(session.api));
   const [fuel, setFuel] = useState('gazole');
@@ -36,51 +34,29 @@ export function FuelScreen({ route }: ScreenProps<'Fuel'>) {
     setFuel(value);
   };
 
-  const refreshControl = pullControl(page, true);
-
   const board = page.data;
   if (board === undefined) {
-    return (
-      <PageStatus
-        page={page}
-        pullRef={scroll}
-        spins
-        loadingID="fuel-loading"
-        failure="Les prix des carburants ne sont pas disponibles pour le moment."
-        note={(text) => (
-          <AppText align="center" color={c.ardoise} style={styles.sentence}>
-            {text}
-          </AppText>
-        )}
-      />
-    );
+    return <LocalLifeStatus page={page} pullRef={scroll} loadingID="fuel-loading" failure="Les prix des carburants ne sont pas disponibles pour le moment." />;
   }
 
   const now = new Date();
   const when = (date: Date | undefined) => fuelPriceAge(date, now);
   return (
-    <FlatList
+    <LocalLifeList
+      page={page}
+      pullRef={scroll}
       testID="fuel-list"
       style={{ backgroundColor: c.creme }}
       data={board.stations}
       keyExtractor={(_s, i) => String(i)}
-      ref={scroll}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
-      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      ItemSeparatorComponent={ListGap}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           <AppText color={c.ardoise}>{`${communeName}, à ${radiusKm} km au plus`}</AppText>
           <FuelPicker choices={board.fuels} selected={board.fuel} onChoose={_choose} />
           <SourceNote source={board.source} staleDays={board.staleDays} />
-        </View>
+        </>
       }
-      ListEmptyComponent={
-        <AppText align="center" color={c.ardoise} style={styles.sentence}>
-          Aucune station ne déclare ce carburant dans ce rayon.
-        </AppText>
-      }
+      empty={<LocalLifeSentence>Aucune station ne déclare ce carburant dans ce rayon.</LocalLifeSentence>}
       renderItem={({ item, index }) => <FuelStationCard station={item} cheapest={index === 0} when={when} />}
     />
   );
@@ -123,10 +99,7 @@ function SourceNote({ source, staleDays }: { source: FuelSource; staleDays: numb
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  header: { gap: 12, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { backgroundColor: '#FFFFFF', borderRadius: 12, borderWidth: 1, padding: 12, gap: 6, alignItems: 'flex-start' },
   sourceButton: { marginLeft: -8 },
-  sentence: { padding: 24 },
 });

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ScrollView } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { FlatList, ScrollView } from 'react-native';
 
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import type { MarketBoard } from '@/api/localLife/marketModels';
@@ -11,8 +10,8 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { ChipRow } from '@/widgets/ChipRow';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { EmptyNote } from '@/widgets/EmptyNote';
-import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
-import { ListGap } from '@/widgets/ListGap';
+import { usePagePull } from '@/widgets/PageStatus';
+import { LocalLifeList, LocalLifeStatus } from '@/widgets/localLife/LocalLifeBoard';
 import { MarketTile } from '@/widgets/localLife/MarketTile';
 import { SeasonCard } from '@/widgets/localLife/SeasonCard';
 
@@ -20,7 +19,6 @@ import { SeasonCard } from '@/widgets/localLife/SeasonCard';
 /** The markets, producers and other local food places around a commune. */
 export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
-  const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new LocalLifeRepository(session.api));
   // No kind means every kind; a pick (the same one too) asks again.
@@ -35,15 +33,12 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
     else setPick(kind);
   };
 
-  const refreshControl = pullControl(page, true);
-
   const board = page.data;
   if (board === undefined) {
     return (
-      <PageStatus
+      <LocalLifeStatus
         page={page}
         pullRef={scroll}
-        spins
         loadingID="markets-loading"
         failure="Les marchés ne sont pas disponibles pour le moment."
         note={(text) => <EmptyNote icon="basket-outline" text={text} />}
@@ -52,17 +47,14 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
   }
 
   return (
-    <FlatList
+    <LocalLifeList
+      page={page}
+      pullRef={scroll}
       testID="markets-list"
       data={board.markets}
       keyExtractor={(m, i) => `${i}-${m.id}`}
-      ref={scroll}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
-      contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-      ItemSeparatorComponent={ListGap}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           <SeasonCard season={board.season} />
           <ChipRow>
             <KindChip label="Tous" selected={pick === undefined} onPress={() => _pick(undefined)} />
@@ -70,9 +62,9 @@ export function MarketsScreen({ route }: ScreenProps<'Markets'>) {
               <KindChip key={`${i}-${k.value}`} label={k.label} selected={pick === k.value} onPress={() => _pick(k.value)} />
             ))}
           </ChipRow>
-        </View>
+        </>
       }
-      ListEmptyComponent={<EmptyNote icon="basket-outline" text={`Aucun lieu autour de ${communeName} pour l'instant.\nVous en connaissez un ? Proposez-le depuis le site.`} />}
+      empty={<EmptyNote icon="basket-outline" text={`Aucun lieu autour de ${communeName} pour l'instant.\nVous en connaissez un ? Proposez-le depuis le site.`} />}
       renderItem={({ item }) => <MarketTile market={item} onPress={() => push('MarketDetail', { marketId: item.id, title: item.name })} />}
     />
   );
@@ -83,8 +75,3 @@ function KindChip({ label, selected, onPress }: { label: string; selected: boole
     <ChoiceChip selected={selected} onPress={onPress} label={label} />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { padding: 16 },
-  header: { gap: 12, marginBottom: 12 },
-});

@@ -10,8 +10,9 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
-import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
+import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeBoard';
 import { DutyCard, NumberTile, OfficialCard } from '@/widgets/localLife/OnDutyCards';
 
 
@@ -28,7 +29,6 @@ function _openSite(url: string): void {
 /** "Pharmacies de garde": who is on duty around the commune and which numbers to call. */
 export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
   const { inseeCode, communeName, radiusKm } = route.params;
-  const c = useColors();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const [repo] = useState(() => new OnDutyRepository(session.api));
@@ -40,20 +40,7 @@ export function OnDutyScreen({ route }: ScreenProps<'OnDuty'>) {
 
   const board = page.data;
   if (board === undefined) {
-    return (
-      <PageStatus
-        page={page}
-        pullRef={scroll}
-        spins
-        loadingID="on-duty-loading"
-        failure="Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15."
-        note={(text) => (
-          <AppText align="center" color={c.ardoise} style={styles.sentence}>
-            {text}
-          </AppText>
-        )}
-      />
-    );
+    return <LocalLifeStatus page={page} pullRef={scroll} loadingID="on-duty-loading" failure="Les pharmacies de garde ne sont pas disponibles. Appelez le 3237 ou, en urgence, le 15." />;
   }
 
   const open = OnDutyBoard.openNow(board);
@@ -134,5 +121,4 @@ function Muted({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   title: { marginTop: 12 },
-  sentence: { padding: 24 },
 });

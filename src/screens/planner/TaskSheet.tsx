@@ -9,11 +9,11 @@ import { CappedInput } from '@/widgets/CappedInput';
 import { capital } from '@/widgets/planner/plannerParts';
 import { SelectField, type SelectOption } from '@/widgets/SelectField';
 import type { SheetClose } from '@/widgets/sheets';
-import { TimePickerModal, timeText, type TimeOfDay } from '@/widgets/TimePickerModal';
+import { timeText } from '@/widgets/TimePickerModal';
+import { useTimeChoice } from '@/widgets/useTimeChoice';
 
 const TITLE_MAX = 140;
 const NOTE_MAX = 500;
-const NINE: TimeOfDay = { hours: 9, minutes: 0 };
 
 /** What the sheet hands back when confirmed; the title is checked by its caller. */
 export type TaskDraft = Omit<NewTask, 'note'> & { note: string };
@@ -32,8 +32,7 @@ export function TaskSheet({ snapshot, day: proposed, close }: { snapshot: Planne
   const [title, setTitle] = useState('');
   const [note, setNote] = useState('');
   const [day, setDay] = useState(() => sheetDay(snapshot, proposed));
-  const [time, setTime] = useState<TimeOfDay | undefined>(undefined);
-  const [picking, setPicking] = useState(false);
+  const { time, open: _pickTime, clock } = useTimeChoice('Heure', undefined);
   const [reminder, setReminder] = useState<number | undefined>(undefined);
   const [repeat, setRepeat] = useState('none');
 
@@ -64,7 +63,7 @@ export function TaskSheet({ snapshot, day: proposed, close }: { snapshot: Planne
       />
       <CappedInput label="Quoi ?" value={title} onChangeText={setTitle} max={TITLE_MAX} testID="planner-task-title" />
       <SelectField label="Quel jour ?" options={days} value={day} onChange={setDay} testID="planner-task-day" />
-      <Button mode="outlined" icon="clock-outline" textColor={c.sapin} onPress={() => setPicking(true)} testID="planner-task-time">
+      <Button mode="outlined" icon="clock-outline" textColor={c.sapin} onPress={_pickTime} testID="planner-task-time">
         {time === undefined ? 'Ajouter une heure (facultatif)' : `À ${hourLabel(timeText(time))}`}
       </Button>
       <SelectField label="Rappel" hint="Sans heure, il se compte à partir de 9 h." options={reminders} value={reminder} onChange={setReminder} testID="planner-task-reminder" />
@@ -73,16 +72,7 @@ export function TaskSheet({ snapshot, day: proposed, close }: { snapshot: Planne
       <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={confirm} testID="planner-task-add">
         Ajouter
       </Button>
-      <TimePickerModal
-        visible={picking}
-        title="Heure"
-        initial={time ?? NINE}
-        onCancel={() => setPicking(false)}
-        onPick={(t) => {
-          setPicking(false);
-          setTime(t);
-        }}
-      />
+      {clock}
     </ScrollView>
   );
 }

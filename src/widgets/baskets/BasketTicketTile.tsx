@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { COLLECTED, RESERVED, type BasketTicket } from '@/api/baskets/basketModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { PickupCode } from '@/widgets/loyalty/PickupCode';
 
+import { BasketCard } from './BasketCard';
 import { BasketStatusChip } from './BasketStatusChip';
 import { copiesAndTotal, joinDots } from './basketWording';
 
@@ -13,13 +13,7 @@ import { copiesAndTotal, joinDots } from './basketWording';
 export function BasketTicketTile({ ticket, onCancel }: { ticket: BasketTicket; onCancel?: () => void }) {
   const c = useColors();
   return (
-    <View style={styles.card} testID="basket-ticket">
-      <View style={styles.head}>
-        <AppText weight="700" style={styles.fill}>
-          {ticket.title}
-        </AppText>
-        <BasketStatusChip status={ticket.status} label={ticket.statusLabel} />
-      </View>
+    <BasketCard title={ticket.title} chip={<BasketStatusChip status={ticket.status} label={ticket.statusLabel} />} testID="basket-ticket" cancel="Annuler" onCancel={onCancel}>
       <AppText>{joinDots(ticket.pickupDay, ticket.window)}</AppText>
       <AppText color={c.ardoise}>{joinDots(ticket.listing, ticket.address)}</AppText>
       <AppText color={c.ardoise}>{`${copiesAndTotal(ticket.quantity, ticket.totalCents)} ${ticket.status === COLLECTED ? 'réglés sur place' : 'à régler sur place'}`}</AppText>
@@ -30,21 +24,10 @@ export function BasketTicketTile({ ticket, onCancel }: { ticket: BasketTicket; o
           <AppText align="center">À présenter au commerçant</AppText>
         </View>
       ) : null}
-      {onCancel !== undefined ? (
-        <View style={styles.actions}>
-          <Button mode="text" textColor={c.action} onPress={onCancel}>
-            Annuler
-          </Button>
-        </View>
-      ) : null}
-    </View>
+    </BasketCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 4 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  fill: { flex: 1 },
   code: { alignItems: 'center', marginTop: 8, gap: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { RESERVED, type DeskBasket } from '@/api/baskets/basketModels';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 
+import { BasketCard } from './BasketCard';
 import { BasketStatusChip } from './BasketStatusChip';
 import { joinDots } from './basketWording';
 
@@ -13,14 +14,14 @@ import { joinDots } from './basketWording';
 export function DeskBasketTile({ basket: b, onCancel }: { basket: DeskBasket; onCancel?: () => void }) {
   const c = useColors();
   return (
-    <View style={styles.card} testID="desk-basket">
-      <View style={styles.head}>
-        <AppText weight="700" style={styles.fill}>
-          {b.title}
-        </AppText>
-        {/* A basket on offer is shown in the colour of a waiting reservation. */}
-        <BasketStatusChip status={b.isOpen ? RESERVED : b.status} label={b.statusLabel} />
-      </View>
+    <BasketCard
+      title={b.title}
+      // A basket on offer is shown in the colour of a waiting reservation.
+      chip={<BasketStatusChip status={b.isOpen ? RESERVED : b.status} label={b.statusLabel} />}
+      testID="desk-basket"
+      cancel="Annuler ce panier"
+      onCancel={onCancel}
+    >
       <AppText>{joinDots(b.pickupDay, b.window, b.recurring ? 'récurrent' : '')}</AppText>
       <AppText color={c.ardoise}>{`${formatEuros(b.priceCents)} au lieu de ${formatEuros(b.originalPriceCents)} · ${b.quantityLeft} sur ${b.quantityTotal} à réserver · ${b.collected} remis`}</AppText>
       {b.statusReason !== undefined ? <AppText>{`Motif : ${b.statusReason}`}</AppText> : null}
@@ -35,22 +36,12 @@ export function DeskBasketTile({ basket: b, onCancel }: { basket: DeskBasket; on
           ))}
         </>
       ) : null}
-      {onCancel !== undefined ? (
-        <View style={styles.actions}>
-          <Button mode="text" textColor={c.action} onPress={onCancel}>
-            Annuler ce panier
-          </Button>
-        </View>
-      ) : null}
-    </View>
+    </BasketCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, gap: 4 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   divider: { marginVertical: 6 },
   reservation: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 
 import { BarStrip } from './BarStrip';
+import { FigureLines } from './FigureLines';
 import { barHeights } from './barHeights';
 
 // The views of the partner's ad campaigns: the list's tiles and the detail's
@@ -29,15 +30,9 @@ export function AdStatusBadge({ status, label }: { status: string; label: string
 
 /** One figure above its label, taking an equal share of its row. */
 export function Metric({ label, value }: { label: string; value: string }) {
-  const c = useColors();
   return (
     <View style={styles.metric} testID={`metric-${label}`}>
-      <AppText size={18} weight="700" color={c.sapin}>
-        {value}
-      </AppText>
-      <AppText size={12} color={c.ardoise}>
-        {label}
-      </AppText>
+      <FigureLines value={value} label={label} size={18} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
-/** A counted figure in bold above its small label, as the listing's statistics and the studio's totals show it. */
-export function FigureLines({ value, label, size }: { value: number; label: string; size: number }) {
+/** A figure in bold above its small label, as the listing's statistics, the studio's totals and the campaigns' figures show it. */
+export function FigureLines({ value, label, size }: { value: number | string; label: string; size: number }) {
   const c = useColors();
   return (
     <>
