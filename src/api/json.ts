@@ -92,6 +92,17 @@ export function looseObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
+/** The records `read` gives from the entries of a list, in order; entries that give none are skipped, anything that is not a list is empty. */
+export function looseList<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) {
+    const record = read(entry);
+    if (record !== undefined) out.push(record);
+  }
+  return out;
+}
+
 // ---- strict readers: required keys fail when missing, null or of another kind;
 // optional keys give undefined when missing or null and fail on another kind.
 

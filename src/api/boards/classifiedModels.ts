@@ -1,4 +1,5 @@
-import { date, isObject, optBool, optInt, optList, optText, reqText, type JsonObject } from '../json';
+import { isObject, optInt, optList, optText, reqText, type JsonObject } from '../json';
+import { BoardPost } from './boardPostModels';
 
 // Ads are read strictly: a required key missing, or any present key of another
 // kind than its own, fails the ad and with it the whole answer that carried it.
@@ -13,47 +14,23 @@ export const ClassifiedPhoto = {
 };
 
 /** One classified ad, as the board, the ad page and "Mes annonces" show it. */
-export type ClassifiedAd = Readonly<{
-  id: string;
-  kindLabel: string;
-  categoryLabel: string;
-  /** The machine value ("open", …); `statusLabel` is what is printed. */
-  status: string;
-  statusLabel: string;
-  title: string;
-  excerpt: string;
-  communeName: string;
-  author: string;
-  /** Printed as the service wrote it; never computed with. */
-  price?: string;
-  condition?: string;
-  body?: string;
-  photos: readonly ClassifiedPhoto[];
-  /** Written by the signed-in user. */
-  mine: boolean;
-  createdAt?: Date;
-  /** Days the ad still stays on the board (may be 0 or less). */
-  daysLeft?: number;
-}>;
+export type ClassifiedAd = BoardPost &
+  Readonly<{
+    /** Printed as the service wrote it; never computed with. */
+    price?: string;
+    condition?: string;
+    photos: readonly ClassifiedPhoto[];
+    /** Days the ad still stays on the board (may be 0 or less). */
+    daysLeft?: number;
+  }>;
 
 export const ClassifiedAd = {
   fromJson(o: JsonObject): ClassifiedAd {
     return {
-      id: reqText(o, 'id'),
-      kindLabel: _part(o.kind, 'label'),
-      categoryLabel: _part(o.category, 'label'),
-      status: _part(o.status, 'value'),
-      statusLabel: _part(o.status, 'label'),
-      title: reqText(o, 'title'),
-      excerpt: optText(o, 'excerpt') ?? '',
-      communeName: isObject(o.commune) ? (optText(o.commune, 'name') ?? '') : '',
-      author: optText(o, 'author') ?? 'Un habitant',
+      ...BoardPost.fromJson(o),
       price: optText(o, 'price'),
       condition: optText(o, 'condition'),
-      body: optText(o, 'body'),
       photos: (optList(o, 'photos') ?? []).filter(isObject).map(ClassifiedPhoto.fromJson),
-      mine: optBool(o, 'mine') ?? false,
-      createdAt: date(o.created_at),
       daysLeft: optInt(o, 'days_left'),
     };
   },
@@ -65,11 +42,6 @@ export const ClassifiedAd = {
     return ad.photos[0]?.url;
   },
 };
-
-/** "label" or "value" of a { value, label } object; anything but an object gives "". */
-function _part(value: unknown, key: 'label' | 'value'): string {
-  return isObject(value) ? (optText(value, key) ?? '') : '';
-}
 
 export type Choice<V extends string> = Readonly<{ value: V; label: string }>;
 

@@ -1,6 +1,6 @@
-import { date, isObject } from '../json';
+import { date, isObject, looseList } from '../json';
 import { contrastRatio, parseHexColor, readableOn, type CardColor } from './cardColors';
-import { cardBool, cardHttpsUrl, cardInt, cardList, cardMap, cardText } from './cardReaders';
+import { cardBool, cardHttpsUrl, cardInt, cardMap, cardText } from './cardReaders';
 
 export type CardTheme = Readonly<{ background?: CardColor; text?: CardColor; accent?: CardColor }>;
 export const CardTheme = {
@@ -120,7 +120,7 @@ export const MyCards = {
   fromJson(answer: unknown): MyCards {
     const o = cardMap(answer);
     const meta = cardMap(o['meta']);
-    return { cards: cardList(o['data'], MyCard.tryFrom), manageUrl: cardHttpsUrl(meta['manage_url']), newContacts: cardInt(meta['new_contacts']) };
+    return { cards: looseList(o['data'], MyCard.tryFrom), manageUrl: cardHttpsUrl(meta['manage_url']), newContacts: cardInt(meta['new_contacts']) };
   },
 };
 
@@ -191,8 +191,8 @@ export const ContactBook = {
     const meta = cardMap(o['meta']);
     const counts = new Map<string, number>();
     for (const [k, v] of Object.entries(cardMap(meta['counts']))) counts.set(k, cardInt(v));
-    const statuses = cardList(meta['statuses'], ContactStatus.tryFrom);
-    return { contacts: cardList(o['data'], CardContact.tryFrom), counts, statuses: statuses.length > 0 ? statuses : ContactStatus.defaults };
+    const statuses = looseList(meta['statuses'], ContactStatus.tryFrom);
+    return { contacts: looseList(o['data'], CardContact.tryFrom), counts, statuses: statuses.length > 0 ? statuses : ContactStatus.defaults };
   },
   count(book: ContactBook, status: string): number {
     return book.counts.get(status) ?? 0;

@@ -43,14 +43,3 @@ export function cardHttpsUrl(value: unknown): string | undefined {
   if (host === '' || /\s/.test(authority) || /\s/.test(m[3])) return undefined;
   return `https://${userInfo}${hostPort.toLowerCase()}${m[3]}`;
 }
-
-/** The entries of a list that give a record, in order; anything but a list gives none. */
-export function cardList<T>(value: unknown, read: (v: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const v of value) {
-    const r = read(v);
-    if (r !== undefined) out.push(r);
-  }
-  return out;
-}

@@ -1,4 +1,4 @@
-import { date, flag, isObject, text, type JsonObject } from '../json';
+import { date, flag, isObject, looseList, text, type JsonObject } from '../json';
 
 // The wall's answers are read leniently: a wrong type takes its default, an
 // entry without its required keys is left out of its list, nothing throws.
@@ -14,20 +14,9 @@ function _map(value: unknown): JsonObject | undefined {
   return isObject(value) ? value : undefined;
 }
 
-/** The records read from a list: non-lists are empty, entries that yield nothing are skipped. */
-export function readList<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const entry of value) {
-    const record = read(entry);
-    if (record !== undefined) out.push(record);
-  }
-  return out;
-}
-
 /** The texts of a list, trimmed, blanks and non-texts skipped. */
 function _texts(value: unknown): string[] {
-  return readList(value, _text);
+  return looseList(value, _text);
 }
 
 export type PostKind = Readonly<{ value: string; label: string; hint: string }>;
@@ -90,7 +79,7 @@ export const WallPost = {
       commune: _text(o.commune),
       groupName: _text(group?.name),
       groupSlug: _text(group?.slug),
-      photos: readList(o.photos, (p) => _text(_map(p)?.url)),
+      photos: looseList(o.photos, (p) => _text(_map(p)?.url)),
       likes: _int(o.likes),
       liked: flag(o.liked),
       comments: _int(o.comments),
@@ -111,7 +100,7 @@ export const WallPost = {
 
 /** The posts of a list value (a non-list gives none). */
 export function readPosts(value: unknown): WallPost[] {
-  return readList(value, WallPost.fromJson);
+  return looseList(value, WallPost.fromJson);
 }
 
 export type WallComment = Readonly<{ body: string; author: string; isBusiness: boolean }>;
@@ -127,7 +116,7 @@ export const WallComment = {
 };
 
 export function readComments(value: unknown): WallComment[] {
-  return readList(value, WallComment.fromJson);
+  return looseList(value, WallComment.fromJson);
 }
 
 export type WallMeta = Readonly<{
@@ -145,7 +134,7 @@ export const WallMeta = {
     if (o === undefined) return WallMeta.empty;
     const write = _map(o.write);
     return {
-      kinds: readList(o.kinds, PostKind.fromJson),
+      kinds: looseList(o.kinds, PostKind.fromJson),
       rules: _texts(o.rules),
       writeAllowed: write?.allowed === true,
       writeReason: _text(write?.reason),
@@ -210,7 +199,7 @@ export const GroupDetail = {
       visibilityExplanation: _text(d.visibility_explanation),
       mayWrite: d.may_write === true,
       posts: readPosts(o.posts),
-      kinds: readList(_map(o.meta)?.kinds, PostKind.fromJson),
+      kinds: looseList(_map(o.meta)?.kinds, PostKind.fromJson),
     };
   },
 };
@@ -258,10 +247,10 @@ export const ContributorSpace = {
     return {
       identity: ContributorIdentity.fromJson(o.identity),
       posts: readPosts(o.posts),
-      groups: readList(o.groups, LocalGroup.fromJson),
+      groups: looseList(o.groups, LocalGroup.fromJson),
       muteUntil: date(mute?.until),
       muteReason: _text(mute?.reason),
-      moderatorAreas: readList(o.moderator, (m) => _text(_map(m)?.area)),
+      moderatorAreas: looseList(o.moderator, (m) => _text(_map(m)?.area)),
       applicationState: _text(application?.state),
       applicationNote: _text(application?.note),
       charter: _texts(o.charter),

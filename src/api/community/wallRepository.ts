@@ -1,5 +1,5 @@
 import type { ApiClient } from '../client';
-import { flag, text } from '../json';
+import { flag, looseList, text } from '../json';
 import { seg } from '../seg';
 import {
   answerKey,
@@ -8,7 +8,6 @@ import {
   LocalGroup,
   objectOrNone,
   readComments,
-  readList,
   readPosts,
   readTexts,
   WallMeta,
@@ -73,7 +72,7 @@ export class WallRepository {
   async groups(communeInsee: string, radiusKm: number): Promise<GroupsAround> {
     const answer = await this.api.getJson('/groups', { query: { commune: communeInsee, radius_km: String(radiusKm) } });
     return {
-      groups: readList(answerKey(answer, 'data'), LocalGroup.fromJson),
+      groups: looseList(answerKey(answer, 'data'), LocalGroup.fromJson),
       openToMembers: flag(objectOrNone(answerKey(answer, 'meta'))?.open_to_members),
     };
   }

@@ -1,4 +1,4 @@
-import { date, isObject, looseObject, text } from '../json';
+import { date, isObject, looseList, looseObject, text } from '../json';
 
 /** A short fact with a link. */
 export type PulsePill = Readonly<{ kind: string; label: string; text: string; target: string }>;
@@ -19,18 +19,6 @@ export type HomePulse = Readonly<{
 }>;
 
 // Every entry is read leniently: a value that is not an object, or lacks a required text, gives no entry.
-type Reader<T> = (value: unknown) => T | undefined;
-
-function listOf<T>(value: unknown, read: Reader<T>): T[] {
-  if (!Array.isArray(value)) return [];
-  const out: T[] = [];
-  for (const entry of value) {
-    const record = read(entry);
-    if (record !== undefined) out.push(record);
-  }
-  return out;
-}
-
 export const PulsePill = {
   fromJson(value: unknown): PulsePill | undefined {
     if (!isObject(value)) return undefined;
@@ -93,10 +81,10 @@ export const HomePulse = {
   fromJson(value: unknown): HomePulse {
     const o = looseObject(value);
     return {
-      pills: listOf(o.pills, PulsePill.fromJson),
-      stats: listOf(o.stats, PulseStat.fromJson),
-      fresh: listOf(o.fresh, PulsePartner.fromJson),
-      weekend: listOf(o.weekend, PulseEvent.fromJson),
+      pills: looseList(o.pills, PulsePill.fromJson),
+      stats: looseList(o.stats, PulseStat.fromJson),
+      fresh: looseList(o.fresh, PulsePartner.fromJson),
+      weekend: looseList(o.weekend, PulseEvent.fromJson),
       poll: PulsePoll.fromJson(o.poll),
     };
   },

@@ -1,14 +1,7 @@
 import { date, optText, reqDate, reqObj, reqText, type JsonObject } from '../json';
+import { CommuneAndDepartment } from '../shared/communeModels';
+import { PartnerRef } from '../shared/partnerRefModels';
 import { idFromUrl } from './newsModels';
-
-/** The organiser of an event; (communeInsee, slug) opens its listing. */
-export type EventPartner = Readonly<{ name: string; slug: string; communeInsee: string }>;
-
-export const EventPartner = {
-  fromJson(o: JsonObject): EventPartner {
-    return { name: reqText(o, 'name'), slug: reqText(o, 'slug'), communeInsee: reqText(o, 'commune_insee') };
-  },
-};
 
 /** One item of the agenda; an empty id opens nothing. Without a readable start there is no card. */
 export type EventCard = Readonly<{
@@ -32,23 +25,22 @@ export const EventCard = {
     };
     // Part of the agenda's contract although the card does not keep them.
     reqText(o, 'excerpt');
-    EventPartner.fromJson(reqObj(o, 'partner'));
+    PartnerRef.fromJson(reqObj(o, 'partner'));
     return card;
   },
 };
 
 /** One event in full; the page keeps the id it was opened with. An unreadable end is no end. */
-export type EventDetail = Readonly<{
-  title: string;
-  imageUrl?: string;
-  description: string;
-  communeName: string;
-  departmentCode: string;
-  startsAt: Date;
-  endsAt?: Date;
-  locationLabel?: string;
-  partner: EventPartner;
-}>;
+export type EventDetail = CommuneAndDepartment &
+  Readonly<{
+    title: string;
+    imageUrl?: string;
+    description: string;
+    startsAt: Date;
+    endsAt?: Date;
+    locationLabel?: string;
+    partner: PartnerRef;
+  }>;
 
 export const EventDetail = {
   fromJson(o: JsonObject): EventDetail {
@@ -57,12 +49,11 @@ export const EventDetail = {
       title: reqText(o, 'title'),
       imageUrl: optText(o, 'image_url'),
       description: reqText(o, 'description'),
-      communeName: reqText(commune, 'name'),
-      departmentCode: reqText(commune, 'department_code'),
+      ...CommuneAndDepartment.fromJson(commune),
       startsAt: reqDate(o, 'starts_at'),
       endsAt: date(o.ends_at),
       locationLabel: optText(o, 'location_label'),
-      partner: EventPartner.fromJson(reqObj(o, 'partner')),
+      partner: PartnerRef.fromJson(reqObj(o, 'partner')),
     };
   },
 };

@@ -1,4 +1,6 @@
 import { date, optText, reqObj, reqText, type JsonObject } from '../json';
+import { CommuneAndDepartment } from '../shared/communeModels';
+import { PartnerRef } from '../shared/partnerRefModels';
 
 /**
  * The id of a news or event item: the last non-empty "/" segment of its URL,
@@ -12,15 +14,6 @@ export function idFromUrl(url: string): string {
   return parts.length === 0 ? '' : parts[parts.length - 1];
 }
 
-/** The partner that published a news item; (communeInsee, slug) opens its listing. */
-export type NewsPartner = Readonly<{ name: string; slug: string; communeInsee: string }>;
-
-export const NewsPartner = {
-  fromJson(o: JsonObject): NewsPartner {
-    return { name: reqText(o, 'name'), slug: reqText(o, 'slug'), communeInsee: reqText(o, 'commune_insee') };
-  },
-};
-
 /** One item of the news feed; an empty id opens nothing. */
 export type NewsCard = Readonly<{
   id: string;
@@ -29,7 +22,7 @@ export type NewsCard = Readonly<{
   excerpt: string;
   categoryLabel: string;
   publishedAt?: Date;
-  partner: NewsPartner;
+  partner: PartnerRef;
 }>;
 
 export const NewsCard = {
@@ -41,7 +34,7 @@ export const NewsCard = {
       excerpt: reqText(o, 'excerpt'),
       categoryLabel: reqText(reqObj(o, 'category'), 'label'),
       publishedAt: date(o.published_at),
-      partner: NewsPartner.fromJson(reqObj(o, 'partner')),
+      partner: PartnerRef.fromJson(reqObj(o, 'partner')),
     };
     // Part of the feed's contract although the card does not keep it.
     reqText(reqObj(o, 'commune'), 'name');
@@ -50,16 +43,15 @@ export const NewsCard = {
 };
 
 /** One article in full; the page keeps the id it was opened with. */
-export type NewsArticle = Readonly<{
-  title: string;
-  imageUrl?: string;
-  body: string;
-  categoryLabel: string;
-  communeName: string;
-  departmentCode: string;
-  publishedAt?: Date;
-  partner: NewsPartner;
-}>;
+export type NewsArticle = CommuneAndDepartment &
+  Readonly<{
+    title: string;
+    imageUrl?: string;
+    body: string;
+    categoryLabel: string;
+    publishedAt?: Date;
+    partner: PartnerRef;
+  }>;
 
 export const NewsArticle = {
   fromJson(o: JsonObject): NewsArticle {
@@ -69,10 +61,9 @@ export const NewsArticle = {
       imageUrl: optText(o, 'image_url'),
       body: reqText(o, 'body'),
       categoryLabel: reqText(reqObj(o, 'category'), 'label'),
-      communeName: reqText(commune, 'name'),
-      departmentCode: reqText(commune, 'department_code'),
+      ...CommuneAndDepartment.fromJson(commune),
       publishedAt: date(o.published_at),
-      partner: NewsPartner.fromJson(reqObj(o, 'partner')),
+      partner: PartnerRef.fromJson(reqObj(o, 'partner')),
     };
   },
 };

@@ -1,13 +1,6 @@
 import { date, optObj, optText, reqObj, reqText, type JsonObject } from '../json';
-
-/** The partner that publishes an offer. */
-export type OfferPartner = Readonly<{ name: string; slug: string; communeInsee: string }>;
-
-export const OfferPartner = {
-  fromJson(o: JsonObject): OfferPartner {
-    return { name: reqText(o, 'name'), slug: reqText(o, 'slug'), communeInsee: reqText(o, 'commune_insee') };
-  },
-};
+import { CommuneAndDepartment } from '../shared/communeModels';
+import { PartnerRef } from '../shared/partnerRefModels';
 
 /** The last non-empty segment of a text split on "/"; "" when there is none. */
 export function offerIdFromUrl(url: string): string {
@@ -22,7 +15,7 @@ export type OfferCard = Readonly<{
   imageUrl?: string;
   discountLabel: string;
   endsAt?: Date;
-  partner: OfferPartner;
+  partner: PartnerRef;
 }>;
 
 export const OfferCard = {
@@ -34,23 +27,22 @@ export const OfferCard = {
     // Required by the list's contract although the tile does not show them.
     reqText(o, 'excerpt');
     reqText(reqObj(o, 'commune'), 'name');
-    return { id, title, imageUrl, discountLabel, endsAt: date(o.ends_at), partner: OfferPartner.fromJson(reqObj(o, 'partner')) };
+    return { id, title, imageUrl, discountLabel, endsAt: date(o.ends_at), partner: PartnerRef.fromJson(reqObj(o, 'partner')) };
   },
 };
 
 /** One offer's page; the page keeps the id it was opened with. */
-export type OfferDetail = Readonly<{
-  title: string;
-  imageUrl?: string;
-  discountLabel: string;
-  description: string;
-  conditions?: string;
-  communeName: string;
-  departmentCode: string;
-  endsAt?: Date;
-  partner: OfferPartner;
-  webUrl: string;
-}>;
+export type OfferDetail = CommuneAndDepartment &
+  Readonly<{
+    title: string;
+    imageUrl?: string;
+    discountLabel: string;
+    description: string;
+    conditions?: string;
+    endsAt?: Date;
+    partner: PartnerRef;
+    webUrl: string;
+  }>;
 
 export const OfferDetail = {
   fromJson(o: JsonObject): OfferDetail {
@@ -61,10 +53,9 @@ export const OfferDetail = {
       discountLabel: reqText(o, 'discount_label'),
       description: reqText(o, 'description'),
       conditions: optText(o, 'conditions'),
-      communeName: reqText(commune, 'name'),
-      departmentCode: reqText(commune, 'department_code'),
+      ...CommuneAndDepartment.fromJson(commune),
       endsAt: date(o.ends_at),
-      partner: OfferPartner.fromJson(reqObj(o, 'partner')),
+      partner: PartnerRef.fromJson(reqObj(o, 'partner')),
       webUrl: reqText(o, 'web_url'),
     };
   },

@@ -1,5 +1,6 @@
 import { PartnerAlert } from './alertModels';
 import { BadgeShape } from '../shared/badgeModels';
+import { CommuneAndDepartment } from '../shared/communeModels';
 import { DiningBadge, DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
 import { flag, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from '../json';
@@ -89,39 +90,38 @@ export const PartnerLink = {
 };
 
 /** The full listing of one partner, for its page. */
-export type PartnerListing = Readonly<{
-  name: string;
-  slug: string;
-  communeName: string;
-  departmentCode: string;
-  categoryName?: string;
-  description?: string;
-  cover?: string;
-  address?: string;
-  phone?: string;
-  hasPhone: boolean;
-  phoneVerified: boolean;
-  bookingOnline: boolean;
-  websiteUrl?: string;
-  openingHours: WeeklyHours;
-  openingHoursNote?: string;
-  closures: readonly PartnerClosureInfo[];
-  alerts: readonly PartnerAlert[];
-  badges: readonly BadgeShape[];
-  reviewCount: number;
-  reviewAverage?: number;
-  loyaltyReward?: string;
-  loyaltyModelLabel?: string;
-  loyaltyDescription?: string;
-  verified: boolean;
-  claimUrl?: string;
-  relay: readonly LabelChoice[];
-  payments: readonly LabelChoice[];
-  amenities: readonly LabelChoice[];
-  dining?: DiningCard;
-  links: readonly PartnerLink[];
-  publications: readonly PublicationSection[];
-}>;
+export type PartnerListing = CommuneAndDepartment &
+  Readonly<{
+    name: string;
+    slug: string;
+    categoryName?: string;
+    description?: string;
+    cover?: string;
+    address?: string;
+    phone?: string;
+    hasPhone: boolean;
+    phoneVerified: boolean;
+    bookingOnline: boolean;
+    websiteUrl?: string;
+    openingHours: WeeklyHours;
+    openingHoursNote?: string;
+    closures: readonly PartnerClosureInfo[];
+    alerts: readonly PartnerAlert[];
+    badges: readonly BadgeShape[];
+    reviewCount: number;
+    reviewAverage?: number;
+    loyaltyReward?: string;
+    loyaltyModelLabel?: string;
+    loyaltyDescription?: string;
+    verified: boolean;
+    claimUrl?: string;
+    relay: readonly LabelChoice[];
+    payments: readonly LabelChoice[];
+    amenities: readonly LabelChoice[];
+    dining?: DiningCard;
+    links: readonly PartnerLink[];
+    publications: readonly PublicationSection[];
+  }>;
 
 export const PartnerListing = {
   fromJson(o: JsonObject): PartnerListing {
@@ -138,8 +138,7 @@ export const PartnerListing = {
     return {
       name: reqText(o, 'name'),
       slug: reqText(o, 'slug'),
-      communeName: reqText(commune, 'name'),
-      departmentCode: reqText(commune, 'department_code'),
+      ...CommuneAndDepartment.fromJson(commune),
       categoryName: optText(category, 'name'),
       description: optText(o, 'description'),
       cover: optText(o, 'cover'),

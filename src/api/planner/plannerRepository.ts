@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/api/client';
 import { seg } from '@/api/seg';
 
-import { invitationCode, PlannerIdea, PlannerReceipt, PlannerSnapshot, type PlannerIngredient } from './plannerModels';
+import { invitationCode, PlannerIdea, PlannerReceipt, PlannerSnapshot, type PlannerIngredient, type PlannerMyRecipe } from './plannerModels';
 
 const ROOT = '/me/planner';
 const IDEAS_TIMEOUT_MS = 60_000;
@@ -28,13 +28,8 @@ export type MealInput = Readonly<{
   ingredients: readonly PlannerIngredient[];
 }>;
 
-export type RecipeInput = Readonly<{
-  title: string;
-  servings: number;
-  minutes?: number;
-  vegetarian: boolean;
-  ingredients: readonly PlannerIngredient[];
-}>;
+/** A recipe as the recipe sheet sends it: the service gives its id and key. */
+export type RecipeInput = Omit<PlannerMyRecipe, 'id' | 'key'>;
 
 export type PurchaseInput = Readonly<{
   boughtOn: string;

@@ -29,6 +29,15 @@ export const CommuneRef = {
   },
 };
 
+/** The commune a publication or a listing names, printed "Rennes (35)": both texts required. */
+export type CommuneAndDepartment = Readonly<{ communeName: string; departmentCode: string }>;
+
+export const CommuneAndDepartment = {
+  fromJson(o: JsonObject): CommuneAndDepartment {
+    return { communeName: reqText(o, 'name'), departmentCode: reqText(o, 'department_code') };
+  },
+};
+
 export type BusinessCategory = Readonly<{ slug: string; name: string }>;
 
 export const BusinessCategory = {

@@ -5,9 +5,8 @@ import { CivicNotices } from '@/api/civic/civicModels';
 import type { CivicRepository } from '@/api/civic/civicRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { AppText } from '@/widgets/AppText';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
-import { Icon } from '@/widgets/Icon';
+import { IconHeading } from '@/widgets/IconHeading';
 
 import { CivicNoticeCard } from './CivicNoticeCard';
 import { marginsOf, type Insets, type ReloadHandle } from './reloadHandle';
@@ -58,12 +57,7 @@ export function CivicNoticesBanner({ ref, repository, communeInsee, insets }: Ci
   if (notices.notices.length === 0) return null;
   return (
     <View testID="civic-banner" style={[styles.column, marginsOf(insets)]}>
-      <View style={styles.heading}>
-        <Icon name="bank-outline" size={18} color={c.sapin} />
-        <AppText weight="700" color={c.sapin} accessibilityRole="header">
-          Votre collectivité vous informe
-        </AppText>
-      </View>
+      <IconHeading icon="bank-outline" iconColor={c.sapin} text="Votre collectivité vous informe" />
       {notices.notices.slice(0, SHOWN).map((notice, i) => (
         <CivicNoticeCard key={`${i}-${notice.id}`} notice={notice} />
       ))}
@@ -74,5 +68,4 @@ export function CivicNoticesBanner({ ref, repository, communeInsee, insets }: Ci
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

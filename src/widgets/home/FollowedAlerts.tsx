@@ -7,9 +7,9 @@ import type { PartnerAlert } from '@/api/partners/alertModels';
 import { push } from '@/navigation/navigationRef';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { AppText } from '@/widgets/AppText';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
 import { Icon } from '@/widgets/Icon';
+import { IconHeading } from '@/widgets/IconHeading';
 import { AlertCard } from '@/widgets/partners/AlertCard';
 
 /** At most this many alerts show; a hidden one frees its place for the next. */
@@ -76,12 +76,7 @@ export function FollowedAlerts({ ref, signedIn, api }: FollowedAlertsProps) {
   if (visible.length === 0) return null;
   return (
     <View testID="followed-alerts" style={styles.column}>
-      <View style={styles.heading}>
-        <Icon name="lightning-bolt" size={18} color={c.action} />
-        <AppText weight="700" color={c.sapin} accessibilityRole="header">
-          En direct chez vos commerces
-        </AppText>
-      </View>
+      <IconHeading icon="lightning-bolt" iconColor={c.action} text="En direct chez vos commerces" />
       {visible.map((alert) => (
         <View key={alert.id} style={styles.row}>
           <View style={styles.card}>
@@ -106,7 +101,6 @@ export function FollowedAlerts({ ref, signedIn, api }: FollowedAlertsProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 8, marginHorizontal: 16, marginTop: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { flex: 1 },
 });
