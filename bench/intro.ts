@@ -92,7 +92,12 @@ async function blank(browser: Browser, seconds: number): Promise<Frames> {
   return summarise(times.slice(5));
 }
 
-async function intro(browser: Browser, base: string, month: number, medianGap: number): Promise<Frames> {
+/**
+ * One launch of the intro in a season. Recorded, every display frame is counted by a
+ * frame callback, which itself makes the page produce a frame at each display frame;
+ * left alone, only the main thread's busy share is measured, as a user's page runs.
+ */
+async function intro(browser: Browser, base: string, month: number, medianGap: number, recorded: boolean): Promise<Frames> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, reducedMotion: 'no-preference' });
   // The longest launch message, so the intro runs 10 s.
   await context.route('**/api/v1/intro', (route) =>
@@ -102,7 +107,7 @@ async function intro(browser: Browser, base: string, month: number, medianGap: n
   const page = await context.newPage();
   await page.goto(base);
   await page.waitForFunction(() => localStorage.getItem('quartelia_intro_message') !== null);
-  await page.addInitScript(RECORDER);
+  if (recorded) await page.addInitScript(RECORDER);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -115,6 +120,10 @@ async function intro(browser: Browser, base: string, month: number, medianGap: n
   const busy = (await taskSeconds()) - busyFrom;
   const wall = (Date.now() - wallFrom) / 1000;
   await page.waitForSelector('[data-testid="intro"]', { state: 'detached', timeout: 20_000 });
+  if (!recorded) {
+    await context.close();
+    return { fps: 0, dropped: 0, frames: 0, seconds: wall, busy: busy / wall };
+  }
   const frames = (await page.evaluate('window.__frames')) as [number, boolean, boolean][];
   await context.close();
   const running = frames.filter((f) => f[1] && f[2]).map((f) => f[0]);
@@ -157,9 +166,10 @@ async function main() {
         ['summer', 6],
         ['autumn', 9],
       ] as const) {
-        const r = await intro(browser, base, month, gap);
+        const r = await intro(browser, base, month, gap, true);
+        const alone = await intro(browser, base, month, gap, false);
         console.log(
-          `intro, ${name.padEnd(6)}: ${r.fps.toFixed(1)} frames/s over ${r.seconds.toFixed(1)} s, ${r.dropped} dropped — ratio to blank ${(r.fps / reference.fps).toFixed(3)}; main thread busy ${(100 * (r.busy ?? 0)).toFixed(0)} % of the time`,
+          `intro, ${name.padEnd(6)}: ${r.fps.toFixed(1)} frames/s over ${r.seconds.toFixed(1)} s, ${r.dropped} dropped — ratio to blank ${(r.fps / reference.fps).toFixed(3)}; main thread busy ${(100 * (r.busy ?? 0)).toFixed(0)} % of the time (${(100 * (alone.busy ?? 0)).toFixed(1)} % with no frame callback)`,
         );
       }
     } finally {

@@ -115,5 +115,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
+/** Ease-out cubic's control points, for a driver that takes the curve itself (CSS, the native driver). */
+export const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1.0] as const;
+
 /** Ease-out cubic, (0.215, 0.61) and (0.355, 1.0). */
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1.0);
+export const easeOutCubic = cubicBezier(...EASE_OUT_CUBIC);
