@@ -122,12 +122,15 @@ test.each<[string, boolean]>([
   fakePackageInfo.setBuildNumber('57');
   const s = service().on('GET', VERSION_URL, { body: { latest: { version_name: '2.4.0', version_code: 58, mandatory, url: 'https://www.quartelia.test/a.apk' } } });
   home(s, { commune: RENNES });
-  await screen.findByText('Boulangerie La Forge');
   if (mandatory) {
+    // The required update's sheet may open before the lists are in; the page behind it counts as hidden.
+    const behind = { includeHiddenElements: true };
+    await screen.findByText('Boulangerie La Forge', behind);
     await waitFor(() => expect(isSheetOpen()).toBe(true));
-    expect(screen.queryByText(/^Mise à jour disponible/)).toBeNull();
+    expect(screen.queryByText(/^Mise à jour disponible/, behind)).toBeNull();
     return;
   }
+  await screen.findByText('Boulangerie La Forge');
   fireEvent.press(await screen.findByText('Mise à jour disponible (2.4.0)'));
   await waitFor(() => expect(isSheetOpen()).toBe(true));
   expect(screen.queryByText('Mise à jour requise')).toBeNull();

@@ -36,8 +36,9 @@ test('one timeline newest first, without the banners; the filter works on what i
   const service = new ScriptedService().on('GET', '/announcements', data(news));
   await open(service);
   await screen.findByText('Rue fermée');
-  // The home tab behind reads the same answer for its banner.
-  const asked = service.requests('GET', '/announcements').length;
+  // The home tab behind reads the same answer for its banner, once its blocks' script is in.
+  await waitFor(() => expect(service.requests('GET', '/announcements')).toHaveLength(2));
+  const asked = 2;
   expect(cardTitles()).toEqual(['Version 1.4.0', 'Rue fermée', 'Version 1.3.1', 'Sans date', 'Lien seul']);
   expect(screen.queryByText('Bannière du jour')).toBeNull();
   const rue = within(screen.getAllByTestId('whats-new-announcement')[0]);
