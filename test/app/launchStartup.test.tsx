@@ -48,3 +48,19 @@ test('without a push platform the application starts all the same', async () => 
   expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
   pushPlatform.failing.clear();
 });
+
+test('a push service that never answers holds up neither the restore nor the root view', async () => {
+  const steps: string[] = [];
+  jest.spyOn(pushPlatform, 'initialize').mockImplementation(() => new Promise<void>(() => undefined));
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => void steps.push('appearance'));
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => void steps.push('intro load'));
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => void steps.push('place'));
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => void steps.push('intro refresh'));
+
+  await main();
+
+  expect(pushPlatform.initialize).toHaveBeenCalled();
+  expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
+});
