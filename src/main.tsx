@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -11,15 +13,19 @@ import { QuarteliaApp } from './QuarteliaApp';
 import { showRoot } from './rootHost';
 
 /**
- * Push and the notifications draw nothing: their code is fetched beside the
- * first frame, never before it, and a push service that does not answer
- * holds nothing up. Resolves once they are wired; never fails.
+ * Push and the notifications draw nothing, and a push service that does not
+ * answer holds nothing up. Resolves once they are wired; never fails.
  */
-function startPushBeside(session: Session): Promise<void> {
+function startPush(session: Session): Promise<void> {
   return import('@/push/pushStartup').then(
     (m) => m.startPush(session),
     () => undefined,
   );
+}
+
+/** Runs `run` once the frame after this call has been drawn (the first callback comes before it is drawn). */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
 }
 
 /** Start-up, in order: an awaited step ends before the next begins. */
@@ -29,7 +35,11 @@ export async function main(): Promise<void> {
   // Both follow the session by themselves from here on.
   const favorites = new Favorites(session);
   const saved = new SavedItems(session);
-  void startPushBeside(session);
+  // On Android their code is in the bundle already and a tap that launched the
+  // application must find its listener: wired at once. A browser has no push,
+  // and their code is a script of its own: fetched once the first frame is drawn.
+  const pushNow = Platform.OS !== 'web';
+  if (pushNow) void startPush(session);
   // Two reads of the device's store that do not depend on each other.
   await Promise.all([Appearance.shared.load(), IntroMessages.shared.load()]);
   SeasonalDecor.markReady();
@@ -37,6 +47,7 @@ export async function main(): Promise<void> {
   retryRestoreWhenBack(session);
   void place.load();
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
+  if (!pushNow) afterNextFrame(() => void startPush(session));
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();
 }

@@ -1,3 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import { main } from '@/main';
 import { pushPlatform, type PushPlatform } from '@/platform/notifications/fake';
 import { showRoot } from '@/rootHost';
@@ -8,6 +11,8 @@ import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 jest.mock('@/rootHost', () => ({ showRoot: jest.fn() }));
+
+afterEach(() => jest.restoreAllMocks());
 
 test('the launch message is read before the decoration is ready and the root view starts; its refresh comes last', async () => {
   const steps: string[] = [];
@@ -63,4 +68,26 @@ test('a push service that never answers holds up neither the restore nor the roo
 
   expect(pushPlatform.initialize).toHaveBeenCalled();
   expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
+});
+
+test('in the browser, push is wired only once the first frame is drawn', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const steps: string[] = [];
+  jest.spyOn(pushPlatform, 'initialize').mockImplementation(async () => void steps.push('push'));
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => undefined);
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => undefined);
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => undefined);
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => undefined);
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
+
+  await main();
+  nextFrame();
+  await Promise.resolve();
+  expect(steps).toEqual(['restore', 'root view']);
+  nextFrame();
+  await waitFor(() => expect(steps).toEqual(['restore', 'root view', 'push']));
 });
