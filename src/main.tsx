@@ -23,11 +23,6 @@ function startPush(session: Session): Promise<void> {
   );
 }
 
-/** Runs `run` once the frame after this call has been drawn (the first callback comes before it is drawn). */
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(run));
-}
-
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
   const session = new Session();
@@ -46,8 +41,8 @@ export async function main(): Promise<void> {
   void session.restore();
   retryRestoreWhenBack(session);
   void place.load();
-  showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
-  if (!pushNow) afterNextFrame(() => void startPush(session));
+  const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
+  showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();
 }

@@ -12,9 +12,9 @@ function routeWhenReady(session: Session, data: PushData): Promise<void> {
 
 /**
  * Push and the application's own notifications, in order: an awaited step ends
- * before the next begins. Nothing here draws, so start-up fetches this code
- * beside the first frame rather than before it; a tap that arrives before the
- * restore and the navigator still waits for both. Always completes.
+ * before the next begins. Nothing here draws, so start-up never waits for it; a
+ * tap that arrives before the restore and the navigator still waits for both.
+ * Always completes.
  */
 export async function startPush(session: Session, push: PushMessagingService = PushMessaging, local: LocalNotificationsService = LocalNotifications): Promise<void> {
   // Without a push service the run goes on; push then stays silent.

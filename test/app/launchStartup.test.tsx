@@ -1,8 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { main } from '@/main';
 import { pushPlatform, type PushPlatform } from '@/platform/notifications/fake';
+import type { QuarteliaAppProps } from '@/QuarteliaApp';
 import { showRoot } from '@/rootHost';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -70,8 +72,11 @@ test('a push service that never answers holds up neither the restore nor the roo
   expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
 });
 
-test('in the browser, push is wired only once the first frame is drawn', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
+test.each<[string, 'web' | 'android', string[]]>([
+  ['in the browser, push is wired only once the first frame of the root view is drawn', 'web', ['restore', 'root view', 'first frame', 'push']],
+  ['on Android, push is wired at once', 'android', ['push', 'restore', 'root view']],
+])('%s', async (_label, os, expected) => {
+  jest.replaceProperty(Platform, 'OS', os);
   const steps: string[] = [];
   jest.spyOn(pushPlatform, 'initialize').mockImplementation(async () => void steps.push('push'));
   jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => undefined);
@@ -80,14 +85,13 @@ test('in the browser, push is wired only once the first frame is drawn', async (
   jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => undefined);
   jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
   jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => undefined);
-  const frames: FrameRequestCallback[] = [];
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-  const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
 
   await main();
-  nextFrame();
-  await Promise.resolve();
-  expect(steps).toEqual(['restore', 'root view']);
-  nextFrame();
-  await waitFor(() => expect(steps).toEqual(['restore', 'root view', 'push']));
+  await new Promise((r) => setTimeout(r, 0));
+  const view = jest.mocked(showRoot).mock.lastCall?.[0] as ReactElement<QuarteliaAppProps>;
+  if (view.props.onFirstFrameDrawn) {
+    steps.push('first frame');
+    view.props.onFirstFrameDrawn();
+  }
+  await waitFor(() => expect(steps).toEqual(expected));
 });
