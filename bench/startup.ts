@@ -22,7 +22,7 @@ const SLOW_LOADS = 3;
 const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
 
 type Build = WebApp & { marker: string; contentMarker?: string };
-type Load = { ms: number; firstPaintMs: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
+type Load = { ms: number; scriptsMs: number; firstPaintMs: number; contentMs?: number; jsGzipBytes: number; jsSentBytes: number; scripts: number; fonts: number; fontSentBytes: number; routeScreens: string[] };
 
 // In-page code is written as text: the TypeScript runner wraps named functions
 // in a helper that the page does not have.
@@ -65,7 +65,8 @@ const LOADED_BEFORE = `(() => {
   const scripts = before.filter((e) => e.initiatorType === 'script').map(arrived);
   const fonts = before.filter((e) => /\\.(ttf|otf|woff2?)(\\?|$)/i.test(e.name)).map(arrived);
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
-  return { at, scripts, fonts, firstPaint: paint ? paint.startTime : NaN };
+  const nav = performance.getEntriesByType('navigation')[0];
+  return { at, scripts, fonts, firstPaint: paint ? paint.startTime : NaN, scriptsDone: nav ? nav.domContentLoadedEventStart : NaN };
 })()`;
 
 /** The screens the navigator registers as routes (each one its own script once split). */
@@ -99,7 +100,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
     if (b.contentMarker) await page.addInitScript({ content: watchFor(b.contentMarker, '__contentAt') });
     await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(VISIBLE, undefined, { timeout: 120_000 });
-    const { at, scripts, fonts, firstPaint } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[]; firstPaint: number };
+    const { at, scripts, fonts, firstPaint, scriptsDone } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[]; firstPaint: number; scriptsDone: number };
     let contentMs: number | undefined;
     if (b.contentMarker) {
       await page.waitForFunction(CONTENT_VISIBLE, undefined, { timeout: 120_000 });
@@ -116,6 +117,7 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
     const sum = (list: Arrived[]) => list.reduce((n, e) => n + e.sent, 0);
     return {
       ms: at,
+      scriptsMs: scriptsDone,
       firstPaintMs: firstPaint,
       contentMs,
       jsGzipBytes: gz,
@@ -155,6 +157,8 @@ async function main(): Promise<void> {
       return {
         name: b.name,
         ms: pick((x) => x.ms),
+        scriptsMs: pick((x) => x.scriptsMs),
+        drawMs: pick((x) => x.ms - x.scriptsMs),
         contentMs: l.every((x) => x.contentMs !== undefined) && l.length > 0 ? pick((x) => x.contentMs ?? 0) : undefined,
         slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
         slowPaintMs: median((slowLoads.get(b) ?? []).map((x) => x.firstPaintMs)),
@@ -184,6 +188,12 @@ async function main(): Promise<void> {
         ]),
         ['app / baseline', ratio(app.ms, base.ms), ratio(app.slowMs, base.slowMs), ratio(app.gz, base.gz), ratio(app.sent, base.sent), '', '', ''],
       ]),
+    );
+    // The page's scripts are deferred: they have run, start-up's steps up to the root view with
+    // them, when DOMContentLoaded comes; what follows is the first render up to the bar's frame.
+    console.log(
+      `Loopback, scripts evaluated (DOMContentLoaded): app ${app.scriptsMs.toFixed(0)} ms, baseline ${base.scriptsMs.toFixed(0)} ms (${ratio(app.scriptsMs, base.scriptsMs)}); ` +
+        `from there to the bar: app ${app.drawMs.toFixed(0)} ms, baseline ${base.drawMs.toFixed(0)} ms (${ratio(app.drawMs, base.drawMs)})`,
     );
     console.log(
       `First paint (the page's launch screen), slow mobile: app ${app.slowPaintMs.toFixed(0)} ms, baseline ${base.slowPaintMs.toFixed(0)} ms ` +

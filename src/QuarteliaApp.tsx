@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { rootLinking } from '@/navigation/linking';
@@ -16,10 +16,28 @@ import type { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
+import { useFirstFrameDrawn } from '@/util/hooks';
 
 import { AppFrame } from './AppFrame';
 
-export type QuarteliaAppProps = { session: Session; place: PlacePreference; favorites: Favorites; saved: SavedItems };
+export type QuarteliaAppProps = {
+  session: Session;
+  place: PlacePreference;
+  favorites: Favorites;
+  saved: SavedItems;
+  /** Start-up's work that draws nothing, run once the first frame of the whole view is on screen. */
+  onFirstFrameDrawn?: () => void;
+};
+
+function useOnFirstFrameDrawn(run: (() => void) | undefined) {
+  const drawn = useFirstFrameDrawn();
+  const ran = useRef(false);
+  useEffect(() => {
+    if (!drawn || !run || ran.current) return;
+    ran.current = true;
+    run();
+  }, [drawn, run]);
+}
 
 function AppNavigation() {
   const palette = useColors();
@@ -46,7 +64,8 @@ function AppNavigation() {
  * navigator and the one snack-bar host. An appearance change re-renders the
  * tree through the theme context; nothing is remounted.
  */
-export function QuarteliaApp({ session, place, favorites, saved }: QuarteliaAppProps) {
+export function QuarteliaApp({ session, place, favorites, saved, onFirstFrameDrawn }: QuarteliaAppProps) {
+  useOnFirstFrameDrawn(onFirstFrameDrawn);
   return (
     <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
       <AppNavigation />

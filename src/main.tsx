@@ -1,7 +1,5 @@
-import type { PushData } from '@/platform/notifications';
-import { DeviceRegistrar } from '@/push/deviceRegistrar';
-import { LocalNotifications } from '@/push/localNotifications';
-import { PushMessaging } from '@/push/pushMessaging';
+import { Platform } from 'react-native';
+
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -14,38 +12,37 @@ import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { QuarteliaApp } from './QuarteliaApp';
 import { showRoot } from './rootHost';
 
-/** A tapped notification's routing, whose code (every target's) comes with the first tap. */
-function routeWhenReady(session: Session, data: PushData): Promise<void> {
-  return import('@/push/routeWhenReady').then((m) => m.routeWhenReady(session, data));
+/**
+ * Push and the notifications draw nothing, and a push service that does not
+ * answer holds nothing up. Resolves once they are wired; never fails.
+ */
+function startPush(session: Session): Promise<void> {
+  return import('@/push/pushStartup').then(
+    (m) => m.startPush(session),
+    () => undefined,
+  );
 }
 
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
-  // Without a push service the run goes on; push then stays silent.
-  try {
-    await PushMessaging.init();
-  } catch {
-    // ignored
-  }
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
   // Both follow the session by themselves from here on.
   const favorites = new Favorites(session);
   const saved = new SavedItems(session);
-  // Lives through its own subscriptions for the whole run.
-  new DeviceRegistrar(session);
-  // Taps that come before the restore and the first frame wait for both.
-  await LocalNotifications.init((data) => routeWhenReady(session, data));
-  PushMessaging.onForeground((title, body, data) => void LocalNotifications.show(title, body, data));
-  // Also the message that launched the application.
-  PushMessaging.onOpened((data) => void routeWhenReady(session, data));
-  await Appearance.shared.load();
-  await IntroMessages.shared.load();
+  // On Android their code is in the bundle already and a tap that launched the
+  // application must find its listener: wired at once. A browser has no push,
+  // and their code is a script of its own: fetched once the first frame is drawn.
+  const pushNow = Platform.OS !== 'web';
+  if (pushNow) void startPush(session);
+  // Two reads of the device's store that do not depend on each other.
+  await Promise.all([Appearance.shared.load(), IntroMessages.shared.load()]);
   SeasonalDecor.markReady();
   void session.restore();
   retryRestoreWhenBack(session);
   void place.load();
-  showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} />);
+  const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
+  showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();
 }

@@ -16,13 +16,15 @@ import { lazyView } from '@/widgets/lazyView';
 
 import { HomeScreen } from './home/HomeScreen';
 import { RootBottomBar } from './RootBottomBar';
-import { TermsGateScreen } from './legal/TermsGateScreen';
 
 // Start-up shows the home tab: the three others are fetched once its first frame is drawn
 // (or when one is opened before), so their code never holds that frame back.
 const ExplorerScreen = lazyView(() => import('./explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
 const MessagesScreen = lazyView(() => import('./messages/MessagesScreen').then((m) => m.MessagesScreen));
 const ProfileScreen = lazyView(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
+// Few accounts ever meet the gate: its code comes after the first frame too. Until it is there
+// nothing shows in its place, and no tab either.
+const TermsGateScreen = lazyView(() => import('./legal/TermsGateScreen').then((m) => m.TermsGateScreen));
 
 /** Members of an organisation get the publish button. */
 export function canPublish(account: Account | undefined): boolean {
@@ -68,6 +70,9 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   const tab = state.index;
   // The other tabs mount once the home tab's first frame is drawn (or when shown first).
   const others = useFirstFrameDrawn();
+  useEffect(() => {
+    if (others) void TermsGateScreen.preload();
+  }, [others]);
   const show = useCallback((index: number) => navigation.dispatch(TabActions.jumpTo(TABS[index])), [navigation]);
   const openExplorer = useCallback(() => show(1), [show]);
   const openProfile = useCallback(() => show(3), [show]);

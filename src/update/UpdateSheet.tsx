@@ -9,8 +9,9 @@ import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 
+import { IntegrityException } from './packageUpdate';
 import type { ReleaseInfo } from './releaseInfo';
-import { IntegrityException, type UpdateService } from './updateService';
+import type { UpdateService } from './updateService';
 import { WEB_UPDATE_TEXTS } from './webBuild';
 
 export const UPDATE_TEXTS = {

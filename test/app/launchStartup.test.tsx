@@ -1,5 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+
 import { main } from '@/main';
 import { pushPlatform, type PushPlatform } from '@/platform/notifications/fake';
+import type { QuarteliaAppProps } from '@/QuarteliaApp';
 import { showRoot } from '@/rootHost';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -8,6 +13,8 @@ import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 jest.mock('@/rootHost', () => ({ showRoot: jest.fn() }));
+
+afterEach(() => jest.restoreAllMocks());
 
 test('the launch message is read before the decoration is ready and the root view starts; its refresh comes last', async () => {
   const steps: string[] = [];
@@ -47,4 +54,44 @@ test('without a push platform the application starts all the same', async () => 
 
   expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
   pushPlatform.failing.clear();
+});
+
+test('a push service that never answers holds up neither the restore nor the root view', async () => {
+  const steps: string[] = [];
+  jest.spyOn(pushPlatform, 'initialize').mockImplementation(() => new Promise<void>(() => undefined));
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => void steps.push('appearance'));
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => void steps.push('intro load'));
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => void steps.push('place'));
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => void steps.push('intro refresh'));
+
+  await main();
+
+  expect(pushPlatform.initialize).toHaveBeenCalled();
+  expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
+});
+
+test.each<[string, 'web' | 'android', string[]]>([
+  ['in the browser, push is wired only once the first frame of the root view is drawn', 'web', ['restore', 'root view', 'first frame', 'push']],
+  ['on Android, push is wired at once', 'android', ['push', 'restore', 'root view']],
+])('%s', async (_label, os, expected) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const steps: string[] = [];
+  jest.spyOn(pushPlatform, 'initialize').mockImplementation(async () => void steps.push('push'));
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => undefined);
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => undefined);
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => undefined);
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => undefined);
+
+  await main();
+  await new Promise((r) => setTimeout(r, 0));
+  const view = jest.mocked(showRoot).mock.lastCall?.[0] as ReactElement<QuarteliaAppProps>;
+  if (view.props.onFirstFrameDrawn) {
+    steps.push('first frame');
+    view.props.onFirstFrameDrawn();
+  }
+  await waitFor(() => expect(steps).toEqual(expected));
 });

@@ -9,8 +9,9 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import type { ReleaseInfo } from '@/update/releaseInfo';
+import { DOWNLOAD_IDLE_TIMEOUT_MS } from '@/update/packageUpdate';
 import { showUpdateFlow } from '@/update/UpdateSheet';
-import { DOWNLOAD_IDLE_TIMEOUT_MS, UpdateService } from '@/update/updateService';
+import { UpdateService } from '@/update/updateService';
 import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 
 import { renderApp } from '../render';

@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto';
 import { TimeoutError } from '@/api/errors';
 import { fakeDownloadRequests, fakeDownloads, fakeFileSystem, fakeOpenedFiles, fakeTempFiles } from '@/platform/files/fake';
 import { fakePackageInfo } from '@/platform/packageInfo/fake';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledException, IntegrityException, VersionFileException } from '@/update/packageUpdate';
 import { ReleaseInfo, UpdateStatus, evaluateUpdate } from '@/update/releaseInfo';
-import { DOWNLOAD_IDLE_TIMEOUT_MS, DownloadStalledException, IntegrityException, UpdateService, VERSION_FILE_TIMEOUT_MS, VersionFileException } from '@/update/updateService';
+import { UpdateService, VERSION_FILE_TIMEOUT_MS } from '@/update/updateService';
 import { UPDATE_CHECK_THROTTLE_MS, UpdateWatch } from '@/update/updateWatch';
 
 import { ScriptedService } from '../service';
