@@ -47,9 +47,10 @@ function firstAddressOpensPage(): boolean {
   return rootLinking.getStateFromPath?.(window.location.pathname + window.location.search, rootLinking.config) === undefined;
 }
 
-// Asked for as the start-up script runs, beside the rest of start-up rather than after it.
+// Asked for as soon as the start-up script has run, beside the rest of start-up rather than after
+// it (not while it runs: the bundle's script loader is not in place yet).
 const waitsForPages = firstAddressOpensPage();
-if (waitsForPages) void loadStackRoutes().catch(() => undefined);
+if (waitsForPages) void Promise.resolve().then(() => loadStackRoutes().catch(() => undefined));
 
 /**
  * Holds the navigator back while a first address that opens a page waits for the pages' table, so

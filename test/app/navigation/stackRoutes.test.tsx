@@ -31,7 +31,7 @@ test('before the pages arrive the root view and its tabs have their addresses; a
 
   act(tableArrives);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Legal'));
-  expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Root', 'Legal']);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Root', 'Legal']);
 
   // Every address of the table is known from then on.
   const { ROUTE_ADDRESSES } = jest.requireActual<typeof import('@/navigation/routeAddresses')>('@/navigation/routeAddresses');
