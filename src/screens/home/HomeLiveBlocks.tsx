@@ -43,3 +43,6 @@ export function HomeAnnouncement({ api, onOpen }: { api: ApiClient; onOpen: () =
 }
 
 export { FollowedAlerts as HomeAlerts };
+// Drawn once the favourites or the update check have answered, which is after the first frame too.
+export { FavoritesStrip } from '@/widgets/home/FavoritesStrip';
+export { UpdateBanner } from '@/widgets/home/UpdateBanner';

@@ -15,7 +15,7 @@ import { usePagePull } from '@/widgets/PageStatus';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
-import { CommunePrompt, FavoritesStrip, Greeting, UpdateBanner } from './HomeBlocks';
+import { CommunePrompt, Greeting } from './HomeBlocks';
 import { openHomePicker, openPulseTarget } from './homeOpeners';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
@@ -37,6 +37,8 @@ const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
 const LivePulseBlock = lazyView(() => liveBlocks().then((m) => m.LivePulse));
 const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
 const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
+const FavoritesStrip = lazyView(() => liveBlocks().then((m) => m.FavoritesStrip));
+const UpdateBanner = lazyView(() => liveBlocks().then((m) => m.UpdateBanner));
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -52,6 +54,12 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const firstFrameDrawn = useFirstFrameDrawn();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
+  // Ready before the favourites or the update check answer, as the other service blocks are.
+  useEffect(() => {
+    if (!firstFrameDrawn) return;
+    void FavoritesStrip.preload();
+    void UpdateBanner.preload();
+  }, [firstFrameDrawn]);
 
   const account = session.account;
   const commune = place.commune;
