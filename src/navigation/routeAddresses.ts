@@ -1,8 +1,21 @@
-import type { RouteName } from './routes';
-import type { RouteAddress } from './linking';
-import { registerRouteAddresses } from './stackRoutes';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
-// The pages' addresses come after the first frame (see stackRoutes), with the pages themselves.
+import { isInseeCode, isSlug } from '@/api/seg';
+import { partnerLocationFromUrl } from '@/util/partnerLink';
+
+import type { ParamKind, RouteAddress } from './linking';
+import type { RootStackParamList, RouteName } from './routes';
+import { registerPageLinking } from './stackRoutes';
+import { TAB_ADDRESSES } from './tabs';
+
+// The pages' addresses and the rules that read and write them come after the first frame (see
+// stackRoutes), with the pages themselves; until then linking.ts knows the root view's alone.
 
 const commune = { inseeCode: 'insee', communeName: 'name' } as const;
 const around = { inseeCode: 'insee', radiusKm: 'number' } as const;
@@ -177,4 +190,137 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   LoyaltyEdit: null, // hands the edited card back to the wallet
 };
 
-registerRouteAddresses(ROUTE_ADDRESSES);
+type AnyKinds = Readonly<Record<string, ParamKind | undefined>>;
+type AnyAddress = Readonly<{ path: string; partner?: string; required?: AnyKinds; optional?: AnyKinds }>;
+
+function addressOf(name: string): AnyAddress | undefined {
+  const a = (ROUTE_ADDRESSES as Readonly<Record<string, string | AnyAddress | null | undefined>>)[name];
+  return typeof a === 'string' ? { path: a } : (a ?? undefined);
+}
+
+/** The ":param" segments of a path, but the partner's pair (checked as a partner link). */
+function pathParams(a: AnyAddress): string[] {
+  const names = [...a.path.matchAll(/:(\w+)/g)].map((m) => m[1]);
+  return a.partner === undefined ? names : names.filter((n) => n !== 'commune' && n !== 'slug');
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function fits(kind: ParamKind, v: unknown): boolean {
+  if (typeof kind !== 'string') return typeof v === 'string' && kind.includes(v);
+  switch (kind) {
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'flag':
+      return typeof v === 'boolean';
+    case 'name':
+      return typeof v === 'string';
+    case 'insee':
+      return typeof v === 'string' && isInseeCode(v);
+    case 'day':
+      return typeof v === 'string' && DAY.test(v);
+    case 'text':
+      return typeof v === 'string' && v !== '';
+  }
+}
+
+const parsers: Partial<Record<string, (v: string) => unknown>> = {
+  number: Number,
+  flag: (v) => (v === 'true' ? true : v === 'false' ? false : v),
+};
+
+function screens(): PathConfigMap<RootStackParamList> {
+  const out: Record<string, { path: string; parse?: Record<string, (v: string) => unknown>; screens?: object }> = {};
+  for (const name of Object.keys(ROUTE_ADDRESSES)) {
+    const a = addressOf(name);
+    if (!a) continue;
+    const parse = Object.entries({ ...a.optional, ...a.required }).flatMap(([k, kind]) => {
+      const p = typeof kind === 'string' ? parsers[kind] : undefined;
+      return p ? [[k, p] as const] : [];
+    });
+    out[name] = { path: a.path, ...(parse.length > 0 ? { parse: Object.fromEntries(parse) } : {}) };
+  }
+  out.Root = { path: '', screens: TAB_ADDRESSES };
+  return out as PathConfigMap<RootStackParamList>;
+}
+
+type Params = Record<string, unknown>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The params an address may carry, each of its kind; undefined when one the page needs is missing or wrong. */
+function checkedParams(a: AnyAddress, raw: Params): Params | undefined {
+  const out: Params = {};
+  for (const key of pathParams(a)) {
+    const v = raw[key];
+    const kind = a.required?.[key];
+    // A path segment goes into a request path: only what can stay one segment passes.
+    if (typeof v !== 'string' || !isSlug(v) || (kind !== undefined && !fits(kind, v))) return undefined;
+    out[key] = v;
+  }
+  for (const [key, kind] of Object.entries(a.required ?? {})) {
+    if (key in out || kind === undefined) continue;
+    if (!fits(kind, raw[key])) return undefined;
+    out[key] = raw[key];
+  }
+  for (const [key, kind] of Object.entries(a.optional ?? {})) {
+    // A wrong optional value is left out: the page opens as without it.
+    if (kind !== undefined && raw[key] !== undefined && fits(kind, raw[key])) out[key] = raw[key];
+  }
+  return out;
+}
+
+/** The params of a route read from its address, or undefined when the address cannot open the page. */
+function paramsFromAddress(a: AnyAddress, raw: Params | undefined): Params | undefined {
+  const params: Params = { ...raw };
+  if (a.partner === undefined) return checkedParams(a, params);
+  const { commune, slug } = params;
+  if (typeof commune !== 'string' || typeof slug !== 'string') return undefined;
+  // The same reader, and so the same checks, as every partner link from outside.
+  const location = partnerLocationFromUrl(`/partenaires/${encodeURIComponent(commune)}/${encodeURIComponent(slug)}`);
+  if (!location) return undefined;
+  const rest = checkedParams(a, params);
+  return rest && { ...rest, [a.partner]: location.inseeCode, slug: location.slug };
+}
+
+/** The params of a route written into its address: only those its address names. */
+function paramsForAddress(a: AnyAddress, params: Params | undefined): Params | undefined {
+  if (!params) return params;
+  const named = new Set([...pathParams(a), ...Object.keys(a.required ?? {}), ...Object.keys(a.optional ?? {})]);
+  const out: Params = Object.fromEntries(Object.entries(params).filter(([k, v]) => named.has(k) && v !== undefined));
+  if (a.partner === undefined) return out;
+  return { ...out, commune: `commune-${String(params[a.partner]).toLowerCase()}`, slug: params.slug };
+}
+
+const config = { initialRouteName: 'Root', screens: screens() } as const;
+
+/** The page an address opens, on top of the root view; an address that cannot open one opens the start page. */
+function stateFromPath(path: string): ReturnType<typeof defaultStateFromPath> {
+  const state = defaultStateFromPath(path, config);
+  if (!state) return undefined;
+  const routes = [];
+  for (const route of state.routes) {
+    const a = addressOf(route.name);
+    if (!a) return undefined;
+    const params = paramsFromAddress(a, route.params as Params | undefined);
+    if (!params) return undefined;
+    const bare = typeof ROUTE_ADDRESSES[route.name as RouteName] === 'string';
+    routes.push({ ...route, params: bare && Object.keys(params).length === 0 ? undefined : params });
+  }
+  return { ...state, routes };
+}
+
+/** The address of the topmost page that has one, its params written the way its address reads them. */
+function pathFromState(state: AnyState): string {
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  let top = shown.length - 1;
+  while (top > 0 && !addressOf(shown[top].name)) top--;
+  const routes = shown.slice(0, top + 1).map((route, i) => {
+    const a = addressOf(route.name);
+    // Only the root view's own navigator (its tabs) has an address inside it.
+    const nested = i === top && route.name === 'Root' ? route.state : undefined;
+    return a ? { ...route, params: paramsForAddress(a, route.params as Params | undefined), state: nested } : route;
+  });
+  return defaultPathFromState({ ...state, routes, index: routes.length - 1 } as Parameters<typeof defaultPathFromState>[0], config);
+}
+
+registerPageLinking({ config, getStateFromPath: stateFromPath, getPathFromState: pathFromState });

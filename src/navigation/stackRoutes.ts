@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { QuarteliaPalette } from '@/theme/palettes';
 
-import type { RouteAddress } from './linking';
-import type { RouteName } from './routes';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
 
 /**
  * The root stack's pages beyond the root view: their screens, options and
@@ -12,10 +13,15 @@ import type { RouteName } from './routes';
  * registers itself here as its module is evaluated.
  */
 export type StackScreens = (colors: QuarteliaPalette) => ReactNode;
-export type RouteAddresses = { readonly [R in RouteName]?: RouteAddress<R> | null };
+/** The pages' addresses: the library's path settings and the rules that read and write them. */
+export type PageLinking = Readonly<{
+  config: NonNullable<LinkingOptions<RootStackParamList>['config']>;
+  getStateFromPath: (path: string) => ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+  getPathFromState: (state: NavigationState | PartialState<NavigationState>) => string;
+}>;
 
 let screens: StackScreens | undefined;
-let addresses: RouteAddresses | undefined;
+let linking: PageLinking | undefined;
 let pending: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
@@ -28,8 +34,8 @@ export function registerStackScreens(s: StackScreens): void {
   changed();
 }
 
-export function registerRouteAddresses(a: RouteAddresses): void {
-  addresses = a;
+export function registerPageLinking(l: PageLinking): void {
+  linking = l;
   changed();
 }
 
@@ -37,12 +43,12 @@ export function stackScreens(): StackScreens | undefined {
   return screens;
 }
 
-export function routeAddresses(): RouteAddresses | undefined {
-  return addresses;
+export function pageLinking(): PageLinking | undefined {
+  return linking;
 }
 
 export function stackRoutesLoaded(): boolean {
-  return screens !== undefined && addresses !== undefined;
+  return screens !== undefined && linking !== undefined;
 }
 
 export function onStackRoutes(listener: () => void): () => void {

@@ -24,6 +24,10 @@ test('before the pages arrive the root view and its tabs have their addresses; a
   expect(fromPath('/explorer')).toEqual(['Root']);
   expect(fromPath('/informations-legales')).toBeUndefined();
   expect(toPath('Root')).toBe('/');
+  // The root view's own addresses read and write the same before the pages' rules and after them.
+  const rootAddresses = ['/', '/explorer', '/messages', '/profil', '/?source=affiche'];
+  const tabState = { routes: [{ key: 'root', name: 'Root', params: { screen: 'Profile' }, state: { routes: [{ key: 't', name: 'Profile' }], index: 0 } }], index: 0 } as never;
+  const before = { read: rootAddresses.map((p) => rootLinking.getStateFromPath!(p, rootLinking.config)), written: rootLinking.getPathFromState!(tabState, rootLinking.config) };
 
   renderApp(<Text>Accueil</Text>);
   expect(push('Legal')).toBe(true);
@@ -39,4 +43,6 @@ test('before the pages arrive the root view and its tabs have their addresses; a
   expect(Object.keys(rootLinking.config!.screens).sort()).toEqual(withAddress.sort());
   expect(fromPath('/informations-legales')).toEqual(['Root', 'Legal']);
   expect(toPath('Root', 'Legal')).toBe('/informations-legales');
+  expect({ read: rootAddresses.map((p) => rootLinking.getStateFromPath!(p, rootLinking.config)), written: rootLinking.getPathFromState!(tabState, rootLinking.config) }).toEqual(before);
+  expect(before.written).toBe('/profil');
 });
