@@ -58,14 +58,14 @@ const iconFontModules = new Set([
   };
 }
 
-// The navigators' factory holds the static way of declaring navigators (from a config object),
-// which the app never uses: its import there is answered with a module of ours that only refuses
-// a config, so start-up does not carry that code (src/navigation/noStaticNavigation.ts).
+// The navigation library holds a static way of declaring navigators (from a config object), which
+// the app never uses but start-up carried: its imports inside the library are answered with a
+// module of ours that refuses a config (src/navigation/noStaticNavigation.ts).
 {
   const upstream = config.resolver.resolveRequest;
   const noStatic = path.join(__dirname, 'src', 'navigation', 'noStaticNavigation.ts');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === './StaticNavigation.js' && /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]createNavigatorFactory\.js$/.test(context.originModulePath)) {
+    if (moduleName === './StaticNavigation.js' && /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: noStatic };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
