@@ -9,7 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { WeatherBadge } from '@/widgets/home/WeatherBadge';
-import { Icon, type IconName } from '@/widgets/Icon';
+import { Icon } from '@/widgets/Icon';
 
 /** "Bonjour Léa" or the welcome, then the weather in words, or the tagline before any weather. */
 export function Greeting({ account, weather }: { account: Account | undefined; weather: Weather | undefined }) {
@@ -29,17 +29,6 @@ export function Greeting({ account, weather }: { account: Account | undefined; w
   );
 }
 
-export function SectionRow({ icon, title }: { icon: IconName; title: string }) {
-  const c = useColors();
-  return (
-    <View style={styles.sectionRow}>
-      <Icon name={icon} size={20} color={c.accent} />
-      <AppText size={17} weight="700" color={c.sapin} accessibilityRole="header" style={styles.flex}>
-        {title}
-      </AppText>
-    </View>
-  );
-}
 
 /** Shown while no commune is chosen: by position, or in the picker. */
 export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolean; onLocate: () => void; onPick: () => void }) {
@@ -69,7 +58,6 @@ export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolea
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14, marginHorizontal: 16, marginTop: 16 },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
   promptOuter: { marginHorizontal: 16, marginTop: 16 },
   prompt: { borderRadius: 20, padding: 20, gap: 10 },
   promptButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },

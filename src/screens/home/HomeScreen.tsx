@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
-import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
 import { pullGesture } from '@/platform/pullGesture';
 import { useFavorites } from '@/state/FavoritesScope';
@@ -16,7 +15,6 @@ import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
 import { CommunePrompt, Greeting } from './HomeBlocks';
-import { openHomePicker, openPulseTarget } from './homeOpeners';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
 
@@ -39,6 +37,10 @@ const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
 const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
 const FavoritesStrip = lazyView(() => liveBlocks().then((m) => m.FavoritesStrip));
 const UpdateBanner = lazyView(() => liveBlocks().then((m) => m.UpdateBanner));
+// What the page's buttons open (the picker, the pulse's lists, the position lookup) is fetched
+// once the first frame is drawn, ahead of a tap.
+const homeOpeners = () => import('./homeOpeners');
+const position = () => import('@/location/position');
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -59,18 +61,20 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
     if (!firstFrameDrawn) return;
     void FavoritesStrip.preload();
     void UpdateBanner.preload();
+    homeOpeners().catch(() => undefined);
+    position().catch(() => undefined);
   }, [firstFrameDrawn]);
 
   const account = session.account;
   const commune = place.commune;
   const radiusKm = place.radiusKm;
 
-  const openPicker = () => openHomePicker(session, place);
+  const openPicker = () => homeOpeners().then((m) => m.openHomePicker(session, place));
   const openPartner = (p: PartnerCard) => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
 
   const locateMe = async () => {
     setLocating(true);
-    const found = await communeFromMyPosition();
+    const found = await position().then((m) => m.communeFromMyPosition(), () => undefined);
     if (!mounted()) return;
     setLocating(false);
     if (!found) {
@@ -149,7 +153,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
-            onTarget={(key) => openPulseTarget(key, place)}
+            onTarget={(key) => void homeOpeners().then((m) => m.openPulseTarget(key, place))}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
             // The tiles' table comes with the lower part of the page, not with start-up.
