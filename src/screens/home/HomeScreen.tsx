@@ -10,7 +10,7 @@ import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
-import { usePagePull } from '@/widgets/PageStatus';
+import { usePagePull } from '@/widgets/pagePull';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
