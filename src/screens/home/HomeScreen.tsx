@@ -27,7 +27,8 @@ export type HomeScreenProps = {
 
 const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
 // One script for the blocks that wait for the service (see HomeLiveBlocks), fetched once the
-// first frame is drawn, as the lower part is.
+// first frame is drawn, as the lower part is; what the page's buttons open (the picker, the
+// pulse's lists, the position lookup) comes with it, ahead of a tap.
 const liveBlocks = () => import('./HomeLiveBlocks');
 const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
 const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
@@ -37,10 +38,6 @@ const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
 const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
 const FavoritesStrip = lazyView(() => liveBlocks().then((m) => m.FavoritesStrip));
 const UpdateBanner = lazyView(() => liveBlocks().then((m) => m.UpdateBanner));
-// What the page's buttons open (the picker, the pulse's lists, the position lookup) is fetched
-// once the first frame is drawn, ahead of a tap.
-const homeOpeners = () => import('./homeOpeners');
-const position = () => import('@/location/position');
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -61,20 +58,18 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
     if (!firstFrameDrawn) return;
     void FavoritesStrip.preload();
     void UpdateBanner.preload();
-    homeOpeners().catch(() => undefined);
-    position().catch(() => undefined);
   }, [firstFrameDrawn]);
 
   const account = session.account;
   const commune = place.commune;
   const radiusKm = place.radiusKm;
 
-  const openPicker = () => homeOpeners().then((m) => m.openHomePicker(session, place));
+  const openPicker = () => liveBlocks().then((m) => m.openHomePicker(session, place));
   const openPartner = (p: PartnerCard) => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
 
   const locateMe = async () => {
     setLocating(true);
-    const found = await position().then((m) => m.communeFromMyPosition(), () => undefined);
+    const found = await liveBlocks().then((m) => m.communeFromMyPosition(), () => undefined);
     if (!mounted()) return;
     setLocating(false);
     if (!found) {
@@ -153,7 +148,7 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
-            onTarget={(key) => void homeOpeners().then((m) => m.openPulseTarget(key, place))}
+            onTarget={(key) => void liveBlocks().then((m) => m.openPulseTarget(key, place))}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
             // The tiles' table comes with the lower part of the page, not with start-up.
