@@ -50,3 +50,4 @@ export { UpdateBanner } from '@/widgets/home/UpdateBanner';
 // so an import() of their own would land in the shared script that start-up does not load.
 export { communeFromMyPosition } from '@/location/position';
 export { openHomePicker, openPulseTarget } from './homeOpeners';
+export { openPolls } from './exploreTiles';

@@ -151,8 +151,8 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             onTarget={(key) => void liveBlocks().then((m) => m.openPulseTarget(key, place))}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
-            // The tiles' table comes with the lower part of the page, not with start-up.
-            onPolls={() => void import('./exploreTiles').then((m) => m.openPolls(openers))}
+            // The tiles' table comes with the blocks' script, not with start-up.
+            onPolls={() => void liveBlocks().then((m) => m.openPolls(openers))}
           />
         ) : null;
       case 'favorites':
