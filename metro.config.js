@@ -58,6 +58,20 @@ const iconFontModules = new Set([
   };
 }
 
+// The navigation library holds a static way of declaring navigators (from a config object), which
+// the app never uses but start-up carried: its imports inside the library are answered with a
+// module of ours that refuses a config (src/navigation/noStaticNavigation.ts).
+{
+  const upstream = config.resolver.resolveRequest;
+  const noStatic = path.join(__dirname, 'src', 'navigation', 'noStaticNavigation.ts');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === './StaticNavigation.js' && /[\\/]@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: noStatic };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // tslib's ES entry re-exports the default of its CommonJS file, which the web
 // build leaves undefined, so pdf-lib failed as it loaded: the package's own
 // ES file, with the same helpers as named exports, serves instead.

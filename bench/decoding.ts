@@ -1,7 +1,8 @@
 // Reading service answers through the fromJson readers, beside plain JSON.parse
 // of the same text, in microseconds per record. Both are measured in this run.
 import { asObject, dataList, dataObject } from '@/api/json';
-import { PartnerCard, PartnerListing } from '@/api/partners/partnerModels';
+import { PartnerListing } from '@/api/partners/listingModels';
+import { PartnerCard } from '@/api/partners/partnerModels';
 import { PlannerSnapshot } from '@/api/planner/plannerModels';
 
 function card(i: number) {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { rootLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator, StackRoutesGate } from '@/navigation/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
 import { IntroGate } from '@/screens/intro/IntroGate';
 import type { Favorites } from '@/state/favorites';
@@ -52,9 +52,11 @@ function AppNavigation() {
     // Every screen shows inside the launch intro, running underneath from the start.
     <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
       {/* Addresses are the browser's: on Android, links from outside arrive through notifications. */}
-      <NavigationContainer ref={navigationRef} theme={navTheme} linking={Platform.OS === 'web' ? rootLinking : undefined} documentTitle={{ formatter: () => 'Quartelia' }}>
-        <RootNavigator />
-      </NavigationContainer>
+      <StackRoutesGate>
+        <NavigationContainer ref={navigationRef} theme={navTheme} linking={Platform.OS === 'web' ? rootLinking : undefined} documentTitle={{ formatter: () => 'Quartelia' }}>
+          <RootNavigator />
+        </NavigationContainer>
+      </StackRoutesGate>
     </IntroGate>
   );
 }

@@ -1,6 +1,7 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef, type StackActionType } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
+import { whenStackRoutesShown } from './stackRoutes';
 
 /** The root navigator: the router and the helpers below push through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -8,17 +9,23 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 type ParamsOf<R extends RouteName> = RootStackParamList[R];
 type PushArgs<R extends RouteName> = ParamsOf<R> extends undefined ? [params?: undefined] : [params: ParamsOf<R>];
 
-/** Pushes a screen on the root navigator; false when the navigator is not there yet. */
+/**
+ * Pushes a screen on the root navigator; false when the navigator is not there yet. A page asked
+ * for before the pages' table has come opens once it has (the root view is always there).
+ */
 export function push<R extends RouteName>(route: R, ...args: PushArgs<R>): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.push(route, args[0] as object | undefined));
-  return true;
+  return dispatchOnStack(route, StackActions.push(route, args[0] as object | undefined));
 }
 
 /** Puts a screen in place of the one on top: going back then skips the one replaced. */
 export function replace<R extends RouteName>(route: R, ...args: PushArgs<R>): boolean {
+  return dispatchOnStack(route, StackActions.replace(route, args[0] as object | undefined));
+}
+
+function dispatchOnStack(route: RouteName, action: StackActionType): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.replace(route, args[0] as object | undefined));
+  if (route === 'Root') navigationRef.dispatch(action);
+  else whenStackRoutesShown(() => navigationRef.dispatch(action));
   return true;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PartnerAlert } from '@/api/partners/alertModels';
 import { WeeklyHours } from '@/api/partners/hoursModels';
-import { PartnerClosureInfo } from '@/api/partners/partnerModels';
+import { PartnerClosureInfo } from '@/api/partners/listingModels';
 import { QuarteliaColors } from '@/theme/colors';
 import { ClosureBanner, HoursBlock } from '@/widgets/partners/PartnerHours';
 

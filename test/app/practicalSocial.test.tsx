@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Tooltip } from 'react-native-paper';
 import { Path } from 'react-native-svg';
 
-import { PartnerListing } from '@/api/partners/partnerModels';
+import { PartnerListing } from '@/api/partners/listingModels';
 import { urlOpener } from '@/platform/links';
 import type { FakeUrlOpener } from '@/platform/links/fake';
 import { PartnerPracticalBlocks } from '@/widgets/partners/PartnerPracticalBlocks';

@@ -1,5 +1,6 @@
 import { AlertChoice, AlertEditorState, PartnerAlert } from '@/api/partners/alertModels';
-import { PartnerCard, PartnerListing } from '@/api/partners/partnerModels';
+import { PartnerListing } from '@/api/partners/listingModels';
+import { PartnerCard } from '@/api/partners/partnerModels';
 import { PartnerPublication, PublicationCardItem, PublicationKind, PublicationSection } from '@/api/partners/publicationModels';
 
 const card = (extra: Record<string, unknown> = {}) => ({ name: 'La Forge', slug: 'la-forge', commune: { insee_code: '35238', name: 'Rennes' }, ...extra });

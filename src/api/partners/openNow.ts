@@ -1,6 +1,6 @@
 import type { PartnerAlert } from './alertModels';
 import { isOpenAt, type WeeklyHours } from './hoursModels';
-import type { PartnerClosureInfo } from './partnerModels';
+import type { PartnerClosureInfo } from './listingModels';
 
 export type ListingOpenLabel = 'Horaires modifiés' | 'Fermé except.' | 'Ouvert' | 'Fermé';
 

@@ -1,6 +1,7 @@
 import { ApiClient } from '../client';
 import { asObject, dataList, dataObject, objectList, optObj, optText, reqText } from '../json';
-import { PartnerCard, PartnerListing } from './partnerModels';
+import { PartnerListing } from './listingModels';
+import { PartnerCard } from './partnerModels';
 import { PublicationCardItem, type PublicationKind, type PublicationPage } from './publicationModels';
 import { partnerPath } from '../seg';
 

@@ -9,7 +9,7 @@ import { ExploreTileGrid } from '@/widgets/home/ExploreTileGrid';
 import { HighlightsCarousel } from '@/widgets/home/HighlightsCarousel';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 
-import { SectionRow } from './HomeBlocks';
+import { SectionRow } from '@/widgets/home/SectionRow';
 import { exploreTiles, homeHighlights, type HomeOpenerContext } from './exploreTiles';
 import type { HomeLists } from './homeController';
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
-import { communeFromMyPosition } from '@/location/position';
 import { push } from '@/navigation/navigationRef';
 import { pullGesture } from '@/platform/pullGesture';
 import { useFavorites } from '@/state/FavoritesScope';
@@ -11,12 +10,11 @@ import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
-import { usePagePull } from '@/widgets/PageStatus';
+import { usePagePull } from '@/widgets/pagePull';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
-import { CommunePrompt, FavoritesStrip, Greeting, UpdateBanner } from './HomeBlocks';
-import { openHomePicker, openPulseTarget } from './homeOpeners';
+import { CommunePrompt, Greeting } from './HomeBlocks';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
 
@@ -29,7 +27,8 @@ export type HomeScreenProps = {
 
 const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
 // One script for the blocks that wait for the service (see HomeLiveBlocks), fetched once the
-// first frame is drawn, as the lower part is.
+// first frame is drawn, as the lower part is; what the page's buttons open (the picker, the
+// pulse's lists, the position lookup) comes with it, ahead of a tap.
 const liveBlocks = () => import('./HomeLiveBlocks');
 const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
 const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
@@ -37,6 +36,8 @@ const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
 const LivePulseBlock = lazyView(() => liveBlocks().then((m) => m.LivePulse));
 const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
 const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
+const FavoritesStrip = lazyView(() => liveBlocks().then((m) => m.FavoritesStrip));
+const UpdateBanner = lazyView(() => liveBlocks().then((m) => m.UpdateBanner));
 
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
@@ -52,17 +53,23 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const firstFrameDrawn = useFirstFrameDrawn();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
+  // Ready before the favourites or the update check answer, as the other service blocks are.
+  useEffect(() => {
+    if (!firstFrameDrawn) return;
+    void FavoritesStrip.preload();
+    void UpdateBanner.preload();
+  }, [firstFrameDrawn]);
 
   const account = session.account;
   const commune = place.commune;
   const radiusKm = place.radiusKm;
 
-  const openPicker = () => openHomePicker(session, place);
+  const openPicker = () => liveBlocks().then((m) => m.openHomePicker(session, place));
   const openPartner = (p: PartnerCard) => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
 
   const locateMe = async () => {
     setLocating(true);
-    const found = await communeFromMyPosition();
+    const found = await liveBlocks().then((m) => m.communeFromMyPosition(), () => undefined);
     if (!mounted()) return;
     setLocating(false);
     if (!found) {
@@ -141,11 +148,11 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
             api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
-            onTarget={(key) => openPulseTarget(key, place)}
+            onTarget={(key) => void liveBlocks().then((m) => m.openPulseTarget(key, place))}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
-            // The tiles' table comes with the lower part of the page, not with start-up.
-            onPolls={() => void import('./exploreTiles').then((m) => m.openPolls(openers))}
+            // The tiles' table comes with the blocks' script, not with start-up.
+            onPolls={() => void liveBlocks().then((m) => m.openPolls(openers))}
           />
         ) : null;
       case 'favorites':

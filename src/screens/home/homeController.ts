@@ -1,13 +1,9 @@
 import type { CommuneRepository } from '@/api/shared/communeRepository';
 import type { Weather } from '@/api/home/weatherModels';
 import type { WeatherRepository } from '@/api/home/weatherRepository';
-import type { EventCard } from '@/api/news/eventModels';
 import type { EventRepository } from '@/api/news/eventRepository';
-import type { NewsCard } from '@/api/news/newsModels';
 import type { NewsRepository } from '@/api/news/newsRepository';
-import type { OfferCard } from '@/api/offers/offerModels';
 import type { OfferRepository } from '@/api/offers/offerRepository';
-import type { PartnerCard } from '@/api/partners/partnerModels';
 import type { PartnerRepository } from '@/api/partners/partnerRepository';
 import { FeatureFlags } from '@/state/featureFlags';
 import type { Favorites } from '@/state/favorites';
@@ -19,22 +15,10 @@ import type { UpdateWatch } from '@/update/updateWatch';
 import { LatestOnly } from '@/util/hooks';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
 
-/** The four lists of the page, each none until a load stored it. */
-export type HomeLists = Readonly<{
-  partners: readonly PartnerCard[] | undefined;
-  news: readonly NewsCard[] | undefined;
-  events: readonly EventCard[] | undefined;
-  offers: readonly OfferCard[] | undefined;
-  loading: boolean;
-  failed: boolean;
-}>;
+import { homeRepositories } from './homeRepositories';
+import { NO_LISTS, optionalUpdate, type HomeLists } from './homeLists';
 
-export const NO_LISTS: HomeLists = Object.freeze({ partners: undefined, news: undefined, events: undefined, offers: undefined, loading: false, failed: false });
-
-/** The update worth a banner: available and not required. */
-export function optionalUpdate(status: UpdateStatus): UpdateStatus | undefined {
-  return status.available && !status.required ? status : undefined;
-}
+export { NO_LISTS, optionalUpdate, type HomeLists } from './homeLists';
 
 export type HomeRepositories = Readonly<{
   partners: PartnerRepository;
@@ -74,7 +58,6 @@ export class HomeController extends Observable {
   private readonly _flags: FeatureFlags;
   private readonly _favorites: Favorites | undefined;
   private _repos: HomeRepositories | undefined;
-  private _reposPending: Promise<HomeRepositories> | undefined;
   private readonly _handles: readonly Handle[];
   private readonly _latest = new LatestOnly();
   private _alive = false;
@@ -137,18 +120,11 @@ export class HomeController extends Observable {
     void this._flags.refresh();
   }
 
-  // The readers of the page's own records come in a script of their own, under the launch intro,
-  // rather than with start-up; a failed fetch is forgotten, so the next load asks again.
+  // The readers of the page's own records come with this controller, in a script of its own
+  // fetched once the first frame is drawn (see useHome), rather than with start-up.
   private _repositories(): Promise<HomeRepositories> {
-    if (this._repos) return Promise.resolve(this._repos);
-    this._reposPending ??= import('./homeRepositories').then(
-      (m) => (this._repos = m.homeRepositories()),
-      (e: unknown) => {
-        this._reposPending = undefined;
-        throw e;
-      },
-    );
-    return this._reposPending;
+    this._repos ??= homeRepositories();
+    return Promise.resolve(this._repos);
   }
 
   private _set(change: () => void): void {

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageRepository } from '@/api/messages/messageRepository';
-import type { PartnerListing } from '@/api/partners/partnerModels';
+import type { PartnerListing } from '@/api/partners/listingModels';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';

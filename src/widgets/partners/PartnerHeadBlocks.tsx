@@ -1,7 +1,7 @@
 import { fixedHalfAway } from '@/util/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PartnerListing } from '@/api/partners/partnerModels';
+import type { PartnerListing } from '@/api/partners/listingModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PartnerAlert } from '@/api/partners/alertModels';
 import { DAY_KEYS, dayKeyOf, rangesLabel, type WeeklyHours } from '@/api/partners/hoursModels';
 import { listingOpenStatus } from '@/api/partners/openNow';
-import type { PartnerClosureInfo } from '@/api/partners/partnerModels';
+import type { PartnerClosureInfo } from '@/api/partners/listingModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PartnerLink, PartnerListing } from '@/api/partners/partnerModels';
+import type { PartnerLink, PartnerListing } from '@/api/partners/listingModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { readLinkParts } from '@/util/linkParts';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ROUTE_ADDRESSES, rootLinking } from '@/navigation/linking';
+import { rootLinking } from '@/navigation/linking';
+import { ROUTE_ADDRESSES } from '@/navigation/routeAddresses';
 
 type Route = { name: string; params?: object; state?: object };
 
@@ -50,10 +51,10 @@ test('pages whose params are not plain values keep the address of the page that 
 });
 
 test('every route of the navigator has an address, or says on its line why it has none', () => {
-  const navigator = readFileSync(join(__dirname, '../../../src/navigation/RootNavigator.tsx'), 'utf8');
+  const navigator = ['RootNavigator.tsx', 'stackScreens.tsx'].map((f) => readFileSync(join(__dirname, '../../../src/navigation', f), 'utf8')).join('\n');
   const registered = [...navigator.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((m) => m[1]);
   expect(registered.length).toBeGreaterThan(100);
-  const table = readFileSync(join(__dirname, '../../../src/navigation/linking.ts'), 'utf8');
+  const table = readFileSync(join(__dirname, '../../../src/navigation/routeAddresses.ts'), 'utf8');
   const entries = ROUTE_ADDRESSES as Readonly<Record<string, unknown>>;
   const missing = registered.filter((name) => entries[name] === undefined);
   const unexplained = registered.filter((name) => entries[name] === null && !new RegExp(`^\\s*${name}: null, // \\S`, 'm').test(table));
