@@ -36,9 +36,42 @@ function modulesOf(source) {
     if (!m) return undefined;
     const map = JSON.parse(m[2]);
     const values = Array.isArray(map) ? map : Object.entries(map).filter(([k]) => k !== 'paths').map(([, v]) => v);
-    modules.set(Number(m[1]), { line: text, deps: values.filter((d) => typeof d === 'number') });
+    modules.set(Number(m[1]), { line: text, depsText: m[2], deps: values.filter((d) => typeof d === 'number') });
   }
   return modules;
+}
+
+/** The page's own scripts but the shared one (file → its source and modules), and every module they define. */
+function startupOf(dir, files, onPage, commonFile) {
+  const startup = new Map();
+  for (const file of onPage) {
+    if (file === commonFile || !files.includes(file)) continue;
+    const source = readFileSync(join(dir, file), 'utf8');
+    // The entry script ends on the calls that run its first modules.
+    const own = modulesOf(source.replace(/(\n__r\(\d+\);?)+\n*$/, ''));
+    if (own !== undefined) startup.set(file, { source, own });
+  }
+  return { startup, atStartup: new Set([...startup.values()].flatMap(({ own }) => [...own.keys()])) };
+}
+
+/**
+ * The imports of start-up modules that a finished export cannot honour: a module neither on the page
+ * nor named among the scripts to fetch fails as unknown the moment it is asked for.
+ */
+function unfetchableImports(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const onPage = new Set([...html.matchAll(/<script[^>]*src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const { startup, atStartup } = startupOf(dir, files, onPage, undefined);
+  const out = [];
+  for (const [file, { own }] of startup) {
+    for (const [id, m] of own) {
+      const paths = m.depsText.startsWith('{') ? (JSON.parse(m.depsText).paths ?? {}) : {};
+      for (const dep of m.deps) if (!atStartup.has(dep) && paths[dep] === undefined) out.push({ file, module: id, dep });
+    }
+  }
+  return out;
 }
 
 /**
@@ -60,6 +93,9 @@ function spreadCommonChunk(outDir) {
   // A script of another shape is left alone, the whole export with it: a page missing a module would fail.
   if (common === undefined) return 0;
   const writes = [];
+  // Where each module is defined once the shared modules are spread: id → the later scripts, smallest first.
+  const definedIn = new Map();
+  const later = [];
   for (const file of files) {
     if (file === commonFile || onPage.has(file)) continue;
     const path = join(dir, file);
@@ -73,9 +109,38 @@ function spreadCommonChunk(outDir) {
       for (const dep of common.get(id).deps) visit(dep);
     };
     for (const { deps } of own.values()) for (const dep of deps) visit(dep);
+    later.push({ file, ids: [...own.keys(), ...needed], size: source.length });
     if (needed.size === 0) continue;
     const lines = [...common].filter(([id]) => needed.has(id)).map(([, m]) => m.line);
     writes.push([path, lines.join('\n') + '\n' + source]);
+    later[later.length - 1].size += lines.join('\n').length;
+  }
+  later.sort((a, b) => a.size - b.size);
+  for (const { file, ids } of later) for (const id of ids) if (!definedIn.has(id)) definedIn.set(id, file);
+  // A start-up import() of a module that only the shared script and later scripts define names no script
+  // to fetch: the bundler counted on the shared script being on the page. Name the smallest script that
+  // defines it, or the shared one.
+  const commonSrc = /<script[^>]*src="([^"]*\/)__common-/.exec(html);
+  const base = commonSrc ? commonSrc[1] : '/_expo/static/js/web/';
+  const { startup, atStartup } = startupOf(dir, files, onPage, commonFile);
+  for (const [file, { source, own }] of startup) {
+    let text = source;
+    for (const m of own.values()) {
+      if (!m.depsText.startsWith('{')) continue;
+      const map = JSON.parse(m.depsText);
+      const paths = { ...(map.paths ?? {}) };
+      let named = false;
+      for (const dep of m.deps) {
+        if (atStartup.has(dep) || paths[dep] !== undefined) continue;
+        paths[dep] = base + (definedIn.get(dep) ?? commonFile);
+        named = true;
+      }
+      if (!named) continue;
+      const at = m.line.lastIndexOf(m.depsText);
+      const line = m.line.slice(0, at) + JSON.stringify({ ...map, paths }) + m.line.slice(at + m.depsText.length);
+      text = text.replace(m.line, () => line);
+    }
+    if (text !== source) writes.push([join(dir, file), text]);
   }
   for (const [path, text] of writes) writeFileSync(path, text);
   const tag = new RegExp(`<script[^>]*src="[^"]*/${commonFile.replace(/[.$]/g, '\\$&')}"[^>]*></script>`);
@@ -83,4 +148,4 @@ function spreadCommonChunk(outDir) {
   return writes.length;
 }
 
-module.exports = { spreadCommonChunk, modulesOf };
+module.exports = { spreadCommonChunk, modulesOf, unfetchableImports };

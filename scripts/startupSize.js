@@ -176,6 +176,12 @@ function main() {
     console.error(`The web build failed:\n${run.stdout ?? ''}\n${run.stderr ?? ''}${run.error ? run.error.message : ''}`);
     process.exit(1);
   }
+  const { unfetchableImports } = require('./commonChunk.js');
+  const missing = unfetchableImports(join(ROOT, OUT_DIR));
+  if (missing.length > 0) {
+    console.error(`Start-up asks for modules that no script on the page holds or fetches:\n${missing.map((x) => `  module ${x.module} of ${x.file} needs ${x.dep}`).join('\n')}`);
+    process.exit(1);
+  }
   const measured = measure(join(ROOT, OUT_DIR));
   if (reason) {
     writeFileSync(BUDGET_FILE, `${JSON.stringify(budgetFrom(measured, reason), null, 2)}\n`);

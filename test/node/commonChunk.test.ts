@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { spreadCommonChunk } = require('../../scripts/commonChunk.js') as { spreadCommonChunk: (outDir: string) => number };
+const { spreadCommonChunk, unfetchableImports } = require('../../scripts/commonChunk.js') as {
+  spreadCommonChunk: (outDir: string) => number;
+  unfetchableImports: (outDir: string) => { file: string; module: number; dep: number }[];
+};
 
 const define = (id: number, deps: (number | null)[], body = `m${id}`) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[${deps.map(String).join(',')}]);`;
 // A module with an import(): its dependencies are an object that also names the scripts to fetch.
@@ -84,4 +87,32 @@ test('a module whose code holds a multi-line string is one definition, moved who
     [define(10, [11]), multiLine, `${define(20, [10], 'var s=`a\nb`')}\n//# sourceMappingURL=PostersScreen-dd.js.map\n`].join('\n'),
   );
   expect(readFileSync(join(out, 'index.html'), 'utf8')).not.toContain('__common-bb.js');
+});
+
+test("a start-up import() of a module that only later scripts share is given the smallest script that defines it to fetch", () => {
+  // Module 10 (a sheet) is in the shared script and, spread, in the two pages that use it; 11 only in the shared one.
+  const startupLoader = defineLoading(6, [10, 11, 5], { '99': '/_expo/static/js/web/other-zz.js' });
+  exportWith({
+    '__common-bb.js': [define(10, [5]), define(11, [])].join('\n'),
+    // The entry script ends on the calls that run its first modules.
+    'index-cc.js': [define(5, []), startupLoader, '__r(5);', '__r(0);'].join('\n'),
+    'ProfileScreen-dd.js': [define(20, [10, 5]), define(21, [], 'x'.repeat(200))].join('\n'),
+    'VersionScreen-ee.js': define(22, [10]),
+  });
+  spreadCommonChunk(out);
+  const paths = { '99': '/_expo/static/js/web/other-zz.js', '10': '/_expo/static/js/web/VersionScreen-ee.js', '11': '/_expo/static/js/web/__common-bb.js' };
+  expect(read('index-cc.js')).toBe([define(5, []), defineLoading(6, [10, 11, 5], paths), '__r(5);', '__r(0);'].join('\n'));
+  expect(unfetchableImports(out)).toEqual([]);
+});
+
+test('the build check names a start-up import that no script on the page holds or fetches', () => {
+  exportWith({ 'index-cc.js': [define(5, []), defineLoading(6, [10, 12, 5], { '12': '/_expo/static/js/web/Later-dd.js' }), '__r(0);'].join('\n'), 'Later-dd.js': define(12, []) }, false);
+  expect(unfetchableImports(out)).toEqual([{ file: 'index-cc.js', module: 6, dep: 10 }]);
+});
+
+test('a start-up module given a script to fetch keeps its code to the letter, even where it reads like a replacement pattern', () => {
+  const dollar = defineLoading(7, [10], {}).replace('x=>{}', 'x=>"$&$1"');
+  exportWith({ '__common-bb.js': define(10, []), 'index-cc.js': dollar, 'VersionScreen-ee.js': define(22, [10]) });
+  spreadCommonChunk(out);
+  expect(read('index-cc.js')).toBe(dollar.replace('"paths":{}', '"paths":{"10":"/_expo/static/js/web/VersionScreen-ee.js"}'));
 });
