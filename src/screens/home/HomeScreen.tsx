@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
@@ -7,6 +7,7 @@ import { pullGesture } from '@/platform/pullGesture';
 import { useFavorites } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
+import { DecorCovered } from '@/theme/SeasonalDecor';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
@@ -51,6 +52,9 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
   const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites });
   const mounted = useMounted();
   const firstFrameDrawn = useFirstFrameDrawn();
+  // Under the launch intro's veil nothing of the page is seen: its sections come with the frame
+  // after the first, which then holds only the intro and the bar and is drawn sooner.
+  const veiled = useContext(DecorCovered) && !firstFrameDrawn;
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
   // Ready before the favourites or the update check answer, as the other service blocks are.
@@ -184,11 +188,13 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
       {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}
-      {sections.map((s) => (
-        <View key={s} testID={`home-section-${s}`}>
-          {build(s)}
-        </View>
-      ))}
+      {veiled
+        ? null
+        : sections.map((s) => (
+            <View key={s} testID={`home-section-${s}`}>
+              {build(s)}
+            </View>
+          ))}
     </ScrollView>
   );
 }
