@@ -31,7 +31,6 @@ export function AppFrame({
   appearance?: Appearance;
   children: ReactNode;
 }) {
-  useKeyboardAids();
   return (
     <FavoritesScope favorites={favorites}>
       <SavedScope saved={saved}>
@@ -40,6 +39,7 @@ export function AppFrame({
             <AppearanceFrame appearance={appearance}>
               <View style={styles.fill}>
                 {children}
+                <KeyboardAidsLoad />
                 <SnackHost />
                 <DialogHost />
                 <SheetHost />
@@ -55,13 +55,14 @@ export function AppFrame({
 /**
  * The browser's focus ring and the dialogs' keyboard rules matter from the first key press, not the
  * first frame: their code is fetched once that frame is drawn. Without the network then, the page
- * works on without them.
+ * works on without them. A leaf of its own, so that the moment the frame is drawn re-renders it alone.
  */
-function useKeyboardAids() {
+function KeyboardAidsLoad(): null {
   const drawn = useFirstFrameDrawn();
   useEffect(() => {
     if (drawn) void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
   }, [drawn]);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -29,7 +29,8 @@ export type QuarteliaAppProps = {
   onFirstFrameDrawn?: () => void;
 };
 
-function useOnFirstFrameDrawn(run: (() => void) | undefined) {
+/** Drawn beside the navigation, so that the moment the frame is drawn re-renders this alone, not the whole tree. */
+function OnFirstFrameDrawn({ run }: { run: (() => void) | undefined }): null {
   const drawn = useFirstFrameDrawn();
   const ran = useRef(false);
   useEffect(() => {
@@ -37,6 +38,7 @@ function useOnFirstFrameDrawn(run: (() => void) | undefined) {
     ran.current = true;
     run();
   }, [drawn, run]);
+  return null;
 }
 
 function AppNavigation() {
@@ -67,10 +69,10 @@ function AppNavigation() {
  * tree through the theme context; nothing is remounted.
  */
 export function QuarteliaApp({ session, place, favorites, saved, onFirstFrameDrawn }: QuarteliaAppProps) {
-  useOnFirstFrameDrawn(onFirstFrameDrawn);
   return (
     <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
       <AppNavigation />
+      <OnFirstFrameDrawn run={onFirstFrameDrawn} />
     </AppFrame>
   );
 }
