@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import type { SavedItems } from '@/state/savedItems';
 import type { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
 import { AppearanceFrame } from '@/theme/AppearanceFrame';
-import { useFirstFrameDrawn } from '@/util/hooks';
+import { AfterFirstFrame } from '@/util/hooks';
 import { DialogHost } from '@/widgets/dialogs';
 import { SheetHost } from '@/widgets/sheets';
 import { SnackHost } from '@/widgets/snack';
@@ -39,7 +39,7 @@ export function AppFrame({
             <AppearanceFrame appearance={appearance}>
               <View style={styles.fill}>
                 {children}
-                <KeyboardAidsLoad />
+                <AfterFirstFrame run={installKeyboardAids} />
                 <SnackHost />
                 <DialogHost />
                 <SheetHost />
@@ -55,14 +55,10 @@ export function AppFrame({
 /**
  * The browser's focus ring and the dialogs' keyboard rules matter from the first key press, not the
  * first frame: their code is fetched once that frame is drawn. Without the network then, the page
- * works on without them. A leaf of its own, so that the moment the frame is drawn re-renders it alone.
+ * works on without them.
  */
-function KeyboardAidsLoad(): null {
-  const drawn = useFirstFrameDrawn();
-  useEffect(() => {
-    if (drawn) void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
-  }, [drawn]);
-  return null;
+function installKeyboardAids(): void {
+  void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

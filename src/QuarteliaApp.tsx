@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { rootLinking } from '@/navigation/linking';
@@ -16,7 +16,7 @@ import type { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
-import { useFirstFrameDrawn } from '@/util/hooks';
+import { AfterFirstFrame } from '@/util/hooks';
 
 import { AppFrame } from './AppFrame';
 
@@ -28,18 +28,6 @@ export type QuarteliaAppProps = {
   /** Start-up's work that draws nothing, run once the first frame of the whole view is on screen. */
   onFirstFrameDrawn?: () => void;
 };
-
-/** Drawn beside the navigation, so that the moment the frame is drawn re-renders this alone, not the whole tree. */
-function OnFirstFrameDrawn({ run }: { run: (() => void) | undefined }): null {
-  const drawn = useFirstFrameDrawn();
-  const ran = useRef(false);
-  useEffect(() => {
-    if (!drawn || !run || ran.current) return;
-    ran.current = true;
-    run();
-  }, [drawn, run]);
-  return null;
-}
 
 function AppNavigation() {
   const palette = useColors();
@@ -72,7 +60,7 @@ export function QuarteliaApp({ session, place, favorites, saved, onFirstFrameDra
   return (
     <AppFrame session={session} place={place} favorites={favorites} saved={saved}>
       <AppNavigation />
-      <OnFirstFrameDrawn run={onFirstFrameDrawn} />
+      <AfterFirstFrame run={onFirstFrameDrawn} />
     </AppFrame>
   );
 }

@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { RootScaffold } from '@/screens/RootScaffold';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
-import { useFirstFrameDrawn } from '@/util/hooks';
+import { AfterFirstFrame } from '@/util/hooks';
 
 import { rootLinking } from './linking';
 import { goBack } from './navigationRef';
@@ -32,13 +32,8 @@ function RootRoute() {
 
 const useStackRoutesLoaded = () => useSyncExternalStore(onStackRoutes, stackRoutesLoaded);
 
-/** Drawn beside the navigator, so that the moment the frame is drawn re-renders this alone. */
-function StackRoutesPreload(): null {
-  const drawn = useFirstFrameDrawn();
-  useEffect(() => {
-    if (drawn) void loadStackRoutes().catch(() => undefined);
-  }, [drawn]);
-  return null;
+function preloadStackRoutes(): void {
+  void loadStackRoutes().catch(() => undefined);
 }
 
 /** Whether the browser's first address opens a page (and so needs the pages' table), not the root view. */
@@ -78,7 +73,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
   return (
     <>
       <StackHeaderPreload />
-      {loaded ? null : <StackRoutesPreload />}
+      {/* Beside the navigator, so that the moment the frame is drawn re-renders this alone. */}
+      {loaded ? null : <AfterFirstFrame run={preloadStackRoutes} />}
       <Stack.Navigator
         screenOptions={{
           animation: animationsEnabled ? 'default' : 'none',

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { createElement } from 'react';
 
-import { useFirstFrameDrawn } from '@/util/hooks';
+import { AfterFirstFrame } from '@/util/hooks';
 
 import { loadStackHeader } from './stackElements';
 
@@ -8,11 +8,11 @@ import { loadStackHeader } from './stackElements';
 // that the first page opened finds it there, and awaited by every page's opening.
 export { loadStackHeader };
 
+function preloadStackHeader(): void {
+  void loadStackHeader();
+}
+
 /** Drawn beside the navigator, so that the moment the frame is drawn re-renders this alone. */
-export function StackHeaderPreload(): null {
-  const drawn = useFirstFrameDrawn();
-  useEffect(() => {
-    if (drawn) void loadStackHeader();
-  }, [drawn]);
-  return null;
+export function StackHeaderPreload() {
+  return createElement(AfterFirstFrame, { run: preloadStackHeader });
 }

@@ -58,3 +58,18 @@ export function useFirstFrameDrawn(): boolean {
   }, []);
   return drawn;
 }
+
+/**
+ * Runs `run` once the first frame is drawn. Drawn as a leaf beside what it follows, so that the
+ * moment the frame is drawn re-renders this alone rather than the tree around it.
+ */
+export function AfterFirstFrame({ run }: { run: (() => void) | undefined }): null {
+  const drawn = useFirstFrameDrawn();
+  const ran = useRef(false);
+  useEffect(() => {
+    if (!drawn || !run || ran.current) return;
+    ran.current = true;
+    run();
+  }, [drawn, run]);
+  return null;
+}
