@@ -11,6 +11,7 @@ import { FeatureFlags } from '@/state/featureFlags';
 import { Favorites } from '@/state/favorites';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
+import { DecorCovered } from '@/theme/SeasonalDecor';
 import { currentSnack } from '@/widgets/snack';
 import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 
@@ -31,12 +32,13 @@ function service(): ScriptedService {
   return s;
 }
 
-function home(s: ScriptedService, o: { commune?: CommuneRef; session?: Session; favorites?: Favorites } = {}) {
+function home(s: ScriptedService, o: { commune?: CommuneRef; session?: Session; favorites?: Favorites; veiled?: boolean } = {}) {
   setDefaultFetch(s.fetch);
   const session = o.session ?? new Session();
   const place = new PlacePreference({ commune: o.commune, store: new MemoryTextStore() });
   const openProfile = jest.fn();
-  const app = renderApp(<HomeScreen session={session} place={place} openExplorer={() => undefined} openProfile={openProfile} />, { service: s, session, place, favorites: o.favorites });
+  const page = <HomeScreen session={session} place={place} openExplorer={() => undefined} openProfile={openProfile} />;
+  const app = renderApp(o.veiled ? <DecorCovered.Provider value>{page}</DecorCovered.Provider> : page, { service: s, session, place, favorites: o.favorites });
   return { ...app, openProfile };
 }
 
@@ -47,6 +49,18 @@ beforeEach(() => {
   fakePackageInfo.reset();
 });
 afterEach(() => act(() => closeAllSheets()));
+
+test('under the launch intro the sections come with the frame after the first; uncovered, with the first', async () => {
+  home(service(), { commune: RENNES, veiled: true });
+  expect(screen.queryByTestId('home-section-header')).toBeNull();
+  expect(await screen.findByTestId('home-section-header')).toBeTruthy();
+  expect(await screen.findByText('Rennes · 10 km')).toBeTruthy();
+  screen.unmount();
+
+  home(service(), { commune: RENNES });
+  expect(screen.getByTestId('home-section-header')).toBeTruthy();
+  expect(screen.getByText('Rennes · 10 km')).toBeTruthy();
+});
 
 test('with a commune: the header, the greeting with its weather and the nearby partners, in order', async () => {
   const { openProfile } = home(service(), { commune: RENNES });
