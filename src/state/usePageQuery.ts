@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-
 import { useCountedReload, useStableKey } from './pageReload';
 
 type Boxed<T> = Readonly<{ v: T }>;

@@ -1,20 +1,23 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-/** Calls `onForeground` each time the application comes back to the foreground (not at mount). */
-export function useAppForeground(onForeground: () => void): void {
-  const latest = useRef(onForeground);
-  useEffect(() => {
-    latest.current = onForeground;
+/** Calls `listener` each time the app comes back to the foreground (the page shown again in the browser); gives the stop. */
+export function onForeground(listener: () => void): () => void {
+  let last: AppStateStatus = AppState.currentState;
+  const sub = AppState.addEventListener('change', (next) => {
+    if (next === 'active' && last !== 'active') listener();
+    last = next;
   });
+  return () => sub.remove();
+}
+
+/** Calls `onBack` each time the application comes back to the foreground (not at mount). */
+export function useAppForeground(onBack: () => void): void {
+  const latest = useRef(onBack);
   useEffect(() => {
-    let last: AppStateStatus = AppState.currentState;
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active') latest.current();
-      last = next;
-    });
-    return () => sub.remove();
-  }, []);
+    latest.current = onBack;
+  });
+  useEffect(() => onForeground(() => latest.current()), []);
 }
 
 /**

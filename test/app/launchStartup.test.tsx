@@ -16,6 +16,19 @@ jest.mock('@/rootHost', () => ({ showRoot: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Stands in for start-up's stored reads, restore and root view, each writing down its step. */
+function recordStartSteps(): string[] {
+  const steps: string[] = [];
+  const step = (name: string) => async () => void steps.push(name);
+  jest.spyOn(Appearance.shared, 'load').mockImplementation(step('appearance'));
+  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(step('intro load'));
+  jest.spyOn(Session.prototype, 'restore').mockImplementation(step('restore'));
+  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(step('place'));
+  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
+  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(step('intro refresh'));
+  return steps;
+}
+
 test('the launch message is read before the decoration is ready and the root view starts; its refresh comes last', async () => {
   const steps: string[] = [];
   const record = (name: string) => () => {
@@ -41,14 +54,8 @@ test('the launch message is read before the decoration is ready and the root vie
 });
 
 test('without a push platform the application starts all the same', async () => {
-  const steps: string[] = [];
+  const steps = recordStartSteps();
   for (const op of ['initialize', 'onMessage', 'onMessageOpened', 'initialMessage', 'onTokenRefresh', 'token'] as (keyof PushPlatform)[]) pushPlatform.failing.add(op);
-  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => void steps.push('appearance'));
-  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => void steps.push('intro load'));
-  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
-  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => void steps.push('place'));
-  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
-  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => void steps.push('intro refresh'));
 
   await expect(main()).resolves.toBeUndefined();
 
@@ -57,14 +64,8 @@ test('without a push platform the application starts all the same', async () => 
 });
 
 test('a push service that never answers holds up neither the restore nor the root view', async () => {
-  const steps: string[] = [];
+  const steps = recordStartSteps();
   jest.spyOn(pushPlatform, 'initialize').mockImplementation(() => new Promise<void>(() => undefined));
-  jest.spyOn(Appearance.shared, 'load').mockImplementation(async () => void steps.push('appearance'));
-  jest.spyOn(IntroMessages.shared, 'load').mockImplementation(async () => void steps.push('intro load'));
-  jest.spyOn(Session.prototype, 'restore').mockImplementation(async () => void steps.push('restore'));
-  jest.spyOn(PlacePreference.prototype, 'load').mockImplementation(async () => void steps.push('place'));
-  jest.mocked(showRoot).mockImplementation(() => void steps.push('root view'));
-  jest.spyOn(IntroMessages.shared, 'refresh').mockImplementation(async () => void steps.push('intro refresh'));
 
   await main();
 

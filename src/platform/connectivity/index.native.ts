@@ -1,4 +1,4 @@
-import { onForeground } from './foreground';
+import { onForeground } from '@/util/appState';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';

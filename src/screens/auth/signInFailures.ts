@@ -55,7 +55,7 @@ export function loginFailures(validation: FailureTable['validation']): FailureTa
   return { closed: LOGIN_CLOSED, validation, family: LOGIN_FAILED, outside: LOGIN_OUTSIDE };
 }
 
-export const LOGIN_CLOSED = 'La connexion sera bientôt disponible. Réessayez un peu plus tard.';
-export const LOGIN_FAILED = 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.';
-export const LOGIN_OUTSIDE = 'Connexion impossible pour le moment. Vérifiez votre réseau.';
+const LOGIN_CLOSED = 'La connexion sera bientôt disponible. Réessayez un peu plus tard.';
+const LOGIN_FAILED = 'Connexion impossible pour le moment. Vérifiez votre connexion et réessayez.';
+const LOGIN_OUTSIDE = 'Connexion impossible pour le moment. Vérifiez votre réseau.';
 export const TWO_FACTOR_PROMPT = 'Entrez le code affiché par votre application d’authentification.';

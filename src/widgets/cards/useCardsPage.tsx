@@ -2,6 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { useStableKey } from '@/state/pageReload';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -19,8 +20,8 @@ export function useCardsPage<T>(key: QueryKey, load: () => Promise<T>) {
   const client = useQueryClient();
   const page = usePageQuery<T>({ key, load, keep: true });
   const pulled = usePulled(page);
-  const keyText = JSON.stringify(key);
-  const retry = useCallback(() => void client.resetQueries({ queryKey: JSON.parse(keyText) as QueryKey, exact: true }), [client, keyText]);
+  const stableKey = useStableKey(key);
+  const retry = useCallback(() => void client.resetQueries({ queryKey: stableKey, exact: true }), [client, stableKey]);
   return { data: page.data, phase: page.phase, reloadFailed: page.reloadFailed, reload: page.reload, pulled, retry, refresh: pullControl(pulled, true) };
 }
 

@@ -6,8 +6,10 @@ import { WEB_UPDATE_TEXTS } from '@/update/webBuild';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 
-/** An update that is not required: its tap opens the sheet that can be closed. */
-/** `reloads`: the browser's offer, a reload of the page (which has no version name to show). */
+/**
+ * An update that is not required: its tap opens the sheet that can be closed. `reloads`: the browser's
+ * offer, a reload of the page (which has no version name to show).
+ */
 export function UpdateBanner({ versionName, reloads, onPress }: { versionName: string; reloads: boolean; onPress: () => void }) {
   const c = useColors();
   return (
