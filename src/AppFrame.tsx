@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeArea } from '@/platform/safeArea';
 import { AppScope } from '@/state/AppScope';
 import type { Favorites } from '@/state/favorites';
 import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
@@ -31,11 +32,12 @@ export function AppFrame({
   appearance?: Appearance;
   children: ReactNode;
 }) {
+  const [safeArea] = useState(initialSafeArea);
   return (
     <FavoritesScope favorites={favorites}>
       <SavedScope saved={saved}>
         <AppScope session={session} place={place}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <AppearanceFrame appearance={appearance}>
               <View style={styles.fill}>
                 {children}
