@@ -1,23 +1,26 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
 
 // The platform wants its root component at once; it shows nothing until
 // start-up hands it the view to show.
 let root: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
+let setShown: ((view: ReactElement | null) => void) | undefined;
 
 function Boot() {
-  const view = useSyncExternalStore(
-    (l) => {
-      rootListeners.add(l);
-      return () => rootListeners.delete(l);
-    },
-    () => root,
-  );
-  // The launch screen stays until there is a view of the application's own to take its place.
-  useEffect(() => {
+  // A view handed over before the first render is there at once; none can come between that
+  // render and its commit, which run in one go.
+  const [view, setView] = useState(root);
+  useLayoutEffect(() => {
+    setShown = setView;
+    return () => {
+      setShown = undefined;
+    };
+  }, []);
+  // In the commit that draws the view, so that the launch screen and the view are never both
+  // missing nor both on screen.
+  useLayoutEffect(() => {
     if (view) hideLaunchScreen();
   }, [view]);
   return view;
@@ -25,8 +28,13 @@ function Boot() {
 
 registerRootComponent(Boot);
 
-/** Shows the root view once start-up has it ready. */
+/**
+ * Shows the root view once start-up has it ready. An ordinary state update
+ * rather than an external store's: that one is rendered as urgent, and React
+ * then runs the whole tree's effects before the browser may paint, where
+ * these wait until the first frame is on screen.
+ */
 export function showRoot(view: ReactElement): void {
   root = view;
-  rootListeners.forEach((l) => l());
+  setShown?.(view);
 }
