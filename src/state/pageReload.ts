@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useMounted } from '@/util/hooks';
@@ -22,4 +22,13 @@ export function useCountedReload(run: () => Promise<unknown>): readonly [reload:
     }
   }, [run, mounted]);
   return [reload, reloads > 0] as const;
+}
+
+/**
+ * A page that opens again starts from its spinner, as it did before the cache: the answer is
+ * forgotten once no page shows it, and one that no page shows yet (its collection still pending
+ * when the page is opened again at once) is dropped before this page reads it.
+ */
+export function useOpensAfresh(client: QueryClient, key: QueryKey): void {
+  useState(() => client.removeQueries({ queryKey: key, exact: true, type: 'inactive' }));
 }

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useCountedReload, useStableKey } from './pageReload';
+import { useCountedReload, useOpensAfresh, useStableKey } from './pageReload';
 
 type Boxed<T> = Readonly<{ v: T }>;
 
@@ -50,10 +50,7 @@ export type PageQueryOptions<T> = Readonly<{
  */
 export function usePageQuery<T>({ key, load, keep = false, enabled = true }: PageQueryOptions<T>): PageQuery<T> {
   const client = useQueryClient();
-  // A page that opens again starts from its spinner, as it did before the cache: the answer is
-  // forgotten once no page shows it, and one that no page shows yet (its collection still pending
-  // when the page is opened again at once) is dropped before this page reads it.
-  useState(() => client.removeQueries({ queryKey: key, exact: true, type: 'inactive' }));
+  useOpensAfresh(client, key);
   // Answers are boxed: a read may answer nothing (undefined), which the cache cannot hold as such.
   const query = useQuery<Boxed<T>>({ queryKey: key, queryFn: async ({ signal }) => ({ v: await load(signal) }), enabled, gcTime: 0 });
   const { data: box, error, status, isFetching, isRefetchError, refetch } = query;

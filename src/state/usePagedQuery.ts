@@ -1,7 +1,7 @@
-import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type UseInfiniteQueryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { useCountedReload, useStableKey } from './pageReload';
+import { useCountedReload, useOpensAfresh, useStableKey } from './pageReload';
 import type { PagePhase } from './usePageQuery';
 
 export type PagedQuery<P> = Readonly<{
@@ -45,6 +45,9 @@ export type PagedQueryOptions<P, C> = Readonly<{
   enabled?: boolean;
 }>;
 
+/** How many pages a refetch asks for again: the library's infinite query reads it without typing it for the hook. */
+type RefetchedPages = { pages?: number };
+
 /**
  * A list loaded a page at a time: one infinite query of the app's client with `usePageQuery`'s
  * settings, and the next page asked for at the list's end. A page asked for a key the user has left
@@ -52,9 +55,8 @@ export type PagedQueryOptions<P, C> = Readonly<{
  */
 export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = true }: PagedQueryOptions<P, C>): PagedQuery<P> {
   const client = useQueryClient();
-  // As `usePageQuery`: a list that opens again starts from its spinner.
-  useState(() => client.removeQueries({ queryKey: key, exact: true, type: 'inactive' }));
-  const query = useInfiniteQuery<P, Error, InfiniteData<P, C | null>, QueryKey, C | null>({
+  useOpensAfresh(client, key);
+  const options: UseInfiniteQueryOptions<P, Error, InfiniteData<P, C | null>, QueryKey, C | null> & RefetchedPages = {
     queryKey: key,
     queryFn: ({ pageParam, signal }) => load((pageParam as C | null) ?? undefined, signal),
     initialPageParam: null,
@@ -62,10 +64,11 @@ export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = t
     enabled,
     gcTime: 0,
     placeholderData: keep ? keepPreviousData : undefined,
-    // The library's `pages`: a reload, a return to the app or to the network asks for the first page
-    // alone, which then stands alone, as the lists did by hand; the pages after it come back at the end.
-    ...({ pages: 1 } as object),
-  });
+    // A reload, a return to the app or to the network asks for the first page alone, which then
+    // stands alone, as the lists did by hand; the pages after it come back at the end.
+    pages: 1,
+  };
+  const query = useInfiniteQuery(options);
   const { data, error, status, isFetching, isFetchingNextPage, isFetchNextPageError, isRefetchError, isPlaceholderData, hasNextPage, refetch, fetchNextPage } = query;
   const stableKey = useStableKey(key);
   const [reload, reloading] = useCountedReload(

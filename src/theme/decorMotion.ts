@@ -17,7 +17,7 @@ export type ParticleTrack = Readonly<{
 }>;
 
 // 36 keyframes per second of the sway's fastest cycle at most (three a loop).
-export const TRACK_STEPS = 120;
+const TRACK_STEPS = 120;
 // A fall wraps by more than this share of the box between two keyframes.
 const WRAP_JUMP = 0.5;
 

@@ -12,16 +12,15 @@ export type PullRef<T> = ((node: T | null) => (() => void) | undefined) & { curr
  * it mounts and unmounts, so a page that swaps one view for another (a spinner for its list, an
  * empty note for its rows) is watched on whichever is there, and `onPull` is always the latest.
  */
-export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: boolean | string): PullRef<T> {
+export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: boolean): PullRef<T> {
   const latest = useRef(onPull);
   useEffect(() => {
     latest.current = onPull;
   });
-  const on = shown !== false;
   return useMemo(() => {
     const ref = ((node: T | null) => {
       ref.current = node;
-      if (!on || node === null) return undefined;
+      if (!shown || node === null) return undefined;
       const stop = pullGesture.watch(node, () => latest.current());
       return () => {
         stop?.();
@@ -30,5 +29,5 @@ export function usePullToRefresh<T = ScrollView>(onPull: () => void, shown: bool
     }) as PullRef<T>;
     ref.current = null;
     return ref;
-  }, [on]);
+  }, [shown]);
 }

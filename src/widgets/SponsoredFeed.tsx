@@ -11,7 +11,7 @@ import { feedRows, gapAfter, type FeedRow } from '@/widgets/ads/slotRows';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import type { IconName } from '@/widgets/Icon';
 import { ListGap } from '@/widgets/ListGap';
-import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 
 export { feedRows, type FeedRow } from '@/widgets/ads/slotRows';
@@ -66,8 +66,7 @@ export function SponsoredFeed<T>({ load, queryKey, renderItem, keyOf, ad, icon, 
   const own = useId();
   const page = usePageQuery({ key: queryKey ?? [testID, 'feed', own], load });
   // The watch follows the view mounted: the empty note, like the failure's, is a scroll view of its own.
-  const mounted: PageState = page.data?.length === 0 ? { ...page, phase: 'failed' } : page;
-  const scroll = usePagePull<ScrollView & FlatList<FeedRow<T>>>(mounted);
+  const scroll = usePagePull<ScrollView & FlatList<FeedRow<T>>>(page);
 
   // Built once per answer: a new array at every render makes the list redraw its rows.
   const items = page.data;

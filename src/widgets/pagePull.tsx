@@ -15,7 +15,7 @@ export type PageState = Pick<PageQuery<unknown>, 'phase' | 'reload' | 'reloading
 export function usePagePull<T = ScrollView>(page: PageState, only?: PageState['phase']) {
   const { reload } = page;
   const onPull = useCallback(() => void reload(), [reload]);
-  return usePullToRefresh<T>(onPull, only === undefined || only === page.phase ? page.phase : false);
+  return usePullToRefresh<T>(onPull, only === undefined || only === page.phase);
 }
 
 /**

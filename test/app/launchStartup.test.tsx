@@ -14,7 +14,10 @@ import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 jest.mock('@/rootHost', () => ({ showRoot: jest.fn() }));
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  pushPlatform.failing.clear();
+});
 
 /** Stands in for start-up's stored reads, restore and root view, each writing down its step. */
 function recordStartSteps(): string[] {
@@ -60,7 +63,6 @@ test('without a push platform the application starts all the same', async () => 
   await expect(main()).resolves.toBeUndefined();
 
   expect(steps).toEqual(['appearance', 'intro load', 'restore', 'place', 'root view', 'intro refresh']);
-  pushPlatform.failing.clear();
 });
 
 test('a push service that never answers holds up neither the restore nor the root view', async () => {

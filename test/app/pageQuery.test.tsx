@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { fakePull } from '@/platform/pullGesture/fake';
@@ -37,7 +38,32 @@ function Page({ load, keep, retry, spins }: { load: () => Answer['promise']; kee
   );
 }
 
+/** The page behind a button that closes it and one that opens it again. */
+function Reopened({ load }: { load: () => Answer['promise'] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text onPress={() => setOpen(false)}>fermer</Text>
+      <Text onPress={() => setOpen(true)}>ouvrir</Text>
+      {open ? <Page load={load} keep /> : null}
+    </>
+  );
+}
+
 describe('a page on the shared query', () => {
+  test('a page opened again at once starts from its spinner, not from the answer it had', async () => {
+    const { asked, load } = scripted();
+    renderApp(<Reopened load={load} />);
+    await act(async () => asked[0].resolve('première'));
+    expect(screen.getByText('première')).toBeTruthy();
+    fireEvent.press(screen.getByText('fermer'));
+    fireEvent.press(screen.getByText('ouvrir'));
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('première')).toBeNull();
+    await act(async () => asked[1].resolve('seconde'));
+    expect(screen.getByText('seconde')).toBeTruthy();
+  });
+
   test('spinner, then the page\'s own failure sentence with "Réessayer", which asks again', async () => {
     const { asked, load } = scripted();
     renderApp(<Page load={load} retry />);

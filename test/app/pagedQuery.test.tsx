@@ -43,6 +43,18 @@ function List({ load, keep }: { load: (filter: string) => (cursor: number | unde
 
 const items = () => screen.getByTestId('items').props.children as string;
 
+/** The list behind a button that closes it and one that opens it again. */
+function Reopened(props: { load: (filter: string) => (cursor: number | undefined) => Promise<Page> }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Text onPress={() => setOpen(false)}>fermer</Text>
+      <Text onPress={() => setOpen(true)}>ouvrir</Text>
+      {open ? <List {...props} keep /> : null}
+    </>
+  );
+}
+
 describe('a list loaded a page at a time', () => {
   test('the next page joins the list once, however often the end is reached, and the last page ends it', async () => {
     const { asked, load } = scripted();
@@ -125,6 +137,19 @@ describe('a list loaded a page at a time', () => {
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     await act(async () => asked[1].answer.resolve({ items: ['a'] }));
     expect(items()).toBe('a');
+  });
+
+  test('a list opened again at once starts from its spinner, not from the pages it had', async () => {
+    const { asked, load } = scripted();
+    renderApp(<Reopened load={load} />);
+    await act(async () => asked[0].answer.resolve({ items: ['a'] }));
+    expect(items()).toBe('a');
+    fireEvent.press(screen.getByText('fermer'));
+    fireEvent.press(screen.getByText('ouvrir'));
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByTestId('items')).toBeNull();
+    await act(async () => asked[1].answer.resolve({ items: ['b'] }));
+    expect(items()).toBe('b');
   });
 
   test('a new key shows the former list until its own first page is in, and a page for the key left never joins it', async () => {

@@ -9,6 +9,8 @@ import { Session } from '@/state/session';
 
 import { ScriptedService } from '../service';
 
+afterEach(() => jest.restoreAllMocks());
+
 test('the work that draws nothing runs once, after the first frame of the whole view', async () => {
   const frames: FrameRequestCallback[] = [];
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
@@ -36,5 +38,4 @@ test('the work that draws nothing runs once, after the first frame of the whole 
   await nextFrame();
   await nextFrame();
   expect(run).toHaveBeenCalledTimes(1);
-  jest.restoreAllMocks();
 });

@@ -3,7 +3,7 @@ import { BadgeShape } from '../shared/badgeModels';
 import { CommuneAndDepartment } from '../shared/communeModels';
 import { DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
-import { flag, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from '../json';
+import { flag, isObject, looseList, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from '../json';
 import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
@@ -20,15 +20,11 @@ export const PartnerClosureInfo = {
 export type PartnerLink = Readonly<{ key: string; label: string; url: string; kind: string }>;
 
 export const PartnerLink = {
-  listFrom(value: unknown): PartnerLink[] {
-    if (!Array.isArray(value)) return [];
-    const out: PartnerLink[] = [];
-    for (const e of value) {
-      if (!isObject(e) || typeof e.key !== 'string' || typeof e.label !== 'string' || typeof e.url !== 'string') continue;
-      if (!e.url.startsWith('https://')) continue;
-      out.push({ key: e.key, label: e.label, url: e.url, kind: typeof e.kind === 'string' ? e.kind : 'social' });
-    }
-    return out;
+  /** Nothing for an entry without its texts or with a link that is not https. */
+  fromJson(e: unknown): PartnerLink | undefined {
+    if (!isObject(e) || typeof e.key !== 'string' || typeof e.label !== 'string' || typeof e.url !== 'string') return undefined;
+    if (!e.url.startsWith('https://')) return undefined;
+    return { key: e.key, label: e.label, url: e.url, kind: typeof e.kind === 'string' ? e.kind : 'social' };
   },
 };
 
@@ -107,7 +103,7 @@ export const PartnerListing = {
       payments: LabelChoice.listFrom(practical ? optList(practical, 'payments') : undefined),
       amenities: LabelChoice.listFrom(practical ? optList(practical, 'amenities') : undefined),
       dining: DiningCard.fromJson(o.dining),
-      links: PartnerLink.listFrom(o.links),
+      links: looseList(o.links, PartnerLink.fromJson),
       publications: PublicationSection.listFrom(o.publications),
     };
   },

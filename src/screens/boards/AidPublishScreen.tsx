@@ -4,7 +4,6 @@ import { SegmentedButtons } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityRepository } from '@/api/civic/communityRepository';
-import { ValidationApiException, validationMessage } from '@/api/errors';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
@@ -13,14 +12,14 @@ import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
-import { AID_CATEGORIES, AID_KINDS, namesAidField, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
+import { snackAdRefusal } from '@/widgets/boards/adRefusal';
+import { AID_CATEGORIES, AID_FORM_FIELDS, AID_KINDS, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { FormField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
 
-const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
 const TITLE_MAX = 120;
 const BODY_MAX = 2000;
 
@@ -51,12 +50,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
         settleResult(resultId, true);
         navigation.goBack();
       },
-      (e) => {
-        // A refusal about nothing the form shows would otherwise leave the user without a word.
-        if (e instanceof ValidationApiException) {
-          if (!namesAidField(e.fieldErrors)) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
-        } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
-      },
+      (e) => snackAdRefusal(e, AID_FORM_FIELDS),
     );
 
   const communeMessage = errors.get('commune_code');

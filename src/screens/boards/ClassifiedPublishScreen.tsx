@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CLASSIFIED_CATEGORIES, CLASSIFIED_KINDS, ITEM_CONDITIONS, type ClassifiedCategory, type ClassifiedKind, type ItemCondition } from '@/api/boards/classifiedModels';
 import { ClassifiedRepository } from '@/api/boards/classifiedRepository';
-import { ValidationApiException, validationMessage } from '@/api/errors';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
@@ -13,6 +12,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
@@ -23,7 +23,8 @@ import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
 
-const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
+/** The fields whose messages the form shows where they belong. */
+const FORM_FIELDS = ['title', 'body'];
 const PARTLY_PUBLISHED = "Votre annonce est en ligne, mais sans toutes ses photos. Touchez « Publier l'annonce » pour envoyer les autres.";
 
 
@@ -99,9 +100,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
       },
       (e) => {
         if (e instanceof PhotosMissing) showSnack(PARTLY_PUBLISHED, { durationMs: 4000 });
-        else if (e instanceof ValidationApiException) {
-          if (!e.fieldErrors.has('title') && !e.fieldErrors.has('body')) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
-        } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
+        else snackAdRefusal(e, FORM_FIELDS);
       },
     );
 

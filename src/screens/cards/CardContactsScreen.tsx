@@ -70,7 +70,7 @@ export function CardContactsScreen({ route }: ScreenProps<'CardContacts'>) {
   const { reload: pull } = page.pulled;
   const onPull = useCallback(() => void pull(), [pull]);
   // The list mounts again after an empty answer, which a watch by the page's phase would miss.
-  const pullRef = usePullToRefresh<FlatList<CardContact>>(onPull, book !== undefined && book.contacts.length > 0 && 'list');
+  const pullRef = usePullToRefresh<FlatList<CardContact>>(onPull, book !== undefined && book.contacts.length > 0);
 
   const _onSearch = (text: string) => {
     queryNow.current = text;

@@ -163,9 +163,9 @@ export function PassScreen({ navigation }: ScreenProps<'Pass'>) {
   const refresh = pullControl(pullable, true);
   const empty = loaded !== undefined && loaded.campaigns.length === 0 && stopped.length === 0;
   // The stopped cards come apart from the list and may turn the empty note into the list: the
-  // browser's pull follows the view on screen, not only the list's phase.
+  // browser's pull follows whichever view is on screen.
   const _pull = useCallback(() => void _reload(), [_reload]);
-  const scroll = usePullToRefresh(_pull, request.phase === 'ready' ? (empty ? 'empty' : 'list') : request.phase);
+  const scroll = usePullToRefresh(_pull, true);
   const notice = (text: string) => <GameNote text={text} />;
 
   let body;

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,23 +50,17 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<string>();
 
-  const _toBottom = useCallback(() => {
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
-  }, []);
-
   // A failed load keeps the thread on screen, if any; no message is shown.
-  const page = usePageQuery({
-    key: ['Conversation', conversationId],
-    load: async () => {
-      const loaded = await repo.thread(conversationId);
-      _toBottom();
-      return loaded;
-    },
-    keep: true,
-  });
+  const page = usePageQuery({ key: ['Conversation', conversationId], load: () => repo.thread(conversationId), keep: true });
   const thread = page.data;
-  const _load = page.reload;
-  const _update = page.update;
+  const { reload, update } = page;
+
+  // Each answer and each message sent show the thread's end, once the list has drawn them.
+  useEffect(() => {
+    if (thread?.messages === undefined) return;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
+    return () => cancelAnimationFrame(frame);
+  }, [thread?.messages]);
 
   const _fail = useCallback(
     (message: string) => {
@@ -92,11 +86,10 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
     }
     if (!mounted()) return;
     sendingNow.current = false;
-    _update((t) => ConversationThread.withMessage(t, message));
+    update((t) => ConversationThread.withMessage(t, message));
     setText('');
     setPhoto(undefined);
     setSending(false);
-    _toBottom();
   };
 
   const _pickPhoto = async () => {
@@ -119,9 +112,9 @@ export function ConversationScreen({ navigation, route }: ScreenProps<'Conversat
         _fail('Action impossible pour le moment.');
         return;
       }
-      await _load();
+      await reload();
     },
-    [_fail, _load, conversationId, repo],
+    [_fail, reload, conversationId, repo],
   );
 
   const _report = useCallback(async () => {

@@ -66,7 +66,7 @@ export function MessagesScreen({ session }: MessagesScreenProps) {
   const refreshControl = <RefreshControl refreshing={page.reloading} onRefresh={() => void reload()} colors={[c.sapin]} tintColor={c.sapin} />;
   const onPull = useCallback(() => void reload(), [reload]);
   // The list mounts again after an empty answer, which a watch by the page's phase would miss.
-  const pullRef = usePullToRefresh<FlatList<ConversationCard>>(onPull, session.account !== undefined && page.data !== undefined && page.data.length > 0 && 'list');
+  const pullRef = usePullToRefresh<FlatList<ConversationCard>>(onPull, session.account !== undefined && page.data !== undefined && page.data.length > 0);
 
   const body = () => {
     if (!session.account) {

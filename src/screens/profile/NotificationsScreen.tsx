@@ -36,8 +36,8 @@ export function NotificationsScreen() {
     },
   });
   const entries = page.data;
-  // Only the list can be pulled.
-  const pullRef = usePagePull<FlatList>({ ...page, phase: entries?.length === 0 ? 'failed' : page.phase }, 'ready');
+  // Only the list takes the ref: its spinner, failure and empty note cannot be pulled.
+  const pullRef = usePagePull<FlatList>(page, 'ready');
 
   if (!signedIn)
     return (

@@ -35,8 +35,8 @@ export function ReferralScreen() {
   const [sendNoticeText, setSendNotice] = useState<string>();
   // What the last successful send said is left today; a reload does not replace it.
   const [leftOverride, setLeftOverride] = useState<number>();
-  // Only the page of an open referral can be pulled, not the note of a closed one.
-  const scroll = usePagePull({ ...page, phase: summary?.enabled === false ? 'failed' : page.phase }, 'ready');
+  // Only the page of an open referral takes the ref: the note of a closed one cannot be pulled.
+  const scroll = usePagePull(page, 'ready');
 
   const _copy = async (text: string, done: string) => {
     try {

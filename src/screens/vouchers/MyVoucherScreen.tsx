@@ -38,7 +38,6 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   // Read again at once; meanwhile, and after a failed read, the voucher handed over or last read shows.
   const page = usePageQuery({ key: ['vouchers', 'held', id], keep: true, load: () => repo.held(id) });
   const voucher = page.data ?? route.params.voucher;
-  const _reload = page.reload;
   // The browser has no refresh control: a pull past the top reads the voucher again (after a card checkout above all).
   const scroll = usePagePull(page);
 
@@ -56,7 +55,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
     } catch {
       _say('Cette commande ne peut plus être annulée.');
       if (mounted()) setBusy(false);
-      await _reload();
+      await page.reload();
       return;
     }
     // Said through the app-wide messenger, so it stays over the list this screen goes back to.
@@ -88,8 +87,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
     _say('Copié.');
   };
 
-  const v = voucher;
-  const sections = new Set(voucherSections(v, fromCheckout));
+  const sections = new Set(voucherSections(voucher, fromCheckout));
   return (
     <ScrollView
       ref={scroll}
@@ -98,7 +96,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
       contentContainerStyle={[styles.page, { paddingBottom: 32 + insets.bottom }]}
       testID="my-voucher"
     >
-      <VoucherTicket name={v.listing} amountLabel={formatEuros(v.balanceCents)} line={voucherTicketLine(v)} chip={<VoucherStatusChip status={v.status} label={v.statusLabel} onDark />} />
+      <VoucherTicket name={voucher.listing} amountLabel={formatEuros(voucher.balanceCents)} line={voucherTicketLine(voucher)} chip={<VoucherStatusChip status={voucher.status} label={voucher.statusLabel} onDark />} />
       {sections.has('checkout') ? (
         <SoftCard style={styles.card} testID="voucher-checkout">
           <AppText weight="700">Paiement en cours de confirmation</AppText>
@@ -107,36 +105,36 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
           </AppText>
         </SoftCard>
       ) : null}
-      {sections.has('code') && v.code !== undefined ? (
+      {sections.has('code') && voucher.code !== undefined ? (
         <View style={styles.code}>
-          <PickupCode code={v.code} size={190} testID="voucher-code" />
+          <PickupCode code={voucher.code} size={190} testID="voucher-code" />
           <AppText size={13} align="center" color={c.ardoise} style={styles.gap8}>
             À présenter au commerçant. Le reste demeure sur le bon.
           </AppText>
         </View>
       ) : null}
-      {sections.has('pay') && v.instructions ? <PayCard voucher={v} instructions={v.instructions} onCopy={(t) => void _copy(t)} onOpen={_openUrl} /> : null}
+      {sections.has('pay') && voucher.instructions ? <PayCard voucher={voucher} instructions={voucher.instructions} onCopy={(t) => void _copy(t)} onOpen={_openUrl} /> : null}
       {sections.has('withdrawn') ? (
         <SoftCard style={styles.card}>
-          <AppText>{`Votre rétractation est transmise à ${v.listing}, qui doit vous rembourser sous 14 jours par le moyen de paiement d’origine.`}</AppText>
+          <AppText>{`Votre rétractation est transmise à ${voucher.listing}, qui doit vous rembourser sous 14 jours par le moyen de paiement d’origine.`}</AppText>
         </SoftCard>
       ) : null}
       {sections.has('closed') ? (
         <SoftCard style={styles.card}>
-          <AppText weight="600">{v.closeReason}</AppText>
+          <AppText weight="600">{voucher.closeReason}</AppText>
         </SoftCard>
       ) : null}
-      {sections.has('transmit') && v.holderWebUrl !== undefined ? (
+      {sections.has('transmit') && voucher.holderWebUrl !== undefined ? (
         <SoftCard style={styles.card} testID="voucher-transmit">
           <AppText weight="700">Transmettre le bon</AppText>
           <AppText size={13} color={c.ardoise} style={styles.gap4}>
-            {transmitText(v)}
+            {transmitText(voucher)}
           </AppText>
           <View style={styles.buttons}>
-            <Button compact textColor={c.sapin} onPress={() => void _copy(v.holderWebUrl ?? '')}>
+            <Button compact textColor={c.sapin} onPress={() => void _copy(voucher.holderWebUrl ?? '')}>
               Copier le lien
             </Button>
-            <Button compact textColor={c.sapin} onPress={() => _openUrl(v.holderWebUrl ?? '')}>
+            <Button compact textColor={c.sapin} onPress={() => _openUrl(voucher.holderWebUrl ?? '')}>
               Ouvrir la page (à imprimer)
             </Button>
           </View>
@@ -144,12 +142,12 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
       ) : null}
       {sections.has('message') ? (
         <SoftCard style={styles.card}>
-          <AppText style={styles.italic}>{v.message}</AppText>
+          <AppText style={styles.italic}>{voucher.message}</AppText>
         </SoftCard>
       ) : null}
       {sections.has('conditions') ? (
         <AppText size={13} color={c.ardoise} style={styles.gap16}>
-          {v.conditions}
+          {voucher.conditions}
         </AppText>
       ) : null}
       {sections.has('uses') ? (
@@ -157,7 +155,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
           <AppText weight="700" accessibilityRole="header">
             Utilisations
           </AppText>
-          {v.history.map((line, i) => {
+          {voucher.history.map((line, i) => {
             const row = historyRow(line);
             return (
               <View key={`${line.id}-${i}`} style={[styles.row, styles.gap8]}>
@@ -174,7 +172,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
         </Button>
       ) : null}
       {sections.has('withdraw') ? (
-        <Button mode="outlined" disabled={busy} textColor={c.sapin} style={styles.gap16} onPress={() => void _withdraw(v)}>
+        <Button mode="outlined" disabled={busy} textColor={c.sapin} style={styles.gap16} onPress={() => void _withdraw(voucher)}>
           Me rétracter (remboursement)
         </Button>
       ) : null}

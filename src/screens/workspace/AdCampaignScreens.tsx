@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { QueryKey } from '@tanstack/react-query';
@@ -11,7 +11,6 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { LoadingView } from '@/widgets/LoadingView';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { AdStatusBadge, CampaignTile, DayBars, Line, MetricRow, Msg, Panel, PanelTitle } from '@/widgets/workspace/AdCampaignParts';
@@ -34,10 +33,12 @@ function PulledPage<T>({ queryKey, load, failed, Content }: { queryKey: QueryKey
   // Each state mounts its own scroll view: the browser's pull is watched on the one shown.
   const scroll = usePagePull(page);
   const refresh = pullControl(page);
-  let body: ReactNode;
-  if (page.request.phase === 'ready') body = <Content value={page.request.value} refresh={refresh} scroll={scroll} />;
-  else if (page.request.phase === 'loading') body = <LoadingView refreshControl={refresh} scrollRef={scroll} testID="ad-loading" />;
-  else body = <PageStatus page={page} failure={failed} pullRef={scroll} note={(text) => <Msg text={text} />} />;
+  const body =
+    page.request.phase === 'ready' ? (
+      <Content value={page.request.value} refresh={refresh} scroll={scroll} />
+    ) : (
+      <PageStatus page={page} failure={failed} pullRef={scroll} loadingID="ad-loading" note={(text) => <Msg text={text} />} />
+    );
   return <View style={[styles.fill, { backgroundColor: c.creme }]}>{body}</View>;
 }
 

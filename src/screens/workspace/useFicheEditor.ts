@@ -190,8 +190,6 @@ export function useFicheEditor(session: Session, profileId: string) {
     saving,
     busy,
     errors,
-    repo,
-    show,
     say,
     save,
     review,

@@ -28,7 +28,7 @@ export type PublishTexts = Readonly<{
 const NO_TEXTS: PublishTexts = { title: '', newsBody: '', description: '', place: '', advantage: '', conditions: '', salary: '', workHours: '', applyValue: '' };
 
 /** The visual asked of the gallery: at most 1600 px a side, JPEG at 85. */
-export const VISUAL_PICK = { source: 'gallery', maxSize: 1600, quality: 0.85 } as const;
+const VISUAL_PICK = { source: 'gallery', maxSize: 1600, quality: 0.85 } as const;
 
 const NO_ERRORS: ReadonlyMap<string, string> = new Map();
 
@@ -66,7 +66,6 @@ export function usePublishForm(session: Session, askBrief: () => Promise<string 
   const profiles = listings.data;
   const loading = listings.phase === 'loading' || (listings.phase === 'failed' && listings.reloading);
   const failed = listings.phase === 'failed' && !listings.reloading;
-  const loadProfiles = listings.reload;
   // The first listing is chosen as the listings arrive; a later answer leaves the partner's choice alone.
   const [picked, setPicked] = useState(false);
   if (profiles !== undefined && !picked) {
@@ -197,7 +196,7 @@ export function usePublishForm(session: Session, askBrief: () => Promise<string 
     submitting,
     fieldErrors,
     doneLabel,
-    loadProfiles,
+    loadProfiles: listings.reload,
     draftWithAi,
     submit,
   };

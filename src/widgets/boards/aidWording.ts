@@ -36,8 +36,3 @@ export function aidAuthorLine(post: Pick<AidPost, 'author' | 'communeName' | 'cr
 
 /** The fields whose messages the publish form shows where they belong. */
 export const AID_FORM_FIELDS = ['title', 'body', 'commune_code'] as const;
-
-/** Whether a refusal named any field the form shows; otherwise its first message goes to a snack bar. */
-export function namesAidField(messages: ReadonlyMap<string, string>): boolean {
-  return AID_FORM_FIELDS.some((f) => messages.has(f));
-}

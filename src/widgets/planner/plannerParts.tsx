@@ -1,11 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { pullControl, usePagePull, type PageState } from '@/widgets/PageStatus';
+import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { useOwnPull } from '@/widgets/useOwnPull';
 
 /** The first character in upper case: "mars 2026" gives "Mars 2026". */
 export function capital(text: string): string {
@@ -33,17 +34,8 @@ export function PlannerCard({ children, border, testID }: { children: ReactNode;
 
 /** One tab's content: a padded list that pulls to load the shown week again. */
 export function PlannerTabBody({ children, onRefresh, testID }: { children: ReactNode; onRefresh: () => Promise<void>; testID?: string }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const reload = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
   // The planner's loads keep their own state (`usePlanner`): a tab shown is always its answer.
-  const page: PageState = { phase: 'ready', reload, reloading: refreshing };
+  const page = useOwnPull(onRefresh, 'ready');
   const scroll = usePagePull(page);
   return (
     <ScrollView ref={scroll} testID={testID} contentContainerStyle={styles.tab} refreshControl={pullControl(page, true)}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { fakeFiles } from '@/platform/files/fake';
@@ -59,6 +59,22 @@ describe('loading', () => {
     expect(screen.queryByLabelText('Options de la conversation')).toBeNull();
     expect(screen.queryByTestId('conversation-composer')).toBeNull();
     expect(title()).toBe('La Forge');
+  });
+
+  test('the thread shows its end once its messages are drawn, and again under a message sent', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    try {
+      const service = await openConversation(thread([{ id: 'm1', body: 'Bonjour', mine: false }]));
+      await screen.findByText('Bonjour');
+      await waitFor(() => expect(toEnd).toHaveBeenCalledTimes(1));
+      service.on('POST', SEND, data({ id: 'm9', mine: true, body: 'À demain' }));
+      fireEvent.changeText(input(), 'À demain');
+      fireEvent.press(screen.getByLabelText('Envoyer'));
+      expect(await screen.findByText('À demain')).toBeTruthy();
+      await waitFor(() => expect(toEnd).toHaveBeenCalledTimes(2));
+    } finally {
+      toEnd.mockRestore();
+    }
   });
 
   test('a thread without messages invites the first one above the composer', async () => {
