@@ -102,8 +102,7 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
             value={description}
             onChangeText={setDescription}
             maxLength={DESCRIPTION_MAX}
-            multiline
-            numberOfLines={3}
+            lines={3}
             error={fieldErrors.get('description')}
             testID="publish-description"
           />

@@ -84,8 +84,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
           value={body}
           onChangeText={setBody}
           maxLength={BODY_MAX}
-          multiline
-          numberOfLines={4}
+          lines={4}
           error={errors.get('body')}
           help={errors.get('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
           testID="aid-body"

@@ -126,8 +126,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
           value={body}
           onChangeText={setBody}
           maxLength={4000}
-          multiline
-          numberOfLines={4}
+          lines={4}
           error={fieldError('body')}
           help={fieldError('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
           testID="form-body"

@@ -89,8 +89,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
           value={description}
           onChangeText={setDescription}
           maxLength={2000}
-          multiline
-          numberOfLines={5}
+          lines={5}
           help="Dites où et quand. N'écrivez ni votre téléphone ni votre adresse : le registre s'occupe de la mise en relation."
           testID="lost-found-form-description"
         />

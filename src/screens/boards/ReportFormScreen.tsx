@@ -130,8 +130,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
           value={description}
           onChangeText={setDescription}
           maxLength={1500}
-          multiline
-          numberOfLines={5}
+          lines={5}
           error={errors.get('description')}
           testID="report-description"
         />

@@ -117,8 +117,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
         onChangeText={setBody}
         max={desk.maxBody}
         autoCapitalize="sentences"
-        multiline
-        numberOfLines={3}
+        lines={3}
         style={styles.body}
         testID="civic-body"
       />

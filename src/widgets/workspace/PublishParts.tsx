@@ -27,7 +27,6 @@ export function PublishField({
   disabled: boolean;
   testID?: string;
 }) {
-  const many = lines >= 2;
   return (
     <View>
       <FormField
@@ -37,8 +36,7 @@ export function PublishField({
         maxLength={max}
         error={error}
         disabled={disabled}
-        multiline={many}
-        numberOfLines={many ? lines : undefined}
+        lines={lines >= 2 ? lines : undefined}
         testID={testID}
       />
       <CharacterCount text={value} max={max} />
