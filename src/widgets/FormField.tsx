@@ -3,6 +3,7 @@ import { HelperText } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 
+import { CharacterCount } from './CharacterCount';
 import { OutlinedInput } from './OutlinedInput';
 
 export type FormFieldProps = {
@@ -55,6 +56,16 @@ export function FormField({ error, help, disabled = false, secure = false, testI
           {error}
         </HelperText>
       ) : null}
+    </View>
+  );
+}
+
+/** A field of at most `max` characters, with "12/2000" under it. */
+export function CountedField({ max, ...field }: Omit<FormFieldProps, 'maxLength'> & { max: number }) {
+  return (
+    <View>
+      <FormField {...field} maxLength={max} />
+      <CharacterCount text={field.value} max={max} />
     </View>
   );
 }
