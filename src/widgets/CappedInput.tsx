@@ -1,8 +1,7 @@
-import { TextInput, type TextInputProps } from 'react-native-paper';
-
 import { CharacterCount } from './CharacterCount';
+import { OutlinedInput, type OutlinedInputProps } from './OutlinedInput';
 
-type CappedInputProps = Omit<TextInputProps, 'mode' | 'maxLength' | 'value' | 'onChangeText'> & {
+type CappedInputProps = Omit<OutlinedInputProps, 'maxLength' | 'value' | 'onChangeText'> & {
   value: string;
   onChangeText: (text: string) => void;
   max: number;
@@ -17,15 +16,7 @@ type CappedInputProps = Omit<TextInputProps, 'mode' | 'maxLength' | 'value' | 'o
 export function CappedInput({ value, onChangeText, max, counted = true, ...input }: CappedInputProps) {
   return (
     <>
-      <TextInput
-        mode="outlined"
-        value={value}
-        onChangeText={(t) => onChangeText(t.slice(0, max))}
-        maxLength={max}
-        // Screen readers name the field by its label.
-        accessibilityLabel={typeof input.label === 'string' ? input.label : undefined}
-        {...input}
-      />
+      <OutlinedInput value={value} onChangeText={(t) => onChangeText(t.slice(0, max))} maxLength={max} {...input} />
       {counted ? <CharacterCount text={value} max={max} /> : null}
     </>
   );

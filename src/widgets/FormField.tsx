@@ -1,7 +1,10 @@
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
+
+import { CharacterCount } from './CharacterCount';
+import { OutlinedInput } from './OutlinedInput';
 
 export type FormFieldProps = {
   label: string;
@@ -21,24 +24,19 @@ export type FormFieldProps = {
   maxLength?: number;
   autoFocus?: boolean;
   autoCorrect?: boolean;
-  multiline?: boolean;
-  numberOfLines?: number;
+  /** A multi-line input this many lines high. */
+  lines?: number;
   /** The keyboard's send key (Enter in the browser): given on a form's last field, it submits the form. */
   onSubmitEditing?: () => void;
   testID?: string;
 };
 
 /** One outlined input with its help and the field message under it. */
-export function FormField({ label, value, onChangeText, error, help, disabled = false, secure = false, testID, ...input }: FormFieldProps) {
+export function FormField({ error, help, disabled = false, secure = false, testID, ...input }: FormFieldProps) {
   const c = useColors();
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
+      <OutlinedInput
         disabled={disabled}
         secureTextEntry={secure}
         error={error !== undefined}
@@ -58,6 +56,16 @@ export function FormField({ label, value, onChangeText, error, help, disabled = 
           {error}
         </HelperText>
       ) : null}
+    </View>
+  );
+}
+
+/** A field of at most `max` characters, with "12/2000" under it. */
+export function CountedField({ max, ...field }: Omit<FormFieldProps, 'maxLength'> & { max: number }) {
+  return (
+    <View>
+      <FormField {...field} maxLength={max} />
+      <CharacterCount text={field.value} max={max} />
     </View>
   );
 }

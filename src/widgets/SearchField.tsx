@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { decorative } from '@/widgets/decorative';
 
+import { OutlinedInput } from './OutlinedInput';
+
 /** The search box at the top of a search-as-you-type page. */
 export function SearchField({
-  label,
-  value,
-  onChangeText,
   autoFocus = false,
-  testID,
+  ...input
 }: {
   label: string;
   value: string;
@@ -18,18 +17,7 @@ export function SearchField({
 }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        left={<TextInput.Icon icon="magnify" {...decorative} />}
-        autoFocus={autoFocus}
-        autoCorrect={false}
-        returnKeyType="search"
-      />
+      <OutlinedInput {...input} left={<TextInput.Icon icon="magnify" {...decorative} />} autoFocus={autoFocus} autoCorrect={false} returnKeyType="search" />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ConflictApiException, ForbiddenException, ValidationApiException } from '@/api/errors';
 
@@ -9,6 +8,7 @@ import { CharacterCount } from './CharacterCount';
 import { PrimaryButton } from './PrimaryButton';
 import { showSheet, type SheetClose } from './sheets';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { OutlinedInput } from './OutlinedInput';
 
 export type ReportReason = 'spam' | 'harassment' | 'inappropriate' | 'other';
 
@@ -66,14 +66,11 @@ function ReportSheet({ close }: { close: SheetClose<ReportInput> }) {
           <ChoiceChip key={r.value} selected={r.value === reason} role="radio" onPress={() => setReason(r.value)} label={r.label} />
         ))}
       </View>
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         label="Précisions (facultatif)"
-        accessibilityLabel="Précisions (facultatif)"
         value={note}
         onChangeText={_onNote}
-        multiline
-        numberOfLines={2}
+        lines={2}
         maxLength={REPORT_NOTE_MAX}
         style={styles.note}
         testID="report-note"

@@ -114,6 +114,9 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
     if (mounted()) setBusy(false);
   };
 
+  // Each field waits while the form is busy and shows the service's word on its own key.
+  const field = (key: string) => ({ error: fields.get(key), disabled: busy });
+
   if (confirmation !== undefined) {
     return (
       <EmailSentPage
@@ -131,15 +134,14 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
       <AppText color={c.ardoise}>Un compte vous permettra de suivre vos commerces et vos échanges. Vos coordonnées restent privées.</AppText>
       {general !== undefined ? <FormBanner text={general} testID="register-banner" /> : null}
       <SocialSignInButtons providers={offer.providers} busy={busy} purpose="register" onPress={(p) => void _useProvider(p)} />
-      <FormField label="Nom affiché (facultatif)" value={displayName} onChangeText={setDisplayName} error={fields.get('display_name')} disabled={busy} testID="register-name" />
-      <EmailField value={email} onChangeText={setEmail} error={fields.get('email')} disabled={busy} testID="register-email" />
+      <FormField label="Nom affiché (facultatif)" value={displayName} onChangeText={setDisplayName} {...field('display_name')} testID="register-name" />
+      <EmailField value={email} onChangeText={setEmail} {...field('email')} testID="register-email" />
       <FormField
         label="Mot de passe"
         help="Au moins 12 caractères."
         value={password}
         onChangeText={setPassword}
-        error={fields.get('password')}
-        disabled={busy}
+        {...field('password')}
         secure
         autoComplete="new-password"
         testID="register-password"
@@ -149,8 +151,7 @@ export function RegisterScreen({ session, socialDevice, close, openLogin, openLe
         help="Si un proche vous a invité."
         value={referral}
         onChangeText={setReferral}
-        error={fields.get('referral_code')}
-        disabled={busy}
+        {...field('referral_code')}
         autoCapitalize="characters"
         onSubmitEditing={() => {
           if (!busy) void _submit();

@@ -11,9 +11,8 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
-import { FormField } from '@/widgets/FormField';
+import { CountedField, FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { TimePickerModal, timeText, type TimeOfDay } from '@/widgets/TimePickerModal';
 
@@ -91,24 +90,17 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
   return (
     <View style={[styles.fill, { backgroundColor: c.creme }]}>
       <ScrollView contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="basket-publish">
-        <View>
-          <FormField label="Titre" placeholder="Panier de viennoiseries" value={title} onChangeText={setTitle} maxLength={TITLE_MAX} error={fieldErrors.get('title')} testID="publish-title" />
-          <CharacterCount text={title} max={TITLE_MAX} />
-        </View>
-        <View>
-          <FormField
-            label="Ce qu’on peut y trouver"
-            placeholder="Pains, viennoiseries et pâtisseries du jour, selon les invendus."
-            value={description}
-            onChangeText={setDescription}
-            maxLength={DESCRIPTION_MAX}
-            multiline
-            numberOfLines={3}
-            error={fieldErrors.get('description')}
-            testID="publish-description"
-          />
-          <CharacterCount text={description} max={DESCRIPTION_MAX} />
-        </View>
+        <CountedField label="Titre" placeholder="Panier de viennoiseries" value={title} onChangeText={setTitle} max={TITLE_MAX} error={fieldErrors.get('title')} testID="publish-title" />
+        <CountedField
+          label="Ce qu’on peut y trouver"
+          placeholder="Pains, viennoiseries et pâtisseries du jour, selon les invendus."
+          value={description}
+          onChangeText={setDescription}
+          max={DESCRIPTION_MAX}
+          lines={3}
+          error={fieldErrors.get('description')}
+          testID="publish-description"
+        />
         <SelectField label="Contenu" options={desk.categories} value={category} onChange={setCategory} testID="publish-category" />
         <View style={styles.row}>
           <View style={styles.fill}>

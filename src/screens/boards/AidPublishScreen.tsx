@@ -14,8 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AID_CATEGORIES, AID_FORM_FIELDS, AID_KINDS, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
@@ -68,24 +67,17 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
           <ChoiceChip key={k.value} selected={category === k.value} onPress={() => setCategory(k.value)} testID={`aid-category-${k.value}`} label={k.label} />
         ))}
       </View>
-      <View>
-        <FormField label="Titre" value={title} onChangeText={setTitle} maxLength={TITLE_MAX} error={errors.get('title')} testID="aid-title" />
-        <CharacterCount text={title} max={TITLE_MAX} />
-      </View>
-      <View>
-        <FormField
-          label="Votre demande ou votre offre"
-          value={body}
-          onChangeText={setBody}
-          maxLength={BODY_MAX}
-          multiline
-          numberOfLines={4}
-          error={errors.get('body')}
-          help={errors.get('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
-          testID="aid-body"
-        />
-        <CharacterCount text={body} max={BODY_MAX} />
-      </View>
+      <CountedField label="Titre" value={title} onChangeText={setTitle} max={TITLE_MAX} error={errors.get('title')} testID="aid-title" />
+      <CountedField
+        label="Votre demande ou votre offre"
+        value={body}
+        onChangeText={setBody}
+        max={BODY_MAX}
+        lines={4}
+        error={errors.get('body')}
+        help={errors.get('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
+        testID="aid-body"
+      />
       {communeMessage !== undefined ? (
         <AppText color={c.action} testID="aid-commune-message">
           {communeMessage}

@@ -16,8 +16,7 @@ import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField, FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
@@ -115,24 +114,17 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
         ))}
       </View>
       <SelectField label="Catégorie" options={CLASSIFIED_CATEGORIES} value={category} onChange={(v) => setCategory(v ?? 'other')} testID="form-category" />
-      <View>
-        <FormField label="Titre" value={title} onChangeText={setTitle} maxLength={120} error={fieldError('title')} testID="form-title" />
-        <CharacterCount text={title} max={120} />
-      </View>
-      <View>
-        <FormField
-          label="Description"
-          value={body}
-          onChangeText={setBody}
-          maxLength={4000}
-          multiline
-          numberOfLines={4}
-          error={fieldError('body')}
-          help={fieldError('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
-          testID="form-body"
-        />
-        <CharacterCount text={body} max={4000} />
-      </View>
+      <CountedField label="Titre" value={title} onChangeText={setTitle} max={120} error={fieldError('title')} testID="form-title" />
+      <CountedField
+        label="Description"
+        value={body}
+        onChangeText={setBody}
+        max={4000}
+        lines={4}
+        error={fieldError('body')}
+        help={fieldError('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
+        testID="form-body"
+      />
       {kind === 'sale' ? <FormField label="Prix (€)" value={price} onChangeText={setPrice} keyboardType="decimal-pad" help="Ex. 25" testID="form-price" /> : null}
       {kind !== 'wanted' ? (
         <View style={styles.wrap}>

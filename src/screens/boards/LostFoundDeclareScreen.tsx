@@ -13,8 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { declarationError, fileName, LOST_FOUND_PHOTO_PICK, titleIsEnough } from '@/widgets/boards/lostFoundWording';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -79,23 +78,16 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
       <SelectField label="Nature" options={LOST_FOUND_KINDS} value={kind} onChange={setKind} testID="lost-found-form-kind" />
       <AppText weight="700">Précision (facultative)</AppText>
       <SelectField label="Précision" options={FAMILY_OPTIONS} value={family} onChange={setFamily} testID="lost-found-form-family" />
-      <View>
-        <FormField label="Titre" placeholder="Chat tigré gris, collier rouge" value={title} onChangeText={setTitle} maxLength={120} testID="lost-found-form-title" />
-        <CharacterCount text={title} max={120} />
-      </View>
-      <View>
-        <FormField
-          label="Description"
-          value={description}
-          onChangeText={setDescription}
-          maxLength={2000}
-          multiline
-          numberOfLines={5}
-          help="Dites où et quand. N'écrivez ni votre téléphone ni votre adresse : le registre s'occupe de la mise en relation."
-          testID="lost-found-form-description"
-        />
-        <CharacterCount text={description} max={2000} />
-      </View>
+      <CountedField label="Titre" placeholder="Chat tigré gris, collier rouge" value={title} onChangeText={setTitle} max={120} testID="lost-found-form-title" />
+      <CountedField
+        label="Description"
+        value={description}
+        onChangeText={setDescription}
+        max={2000}
+        lines={5}
+        help="Dites où et quand. N'écrivez ni votre téléphone ni votre adresse : le registre s'occupe de la mise en relation."
+        testID="lost-found-form-description"
+      />
       <View style={styles.row}>
         <AppText weight="700">{`Photos (${photos.length}/${registry.maxPhotos})`}</AppText>
         <Button mode="text" icon="image-plus" disabled={full} onPress={() => void _addPhoto()} testID="lost-found-form-add-photo">

@@ -16,8 +16,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { photoError, REPORT_PHOTO_LIMITS } from '@/widgets/boards/citizenReportWording';
 import { PhotoSquare } from '@/widgets/boards/PhotoPicks';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
@@ -106,10 +105,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
           </AppText>
         ) : null}
       </View>
-      <View>
-        <FormField label="Où est-ce ?" placeholder="Rue, numéro, repère visible" value={location} onChangeText={setLocation} maxLength={200} error={errors.get('location_label')} testID="report-location" />
-        <CharacterCount text={location} max={200} />
-      </View>
+      <CountedField label="Où est-ce ?" placeholder="Rue, numéro, repère visible" value={location} onChangeText={setLocation} max={200} error={errors.get('location_label')} testID="report-location" />
       <View style={styles.row}>
         <Button mode="outlined" icon={locating ? () => <ActivityIndicator size="small" color={c.sapin} /> : 'crosshairs-gps'} disabled={locating} onPress={() => void _locate()} testID="report-locate">
           {position ? 'Position jointe' : 'Joindre ma position'}
@@ -123,20 +119,16 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
       <AppText size={12} color={c.ardoise}>
         Facultatif. La position n&apos;est visible que de la mairie et de notre équipe.
       </AppText>
-      <View>
-        <FormField
-          label="Décrivez le problème"
-          placeholder="Ce que vous constatez, sans citer personne"
-          value={description}
-          onChangeText={setDescription}
-          maxLength={1500}
-          multiline
-          numberOfLines={5}
-          error={errors.get('description')}
-          testID="report-description"
-        />
-        <CharacterCount text={description} max={1500} />
-      </View>
+      <CountedField
+        label="Décrivez le problème"
+        placeholder="Ce que vous constatez, sans citer personne"
+        value={description}
+        onChangeText={setDescription}
+        max={1500}
+        lines={5}
+        error={errors.get('description')}
+        testID="report-description"
+      />
       <AppText weight="700" color={c.sapin}>{`Photos (${photos.length}/${max})`}</AppText>
       {photos.length > 0 ? (
         <View style={styles.wrap}>

@@ -262,8 +262,7 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
             onChangeText={setNote}
             max={NOTE_MAX}
             counted={false}
-            multiline
-            numberOfLines={2}
+            lines={2}
             style={styles.noteField}
             error={fields.customer_note !== undefined}
             testID="booking-note"

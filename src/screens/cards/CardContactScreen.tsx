@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CardContact } from '@/api/cards/cardModels';
@@ -16,6 +16,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSnack } from '@/widgets/snack';
 
 import { contactOrigin } from './contactFormat';
@@ -160,10 +161,8 @@ export function CardContactScreen({ navigation, route }: ScreenProps<'CardContac
         </View>
       </Block>
       <Block heading="Ma note">
-        <TextInput
-          mode="outlined"
-          multiline
-          numberOfLines={4}
+        <OutlinedInput
+          lines={4}
           maxLength={2000}
           autoCapitalize="sentences"
           placeholder="Pour vous seul : contexte de la rencontre, suite à donner…"

@@ -97,28 +97,23 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
       </View>
 
       <NoticeField
-        field="title"
-        errors={fieldErrors}
+        error={fieldErrors.get('title')}
         label="Titre court"
         placeholder="Rue du Marché fermée"
         value={title}
         onChangeText={setTitle}
         max={desk.maxTitle}
-        autoCapitalize="sentences"
         testID="civic-title"
       />
 
       <NoticeField
-        field="body"
-        errors={fieldErrors}
+        error={fieldErrors.get('body')}
         label="Message"
         placeholder="Ce qui se passe, où, et ce qu'il faut faire."
         value={body}
         onChangeText={setBody}
         max={desk.maxBody}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={3}
+        lines={3}
         style={styles.body}
         testID="civic-body"
       />
@@ -154,15 +149,14 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
   );
 }
 
-/** A capped field of the notice and the service's message about it, if any (`civic-title-error`…). */
-function NoticeField({ field, errors, testID, ...input }: ComponentProps<typeof CappedInput> & { field: string; errors: ReadonlyMap<string, string>; testID: string }) {
-  const message = errors.get(field);
+/** A capped field of the notice, written in sentences, and the service's message about it, if any (`civic-title-error`…). */
+function NoticeField({ error, testID, ...input }: Omit<ComponentProps<typeof CappedInput>, 'error'> & { error: string | undefined; testID: string }) {
   return (
     <View>
-      <CappedInput {...input} error={message !== undefined} testID={testID} />
-      {message !== undefined ? (
+      <CappedInput {...input} autoCapitalize="sentences" error={error !== undefined} testID={testID} />
+      {error !== undefined ? (
         <HelperText type="error" visible testID={`${testID}-error`}>
-          {message}
+          {error}
         </HelperText>
       ) : null}
     </View>

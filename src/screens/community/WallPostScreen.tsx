@@ -106,8 +106,7 @@ export function WallPostScreen({ route }: ScreenProps<'WallPost'>) {
             value={reply}
             onChangeText={setReply}
             max={REPLY_MAX}
-            multiline
-            numberOfLines={1}
+            lines={1}
             style={styles.replyField}
             testID="wall-reply-field"
           />

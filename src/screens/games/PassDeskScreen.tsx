@@ -1,7 +1,7 @@
 import { withFullStop } from '@/util/format';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { passportCodeFrom, type PassDesk, type PassDeskFound, type PassDeskFoundStep, type PassDeskRef } from '@/api/games/passModels';
@@ -25,6 +25,7 @@ import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 const DESK_DOWN = 'Le guichet ne peut pas être lu pour l’instant.\nTirez pour réessayer.';
 const NOTHING_HELD = 'Aucune étape à valider sur place pour l’instant :\nrien ne vous est confié dans un parcours en cours.';
@@ -182,10 +183,8 @@ export function PassDeskScreen() {
               ))}
               <Title text="Qui se présente ?" />
               <View style={styles.row}>
-                <TextInput
-                  mode="outlined"
+                <OutlinedInput
                   label="Code du passeport, ou nom"
-                  accessibilityLabel="Code du passeport, ou nom"
                   value={search}
                   onChangeText={(t) => setSearchText(t.slice(0, 60))}
                   maxLength={60}

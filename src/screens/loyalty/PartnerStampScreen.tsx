@@ -21,6 +21,7 @@ import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
 import { findCustomers, resultLabel } from './stampDeskRules';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 type Message = Readonly<{ text: string; success: boolean }>;
 
@@ -231,11 +232,9 @@ export function PartnerStampScreen({ navigation }: ScreenProps<'PartnerStamp'>) 
         <Button mode="contained" icon="qrcode-scan" style={styles.gap12} disabled={busy} onPress={() => void _scan()}>
           Scanner la carte du client
         </Button>
-        <TextInput
-          mode="outlined"
+        <OutlinedInput
           style={styles.gap12}
           label="Code carte, téléphone ou nom"
-          accessibilityLabel="Code carte, téléphone ou nom"
           value={query}
           onChangeText={setQuery}
           returnKeyType="search"

@@ -106,8 +106,7 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
       <CappedInput
         label="Votre demande"
         value={message}
-        multiline
-        numberOfLines={4}
+        lines={4}
         style={[styles.field, styles.message]}
         testID="contact-message"
         onChangeText={setMessage}

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { Button, IconButton, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { diningPrice, priceCentsFrom, type DailySpecial, type DiningState } from '@/api/partners/diningModels';
@@ -21,6 +21,7 @@ import { PageStatus } from '@/widgets/PageStatus';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SoftCard } from '@/widgets/SoftCard';
 import { CappedInput } from '@/widgets/CappedInput';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 const TITLE_MAX = 80;
 const DESCRIPTION_MAX = 300;
@@ -186,10 +187,8 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
             onChangeText={setTitle}
             max={TITLE_MAX}
           />
-          <TextInput
-            mode="outlined"
+          <OutlinedInput
             label="Prix en euros (facultatif)"
-            accessibilityLabel="Prix en euros (facultatif)"
             placeholder="12,90"
             value={price}
             onChangeText={setPrice}

@@ -78,7 +78,7 @@ export function MealIdeasSheet({ repository, snapshot, replace }: { repository: 
       <AppText size={13} color={c.ardoise}>
         Dites ce qu'il y a dans vos placards : une IA propose trois repas. Votre texte lui est transmis pour cette seule demande ; rien n'est enregistré tant que vous ne gardez pas une idée.
       </AppText>
-      <CappedInput label="Ce que j'ai" placeholder="Trois œufs, un reste de riz, des poireaux…" multiline numberOfLines={2} value={have} onChangeText={setHave} max={HAVE_MAX} style={styles.box} />
+      <CappedInput label="Ce que j'ai" placeholder="Trois œufs, un reste de riz, des poireaux…" lines={2} value={have} onChangeText={setHave} max={HAVE_MAX} style={styles.box} />
       <CheckRow label="Sans viande ni poisson" checked={vegetarian} onChange={setVegetarian} />
       <Button
         mode="contained"

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import type { PlannerItem } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { CappedInput } from '@/widgets/CappedInput';
 
 import { AMOUNT_REFUSED, pricePrefill, typedAmount } from './shopping';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 const STORE_MAX = 80;
 
@@ -56,10 +57,8 @@ function PriceContent({ item, onClose }: { item: PlannerItem; onClose: (answer: 
     <>
       <Dialog.Title>{item.label}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <OutlinedInput
           label="Prix payé, en euros"
-          accessibilityLabel="Prix payé, en euros"
           keyboardType="decimal-pad"
           autoFocus
           value={text}
@@ -102,10 +101,8 @@ function ClosingContent({ onClose }: { onClose: (answer: ClosingAnswer | undefin
       <Dialog.Title>Terminer les courses</Dialog.Title>
       <Dialog.Content>
         <CappedInput label="Où ? (facultatif)" value={store} onChangeText={setStore} max={STORE_MAX} testID="planner-close-store" />
-        <TextInput
-          mode="outlined"
+        <OutlinedInput
           label="Total du ticket, en euros"
-          accessibilityLabel="Total du ticket, en euros"
           keyboardType="decimal-pad"
           value={total}
           error={refused}

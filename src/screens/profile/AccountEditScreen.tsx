@@ -15,8 +15,7 @@ import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
@@ -102,19 +101,16 @@ export function AccountEditScreen() {
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled" testID="account-edit">
       {account ? <AppText color={c.ardoise}>{account.email}</AppText> : null}
-      <View>
-        <FormField
-          label="Nom affiché"
-          value={name}
-          onChangeText={setName}
-          maxLength={80}
-          autoCapitalize="none"
-          help="Vu par les commerçants dans vos échanges."
-          error={errors.get('display_name')}
-          testID="account-name"
-        />
-        <CharacterCount text={name} max={80} />
-      </View>
+      <CountedField
+        label="Nom affiché"
+        value={name}
+        onChangeText={setName}
+        max={80}
+        autoCapitalize="none"
+        help="Vu par les commerçants dans vos échanges."
+        error={errors.get('display_name')}
+        testID="account-name"
+      />
       <FormField
         label="Prénom (facultatif)"
         value={firstName}

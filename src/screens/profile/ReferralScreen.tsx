@@ -105,8 +105,7 @@ export function ReferralScreen() {
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
-            multiline
-            numberOfLines={2}
+            lines={2}
             disabled={sending}
             testID="referral-emails"
           />

@@ -164,7 +164,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
             keyboardType="email-address"
             autoCapitalize="none"
           />
-          <FormField label="Votre mot (facultatif)" value={choices.message} onChangeText={(t) => change({ message: t })} multiline numberOfLines={3} maxLength={500} />
+          <FormField label="Votre mot (facultatif)" value={choices.message} onChangeText={(t) => change({ message: t })} lines={3} maxLength={500} />
         </>
       ) : null}
 

@@ -122,8 +122,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
           value={inputs.description}
           onChangeText={(t) => setInput('description', t)}
           max={fiche.descriptionLimits.max}
-          multiline
-          numberOfLines={5}
+          lines={5}
           error={errors.get('description')}
           testID="fiche-description"
         />

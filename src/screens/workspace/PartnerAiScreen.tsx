@@ -117,7 +117,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
               {current.briefLabel === undefined ? (
                 <SelectField label="Langue" options={LANGUAGE_OPTIONS} value={language} onChange={setLanguage} disabled={busy} testID="ai-language" />
               ) : (
-                <CappedInput label={current.briefLabel} value={brief} onChangeText={setBrief} max={800} counted={false} multiline numberOfLines={3} testID="ai-brief" />
+                <CappedInput label={current.briefLabel} value={brief} onChangeText={setBrief} max={800} counted={false} lines={3} testID="ai-brief" />
               )}
             </View>
             <View style={styles.gap8}>
@@ -154,8 +154,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
               onChangeText={setPrompt}
               max={400}
               counted={false}
-              multiline
-              numberOfLines={3}
+              lines={3}
               testID="ai-prompt"
             />
             <View style={styles.gap8}>

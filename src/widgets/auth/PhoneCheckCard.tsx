@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { PhoneCheck } from '@/api/auth/authModels';
 import { ValidationApiException } from '@/api/errors';
@@ -11,6 +11,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '../AppText';
 import { Icon } from '../Icon';
 import { PrimaryButton } from '../PrimaryButton';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 export type PhoneCheckCardProps = {
   check: PhoneCheck;
@@ -83,10 +84,8 @@ export function PhoneCheckCard({ check, repository, businessProfileId, onChanged
 
   const codeRow = current.pending ? (
     <View style={styles.codeRow}>
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         label="Code reçu"
-        accessibilityLabel="Code reçu"
         value={code}
         onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
         maxLength={6}

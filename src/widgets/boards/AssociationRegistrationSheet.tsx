@@ -18,7 +18,7 @@ function RegistrationSheet({ subject, close }: { subject: string; close: SheetCl
         {subject}
       </AppText>
       <AppText color={c.ardoise}>L'association reçoit votre nom et votre adresse e-mail pour vous répondre.</AppText>
-      <CappedInput label="Un mot pour l'association (facultatif)" value={message} onChangeText={setMessage} max={MESSAGE_MAX} multiline numberOfLines={3} testID="registration-message" />
+      <CappedInput label="Un mot pour l'association (facultatif)" value={message} onChangeText={setMessage} max={MESSAGE_MAX} lines={3} testID="registration-message" />
       <Button mode="contained" onPress={() => close(message.trim())} testID="registration-send">
         Envoyer ma demande
       </Button>

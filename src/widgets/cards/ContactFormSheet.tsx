@@ -119,8 +119,7 @@ function ContactFormSheet({ repository, source, title, hint, initial = EMPTY, ma
           {...field('note')}
           help="Pour vous seul : où vous vous êtes rencontrés, de quoi vous avez parlé…"
           maxLength={2000}
-          multiline
-          numberOfLines={3}
+          lines={3}
           autoCapitalize="sentences"
           testID="contact-note"
         />

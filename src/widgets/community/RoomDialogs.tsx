@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
 import { acceptedRoomReason } from './roomWording';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 export type ReasonQuestion = Readonly<{ title: string; action: string; help: string }>;
 
@@ -79,10 +80,8 @@ function ReasonContent({ question: q, onAnswer }: { question: ReasonQuestion; on
     <>
       <Dialog.Title>{q.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <OutlinedInput
           label="Motif"
-          accessibilityLabel="Motif"
           autoFocus
           autoCapitalize="none"
           maxLength={200}

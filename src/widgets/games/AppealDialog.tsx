@@ -37,8 +37,7 @@ function AppealContent({ onAnswer }: { onAnswer: Answer }) {
           onChangeText={setText}
           max={APPEAL_MAX}
           counted={false}
-          multiline
-          numberOfLines={4}
+          lines={4}
           autoFocus
           testID="appeal-field"
         />

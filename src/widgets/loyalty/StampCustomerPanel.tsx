@@ -8,6 +8,7 @@ import { AppText } from '@/widgets/AppText';
 
 import { CashbackSpendPanel } from './CashbackSpendPanel';
 import { creditLabel, discountText, goalShare } from './customerPanelRules';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 export type StampCustomerPanelProps = {
   customer: LoyaltyCustomer;
@@ -76,11 +77,9 @@ export function StampCustomerPanel({ customer, program, amount, setAmount, note,
               testID="desk-amount"
             />
           ) : null}
-          <TextInput
-            mode="outlined"
+          <OutlinedInput
             style={styles.gap8}
             label="Note (facultatif : n° de ticket…)"
-            accessibilityLabel="Note (facultatif : n° de ticket…)"
             value={note}
             onChangeText={setNote}
             testID="desk-note"

@@ -128,8 +128,7 @@ export function CategorisedForm({
         value={body}
         onChangeText={setBody}
         maxLength={words.bodyMax}
-        multiline
-        numberOfLines={words.bodyLines}
+        lines={words.bodyLines}
         error={errors.get('body')}
         testID={`${words.testID}-body`}
       />

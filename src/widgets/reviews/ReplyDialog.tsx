@@ -52,8 +52,7 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
             placeholder="Votre réponse publique"
             accessibilityLabel="Votre réponse publique"
             value={text}
-            multiline
-            numberOfLines={2}
+            lines={2}
             style={styles.field}
             testID="reply-text"
             onChangeText={setText}

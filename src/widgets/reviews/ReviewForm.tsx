@@ -65,8 +65,7 @@ function ReviewForm({ repo, inseeCode, slug, own, close }: FormProps & { close: 
       <CappedInput
         label="Votre commentaire (facultatif)"
         value={comment}
-        multiline
-        numberOfLines={3}
+        lines={3}
         style={styles.comment}
         testID="review-comment"
         onChangeText={setComment}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { AlertEditorState } from '@/api/partners/alertModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { SelectField } from '@/widgets/SelectField';
 import { alertDefaults, notificationLine, type AlertInput } from '@/widgets/workspace/ficheWording';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 /** "Information de dernière minute": kind, message and duration. Closes with the notice, or nothing. */
 export function AlertDialog({ alerts, onClose }: { alerts: AlertEditorState; onClose: (alert: AlertInput | undefined) => void }) {
@@ -26,16 +27,13 @@ export function AlertDialog({ alerts, onClose }: { alerts: AlertEditorState; onC
               Elle paraît tout de suite en haut de votre fiche et s'efface toute seule à l'heure dite.
             </AppText>
             <SelectField label="De quoi s'agit-il ?" options={kinds} value={choice.kind} onChange={(kind) => setChoice((now) => ({ ...now, kind }))} testID="alert-kind" />
-            <TextInput
-              mode="outlined"
+            <OutlinedInput
               label="Votre message"
-              accessibilityLabel="Votre message"
               placeholder="Fermé cet après-midi, un imprévu. Nous rouvrons demain à 8 h."
               value={message}
               onChangeText={setMessage}
               maxLength={280}
-              multiline
-              numberOfLines={3}
+              lines={3}
               outlineColor={c.ardoise}
               activeOutlineColor={c.sapin}
               testID="alert-message"

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { closureBounds, frDate, withFirstDay } from '@/widgets/workspace/ficheWording';
 import type { ClosureInput } from '@/widgets/workspace/ficheWording';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 type Picking = 'first' | 'last' | undefined;
 
@@ -32,10 +33,8 @@ export function ClosureDialog({ now, onClose }: { now: Date; onClose: (closure: 
           <Button mode="outlined" icon="calendar" textColor={c.sapin} onPress={() => setPicking('last')} testID="closure-last">
             {`Au ${frDate(range.last)}`}
           </Button>
-          <TextInput
-            mode="outlined"
+          <OutlinedInput
             label="Motif (facultatif)"
-            accessibilityLabel="Motif (facultatif)"
             placeholder="Congés annuels"
             value={reason}
             onChangeText={setReason}

@@ -87,8 +87,7 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
           value={note}
           onChangeText={setNote}
           max={NOTE_MAX}
-          multiline
-          numberOfLines={2}
+          lines={2}
           style={styles.note}
           testID="lead-note"
         />

@@ -37,8 +37,7 @@ export function LoyaltyDialog({ start, onClose }: { start: LoyaltyForm; onClose:
               label="Présentation aux clients (facultatif)"
               value={form.description}
               onChangeText={(description) => set({ description })}
-              multiline
-              numberOfLines={3}
+              lines={3}
               maxLength={600}
               testID="loyalty-description"
             />

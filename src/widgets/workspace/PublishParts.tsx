@@ -3,8 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
 
 /** A capped text input with its counter; from two lines on it is a multi-line input. */
@@ -27,23 +26,7 @@ export function PublishField({
   disabled: boolean;
   testID?: string;
 }) {
-  const many = lines >= 2;
-  return (
-    <View>
-      <FormField
-        label={label}
-        value={value}
-        onChangeText={onChange}
-        maxLength={max}
-        error={error}
-        disabled={disabled}
-        multiline={many}
-        numberOfLines={many ? lines : undefined}
-        testID={testID}
-      />
-      <CharacterCount text={value} max={max} />
-    </View>
-  );
+  return <CountedField label={label} value={value} onChangeText={onChange} max={max} error={error} disabled={disabled} lines={lines >= 2 ? lines : undefined} testID={testID} />;
 }
 
 /** A row drawn like a field: "Choisir…" until a value is set, then the value; a tap picks it. */

@@ -143,8 +143,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
         value={body}
         onChangeText={setBody}
         max={BODY_MAX}
-        multiline
-        numberOfLines={5}
+        lines={5}
         autoCapitalize="sentences"
         style={styles.white}
         testID="social-body"
