@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { firstScannedCard } from '@/loyalty/scannedCard';
 import { settleResult } from '@/navigation/navigationRef';
@@ -9,7 +8,7 @@ import type { DetectedCode } from '@/platform/scanner';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { ScannerPage } from '@/widgets/ScannerPage';
+import { ScannerPage, useTorchButton } from '@/widgets/ScannerPage';
 
 /**
  * The shared camera scanner: answers the first readable code as a
@@ -19,19 +18,9 @@ import { ScannerPage } from '@/widgets/ScannerPage';
 export function LoyaltyScanScreen({ navigation, route }: ScreenProps<'LoyaltyScan'>) {
   const c = useColors();
   const { resultId } = route.params;
-  const [torch, setTorch] = useState(false);
+  const torch = useTorchButton(navigation, 'Lampe');
   // Detections keep coming while the page closes; only the first readable one counts.
   const done = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Tooltip title="Lampe">
-          <IconButton icon={torch ? 'flashlight-off' : 'flashlight'} iconColor="#FFFFFF" accessibilityLabel="Lampe" selected={torch} onPress={() => setTorch((t) => !t)} />
-        </Tooltip>
-      ),
-    });
-  }, [navigation, torch]);
 
   // Leaving without a reading answers nothing; after a reading this does nothing.
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);

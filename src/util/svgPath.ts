@@ -162,6 +162,18 @@ export class _Scanner {
 
 const COMMANDS = 'MmLlHhVvCcSsQqTtAaZz';
 
+type Point = Readonly<{ x: number; y: number }>;
+
+function readPoint(s: _Scanner, bx: number, by: number): Point {
+  const x = bx + s.number();
+  return { x, y: by + s.number() };
+}
+
+/** A smooth curve's first control point: the previous curve's last one mirrored through the current point, or that point. */
+function mirrored(last: Point | undefined, cx: number, cy: number): Point {
+  return last === undefined ? { x: cx, y: cy } : { x: 2 * cx - last.x, y: 2 * cy - last.y };
+}
+
 /** Parses SVG path data; malformed data end the path where they start, everything before stays. */
 export function parseSvgPath(data: string): DrawingPath {
   const path = new DrawingPath();
@@ -172,10 +184,8 @@ export function parseSvgPath(data: string): DrawingPath {
   let startY = 0;
   let command = '';
   // The second control point of the last cubic curve and the control point of the last quadratic one.
-  let cubicX: number | undefined;
-  let cubicY = 0;
-  let quadX: number | undefined;
-  let quadY = 0;
+  let cubicControl: Point | undefined;
+  let quadControl: Point | undefined;
 
   try {
     for (;;) {
@@ -204,59 +214,49 @@ export function parseSvgPath(data: string): DrawingPath {
           path.moveTo(cx, cy);
           startX = cx;
           startY = cy;
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           break;
         }
         case 'L': {
           cx = bx + s.number();
           cy = by + s.number();
           path.lineTo(cx, cy);
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           break;
         }
         case 'H': {
           cx = bx + s.number();
           path.lineTo(cx, cy);
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           break;
         }
         case 'V': {
           cy = by + s.number();
           path.lineTo(cx, cy);
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           break;
         }
         case 'C':
         case 'S': {
-          // A smooth curve's first control point mirrors the previous curve's last one.
-          const smooth = command === 'S' || command === 's';
-          const x1 = smooth ? (cubicX === undefined ? cx : 2 * cx - cubicX) : bx + s.number();
-          const y1 = smooth ? (cubicX === undefined ? cy : 2 * cy - cubicY) : by + s.number();
-          const x2 = bx + s.number();
-          const y2 = by + s.number();
-          const x = bx + s.number();
-          const y = by + s.number();
-          path.cubicTo(x1, y1, x2, y2, x, y);
-          cubicX = x2;
-          cubicY = y2;
-          quadX = undefined;
-          cx = x;
-          cy = y;
+          const first = command === 'S' || command === 's' ? mirrored(cubicControl, cx, cy) : readPoint(s, bx, by);
+          const second = readPoint(s, bx, by);
+          const end = readPoint(s, bx, by);
+          path.cubicTo(first.x, first.y, second.x, second.y, end.x, end.y);
+          cubicControl = second;
+          quadControl = undefined;
+          cx = end.x;
+          cy = end.y;
           break;
         }
         case 'Q':
         case 'T': {
-          const smooth = command === 'T' || command === 't';
-          const x1 = smooth ? (quadX === undefined ? cx : 2 * cx - quadX) : bx + s.number();
-          const y1 = smooth ? (quadX === undefined ? cy : 2 * cy - quadY) : by + s.number();
-          const x = bx + s.number();
-          const y = by + s.number();
-          path.quadraticBezierTo(x1, y1, x, y);
-          quadX = x1;
-          quadY = y1;
-          cubicX = undefined;
-          cx = x;
-          cy = y;
+          const control = command === 'T' || command === 't' ? mirrored(quadControl, cx, cy) : readPoint(s, bx, by);
+          const end = readPoint(s, bx, by);
+          path.quadraticBezierTo(control.x, control.y, end.x, end.y);
+          quadControl = control;
+          cubicControl = undefined;
+          cx = end.x;
+          cy = end.y;
           break;
         }
         case 'A': {
@@ -270,7 +270,7 @@ export function parseSvgPath(data: string): DrawingPath {
           // As SVG draws them: a zero radius is a straight line, an arc to its own start is nothing.
           if (rx === 0 || ry === 0) path.lineTo(x, y);
           else if (x !== cx || y !== cy) path.arcToPoint(x, y, rx, ry, rotation, largeArc, clockwise);
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           cx = x;
           cy = y;
           break;
@@ -279,7 +279,7 @@ export function parseSvgPath(data: string): DrawingPath {
           path.close();
           cx = startX;
           cy = startY;
-          cubicX = quadX = undefined;
+          cubicControl = quadControl = undefined;
           break;
         }
       }

@@ -1,8 +1,28 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { CodeScannerView, type CodeScannerProps } from '@/platform/scanner';
 import { AppText } from '@/widgets/AppText';
+
+/**
+ * The torch of a scan page: a white lamp button in the page's header, named `label` for its tooltip and
+ * screen readers, that turns the torch on and off. Gives whether it is on, for `ScannerPage`'s `torch`.
+ */
+export function useTorchButton(navigation: { setOptions: (options: Partial<NativeStackNavigationOptions>) => void }, label: string): boolean {
+  const [torch, setTorch] = useState(false);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Tooltip title={label}>
+          <IconButton icon={torch ? 'flashlight-off' : 'flashlight'} iconColor="#FFFFFF" accessibilityLabel={label} selected={torch} onPress={() => setTorch((t) => !t)} />
+        </Tooltip>
+      ),
+    });
+  }, [navigation, label, torch]);
+  return torch;
+}
 
 /**
  * A black scan page: the camera filling it under the frame the code is aimed into, or in its place the

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { AgentSummary } from '@/api/agent/agentModels';
 import { AgentRepository } from '@/api/agent/agentRepository';
@@ -10,6 +10,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { CountBadge } from '@/widgets/CountBadge';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 
@@ -95,13 +96,7 @@ function QueueTile({ label, icon, count, onPress }: { label: string; icon: IconN
       <AppText weight="600" style={styles.label}>
         {label}
       </AppText>
-      {count !== undefined ? (
-        <View style={[styles.badge, { backgroundColor: c.action }]} testID="queue-badge">
-          <AppText size={13} weight="700" color="#FFFFFF">
-            {String(count)}
-          </AppText>
-        </View>
-      ) : null}
+      {count !== undefined ? <CountBadge count={count} ground={c.action} ink="#FFFFFF" size={13} style={styles.badge} testID="queue-badge" /> : null}
       <Icon name="chevron-right" size={22} color={c.ardoise} />
     </Pressable>
   );
@@ -113,6 +108,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 8, gap: 12 },
   pressed: { opacity: 0.92 },
   label: { flex: 1 },
-  badge: { borderRadius: 12, minWidth: 24, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
+  badge: { minWidth: 24, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
   failed: { marginTop: 12 },
 });

@@ -15,6 +15,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { copiesAndTotal } from '@/widgets/baskets/basketWording';
 import { DeskBasketTile } from '@/widgets/baskets/DeskBasketTile';
@@ -69,8 +70,7 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   const repo = useMemo(() => new BasketRepository(session.api), [session.api]);
   const [code, setCode] = useState('');
   const [outcome, setOutcome] = useState<CollectOutcome | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, run } = useOneAtATime();
   const [asking, setAsking] = useState<DeskBasket | undefined>(undefined);
   const answer = useRef<(reason: string | undefined) => void>(() => undefined);
 
@@ -80,19 +80,19 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
 
   const _collect = async (typed: string) => {
     const normalized = normalizePickupCode(typed);
-    if (normalized === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    let result: CollectOutcome;
-    try {
-      result = await repo.collect(normalized);
-    } catch {
-      result = UNREACHED;
-    }
-    busyNow.current = false;
-    if (!mounted()) return;
-    setBusy(false);
+    if (normalized === '') return;
+    let result: CollectOutcome | undefined;
+    await run(async () => {
+      try {
+        result = await repo.collect(normalized);
+      } catch {
+        result = UNREACHED;
+      }
+    });
+    // Dropped, or the page closed meanwhile.
+    if (result === undefined || !mounted()) return;
     setOutcome(result);
+    // The desk reloads with the controls free again.
     if (result.recorded) {
       setCode('');
       await _reload();

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContactDraft } from '@/api/cards/cardModels';
@@ -16,7 +15,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
-import { ScannerPage } from '@/widgets/ScannerPage';
+import { ScannerPage, useTorchButton } from '@/widgets/ScannerPage';
 import { showContactFormSheet } from '@/widgets/cards/ContactFormSheet';
 
 const INSTRUCTION = 'Placez le QR de la carte de visite dans le cadre : carte Quartelia ou contact (vCard).';
@@ -35,28 +34,12 @@ export function CardScanScreen({ navigation, route }: ScreenProps<'CardScan'>) {
   const session = useSession();
   const [repo] = useState(() => new CardRepository(session.api));
   const [siteHost] = useState(() => siteHostOf(config.webBaseUrl));
-  const [torch, setTorch] = useState(false);
+  const torch = useTorchButton(navigation, 'Allumer ou éteindre la lampe');
   const [paused, setPaused] = useState(false);
   const [lookingUp, setLookingUp] = useState(false);
   const [message, setMessage] = useState<string>();
   // Read synchronously by the camera callback: a state update would come too late for the next frame.
   const busy = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Tooltip title="Allumer ou éteindre la lampe">
-          <IconButton
-            icon={torch ? 'flashlight-off' : 'flashlight'}
-            iconColor="#FFFFFF"
-            accessibilityLabel="Allumer ou éteindre la lampe"
-            selected={torch}
-            onPress={() => setTorch((t) => !t)}
-          />
-        </Tooltip>
-      ),
-    });
-  }, [navigation, torch]);
 
   // Leaving without saving answers nothing; after a saved contact this does nothing.
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);

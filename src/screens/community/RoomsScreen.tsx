@@ -11,6 +11,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { roomClosing } from '@/widgets/community/roomWording';
+import { CountBadge } from '@/widgets/CountBadge';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
@@ -119,11 +120,7 @@ function RoomTile({ room, onPress }: { room: Room; onPress: () => void }) {
         ) : null}
       </View>
       {room.messageCount >= 1 ? (
-        <View style={[styles.badge, { backgroundColor: c.creme }]} accessible accessibilityLabel={`${room.messageCount} messages`} testID="room-count">
-          <AppText size={12} weight="700" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            {String(room.messageCount)}
-          </AppText>
-        </View>
+        <CountBadge count={room.messageCount} ground={c.creme} size={12} label={`${room.messageCount} messages`} style={styles.badge} testID="room-count" />
       ) : null}
       <Icon name="chevron-right" size={22} color={c.ardoise} />
     </Pressable>
@@ -148,5 +145,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
   },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { paddingHorizontal: 10, paddingVertical: 4 },
 });

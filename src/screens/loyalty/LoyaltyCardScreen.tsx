@@ -8,6 +8,7 @@ import { shownWallet } from '@/loyalty/shownWallet';
 import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { Observable, useObservable } from '@/state/observable';
+import { dropShadow } from '@/theme/dropShadow';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -141,11 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...dropShadow({ opacity: 0.12, blur: 12, drop: 4, elevation: 4 }),
   },
   number: { letterSpacing: 4 },
   refused: { paddingVertical: 24 },

@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
+import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -227,11 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...dropShadow({ opacity: 0.08, blur: 10, drop: 3, elevation: 3 }),
   },
   code: { marginTop: 10, letterSpacing: 2 },
   reward: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginTop: 8 },

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
+import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
@@ -41,9 +42,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const [voucher, setVoucher] = useState<DeskVoucher | undefined>();
   const [message, setMessage] = useState<string | undefined>();
   const [ok, setOk] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // Read at once by a second tap in the same frame, before a render shows the first one.
-  const busyNow = useRef(false);
+  const { busy, run } = useOneAtATime();
   const [selling, setSelling] = useState<{ board: VoucherBoard; answer: (f: SaleFields | undefined) => void } | undefined>();
 
   const page = usePageQuery<VoucherBoard>({ key: ['VoucherDesk', profileId], load: () => repo.board(profileId) });
@@ -57,21 +56,20 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
 
   /** Runs one look-up, debit or reversal at a time: one asked for while another runs is dropped. */
   const _run = async (action: () => Promise<DeskOutcome>, reload = false) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    let outcome: DeskOutcome;
-    try {
-      outcome = await action();
-    } catch {
-      outcome = { ok: false, message: NO_ANSWER };
-    }
-    busyNow.current = false;
-    if (!mounted()) return;
-    setBusy(false);
+    let outcome: DeskOutcome | undefined;
+    await run(async () => {
+      try {
+        outcome = await action();
+      } catch {
+        outcome = { ok: false, message: NO_ANSWER };
+      }
+    });
+    // Dropped, or the page closed meanwhile.
+    if (outcome === undefined || !mounted()) return;
     setOk(outcome.ok);
     setMessage(outcome.message === '' ? undefined : outcome.message);
     if (outcome.voucher) setVoucher(outcome.voucher);
+    // The board reloads with the controls free again.
     if (outcome.ok && reload) {
       setAmount('');
       setNote('');

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { colorFromHex, cssColor } from '@/api/cards/cardColors';
 import { CardFace, CardLook, MyCard, type CardState } from '@/api/cards/cardModels';
+import { dropShadow } from '@/theme/dropShadow';
 import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -136,11 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     overflow: 'hidden',
     marginBottom: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.06, blur: 8, drop: 2, elevation: 2 }),
   },
   band: { padding: 18, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PartnerCard } from '@/api/partners/partnerModels';
+import { dropShadow } from '@/theme/dropShadow';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -60,11 +61,7 @@ const styles = StyleSheet.create({
     width: 170,
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.06, blur: 10, drop: 4, elevation: 2 }),
   },
   favoriteTop: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   favoriteTexts: { padding: 10, gap: 2 },

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -58,11 +59,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.05,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
+    ...dropShadow({ opacity: 0.05, blur: 10, drop: 4, elevation: 2 }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconBox: { borderRadius: 10, padding: 6 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Account } from '@/api/auth/authModels';
+import { dropShadow } from '@/theme/dropShadow';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
@@ -75,7 +76,7 @@ export function AccountCard({ account, quick }: { account: Account; quick: reado
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 22, padding: 18, gap: 14, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 10, shadowOffset: { width: 0, height: 4 }, elevation: 4 },
+  card: { borderRadius: 22, padding: 18, gap: 14, ...dropShadow({ opacity: 0.15, blur: 10, drop: 4, elevation: 4 }) },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 2 },

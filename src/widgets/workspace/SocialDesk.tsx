@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moment, PartnerSocialDesk, SocialPageCard, SocialPostCard } from '@/api/workspace/socialModels';
 import { deskSummary, measuredLine, nextPostLine, noPostSentence, statusColor } from '@/widgets/workspace/socialWording';
+import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -238,11 +239,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 14,
     gap: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...dropShadow({ opacity: 0.06, blur: 8, drop: 2, elevation: 1 }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   start: { alignItems: 'flex-start' },
