@@ -164,16 +164,6 @@ const COMMANDS = 'MmLlHhVvCcSsQqTtAaZz';
 
 type Point = Readonly<{ x: number; y: number }>;
 
-function readPoint(s: _Scanner, bx: number, by: number): Point {
-  const x = bx + s.number();
-  return { x, y: by + s.number() };
-}
-
-/** A smooth curve's first control point: the previous curve's last one mirrored through the current point, or that point. */
-function mirrored(last: Point | undefined, cx: number, cy: number): Point {
-  return last === undefined ? { x: cx, y: cy } : { x: 2 * cx - last.x, y: 2 * cy - last.y };
-}
-
 /** Parses SVG path data; malformed data end the path where they start, everything before stays. */
 export function parseSvgPath(data: string): DrawingPath {
   const path = new DrawingPath();
@@ -207,6 +197,9 @@ export function parseSvgPath(data: string): DrawingPath {
       const relative = command >= 'a';
       const bx = relative ? cx : 0;
       const by = relative ? cy : 0;
+      const point = (): Point => ({ x: bx + s.number(), y: by + s.number() });
+      // A smooth curve's first control point mirrors the previous curve's last one through the current point.
+      const mirrored = (last: Point | undefined): Point => (last === undefined ? { x: cx, y: cy } : { x: 2 * cx - last.x, y: 2 * cy - last.y });
       switch (command.toUpperCase()) {
         case 'M': {
           cx = bx + s.number();
@@ -238,9 +231,9 @@ export function parseSvgPath(data: string): DrawingPath {
         }
         case 'C':
         case 'S': {
-          const first = command === 'S' || command === 's' ? mirrored(cubicControl, cx, cy) : readPoint(s, bx, by);
-          const second = readPoint(s, bx, by);
-          const end = readPoint(s, bx, by);
+          const first = command === 'S' || command === 's' ? mirrored(cubicControl) : point();
+          const second = point();
+          const end = point();
           path.cubicTo(first.x, first.y, second.x, second.y, end.x, end.y);
           cubicControl = second;
           quadControl = undefined;
@@ -250,8 +243,8 @@ export function parseSvgPath(data: string): DrawingPath {
         }
         case 'Q':
         case 'T': {
-          const control = command === 'T' || command === 't' ? mirrored(quadControl, cx, cy) : readPoint(s, bx, by);
-          const end = readPoint(s, bx, by);
+          const control = command === 'T' || command === 't' ? mirrored(quadControl) : point();
+          const end = point();
           path.quadraticBezierTo(control.x, control.y, end.x, end.y);
           quadControl = control;
           cubicControl = undefined;
