@@ -162,8 +162,6 @@ export class _Scanner {
 
 const COMMANDS = 'MmLlHhVvCcSsQqTtAaZz';
 
-type Point = Readonly<{ x: number; y: number }>;
-
 /** Parses SVG path data; malformed data end the path where they start, everything before stays. */
 export function parseSvgPath(data: string): DrawingPath {
   const path = new DrawingPath();
@@ -174,8 +172,10 @@ export function parseSvgPath(data: string): DrawingPath {
   let startY = 0;
   let command = '';
   // The second control point of the last cubic curve and the control point of the last quadratic one.
-  let cubicControl: Point | undefined;
-  let quadControl: Point | undefined;
+  let cubicX: number | undefined;
+  let cubicY = 0;
+  let quadX: number | undefined;
+  let quadY = 0;
 
   try {
     for (;;) {
@@ -197,9 +197,6 @@ export function parseSvgPath(data: string): DrawingPath {
       const relative = command >= 'a';
       const bx = relative ? cx : 0;
       const by = relative ? cy : 0;
-      const point = (): Point => ({ x: bx + s.number(), y: by + s.number() });
-      // A smooth curve's first control point mirrors the previous curve's last one through the current point.
-      const mirrored = (last: Point | undefined): Point => (last === undefined ? { x: cx, y: cy } : { x: 2 * cx - last.x, y: 2 * cy - last.y });
       switch (command.toUpperCase()) {
         case 'M': {
           cx = bx + s.number();
@@ -207,49 +204,59 @@ export function parseSvgPath(data: string): DrawingPath {
           path.moveTo(cx, cy);
           startX = cx;
           startY = cy;
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           break;
         }
         case 'L': {
           cx = bx + s.number();
           cy = by + s.number();
           path.lineTo(cx, cy);
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           break;
         }
         case 'H': {
           cx = bx + s.number();
           path.lineTo(cx, cy);
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           break;
         }
         case 'V': {
           cy = by + s.number();
           path.lineTo(cx, cy);
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           break;
         }
         case 'C':
         case 'S': {
-          const first = command === 'S' || command === 's' ? mirrored(cubicControl) : point();
-          const second = point();
-          const end = point();
-          path.cubicTo(first.x, first.y, second.x, second.y, end.x, end.y);
-          cubicControl = second;
-          quadControl = undefined;
-          cx = end.x;
-          cy = end.y;
+          // A smooth curve's first control point mirrors the previous curve's last one.
+          const smooth = command === 'S' || command === 's';
+          const x1 = smooth ? (cubicX === undefined ? cx : 2 * cx - cubicX) : bx + s.number();
+          const y1 = smooth ? (cubicX === undefined ? cy : 2 * cy - cubicY) : by + s.number();
+          const x2 = bx + s.number();
+          const y2 = by + s.number();
+          const x = bx + s.number();
+          const y = by + s.number();
+          path.cubicTo(x1, y1, x2, y2, x, y);
+          cubicX = x2;
+          cubicY = y2;
+          quadX = undefined;
+          cx = x;
+          cy = y;
           break;
         }
         case 'Q':
         case 'T': {
-          const control = command === 'T' || command === 't' ? mirrored(quadControl) : point();
-          const end = point();
-          path.quadraticBezierTo(control.x, control.y, end.x, end.y);
-          quadControl = control;
-          cubicControl = undefined;
-          cx = end.x;
-          cy = end.y;
+          const smooth = command === 'T' || command === 't';
+          const x1 = smooth ? (quadX === undefined ? cx : 2 * cx - quadX) : bx + s.number();
+          const y1 = smooth ? (quadX === undefined ? cy : 2 * cy - quadY) : by + s.number();
+          const x = bx + s.number();
+          const y = by + s.number();
+          path.quadraticBezierTo(x1, y1, x, y);
+          quadX = x1;
+          quadY = y1;
+          cubicX = undefined;
+          cx = x;
+          cy = y;
           break;
         }
         case 'A': {
@@ -263,7 +270,7 @@ export function parseSvgPath(data: string): DrawingPath {
           // As SVG draws them: a zero radius is a straight line, an arc to its own start is nothing.
           if (rx === 0 || ry === 0) path.lineTo(x, y);
           else if (x !== cx || y !== cy) path.arcToPoint(x, y, rx, ry, rotation, largeArc, clockwise);
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           cx = x;
           cy = y;
           break;
@@ -272,7 +279,7 @@ export function parseSvgPath(data: string): DrawingPath {
           path.close();
           cx = startX;
           cy = startY;
-          cubicControl = quadControl = undefined;
+          cubicX = quadX = undefined;
           break;
         }
       }
