@@ -15,7 +15,8 @@ import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
 import { median, ratio, table } from './lib/report';
 import { buildWeb, freePort, ROOT, startServer, type WebApp } from './lib/webApp';
 
-const LOADS = 5;
+// Loopback loads are short and move with the machine: enough of them for a steady median.
+const LOADS = 9;
 const SLOW_LOADS = 3;
 
 /** A slow mobile connection, as Chromium's network emulation applies it. */
