@@ -1,3 +1,5 @@
+import type { MapPosition } from '@/platform/map/types';
+
 import { isObject, looseObjects, type JsonObject } from '../json';
 
 /** The six kinds of place the service puts on the map. */
@@ -12,18 +14,17 @@ function isKind(value: unknown): value is MapPointKind {
 export type MapLayer = Readonly<{ key: string; label: string }>;
 
 /** One place on the map. */
-export type MapPoint = Readonly<{
-  kind: MapPointKind;
-  id: string;
-  title: string;
-  subtitle: string;
-  latitude: number;
-  longitude: number;
-  /** Placed at the centre of its commune rather than at its own address. */
-  approximate: boolean;
-  slug?: string;
-  communeInsee?: string;
-}>;
+export type MapPoint = MapPosition &
+  Readonly<{
+    kind: MapPointKind;
+    id: string;
+    title: string;
+    subtitle: string;
+    /** Placed at the centre of its commune rather than at its own address. */
+    approximate: boolean;
+    slug?: string;
+    communeInsee?: string;
+  }>;
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -95,7 +96,7 @@ export const MapView = {
 };
 
 /** Points that fall into one grid cell at a zoom; never empty. */
-export type MapCluster = Readonly<{ latitude: number; longitude: number; points: readonly MapPoint[] }>;
+export type MapCluster = MapPosition & Readonly<{ points: readonly MapPoint[] }>;
 
 export const MapCluster = {
   /** Whether every point stands exactly where the first one does (no tolerance). */
