@@ -38,6 +38,12 @@ function _maps<T>(value: unknown, read: (o: JsonObject) => T): T[] {
   return looseObjects(value).map(read);
 }
 
+/** An appointment's "status" object, as the resident's list and the partner's desk both carry it. */
+function _status(o: JsonObject): { statusValue: string; statusLabel: string } {
+  const status = looseObject(o.status);
+  return { statusValue: _text(status, 'value'), statusLabel: _text(status, 'label') };
+}
+
 /** Minutes for display: "45 min", "1 h", "1 h 05". */
 export function durationInWords(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
@@ -167,12 +173,6 @@ export const SlotWeek = {
 
 /** The statuses that views tell apart; any other value is shown by its label alone. */
 export type AppointmentStatus = 'pending' | 'confirmed' | 'completed' | 'no_show';
-
-/** An appointment's "status" object, as the resident's list and the partner's desk both carry it. */
-function _status(o: JsonObject): { statusValue: string; statusLabel: string } {
-  const status = looseObject(o.status);
-  return { statusValue: _text(status, 'value'), statusLabel: _text(status, 'label') };
-}
 
 export type Appointment = Readonly<{
   id: string;
