@@ -226,6 +226,16 @@ export function optional(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A text as it stands (an empty text and spaces kept), else undefined. */
+export function rawText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A text as it stands (an empty text and spaces kept), else `fallback`. */
+export function textOr(value: unknown, fallback = ''): string {
+  return rawText(value) ?? fallback;
+}
+
 /** True only for the JSON literal true. */
 export function flag(value: unknown): boolean {
   return value === true;

@@ -1,6 +1,6 @@
 import type { MapPosition } from '@/platform/map/types';
 
-import { isObject, looseObjects, type JsonObject } from '../json';
+import { isObject, looseObjects, rawText, textOr, type JsonObject } from '../json';
 
 /** The six kinds of place the service puts on the map. */
 export const MAP_POINT_KINDS = ['partner', 'market', 'event', 'offer', 'basket', 'job'] as const;
@@ -26,8 +26,6 @@ export type MapPoint = MapPosition &
     communeInsee?: string;
   }>;
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const numberOrNone = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 const LAYER_OF_KIND: Readonly<Record<MapPointKind, string>> = {
@@ -48,13 +46,13 @@ export const MapPoint = {
     return {
       kind: o.type,
       id: o.id,
-      title: textOr(o.title, ''),
-      subtitle: textOr(o.subtitle, ''),
+      title: textOr(o.title),
+      subtitle: textOr(o.subtitle),
       latitude,
       longitude,
       approximate: o.approx === true,
-      slug: textOrNone(o.slug),
-      communeInsee: textOrNone(o.commune_insee),
+      slug: rawText(o.slug),
+      communeInsee: rawText(o.commune_insee),
     };
   },
 
