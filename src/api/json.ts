@@ -216,9 +216,14 @@ export function text(value: unknown): string | undefined {
   return t === '' ? undefined : t;
 }
 
+/** A number truncated toward zero, else undefined. */
+export function intOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
 /** A number truncated toward zero, else 0. */
 export function int(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return intOrNone(value) ?? 0;
 }
 
 /** A non-empty text as it stands (spaces kept), else undefined. */
