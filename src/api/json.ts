@@ -216,14 +216,29 @@ export function text(value: unknown): string | undefined {
   return t === '' ? undefined : t;
 }
 
+/** A number truncated toward zero, else undefined. */
+export function intOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
 /** A number truncated toward zero, else 0. */
 export function int(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return intOrNone(value) ?? 0;
 }
 
 /** A non-empty text as it stands (spaces kept), else undefined. */
 export function optional(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** A text as it stands (an empty text and spaces kept), else undefined. */
+export function rawText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A text as it stands (an empty text and spaces kept), else `fallback`. */
+export function textOr(value: unknown, fallback = ''): string {
+  return rawText(value) ?? fallback;
 }
 
 /** True only for the JSON literal true. */

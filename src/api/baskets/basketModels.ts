@@ -1,13 +1,9 @@
 import { roundHalfAway } from '@/util/format';
-import { date, flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
+import { date, flag, int, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
 
 // The basket answers are read leniently: a missing or mistyped value takes its
 // reader's default and never fails the record; list entries that are not
 // objects are skipped.
-
-function _text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function _list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
   return looseObjects(value).map(read);
@@ -18,7 +14,7 @@ export type BasketChoice = Readonly<{ value: string; label: string }>;
 
 export const BasketChoice = {
   fromJson(o: JsonObject): BasketChoice {
-    return { value: _text(o.value), label: _text(o.label) };
+    return { value: textOr(o.value), label: textOr(o.label) };
   },
 };
 
@@ -43,19 +39,19 @@ export const BasketCard = {
   fromJson(o: JsonObject): BasketCard {
     const listing = looseObject(o.listing);
     return {
-      id: _text(o.id),
-      title: _text(o.title),
-      categoryLabel: _text(o.category_label),
+      id: textOr(o.id),
+      title: textOr(o.title),
+      categoryLabel: textOr(o.category_label),
       originalPriceCents: int(o.original_price_cents),
       priceCents: int(o.price_cents),
       discountPercent: int(o.discount_percent),
       quantityLeft: int(o.quantity_left),
       // A missing maximum still lets one copy be reserved.
       maxPerCustomer: typeof o.max_per_customer === 'number' ? int(o.max_per_customer) : 1,
-      pickupDay: _text(o.pickup_day),
-      pickupWindow: _text(o.pickup_window),
-      commune: _text(o.commune),
-      listingName: _text(listing.name),
+      pickupDay: textOr(o.pickup_day),
+      pickupWindow: textOr(o.pickup_window),
+      commune: textOr(o.commune),
+      listingName: textOr(listing.name),
       listingSlug: optional(listing.slug),
       listingInsee: optional(listing.commune_insee),
     };
@@ -73,7 +69,7 @@ export type BasketHold = Readonly<{ code: string; quantity: number; totalCents: 
 
 export const BasketHold = {
   fromJson(o: JsonObject): BasketHold {
-    return { code: _text(o.code), quantity: int(o.quantity), totalCents: int(o.total_cents) };
+    return { code: textOr(o.code), quantity: int(o.quantity), totalCents: int(o.total_cents) };
   },
 };
 
@@ -88,7 +84,7 @@ export const BasketDetail = {
   fromJson(o: JsonObject): BasketDetail {
     return {
       card: BasketCard.fromJson(o),
-      description: _text(o.description),
+      description: textOr(o.description),
       cancelCutoffMinutes: int(o.cancel_cutoff_minutes),
       reservation: isObject(o.reservation) ? BasketHold.fromJson(o.reservation) : undefined,
     };
@@ -122,20 +118,20 @@ export type BasketTicket = Readonly<{
 
 export const BasketTicket = {
   fromJson(o: JsonObject): BasketTicket {
-    const status = _text(o.status);
+    const status = textOr(o.status);
     const pickupStartsAt = date(o.pickup_starts_at);
     const pickupEndsAt = date(o.pickup_ends_at);
     return {
-      id: _text(o.id),
-      code: _text(o.code),
+      id: textOr(o.id),
+      code: textOr(o.code),
       status,
-      statusLabel: _text(o.status_label),
+      statusLabel: textOr(o.status_label),
       quantity: int(o.quantity),
       totalCents: int(o.total_cents),
-      title: _text(o.title),
-      listing: _text(o.listing),
-      address: _text(o.address),
-      pickupDay: _text(o.pickup_day),
+      title: textOr(o.title),
+      listing: textOr(o.listing),
+      address: textOr(o.address),
+      pickupDay: textOr(o.pickup_day),
       pickupStartsAt,
       pickupEndsAt,
       cancelReason: optional(o.cancel_reason),
@@ -159,12 +155,12 @@ export type DeskReservation = Readonly<{
 export const DeskReservation = {
   fromJson(o: JsonObject): DeskReservation {
     return {
-      code: _text(o.code),
-      customer: _text(o.customer),
+      code: textOr(o.code),
+      customer: textOr(o.customer),
       quantity: int(o.quantity),
       totalCents: int(o.total_cents),
-      status: _text(o.status),
-      statusLabel: _text(o.status_label),
+      status: textOr(o.status),
+      statusLabel: textOr(o.status_label),
     };
   },
 };
@@ -195,19 +191,19 @@ export const DeskBasket = {
     const pickupStartsAt = date(o.pickup_starts_at);
     const pickupEndsAt = date(o.pickup_ends_at);
     return {
-      id: _text(o.id),
-      title: _text(o.title),
+      id: textOr(o.id),
+      title: textOr(o.title),
       priceCents: int(o.price_cents),
       originalPriceCents: int(o.original_price_cents),
       quantityTotal: int(o.quantity_total),
       quantityLeft: int(o.quantity_left),
       reserved: int(o.reserved),
       collected: int(o.collected),
-      pickupDay: _text(o.pickup_day),
+      pickupDay: textOr(o.pickup_day),
       pickupStartsAt,
       pickupEndsAt,
-      status: _text(o.status),
-      statusLabel: _text(o.status_label),
+      status: textOr(o.status),
+      statusLabel: textOr(o.status_label),
       statusReason: optional(o.status_reason),
       isOpen: flag(o.is_open),
       recurring: flag(o.recurring),

@@ -2,6 +2,7 @@ import type { ApiClient } from '../client';
 import { ApiClosedException, ConflictApiException, isApiException, UnauthorizedException, ValidationApiException } from '../errors';
 import { asObject, dataObject, isObject, looseObjects, type JsonObject } from '../json';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { BasketCard, BasketChoice, BasketDesk, BasketDetail, BasketHold, BasketTicket, DeskReservation, normalizePickupCode, type CollectOutcome } from './basketModels';
 
 export type BasketsAround = Readonly<{ baskets: BasketCard[]; categories: BasketChoice[] }>;
@@ -60,7 +61,7 @@ export class BasketRepository {
   constructor(private readonly api: ApiClient) {}
 
   async around(communeInsee: string, radiusKm: number, category?: string): Promise<BasketsAround> {
-    const query: Record<string, string> = { commune: communeInsee, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(communeInsee, radiusKm);
     if (category !== undefined) query.category = category;
     const answer = _map(await this.api.getJson('/baskets', { query }));
     return { baskets: looseObjects(answer.data).map(BasketCard.fromJson), categories: looseObjects(answer.categories).map(BasketChoice.fromJson) };

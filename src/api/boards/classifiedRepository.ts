@@ -2,6 +2,7 @@ import type { ApiClient } from '../client';
 import { dataList, dataObject, objectList } from '../json';
 import { ConversationCard } from '../messages/messageModels';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { ClassifiedAd, type ClassifiedCategory, type ClassifiedKind, type ItemCondition } from './classifiedModels';
 
 export type NewClassified = Readonly<{
@@ -24,7 +25,7 @@ export class ClassifiedRepository {
 
   /** The commune's board in the service's order; one unreadable ad fails it whole. */
   async board(inseeCode: string, radiusKm: number, kind?: ClassifiedKind): Promise<ClassifiedAd[]> {
-    const query: Record<string, string> = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     if (kind !== undefined) query.kind = kind;
     return _list(await this.api.getJson('/classifieds', { query }));
   }

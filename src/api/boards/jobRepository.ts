@@ -1,6 +1,7 @@
 import type { ApiClient } from '../client';
 import { dataList, dataObject, objectList } from '../json';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { JobAd, JobDetail, type ContractType } from './jobModels';
 
 /**
@@ -13,7 +14,7 @@ export class JobRepository {
 
   /** The offers around the commune in the service's order; one unreadable offer fails the board. */
   async board(inseeCode: string, radiusKm: number, contractType?: ContractType): Promise<JobAd[]> {
-    const query: Record<string, string> = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     if (contractType !== undefined) query.contract_type = contractType;
     return objectList(dataList(await this.api.getJson('/jobs', { query })), JobAd.fromJson);
   }

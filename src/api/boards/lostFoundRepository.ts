@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/api/client';
 import { seg } from '@/api/seg';
+import { aroundQuery } from '@/api/shared/aroundQuery';
 
 import { LostFoundBoard, LostFoundDeclaration, declarationFields, lostFoundList, type LostFoundDraft } from './lostFoundModels';
 
@@ -9,7 +10,7 @@ export class LostFoundRepository {
 
   /** The registry's notices around a commune; `refresh` asks the service to fetch them again from the registry. */
   async board(inseeCode: string, kind: string | undefined, radiusKm: number, refresh = false): Promise<LostFoundBoard> {
-    const query: Record<string, string> = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     if (kind !== undefined) query.kind = kind;
     if (refresh) query.refresh = '1';
     return LostFoundBoard.fromAnswer(await this.api.getJson('/lost-found', { query }));

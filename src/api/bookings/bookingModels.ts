@@ -38,6 +38,12 @@ function _maps<T>(value: unknown, read: (o: JsonObject) => T): T[] {
   return looseObjects(value).map(read);
 }
 
+/** An appointment's "status" object, as the resident's list and the partner's desk both carry it. */
+function _status(o: JsonObject): { statusValue: string; statusLabel: string } {
+  const status = looseObject(o.status);
+  return { statusValue: _text(status, 'value'), statusLabel: _text(status, 'label') };
+}
+
 /** Minutes for display: "45 min", "1 h", "1 h 05". */
 export function durationInWords(minutes: number): string {
   if (minutes < 60) return `${minutes} min`;
@@ -189,15 +195,13 @@ export type Appointment = Readonly<{
 
 export const Appointment = {
   fromJson(o: JsonObject): Appointment {
-    const status = looseObject(o.status);
     const partner = looseObject(o.partner);
     optText(o, 'note');
     return {
       id: _id(o, 'id'),
       service: _text(o, 'service'),
       when: _text(o, 'when'),
-      statusValue: _text(status, 'value'),
-      statusLabel: _text(status, 'label'),
+      ..._status(o),
       past: flag(o.past),
       canCancel: flag(o.can_cancel),
       partnerName: _text(partner, 'name'),
@@ -238,7 +242,6 @@ export type DeskAppointment = Readonly<{
 
 export const DeskAppointment = {
   fromJson(o: JsonObject): DeskAppointment {
-    const status = looseObject(o.status);
     for (const key of ['customer_email', 'internal_note', 'source']) optText(o, key);
     const color = o.color;
     return {
@@ -249,8 +252,7 @@ export const DeskAppointment = {
       past: flag(o.past),
       serviceName: _text(o, 'service_name'),
       customerName: _text(o, 'customer_name'),
-      statusValue: _text(status, 'value'),
-      statusLabel: _text(status, 'label'),
+      ..._status(o),
       color: color === undefined || color === null ? 'sapin' : _text(o, 'color'),
       staff: optText(o, 'staff'),
       customerPhone: optText(o, 'customer_phone'),

@@ -1,11 +1,11 @@
-import { date, isObject, looseList } from '../json';
+import { date, isObject, looseList, looseObject } from '../json';
 import { contrastRatio, parseHexColor, readableOn, type CardColor } from './cardColors';
-import { cardBool, cardHttpsUrl, cardInt, cardMap, cardText } from './cardReaders';
+import { cardBool, cardHttpsUrl, cardInt, cardText } from './cardReaders';
 
 export type CardTheme = Readonly<{ background?: CardColor; text?: CardColor; accent?: CardColor }>;
 export const CardTheme = {
   from(value: unknown): CardTheme {
-    const o = cardMap(value);
+    const o = looseObject(value);
     return { background: parseHexColor(o['background']), text: parseHexColor(o['text']), accent: parseHexColor(o['accent']) };
   },
 };
@@ -67,7 +67,7 @@ export const CardFace = {
 export type CardStats = Readonly<{ views: number; vcards: number; contacts: number }>;
 export const CardStats = {
   from(value: unknown): CardStats {
-    const o = cardMap(value);
+    const o = looseObject(value);
     return { views: cardInt(o['views']), vcards: cardInt(o['vcards']), contacts: cardInt(o['contacts']) };
   },
 };
@@ -118,8 +118,8 @@ export const MyCard = {
 export type MyCards = Readonly<{ cards: readonly MyCard[]; manageUrl?: string; newContacts: number }>;
 export const MyCards = {
   fromJson(answer: unknown): MyCards {
-    const o = cardMap(answer);
-    const meta = cardMap(o['meta']);
+    const o = looseObject(answer);
+    const meta = looseObject(o['meta']);
     return { cards: looseList(o['data'], MyCard.tryFrom), manageUrl: cardHttpsUrl(meta['manage_url']), newContacts: cardInt(meta['new_contacts']) };
   },
 };
@@ -187,10 +187,10 @@ export const CardContact = {
 export type ContactBook = Readonly<{ contacts: readonly CardContact[]; counts: ReadonlyMap<string, number>; statuses: readonly ContactStatus[] }>;
 export const ContactBook = {
   fromJson(answer: unknown): ContactBook {
-    const o = cardMap(answer);
-    const meta = cardMap(o['meta']);
+    const o = looseObject(answer);
+    const meta = looseObject(o['meta']);
     const counts = new Map<string, number>();
-    for (const [k, v] of Object.entries(cardMap(meta['counts']))) counts.set(k, cardInt(v));
+    for (const [k, v] of Object.entries(looseObject(meta['counts']))) counts.set(k, cardInt(v));
     const statuses = looseList(meta['statuses'], ContactStatus.tryFrom);
     return { contacts: looseList(o['data'], CardContact.tryFrom), counts, statuses: statuses.length > 0 ? statuses : ContactStatus.defaults };
   },

@@ -1,12 +1,6 @@
-import { isObject, type JsonObject } from '../json';
-
 // The cards' answers are read leniently: a wrong type gives an absent or default
 // value, never a failure. These readers differ from the shared lenient ones (a
 // number reads as text, "1" is no truth value), so they stay with the feature.
-
-export function cardMap(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
-}
 
 /** A trimmed non-empty string, or a number's text (12.0 reads "12"). */
 export function cardText(value: unknown): string | undefined {

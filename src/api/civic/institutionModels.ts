@@ -2,16 +2,7 @@
 // residents through it. Every reading here is lenient: an unusable entry is
 // dropped, a wrong field falls back, and nothing here ever throws.
 
-import { date, isObject, looseObject, looseObjects } from '../json';
-
-/** A text of at least one character, else undefined. */
-const _filled = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** A text, else undefined. */
-const _textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-/** A text, else the empty text. */
-const _textOrEmpty = (value: unknown): string => _textOrNone(value) ?? '';
+import { date, isObject, looseObject, looseObjects, optional, rawText, textOr } from '../json';
 
 /**
  * An absolute https link with a host, else undefined: plain http, a relative
@@ -62,16 +53,16 @@ export const InstitutionCard = {
   /** The card, or undefined unless the value is an object with a slug and a name. */
   tryParse(value: unknown): InstitutionCard | undefined {
     if (!isObject(value)) return undefined;
-    const slug = _filled(value.slug);
-    const name = _filled(value.name);
+    const slug = optional(value.slug);
+    const name = optional(value.name);
     if (slug === undefined || name === undefined) return undefined;
     return {
       slug,
       name,
-      kind: _textOrEmpty(value.kind),
-      tier: _textOrNone(value.tier),
-      tierLabel: _textOrNone(value.tier_label),
-      shortDescription: _filled(value.short_description),
+      kind: textOr(value.kind),
+      tier: rawText(value.tier),
+      tierLabel: rawText(value.tier_label),
+      shortDescription: optional(value.short_description),
       logoUrl: httpsLink(value.logo_url),
     };
   },
@@ -93,18 +84,18 @@ export const InstitutionPost = {
   /** The post, or undefined unless the value is an object with an id and a title (the id is not kept). */
   tryParse(value: unknown): InstitutionPost | undefined {
     if (!isObject(value)) return undefined;
-    const title = _filled(value.title);
-    if (_filled(value.id) === undefined || title === undefined) return undefined;
+    const title = optional(value.title);
+    if (optional(value.id) === undefined || title === undefined) return undefined;
     const institution = isObject(value.institution) ? value.institution : undefined;
     return {
-      kindLabel: _textOrEmpty(value.kind_label),
+      kindLabel: textOr(value.kind_label),
       title,
-      body: _textOrEmpty(value.body),
+      body: textOr(value.body),
       link: httpsLink(value.link),
       startsOn: _day(value.starts_on),
       endsOn: _day(value.ends_on),
-      institutionName: _textOrNone(institution?.name),
-      institutionSlug: _textOrNone(institution?.slug),
+      institutionName: rawText(institution?.name),
+      institutionSlug: rawText(institution?.slug),
     };
   },
 
@@ -132,9 +123,9 @@ export const InstitutionDetail = {
     if (card === undefined || !isObject(d)) return undefined;
     return {
       card,
-      description: _filled(d.description),
+      description: optional(d.description),
       website: httpsLink(d.website),
-      departments: looseObjects(d.departments).flatMap((o) => _filled(o.name) ?? []),
+      departments: looseObjects(d.departments).flatMap((o) => optional(o.name) ?? []),
       posts: InstitutionPost.list(d.posts),
     };
   },
@@ -157,7 +148,7 @@ export const InstitutionDirectory = {
       const value = tier.value ?? undefined;
       if (value !== undefined && typeof value !== 'string') continue;
       const matching = cards.filter((card) => card.tier === value);
-      if (matching.length > 0) groups.push({ label: _textOrEmpty(tier.label), cards: matching });
+      if (matching.length > 0) groups.push({ label: textOr(tier.label), cards: matching });
     }
     return { groups, becomeUrl: httpsLink(meta.become_url) };
   },

@@ -1,4 +1,6 @@
-import { isObject, looseObjects, type JsonObject } from '../json';
+import type { MapPosition } from '@/platform/map/types';
+
+import { isObject, looseObjects, rawText, textOr, type JsonObject } from '../json';
 
 /** The six kinds of place the service puts on the map. */
 export const MAP_POINT_KINDS = ['partner', 'market', 'event', 'offer', 'basket', 'job'] as const;
@@ -12,21 +14,18 @@ function isKind(value: unknown): value is MapPointKind {
 export type MapLayer = Readonly<{ key: string; label: string }>;
 
 /** One place on the map. */
-export type MapPoint = Readonly<{
-  kind: MapPointKind;
-  id: string;
-  title: string;
-  subtitle: string;
-  latitude: number;
-  longitude: number;
-  /** Placed at the centre of its commune rather than at its own address. */
-  approximate: boolean;
-  slug?: string;
-  communeInsee?: string;
-}>;
+export type MapPoint = MapPosition &
+  Readonly<{
+    kind: MapPointKind;
+    id: string;
+    title: string;
+    subtitle: string;
+    /** Placed at the centre of its commune rather than at its own address. */
+    approximate: boolean;
+    slug?: string;
+    communeInsee?: string;
+  }>;
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const numberOrNone = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 const LAYER_OF_KIND: Readonly<Record<MapPointKind, string>> = {
@@ -47,13 +46,13 @@ export const MapPoint = {
     return {
       kind: o.type,
       id: o.id,
-      title: textOr(o.title, ''),
-      subtitle: textOr(o.subtitle, ''),
+      title: textOr(o.title),
+      subtitle: textOr(o.subtitle),
       latitude,
       longitude,
       approximate: o.approx === true,
-      slug: textOrNone(o.slug),
-      communeInsee: textOrNone(o.commune_insee),
+      slug: rawText(o.slug),
+      communeInsee: rawText(o.commune_insee),
     };
   },
 
@@ -95,7 +94,7 @@ export const MapView = {
 };
 
 /** Points that fall into one grid cell at a zoom; never empty. */
-export type MapCluster = Readonly<{ latitude: number; longitude: number; points: readonly MapPoint[] }>;
+export type MapCluster = MapPosition & Readonly<{ points: readonly MapPoint[] }>;
 
 export const MapCluster = {
   /** Whether every point stands exactly where the first one does (no tolerance). */

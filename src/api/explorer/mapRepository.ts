@@ -1,5 +1,6 @@
 import { ApiClient } from '../client';
 import { asObject } from '../json';
+import { aroundQuery } from '../shared/aroundQuery';
 import { MapView } from './mapModels';
 
 /** The map's one request. Nothing is caught: every failure reaches the screen. */
@@ -9,7 +10,7 @@ export class MapRepository {
 
   /** Every point the service places around the commune; an answer that is not an object is a TypeError. */
   async around(communeInsee: string, radiusKm: number): Promise<MapView> {
-    const query = { commune: communeInsee, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(communeInsee, radiusKm);
     return MapView.fromJson(asObject(await this.api.getJson('/map', { query }), 'answer'));
   }
 }

@@ -1,12 +1,6 @@
-import { isObject, type JsonObject } from '../json';
+import { flag, int, intOrNone, isObject, looseObject, optional, textOr, type JsonObject } from '../json';
 
 // Contest answers are read leniently: a key of the wrong type takes its default, a record never fails.
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const optional = (v: unknown): string | undefined => (typeof v === 'string' && v.length > 0 ? v : undefined);
-const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-const wholeOrNone = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
-const map = (v: unknown): JsonObject => (isObject(v) ? v : {});
-const truth = (v: unknown): boolean => v === true;
 function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
   return Array.isArray(v) ? v.filter(isObject).map(make) : [];
 }
@@ -15,7 +9,7 @@ const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is
 export type ContestChoice = Readonly<{ value: string; label: string }>;
 export const ContestChoice = {
   fromJson(o: JsonObject): ContestChoice {
-    return { value: text(o.value), label: text(o.label) };
+    return { value: textOr(o.value), label: textOr(o.label) };
   },
 };
 
@@ -37,22 +31,22 @@ export type ContestCard = Readonly<{
 }>;
 export const ContestCard = {
   fromJson(o: JsonObject): ContestCard {
-    const author = map(o.author);
+    const author = looseObject(o.author);
     // Older answers name the phase "state"; a detail's "state" is an object and never a phase.
     const phase = typeof o.phase === 'string' ? o.phase : typeof o.state === 'string' ? o.state : '';
     return {
-      id: text(o.id),
-      kind: text(o.kind),
-      kindLabel: text(o.kind_label),
-      title: text(o.title),
-      description: text(o.description),
+      id: textOr(o.id),
+      kind: textOr(o.kind),
+      kindLabel: textOr(o.kind_label),
+      title: textOr(o.title),
+      description: textOr(o.description),
       phase,
-      startsOn: text(o.starts_on),
-      daysLeft: whole(o.days_left),
-      prizesCount: whole(o.prizes_count),
+      startsOn: textOr(o.starts_on),
+      daysLeft: int(o.days_left),
+      prizesCount: int(o.prizes_count),
       topPrize: optional(o.top_prize),
-      authorKind: text(author.kind),
-      authorName: text(author.name),
+      authorKind: textOr(author.kind),
+      authorName: textOr(author.name),
       authorSlug: optional(author.slug),
       authorCommuneInsee: optional(author.commune_insee),
     };
@@ -78,42 +72,42 @@ export const ContestCard = {
 export type ContestPrize = Readonly<{ label: string; valueCents: number; quantity: number }>;
 export const ContestPrize = {
   fromJson(o: JsonObject): ContestPrize {
-    return { label: text(o.label), valueCents: whole(o.value_cents), quantity: whole(o.quantity) };
+    return { label: textOr(o.label), valueCents: int(o.value_cents), quantity: int(o.quantity) };
   },
 };
 
 export type ContestQuestion = Readonly<{ id: string; label: string; options: readonly string[] }>;
 export const ContestQuestion = {
   fromJson(o: JsonObject): ContestQuestion {
-    return { id: text(o.id), label: text(o.label), options: strings(o.options) };
+    return { id: textOr(o.id), label: textOr(o.label), options: strings(o.options) };
   },
 };
 
 export type ContestStop = Readonly<{ id: string; name: string; commune: string; slug?: string; communeInsee?: string }>;
 export const ContestStop = {
   fromJson(o: JsonObject): ContestStop {
-    return { id: text(o.id), name: text(o.name), commune: text(o.commune), slug: optional(o.slug), communeInsee: optional(o.commune_insee) };
+    return { id: textOr(o.id), name: textOr(o.name), commune: textOr(o.commune), slug: optional(o.slug), communeInsee: optional(o.commune_insee) };
   },
 };
 
 export type ContestPhoto = Readonly<{ url: string; caption?: string }>;
 export const ContestPhoto = {
   fromJson(o: JsonObject): ContestPhoto {
-    return { url: text(o.url), caption: optional(o.caption) };
+    return { url: textOr(o.url), caption: optional(o.caption) };
   },
 };
 
 export type ContestWinner = Readonly<{ name: string; prize?: string }>;
 export const ContestWinner = {
   fromJson(o: JsonObject): ContestWinner {
-    return { name: text(o.name), prize: optional(o.prize) };
+    return { name: textOr(o.name), prize: optional(o.prize) };
   },
 };
 
 export type ContestAction = Readonly<{ label: string; url: string }>;
 export const ContestAction = {
   fromJson(o: JsonObject): ContestAction {
-    return { label: text(o.label), url: text(o.url) };
+    return { label: textOr(o.label), url: textOr(o.url) };
   },
   /** Only secure links with a label reach the page. */
   kept: (a: ContestAction): boolean => a.url.startsWith('https://') && a.label !== '',
@@ -132,12 +126,12 @@ export const ContestEntryState = {
   fromJson(v: unknown): ContestEntryState | undefined {
     if (!isObject(v)) return undefined;
     return {
-      qualified: truth(v.qualified),
-      score: wholeOrNone(v.score),
+      qualified: flag(v.qualified),
+      score: intOrNone(v.score),
       photoStatus: optional(v.photo_status),
-      stopsDone: whole(v.stops_done),
+      stopsDone: int(v.stops_done),
       scanned: new Set(strings(v.scanned)),
-      canPlay: truth(v.can_play),
+      canPlay: flag(v.can_play),
     };
   },
 };
@@ -147,7 +141,7 @@ export const WonPrize = {
   /** Absent unless the value is an object. */
   fromJson(v: unknown): WonPrize | undefined {
     if (!isObject(v)) return undefined;
-    return { status: text(v.status), label: optional(v.label), code: optional(v.code), deadlineOn: optional(v.deadline_on) };
+    return { status: textOr(v.status), label: optional(v.label), code: optional(v.code), deadlineOn: optional(v.deadline_on) };
   },
   toCollect: (p: WonPrize | undefined): boolean => p !== undefined && p.status === 'won' && p.code !== undefined,
 };
@@ -189,33 +183,33 @@ const OBSTACLE_TEXTS: Readonly<Record<string, string>> = {
 
 export const ContestDetail = {
   fromJson(o: JsonObject): ContestDetail {
-    const state = map(o.state);
-    const proof = map(o.proof);
-    const share = map(o.share);
+    const state = looseObject(o.state);
+    const proof = looseObject(o.proof);
+    const share = looseObject(o.share);
     return {
       card: ContestCard.fromJson(o),
-      summary: text(o.summary),
-      claimDays: whole(o.claim_days),
-      pickupInstructions: text(o.pickup_instructions),
+      summary: textOr(o.summary),
+      claimDays: int(o.claim_days),
+      pickupInstructions: textOr(o.pickup_instructions),
       minAge: typeof o.min_age === 'number' && Number.isFinite(o.min_age) ? Math.trunc(o.min_age) : 18,
       frequency: optional(o.frequency),
-      minCorrect: wholeOrNone(o.min_correct),
-      minStops: wholeOrNone(o.min_stops),
+      minCorrect: intOrNone(o.min_correct),
+      minStops: intOrNone(o.min_stops),
       juryCriteria: optional(o.jury_criteria),
       prizes: list(o.prizes, ContestPrize.fromJson),
       questions: list(o.questions, ContestQuestion.fromJson),
       stops: list(o.stops, ContestStop.fromJson),
       photos: list(o.photos, ContestPhoto.fromJson),
-      drawn: truth(o.drawn),
+      drawn: flag(o.drawn),
       winners: list(o.winners, ContestWinner.fromJson),
       seedHash: optional(proof.seed_hash),
       seed: optional(proof.seed),
       actions: list(o.actions, ContestAction.fromJson).filter(ContestAction.kept),
-      followListing: truth(o.follow_listing),
+      followListing: flag(o.follow_listing),
       shareUrl: optional(share.url) ?? optional(o.web_url),
-      shareText: text(share.text),
+      shareText: textOr(share.text),
       obstacle: optional(state.obstacle),
-      entered: truth(state.entered),
+      entered: flag(state.entered),
       entry: ContestEntryState.fromJson(state.entry),
       prize: WonPrize.fromJson(state.prize),
     };
@@ -230,7 +224,7 @@ export const ContestDetail = {
 export type MyContestEntry = Readonly<{ card: ContestCard; enteredOn?: string; pickupInstructions: string; prize?: WonPrize }>;
 export const MyContestEntry = {
   fromJson(o: JsonObject): MyContestEntry {
-    return { card: ContestCard.fromJson(o), enteredOn: optional(o.entered_on), pickupInstructions: text(o.pickup_instructions), prize: WonPrize.fromJson(o.prize) };
+    return { card: ContestCard.fromJson(o), enteredOn: optional(o.entered_on), pickupInstructions: textOr(o.pickup_instructions), prize: WonPrize.fromJson(o.prize) };
   },
   /** The prizes still to collect first, then the others, each group in the service's order. */
   ordered(entries: readonly MyContestEntry[]): MyContestEntry[] {

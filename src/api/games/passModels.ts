@@ -1,18 +1,8 @@
-import { anyText, date, flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
+import { anyText, date, flag, int, intOrNone, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
 import { frenchMonthName, withFullStop } from '@/util/format';
 
 // The Pass is read leniently throughout: a wrong type gives the field's
 // default, never a failed answer, so one odd field cannot hide a whole carnet.
-
-/** A JSON text as it stands, else "". */
-function txt(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A number truncated toward zero, else absent. */
-function optionalInt(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}
 
 /** A whole number (12 and 12.0 alike), else the default. */
 function wholeOr(value: unknown, fallback: number): number {
@@ -57,11 +47,11 @@ export type PassCard = Readonly<{
 export const PassCard = {
   fromJson(o: JsonObject): PassCard {
     return {
-      slug: txt(o.slug),
-      title: txt(o.title),
+      slug: textOr(o.slug),
+      title: textOr(o.title),
       summary: optional(o.summary),
-      typeName: txt(looseObject(o.type).name),
-      organizerName: txt(looseObject(o.organizer).name),
+      typeName: textOr(looseObject(o.type).name),
+      organizerName: textOr(looseObject(o.organizer).name),
       startsAt: date(o.starts_at),
       endsAt: date(o.ends_at),
       stepCount: Array.isArray(o.steps) ? o.steps.length : int(o.steps),
@@ -76,7 +66,7 @@ export type PassAnnouncedStep = Readonly<{ title: string; kindLabel: string; nec
 
 export const PassAnnouncedStep = {
   fromJson(o: JsonObject): PassAnnouncedStep {
-    return { title: txt(o.title), kindLabel: txt(o.kind_label), necessity: txt(o.necessity), host: optional(o.host), points: int(o.points) };
+    return { title: textOr(o.title), kindLabel: textOr(o.kind_label), necessity: textOr(o.necessity), host: optional(o.host), points: int(o.points) };
   },
   isBonus(s: PassAnnouncedStep): boolean {
     return s.necessity === 'bonus';
@@ -88,8 +78,8 @@ export type PassReward = Readonly<{ label: string; kindLabel: string; descriptio
 export const PassReward = {
   fromJson(o: JsonObject): PassReward {
     return {
-      label: txt(o.label),
-      kindLabel: txt(o.kind_label),
+      label: textOr(o.label),
+      kindLabel: textOr(o.kind_label),
       description: optional(o.description),
       terms: optional(o.terms),
       offeredBy: optional(o.offered_by),
@@ -128,7 +118,7 @@ export const PassPage = {
       hasSecretSteps: flag(o.has_secret_steps),
       steps: list(o.steps, PassAnnouncedStep.fromJson),
       methods: looseObjects(o.methods)
-        .map((m) => txt(m.label))
+        .map((m) => textOr(m.label))
         .filter((l) => l !== ''),
       rewards: list(o.rewards, PassReward.fromJson),
     };
@@ -142,9 +132,9 @@ export type PassRules = Readonly<{ version?: number; hash?: string; articles: re
 export const PassRules = {
   fromJson(o: JsonObject): PassRules {
     return {
-      version: optionalInt(o.version),
+      version: intOrNone(o.version),
       hash: optional(o.hash),
-      articles: list(o.articles, (a) => ({ title: txt(a.title), body: txt(a.body) })),
+      articles: list(o.articles, (a) => ({ title: textOr(a.title), body: textOr(a.body) })),
     };
   },
 };
@@ -160,7 +150,7 @@ export type PassMethod = Readonly<{ method: string; label: string; hint?: string
 
 export const PassMethod = {
   fromJson(o: JsonObject): PassMethod {
-    return { method: txt(o.method), label: txt(o.label), hint: optional(o.hint), self: flag(o.self) };
+    return { method: textOr(o.method), label: textOr(o.label), hint: optional(o.hint), self: flag(o.self) };
   },
 };
 
@@ -168,7 +158,7 @@ export type PassQuestion = Readonly<{ label: string; options: readonly string[] 
 
 export const PassQuestion = {
   fromJson(o: JsonObject): PassQuestion {
-    return { label: txt(o.label), options: textList(o.options) };
+    return { label: textOr(o.label), options: textList(o.options) };
   },
 };
 
@@ -217,12 +207,12 @@ export const PassStepSheet = {
   fromJson(o: JsonObject): PassStepSheet {
     return {
       description: optional(o.description),
-      combine: txt(o.combine),
+      combine: textOr(o.combine),
       methods: list(o.methods, PassMethod.fromJson),
       questions: list(o.questions, PassQuestion.fromJson),
       host: optional(o.host),
       safetyNote: optional(o.safety_note),
-      triesLeft: optionalInt(o.tries_left),
+      triesLeft: intOrNone(o.tries_left),
       presence: PassPresence.fromJson(o.presence),
       photo: PassPhotoState.fromJson(o.photo),
     };
@@ -250,10 +240,10 @@ export type PassStep = Readonly<{ id: string; title: string; necessity: string; 
 export const PassStep = {
   fromJson(o: JsonObject): PassStep {
     return {
-      id: txt(o.id),
-      title: txt(o.title),
-      necessity: txt(o.necessity),
-      state: txt(o.state),
+      id: textOr(o.id),
+      title: textOr(o.title),
+      necessity: textOr(o.necessity),
+      state: textOr(o.state),
       why: optional(o.why),
       sheet: isObject(o.sheet) ? PassStepSheet.fromJson(o.sheet) : undefined,
     };
@@ -299,16 +289,16 @@ export type PassGrant = Readonly<{
 export const PassGrant = {
   fromJson(o: JsonObject): PassGrant {
     return {
-      label: txt(o.label),
-      kindLabel: txt(o.kind_label),
+      label: textOr(o.label),
+      kindLabel: textOr(o.kind_label),
       description: optional(o.description),
       terms: optional(o.terms),
-      state: txt(o.state),
+      state: textOr(o.state),
       code: optional(o.code),
       expiresAt: date(o.expires_at),
       where: optional(o.where),
       url: optional(o.url),
-      kind: txt(o.kind),
+      kind: textOr(o.kind),
       offeredBy: optional(o.offered_by),
       drawn: flag(o.drawn),
     };
@@ -350,11 +340,11 @@ export type PassTeam = Readonly<{ name: string; people: number; sizeMax: number;
 export const PassTeam = {
   fromJson(o: JsonObject): PassTeam {
     return {
-      name: txt(o.name),
+      name: textOr(o.name),
       people: int(o.people),
       sizeMax: int(o.size_max),
       isCaptain: flag(o.is_captain),
-      members: list(o.members, (m) => ({ id: txt(m.id), name: txt(m.name), people: int(m.people), captain: flag(m.captain), me: flag(m.me) })),
+      members: list(o.members, (m) => ({ id: textOr(m.id), name: textOr(m.name), people: int(m.people), captain: flag(m.captain), me: flag(m.me) })),
     };
   },
 };
@@ -383,15 +373,15 @@ export const PassCarnet = {
     const passport = looseObject(o.passport);
     return {
       campaign: PassCard.fromJson(looseObject(o.campaign)),
-      status: txt(o.status),
+      status: textOr(o.status),
       partySize: atLeastOne(o.party_size),
-      passport: optional(passport.code) !== undefined ? { code: txt(passport.code), url: txt(passport.url) } : undefined,
+      passport: optional(passport.code) !== undefined ? { code: textOr(passport.code), url: textOr(passport.url) } : undefined,
       paused: flag(o.paused),
       done: int(progress.done),
       total: int(progress.total),
       points: int(progress.points),
       steps: list(progress.steps, PassStep.fromJson).filter((s) => s.id !== ''),
-      milestones: list(progress.milestones, (m) => ({ title: txt(m.title), reached: flag(m.reached) })),
+      milestones: list(progress.milestones, (m) => ({ title: textOr(m.title), reached: flag(m.reached) })),
       rewards: list(o.rewards, PassGrant.fromJson).filter((r) => r.label !== ''),
       goal: PassGoal.fromJson(o.goal),
       team: isObject(o.team) ? PassTeam.fromJson(o.team) : undefined,
@@ -413,8 +403,8 @@ export const PassStopped = {
     return looseObjects(value)
       .filter((o) => optional(o.slug) !== undefined)
       .map((o) => ({
-        slug: txt(o.slug),
-        title: txt(o.title),
+        slug: textOr(o.slug),
+        title: textOr(o.title),
         reason: optional(o.reason),
         stoppedAt: date(o.stopped_at),
         appeal: typeof o.appeal === 'string' ? o.appeal : 'none',
@@ -493,16 +483,16 @@ export type PassDesk = Readonly<{ steps: readonly PassDeskStep[]; query: string;
 export const PassDesk = {
   fromJson(o: JsonObject): PassDesk {
     return {
-      steps: list(o.steps, (s) => ({ title: txt(s.title), campaign: txt(s.campaign), paused: flag(s.paused), methods: textList(s.methods) })),
-      query: txt(o.query),
+      steps: list(o.steps, (s) => ({ title: textOr(s.title), campaign: textOr(s.campaign), paused: flag(s.paused), methods: textList(s.methods) })),
+      query: textOr(o.query),
       found: list(o.found, (f) => ({
-        enrollmentId: txt(f.enrollment_id),
-        name: txt(f.name),
+        enrollmentId: textOr(f.enrollment_id),
+        name: textOr(f.name),
         people: int(f.people),
-        campaign: txt(f.campaign),
-        steps: list(f.steps, (s) => ({ id: txt(s.id), title: txt(s.title), state: txt(s.state), why: optional(s.why) })),
+        campaign: textOr(f.campaign),
+        steps: list(f.steps, (s) => ({ id: textOr(s.id), title: textOr(s.title), state: textOr(s.state), why: optional(s.why) })),
       })),
-      rewards: list(o.rewards, (r) => ({ label: txt(r.label), campaign: txt(r.campaign), waiting: int(r.waiting) })).filter((r) => r.label !== ''),
+      rewards: list(o.rewards, (r) => ({ label: textOr(r.label), campaign: textOr(r.campaign), waiting: int(r.waiting) })).filter((r) => r.label !== ''),
     };
   },
 };

@@ -1,11 +1,6 @@
-import { isObject, type JsonObject } from '../json';
+import { flag, int, isObject, looseObject, optional, textOr, type JsonObject } from '../json';
 
 // Poll answers are read leniently: a key of the wrong type takes its default, a record never fails.
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const optional = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-const whole = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
-const map = (v: unknown): JsonObject => (isObject(v) ? v : {});
-const truth = (v: unknown): boolean => v === true;
 function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
   return Array.isArray(v) ? v.filter(isObject).map(make) : [];
 }
@@ -13,7 +8,7 @@ function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
 export type PollChoice = Readonly<{ value: string; label: string }>;
 export const PollChoice = {
   fromJson(o: JsonObject): PollChoice {
-    return { value: text(o.value), label: text(o.label) };
+    return { value: textOr(o.value), label: textOr(o.label) };
   },
 };
 
@@ -34,19 +29,19 @@ export type PollCard = Readonly<{
 }>;
 export const PollCard = {
   fromJson(o: JsonObject): PollCard {
-    const author = map(o.author);
+    const author = looseObject(o.author);
     return {
-      id: text(o.id),
-      title: text(o.title),
-      description: text(o.description),
-      categoryLabel: text(o.category_label),
+      id: textOr(o.id),
+      title: textOr(o.title),
+      description: textOr(o.description),
+      categoryLabel: textOr(o.category_label),
       open: o.state === 'open',
-      daysLeft: whole(o.days_left),
-      responsesCount: whole(o.responses_count),
-      questionsCount: whole(o.questions_count),
+      daysLeft: int(o.days_left),
+      responsesCount: int(o.responses_count),
+      questionsCount: int(o.questions_count),
       commune: optional(o.commune),
-      authorKind: text(author.kind),
-      authorName: text(author.name),
+      authorKind: textOr(author.kind),
+      authorName: textOr(author.name),
       authorSlug: optional(author.slug),
       authorCommuneInsee: optional(author.commune_insee),
     };
@@ -62,7 +57,7 @@ export const PollCard = {
 export type PollOption = Readonly<{ id: string; label: string }>;
 export const PollOption = {
   fromJson(o: JsonObject): PollOption {
-    return { id: text(o.id), label: text(o.label) };
+    return { id: textOr(o.id), label: textOr(o.label) };
   },
 };
 
@@ -79,12 +74,12 @@ export const PollQuestion = {
   fromJson(o: JsonObject): PollQuestion {
     const r = o.range;
     return {
-      id: text(o.id),
-      type: text(o.type),
-      label: text(o.label),
-      required: truth(o.required),
-      maxChoices: typeof o.max_choices === 'number' ? whole(o.max_choices) : undefined,
-      range: Array.isArray(r) && r.length === 2 ? [whole(r[0]), whole(r[1])] : undefined,
+      id: textOr(o.id),
+      type: textOr(o.type),
+      label: textOr(o.label),
+      required: flag(o.required),
+      maxChoices: typeof o.max_choices === 'number' ? int(o.max_choices) : undefined,
+      range: Array.isArray(r) && r.length === 2 ? [int(r[0]), int(r[1])] : undefined,
       options: list(o.options, PollOption.fromJson),
     };
   },
@@ -100,7 +95,7 @@ export const PollQuestion = {
 export type OptionResult = Readonly<{ label: string; percent: number }>;
 export const OptionResult = {
   fromJson(o: JsonObject): OptionResult {
-    return { label: text(o.label), percent: whole(o.percent) };
+    return { label: textOr(o.label), percent: int(o.percent) };
   },
 };
 
@@ -117,12 +112,12 @@ export type QuestionResult = Readonly<{
 export const QuestionResult = {
   fromJson(o: JsonObject): QuestionResult {
     return {
-      label: text(o.label),
-      type: text(o.type),
-      answered: whole(o.answered),
+      label: textOr(o.label),
+      type: textOr(o.type),
+      answered: int(o.answered),
       options: list(o.options, OptionResult.fromJson),
       average: typeof o.average === 'number' && Number.isFinite(o.average) ? o.average : undefined,
-      distribution: list(o.distribution, (d) => ({ value: whole(d.value), count: whole(d.count) })),
+      distribution: list(o.distribution, (d) => ({ value: int(d.value), count: int(d.count) })),
     };
   },
 };
@@ -130,7 +125,7 @@ export const QuestionResult = {
 export type PollResults = Readonly<{ responses: number; questions: readonly QuestionResult[] }>;
 export const PollResults = {
   fromJson(o: JsonObject): PollResults {
-    return { responses: whole(o.responses), questions: list(o.questions, QuestionResult.fromJson) };
+    return { responses: int(o.responses), questions: list(o.questions, QuestionResult.fromJson) };
   },
 };
 
@@ -149,12 +144,12 @@ export const PollDetail = {
     return {
       card: PollCard.fromJson(o),
       questions: list(o.questions, PollQuestion.fromJson),
-      voted: truth(o.voted),
-      canVote: truth(o.can_vote),
+      voted: flag(o.voted),
+      canVote: flag(o.can_vote),
       obstacle: optional(o.obstacle),
       results: isObject(o.results) ? PollResults.fromJson(o.results) : undefined,
       resultsNote: optional(o.results_note),
-      resultsThreshold: typeof o.results_threshold === 'number' ? whole(o.results_threshold) : 5,
+      resultsThreshold: typeof o.results_threshold === 'number' ? int(o.results_threshold) : 5,
     };
   },
   /** The sentence shown where the results are withheld; "" shows nothing. */

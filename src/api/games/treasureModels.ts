@@ -1,10 +1,7 @@
-import { flag, int, isObject, optional, type JsonObject } from '../json';
+import { flag, int, isObject, optional, textOr, type JsonObject } from '../json';
 
 // Every key is read leniently: a missing or wrongly typed value falls back to
 // its default and never fails the record, since the service decides the game.
-
-/** A text as it stands, else the empty text. */
-const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The object entries of a list, each read by `read`; anything else gives none. */
 function records<T>(v: unknown, read: (o: JsonObject) => T): readonly T[] {
@@ -26,15 +23,15 @@ export type TreasureStop = Readonly<{
 
 export const TreasureStop = {
   fromJson(o: JsonObject): TreasureStop {
-    const check = str(o.check);
+    const check = textOr(o.check);
     return {
-      id: str(o.id),
-      title: str(o.title),
+      id: textOr(o.id),
+      title: textOr(o.title),
       position: int(o.position),
       riddle: optional(o.riddle),
       check,
-      checkLabel: str(o.check_label),
-      checkHint: str(o.check_hint),
+      checkLabel: textOr(o.check_label),
+      checkHint: textOr(o.check_hint),
       prizeText: optional(o.prize_text),
       byScan: check === 'qr',
       byPosition: check === 'position',
@@ -60,13 +57,13 @@ export type TreasureSeason = Readonly<{
 export const TreasureSeason = {
   fromJson(o: JsonObject): TreasureSeason {
     return {
-      title: str(o.title),
-      modelLabel: str(o.model_label),
-      modelDescription: str(o.model_description),
+      title: textOr(o.title),
+      modelLabel: textOr(o.model_label),
+      modelDescription: textOr(o.model_description),
       intro: optional(o.intro),
       rules: optional(o.rules),
       commune: optional(o.commune),
-      endsOn: str(o.ends_on),
+      endsOn: textOr(o.ends_on),
       daysLeft: int(o.days_left),
       minStops: int(o.min_stops),
       stopsCount: int(o.stops_count),
@@ -80,7 +77,7 @@ export type TreasureCheck = Readonly<{ stopId: string }>;
 
 export const TreasureCheck = {
   fromJson(o: JsonObject): TreasureCheck {
-    return { stopId: str(o.stop_id) };
+    return { stopId: textOr(o.stop_id) };
   },
 };
 
@@ -94,7 +91,7 @@ export type TreasurePrize = Readonly<{
 
 export const TreasurePrize = {
   fromJson(o: JsonObject): TreasurePrize {
-    return { code: str(o.code), label: str(o.label), where: optional(o.where), expiresOn: str(o.expires_on), claimed: flag(o.claimed) };
+    return { code: textOr(o.code), label: textOr(o.label), where: optional(o.where), expiresOn: textOr(o.expires_on), claimed: flag(o.claimed) };
   },
 };
 
@@ -150,10 +147,10 @@ export type TreasureDeskStop = Readonly<{
 
 export const TreasureDeskStop = {
   fromJson(o: JsonObject): TreasureDeskStop {
-    const status = str(o.status);
+    const status = textOr(o.status);
     return {
       status,
-      title: str(o.title),
+      title: textOr(o.title),
       prizeText: optional(o.prize_text),
       checksCount: int(o.checks_count),
       refusalReason: optional(o.refusal_reason),

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../client';
-import { asObject, isObject, type JsonObject } from '../json';
+import { asObject, int, isObject, looseObject, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { TreasureCarnet, TreasureDeskStop, TreasurePrize, TreasureSeason, treasureProofBody, type TreasureProof } from './treasureModels';
 
@@ -44,12 +44,7 @@ export class TreasureRepository {
 
   async validate(stopId: string, proof: TreasureProof): Promise<TreasureValidation> {
     const answer = await this.post(`/me/treasure/stops/${seg(stopId)}`, treasureProofBody(proof));
-    const meta = isObject(answer.meta) ? answer.meta : {};
-    const earned = meta.new_prizes;
-    return {
-      carnet: TreasureCarnet.fromJson(dataOf(answer) ?? {}),
-      newPrizes: typeof earned === 'number' && Number.isFinite(earned) ? Math.trunc(earned) : 0,
-    };
+    return { carnet: TreasureCarnet.fromJson(dataOf(answer) ?? {}), newPrizes: int(looseObject(answer.meta).new_prizes) };
   }
 
   async desk(businessProfileId: string): Promise<TreasureDesk> {

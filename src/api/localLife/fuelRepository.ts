@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/client';
+import { aroundQuery } from '@/api/shared/aroundQuery';
 
 import { FuelBoard } from './fuelModels';
 
@@ -7,7 +8,7 @@ export class FuelRepository {
 
   /** The declared prices of one fuel around a commune. */
   async board(communeInsee: string, fuel: string, radiusKm: number): Promise<FuelBoard> {
-    const answer = await this.api.getJson('/fuel', { query: { commune: communeInsee, radius_km: String(Math.trunc(radiusKm)), fuel } });
+    const answer = await this.api.getJson('/fuel', { query: { ...aroundQuery(communeInsee, radiusKm), fuel } });
     return FuelBoard.fromJson(answer);
   }
 }

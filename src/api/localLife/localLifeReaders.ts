@@ -1,4 +1,4 @@
-import { asList, asObject, date, fail, isObject, objectList, optInt, type JsonObject } from '@/api/json';
+import { asList, asObject, date, fail, isObject, objectList, optInt, textOr, type JsonObject } from '@/api/json';
 
 // The field rules shared by every local-life record: texts and flags are
 // lenient, optional texts, flags and whole numbers are strict (a wrong type
@@ -6,8 +6,7 @@ import { asList, asObject, date, fail, isObject, objectList, optInt, type JsonOb
 
 /** A text, else the empty text. */
 export function textOf(o: JsonObject, key: string): string {
-  const v = o[key];
-  return typeof v === 'string' ? v : '';
+  return textOr(o[key]);
 }
 
 /** A whole number cut toward zero; absent or null gives the default, another type fails. */

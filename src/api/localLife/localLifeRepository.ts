@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/client';
 import { flag } from '@/api/json';
 import { seg } from '@/api/seg';
+import { aroundQuery } from '@/api/shared/aroundQuery';
 
 import { AssociationItem, AssociationRegistrationItem } from './associationModels';
 import { Choice, _list, _map, _one, wholeOr } from './localLifeReaders';
@@ -28,7 +29,7 @@ export class LocalLifeRepository {
   // ---- markets
 
   async markets(communeInsee: string, options: { kind?: string; radiusKm: number }): Promise<MarketBoard> {
-    const query: Record<string, string> = { commune: communeInsee, radius_km: String(Math.trunc(options.radiusKm)) };
+    const query = aroundQuery(communeInsee, options.radiusKm);
     if (options.kind !== undefined) query.kind = options.kind;
     const answer = _map(await this.api.getJson('/markets', { query }));
     return {
@@ -45,7 +46,7 @@ export class LocalLifeRepository {
   // ---- associations
 
   async associations(communeInsee: string, options: { openOnly?: boolean; radiusKm: number; volunteers?: boolean }): Promise<AssociationItem[]> {
-    const query: Record<string, string> = { commune: communeInsee, radius_km: String(Math.trunc(options.radiusKm)) };
+    const query = aroundQuery(communeInsee, options.radiusKm);
     if (options.openOnly === true) query.open = '1';
     if (options.volunteers === true) query.volunteers = '1';
     return _list(_map(await this.api.getJson('/associations', { query })).data, AssociationItem.fromJson);

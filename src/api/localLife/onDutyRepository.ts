@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/api/client';
+import { aroundQuery } from '@/api/shared/aroundQuery';
 
 import { OnDutyBoard } from './onDutyModels';
 
@@ -7,7 +8,7 @@ export class OnDutyRepository {
 
   /** The on-duty pharmacies and the numbers to call around a commune. */
   async board(communeInsee: string, radiusKm: number): Promise<OnDutyBoard> {
-    const answer = await this.api.getJson('/on-duty', { query: { commune: communeInsee, radius_km: String(Math.trunc(radiusKm)) } });
+    const answer = await this.api.getJson('/on-duty', { query: aroundQuery(communeInsee, radiusKm) });
     return OnDutyBoard.fromJson(answer);
   }
 }

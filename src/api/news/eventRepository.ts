@@ -1,6 +1,7 @@
 import { ApiClient } from '../client';
 import { dataList, dataObject, objectList } from '../json';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { EventCard, EventDetail } from './eventModels';
 
 /** The public agenda endpoints. Nothing is caught: every failure reaches the caller. */
@@ -10,7 +11,7 @@ export class EventRepository {
 
   /** The events around a commune in the service's order (never sorted here); one unreadable event fails them all. */
   async agenda(inseeCode: string, radiusKm: number): Promise<EventCard[]> {
-    const query = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     return objectList(dataList(await this.api.getJson('/events', { query })), EventCard.fromJson, 'event');
   }
 

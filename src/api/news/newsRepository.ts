@@ -1,6 +1,7 @@
 import { ApiClient } from '../client';
 import { dataList, dataObject, objectList } from '../json';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { NewsArticle, NewsCard } from './newsModels';
 
 /** The public news endpoints. Nothing is caught: every failure reaches the caller. */
@@ -10,7 +11,7 @@ export class NewsRepository {
 
   /** The news around a commune, in the service's order; one unreadable item fails the whole feed. */
   async feed(inseeCode: string, radiusKm: number): Promise<NewsCard[]> {
-    const query = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     return objectList(dataList(await this.api.getJson('/news', { query })), NewsCard.fromJson, 'news item');
   }
 

@@ -2,6 +2,7 @@ import { ApiClient } from '../client';
 import { dataList, dataObject, objectList } from '../json';
 import { OfferCard, OfferDetail } from './offerModels';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 
 /** The public offer endpoints. Every failure reaches the caller unchanged. */
 export class OfferRepository {
@@ -10,7 +11,7 @@ export class OfferRepository {
 
   /** The offers around a commune, in the service's order. */
   async deals(inseeCode: string, radiusKm: number): Promise<OfferCard[]> {
-    const query = { commune: inseeCode, radius_km: String(Math.trunc(radiusKm)) };
+    const query = aroundQuery(inseeCode, radiusKm);
     return objectList(dataList(await this.api.getJson('/offers', { query })), OfferCard.fromJson, 'offer');
   }
 

@@ -1,5 +1,6 @@
 import { DiningBadge } from './diningModels';
 import { isObject, optBool, optNum, optText, reqObj, reqText, type JsonObject } from '../json';
+import { readLatLng } from '../shared/positionModels';
 
 // The listing of a partner's own page is in listingModels: the cards of start-up (the favourites)
 // would otherwise carry its readers.
@@ -35,7 +36,6 @@ export const PartnerCard = {
   fromJson(o: JsonObject): PartnerCard {
     const commune = reqObj(o, 'commune');
     optText(o, 'logo');
-    const location = isObject(o.location) ? o.location : undefined;
     const openNow = isObject(o.open_now) ? o.open_now : undefined;
     return {
       name: reqText(o, 'name'),
@@ -46,8 +46,7 @@ export const PartnerCard = {
       headline: optText(o, 'headline'),
       cover: optText(o, 'cover'),
       thumb: optText(o, 'thumb'),
-      lat: location ? optNum(location, 'lat') : undefined,
-      lng: location ? optNum(location, 'lng') : undefined,
+      ...readLatLng(o.location),
       distanceKm: optNum(o, 'distance_km'),
       openNow: openNow ? PartnerOpenStatus.fromJson(openNow) : undefined,
       relay: optBool(o, 'relay') ?? false,

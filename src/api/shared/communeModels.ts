@@ -1,4 +1,5 @@
-import { asObject, looseObject, optNum, reqText, type JsonObject } from '../json';
+import { asObject, reqText, type JsonObject } from '../json';
+import { readLatLng } from './positionModels';
 
 /** A commune as the service and the device keep it. */
 export type CommuneRef = Readonly<{
@@ -11,10 +12,7 @@ export type CommuneRef = Readonly<{
 
 export const CommuneRef = {
   fromJson(o: JsonObject): CommuneRef {
-    // A centroid that is not an object is no position.
-    const centroid = looseObject(o.centroid);
-    const lat = optNum(centroid, 'lat');
-    const lng = optNum(centroid, 'lng');
+    const { lat, lng } = readLatLng(o.centroid);
     return { inseeCode: reqText(o, 'insee_code'), name: reqText(o, 'name'), departmentCode: reqText(o, 'department_code'), lat, lng };
   },
 

@@ -1,12 +1,7 @@
-import { flag, int, isObject, looseObject, looseObjects, optional, type JsonObject } from '../json';
+import { flag, int, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
 
 // The voucher answers are read leniently: no key is required, a missing or
 // mistyped value takes its reader's default and never fails the record.
-
-/** A text as it stands (an empty text stays empty); anything else is the empty text. */
-function _text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function _list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
   return looseObjects(value).map(read);
@@ -39,17 +34,17 @@ export const VoucherOffer = {
     const amounts = Array.isArray(o.amounts) ? o.amounts.filter((a): a is number => typeof a === 'number' && Number.isFinite(a)).map((a) => Math.trunc(a)) : [];
     const methods = Array.isArray(o.methods) ? o.methods.filter((m): m is string => typeof m === 'string') : [];
     return {
-      id: _text(o.id),
-      title: _text(o.title),
-      description: _text(o.description),
+      id: textOr(o.id),
+      title: textOr(o.title),
+      description: textOr(o.description),
       amounts,
       customMinCents: custom ? int(custom.min_cents) : undefined,
       customMaxCents: custom ? int(custom.max_cents) : undefined,
       fromCents: int(o.from_cents),
       validityMonths: int(o.validity_months),
       conditions: optional(o.conditions),
-      commune: _text(o.commune),
-      listingName: _text(looseObject(o.listing).name),
+      commune: textOr(o.commune),
+      listingName: textOr(looseObject(o.listing).name),
       methods,
       withdrawalDays: typeof o.withdrawal_days === 'number' && Number.isInteger(o.withdrawal_days) ? o.withdrawal_days : 14,
     };
@@ -82,7 +77,7 @@ export const PayInstructions = {
   fromJson(o: JsonObject): PayInstructions {
     return {
       amountCents: int(o.amount_cents),
-      reference: _text(o.reference),
+      reference: textOr(o.reference),
       paypalUrl: optional(o.paypal_url),
       iban: optional(o.iban),
       bic: optional(o.bic),
@@ -105,13 +100,13 @@ export type VoucherLine = Readonly<{
 export const VoucherLine = {
   fromJson(o: JsonObject): VoucherLine {
     return {
-      id: _text(o.id),
+      id: textOr(o.id),
       // Only the exact "reversal" gives money back; any other kind, or none, is a debit.
       debit: o.kind !== 'reversal',
       amountCents: int(o.amount_cents),
       balanceAfterCents: int(o.balance_after_cents),
       note: optional(o.note),
-      on: _text(o.on),
+      on: textOr(o.on),
       reversible: flag(o.reversible),
     };
   },
@@ -149,14 +144,14 @@ const LIVE = new Set(['pending', 'active', 'withdrawal_requested']);
 export const HeldVoucher = {
   fromJson(o: JsonObject): HeldVoucher {
     return {
-      id: _text(o.id),
-      title: _text(o.title),
-      listing: _text(o.listing),
-      status: _text(o.status),
-      statusLabel: _text(o.status_label),
+      id: textOr(o.id),
+      title: textOr(o.title),
+      listing: textOr(o.listing),
+      status: textOr(o.status),
+      statusLabel: textOr(o.status_label),
       amountCents: int(o.amount_cents),
       balanceCents: int(o.balance_cents),
-      recipientName: _text(o.recipient_name),
+      recipientName: textOr(o.recipient_name),
       conditions: optional(o.conditions),
       expiresOn: optional(o.expires_on),
       code: optional(o.code),
@@ -212,17 +207,17 @@ export type DeskVoucher = Readonly<{
 export const DeskVoucher = {
   fromJson(o: JsonObject): DeskVoucher {
     return {
-      id: _text(o.id),
-      code: _text(o.code),
-      status: _text(o.status),
-      statusLabel: _text(o.status_label),
+      id: textOr(o.id),
+      code: textOr(o.code),
+      status: textOr(o.status),
+      statusLabel: textOr(o.status_label),
       amountCents: int(o.amount_cents),
       balanceCents: int(o.balance_cents),
-      recipientName: _text(o.recipient_name),
-      buyerName: _text(o.buyer_name),
-      paymentMethod: _text(o.payment_method),
-      paymentReference: _text(o.payment_reference),
-      createdOn: _text(o.created_on),
+      recipientName: textOr(o.recipient_name),
+      buyerName: textOr(o.buyer_name),
+      paymentMethod: textOr(o.payment_method),
+      paymentReference: textOr(o.payment_reference),
+      createdOn: textOr(o.created_on),
       expiresOn: optional(o.expires_on),
       conditions: optional(o.conditions),
       usable: flag(o.usable),

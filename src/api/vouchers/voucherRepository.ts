@@ -2,6 +2,7 @@ import type { ApiClient } from '../client';
 import { ApiClosedException, isApiException, UnauthorizedException, ValidationApiException } from '../errors';
 import { asObject, dataObject, isObject, looseObjects, type JsonObject } from '../json';
 import { seg } from '../seg';
+import { aroundQuery } from '../shared/aroundQuery';
 import { DeskVoucher, HeldVoucher, normalizeVoucherCode, VoucherBoard, VoucherOffer, type DeskOutcome, type VoucherPurchase } from './voucherModels';
 
 export type VoucherOrder = Readonly<{
@@ -66,7 +67,7 @@ export class VoucherRepository {
   constructor(private readonly api: ApiClient) {}
 
   async around(communeInsee: string, radiusKm: number): Promise<VoucherOffer[]> {
-    const answer = await this.api.getJson('/vouchers', { query: { commune: communeInsee, radius_km: String(Math.trunc(radiusKm)) } });
+    const answer = await this.api.getJson('/vouchers', { query: aroundQuery(communeInsee, radiusKm) });
     return _dataObjects(answer).map(VoucherOffer.fromJson);
   }
 

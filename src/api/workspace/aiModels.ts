@@ -1,4 +1,4 @@
-import { isObject, optInt, optText, type JsonObject } from '../json';
+import { looseObject, optInt, optText } from '../json';
 
 /** The text tools of a listing, with their cost in credits and the label of their instruction field. */
 export type AiTextToolKey = 'social_post' | 'ad' | 'booklet' | 'translation' | 'lead_reply';
@@ -48,14 +48,13 @@ export const VISUAL_COST = 2;
 export const IMAGE_COST = 5;
 
 // These answers carry their fields at the top level; anything but an object reads as an empty one.
-const topLevel = (answer: unknown): JsonObject => (isObject(answer) ? answer : {});
 
 /** A text written by the service: nothing is published, the partner copies it. */
 export type AiText = Readonly<{ title: string; body: string; creditsLeft?: number }>;
 
 export const AiText = {
   fromJson(answer: unknown): AiText {
-    const o = topLevel(answer);
+    const o = looseObject(answer);
     return { title: optText(o, 'title') ?? '', body: optText(o, 'body') ?? '', creditsLeft: optInt(o, 'credits_left') };
   },
 };
@@ -72,7 +71,7 @@ export function siteOrigin(siteUrl: string): string {
 export const AiImage = {
   /** `siteUrl` is the public web site, which serves the pictures the service names by a "/" path. */
   fromJson(answer: unknown, siteUrl: string): AiImage {
-    const o = topLevel(answer);
+    const o = looseObject(answer);
     const url = optText(o, 'url') ?? '';
     return {
       path: optText(o, 'path') ?? '',

@@ -1,4 +1,4 @@
-import { looseObject } from '../json';
+import { intOrNone, looseObject, textOr } from '../json';
 
 /** What a publication's form hands to the repository; required texts go as given (the form trims them). */
 export type NewsInput = Readonly<{ category: string; title: string; body: string }>;
@@ -70,11 +70,6 @@ export const PublicationDraft = {
   /** Never fails: an answer that is not an object reads as an empty proposal. */
   fromAnswer(answer: unknown): PublicationDraft {
     const o = looseObject(answer);
-    const credits = o.credits_left;
-    return {
-      title: typeof o.title === 'string' ? o.title : '',
-      body: typeof o.body === 'string' ? o.body : '',
-      creditsLeft: typeof credits === 'number' && Number.isFinite(credits) ? Math.trunc(credits) : undefined,
-    };
+    return { title: textOr(o.title), body: textOr(o.body), creditsLeft: intOrNone(o.credits_left) };
   },
 };

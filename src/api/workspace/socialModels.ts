@@ -1,11 +1,9 @@
-import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, text, type JsonObject } from '../json';
+import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, text, textOr, type JsonObject } from '../json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page whose access runs out within this many whole days is to be linked again. */
 const TOKEN_WARNING_DAYS = 7;
 const TITLE_MAX = 60;
-
-const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
 function idOf(o: JsonObject): string {
   const id = anyText(o.id);

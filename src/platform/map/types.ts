@@ -1,27 +1,26 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where the camera looks, in degrees, and its zoom level. */
-export type MapCamera = Readonly<{ latitude: number; longitude: number; zoom: number }>;
-
 /** A place on the map, in degrees. */
 export type MapPosition = Readonly<{ latitude: number; longitude: number }>;
 
+/** Where the camera looks, and its zoom level. */
+export type MapCamera = MapPosition & Readonly<{ zoom: number }>;
+
 /** A view placed on the map at a position; its content is drawn by the caller. */
-export type MapMarker = Readonly<{
-  /** Stable across renders: the map keeps one marker per id. */
-  id: string;
-  latitude: number;
-  longitude: number;
-  /** Announced to screen readers; the content is what the marker shows. */
-  label: string;
-  /** Which point of the content stands on the position: its centre, or its bottom edge (a pin's tip). */
-  anchor?: 'center' | 'bottom';
-  width: number;
-  height: number;
-  onPress?: () => void;
-  content: ReactNode;
-}>;
+export type MapMarker = MapPosition &
+  Readonly<{
+    /** Stable across renders: the map keeps one marker per id. */
+    id: string;
+    /** Announced to screen readers; the content is what the marker shows. */
+    label: string;
+    /** Which point of the content stands on the position: its centre, or its bottom edge (a pin's tip). */
+    anchor?: 'center' | 'bottom';
+    width: number;
+    height: number;
+    onPress?: () => void;
+    content: ReactNode;
+  }>;
 
 /** Moves the camera from code; the move is reported through `onCameraMove` like a gesture. */
 export interface MapController {
