@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatUnits } from '@/api/loyalty/stampCardModels';
 import { centsFieldText, eurosTextToCents } from '@/loyalty/amounts';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 /**
  * The stamp desk's "Utiliser la cagnotte": the amount to take off a purchase, checked against the
@@ -53,12 +54,10 @@ export function CashbackSpendPanel({ balance, busy, spend }: { balance: number; 
         Le client paie une part de son achat avec sa cagnotte : saisissez le montant, puis retirez-le du total en caisse. Il en est prévenu aussitôt.
       </AppText>
       <View style={styles.row}>
-        <TextInput
-          mode="outlined"
+        <OutlinedInput
           dense
           style={styles.flex}
           label="Montant à déduire (€)"
-          accessibilityLabel="Montant à déduire (€)"
           placeholder="5,00"
           keyboardType="decimal-pad"
           value={amount}
@@ -72,12 +71,10 @@ export function CashbackSpendPanel({ balance, busy, spend }: { balance: number; 
           {`Tout (${formatUnits(balance, '€')})`}
         </Button>
       </View>
-      <TextInput
-        mode="outlined"
+      <OutlinedInput
         dense
         style={styles.gap6}
         label="Note (facultatif : n° de ticket…)"
-        accessibilityLabel="Note (facultatif : n° de ticket…)"
         maxLength={180}
         value={note}
         onChangeText={setNote}

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { formatUnits, LoyaltyProgram, type LoyaltyCustomer, type LoyaltyReward } from '@/api/loyalty/stampCardModels';
 import { withOpacity } from '@/theme/palettes';
@@ -65,11 +65,9 @@ export function StampCustomerPanel({ customer, program, amount, setAmount, note,
       ) : (
         <>
           {model === 'points' || model === 'cashback' ? (
-            <TextInput
-              mode="outlined"
+            <OutlinedInput
               style={styles.gap12}
               label="Montant de l'achat (€)"
-              accessibilityLabel="Montant de l'achat (€)"
               placeholder="12,50"
               keyboardType="decimal-pad"
               value={amount}
