@@ -13,6 +13,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
+import { AD_BODY_HELP } from '@/widgets/boards/adWording';
 import { AID_CATEGORIES, AID_FORM_FIELDS, AID_KINDS, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CountedField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
@@ -75,7 +76,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
         max={BODY_MAX}
         lines={4}
         error={errors.get('body')}
-        help={errors.get('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
+        help={errors.get('body') === undefined ? AD_BODY_HELP : undefined}
         testID="aid-body"
       />
       {communeMessage !== undefined ? (

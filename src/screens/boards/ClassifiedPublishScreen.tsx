@@ -14,6 +14,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
+import { AD_BODY_HELP } from '@/widgets/boards/adWording';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CountedField, FormField } from '@/widgets/FormField';
@@ -122,7 +123,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
         max={4000}
         lines={4}
         error={fieldError('body')}
-        help={fieldError('body') === undefined ? "N'indiquez ni adresse ni téléphone : on vous écrira par la messagerie." : undefined}
+        help={fieldError('body') === undefined ? AD_BODY_HELP : undefined}
         testID="form-body"
       />
       {kind === 'sale' ? <FormField label="Prix (€)" value={price} onChangeText={setPrice} keyboardType="decimal-pad" help="Ex. 25" testID="form-price" /> : null}
