@@ -46,15 +46,22 @@ const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
  * The home tab: the local overview of the chosen commune. It stays mounted
  * while the tabs show; everything it opens goes through the navigator.
  */
-export function HomeScreen({ session, place, openExplorer, openProfile }: HomeScreenProps) {
+export function HomeScreen(props: HomeScreenProps) {
+  const c = useColors();
+  const firstFrameDrawn = useFirstFrameDrawn();
+  // Under the launch intro's veil nothing of the page is seen: the page (its state, its loads, its
+  // update check) starts with the frame after the first, which then holds only the intro and the
+  // bar and is drawn sooner.
+  const veiled = useContext(DecorCovered) && !firstFrameDrawn;
+  if (veiled) return <View style={[styles.page, { backgroundColor: c.creme }]} />;
+  return <HomePage {...props} firstFrameDrawn={firstFrameDrawn} />;
+}
+
+function HomePage({ session, place, openExplorer, openProfile, firstFrameDrawn }: HomeScreenProps & { firstFrameDrawn: boolean }) {
   const c = useColors();
   const favorites = useFavorites();
-  const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites });
+  const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites, firstFrameDrawn });
   const mounted = useMounted();
-  const firstFrameDrawn = useFirstFrameDrawn();
-  // Under the launch intro's veil nothing of the page is seen: its sections come with the frame
-  // after the first, which then holds only the intro and the bar and is drawn sooner.
-  const veiled = useContext(DecorCovered) && !firstFrameDrawn;
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
   // Ready before the favourites or the update check answer, as the other service blocks are.
@@ -188,13 +195,11 @@ export function HomeScreen({ session, place, openExplorer, openProfile }: HomeSc
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
       {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}
-      {veiled
-        ? null
-        : sections.map((s) => (
-            <View key={s} testID={`home-section-${s}`}>
-              {build(s)}
-            </View>
-          ))}
+      {sections.map((s) => (
+        <View key={s} testID={`home-section-${s}`}>
+          {build(s)}
+        </View>
+      ))}
     </ScrollView>
   );
 }

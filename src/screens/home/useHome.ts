@@ -7,7 +7,7 @@ import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useUpdateWatch } from '@/update/useUpdateWatch';
 import { useAppForeground } from '@/util/appState';
-import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
+import { useMounted } from '@/util/hooks';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
 import { showSnack } from '@/widgets/snack';
 
@@ -29,7 +29,18 @@ const NO_CODE_LISTS: HomeLists = Object.freeze({ ...NO_LISTS, failed: true });
  * update watch (a forced check at start, the required sheet by itself), and a
  * redraw on every change of the place, the session, the switches and the watch.
  */
-export function useHome({ session, place, favorites }: { session: Session; place: PlacePreference; favorites: Favorites | undefined }) {
+export function useHome({
+  session,
+  place,
+  favorites,
+  firstFrameDrawn,
+}: {
+  session: Session;
+  place: PlacePreference;
+  favorites: Favorites | undefined;
+  /** The controller's code is fetched, and its loads begin, once the first frame is drawn. */
+  firstFrameDrawn: boolean;
+}) {
   useObservable(place);
   useObservable(session);
   useObservable(FeatureFlags.instance);
@@ -73,10 +84,9 @@ export function useHome({ session, place, favorites }: { session: Session; place
   const version = useCallback(() => home?.version ?? 0, [home]);
   useSyncExternalStore(subscribe, version, version);
 
-  const drawn = useFirstFrameDrawn();
   useEffect(() => {
-    if (drawn) void fetchController();
-  }, [drawn, fetchController]);
+    if (firstFrameDrawn) void fetchController();
+  }, [firstFrameDrawn, fetchController]);
   useEffect(() => {
     if (!home) return;
     home.start();

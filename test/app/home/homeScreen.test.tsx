@@ -50,10 +50,14 @@ beforeEach(() => {
 });
 afterEach(() => act(() => closeAllSheets()));
 
-test('under the launch intro the sections come with the frame after the first; uncovered, with the first', async () => {
-  home(service(), { commune: RENNES, veiled: true });
+test('under the launch intro the page starts with the frame after the first; uncovered, with the first', async () => {
+  const veiled = service();
+  home(veiled, { commune: RENNES, veiled: true });
+  // Not even the page's scroll view, its state or its update check: they come with the page.
+  expect(screen.queryByTestId('home-tab')).toBeNull();
   expect(screen.queryByTestId('home-section-header')).toBeNull();
   expect(await screen.findByTestId('home-section-header')).toBeTruthy();
+  await waitFor(() => expect(veiled.requests('GET', VERSION_URL)).toHaveLength(1));
   expect(await screen.findByText('Rennes · 10 km')).toBeTruthy();
   screen.unmount();
 
