@@ -15,8 +15,9 @@ import { chromiumArgs, chromiumPath, phoneContext } from '../e2e/chromium';
 import { median, ratio, table } from './lib/report';
 import { buildWeb, freePort, ROOT, startServer, type WebApp } from './lib/webApp';
 
-// Loopback loads are short and move with the machine: enough of them for a steady median.
-const LOADS = 9;
+// Loopback loads are short and move with the machine (one load of either build can take 30 ms more
+// than the next): enough of them for a median that holds from one run to the next.
+const LOADS = 21;
 const SLOW_LOADS = 3;
 
 /** A slow mobile connection, as Chromium's network emulation applies it. */
