@@ -72,6 +72,9 @@ export function startupFiles(): Set<string> {
 const QUOTED = /(['"`])([a-z][a-z0-9]*(?:-[a-z0-9]+)*)\1/g;
 // Import paths are quoted too; "react" or "crypto" would otherwise count as icons.
 const IMPORT = /(?:from|import|require\(|jest\.mock\()\s*['"][^'"]*['"]/g;
+// Comments that start a line name words, not icons (a backticked `blur` or `torch` in a doc comment).
+// Only those: a "//" or "/*" inside a line may be part of a text ('https://…', 'image/*').
+const COMMENT = /^\s*\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm;
 // Where a name is certainly meant as an icon, so that a misspelt one is reported.
 const ICON_PROP = /\b(?:icon|name)\s*[=:]\s*\{?\s*['"]([a-z][a-z0-9-]*)['"]/g;
 
@@ -93,7 +96,7 @@ export function collectIconNames(): Collected {
   const later = new Set<string>();
   const unknown = new Set<string>();
   for (const file of sourceFiles(SRC)) {
-    const text = readFileSync(file, 'utf8').replace(IMPORT, '');
+    const text = readFileSync(file, 'utf8').replace(COMMENT, '').replace(IMPORT, '');
     const atStartup = startup.has(file);
     for (const m of text.matchAll(QUOTED)) {
       if (!glyphOf(m[2])) continue;
