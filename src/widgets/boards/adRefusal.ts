@@ -9,6 +9,6 @@ const NOT_PUBLISHED = 'Annonce non publiée. Réessayez.';
  */
 export function snackAdRefusal(e: unknown, formFields: readonly string[]): void {
   if (e instanceof ValidationApiException) {
-    if (!formFields.some((f) => e.fieldErrors.has(f))) showSnack(validationMessage(e, [], NOT_PUBLISHED), { durationMs: 4000 });
-  } else showSnack(NOT_PUBLISHED, { durationMs: 4000 });
+    if (!formFields.some((f) => e.fieldErrors.has(f))) showSnack(validationMessage(e, [], NOT_PUBLISHED));
+  } else showSnack(NOT_PUBLISHED);
 }
