@@ -10,10 +10,11 @@ import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
+import { CountedField } from '@/widgets/FormField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
-import { DateRow, FieldError, PublishDone, PublishField, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
+import { DateRow, FieldError, PublishDone, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -112,7 +113,7 @@ function Form({ form }: { form: PublishForm }) {
       <Button mode="outlined" icon="creation" textColor={c.sapin} disabled={form.drafting || busy} onPress={() => void form.draftWithAi()} style={styles.start}>
         {form.drafting ? 'Rédaction…' : "Rédiger avec l'IA (1 crédit)"}
       </Button>
-      <PublishField label="Titre" value={form.texts.title} onChange={(t) => form.setText('title', t)} max={120} error={form.fieldErrors.get('title')} disabled={busy} testID="publish-title" />
+      <CountedField label="Titre" value={form.texts.title} onChangeText={(t) => form.setText('title', t)} max={120} error={form.fieldErrors.get('title')} disabled={busy} testID="publish-title" />
       <KindFields form={form} pick={pick} />
       <VisualField path={form.visual} error={form.fieldErrors.get('image')} disabled={busy} onPick={() => void form.chooseVisual()} onRemove={form.removeVisual} />
       <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void form.submit()} style={styles.send} testID="publish-send">
@@ -127,7 +128,7 @@ function KindFields({ form, pick }: { form: PublishForm; pick: (title: string, c
   const busy = form.submitting;
   const errors = form.fieldErrors;
   const text = (key: Parameters<PublishForm['setText']>[0], label: string, max: number, error: string | undefined, lines?: number) => (
-    <PublishField label={label} value={form.texts[key]} onChange={(t) => form.setText(key, t)} max={max} lines={lines} error={error === undefined ? undefined : errors.get(error)} disabled={busy} testID={`publish-${key}`} />
+    <CountedField label={label} value={form.texts[key]} onChangeText={(t) => form.setText(key, t)} max={max} lines={lines} error={error === undefined ? undefined : errors.get(error)} disabled={busy} testID={`publish-${key}`} />
   );
   const dateRow = (label: string, value: Date | undefined, set: (d: Date | undefined) => void, error: string) => (
     <DateRow

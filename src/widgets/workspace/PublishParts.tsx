@@ -3,31 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { CountedField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
-
-/** A capped text input with its counter; from two lines on it is a multi-line input. */
-export function PublishField({
-  label,
-  value,
-  onChange,
-  max,
-  lines = 1,
-  error,
-  disabled,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  max: number;
-  lines?: number;
-  error?: string;
-  disabled: boolean;
-  testID?: string;
-}) {
-  return <CountedField label={label} value={value} onChangeText={onChange} max={max} error={error} disabled={disabled} lines={lines >= 2 ? lines : undefined} testID={testID} />;
-}
 
 /** A row drawn like a field: "Choisir…" until a value is set, then the value; a tap picks it. */
 export function DateRow({ label, value, error, disabled, onPress, testID }: { label: string; value?: string; error?: string; disabled: boolean; onPress: () => void; testID?: string }) {
