@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { MenuPins } from '@/state/menuPins';
 import { useObservable } from '@/state/observable';
+import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -235,7 +236,7 @@ function EmptyCard({ icon, title, text }: { icon: IconName; title: string; text:
 
 const styles = StyleSheet.create({
   menu: { gap: 12 },
-  raised: { shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  raised: dropShadow({ opacity: 0.08, blur: 6, drop: 2, elevation: 2 }),
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 16, paddingLeft: 14, minHeight: 52 },
   input: { flex: 1, fontSize: 15, paddingHorizontal: 10, paddingVertical: 12 },
   clear: { margin: 0 },

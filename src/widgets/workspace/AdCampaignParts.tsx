@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdCampaignCard, AdStatDay } from '@/api/ads/adModels';
 import { adStatusColor, formatCtr, shownDays } from '@/widgets/workspace/adCampaignWording';
+import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -127,19 +128,17 @@ export function Msg({ text }: { text: string }) {
   return <EmptyNote icon="bullhorn-outline" text={text} />;
 }
 
-const shadow = { shadowColor: '#000000', shadowOffset: { width: 0, height: 3 } } as const;
-
 const styles = StyleSheet.create({
   badge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, alignSelf: 'flex-start' },
   metric: { flex: 1, alignItems: 'flex-start' },
   row: { flexDirection: 'row', marginTop: 4 },
-  tile: { ...shadow, backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, gap: 6, shadowOpacity: 0.08, shadowRadius: 10, elevation: 3 },
+  tile: { ...dropShadow({ opacity: 0.08, blur: 10, drop: 3, elevation: 3 }), backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, gap: 6 },
   pressed: { opacity: 0.92 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   grow: { flex: 1 },
   reason: { borderRadius: 10, padding: 10 },
   bars: { height: 80, marginTop: 12 },
-  panel: { ...shadow, backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, shadowOpacity: 0.04, shadowRadius: 6, elevation: 1 },
+  panel: { ...dropShadow({ opacity: 0.04, blur: 6, drop: 3, elevation: 1 }), backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14 },
   panelTitle: { marginBottom: 8 },
   line: { flexDirection: 'row', paddingVertical: 3 },
   lineLabel: { width: 110 },
