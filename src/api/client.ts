@@ -3,7 +3,7 @@ import { multipartBody, readUploadFile } from '@/platform/files';
 
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, UnauthorizedException, ValidationApiException, firstPresent } from './errors';
 import { withTimeout } from './timeout';
-import { isObject, parseBounded } from './json';
+import { isObject, parseBounded, rawText, textOr } from './json';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -201,8 +201,8 @@ export class ApiClient {
     if (status === 403) {
       const o = isObject(body) ? body : undefined;
       const taken = o ? firstPresent(o, ['detail', 'title', 'message']) : undefined;
-      const code = o && typeof o.code === 'string' ? o.code : undefined;
-      throw new ForbiddenException(typeof taken === 'string' ? taken : 'Accès refusé', code);
+      const code = rawText(o?.code);
+      throw new ForbiddenException(textOr(taken, 'Accès refusé'), code);
     }
     if (status === 409) {
       const o = isObject(body) ? body : undefined;

@@ -1,4 +1,4 @@
-import { isObject, platformText } from './json';
+import { isObject, looseObject, platformText } from './json';
 
 /** The service's refusals; every member prints as "ApiException: " + message. */
 export class ApiException extends Error {
@@ -47,7 +47,7 @@ export class ValidationApiException extends ApiException {
   }
 
   static fromBody(body: unknown): ValidationApiException {
-    const o = isObject(body) ? body : {};
+    const o = looseObject(body);
     const fields = new Map<string, string>();
     const errors = o.errors;
     if (isObject(errors)) {

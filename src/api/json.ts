@@ -92,6 +92,11 @@ export function looseObjects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
+/** Each object of a list read by `read`, in order; entries that are not objects are skipped, anything that is not a list is empty. */
+export function looseRecords<T>(value: unknown, read: (o: JsonObject) => T): T[] {
+  return looseObjects(value).map(read);
+}
+
 /** The records `read` gives from the entries of a list, in order; entries that give none are skipped, anything that is not a list is empty. */
 export function looseList<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] {
   if (!Array.isArray(value)) return [];

@@ -1,4 +1,4 @@
-import { optNum, optText, type JsonObject } from '../json';
+import { looseList, optNum, optText, rawText, type JsonObject } from '../json';
 
 const wholeOr = (o: JsonObject, key: string, fallback: number): number => {
   const n = optNum(o, key);
@@ -16,7 +16,7 @@ export const AssistantStatus = {
       dailyLimit: wholeOr(o, 'daily_limit', 0),
       remaining: wholeOr(o, 'remaining', 0),
       questionMax: wholeOr(o, 'question_max', 400),
-      suggestions: Array.isArray(o.suggestions) ? o.suggestions.filter((s): s is string => typeof s === 'string') : [],
+      suggestions: looseList(o.suggestions, rawText),
       notice: textOr(o, 'notice'),
     };
   },

@@ -1,13 +1,9 @@
 import { roundHalfAway } from '@/util/format';
-import { date, flag, int, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
+import { date, flag, int, isObject, looseObject, looseRecords, optional, textOr, type JsonObject } from '../json';
 
 // The basket answers are read leniently: a missing or mistyped value takes its
 // reader's default and never fails the record; list entries that are not
 // objects are skipped.
-
-function _list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
-  return looseObjects(value).map(read);
-}
 
 /** A content category: `value` is sent, `label` is shown. */
 export type BasketChoice = Readonly<{ value: string; label: string }>;
@@ -207,7 +203,7 @@ export const DeskBasket = {
       statusReason: optional(o.status_reason),
       isOpen: flag(o.is_open),
       recurring: flag(o.recurring),
-      reservations: _list(o.reservations, DeskReservation.fromJson),
+      reservations: looseRecords(o.reservations, DeskReservation.fromJson),
       window: formatPickupWindow(pickupStartsAt, pickupEndsAt),
     };
   },
@@ -228,11 +224,11 @@ export const BasketDesk = {
   fromJson(o: JsonObject): BasketDesk {
     const stats = looseObject(o.stats);
     return {
-      baskets: _list(o.data, DeskBasket.fromJson),
+      baskets: looseRecords(o.data, DeskBasket.fromJson),
       saved: int(stats.saved),
       noShow: int(stats.no_show),
       revenueCents: int(stats.revenue_cents),
-      categories: _list(o.categories, BasketChoice.fromJson),
+      categories: looseRecords(o.categories, BasketChoice.fromJson),
       minDiscountPercent: int(o.min_discount_percent),
       canPublish: flag(o.can_publish),
     };

@@ -2,7 +2,7 @@
 // residents through it. Every reading here is lenient: an unusable entry is
 // dropped, a wrong field falls back, and nothing here ever throws.
 
-import { date, isObject, looseObject, looseObjects, optional, rawText, textOr } from '../json';
+import { date, isObject, looseList, looseObject, looseObjects, optional, rawText, textOr } from '../json';
 
 /**
  * An absolute https link with a host, else undefined: plain http, a relative
@@ -101,7 +101,7 @@ export const InstitutionPost = {
 
   /** The readable posts of a list, in order; anything but a list gives none. */
   list(value: unknown): InstitutionPost[] {
-    return Array.isArray(value) ? value.flatMap((v) => InstitutionPost.tryParse(v) ?? []) : [];
+    return looseList(value, InstitutionPost.tryParse);
   },
 };
 
@@ -140,7 +140,7 @@ export type InstitutionDirectory = Readonly<{ groups: readonly InstitutionGroup[
 export const InstitutionDirectory = {
   fromJson(answer: unknown): InstitutionDirectory {
     const o = looseObject(answer);
-    const cards = Array.isArray(o.data) ? o.data.flatMap((v) => InstitutionCard.tryParse(v) ?? []) : [];
+    const cards = looseList(o.data, InstitutionCard.tryParse);
     const meta = looseObject(o.meta);
     const groups: InstitutionGroup[] = [];
     for (const tier of looseObjects(meta.tiers)) {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client';
 import { ApiClosedException, ForbiddenException, UnauthorizedException, ValidationApiException } from '../errors';
-import { asObject, flag, isObject } from '../json';
+import { asObject, flag, looseObject } from '../json';
 import { seg } from '../seg';
 import { Room, RoomCommandResult, RoomMessage, RoomsMeta, RoomState } from './roomModels';
 
@@ -41,7 +41,7 @@ export class RoomRepository {
 
   async thank(messageId: string): Promise<ThanksState> {
     const answer = asObject(await this.api.postJson(`${messagePath(messageId)}/thanks`, {}), 'answer');
-    const d = isObject(answer.data) ? answer.data : {};
+    const d = looseObject(answer.data);
     return { thanks: typeof d.thanks === 'number' && Number.isInteger(d.thanks) ? d.thanks : 0, thanked: flag(d.thanked) };
   }
 

@@ -1,6 +1,6 @@
 import type { MapPosition } from '@/platform/map/types';
 
-import { isObject, looseObjects, rawText, textOr, type JsonObject } from '../json';
+import { looseObject, looseObjects, rawText, textOr, type JsonObject } from '../json';
 
 /** The six kinds of place the service puts on the map. */
 export const MAP_POINT_KINDS = ['partner', 'market', 'event', 'offer', 'basket', 'job'] as const;
@@ -76,7 +76,7 @@ export const MapView = {
     const layers = looseObjects(answer.layers).flatMap((o): MapLayer[] =>
       typeof o.key === 'string' && typeof o.label === 'string' ? [{ key: o.key, label: o.label }] : [],
     );
-    const center = isObject(answer.center) ? answer.center : {};
+    const center = looseObject(answer.center);
     return { points, layers, centerLatitude: numberOrNone(center.lat), centerLongitude: numberOrNone(center.lng) };
   },
 

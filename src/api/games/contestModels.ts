@@ -1,10 +1,6 @@
-import { flag, int, intOrNone, isObject, looseObject, optional, textOr, type JsonObject } from '../json';
+import { flag, int, intOrNone, isObject, looseList, looseObject, looseRecords, optional, rawText, textOr, type JsonObject } from '../json';
 
 // Contest answers are read leniently: a key of the wrong type takes its default, a record never fails.
-function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
-  return Array.isArray(v) ? v.filter(isObject).map(make) : [];
-}
-const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []);
 
 export type ContestChoice = Readonly<{ value: string; label: string }>;
 export const ContestChoice = {
@@ -33,7 +29,7 @@ export const ContestCard = {
   fromJson(o: JsonObject): ContestCard {
     const author = looseObject(o.author);
     // Older answers name the phase "state"; a detail's "state" is an object and never a phase.
-    const phase = typeof o.phase === 'string' ? o.phase : typeof o.state === 'string' ? o.state : '';
+    const phase = rawText(o.phase) ?? textOr(o.state);
     return {
       id: textOr(o.id),
       kind: textOr(o.kind),
@@ -79,7 +75,7 @@ export const ContestPrize = {
 export type ContestQuestion = Readonly<{ id: string; label: string; options: readonly string[] }>;
 export const ContestQuestion = {
   fromJson(o: JsonObject): ContestQuestion {
-    return { id: textOr(o.id), label: textOr(o.label), options: strings(o.options) };
+    return { id: textOr(o.id), label: textOr(o.label), options: looseList(o.options, rawText) };
   },
 };
 
@@ -130,7 +126,7 @@ export const ContestEntryState = {
       score: intOrNone(v.score),
       photoStatus: optional(v.photo_status),
       stopsDone: int(v.stops_done),
-      scanned: new Set(strings(v.scanned)),
+      scanned: new Set(looseList(v.scanned, rawText)),
       canPlay: flag(v.can_play),
     };
   },
@@ -191,20 +187,20 @@ export const ContestDetail = {
       summary: textOr(o.summary),
       claimDays: int(o.claim_days),
       pickupInstructions: textOr(o.pickup_instructions),
-      minAge: typeof o.min_age === 'number' && Number.isFinite(o.min_age) ? Math.trunc(o.min_age) : 18,
+      minAge: intOrNone(o.min_age) ?? 18,
       frequency: optional(o.frequency),
       minCorrect: intOrNone(o.min_correct),
       minStops: intOrNone(o.min_stops),
       juryCriteria: optional(o.jury_criteria),
-      prizes: list(o.prizes, ContestPrize.fromJson),
-      questions: list(o.questions, ContestQuestion.fromJson),
-      stops: list(o.stops, ContestStop.fromJson),
-      photos: list(o.photos, ContestPhoto.fromJson),
+      prizes: looseRecords(o.prizes, ContestPrize.fromJson),
+      questions: looseRecords(o.questions, ContestQuestion.fromJson),
+      stops: looseRecords(o.stops, ContestStop.fromJson),
+      photos: looseRecords(o.photos, ContestPhoto.fromJson),
       drawn: flag(o.drawn),
-      winners: list(o.winners, ContestWinner.fromJson),
+      winners: looseRecords(o.winners, ContestWinner.fromJson),
       seedHash: optional(proof.seed_hash),
       seed: optional(proof.seed),
-      actions: list(o.actions, ContestAction.fromJson).filter(ContestAction.kept),
+      actions: looseRecords(o.actions, ContestAction.fromJson).filter(ContestAction.kept),
       followListing: flag(o.follow_listing),
       shareUrl: optional(share.url) ?? optional(o.web_url),
       shareText: textOr(share.text),

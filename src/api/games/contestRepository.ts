@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client';
 import { ApiClosedException, ApiException, ConflictApiException, ForbiddenException, UnauthorizedException, ValidationApiException } from '../errors';
-import { asObject, dataObject, isObject, type JsonObject } from '../json';
+import { asObject, dataObject, looseObject, looseRecords, rawText, textOr, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { ContestCard, ContestChoice, ContestDetail, MyContestEntry, normalizePrizeCode, type PrizeOutcome, type ScanOutcome } from './contestModels';
 
@@ -18,10 +18,6 @@ export type ContestEntry = Readonly<{
 export const PRIZE_ALREADY_GONE = 'Ce lot a déjà été remis, ou le délai de retrait est dépassé.';
 export const PRIZE_UNKNOWN = 'Ce code ne correspond à aucun lot.';
 export const PRIZE_NOT_CHECKED = 'Le code n’a pas pu être vérifié. Réessayez dans un instant.';
-
-function objects(v: unknown): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
 
 /** The JSON body of an entry without a photo; keys in the order the service documents. */
 export function entryBody(entry: ContestEntry): Record<string, unknown> {
@@ -64,7 +60,7 @@ export class ContestRepository {
     const query: Record<string, string> = { commune: inseeCode, radius_km: String(Math.round(radiusKm)) };
     if (kind !== undefined) query.kind = kind;
     const answer = asObject(await this.api.getJson('/contests', { query }), 'answer');
-    return { contests: objects(answer.data).map(ContestCard.fromJson), kinds: objects(answer.kinds).map(ContestChoice.fromJson) };
+    return { contests: looseRecords(answer.data, ContestCard.fromJson), kinds: looseRecords(answer.kinds, ContestChoice.fromJson) };
   }
 
   async contest(contestId: string): Promise<ContestDetail> {
@@ -73,7 +69,7 @@ export class ContestRepository {
 
   async rules(contestId: string): Promise<string> {
     const rules = dataObject(await this.api.getJson(`/contests/${seg(contestId)}/rules`)).text;
-    return typeof rules === 'string' ? rules : '';
+    return textOr(rules);
   }
 
   async enter(contestId: string, entry: ContestEntry): Promise<ContestDetail> {
@@ -96,14 +92,14 @@ export class ContestRepository {
       if (e instanceof ValidationApiException) return { message: e.fieldErrors.get('code') ?? e.message };
       throw e;
     }
-    const stop = typeof answer.stop === 'string' ? answer.stop : 'Étape';
+    const stop = textOr(answer.stop, 'Étape');
     const message = answer.new === true ? `${stop} : étape validée !` : `${stop} : vous aviez déjà validé cette étape.`;
     return { message, detail: ContestDetail.fromJson(dataObject(answer)) };
   }
 
   async mine(): Promise<MyContestEntry[]> {
     const answer = asObject(await this.api.getJson('/me/contests'), 'answer');
-    return objects(answer.data).map(MyContestEntry.fromJson);
+    return looseRecords(answer.data, MyContestEntry.fromJson);
   }
 
   /**
@@ -119,12 +115,12 @@ export class ContestRepository {
       if (e === UnauthorizedException.instance || e === ApiClosedException.instance || !(e instanceof ApiException)) throw e;
       return { ok: false, message: refusedHandOver(e) };
     }
-    const prize = isObject(answer.prize) ? answer.prize : {};
+    const prize = looseObject(answer.prize);
     return {
       ok: true,
-      message: typeof answer.message === 'string' ? answer.message : 'Lot remis.',
-      label: typeof prize.label === 'string' ? prize.label : undefined,
-      contest: typeof prize.contest === 'string' ? prize.contest : undefined,
+      message: textOr(answer.message, 'Lot remis.'),
+      label: rawText(prize.label),
+      contest: rawText(prize.contest),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { anyText, date, flag, int, intOrNone, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
+import { anyText, date, flag, int, intOrNone, isObject, looseObject, looseObjects, looseRecords, optional, textOr, type JsonObject } from '../json';
 import { frenchMonthName, withFullStop } from '@/util/format';
 
 // The Pass is read leniently throughout: a wrong type gives the field's
@@ -17,10 +17,6 @@ function textForm(value: unknown): string {
 /** Each entry's text form; null is written "null". */
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map((v) => (v === null ? 'null' : textForm(v))) : [];
-}
-
-function list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
-  return looseObjects(value).map(read);
 }
 
 /** At least 1: a party or a page limit below one person is one person. */
@@ -116,11 +112,11 @@ export const PassPage = {
       progression: optional(o.progression),
       partyMax: atLeastOne(o.party_max),
       hasSecretSteps: flag(o.has_secret_steps),
-      steps: list(o.steps, PassAnnouncedStep.fromJson),
+      steps: looseRecords(o.steps, PassAnnouncedStep.fromJson),
       methods: looseObjects(o.methods)
         .map((m) => textOr(m.label))
         .filter((l) => l !== ''),
-      rewards: list(o.rewards, PassReward.fromJson),
+      rewards: looseRecords(o.rewards, PassReward.fromJson),
     };
   },
 };
@@ -134,7 +130,7 @@ export const PassRules = {
     return {
       version: intOrNone(o.version),
       hash: optional(o.hash),
-      articles: list(o.articles, (a) => ({ title: textOr(a.title), body: textOr(a.body) })),
+      articles: looseRecords(o.articles, (a) => ({ title: textOr(a.title), body: textOr(a.body) })),
     };
   },
 };
@@ -180,7 +176,7 @@ export const PassPhotoState = {
       state: value.state,
       note: optional(value.note),
       left: wholeOr(value.left, 0),
-      appeal: typeof value.appeal === 'string' ? value.appeal : 'none',
+      appeal: textOr(value.appeal, 'none'),
     };
   },
   refused(p: PassPhotoState): boolean {
@@ -208,8 +204,8 @@ export const PassStepSheet = {
     return {
       description: optional(o.description),
       combine: textOr(o.combine),
-      methods: list(o.methods, PassMethod.fromJson),
-      questions: list(o.questions, PassQuestion.fromJson),
+      methods: looseRecords(o.methods, PassMethod.fromJson),
+      questions: looseRecords(o.questions, PassQuestion.fromJson),
       host: optional(o.host),
       safetyNote: optional(o.safety_note),
       triesLeft: intOrNone(o.tries_left),
@@ -344,7 +340,7 @@ export const PassTeam = {
       people: int(o.people),
       sizeMax: int(o.size_max),
       isCaptain: flag(o.is_captain),
-      members: list(o.members, (m) => ({ id: textOr(m.id), name: textOr(m.name), people: int(m.people), captain: flag(m.captain), me: flag(m.me) })),
+      members: looseRecords(o.members, (m) => ({ id: textOr(m.id), name: textOr(m.name), people: int(m.people), captain: flag(m.captain), me: flag(m.me) })),
     };
   },
 };
@@ -380,9 +376,9 @@ export const PassCarnet = {
       done: int(progress.done),
       total: int(progress.total),
       points: int(progress.points),
-      steps: list(progress.steps, PassStep.fromJson).filter((s) => s.id !== ''),
-      milestones: list(progress.milestones, (m) => ({ title: textOr(m.title), reached: flag(m.reached) })),
-      rewards: list(o.rewards, PassGrant.fromJson).filter((r) => r.label !== ''),
+      steps: looseRecords(progress.steps, PassStep.fromJson).filter((s) => s.id !== ''),
+      milestones: looseRecords(progress.milestones, (m) => ({ title: textOr(m.title), reached: flag(m.reached) })),
+      rewards: looseRecords(o.rewards, PassGrant.fromJson).filter((r) => r.label !== ''),
       goal: PassGoal.fromJson(o.goal),
       team: isObject(o.team) ? PassTeam.fromJson(o.team) : undefined,
       teamsAllowed: flag(o.teams_allowed),
@@ -407,7 +403,7 @@ export const PassStopped = {
         title: textOr(o.title),
         reason: optional(o.reason),
         stoppedAt: date(o.stopped_at),
-        appeal: typeof o.appeal === 'string' ? o.appeal : 'none',
+        appeal: textOr(o.appeal, 'none'),
         appealNote: optional(o.appeal_note),
       }));
   },
@@ -483,16 +479,16 @@ export type PassDesk = Readonly<{ steps: readonly PassDeskStep[]; query: string;
 export const PassDesk = {
   fromJson(o: JsonObject): PassDesk {
     return {
-      steps: list(o.steps, (s) => ({ title: textOr(s.title), campaign: textOr(s.campaign), paused: flag(s.paused), methods: textList(s.methods) })),
+      steps: looseRecords(o.steps, (s) => ({ title: textOr(s.title), campaign: textOr(s.campaign), paused: flag(s.paused), methods: textList(s.methods) })),
       query: textOr(o.query),
-      found: list(o.found, (f) => ({
+      found: looseRecords(o.found, (f) => ({
         enrollmentId: textOr(f.enrollment_id),
         name: textOr(f.name),
         people: int(f.people),
         campaign: textOr(f.campaign),
-        steps: list(f.steps, (s) => ({ id: textOr(s.id), title: textOr(s.title), state: textOr(s.state), why: optional(s.why) })),
+        steps: looseRecords(f.steps, (s) => ({ id: textOr(s.id), title: textOr(s.title), state: textOr(s.state), why: optional(s.why) })),
       })),
-      rewards: list(o.rewards, (r) => ({ label: textOr(r.label), campaign: textOr(r.campaign), waiting: int(r.waiting) })).filter((r) => r.label !== ''),
+      rewards: looseRecords(o.rewards, (r) => ({ label: textOr(r.label), campaign: textOr(r.campaign), waiting: int(r.waiting) })).filter((r) => r.label !== ''),
     };
   },
 };

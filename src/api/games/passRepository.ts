@@ -1,5 +1,5 @@
 import type { ApiClient } from '../client';
-import { anyText, isObject, looseData, looseObject, looseObjects, type JsonObject } from '../json';
+import { anyText, isObject, looseData, looseObject, looseObjects, textOr, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { PassCard, PassCarnet, PassDesk, PassPage, PassProof, PassRules, PassStopped, type PassDeskRef, type PassEnrollment } from './passModels';
 
@@ -29,7 +29,7 @@ function stopped(answer: unknown): PassStopped[] {
 
 function withCode(answer: unknown): PassTeamWithCode {
   const code = meta(answer)?.team_code;
-  return { carnet: carnet(answer), code: typeof code === 'string' ? code : '' };
+  return { carnet: carnet(answer), code: textOr(code) };
 }
 
 const textForm = (v: unknown) => anyText(v) ?? '';

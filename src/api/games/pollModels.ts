@@ -1,9 +1,6 @@
-import { flag, int, isObject, looseObject, optional, textOr, type JsonObject } from '../json';
+import { flag, int, isObject, looseObject, looseRecords, optional, textOr, type JsonObject } from '../json';
 
 // Poll answers are read leniently: a key of the wrong type takes its default, a record never fails.
-function list<T>(v: unknown, make: (o: JsonObject) => T): T[] {
-  return Array.isArray(v) ? v.filter(isObject).map(make) : [];
-}
 
 export type PollChoice = Readonly<{ value: string; label: string }>;
 export const PollChoice = {
@@ -80,7 +77,7 @@ export const PollQuestion = {
       required: flag(o.required),
       maxChoices: typeof o.max_choices === 'number' ? int(o.max_choices) : undefined,
       range: Array.isArray(r) && r.length === 2 ? [int(r[0]), int(r[1])] : undefined,
-      options: list(o.options, PollOption.fromJson),
+      options: looseRecords(o.options, PollOption.fromJson),
     };
   },
   isChoice: (q: PollQuestion): boolean => q.type === 'single' || q.type === 'yes_no' || q.type === 'multiple',
@@ -115,9 +112,9 @@ export const QuestionResult = {
       label: textOr(o.label),
       type: textOr(o.type),
       answered: int(o.answered),
-      options: list(o.options, OptionResult.fromJson),
+      options: looseRecords(o.options, OptionResult.fromJson),
       average: typeof o.average === 'number' && Number.isFinite(o.average) ? o.average : undefined,
-      distribution: list(o.distribution, (d) => ({ value: int(d.value), count: int(d.count) })),
+      distribution: looseRecords(o.distribution, (d) => ({ value: int(d.value), count: int(d.count) })),
     };
   },
 };
@@ -125,7 +122,7 @@ export const QuestionResult = {
 export type PollResults = Readonly<{ responses: number; questions: readonly QuestionResult[] }>;
 export const PollResults = {
   fromJson(o: JsonObject): PollResults {
-    return { responses: int(o.responses), questions: list(o.questions, QuestionResult.fromJson) };
+    return { responses: int(o.responses), questions: looseRecords(o.questions, QuestionResult.fromJson) };
   },
 };
 
@@ -143,7 +140,7 @@ export const PollDetail = {
   fromJson(o: JsonObject): PollDetail {
     return {
       card: PollCard.fromJson(o),
-      questions: list(o.questions, PollQuestion.fromJson),
+      questions: looseRecords(o.questions, PollQuestion.fromJson),
       voted: flag(o.voted),
       canVote: flag(o.can_vote),
       obstacle: optional(o.obstacle),

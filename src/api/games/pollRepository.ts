@@ -1,14 +1,10 @@
 import type { ApiClient } from '../client';
-import { asObject, dataObject, isObject, type JsonObject } from '../json';
+import { asObject, dataObject, looseRecords } from '../json';
 import { seg } from '../seg';
 import type { PollPayload } from './pollBallot';
 import { PollCard, PollChoice, PollDetail } from './pollModels';
 
 export type PollsAround = Readonly<{ polls: readonly PollCard[]; categories: readonly PollChoice[] }>;
-
-function objects(v: unknown): JsonObject[] {
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
 
 /** The polls' gateway, on the session's client so that the service knows the account. Every failure reaches the caller. */
 export class PollRepository {
@@ -19,8 +15,8 @@ export class PollRepository {
     if (category !== undefined) query.category = category;
     const answer = asObject(await this.api.getJson('/polls', { query }), 'answer');
     return {
-      polls: objects(answer.data).map(PollCard.fromJson),
-      categories: objects(answer.categories).map(PollChoice.fromJson),
+      polls: looseRecords(answer.data, PollCard.fromJson),
+      categories: looseRecords(answer.categories, PollChoice.fromJson),
     };
   }
 

@@ -1,12 +1,9 @@
-import { flag, int, isObject, optional, textOr, type JsonObject } from '../json';
+import { flag, int, looseRecords, optional, textOr, type JsonObject } from '../json';
 
 // Every key is read leniently: a missing or wrongly typed value falls back to
 // its default and never fails the record, since the service decides the game.
 
 /** The object entries of a list, each read by `read`; anything else gives none. */
-function records<T>(v: unknown, read: (o: JsonObject) => T): readonly T[] {
-  return Array.isArray(v) ? v.filter(isObject).map(read) : [];
-}
 
 export type TreasureStop = Readonly<{
   id: string;
@@ -68,7 +65,7 @@ export const TreasureSeason = {
       minStops: int(o.min_stops),
       stopsCount: int(o.stops_count),
       walkersCount: int(o.walkers_count),
-      stops: records(o.stops, TreasureStop.fromJson),
+      stops: looseRecords(o.stops, TreasureStop.fromJson),
     };
   },
 };
@@ -111,8 +108,8 @@ export const TreasureCarnet = {
       needed: int(o.needed),
       finished: flag(o.finished),
       nextStopId: optional(o.next_stop_id),
-      checks: records(o.checks, TreasureCheck.fromJson),
-      prizes: records(o.prizes, TreasurePrize.fromJson),
+      checks: looseRecords(o.checks, TreasureCheck.fromJson),
+      prizes: looseRecords(o.prizes, TreasurePrize.fromJson),
     };
   },
   /** Whether the player validated this stop. */

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../client';
-import { asObject, int, isObject, looseObject, type JsonObject } from '../json';
+import { asObject, int, isObject, looseData, looseObject, looseRecords, textOr, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { TreasureCarnet, TreasureDeskStop, TreasurePrize, TreasureSeason, treasureProofBody, type TreasureProof } from './treasureModels';
 
@@ -39,23 +39,23 @@ export class TreasureRepository {
 
   /** Starts the hunt once the player has declared being an adult. */
   async start(): Promise<TreasureCarnet> {
-    return TreasureCarnet.fromJson(dataOf(await this.post('/me/treasure/start', { adult: true })) ?? {});
+    return TreasureCarnet.fromJson(looseData(await this.post('/me/treasure/start', { adult: true })));
   }
 
   async validate(stopId: string, proof: TreasureProof): Promise<TreasureValidation> {
     const answer = await this.post(`/me/treasure/stops/${seg(stopId)}`, treasureProofBody(proof));
-    return { carnet: TreasureCarnet.fromJson(dataOf(answer) ?? {}), newPrizes: int(looseObject(answer.meta).new_prizes) };
+    return { carnet: TreasureCarnet.fromJson(looseData(answer)), newPrizes: int(looseObject(answer.meta).new_prizes) };
   }
 
   async desk(businessProfileId: string): Promise<TreasureDesk> {
-    const data = dataOf(await this.get(deskPath(businessProfileId))) ?? {};
-    const prizes = Array.isArray(data.prizes) ? data.prizes.filter(isObject).map(TreasurePrize.fromJson) : [];
+    const data = looseData(await this.get(deskPath(businessProfileId)));
+    const prizes = looseRecords(data.prizes, TreasurePrize.fromJson);
     return { prizes, stop: isObject(data.stop) ? TreasureDeskStop.fromJson(data.stop) : undefined };
   }
 
   /** Hands a prize over; answers its label, or the empty text. */
   async claim(businessProfileId: string, code: string): Promise<string> {
-    const data = dataOf(await this.post(`${deskPath(businessProfileId)}/claim`, { code: code.trim() })) ?? {};
-    return typeof data.label === 'string' ? data.label : '';
+    const data = looseData(await this.post(`${deskPath(businessProfileId)}/claim`, { code: code.trim() }));
+    return textOr(data.label);
   }
 }

@@ -1,7 +1,7 @@
-import { flag, isObject, optInt, optText, type JsonObject } from '@/api/json';
+import { flag, isObject, looseRecords, optInt, optText, type JsonObject } from '@/api/json';
 import { formatEuros } from '@/util/format';
 
-import { _maps, dateOf, textOf, wholeOr } from './localLifeReaders';
+import { dateOf, textOf, wholeOr } from './localLifeReaders';
 
 /** An amount in euro cents worded as the association pages show fees and prices ("12 €", "12,50 €"). */
 export function eurosLabel(cents: number): string {
@@ -91,9 +91,9 @@ export const AssociationItem = {
       feeLabel: fee && optText(fee, 'label'),
       feeCents: fee && optInt(fee, 'cents'),
       feeSeason: fee && optText(fee, 'season'),
-      activities: _maps(o.activities).map(AssociationActivity.fromJson),
-      volunteerCalls: _maps(o.volunteer_calls).map(VolunteerCall.fromJson),
-      events: _maps(o.events).map(AssociationEventItem.fromJson),
+      activities: looseRecords(o.activities, AssociationActivity.fromJson),
+      volunteerCalls: looseRecords(o.volunteer_calls, VolunteerCall.fromJson),
+      events: looseRecords(o.events, AssociationEventItem.fromJson),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { asObject, date, flag, isObject, optInt, optList, optNum, optObj, optText, type JsonObject } from '@/api/json';
+import { asObject, date, flag, isObject, optInt, optList, optNum, optObj, optText, textOr, type JsonObject } from '@/api/json';
 
 // Fuel answers are read strictly: a value of the wrong kind anywhere fails the
 // whole board, while stations, choices and other fuels that lack what
@@ -73,7 +73,7 @@ export const FuelStation = {
       city: optText(o, 'city') ?? '',
       address: optText(o, 'address') ?? '',
       postalCode: optText(o, 'postal_code') ?? '',
-      price: typeof o.price === 'string' ? o.price : '',
+      price: textOr(o.price),
       distanceKm: optNum(o, 'distance_km') ?? 0,
       stale: flag(o.stale),
       motorway: flag(o.motorway),

@@ -1,4 +1,4 @@
-import { asList, asObject, date, fail, isObject, objectList, optInt, textOr, type JsonObject } from '@/api/json';
+import { asList, asObject, date, fail, isObject, looseRecords, objectList, optInt, textOr, type JsonObject } from '@/api/json';
 
 // The field rules shared by every local-life record: texts and flags are
 // lenient, optional texts, flags and whole numbers are strict (a wrong type
@@ -17,16 +17,6 @@ export function wholeOr(o: JsonObject, key: string, fallback: number): number {
 /** An ISO 8601 date or date-time; anything else, or a text that does not parse, gives none. */
 export function dateOf(o: JsonObject, key: string): Date | undefined {
   return date(o[key]);
-}
-
-/** The text entries of a list, in order; anything but a list gives none. */
-export function _strings(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-/** The object entries of a list, in order; anything but a list gives none. */
-export function _maps(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** The decoded answer as an object; anything else (an empty body too) fails. */
@@ -55,7 +45,7 @@ export const Choice = {
   },
   /** The object entries of a list; anything but a list gives none. */
   listFrom(value: unknown): Choice[] {
-    return _maps(value).map(Choice.fromJson);
+    return looseRecords(value, Choice.fromJson);
   },
 };
 

@@ -1,6 +1,6 @@
-import { flag, looseObject, optBool, optText, type JsonObject } from '@/api/json';
+import { flag, looseList, looseObject, looseRecords, optBool, optText, rawText, type JsonObject } from '@/api/json';
 
-import { Choice, _maps, _strings, textOf } from './localLifeReaders';
+import { Choice, textOf } from './localLifeReaders';
 
 /** One weekly opening slot, worded by the service. */
 export type MarketSlot = Readonly<{ dayLabel: string; opens: string; closes: string }>;
@@ -41,13 +41,13 @@ export const MarketItem = {
       name: textOf(o, 'name'),
       commune: textOf(o, 'commune'),
       alwaysOpen: flag(o.always_open),
-      products: _strings(o.products),
-      labels: _strings(o.labels),
+      products: looseList(o.products, rawText),
+      labels: looseList(o.labels, rawText),
       address: optText(o, 'address'),
       openNow: optBool(o, 'open_now'),
       days: optText(o, 'days'),
       description: optText(o, 'description'),
-      schedule: _maps(o.schedule).map(MarketSlot.fromJson),
+      schedule: looseRecords(o.schedule, MarketSlot.fromJson),
       mapUrl: optText(o, 'map_url'),
       contactPhone: optText(o, 'contact_phone'),
       website: optText(o, 'website'),
@@ -62,7 +62,7 @@ export const SeasonProduce = {
   /** Any value: one that is not an object counts as the empty object. */
   fromJson(value: unknown): SeasonProduce {
     const o = looseObject(value);
-    return { monthLabel: textOf(o, 'month_label'), vegetables: _strings(o.vegetables), fruits: _strings(o.fruits) };
+    return { monthLabel: textOf(o, 'month_label'), vegetables: looseList(o.vegetables, rawText), fruits: looseList(o.fruits, rawText) };
   },
 };
 

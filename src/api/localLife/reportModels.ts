@@ -1,6 +1,6 @@
-import { optText, type JsonObject } from '@/api/json';
+import { looseObjects, looseRecords, optText, type JsonObject } from '@/api/json';
 
-import { Choice, _maps, dateOf, textOf } from './localLifeReaders';
+import { Choice, dateOf, textOf } from './localLifeReaders';
 
 /** One follow-up step of a citizen report. */
 export type ReportStep = Readonly<{ statusLabel: string; by: string; note?: string; createdAt?: Date }>;
@@ -44,10 +44,10 @@ export const CitizenReportItem = {
       createdAt: dateOf(o, 'created_at'),
       description: optText(o, 'description'),
       mapUrl: optText(o, 'map_url'),
-      photos: _maps(o.photos)
+      photos: looseObjects(o.photos)
         .map((p) => textOf(p, 'url'))
         .filter((url) => url !== ''),
-      updates: _maps(o.updates).map(ReportStep.fromJson),
+      updates: looseRecords(o.updates, ReportStep.fromJson),
     };
   },
   /** Whether the town hall is still working on it. */

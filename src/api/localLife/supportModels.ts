@@ -1,7 +1,7 @@
-import { anyText, flag, type JsonObject } from '@/api/json';
+import { anyText, flag, looseRecords, type JsonObject } from '@/api/json';
 
 import type { Choice } from './localLifeReaders';
-import { _maps, dateOf, textOf } from './localLifeReaders';
+import { dateOf, textOf } from './localLifeReaders';
 
 /** One help article of the support inbox. */
 export type SupportArticleItem = Readonly<{ title: string; answer: string }>;
@@ -49,7 +49,7 @@ export const SupportTicketItem = {
       statusLabel: textOf(o, 'status_label'),
       unread: flag(o.unread),
       updatedAt: dateOf(o, 'updated_at'),
-      messages: _maps(o.messages).map(SupportMessageItem.fromJson),
+      messages: looseRecords(o.messages, SupportMessageItem.fromJson),
       humanRequested: flag(o.human_requested),
       canRequestHuman: flag(o.can_request_human),
     };

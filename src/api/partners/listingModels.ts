@@ -3,7 +3,7 @@ import { BadgeShape } from '../shared/badgeModels';
 import { CommuneAndDepartment } from '../shared/communeModels';
 import { DiningCard } from './diningModels';
 import { WeeklyHours } from './hoursModels';
-import { flag, isObject, looseList, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, type JsonObject } from '../json';
+import { flag, isObject, looseList, looseObject, optBool, optInt, optList, optNum, optObj, optText, optWhole, reqObj, reqText, textOr, type JsonObject } from '../json';
 import { LabelChoice } from './labelModels';
 import { PublicationSection } from './publicationModels';
 
@@ -24,7 +24,7 @@ export const PartnerLink = {
   fromJson(e: unknown): PartnerLink | undefined {
     if (!isObject(e) || typeof e.key !== 'string' || typeof e.label !== 'string' || typeof e.url !== 'string') return undefined;
     if (!e.url.startsWith('https://')) return undefined;
-    return { key: e.key, label: e.label, url: e.url, kind: typeof e.kind === 'string' ? e.kind : 'social' };
+    return { key: e.key, label: e.label, url: e.url, kind: textOr(e.kind, 'social') };
   },
 };
 

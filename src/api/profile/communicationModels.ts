@@ -1,4 +1,4 @@
-import { asObject, fail, isObject, optText, reqText, type JsonObject } from '../json';
+import { asObject, fail, isObject, looseObject, optText, reqText, type JsonObject } from '../json';
 
 /** One purpose (what a message is about) or one channel (how it is sent), as the service names it. */
 export type CommunicationOption = Readonly<{ value: string; label: string; description?: string }>;
@@ -37,7 +37,7 @@ export const CommunicationSettings = {
     const o = asObject(data, 'data');
     const quiet = o['quiet_hours'];
     if (quiet !== undefined && quiet !== null && !isObject(quiet)) fail('quiet_hours', 'an object', quiet);
-    const q = isObject(quiet) ? quiet : {};
+    const q = looseObject(quiet);
     return {
       purposes: options(o['purposes'], 'purposes'),
       channels: options(o['channels'], 'channels'),

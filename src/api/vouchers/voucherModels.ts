@@ -1,11 +1,7 @@
-import { flag, int, isObject, looseObject, looseObjects, optional, textOr, type JsonObject } from '../json';
+import { flag, int, intOrNone, isObject, looseList, looseObject, looseRecords, optional, rawText, textOr, type JsonObject } from '../json';
 
 // The voucher answers are read leniently: no key is required, a missing or
 // mistyped value takes its reader's default and never fails the record.
-
-function _list<T>(value: unknown, read: (o: JsonObject) => T): T[] {
-  return looseObjects(value).map(read);
-}
 
 /** The payment methods the service knows: "stripe", "paypal", "transfer", "desk" (others are shown as they come). */
 export type VoucherMethod = string;
@@ -31,8 +27,8 @@ export type VoucherOffer = Readonly<{
 export const VoucherOffer = {
   fromJson(o: JsonObject): VoucherOffer {
     const custom = isObject(o.custom) ? o.custom : undefined;
-    const amounts = Array.isArray(o.amounts) ? o.amounts.filter((a): a is number => typeof a === 'number' && Number.isFinite(a)).map((a) => Math.trunc(a)) : [];
-    const methods = Array.isArray(o.methods) ? o.methods.filter((m): m is string => typeof m === 'string') : [];
+    const amounts = looseList(o.amounts, intOrNone);
+    const methods = looseList(o.methods, rawText);
     return {
       id: textOr(o.id),
       title: textOr(o.title),
@@ -165,7 +161,7 @@ export const HeldVoucher = {
       canWithdraw: flag(o.can_withdraw),
       closeReason: optional(o.close_reason),
       instructions: isObject(o.instructions) ? PayInstructions.fromJson(o.instructions) : undefined,
-      history: _list(o.history, VoucherLine.fromJson),
+      history: looseRecords(o.history, VoucherLine.fromJson),
     };
   },
 
@@ -222,7 +218,7 @@ export const DeskVoucher = {
       conditions: optional(o.conditions),
       usable: flag(o.usable),
       canConfirm: flag(o.can_confirm),
-      redemptions: _list(o.redemptions, VoucherLine.fromJson),
+      redemptions: looseRecords(o.redemptions, VoucherLine.fromJson),
     };
   },
 };
@@ -246,7 +242,7 @@ export const VoucherBoard = {
     const stats = looseObject(answer.stats);
     const bounds = looseObject(answer.bounds);
     return {
-      vouchers: _list(answer.data, DeskVoucher.fromJson),
+      vouchers: looseRecords(answer.data, DeskVoucher.fromJson),
       sold: int(stats.sold),
       soldCents: int(stats.sold_cents),
       outstandingCents: int(stats.outstanding_cents),

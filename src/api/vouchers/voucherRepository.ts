@@ -1,6 +1,6 @@
 import type { ApiClient } from '../client';
 import { ApiClosedException, isApiException, UnauthorizedException, ValidationApiException } from '../errors';
-import { asObject, dataObject, isObject, looseObjects, type JsonObject } from '../json';
+import { asObject, dataObject, isObject, looseObjects, rawText, textOr, type JsonObject } from '../json';
 import { seg } from '../seg';
 import { aroundQuery } from '../shared/aroundQuery';
 import { DeskVoucher, HeldVoucher, normalizeVoucherCode, VoucherBoard, VoucherOffer, type DeskOutcome, type VoucherPurchase } from './voucherModels';
@@ -79,7 +79,7 @@ export class VoucherRepository {
     const answer = _map(await this.api.postJson(`/vouchers/${seg(order.offerId)}/purchases`, buyBody(order)));
     const voucher = HeldVoucher.fromJson(dataObject(answer));
     const link = answer.checkout_url;
-    return { voucher, checkoutUrl: typeof link === 'string' ? link : undefined };
+    return { voucher, checkoutUrl: rawText(link) };
   }
 
   async mine(): Promise<HeldVoucher[]> {
@@ -141,7 +141,7 @@ export class VoucherRepository {
     const o = _map(answer);
     return {
       ok: true,
-      message: typeof o.message === 'string' ? o.message : '',
+      message: textOr(o.message),
       voucher: isObject(o.voucher) ? DeskVoucher.fromJson(o.voucher) : undefined,
     };
   }

@@ -47,8 +47,8 @@ export const DEFAULT_VISUAL_TEMPLATE = 'bon-plan';
 export const VISUAL_COST = 2;
 export const IMAGE_COST = 5;
 
-// These answers carry their fields at the top level; anything but an object reads as an empty one.
-
+// The AI answers carry their fields at the top level, not under "data"; both readers below take
+// anything but an object as an empty one.
 /** A text written by the service: nothing is published, the partner copies it. */
 export type AiText = Readonly<{ title: string; body: string; creditsLeft?: number }>;
 

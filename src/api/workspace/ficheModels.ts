@@ -1,5 +1,5 @@
 import { PhoneCheck } from '../auth/authModels';
-import { anyText, asObject, fail, flag, isObject, listObjects, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
+import { anyText, asObject, fail, flag, isObject, listObjects, optBool, optInt, optList, optNum, optObj, optText, rawText, reqText, type JsonObject } from '../json';
 import { AlertEditorState } from '../partners/alertModels';
 import { DayLabel, WeeklyHours } from '../partners/hoursModels';
 
@@ -53,7 +53,7 @@ export const FichePosition = {
       lng: value.lng,
       placed: flag(value.placed),
       hidden: flag(value.hidden),
-      source: typeof value.source === 'string' ? value.source : undefined,
+      source: rawText(value.source),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, text, textOr, type JsonObject } from '../json';
+import { anyText, date, fail, flag, int, isObject, objectList, optList, optObj, optional, text, textOr, type JsonObject } from '../json';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page whose access runs out within this many whole days is to be linked again. */
@@ -67,7 +67,7 @@ export const SocialPostCard = {
   fromJson(o: JsonObject): SocialPostCard {
     return {
       id: idOf(o),
-      status: typeof o.status === 'string' && o.status !== '' ? o.status : 'draft',
+      status: optional(o.status) ?? 'draft',
       statusLabel: textOr(o.status_label),
       body: textOr(o.body),
       targets: texts(o, 'targets'),
