@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { CharacterCount } from '@/widgets/CharacterCount';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 export type ReasonQuestion = Readonly<{
   title: string;
@@ -58,10 +59,8 @@ function ReasonContent({ question: q, onAnswer }: { question: ReasonQuestion; on
     <>
       <Dialog.Title>{q.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          multiline
-          numberOfLines={2}
+        <OutlinedInput
+          lines={2}
           autoFocus={q.autoFocus}
           placeholder={q.placeholder}
           accessibilityLabel={q.title}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import { PassStepSheet, passClock, type PassMethod, type PassProof, type PassStep } from '@/api/games/passModels';
 import { preciseUserPosition } from '@/location/position';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { CappedInput } from '@/widgets/CappedInput';
 import { Icon } from '@/widgets/Icon';
 import type { SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
@@ -101,14 +102,13 @@ export function PassPlaySheet({ step, sheet, draft, close }: { step: PassStep; s
             </Button>
             {draft.token ? null : (
               <>
-                <TextInput
-                  mode="outlined"
+                <CappedInput
                   label="Ou tapez ses douze signes"
-                  accessibilityLabel="Ou tapez ses douze signes"
                   value={fieldOf('token')}
-                  onChangeText={(t) => setField('token', t.slice(0, 20))}
+                  onChangeText={(t) => setField('token', t)}
+                  max={20}
+                  counted={false}
                   autoCapitalize="characters"
-                  maxLength={20}
                   style={styles.field}
                   testID="pass-proof-token"
                 />
@@ -142,13 +142,13 @@ export function PassPlaySheet({ step, sheet, draft, close }: { step: PassStep; s
               <View key={qi} style={styles.question}>
                 <AppText weight="700">{q.label}</AppText>
                 {q.options.length === 0 ? (
-                  <TextInput
-                    mode="outlined"
+                  <CappedInput
                     label="Votre réponse"
                     accessibilityLabel={`Votre réponse : ${q.label}`}
                     value={fieldOf(`q${qi}`)}
-                    onChangeText={(t) => setField(`q${qi}`, t.slice(0, 60))}
-                    maxLength={60}
+                    onChangeText={(t) => setField(`q${qi}`, t)}
+                    max={60}
+                    counted={false}
                     style={styles.field}
                     testID={`pass-proof-q${qi}`}
                   />
@@ -169,13 +169,12 @@ export function PassPlaySheet({ step, sheet, draft, close }: { step: PassStep; s
       default:
         return (
           <View key={i} style={styles.input}>
-            <TextInput
-              mode="outlined"
+            <CappedInput
               label={m.label}
-              accessibilityLabel={m.label}
               value={fieldOf(m.method)}
-              onChangeText={(t) => setField(m.method, t.slice(0, 120))}
-              maxLength={120}
+              onChangeText={(t) => setField(m.method, t)}
+              max={120}
+              counted={false}
               returnKeyType="done"
               testID={`pass-proof-${m.method}`}
             />

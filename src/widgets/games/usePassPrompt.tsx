@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { CappedInput } from '@/widgets/CappedInput';
 
 export type AskOptions = Readonly<{ title: string; label: string; hint?: string; lines?: number; maxLength?: number }>;
 
@@ -70,15 +71,13 @@ function AskContent({ options, answer }: { options: AskOptions; answer: (text: s
     <>
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <CappedInput
           label={options.label}
-          accessibilityLabel={options.label}
           value={text}
-          onChangeText={(t) => setText(t.slice(0, max))}
-          maxLength={max}
-          multiline={lines > 1}
-          numberOfLines={lines}
+          onChangeText={setText}
+          max={max}
+          counted={false}
+          lines={lines > 1 ? lines : undefined}
           autoFocus
           testID="pass-prompt-field"
         />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 const BRIEF_MAX = 800;
 
@@ -24,16 +25,14 @@ function BriefContent({ onAnswer }: { onAnswer: (brief: string | undefined) => v
     <>
       <Dialog.Title>Rédiger avec l&apos;IA</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          multiline
+        <OutlinedInput
+          lines={2}
           autoFocus
           placeholder="En quelques mots : de quoi voulez-vous parler ?"
           accessibilityLabel="De quoi voulez-vous parler ?"
           value={brief}
           onChangeText={setBrief}
           maxLength={BRIEF_MAX}
-          numberOfLines={2}
           style={{ maxHeight: 24 * 4 + 24 }}
           testID="draft-brief"
         />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 /** The most characters of a gallery photo's title. */
 export const PHOTO_TITLE_MAX = 80;
@@ -15,8 +16,7 @@ export function PhotoTitleDialog({ onClose }: { onClose: (title: string | undefi
       <Dialog visible onDismiss={() => onClose(undefined)} testID="photo-title-dialog">
         <Dialog.Title>Titre de la photo</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <OutlinedInput
             accessibilityLabel="Titre de la photo"
             placeholder="Facultatif : « La vitrine », « L'atelier »…"
             value={title}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { DEFAULT_VISUAL_TEMPLATE, VISUAL_COST, VISUAL_TEMPLATES, type AiImage } from '@/api/workspace/aiModels';
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
@@ -14,6 +14,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
@@ -154,7 +155,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
           Pour vous retrouver dans la liste. Il n’est pas publié.
         </AppText>
       </View>
-      <TextInput mode="outlined" label="Lien (facultatif)" accessibilityLabel="Lien (facultatif)" value={link} onChangeText={setLink} keyboardType="url" autoCapitalize="none" testID="social-link" />
+      <OutlinedInput label="Lien (facultatif)" value={link} onChangeText={setLink} keyboardType="url" autoCapitalize="none" testID="social-link" />
 
       <AppText weight="600" color={c.sapin} style={styles.gapTop}>
         Publier sur
