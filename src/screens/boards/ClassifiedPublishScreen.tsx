@@ -12,9 +12,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { AdBodyField } from '@/widgets/boards/AdBodyField';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
-import { AD_BODY_HELP } from '@/widgets/boards/adWording';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CountedField, FormField } from '@/widgets/FormField';
@@ -114,14 +114,13 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
       </View>
       <SelectField label="Catégorie" options={CLASSIFIED_CATEGORIES} value={category} onChange={(v) => setCategory(v ?? 'other')} testID="form-category" />
       <CountedField label="Titre" value={title} onChangeText={setTitle} max={120} error={errors.get('title')} testID="form-title" />
-      <CountedField
+      <AdBodyField
         label="Description"
         value={body}
         onChangeText={setBody}
         max={4000}
         lines={4}
         error={errors.get('body')}
-        help={errors.get('body') === undefined ? AD_BODY_HELP : undefined}
         testID="form-body"
       />
       {kind === 'sale' ? <FormField label="Prix (€)" value={price} onChangeText={setPrice} keyboardType="decimal-pad" help="Ex. 25" testID="form-price" /> : null}
