@@ -82,12 +82,11 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   const _collect = async (typed: string) => {
     const normalized = normalizePickupCode(typed);
     if (normalized === '') return;
-    let result: CollectOutcome | undefined;
-    await run(async () => {
+    const result = await run(async (): Promise<CollectOutcome> => {
       try {
-        result = await repo.collect(normalized);
+        return await repo.collect(normalized);
       } catch {
-        result = UNREACHED;
+        return UNREACHED;
       }
     });
     // Dropped, or the page closed meanwhile.

@@ -57,12 +57,11 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
 
   /** Runs one look-up, debit or reversal at a time: one asked for while another runs is dropped. */
   const _run = async (action: () => Promise<DeskOutcome>, reload = false) => {
-    let outcome: DeskOutcome | undefined;
-    await run(async () => {
+    const outcome = await run(async (): Promise<DeskOutcome> => {
       try {
-        outcome = await action();
+        return await action();
       } catch {
-        outcome = { ok: false, message: NO_ANSWER };
+        return { ok: false, message: NO_ANSWER };
       }
     });
     // Dropped, or the page closed meanwhile.
