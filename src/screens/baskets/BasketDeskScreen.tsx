@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { normalizePickupCode, type BasketDesk, type CollectOutcome, type DeskBasket } from '@/api/baskets/basketModels';
@@ -20,6 +20,7 @@ import { AppText } from '@/widgets/AppText';
 import { copiesAndTotal } from '@/widgets/baskets/basketWording';
 import { DeskBasketTile } from '@/widgets/baskets/DeskBasketTile';
 import { Icon } from '@/widgets/Icon';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSnack } from '@/widgets/snack';
 
 import { CancelBasketDialog } from './CancelBasketDialog';
@@ -81,12 +82,11 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
   const _collect = async (typed: string) => {
     const normalized = normalizePickupCode(typed);
     if (normalized === '') return;
-    let result: CollectOutcome | undefined;
-    await run(async () => {
+    const result = await run(async (): Promise<CollectOutcome> => {
       try {
-        result = await repo.collect(normalized);
+        return await repo.collect(normalized);
       } catch {
-        result = UNREACHED;
+        return UNREACHED;
       }
     });
     // Dropped, or the page closed meanwhile.
@@ -165,10 +165,8 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
           </AppText>
           <AppText color={c.ardoise}>Scannez le code du client, ou saisissez-le.</AppText>
           <View style={styles.codeRow}>
-            <TextInput
-              mode="outlined"
+            <OutlinedInput
               label="Code de retrait"
-              accessibilityLabel="Code de retrait"
               placeholder="PAN-…"
               autoCapitalize="characters"
               value={code}

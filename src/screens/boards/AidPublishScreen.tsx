@@ -11,9 +11,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { AdBodyField } from '@/widgets/boards/AdBodyField';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
-import { AD_BODY_HELP } from '@/widgets/boards/adWording';
 import { AID_CATEGORIES, AID_FORM_FIELDS, AID_KINDS, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CountedField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
@@ -69,14 +69,13 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
         ))}
       </View>
       <CountedField label="Titre" value={title} onChangeText={setTitle} max={TITLE_MAX} error={errors.get('title')} testID="aid-title" />
-      <CountedField
+      <AdBodyField
         label="Votre demande ou votre offre"
         value={body}
         onChangeText={setBody}
         max={BODY_MAX}
         lines={4}
         error={errors.get('body')}
-        help={errors.get('body') === undefined ? AD_BODY_HELP : undefined}
         testID="aid-body"
       />
       {communeMessage !== undefined ? (

@@ -12,9 +12,9 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
+import { AdBodyField } from '@/widgets/boards/AdBodyField';
 import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AdPublishButton } from '@/widgets/boards/AdPublishButton';
-import { AD_BODY_HELP } from '@/widgets/boards/adWording';
 import { priceCents } from '@/widgets/boards/classifiedWording';
 import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CountedField, FormField } from '@/widgets/FormField';
@@ -104,8 +104,6 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
       },
     );
 
-  const fieldError = (key: string) => errors.get(key);
-
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.form, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="classified-form">
       <AppText color={c.ardoise}>{`Annonce visible à ${communeName} et autour.`}</AppText>
@@ -115,15 +113,14 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
         ))}
       </View>
       <SelectField label="Catégorie" options={CLASSIFIED_CATEGORIES} value={category} onChange={(v) => setCategory(v ?? 'other')} testID="form-category" />
-      <CountedField label="Titre" value={title} onChangeText={setTitle} max={120} error={fieldError('title')} testID="form-title" />
-      <CountedField
+      <CountedField label="Titre" value={title} onChangeText={setTitle} max={120} error={errors.get('title')} testID="form-title" />
+      <AdBodyField
         label="Description"
         value={body}
         onChangeText={setBody}
         max={4000}
         lines={4}
-        error={fieldError('body')}
-        help={fieldError('body') === undefined ? AD_BODY_HELP : undefined}
+        error={errors.get('body')}
         testID="form-body"
       />
       {kind === 'sale' ? <FormField label="Prix (€)" value={price} onChangeText={setPrice} keyboardType="decimal-pad" help="Ex. 25" testID="form-price" /> : null}

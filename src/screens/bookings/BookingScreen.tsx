@@ -257,7 +257,6 @@ export function BookingScreen({ route }: ScreenProps<'Booking'>) {
           <FormField label="Téléphone (facultatif)" value={phone} onChangeText={setPhone} keyboardType="phone-pad" error={fields.customer_phone} testID="booking-phone" />
           <CappedInput
             label="Un mot pour l'établissement (facultatif)"
-            accessibilityLabel="Un mot pour l'établissement (facultatif)"
             value={note}
             onChangeText={setNote}
             max={NOTE_MAX}

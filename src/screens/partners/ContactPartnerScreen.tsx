@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Account } from '@/api/auth/authModels';
@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { CappedInput } from '@/widgets/CappedInput';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 
 const CONSENT_MESSAGE = 'Acceptez que vos coordonnées soient transmises au partenaire.';
 const MESSAGE_MAX = 2000;
@@ -94,11 +95,11 @@ export function ContactPartnerScreen({ navigation, route }: ScreenProps<'Contact
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]} keyboardShouldPersistTaps="handled" testID="contact-partner-screen">
       <AppText color={c.ardoise}>{`Votre demande est transmise à ${partnerName}, qui vous recontactera directement.`}</AppText>
-      <TextInput mode="outlined" label="Votre nom" accessibilityLabel="Votre nom" value={name} onChangeText={setName} style={styles.field} testID="contact-name" />
+      <OutlinedInput label="Votre nom" value={name} onChangeText={setName} style={styles.field} testID="contact-name" />
       {fieldError('name')}
-      <TextInput mode="outlined" label="E-mail" accessibilityLabel="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" style={styles.field} testID="contact-email" />
+      <OutlinedInput label="E-mail" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" autoComplete="email" style={styles.field} testID="contact-email" />
       {fieldError('email')}
-      <TextInput mode="outlined" label="Téléphone" accessibilityLabel="Téléphone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" style={styles.field} testID="contact-phone" />
+      <OutlinedInput label="Téléphone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" style={styles.field} testID="contact-phone" />
       <HelperText type="info" padding="none">
         E-mail ou téléphone, au moins l'un des deux.
       </HelperText>

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, TextInput } from 'react-native-paper';
+import { Button, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { eurosToCents, normalizeVoucherCode, type DeskOutcome, type DeskVoucher, type VoucherBoard, type VoucherLine } from '@/api/vouchers/voucherModels';
@@ -18,6 +18,7 @@ import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
+import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 
@@ -56,12 +57,11 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
 
   /** Runs one look-up, debit or reversal at a time: one asked for while another runs is dropped. */
   const _run = async (action: () => Promise<DeskOutcome>, reload = false) => {
-    let outcome: DeskOutcome | undefined;
-    await run(async () => {
+    const outcome = await run(async (): Promise<DeskOutcome> => {
       try {
-        outcome = await action();
+        return await action();
       } catch {
-        outcome = { ok: false, message: NO_ANSWER };
+        return { ok: false, message: NO_ANSWER };
       }
     });
     // Dropped, or the page closed meanwhile.
@@ -172,10 +172,8 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
         <View style={styles.box} testID="desk-box">
           <Title text="Encaisser un bon" first />
           <View style={styles.row}>
-            <TextInput
-              mode="outlined"
+            <OutlinedInput
               label="Code du bon"
-              accessibilityLabel="Code du bon"
               placeholder="BON-…"
               autoCapitalize="characters"
               value={code}
@@ -214,8 +212,8 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
               ) : null}
               {voucher.usable ? (
                 <>
-                  <TextInput mode="outlined" label="Montant de l’achat, en euros" accessibilityLabel="Montant de l’achat, en euros" keyboardType="decimal-pad" value={amount} onChangeText={setAmount} style={styles.gap12} testID="desk-amount" />
-                  <TextInput mode="outlined" label="Note (facultatif)" accessibilityLabel="Note (facultatif)" placeholder="Ticket n° 214" maxLength={120} value={note} onChangeText={setNote} style={styles.gap8} testID="desk-note" />
+                  <OutlinedInput label="Montant de l’achat, en euros" keyboardType="decimal-pad" value={amount} onChangeText={setAmount} style={styles.gap12} testID="desk-amount" />
+                  <OutlinedInput label="Note (facultatif)" placeholder="Ticket n° 214" maxLength={120} value={note} onChangeText={setNote} style={styles.gap8} testID="desk-note" />
                   <View style={[styles.row, styles.gap12]}>
                     <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} style={styles.fill} onPress={() => _debit(voucher)}>
                       Débiter

@@ -13,8 +13,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useConfirmUnload } from '@/util/useConfirmUnload';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
-import { CharacterCount } from '@/widgets/CharacterCount';
-import { FormField } from '@/widgets/FormField';
+import { CountedField, FormField } from '@/widgets/FormField';
 import { showSheet } from '@/widgets/sheets';
 import { AlertDialog } from '@/widgets/workspace/AlertDialog';
 import { ClosureDialog } from '@/widgets/workspace/ClosureDialog';
@@ -39,14 +38,9 @@ function Title({ text }: { text: string }) {
   );
 }
 
-function CappedField({ max, value, ...field }: React.ComponentProps<typeof FormField> & { max: number }) {
+function CappedField({ max, ...field }: Omit<React.ComponentProps<typeof FormField>, 'maxLength'> & { max: number }) {
   const limit = cap(max);
-  return (
-    <View>
-      <FormField {...field} value={value} maxLength={limit} />
-      {limit !== undefined ? <CharacterCount text={value} max={limit} /> : null}
-    </View>
-  );
+  return limit === undefined ? <FormField {...field} /> : <CountedField {...field} max={limit} />;
 }
 
 /** Nothing is awaited when a tool closes: the editor stays as it was. */

@@ -1,10 +1,10 @@
-import { useState, type ComponentProps } from 'react';
-import { TextInput } from 'react-native-paper';
+import { useState } from 'react';
 
 import type { ScannedCard } from '@/loyalty/scannedCard';
 import { pushForResult } from '@/navigation/navigationRef';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
+import { OutlinedInput, type OutlinedInputProps } from '@/widgets/OutlinedInput';
 
 /**
  * A desk's code entry: the typed code, one hand-over at a time (a second tap or the keyboard's
@@ -32,6 +32,6 @@ export function useDeskCode(normalize: (typed: string) => string, handOver: (cod
 }
 
 /** The outlined field of a code read out at a desk: in capitals, its label its name, "done" sends it. */
-export function DeskCodeField({ label, ...rest }: { label: string } & Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'>) {
-  return <TextInput mode="outlined" label={label} accessibilityLabel={label} autoCapitalize="characters" returnKeyType="done" {...rest} />;
+export function DeskCodeField({ label, ...rest }: { label: string } & Omit<OutlinedInputProps, 'label'>) {
+  return <OutlinedInput label={label} autoCapitalize="characters" returnKeyType="done" {...rest} />;
 }
