@@ -19,6 +19,10 @@ import { buildWeb, freePort, ROOT, startServer, type WebApp } from './lib/webApp
 // than the next): enough of them for a median that holds from one run to the next.
 const LOADS = 21;
 const SLOW_LOADS = 3;
+// The home tab's content is timed in loads of its own, after the others: a load that waits for the
+// service's answers leaves the service and the browser busy into the next loads, which then start
+// slower by 10 to 20 ms (either build) and spread twice as wide.
+const CONTENT_LOADS = 5;
 
 /** A slow mobile connection, as Chromium's network emulation applies it. */
 const SLOW_MOBILE = { offline: false, latency: 400, downloadThroughput: (400 * 1024) / 8, uploadThroughput: (400 * 1024) / 8 };
@@ -84,7 +88,7 @@ function routeScreensIn(script: string): string[] {
   return ROUTE_SCREENS.filter((name) => new RegExp(`defineProperty\\([\\w$]+,"${name}",\\{enumerable|[\\w$]+\\.${name}=[^=]`).test(script));
 }
 
-async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE): Promise<Load> {
+async function coldLoad(browser: Browser, b: Build, { network, content = false }: { network?: typeof SLOW_MOBILE; content?: boolean } = {}): Promise<Load> {
   const context = await browser.newContext({ ...phoneContext });
   try {
     const page: Page = await context.newPage();
@@ -99,12 +103,13 @@ async function coldLoad(browser: Browser, b: Build, network?: typeof SLOW_MOBILE
       if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body().catch(() => undefined));
     });
     await page.addInitScript({ content: watchFor(b.marker) });
-    if (b.contentMarker) await page.addInitScript({ content: watchFor(b.contentMarker, '__contentAt') });
+    const contentMarker = content ? b.contentMarker : undefined;
+    if (contentMarker) await page.addInitScript({ content: watchFor(contentMarker, '__contentAt') });
     await page.goto(`http://localhost:${b.port}/`, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(VISIBLE, undefined, { timeout: 120_000 });
     const { at, scripts, fonts, firstPaint, scriptsDone } = (await page.evaluate(LOADED_BEFORE)) as { at: number; scripts: Arrived[]; fonts: Arrived[]; firstPaint: number; scriptsDone: number };
     let contentMs: number | undefined;
-    if (b.contentMarker) {
+    if (contentMarker) {
       await page.waitForFunction(CONTENT_VISIBLE, undefined, { timeout: 120_000 });
       contentMs = (await page.evaluate('window.__contentAt')) as number;
     }
@@ -150,7 +155,13 @@ async function main(): Promise<void> {
     const slowLoads = new Map<Build, Load[]>(builds.map((b) => [b, []]));
     // Alternate the two so that both see the same machine load.
     for (let i = 0; i < LOADS; i++) for (const b of builds) loads.get(b)?.push(await coldLoad(browser, b));
-    for (let i = 0; i < SLOW_LOADS; i++) for (const b of builds) slowLoads.get(b)?.push(await coldLoad(browser, b, SLOW_MOBILE));
+    for (let i = 0; i < SLOW_LOADS; i++) for (const b of builds) slowLoads.get(b)?.push(await coldLoad(browser, b, { network: SLOW_MOBILE }));
+    const contentTimes = new Map<Build, number[]>();
+    for (const b of builds.filter((x) => x.contentMarker !== undefined)) {
+      const times: number[] = [];
+      for (let i = 0; i < CONTENT_LOADS; i++) times.push((await coldLoad(browser, b, { content: true })).contentMs ?? NaN);
+      contentTimes.set(b, times);
+    }
 
     const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const figures = builds.map((b) => {
@@ -161,7 +172,7 @@ async function main(): Promise<void> {
         ms: pick((x) => x.ms),
         scriptsMs: pick((x) => x.scriptsMs),
         drawMs: pick((x) => x.ms - x.scriptsMs),
-        contentMs: l.every((x) => x.contentMs !== undefined) && l.length > 0 ? pick((x) => x.contentMs ?? 0) : undefined,
+        contentMs: contentTimes.has(b) ? median(contentTimes.get(b) ?? []) : undefined,
         slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
         slowPaintMs: median((slowLoads.get(b) ?? []).map((x) => x.firstPaintMs)),
         gz: pick((x) => x.jsGzipBytes),
