@@ -214,7 +214,7 @@ async function main(): Promise<void> {
     );
     if (app.contentMs !== undefined) {
       console.log(
-        `Home tab's first section with content (sample service on loopback): ${app.contentMs.toFixed(0)} ms after navigation; ` +
+        `Home tab's first section with content (sample service on loopback, median of ${CONTENT_LOADS} loads of its own): ${app.contentMs.toFixed(0)} ms after navigation; ` +
           `home content / bottom bar: ${ratio(app.contentMs, app.ms)}`,
       );
     }
