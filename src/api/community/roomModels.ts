@@ -1,4 +1,4 @@
-import { date, flag, isObject, looseObject, text, type JsonObject } from '../json';
+import { date, flag, isObject, looseList, looseObject, text, type JsonObject } from '../json';
 
 // Room answers are read leniently: a wrong type takes the field's default, a
 // malformed entry leaves its list, and only the required keys drop a record.
@@ -6,17 +6,6 @@ import { date, flag, isObject, looseObject, text, type JsonObject } from '../jso
 /** A JSON integer (12 and 12.0 alike), else the fallback: 12.5 or "12" count as missing. */
 function _int(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-/** The texts of a list, trimmed, blank and non-text entries dropped. */
-function _texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.flatMap((v) => text(v) ?? []) : [];
-}
-
-/** The entries of a "data" list that `read` accepts, in the service's order. */
-function _list<T>(answer: JsonObject, read: (value: unknown) => T | undefined): T[] {
-  const list = answer.data;
-  return Array.isArray(list) ? list.flatMap((entry) => read(entry) ?? []) : [];
 }
 
 /** One room of the commune: permanent, or ephemeral until its closing time. */
@@ -49,7 +38,7 @@ export const Room = {
     };
   },
   listFrom(answer: JsonObject): Room[] {
-    return _list(answer, Room.fromJson);
+    return looseList(answer.data, Room.fromJson);
   },
 };
 
@@ -67,7 +56,7 @@ export const RoomsMeta = {
   fromJson(value: unknown): RoomsMeta {
     const o = looseObject(value);
     return {
-      rules: _texts(o.rules),
+      rules: looseList(o.rules, text),
       retentionDays: _int(o.retention_days, 30),
       canWrite: flag(o.can_write),
       writeBlocker: text(o.write_blocker),
@@ -127,7 +116,7 @@ export const RoomMessage = {
     };
   },
   listFrom(answer: JsonObject): RoomMessage[] {
-    return _list(answer, RoomMessage.fromJson);
+    return looseList(answer.data, RoomMessage.fromJson);
   },
 };
 
@@ -167,7 +156,7 @@ export type RoomCommandResult = Readonly<{
 export const RoomCommandResult = {
   fromJson(value: unknown): RoomCommandResult {
     const o = looseObject(value);
-    return { notice: text(o.notice) ?? DEFAULT_COMMAND_NOTICE, lines: _texts(o.lines), refresh: flag(o.refresh) };
+    return { notice: text(o.notice) ?? DEFAULT_COMMAND_NOTICE, lines: looseList(o.lines, text), refresh: flag(o.refresh) };
   },
 };
 
