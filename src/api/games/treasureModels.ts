@@ -3,8 +3,6 @@ import { flag, int, looseRecords, optional, textOr, type JsonObject } from '../j
 // Every key is read leniently: a missing or wrongly typed value falls back to
 // its default and never fails the record, since the service decides the game.
 
-/** The object entries of a list, each read by `read`; anything else gives none. */
-
 export type TreasureStop = Readonly<{
   id: string;
   title: string;

@@ -49,6 +49,7 @@ export const IMAGE_COST = 5;
 
 // The AI answers carry their fields at the top level, not under "data"; both readers below take
 // anything but an object as an empty one.
+
 /** A text written by the service: nothing is published, the partner copies it. */
 export type AiText = Readonly<{ title: string; body: string; creditsLeft?: number }>;
 
