@@ -156,11 +156,11 @@ async function main(): Promise<void> {
     // Alternate the two so that both see the same machine load.
     for (let i = 0; i < LOADS; i++) for (const b of builds) loads.get(b)?.push(await coldLoad(browser, b));
     for (let i = 0; i < SLOW_LOADS; i++) for (const b of builds) slowLoads.get(b)?.push(await coldLoad(browser, b, { network: SLOW_MOBILE }));
-    const contentTimes = new Map<Build, number[]>();
+    const contentMs = new Map<Build, number>();
     for (const b of builds.filter((x) => x.contentMarker !== undefined)) {
       const times: number[] = [];
       for (let i = 0; i < CONTENT_LOADS; i++) times.push((await coldLoad(browser, b, { content: true })).contentMs ?? NaN);
-      contentTimes.set(b, times);
+      contentMs.set(b, median(times));
     }
 
     const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
         ms: pick((x) => x.ms),
         scriptsMs: pick((x) => x.scriptsMs),
         drawMs: pick((x) => x.ms - x.scriptsMs),
-        contentMs: contentTimes.has(b) ? median(contentTimes.get(b) ?? []) : undefined,
+        contentMs: contentMs.get(b),
         slowMs: median((slowLoads.get(b) ?? []).map((x) => x.ms)),
         slowPaintMs: median((slowLoads.get(b) ?? []).map((x) => x.firstPaintMs)),
         gz: pick((x) => x.jsGzipBytes),
