@@ -29,8 +29,17 @@ const moduleNameMapper = {
 };
 
 const androidPreset = require('jest-expo/android/jest-preset.js');
+const os = require('node:os');
+
+// A run keeps to about a third of the machine's memory, so that it still passes beside other work
+// (another run, a build, the browser journeys). A component-test worker holds about 1 GB at its
+// peak; one that grows past that after a file is replaced before its next file.
+const WORKER_PEAK_BYTES = 1.2 * 1024 ** 3;
+const maxWorkers = Math.max(1, Math.min(os.availableParallelism() - 1, Math.floor(os.totalmem() / 3 / WORKER_PEAK_BYTES)));
 
 module.exports = {
+  maxWorkers,
+  workerIdleMemoryLimit: '800MB',
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -136,4 +136,12 @@ export async function signedInSession(service: ScriptedService, me: Record<strin
   const session = new Session();
   await session.completeLogin('tok-test');
   return session;
+}
+
+/**
+ * Waits until the page just pushed has arrived: pages are fetched when first
+ * opened, as in the app, and show the shared loading view meanwhile.
+ */
+export async function pageArrived(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
 }

@@ -15,12 +15,16 @@ type Handler = ScriptedAnswer | ((req: SentRequest) => ScriptedAnswer | Promise<
 
 const BASE = 'http://localhost:8080/api/v1';
 
+// Taken before any test can fake the clock: draining the page's work is no wait on time.
+const realSetImmediate = globalThis.setImmediate;
+
 /**
  * A scripted stand-in for the service: answers per method and path and
  * records what was sent. Unscripted requests answer 404.
  */
 export class ScriptedService {
   readonly sent: SentRequest[] = [];
+  private readonly inFlight = new Set<Promise<unknown>>();
   private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
 
   /** Scripts an answer; the latest script for a route wins. */
@@ -34,7 +38,28 @@ export class ScriptedService {
     return this.sent.filter((r) => r.method === method.toUpperCase() && r.path === path);
   }
 
-  readonly fetch: FetchLike = async (url, init) => {
+  /**
+   * Settles once every request sent so far has its answer and the page has
+   * taken the answers in (the client's reading and the state it sets run on
+   * promises, which have all run before the next turn of the event loop).
+   * A test that looks for something *not* shown waits on this, not on time.
+   */
+  async idle(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
+    await new Promise((r) => realSetImmediate(r));
+  }
+
+  readonly fetch: FetchLike = (url, init) => {
+    const answer = this.answer(url, init);
+    this.inFlight.add(answer);
+    void answer.then(
+      () => this.inFlight.delete(answer),
+      () => this.inFlight.delete(answer),
+    );
+    return answer;
+  };
+
+  private async answer(...[url, init]: Parameters<FetchLike>): Promise<Response> {
     const u = new URL(url);
     const path = u.href.startsWith(BASE) ? u.pathname.slice(new URL(BASE).pathname.length) : u.href.split('?')[0];
     const headers: Record<string, string> = {};
@@ -56,7 +81,7 @@ export class ScriptedService {
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
     const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return new Response(text === '' ? null : text, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  };
+  }
 }
 
 /** { data } the way most answers wrap their payload. */

@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import './setup-waits';
+import './leftoverTimers';
 
 // `findBy*` and `waitFor` poll until their element shows; the library's one
 // second is too short when the machine is busy (fake-timer tests advance their

@@ -9,20 +9,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@/widgets/iconGlyphs', () => ({
   iconGlyphs: { ...jest.requireActual('@/widgets/iconGlyphs').iconGlyphs, ...jest.requireActual('@/widgets/iconGlyphsLater').laterGlyphs },
 }));
-// Component tests open real routes and look at them at once: every lazily loaded
-// screen is fetched when its route is declared, as the web build would once opened.
-jest.mock('@/navigation/lazyScreen', () => {
-  const actual = jest.requireActual('@/navigation/lazyScreen');
-  return {
-    ...actual,
-    lazyScreen: (load: () => Promise<unknown>) => {
-      const screen = actual.lazyScreen(load);
-      void screen.preload();
-      return screen;
-    },
-  };
-});
-// The same for views whose code is fetched on first mount (the date pickers).
+// Views whose code is fetched on first mount (the date pickers) are there from the start: a
+// dialog's test looks at its fields at once. Pages stay lazy, as in the app, so a file loads only the
+// screens it opens: tests wait for a page the way a user does (findBy), not for the whole app's graph.
 jest.mock('@/widgets/lazyView', () => {
   const actual = jest.requireActual('@/widgets/lazyView');
   return {

@@ -48,7 +48,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Screen {...props} />;
     }
     if (failed) return <ErrorView text="Cette page n'a pas pu être chargée. Vérifiez votre connexion." onRetry={() => setFailed(false)} />;
-    return <LoadingView />;
+    return <LoadingView testID="page-loading" />;
   }
   LazyScreen.preload = () => fetchScreen().catch(() => undefined);
   return LazyScreen;

@@ -191,7 +191,7 @@ describe('providers', () => {
     const service = new ScriptedService().on('GET', '/social-logins', answer);
     await openLogin(service);
     await waitFor(() => expect(service.requests('GET', '/social-logins')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => service.idle());
     expect(screen.queryByText('ou')).toBeNull();
     expect(screen.queryByText(/Continuer avec/)).toBeNull();
     expect(screen.queryByTestId('login-banner')).toBeNull();
@@ -228,14 +228,16 @@ describe('providers', () => {
   });
 
   test('a second-factor answer that arrives after the page closed keeps no provider token', async () => {
-    const service = new ScriptedService().on('GET', '/social-logins', GOOGLE_OFFER).on('POST', '/auth/google', { delayMs: 50, ...data({ token: null }) });
+    const late = deferred<ScriptedAnswer>();
+    const service = new ScriptedService().on('GET', '/social-logins', GOOGLE_OFFER).on('POST', '/auth/google', () => late.promise);
     const { session } = await openLogin(service);
     fireEvent.press(await screen.findByText('Continuer avec Google'));
     await waitFor(() => expect(socialPlatform.googleCalls).toBe(1));
     act(() => goBack());
     await screen.findByText('réponse: non');
     await waitFor(() => expect(service.requests('POST', '/auth/google')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    late.resolve(data({ token: null }));
+    await act(() => service.idle());
     expect(session.pendingProviderToken).toBeUndefined();
   });
 

@@ -95,9 +95,11 @@ test.each<[string, () => void, ScriptedAnswer, string | undefined]>([
   fireEvent.press(await screen.findByRole('button', { name: "Créer une clé d'accès" }));
   fireEvent.changeText(await screen.findByTestId('passkey-password'), 'pw');
   fireEvent.press(screen.getByText('Continuer'));
+  // The button is enabled before the attempt starts too: wait for what the attempt ends on.
+  if (message === undefined) await waitFor(() => expect(passkeyAuthenticator.calls).toHaveLength(1));
+  else await waitFor(() => expectError(message));
   await waitFor(() => expect(screen.getByRole('button', { name: "Créer une clé d'accès" })).toBeEnabled());
   if (message === undefined) expect(screen.queryByTestId('passkeys-error')).toBeNull();
-  else expectError(message);
   if (message?.startsWith('Action impossible pour le moment. Vérifiez votre connexion')) expect(passkeyAuthenticator.calls).toEqual([]);
 });
 

@@ -26,7 +26,7 @@ function expectBanner(text: string) {
 
 async function create() {
   fireEvent.press(screen.getByTestId('register-submit'));
-  await waitFor(() => expect(screen.queryByText('Création…')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Création…')).toBeNull());
 }
 
 function open(service: ScriptedService) {

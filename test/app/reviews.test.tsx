@@ -6,7 +6,7 @@ import { Session } from '@/state/session';
 import { isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
-import { renderApp, signedInSession } from '../render';
+import { pageArrived, renderApp, signedInSession } from '../render';
 import { ScriptedService, type ScriptedAnswer } from '../service';
 
 const LIST = '/partners/35238/boulangerie-la-forge/reviews';
@@ -29,6 +29,7 @@ async function openReviews(service: ScriptedService, session?: Session) {
   act(() => {
     push('Reviews', { inseeCode: '35238', slug: 'boulangerie-la-forge', partnerName: 'Boulangerie La Forge' });
   });
+  await pageArrived();
   await waitFor(() => expect(screen.queryByLabelText('Chargement des avis')).toBeNull());
 }
 

@@ -162,7 +162,7 @@ describe('the home tab', () => {
     const service = new ScriptedService().on('GET', VERSION_URL, { body: latest(false) });
     home(service);
     await waitFor(() => expect(service.requests('GET', VERSION_URL)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => service.idle());
     expect(isSheetOpen()).toBe(false);
   });
 });

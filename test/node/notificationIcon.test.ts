@@ -30,7 +30,7 @@ test('local notifications and pushes shown by the system both take the "ic_stat_
     { 'android:name': 'expo.modules.notifications.default_notification_icon', 'android:resource': '@drawable/ic_stat_quartelia' },
     { 'android:name': 'com.google.firebase.messaging.default_notification_icon', 'android:resource': '@drawable/ic_stat_quartelia' },
   ]);
-}, 60_000);
+});
 
 test('the drawable is written into the Android project under that name', async () => {
   const root = mkdtempSync(join(tmpdir(), 'quartelia-icon-'));

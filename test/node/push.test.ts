@@ -9,7 +9,8 @@ import { LocalNotificationsService, NOTIFICATION_CHANNEL } from '@/push/localNot
 import { PushMessagingService } from '@/push/pushMessaging';
 import { Session } from '@/state/session';
 
-import { ScriptedService, data } from '../service';
+import { deferred } from '../deferred';
+import { ScriptedService, data, type ScriptedAnswer } from '../service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -209,13 +210,17 @@ describe('the device registrar', () => {
   });
 
   test('a late refusal of an earlier sign-in never signs out the next one', async () => {
-    service.on('POST', '/me/devices', { status: 403, delayMs: 40, body: { code: 'device_disabled' } });
+    const refusal = deferred<ScriptedAnswer>();
+    service.on('POST', '/me/devices', () => refusal.promise);
     await session.completeLogin('tok');
     await flush();
     await session.signOut();
     service.on('POST', '/me/devices', { status: 201, body: {} });
     await session.completeLogin('tok2');
-    await new Promise((r) => setTimeout(r, 60));
+    await flush();
+    expect(service.requests('POST', '/me/devices')).toHaveLength(2);
+    refusal.resolve({ status: 403, body: { code: 'device_disabled' } });
+    await service.idle();
     expect(session.account).toBeDefined();
     expect(registrar.registered).toBe(true);
   });

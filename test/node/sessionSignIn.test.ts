@@ -6,7 +6,8 @@ import { PasskeyCancelled } from '@/security/passkeys';
 import { SocialSignInCancelled, type SocialSignInDevice } from '@/security/socialSignIn';
 import { Session } from '@/state/session';
 
-import { ScriptedService, data } from '../service';
+import { deferred } from '../deferred';
+import { ScriptedService, data, type ScriptedAnswer } from '../service';
 
 const ME = data({ id: 'u1', email: 'lea@quartelia.test' });
 
@@ -79,10 +80,16 @@ test('a passkey sign-in ends in the login; one overtaken by a sign-out is droppe
   expect(session.account?.email).toBe('lea@quartelia.test');
   await session.signOut();
 
-  service.on('POST', '/auth/passkey', { delayMs: 30, ...data({ token: 'late' }) });
+  const late = deferred<ScriptedAnswer>();
+  const asked = deferred<void>();
+  service.on('POST', '/auth/passkey', () => {
+    asked.resolve();
+    return late.promise;
+  });
   const attempt = session.signInWithPasskey().catch((e: unknown) => e);
-  await new Promise((r) => setTimeout(r, 5));
+  await asked.promise;
   await session.signOut();
+  late.resolve(data({ token: 'late' }));
   expect(await attempt).toBeInstanceOf(PasskeyCancelled);
   expect(session.account).toBeUndefined();
   expect(secureStore.values.has('quartelia_auth_token')).toBe(false);

@@ -5,7 +5,8 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Session } from '@/state/session';
 
-import { renderApp, signedInSession } from '../../render';
+import { deferred } from '../../deferred';
+import { pageArrived, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const partner = { name: 'Café des Lices', slug: 'cafe-des-lices', commune_insee: '35238' };
@@ -42,6 +43,7 @@ async function open<R extends 'Events' | 'EventDetail'>(service: ScriptedService
   act(() => {
     push(route as 'Events', params as RootStackParamList['Events']);
   });
+  await pageArrived();
   return app;
 }
 
@@ -49,14 +51,12 @@ const openList = (service: ScriptedService) => open(service, 'Events', { inseeCo
 
 describe('events list', () => {
   test('a tile shows the local day and month in its pill, the short start and the place; a tap opens the event', async () => {
-    const service = new ScriptedService().on(
-      'GET',
-      '/events',
-      data([card('e1'), card('e2', { starts_at: '2026-07-14T19:00:00Z', location_label: 'Parc du Thabor', image_url: 'https://img.test/2.jpg' })]),
-    );
+    const answer = deferred<ScriptedAnswer>();
+    const service = new ScriptedService().on('GET', '/events', () => answer.promise);
     await openList(service);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Agenda local' });
-    expect(screen.getByTestId('events-loading')).toBeTruthy();
+    expect(await screen.findByTestId('events-loading')).toBeTruthy();
+    answer.resolve(data([card('e1'), card('e2', { starts_at: '2026-07-14T19:00:00Z', location_label: 'Parc du Thabor', image_url: 'https://img.test/2.jpg' })]));
     const first = within(await screen.findByTestId('event-tile-e1'));
     expect(first.getByText('1')).toBeTruthy();
     expect(first.getByText('MAR')).toBeTruthy();
@@ -117,9 +117,11 @@ describe('events list', () => {
 
 describe('event page', () => {
   test('shows the span, the place with its label, the description and the organiser under the opener\'s title', async () => {
-    const service = new ScriptedService().on('GET', '/events/evt-lices-1', data(detail({ image_url: 'https://img.test/jazz.jpg' })));
+    const answer = deferred<ScriptedAnswer>();
+    const service = new ScriptedService().on('GET', '/events/evt-lices-1', () => answer.promise);
     await open(service, 'EventDetail', { eventId: 'evt-lices-1', title: 'Jazz' });
-    expect(screen.getByTestId('event-loading')).toBeTruthy();
+    expect(await screen.findByTestId('event-loading')).toBeTruthy();
+    answer.resolve(data(detail({ image_url: 'https://img.test/jazz.jpg' })));
     expect(await screen.findByText('Concert de jazz manouche')).toBeTruthy();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Jazz' });
     expect(screen.getByTestId('event-when').props.children).toBe('8 janvier 2026, de 21h00 à 23h30');

@@ -8,7 +8,7 @@ import { Session } from '@/state/session';
 import { feedRows } from '@/widgets/SponsoredFeed';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { pageArrived, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const partner = { name: 'La Forge', slug: 'boulangerie-la-forge', commune_insee: '35238' };
@@ -43,6 +43,7 @@ async function open<R extends 'News' | 'NewsArticle'>(service: ScriptedService, 
   act(() => {
     push(route as 'News', params as RootStackParamList['News']);
   });
+  await pageArrived();
   return app;
 }
 
@@ -69,10 +70,12 @@ describe('the sponsored slot of a feed', () => {
 
 describe('news list', () => {
   test('asks anonymously around the commune, shows the tiles and opens an article with its id and title', async () => {
-    const service = new ScriptedService().on('GET', '/news', data([card('n1'), card('n2/', { published_at: null, image_url: 'https://img.test/2.jpg' })]));
+    const answer = deferred<ScriptedAnswer>();
+    const service = new ScriptedService().on('GET', '/news', () => answer.promise);
     await openList(service);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Actualités locales' });
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    expect(await screen.findByTestId('news-loading')).toBeTruthy();
+    answer.resolve(data([card('n1'), card('n2/', { published_at: null, image_url: 'https://img.test/2.jpg' })]));
     expect(await screen.findByText('Actualité n1')).toBeTruthy();
     expect(screen.getByText('Extrait n1')).toBeTruthy();
     expect(screen.getAllByText('Commerce')).toHaveLength(2);
@@ -177,9 +180,11 @@ describe('news list', () => {
 
 describe('news article', () => {
   test('shows the article under the title of its opener, anonymously; the partner link opens the listing', async () => {
-    const service = new ScriptedService().on('GET', '/news/new-forge-1', data(article({ image_url: 'https://img.test/pain.jpg' })));
+    const answer = deferred<ScriptedAnswer>();
+    const service = new ScriptedService().on('GET', '/news/new-forge-1', () => answer.promise);
     await open(service, 'NewsArticle', { articleId: 'new-forge-1', title: 'Pain au sarrasin' });
-    expect(screen.getByTestId('article-loading')).toBeTruthy();
+    expect(await screen.findByTestId('article-loading')).toBeTruthy();
+    answer.resolve(data(article({ image_url: 'https://img.test/pain.jpg' })));
     expect(await screen.findByText('Nouveau pain au sarrasin')).toBeTruthy();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Pain au sarrasin' });
     expect(screen.getByText('Boulangerie')).toBeTruthy();
