@@ -9,11 +9,15 @@ const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // The bounds of every journey, set here once and for a machine several times slower than a quiet
+  // one (CI shares its machine): a journey waits on what it expects to see, so on a quiet machine these
+  // bounds only ever end a journey that hangs.
+  timeout: 240_000,
+  expect: { timeout: 45_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // Only a crash of the browser itself is retried, and said (fixtures.ts, retryOnlyAfterCrash).
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}`,

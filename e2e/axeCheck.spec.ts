@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { axeFaults } from './a11y/axeCheck';
+import { expect, test } from './fixtures';
 
 // The tour's axe run on small pages holding the faults first seen on the app's
 // pages: each must be named with its rule and element, and an exception must

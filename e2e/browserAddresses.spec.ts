@@ -79,11 +79,12 @@ test('a reload of the listing editor with edits asks the browser to confirm; con
 
   // Dismissed, the page stays with the edit.
   const asked: string[] = [];
-  app.once('dialog', (d) => {
-    asked.push(d.type());
-    void d.dismiss();
-  });
-  await app.reload({ timeout: 3_000 }).catch(() => undefined);
+  const dialog = app.waitForEvent('dialog');
+  // A reload the user stays from never ends: what it ends on is the dialog, not its navigation.
+  void app.reload().catch(() => undefined);
+  const stay = await dialog;
+  asked.push(stay.type());
+  await stay.dismiss();
   expect(asked).toEqual(['beforeunload']);
   await expect(headline).toHaveValue(`${stored} !`);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { COMMUNE_BUTTON, expect, skipIntro, tab, test } from './fixtures';
+import { COMMUNE_BUTTON, expect, skipIntro, tab, tapIntro, test } from './fixtures';
 
 /** The header's back button: the first frame of a page opened by its address. */
 const backButton = (app: Page) => app.getByRole('button', { name: 'Retour' });
@@ -81,7 +81,7 @@ test('an address opened while new terms wait shows the terms gate, not the page'
   await expect(app.getByRole('button', { name: "J'accepte les conditions générales" })).toBeVisible();
 
   await app.goto('/partenaires/rennes-35238/boulangerie-la-forge');
-  await app.getByTestId('intro').click({ timeout: 5_000 }).catch(() => undefined);
+  await tapIntro(app);
   await expect(app.getByRole('button', { name: "J'accepte les conditions générales" })).toBeVisible();
   await expect(app.getByTestId('partner-content')).toHaveCount(0);
   await expect(app).toHaveURL(/\/$/);

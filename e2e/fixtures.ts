@@ -1,4 +1,7 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /** Puts the sample service back to its seed. */
 export async function resetSample(request: APIRequestContext): Promise<void> {
@@ -12,14 +15,56 @@ export async function resetSample(request: APIRequestContext): Promise<void> {
  * or a page's header when the address opened a page over the tabs.
  */
 export async function skipIntro(page: Page, firstFrame: Locator = page.getByRole('tablist')): Promise<void> {
-  const intro = page.getByTestId('intro');
   await expect(firstFrame).toBeAttached();
-  if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
-  await expect(intro).toHaveCount(0);
+  await tapIntro(page);
+  await expect(page.getByTestId('intro')).toHaveCount(0);
+}
+
+/**
+ * Taps the launch intro if it is there at this moment. It never waits: the
+ * intro may end by itself meanwhile, and a tap while it still moves is what a
+ * user does (so no wait for it to hold still either).
+ */
+export async function tapIntro(page: Page): Promise<void> {
+  const intro = await page.$('[data-testid="intro"]');
+  // Gone between the look and the tap: it ended by itself.
+  await intro?.click({ force: true }).catch(() => undefined);
+}
+
+/** What Playwright says when the browser, not the journey, failed: a renderer or the browser died. */
+const BROWSER_CRASH = /Target crashed|Page crashed|Browser closed/;
+
+function crashMark(testInfo: TestInfo): string {
+  return join(testInfo.project.outputDir, '.browser-crashes', testInfo.testId);
+}
+
+/**
+ * Journeys are retried once (playwright.config.ts), but only after the
+ * browser itself crashed: any other failure fails its retry at once, so a
+ * retry never hides a fault of the app or of the journey; a crash that was
+ * retried is said in the run's output.
+ */
+async function retryOnlyAfterCrash(use: () => Promise<void>, testInfo: TestInfo): Promise<void> {
+  const mark = crashMark(testInfo);
+  if (testInfo.retry > 0) {
+    if (!existsSync(mark)) throw new Error('Not retried: the first attempt failed without a browser crash, and only a crash is retried.');
+    console.log(`Retried after the browser crashed: ${testInfo.titlePath.join(' › ')}`);
+  }
+  await use();
+  if (testInfo.status !== testInfo.expectedStatus && testInfo.errors.some((e) => BROWSER_CRASH.test(e.message ?? ''))) {
+    mkdirSync(join(mark, '..'), { recursive: true });
+    writeFileSync(mark, testInfo.errors.map((e) => e.message ?? '').join('\n'));
+    console.log(`The browser crashed during: ${testInfo.titlePath.join(' › ')}`);
+  }
 }
 
 /** Every journey starts from the seeded sample data and an empty device, past the launch intro. */
-export const test = base.extend<{ app: Page }>({
+export const test = base.extend<{ app: Page; crashRetry: void }>({
+  crashRetry: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
+    async ({}, use, testInfo) => retryOnlyAfterCrash(use, testInfo),
+    { auto: true },
+  ],
   app: async ({ page, request }, use) => {
     await resetSample(request);
     await page.goto('/');

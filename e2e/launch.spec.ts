@@ -1,9 +1,31 @@
+import type { Page } from '@playwright/test';
+
 import { expect, resetSample, skipIntro, tab, test } from './fixtures';
 
 const MESSAGE = 'Ce samedi, marché des producteurs sur la place de la Mairie, de 8 h à 13 h.';
 
+/**
+ * Stops the page's clock, a moment ahead of where it stands: from here only
+ * what the test lets pass moves the intro. The page's time goes on while the
+ * pause is asked for; when it has already passed the moment, ask again.
+ */
+async function holdTime(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = (await page.evaluate(() => Date.now())) + 250;
+    const passed = await page.clock.pauseAt(ahead).then(
+      () => false,
+      (e: Error) => {
+        if (!/to the past/.test(e.message)) throw e;
+        return true;
+      },
+    );
+    if (!passed) return;
+  }
+}
+
 test("the service's launch message shows at the next launch, and a tap skips the intro", async ({ page, request }) => {
   await resetSample(request);
+  await page.clock.install();
   const fetched = page.waitForResponse((r) => r.url().endsWith('/api/v1/intro'));
   await page.goto('/');
   const intro = page.getByTestId('intro');
@@ -16,16 +38,19 @@ test("the service's launch message shows at the next launch, and a tap skips the
   expect((await fetched).status()).toBe(200);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('quartelia_intro_message') !== null)).toBe(true);
   // Left alone, the intro ends by itself and the application is there underneath.
-  await expect(intro).toHaveCount(0, { timeout: 6_000 });
+  await expect(intro).toHaveCount(0);
   await tab(page, 'Explorer').click();
   await expect(page.getByTestId('explorer-tab')).toBeVisible();
 
   await page.reload();
   await expect(intro.getByText(MESSAGE)).toBeVisible();
   await expect(page.getByLabel(`Quartelia, la vie locale. ${MESSAGE}`)).toBeAttached();
-  // The message keeps the intro for 5 s; a tap cuts it to its short fade-out.
-  await intro.click();
-  await expect(intro).toHaveCount(0, { timeout: 2_000 });
+  // The message keeps the intro for 5 s; a tap cuts it to its short fade-out, over within a second.
+  await holdTime(page);
+  await intro.click({ force: true });
+  await page.clock.runFor(1_000);
+  await expect(intro).toHaveCount(0);
+  await page.clock.resume();
   await tab(page, 'Profil').click();
   await expect(page.getByTestId('profile-tab')).toBeVisible();
 });
@@ -51,6 +76,7 @@ test('the page draws its launch screen before any script arrives, and the app ta
 
 test('with reduced motion the intro is drawn still and a tap ends it at once', async ({ page, request }) => {
   await resetSample(request);
+  await page.clock.install();
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
   const content = page.getByTestId('intro-contenu');
@@ -58,28 +84,30 @@ test('with reduced motion the intro is drawn still and a tap ends it at once', a
   expect(await content.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   // The system's animations are off and animate-anyway is not on: no particles.
   await expect(page.getByTestId('decor-saison')).toHaveCount(0);
-  await page.getByTestId('intro').click();
-  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 1_000 });
+  // With time held, only the tap can end it.
+  await holdTime(page);
+  await page.getByTestId('intro').click({ force: true });
+  await expect(page.getByTestId('intro')).toHaveCount(0);
 });
 
 test('the browser is offered no package, even a required one: it runs the build its host serves', async ({ page, request }) => {
   await resetSample(request);
   await request.post('/__sample/update', { data: { mandatory: true } });
-  const packageFileRead = page.waitForRequest((r) => r.url().endsWith('/application/version.json'), { timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   const buildChecked = page.waitForResponse((r) => r.url().endsWith('/build.json'));
   await page.goto('/');
   await skipIntro(page);
   expect((await buildChecked).status()).toBe(200);
-  expect(await packageFileRead).toBe(false);
+  // The build's check has run: a package check, had there been one, was asked with it.
+  expect(asked.filter((path) => path.endsWith('/application/version.json'))).toEqual([]);
   await expect(page.getByTestId('home-update')).toHaveCount(0);
   await expect(page.getByTestId('update-sheet')).toHaveCount(0);
 
   await tab(page, 'Profil').click();
   await page.getByRole('button', { name: 'Vérifier les mises à jour' }).click();
   await expect(page.getByText('Votre application est à jour.')).toBeVisible();
+  expect(asked.filter((path) => path.endsWith('/application/version.json'))).toEqual([]);
 });
 
 test('a newer build on the host is offered as a reload of the page', async ({ page, request }) => {

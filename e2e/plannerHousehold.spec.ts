@@ -55,8 +55,6 @@ test('a receipt photo fills the purchase sheet, a line is removed and the rest i
 });
 
 test('a resident invites, a second resident joins with the code in another browser and sees the same shopping list', async ({ app, browser }) => {
-  // Two browsers and two sign-ins.
-  test.setTimeout(180_000);
   await signIn(app);
   await openPlanner(app);
   await app.getByRole('tab', { name: 'Courses' }).click();

@@ -29,11 +29,23 @@ async function startService(port: number, at: string): Promise<ChildProcess> {
   if (await answers(port)) throw new Error(`Port ${port} is already taken: stop what listens there.`);
   const server = spawn('npx', ['tsx', 'sample-service/main.ts'], {
     env: { ...process.env, PORT: String(port), SAMPLE_NOW: at, SAMPLE_ALLOW_RESET: '1', WEB_ROOT: 'dist-e2e', TZ: 'Europe/Paris' },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'ignore'],
     detached: true,
   });
-  // Up when it answers; the hook's own timeout bounds the wait.
-  while (!(await answers(port))) await new Promise((r) => setTimeout(r, 200));
+  // Up once it says it listens (the hook's own timeout bounds the wait); an early exit fails at once.
+  await new Promise<void>((resolve, reject) => {
+    let said = '';
+    const read = (chunk: Buffer) => {
+      said += chunk.toString();
+      if (!said.includes('Quartelia sample service on ')) return;
+      server.stdout?.off('data', read);
+      // What it says later is drained, so that a full pipe never holds the service.
+      server.stdout?.resume();
+      resolve();
+    };
+    server.stdout?.on('data', read);
+    server.once('exit', (code) => reject(new Error(`The sample service for ${at} stopped (${code}) before it listened.`)));
+  });
   return server;
 }
 

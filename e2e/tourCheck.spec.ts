@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { pageFaults, type FaultRule } from './tour/pageCheck';
 
 // The tour's page check on small pages drawn the way react-native-web draws the

@@ -1,9 +1,9 @@
-import { expect, test, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 
 import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
 import { axeFaults } from '../a11y/axeCheck';
-import { resetSample, signIn, signInAcceptingTerms, skipIntro } from '../fixtures';
+import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
 import { pageFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
@@ -89,10 +89,8 @@ async function settle(page: Page, listener: Listener): Promise<void> {
 /** `skipIntro`, waiting on the page's own frames rather than on a retry schedule (it runs on every page). */
 async function passIntro(page: Page, firstFrame: Locator): Promise<void> {
   await firstFrame.first().waitFor({ state: 'attached' });
-  const intro = page.getByTestId('intro');
-  // A tap without waiting for the intro to hold still.
-  if ((await intro.count()) > 0) await intro.click({ force: true, timeout: 2_000 }).catch(() => undefined);
-  await intro.waitFor({ state: 'detached' });
+  await tapIntro(page);
+  await page.getByTestId('intro').waitFor({ state: 'detached' });
 }
 
 /**
