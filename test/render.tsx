@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDefaultFetch } from '@/api/client';
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 // The pages' table the app fetches after its first frame is there from the start.
-import '@/navigation/lateRoutes';
+import '@/app/lateRoutes';
 import { AppScope } from '@/state/AppScope';
 import { Favorites } from '@/state/favorites';
 import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';

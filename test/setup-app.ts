@@ -11,8 +11,8 @@ jest.mock('@/widgets/iconGlyphs', () => ({
 }));
 // Component tests open real routes and look at them at once: every lazily loaded
 // screen is fetched when its route is declared, as the web build would once opened.
-jest.mock('@/navigation/lazyScreen', () => {
-  const actual = jest.requireActual('@/navigation/lazyScreen');
+jest.mock('@/app/lazyScreen', () => {
+  const actual = jest.requireActual('@/app/lazyScreen');
   return {
     ...actual,
     lazyScreen: (load: () => Promise<unknown>) => {

@@ -20,8 +20,8 @@ test('the start-up path follows static imports only: the tabs and the bar, no pa
   const files = startupFiles();
   const has = (path: string) => files.has(join(ROOT, path));
   expect(has('src/screens/RootBottomBar.tsx')).toBe(true);
-  expect(has('src/navigation/RootNavigator.tsx')).toBe(true);
-  expect(has('src/navigation/stackScreens.tsx')).toBe(false);
+  expect(has('src/app/RootNavigator.tsx')).toBe(true);
+  expect(has('src/app/stackScreens.tsx')).toBe(false);
   expect(has('src/widgets/Icon.tsx')).toBe(true);
   expect(has('src/screens/auth/LoginScreen.tsx')).toBe(false);
   expect(has('src/widgets/iconGlyphsLater.ts')).toBe(false);

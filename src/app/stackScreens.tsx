@@ -1,5 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
+import { goBack, push } from '@/navigation/navigationRef';
+import { registerStackScreens } from '@/navigation/stackRoutes';
 import { useObservable } from '@/state/observable';
 import { useSession } from '@/state/AppScope';
 import type { QuarteliaPalette } from '@/theme/palettes';
@@ -7,9 +9,7 @@ import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
 import { lazyScreen } from './lazyScreen';
-import { goBack, push } from './navigationRef';
 import { Stack } from './RootNavigator';
-import { registerStackScreens } from './stackRoutes';
 
 // Every page but the root view is fetched when first opened (see lazyScreen); this table of them
 // comes after the first frame (see stackRoutes).

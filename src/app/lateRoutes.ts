@@ -1,0 +1,4 @@
+// The root stack's pages and their addresses, fetched after the first frame (see
+// src/navigation/stackRoutes.ts): each module registers its half as it is evaluated.
+import './stackScreens';
+import '@/navigation/routeAddresses';
