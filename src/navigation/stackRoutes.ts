@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { QuarteliaPalette } from '@/theme/palettes';
 
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './routes';
 
@@ -12,7 +13,9 @@ import type { RootStackParamList } from './routes';
  * the first frame is drawn, or at once when the first address is a page's. Each
  * half registers itself here as its module is evaluated.
  */
-export type StackScreens = (colors: QuarteliaPalette) => ReactNode;
+export type StackScreens = (stack: RootStack, colors: QuarteliaPalette) => ReactNode;
+/** The root stack the navigator draws, whose screens the pages' table declares. */
+export type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 /** The pages' addresses: the library's path settings and the rules that read and write them. */
 export type PageLinking = Readonly<{
   config: NonNullable<LinkingOptions<RootStackParamList>['config']>;
