@@ -47,6 +47,31 @@ const platformPatterns = [
   },
 ];
 
+// The floors of src/, top first: a file imports from its own floor and those below it, never from one
+// above. CONTRIBUTING.md ("Layers") says what each floor holds and where a new file goes;
+// test/node/layers.test.ts keeps its table and this list in step.
+const layers = [
+  { floor: 'app', paths: ['src/main.tsx', 'src/rootHost.tsx', 'src/QuarteliaApp.tsx', 'src/AppFrame.tsx', 'src/app'] },
+  { floor: 'screens', paths: ['src/screens'] },
+  { floor: 'update', paths: ['src/update'] },
+  { floor: 'widgets', paths: ['src/widgets'] },
+  { floor: 'services', paths: ['src/push', 'src/location', 'src/loyalty', 'src/cards', 'src/posters'] },
+  { floor: 'navigation', paths: ['src/navigation'] },
+  { floor: 'theme', paths: ['src/theme'] },
+  { floor: 'state', paths: ['src/state', 'src/security'] },
+  { floor: 'api and platform', paths: ['src/api', 'src/platform'] },
+  { floor: 'util', paths: ['src/util', 'src/config.ts'] },
+];
+
+const layerZones = layers.slice(1).map((layer, i) => {
+  const above = layers.slice(0, i + 1);
+  return {
+    target: layer.paths,
+    from: above.flatMap((a) => a.paths),
+    message: `Layers point down: ${layer.floor} imports nothing from ${above.map((a) => a.floor).join(', ')}. Move the file to the floor it belongs to, or have the caller pass in what it needs (CONTRIBUTING.md, "Layers").`,
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -87,24 +112,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
   },
   {
-    // Layers point down: a widget is shared by screens, so it never reaches back up into one. What a
-    // widget and its screen share (wording, rules, input types) lives in the widget or state layer.
-    // The block repeats the rules above because a later block replaces a rule's options, never merges them.
-    files: ['src/widgets/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformPaths,
-          patterns: [
-            ...platformPatterns,
-            {
-              group: ['@/screens', '@/screens/*', '**/screens', '**/screens/*'],
-              message: 'Widgets never import screens: move what they share down into the widget or state layer.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A lazy import() closes a circle as a static one does (only the app's own floor may import()
+      // a screen from outside the screens, the zones say). `import type` is erased from the build.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

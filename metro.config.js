@@ -46,10 +46,10 @@ const iconFontModules = new Set([
 // The browser's stack view takes the page header from the navigator's elements,
 // which start-up then carries though the home tab draws no header: its import
 // is answered with our module over the same elements, whose header comes with
-// the first page (src/navigation/stackElements.tsx).
+// the first page (src/app/stackElements.tsx).
 {
   const upstream = config.resolver.resolveRequest;
-  const stackElements = path.join(__dirname, 'src', 'navigation', 'stackElements.tsx');
+  const stackElements = path.join(__dirname, 'src', 'app', 'stackElements.tsx');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@react-navigation/elements' && /[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: stackElements };

@@ -77,7 +77,7 @@ const LOADED_BEFORE = `(() => {
 
 /** The screens the navigator registers as routes (each one its own script once split). */
 function routeScreenNames(): string[] {
-  const navigator = readFileSync(join(ROOT, 'src', 'navigation', 'stackScreens.tsx'), 'utf8');
+  const navigator = readFileSync(join(ROOT, 'src', 'app', 'stackScreens.tsx'), 'utf8');
   return [...new Set([...navigator.matchAll(/\.then\(\(\w+\) => \w+\.(\w+)\)/g)].map((m) => m[1]))].sort();
 }
 

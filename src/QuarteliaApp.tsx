@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { rootLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator, StackRoutesGate } from '@/navigation/RootNavigator';
+import { RootNavigator, StackRoutesGate } from '@/app/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
 import { IntroGate } from '@/screens/intro/IntroGate';
 import type { Favorites } from '@/state/favorites';

@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDefaultFetch } from '@/api/client';
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 // The pages' table the app fetches after its first frame is there from the start.
-import '@/navigation/lateRoutes';
+import '@/app/lateRoutes';
 import { AppScope } from '@/state/AppScope';
 import { Favorites } from '@/state/favorites';
 import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
@@ -18,10 +18,10 @@ import { createQueryClient } from '@/state/queryClient';
 import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
-import { AppearanceFrame } from '@/theme/AppearanceFrame';
 import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
 import { DisplayProvider, displaySettings, type DisplaySettings } from '@/theme/ThemeContext';
+import { AppearanceFrame } from '@/widgets/AppearanceFrame';
 import { DialogHost } from '@/widgets/dialogs';
 import { paperSettings } from '@/widgets/Icon';
 import { SheetHost } from '@/widgets/sheets';

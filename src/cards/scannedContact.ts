@@ -1,5 +1,4 @@
-/** A card code of the service's card links: exactly eight ASCII letters or digits. */
-export const cardCodePattern = /^[A-Za-z0-9]{8}$/;
+import { cardCodePattern } from '@/api/cards/cardModels';
 
 /**
  * What a scanned QR code gave: a card link's code (upper case, the texts empty),

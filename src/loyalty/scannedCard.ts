@@ -1,6 +1,5 @@
+import type { CardFormat } from '@/api/loyalty/cardFormat';
 import type { DetectedCode } from '@/platform/scanner';
-
-import type { CardFormat } from './cardFormat';
 
 /** What the shared scanner hands back: the first value read and its code type. */
 export type ScannedCard = Readonly<{

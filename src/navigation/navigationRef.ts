@@ -43,9 +43,6 @@ export function goBack(): void {
 const pending = new Map<string, (value: unknown) => void>();
 let nextResultId = 0;
 
-/** What a result screen receives in its params. */
-export type ResultParams = { resultId: string };
-
 /**
  * Opens a screen that returns a value (the scanner, the commune picker) and
  * resolves once: with the value, or undefined when the user leaves without one.

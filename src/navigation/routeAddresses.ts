@@ -6,8 +6,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { partnerLocationFromUrl } from '@/api/partners/partnerLink';
 import { isInseeCode, isSlug } from '@/api/seg';
-import { partnerLocationFromUrl } from '@/util/partnerLink';
 
 import type { ParamKind, RouteAddress } from './linking';
 import type { RootStackParamList, RouteName } from './routes';

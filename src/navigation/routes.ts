@@ -18,8 +18,10 @@ import type { HeldVoucher } from '@/api/vouchers/voucherModels';
 import type { DayLabel, WeeklyHours } from '@/api/partners/hoursModels';
 import type { PublicationKind } from '@/api/partners/publicationModels';
 import type { EditableFiche } from '@/api/workspace/ficheModels';
-import type { ResultParams } from './navigationRef';
 import type { RootParams } from './tabs';
+
+/** What a screen that hands a value back receives in its params (see `pushForResult`). */
+export type ResultParams = { resultId: string };
 
 /**
  * Every route of the root navigator and its params. A new screen is added here

@@ -3,16 +3,19 @@ import type { ReactNode } from 'react';
 import type { QuarteliaPalette } from '@/theme/palettes';
 
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './routes';
 
 /**
  * The root stack's pages beyond the root view: their screens, options and
- * addresses come in a script of their own (./lateRoutes), fetched once the first
- * frame is drawn, or at once when the first address is a page's. Each half
- * registers itself here as its module is evaluated.
+ * addresses come in a script of their own (src/app/lateRoutes.ts), fetched once
+ * the first frame is drawn, or at once when the first address is a page's. Each
+ * half registers itself here as its module is evaluated.
  */
-export type StackScreens = (colors: QuarteliaPalette) => ReactNode;
+export type StackScreens = (stack: RootStack, colors: QuarteliaPalette) => ReactNode;
+/** The root stack the navigator draws, whose screens the pages' table declares. */
+export type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 /** The pages' addresses: the library's path settings and the rules that read and write them. */
 export type PageLinking = Readonly<{
   config: NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -23,6 +26,7 @@ export type PageLinking = Readonly<{
 let screens: StackScreens | undefined;
 let linking: PageLinking | undefined;
 let pending: Promise<void> | undefined;
+let fetchTable: (() => Promise<unknown>) | undefined;
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -56,10 +60,20 @@ export function onStackRoutes(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * How the pages' table is fetched, told by the root navigator as its module is evaluated: the table
+ * imports every screen, which sit above this folder.
+ */
+export function setStackRoutesLoader(load: () => Promise<unknown>): void {
+  fetchTable = load;
+}
+
 /** Fetches the pages' table; a failed fetch is forgotten, so the next call asks again. */
 export function loadStackRoutes(): Promise<void> {
   if (stackRoutesLoaded()) return Promise.resolve();
-  pending ??= import('./lateRoutes').then(
+  const load = fetchTable;
+  if (load === undefined) return Promise.reject(new Error("The root navigator has not said how to fetch the pages' table."));
+  pending ??= load().then(
     () => undefined,
     (e: unknown) => {
       pending = undefined;

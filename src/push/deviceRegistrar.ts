@@ -2,8 +2,8 @@ import { DeviceRepository } from '@/api/auth/deviceRepository';
 import { ForbiddenException } from '@/api/errors';
 import type { Session } from '@/state/session';
 
-import { DeviceId } from './deviceId';
 import { PushMessaging, type PushMessagingService } from './pushMessaging';
+import { DeviceId } from '@/state/deviceId';
 
 /**
  * Tells the service about the signed-in user's device and its push token,

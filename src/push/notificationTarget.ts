@@ -1,10 +1,10 @@
+import { partnerLocationFromUrl } from '@/api/partners/partnerLink';
 import { isInseeCode } from '@/api/seg';
 import { navigationRef } from '@/navigation/navigationRef';
 import { pushUntilClosed, type RouteTarget } from '@/navigation/pushUntilClosed';
 import type { PushData } from '@/platform/notifications';
 import type { Session } from '@/state/session';
 import { readLinkParts } from '@/util/linkParts';
-import { partnerLocationFromUrl } from '@/util/partnerLink';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -1,6 +1,5 @@
+import type { PasskeyDevice } from '@/api/auth/passkeyRepository';
 import { PasskeyPlatformFailure, passkeyAuthenticator, type PasskeyAuthenticator, type WebAuthnJson } from '@/platform/passkeys';
-
-export type { WebAuthnJson } from '@/platform/passkeys';
 
 /** The user gave up the gesture or the sheet; screens show nothing. */
 export class PasskeyCancelled extends Error {
@@ -16,12 +15,6 @@ export class PasskeyUnavailable extends Error {
     super(message);
     this.name = 'PasskeyUnavailable';
   }
-}
-
-/** The platform's WebAuthn authenticator, failing only with `PasskeyCancelled` or `PasskeyUnavailable`. */
-export interface PasskeyDevice {
-  get(options: WebAuthnJson): Promise<WebAuthnJson>;
-  create(options: WebAuthnJson): Promise<WebAuthnJson>;
 }
 
 /** The general message, with the device's own reason. */

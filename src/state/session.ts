@@ -2,10 +2,10 @@ import type { Account } from '@/api/auth/authModels';
 import { AuthRepository } from '@/api/auth/authRepository';
 import { ApiClient } from '@/api/client';
 import { UnauthorizedException } from '@/api/errors';
-import { PasskeyRepository } from '@/api/auth/passkeyRepository';
+import { PasskeyRepository, type PasskeyDevice } from '@/api/auth/passkeyRepository';
 import type { SocialProviderId } from '@/api/auth/socialModels';
 import { SocialRepository } from '@/api/auth/socialRepository';
-import { PasskeyCancelled, SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { PasskeyCancelled, SystemPasskeyDevice } from '@/security/passkeys';
 import { SocialSignInCancelled, type SocialSignInDevice } from '@/security/socialSignIn';
 
 import { Observable } from './observable';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CivicOfficial } from '@/api/civic/civicOfficialModels';
 import { useColors } from '@/theme/ThemeContext';
-import { openExternal } from '@/util/links';
+import { openExternal } from '@/widgets/links';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
-import { usePullToRefresh } from '@/util/usePullToRefresh';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 /**
  * A centred child (spinner, error, empty note) that can still be pulled to

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { RefreshControl, type ScrollView } from 'react-native';
 
 import type { PageQuery } from '@/state/usePageQuery';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 /** What the views need of a page: the state on screen and its reload. */
 export type PageState = Pick<PageQuery<unknown>, 'phase' | 'reload' | 'reloading'>;

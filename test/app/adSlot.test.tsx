@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
+import { secureStore } from '@/platform/secureStore/fake';
+import { DEVICE_ID_KEY } from '@/state/deviceId';
 import { AdSlot, adSlotPosition } from '@/widgets/ads/AdSlot';
 
 import { deferred } from '../deferred';
@@ -17,6 +19,8 @@ function serviceWith(answer: ScriptedAnswer) {
   service.on('POST', /^\/ads\/.+\/event$/, { status: 204 });
   return service;
 }
+beforeEach(() => secureStore.reset());
+
 const events = (service: ScriptedService) => service.sent.filter((r) => r.method === 'POST').map((r) => [r.path, (r.body as { kind: string }).kind]);
 
 test.each([0, 1, 3, 7])('a list of %i items carries its slot at min(3, n), none when empty', (n) => {
@@ -43,6 +47,24 @@ test('two ads with the same id: two cards, one impression, with the device heade
   }
   await flush();
   expect(events(service).map((e) => e[1])).toEqual(['impression', 'click', 'click', 'click']);
+});
+
+test("the device's stored identifier goes with every event; one that cannot be read sends none, and the ad still shows and opens", async () => {
+  secureStore.values.set(DEVICE_ID_KEY, 'dev-1');
+  const service = serviceWith(data([ad('a1')]));
+  const first = renderApp(<AdSlot placement="app_home" />, { service });
+  await screen.findByLabelText('Publicité sponsorisée : Annonce a1');
+  await flush();
+  expect(service.requests('POST', '/ads/a1/event').map((r) => r.headers['x-device-id'])).toEqual(['dev-1']);
+  first.unmount();
+
+  secureStore.failing.add('read');
+  const unreadable = serviceWith(data([ad('a2')]));
+  renderApp(<AdSlot placement="app_home" />, { service: unreadable });
+  fireEvent.press(await screen.findByLabelText('Publicité sponsorisée : Annonce a2'));
+  await flush();
+  expect(events(unreadable)).toEqual([]);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('AdPage');
 });
 
 test('a tap opens the ad page for that ad', async () => {

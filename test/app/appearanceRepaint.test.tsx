@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { push } from '@/navigation/navigationRef';
-import { RootScaffold } from '@/screens/RootScaffold';
+import { RootScaffold } from '@/app/RootScaffold';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';

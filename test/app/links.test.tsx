@@ -6,7 +6,7 @@ import { clipboard } from '@/platform/clipboard/fake';
 import type { OpenMode } from '@/platform/links';
 import { urlOpener } from '@/platform/links/fake';
 import { LegalScreen } from '@/screens/legal/LegalScreen';
-import { openWebLink, openWebLinkOrExplain, type Launcher } from '@/util/links';
+import { openWebLink, openWebLinkOrExplain, type Launcher } from '@/widgets/links';
 
 import { renderApp } from '../render';
 

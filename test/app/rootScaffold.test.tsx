@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { RootScaffold } from '@/screens/RootScaffold';
+import { RootScaffold } from '@/app/RootScaffold';
 import { Session } from '@/state/session';
 import { PlacePreference } from '@/state/placePreference';
 import { AppTheme } from '@/theme/palettes';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/config';
 import { push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
-import { RootScaffold } from '@/screens/RootScaffold';
+import { RootScaffold } from '@/app/RootScaffold';
 import { PlacePreference } from '@/state/placePreference';
 import { Session } from '@/state/session';
 

@@ -1,5 +1,5 @@
+import { partnerLocationFromUrl } from '@/api/partners/partnerLink';
 import { adTarget, externalUri } from '@/screens/ads/adLinks';
-import { partnerLocationFromUrl } from '@/util/partnerLink';
 import { DOUBLE_TAP_SCALE, UNZOOMED, clampView, doubleTapView, fittedSize, isDoubleTap, panView, pinchScale, zoomAbout, type Tap } from '@/util/pinch';
 
 describe('partner page links', () => {

@@ -1,20 +1,13 @@
 import { AdCampaignCard, SponsoredAd } from '@/api/ads/adModels';
 import { AdRepository } from '@/api/ads/adRepository';
 import { ApiClient } from '@/api/client';
-import { secureStore } from '@/platform/secureStore';
-import type { FakeKeyValueStore } from '@/platform/secureStore/fake';
-import { DEVICE_ID_KEY } from '@/push/deviceId';
 
 import { ScriptedService, data } from '../service';
-
-const store = secureStore as FakeKeyValueStore;
 
 function setup() {
   const service = new ScriptedService();
   return { service, ads: new AdRepository(new ApiClient({ fetch: service.fetch })) };
 }
-
-beforeEach(() => store.reset());
 
 describe('ads', () => {
   test.each<[string, [string | undefined, number | undefined], [string, string][]]>([
@@ -56,17 +49,12 @@ describe('ads', () => {
     await expect(ads.ads('app_home')).rejects.toBeInstanceOf(TypeError);
   });
 
-  test('an event carries the device identifier; a service error is swallowed, a store failure sends nothing', async () => {
+  test('an event carries the device identifier it is given; a service error is swallowed', async () => {
     const { service, ads } = setup();
-    store.values.set(DEVICE_ID_KEY, 'dev-1');
     service.on('POST', '/ads/a%2F1/event', { status: 500, body: { message: 'Oups' } });
-    await ads.recordEvent('a/1', 'impression', 'partner_profile_bottom');
+    await ads.recordEvent('a/1', 'impression', 'partner_profile_bottom', 'dev-1');
     expect(service.sent[0]).toMatchObject({ path: '/ads/a%2F1/event', body: { kind: 'impression', placement: 'partner_profile_bottom' } });
     expect(service.sent[0].headers['x-device-id']).toBe('dev-1');
-
-    store.failing.add('read');
-    await expect(ads.recordEvent('a1', 'click', 'app_home')).rejects.toThrow('store read failed');
-    expect(service.sent).toHaveLength(1);
   });
 });
 

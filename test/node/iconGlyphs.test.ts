@@ -19,9 +19,9 @@ test('the glyph tables hold every icon name of src/ (after a new name: npm run i
 test('the start-up path follows static imports only: the tabs and the bar, no page behind import()', () => {
   const files = startupFiles();
   const has = (path: string) => files.has(join(ROOT, path));
-  expect(has('src/screens/RootBottomBar.tsx')).toBe(true);
-  expect(has('src/navigation/RootNavigator.tsx')).toBe(true);
-  expect(has('src/navigation/stackScreens.tsx')).toBe(false);
+  expect(has('src/app/RootBottomBar.tsx')).toBe(true);
+  expect(has('src/app/RootNavigator.tsx')).toBe(true);
+  expect(has('src/app/stackScreens.tsx')).toBe(false);
   expect(has('src/widgets/Icon.tsx')).toBe(true);
   expect(has('src/screens/auth/LoginScreen.tsx')).toBe(false);
   expect(has('src/widgets/iconGlyphsLater.ts')).toBe(false);

@@ -3,10 +3,10 @@ import { DeviceRepository } from '@/api/auth/deviceRepository';
 import { FakeLocalNotificationPlatform, FakePushPlatform } from '@/platform/notifications/fake';
 import { fakeRandom } from '@/platform/random/fake';
 import { FakeKeyValueStore, secureStore } from '@/platform/secureStore/fake';
-import { DeviceId, newDeviceId } from '@/push/deviceId';
 import { DeviceRegistrar } from '@/push/deviceRegistrar';
 import { LocalNotificationsService, NOTIFICATION_CHANNEL } from '@/push/localNotifications';
 import { PushMessagingService } from '@/push/pushMessaging';
+import { DeviceId, newDeviceId } from '@/state/deviceId';
 import { Session } from '@/state/session';
 
 import { deferred } from '../deferred';

@@ -1,6 +1,7 @@
 import { AdRepository } from '@/api/ads/adRepository';
 import { ApiClient, type FetchLike } from '@/api/client';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
+import { newDeviceId } from '@/state/deviceId';
 
 import { createApp } from '../../sample-service/app';
 import { Store } from '../../sample-service/store';
@@ -18,14 +19,15 @@ test('each partner-page placement has its ad; events are kept with the device he
   expect([side.id, bottom.id]).toEqual(['ad-cycles-printemps', 'ad-vrac-bocaux']);
   expect(await ads.ads('app_home')).toEqual([]);
 
-  await ads.recordEvent(side.id, 'impression', 'partner_profile_sidebar');
-  await ads.recordEvent(side.id, 'click', 'partner_profile_sidebar');
+  const device = newDeviceId();
+  await ads.recordEvent(side.id, 'impression', 'partner_profile_sidebar', device);
+  await ads.recordEvent(side.id, 'click', 'partner_profile_sidebar', device);
   const read = (await (await app.request('/__sample/ad-events')).json()) as { data: { ad_id: string; kind: string; device_id: string }[] };
   expect(read.data.map((e) => [e.ad_id, e.kind])).toEqual([
     ['ad-cycles-printemps', 'impression'],
     ['ad-cycles-printemps', 'click'],
   ]);
-  expect(read.data[0].device_id).toMatch(/^[0-9a-f]{32}$/);
+  expect(read.data.map((e) => e.device_id)).toEqual([device, device]);
   expect((await createApp(new Store()).request('/__sample/ad-events')).status).toBe(404);
 });
 

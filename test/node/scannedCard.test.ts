@@ -1,4 +1,4 @@
-import { CardFormat } from '@/loyalty/cardFormat';
+import { CardFormat } from '@/api/loyalty/cardFormat';
 import { cardFormatFromScanner, firstScannedCard } from '@/loyalty/scannedCard';
 
 describe('cardFormatFromScanner', () => {

@@ -1,5 +1,3 @@
-import { DeviceId } from '@/push/deviceId';
-
 import { AdCampaignCard, AdStatsSummary, SponsoredAd } from './adModels';
 import { ApiClient } from '../client';
 import { isApiException } from '../errors';
@@ -41,9 +39,8 @@ export class AdRepository {
     return objectList(dataList(answer), SponsoredAd.fromJson, 'ad');
   }
 
-  /** Reports an event with the device's identifier; a service error is swallowed, the answer ignored. */
-  async recordEvent(adId: string, kind: AdEventKind, placement: AdPlacement): Promise<void> {
-    const deviceId = await DeviceId.read();
+  /** Reports an event under the device's identifier; a service error is swallowed, the answer ignored. */
+  async recordEvent(adId: string, kind: AdEventKind, placement: AdPlacement, deviceId: string): Promise<void> {
     try {
       await this.api.postJson(`/ads/${seg(adId)}/event`, { kind, placement }, { extraHeaders: { 'X-Device-Id': deviceId } });
     } catch (e) {

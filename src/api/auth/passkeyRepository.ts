@@ -1,4 +1,4 @@
-import type { PasskeyDevice, WebAuthnJson } from '@/security/passkeys';
+import type { WebAuthnJson } from '@/platform/passkeys';
 
 import type { ApiClient } from '../client';
 import { DEVICE_NAME } from './deviceRepository';
@@ -16,6 +16,15 @@ function ceremony(data: JsonObject): { publicKey: WebAuthnJson; ticket: string }
   if (!isObject(publicKey) || typeof ticket !== 'string') throw new ApiException(UNEXPECTED);
   // The authenticator gets its own copy; the options are otherwise passed through untouched.
   return { publicKey: JSON.parse(JSON.stringify(publicKey)) as WebAuthnJson, ticket };
+}
+
+/**
+ * The device's WebAuthn authenticator, failing only with `PasskeyCancelled` or `PasskeyUnavailable`
+ * (`SystemPasskeyDevice` in src/security/passkeys.ts is the platform's).
+ */
+export interface PasskeyDevice {
+  get(options: WebAuthnJson): Promise<WebAuthnJson>;
+  create(options: WebAuthnJson): Promise<WebAuthnJson>;
 }
 
 /** The passkey endpoints, with the device that runs the WebAuthn ceremonies. */

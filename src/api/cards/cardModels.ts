@@ -2,6 +2,9 @@ import { date, isObject, looseList, looseObject } from '../json';
 import { contrastRatio, parseHexColor, readableOn, type CardColor } from './cardColors';
 import { cardBool, cardHttpsUrl, cardInt, cardText } from './cardReaders';
 
+/** A card code of the service's card links: exactly eight ASCII letters or digits. */
+export const cardCodePattern = /^[A-Za-z0-9]{8}$/;
+
 export type CardTheme = Readonly<{ background?: CardColor; text?: CardColor; accent?: CardColor }>;
 export const CardTheme = {
   from(value: unknown): CardTheme {

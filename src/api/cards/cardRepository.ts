@@ -1,10 +1,8 @@
-import { cardCodePattern } from '@/cards/scannedContact';
-
 import type { ApiClient } from '../client';
 import { ApiClosedException, ApiException, UnauthorizedException } from '../errors';
 import { isObject } from '../json';
 import { seg } from '../seg';
-import { CardContact, CardFace, ContactBook, ContactDraft, MyCards, type ContactSource } from './cardModels';
+import { CardContact, CardFace, ContactBook, ContactDraft, MyCards, cardCodePattern, type ContactSource } from './cardModels';
 
 function contactFrom(answer: unknown): CardContact {
   const contact = isObject(answer) ? CardContact.tryFrom(answer['data']) : undefined;

@@ -1,5 +1,4 @@
-import { CardFormat } from '@/loyalty/cardFormat';
-
+import { CardFormat } from './cardFormat';
 import { asList, asObject, optNum, optText, reqText, type Json, type JsonObject } from '../json';
 
 /** A new card's colour, and that of a card that names none: a dark green. */

@@ -6,15 +6,15 @@ import { SponsoredAd } from '@/api/ads/adModels';
 import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
-import { openWebLinkOrExplain } from '@/util/links';
 import { SponsoredLabel } from '@/widgets/ads/SponsoredLabel';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SoftCard } from '@/widgets/SoftCard';
 
-import { partnerLocationFromUrl, type PartnerLocation } from '@/util/partnerLink';
+import { partnerLocationFromUrl, type PartnerLocation } from '@/api/partners/partnerLink';
 
 import { adTarget } from './adLinks';
 

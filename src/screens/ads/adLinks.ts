@@ -1,5 +1,5 @@
+import { partnerLocationFromUrl, type PartnerLocation } from '@/api/partners/partnerLink';
 import { readLinkParts } from '@/util/linkParts';
-import { partnerLocationFromUrl, type PartnerLocation } from '@/util/partnerLink';
 
 /** An outside link ready to open: the text as given and the host it names. */
 export type WebLink = Readonly<{ href: string; host: string }>;

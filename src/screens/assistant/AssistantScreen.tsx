@@ -14,10 +14,10 @@ import { useColumnWidth } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
 import { SendKeyField } from '@/widgets/SendKeyField';
 

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { PasskeyDevice } from '@/api/auth/passkeyRepository';
 import type { SocialProviderId } from '@/api/auth/socialModels';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
-import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { SystemPasskeyDevice } from '@/security/passkeys';
 import { SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSignIn';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';

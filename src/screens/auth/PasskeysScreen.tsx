@@ -3,8 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import type { PasskeyEntry } from '@/api/auth/passkeyModels';
-import { PasskeyRepository } from '@/api/auth/passkeyRepository';
-import { SystemPasskeyDevice, type PasskeyDevice } from '@/security/passkeys';
+import { PasskeyRepository, type PasskeyDevice } from '@/api/auth/passkeyRepository';
+import { SystemPasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { usePageQuery } from '@/state/usePageQuery';

@@ -9,11 +9,11 @@ import { shareText } from '@/platform/share';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { BlogBlocks } from '@/widgets/blog/BlogBlocks';
 import { BlogCardTile } from '@/widgets/blog/BlogCardTile';
 import { Icon } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { PageStatus } from '@/widgets/PageStatus';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 

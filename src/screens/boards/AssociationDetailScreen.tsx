@@ -12,7 +12,6 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openExternal, openWebLink } from '@/util/links';
 import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { askRegistrationMessage } from '@/widgets/boards/AssociationRegistrationSheet';
@@ -27,6 +26,7 @@ import {
 } from '@/widgets/boards/associationWording';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon } from '@/widgets/Icon';
+import { openExternal, openWebLink } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';

@@ -10,12 +10,12 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { openWebLink } from '@/util/links';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { LostFoundMsg } from '@/widgets/boards/LostFoundParts';
+import { openWebLink } from '@/widgets/links';
 import { ListGap } from '@/widgets/ListGap';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 /** "Mes déclarations": the user's own declarations, each one can be marked as settled. */
 export function MyLostFoundScreen() {

@@ -10,11 +10,11 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { openWebLink } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { ReportStatusPill } from '@/widgets/boards/CitizenReportParts';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon } from '@/widgets/Icon';
+import { openWebLink } from '@/widgets/links';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { SectionTitle } from '@/widgets/SectionTitle';
 

@@ -10,12 +10,12 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openExternal } from '@/util/links';
 import { dialLink } from '@/util/dial';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { openExternal } from '@/widgets/links';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSnack } from '@/widgets/snack';
 

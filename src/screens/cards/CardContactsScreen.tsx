@@ -20,7 +20,7 @@ import { CardsPageStatus, ReloadFailedLine, useCardsPage } from '@/widgets/cards
 import { Icon } from '@/widgets/Icon';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 import { contactOrigin } from './contactFormat';
 import { decorative } from '@/widgets/decorative';

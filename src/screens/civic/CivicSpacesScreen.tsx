@@ -7,7 +7,6 @@ import { pushUntilClosed } from '@/navigation/pushUntilClosed';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { liveLine, spaceDetailLine } from '@/widgets/civic/civicDeskWording';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -15,6 +14,7 @@ import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 const CLOSING_NOTE =
   "Depuis l'application : les informations prioritaires (travaux, route barrée, coupure). Les flux, l'annuaire, la collecte des déchets, l'équipe et le rapport se règlent sur le site.";

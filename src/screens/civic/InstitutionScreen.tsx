@@ -8,11 +8,11 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { InstitutionLogo } from '@/widgets/civic/InstitutionLogo';
 import { InstitutionPostCard } from '@/widgets/civic/InstitutionPostCard';
 import { TownHallNote } from '@/widgets/civic/TownHallNote';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { PageStatus } from '@/widgets/PageStatus';
 
 import { institutionRepository } from './institutionApi';

@@ -12,7 +12,6 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import {
   ContestHeader,
@@ -27,6 +26,7 @@ import {
 } from '@/widgets/games/ContestBlocks';
 import { shareMessage, showsDrawProof } from '@/widgets/games/contestWording';
 import { GameUnavailable } from '@/widgets/games/GameUnavailable';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { showSnack } from '@/widgets/snack';

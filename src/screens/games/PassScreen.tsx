@@ -13,7 +13,6 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { AppealDialog } from '@/widgets/games/AppealDialog';
 import { GameNote } from '@/widgets/games/GameNote';
@@ -22,6 +21,7 @@ import { showRefusal, showRefusalAs } from '@/widgets/games/refusal';
 import { PageStatus, pullControl } from '@/widgets/PageStatus';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { showSnack } from '@/widgets/snack';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 const LIST_FAILED = 'Les parcours ne peuvent pas être lus pour l’instant.\nTirez pour réessayer.';
 const NO_CAMPAIGN = 'Aucun parcours en ce moment.\nRevenez bientôt.';

@@ -45,7 +45,7 @@ export function HomeAnnouncement({ api, onOpen }: { api: ApiClient; onOpen: () =
 export { FollowedAlerts as HomeAlerts };
 // Drawn once the favourites or the update check have answered, which is after the first frame too.
 export { FavoritesStrip } from '@/widgets/home/FavoritesStrip';
-export { UpdateBanner } from '@/widgets/home/UpdateBanner';
+export { UpdateBanner } from '@/update/UpdateBanner';
 // What the page's buttons open comes in this script too: other pages' scripts share these modules,
 // so an import() of their own would land in the shared script that start-up does not load.
 export { communeFromMyPosition } from '@/location/position';

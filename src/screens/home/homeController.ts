@@ -1,10 +1,4 @@
-import type { CommuneRepository } from '@/api/shared/communeRepository';
 import type { Weather } from '@/api/home/weatherModels';
-import type { WeatherRepository } from '@/api/home/weatherRepository';
-import type { EventRepository } from '@/api/news/eventRepository';
-import type { NewsRepository } from '@/api/news/newsRepository';
-import type { OfferRepository } from '@/api/offers/offerRepository';
-import type { PartnerRepository } from '@/api/partners/partnerRepository';
 import { FeatureFlags } from '@/state/featureFlags';
 import type { Favorites } from '@/state/favorites';
 import { Observable } from '@/state/observable';
@@ -15,20 +9,10 @@ import type { UpdateWatch } from '@/update/updateWatch';
 import { LatestOnly } from '@/util/hooks';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
 
-import { homeRepositories } from './homeRepositories';
+import { homeRepositories, type HomeRepositories } from './homeRepositories';
 import { NO_LISTS, optionalUpdate, type HomeLists } from './homeLists';
 
 export { NO_LISTS, optionalUpdate, type HomeLists } from './homeLists';
-
-export type HomeRepositories = Readonly<{
-  partners: PartnerRepository;
-  news: NewsRepository;
-  events: EventRepository;
-  offers: OfferRepository;
-  communes: CommuneRepository;
-  weather: WeatherRepository;
-}>;
-
 
 type Handle = { readonly current: ReloadHandle | null };
 

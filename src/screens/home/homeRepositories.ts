@@ -6,7 +6,15 @@ import { OfferRepository } from '@/api/offers/offerRepository';
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { CommuneRepository } from '@/api/shared/communeRepository';
 
-import type { HomeRepositories } from './homeController';
+/** The readers of the home tab's own records. */
+export type HomeRepositories = Readonly<{
+  partners: PartnerRepository;
+  news: NewsRepository;
+  events: EventRepository;
+  offers: OfferRepository;
+  communes: CommuneRepository;
+  weather: WeatherRepository;
+}>;
 
 /** The page's own reads are public: none of these clients carries the sign-in token. */
 export function homeRepositories(): HomeRepositories {

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { useColors } from '@/theme/ThemeContext';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { SoftCard } from '@/widgets/SoftCard';
 
 export type LegalPageLink = Readonly<{ title: string; subtitle: string; path: string; icon: IconName }>;

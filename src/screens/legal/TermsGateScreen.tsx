@@ -7,9 +7,9 @@ import { config } from '@/config';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { hasScheme, openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { hasScheme, openWebLinkOrExplain } from '@/widgets/links';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** The terms page: the account's own address when it is a web link, else the site's. */

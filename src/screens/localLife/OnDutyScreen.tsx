@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/util/links';
+import { hasScheme, openServiceLink, openWebLinkOrExplain } from '@/widgets/links';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { AppText } from '@/widgets/AppText';
 import { LocalLifeStatus } from '@/widgets/localLife/LocalLifeBoard';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CardFormat } from '@/api/loyalty/cardFormat';
 import { DEFAULT_CARD_COLOR, type LoyaltyCard } from '@/api/loyalty/loyaltyCardModels';
-import { CardFormat } from '@/loyalty/cardFormat';
 import { CARD_COLORS, cardColor } from '@/loyalty/cardColor';
 import { newLocalCardId } from '@/loyalty/loyaltyWallet';
 import type { ScannedCard } from '@/loyalty/scannedCard';

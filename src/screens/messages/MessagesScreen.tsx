@@ -11,12 +11,12 @@ import { useObservable } from '@/state/observable';
 import type { Session } from '@/state/session';
 import { signInOf } from '@/state/signIn';
 import { usePageQuery } from '@/state/usePageQuery';
-import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { usePullToRefresh } from '@/util/usePullToRefresh';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { QuarteliaLogo } from '@/widgets/QuarteliaLogo';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 import { initialOf, relativeTime } from './inboxTexts';
 

@@ -4,8 +4,8 @@ import { ProgressBar } from 'react-native-paper';
 
 import { PartnerRepository } from '@/api/partners/partnerRepository';
 import type { ScreenProps } from '@/navigation/routes';
+import { useSearchAsYouType } from '@/state/useSearchAsYouType';
 import { useColors } from '@/theme/ThemeContext';
-import { useSearchAsYouType } from '@/util/useSearchAsYouType';
 import { AppText } from '@/widgets/AppText';
 import { ListGap } from '@/widgets/ListGap';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';

@@ -11,15 +11,15 @@ import { MenuPins } from '@/state/menuPins';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
-import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
 import { useColors } from '@/theme/ThemeContext';
 import { UpdateService } from '@/update/updateService';
+import { VersionCard } from '@/update/VersionCard';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { AccountCard, type QuickAction } from '@/widgets/profile/AccountCard';
 import { ProfileMenu } from '@/widgets/profile/ProfileMenu';
 import { VerifyEmailBanner } from '@/widgets/profile/VerifyEmailBanner';
-import { VersionCard } from '@/widgets/profile/VersionCard';
+import { QuarteliaLogo } from '@/widgets/QuarteliaLogo';
 import { showSnack } from '@/widgets/snack';
 import { SocialLinksCard } from '@/widgets/social/SocialLinksCard';
 

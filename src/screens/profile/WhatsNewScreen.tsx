@@ -9,9 +9,9 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { formatShortDate } from '@/util/format';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
 
 import { announcementKind, callToAction, timeline, webTarget, type WhatsNewFilter } from './whatsNewTimeline';

@@ -14,11 +14,11 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
-import { openWebLink } from '@/util/links';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
+import { openWebLink } from '@/widgets/links';
 import { VoucherHint } from '@/widgets/vouchers/VoucherHint';
 import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
 

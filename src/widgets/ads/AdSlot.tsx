@@ -3,14 +3,18 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SponsoredAd } from '@/api/ads/adModels';
 import { AdRepository, type AdPlacement } from '@/api/ads/adRepository';
+import { DeviceId } from '@/state/deviceId';
 
 import { SponsoredAdCard } from './SponsoredAdCard';
 
 export { adSlotPosition } from './slotRows';
 
-// Events run beside the interface and are lost on failure: nothing here waits for them.
+// Events run beside the interface and are lost on failure (the device's identifier unreadable
+// included): nothing here waits for them.
 function _report(repository: AdRepository, id: string, kind: 'impression' | 'click', placement: AdPlacement): void {
-  repository.recordEvent(id, kind, placement).catch(() => undefined);
+  DeviceId.read()
+    .then((deviceId) => repository.recordEvent(id, kind, placement, deviceId))
+    .catch(() => undefined);
 }
 
 /**

@@ -5,8 +5,8 @@ import type { LostFoundBoard, LostFoundNotice } from '@/api/boards/lostFoundMode
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { openWebLink } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
+import { openWebLink } from '@/widgets/links';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 import { declareSlot, LOST_FOUND_NOT_OPEN, LOST_FOUND_SIGN_IN, lostFoundCountLine, lostFoundIntro } from './lostFoundWording';

@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 import { samePostDay, type InstitutionPost } from '@/api/civic/institutionModels';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
+import { openWebLinkOrExplain } from '@/widgets/links';
 
 /** "Du 3 mars 2025 au 5 mars 2025", "Le 3 mars 2025", or the empty text without a start. */
 export function institutionPostDates(post: InstitutionPost): string {

@@ -5,9 +5,9 @@ import { PassCarnet, PassGoal, PassGrant, PassPhotoState, PassStep, PassStepShee
 import { config } from '@/config';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 

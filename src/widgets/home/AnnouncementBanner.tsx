@@ -6,9 +6,9 @@ import { Announcement } from '@/api/home/announcementModels';
 import type { AnnouncementRepository } from '@/api/home/announcementRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { TOUCH_TARGET } from '@/widgets/touchTarget';
 
 // What the user closed during this run of the application; never stored.

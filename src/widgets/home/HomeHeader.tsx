@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kHeaderGradient } from '@/theme/colors';
-import { QuarteliaLogo } from '@/theme/QuarteliaLogo';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
+import { QuarteliaLogo } from '@/widgets/QuarteliaLogo';
 
 export type HomeHeaderProps = {
   onSearch: () => void;

@@ -5,9 +5,9 @@ import type { PartnerLink, PartnerListing } from '@/api/partners/listingModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { readLinkParts } from '@/util/linkParts';
-import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { openWebLinkOrExplain } from '@/widgets/links';
 import { SocialGlyph } from '@/widgets/social/SocialGlyph';
 
 // Partner links are read as https only (see `PartnerLink`); anything else never reaches the opener.

@@ -7,8 +7,8 @@ import type { SocialLink } from '@/api/partners/socialLinkModels';
 import { SocialLinksRepository } from '@/api/partners/socialLinksRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
-import { openWebLink } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
+import { openWebLink } from '@/widgets/links';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 

@@ -189,7 +189,7 @@ describe('explorer tab', () => {
 });
 
 test('in the kept-alive tabs the small map is drawn only once the explorer is first shown, and stays', async () => {
-  const { RootScaffold } = await import('@/screens/RootScaffold');
+  const { RootScaffold } = await import('@/app/RootScaffold');
   const session = new Session();
   const place = new PlacePreference();
   renderApp(<RootScaffold session={session} place={place} />, { service: new ScriptedService(), session, place });

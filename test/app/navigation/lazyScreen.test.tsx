@@ -6,7 +6,7 @@ import { deferred } from '../../deferred';
 import { renderApp } from '../../render';
 
 // The real helper, not the test set-up's eager one.
-const { lazyScreen } = jest.requireActual<typeof import('@/navigation/lazyScreen')>('@/navigation/lazyScreen');
+const { lazyScreen } = jest.requireActual<typeof import('@/app/lazyScreen')>('@/app/lazyScreen');
 
 function Shown({ word }: { word: string }) {
   return <Text>{word}</Text>;

@@ -51,7 +51,7 @@ test('pages whose params are not plain values keep the address of the page that 
 });
 
 test('every route of the navigator has an address, or says on its line why it has none', () => {
-  const navigator = ['RootNavigator.tsx', 'stackScreens.tsx'].map((f) => readFileSync(join(__dirname, '../../../src/navigation', f), 'utf8')).join('\n');
+  const navigator = ['RootNavigator.tsx', 'stackScreens.tsx'].map((f) => readFileSync(join(__dirname, '../../../src/app', f), 'utf8')).join('\n');
   const registered = [...navigator.matchAll(/<Stack\.Screen\s+name="(\w+)"/g)].map((m) => m[1]);
   expect(registered.length).toBeGreaterThan(100);
   const table = readFileSync(join(__dirname, '../../../src/navigation/routeAddresses.ts'), 'utf8');

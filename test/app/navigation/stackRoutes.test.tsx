@@ -7,10 +7,10 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import { renderApp } from '../../render';
 
 // The pages' table stays away until a test brings it, as after the app's first frame.
-jest.mock('@/navigation/lateRoutes', () => ({}));
+jest.mock('@/app/lateRoutes', () => ({}));
 
 function tableArrives() {
-  jest.requireActual('@/navigation/stackScreens');
+  jest.requireActual('@/app/stackScreens');
   jest.requireActual('@/navigation/routeAddresses');
 }
 

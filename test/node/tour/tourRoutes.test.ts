@@ -5,7 +5,7 @@ import { TOUR_ROUTES } from '../../../e2e/tour/tourRoutes';
 
 /** The routes the root navigator registers, read from where it registers them (the root view, then the pages' table). */
 function registeredRoutes(): string[] {
-  const source = ['RootNavigator.tsx', 'stackScreens.tsx'].map((f) => readFileSync(join(__dirname, '../../../src/navigation', f), 'utf8')).join('\n');
+  const source = ['RootNavigator.tsx', 'stackScreens.tsx'].map((f) => readFileSync(join(__dirname, '../../../src/app', f), 'utf8')).join('\n');
   return Array.from(source.matchAll(/<Stack\.Screen\s+name="([A-Za-z]+)"/g), (m) => m[1]);
 }
 

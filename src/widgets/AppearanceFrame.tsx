@@ -3,12 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useSystemDisplay } from '@/platform/display';
 import { useObservable } from '@/state/observable';
-import { paperSettings } from '@/widgets/Icon';
+import { AppColumn } from '@/theme/AppColumn';
+import { Appearance } from '@/theme/appearance';
+import { buildQuarteliaTheme } from '@/theme/theme';
+import { DisplayProvider, displaySettings } from '@/theme/ThemeContext';
 
-import { AppColumn } from './AppColumn';
-import { Appearance } from './appearance';
-import { buildQuarteliaTheme } from './theme';
-import { DisplayProvider, displaySettings } from './ThemeContext';
+import { paperSettings } from './Icon';
 
 /**
  * The display override and the theme, following the appearance settings and

@@ -1,5 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
+import { goBack, push } from '@/navigation/navigationRef';
+import { registerStackScreens, type RootStack } from '@/navigation/stackRoutes';
 import { useObservable } from '@/state/observable';
 import { useSession } from '@/state/AppScope';
 import type { QuarteliaPalette } from '@/theme/palettes';
@@ -7,9 +9,6 @@ import { FavoriteButton } from '@/widgets/partners/FavoriteButton';
 import { SaveButton } from '@/widgets/SaveButton';
 
 import { lazyScreen } from './lazyScreen';
-import { goBack, push } from './navigationRef';
-import { Stack } from './RootNavigator';
-import { registerStackScreens } from './stackRoutes';
 
 // Every page but the root view is fetched when first opened (see lazyScreen); this table of them
 // comes after the first frame (see stackRoutes).
@@ -181,7 +180,7 @@ function PublishRoute() {
 }
 
 /** Every page of the root stack but the root view, drawn as the navigator's children. */
-function stackScreens(c: QuarteliaPalette) {
+function stackScreens(Stack: RootStack, c: QuarteliaPalette) {
   return (
     <>
     <Stack.Screen name="Legal" component={LegalScreen} options={{ title: 'Informations légales' }} />

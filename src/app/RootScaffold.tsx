@@ -6,25 +6,24 @@ import type { Account } from '@/api/auth/authModels';
 import { popToTop, push } from '@/navigation/navigationRef';
 import { TabShownContext } from '@/navigation/tabShown';
 import { TABS } from '@/navigation/tabs';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn } from '@/util/hooks';
-
 import { lazyView } from '@/widgets/lazyView';
 
-import { HomeScreen } from './home/HomeScreen';
 import { RootBottomBar } from './RootBottomBar';
 
 // Start-up shows the home tab: the three others are fetched once its first frame is drawn
 // (or when one is opened before), so their code never holds that frame back.
-const ExplorerScreen = lazyView(() => import('./explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
-const MessagesScreen = lazyView(() => import('./messages/MessagesScreen').then((m) => m.MessagesScreen));
-const ProfileScreen = lazyView(() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
+const ExplorerScreen = lazyView(() => import('@/screens/explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
+const MessagesScreen = lazyView(() => import('@/screens/messages/MessagesScreen').then((m) => m.MessagesScreen));
+const ProfileScreen = lazyView(() => import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
 // Few accounts ever meet the gate: its code comes after the first frame too. Until it is there
 // nothing shows in its place, and no tab either.
-const TermsGateScreen = lazyView(() => import('./legal/TermsGateScreen').then((m) => m.TermsGateScreen));
+const TermsGateScreen = lazyView(() => import('@/screens/legal/TermsGateScreen').then((m) => m.TermsGateScreen));
 
 /** Members of an organisation get the publish button. */
 export function canPublish(account: Account | undefined): boolean {

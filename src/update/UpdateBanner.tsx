@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
-import { WEB_UPDATE_TEXTS } from '@/update/webBuild';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+
+import { WEB_UPDATE_TEXTS } from './webBuild';
 
 /**
  * An update that is not required: its tap opens the sheet that can be closed. `reloads`: the browser's

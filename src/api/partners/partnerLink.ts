@@ -1,5 +1,6 @@
-import { isInseeCode, isSlug } from '@/api/seg';
 import { readLinkParts } from '@/util/linkParts';
+
+import { isInseeCode, isSlug } from '../seg';
 
 /** A partner listing named by a link: its commune's INSEE code and its slug. */
 export type PartnerLocation = Readonly<{ inseeCode: string; slug: string }>;

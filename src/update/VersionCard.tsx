@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { packageInfo } from '@/platform/packageInfo';
 import { useColors } from '@/theme/ThemeContext';
-import { showUpdateFlow } from '@/update/UpdateSheet';
-import type { UpdateService } from '@/update/updateService';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
+
+import { showUpdateFlow } from './UpdateSheet';
+import type { UpdateService } from './updateService';
 
 /** "2.3.1 (57)", or "…" when the platform does not give both parts. */
 function installedVersion(): string {

@@ -3,18 +3,23 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement, type Reac
 import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { RootScaffold } from '@/screens/RootScaffold';
+import { rootLinking } from '@/navigation/linking';
+import { goBack } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { loadStackRoutes, markStackRoutesShown, onStackRoutes, setStackRoutesLoader, stackRoutesLoaded, stackScreens } from '@/navigation/stackRoutes';
 import { usePlace, useSession } from '@/state/AppScope';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 import { AfterFirstFrame } from '@/util/hooks';
 
-import { rootLinking } from './linking';
-import { goBack } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { RootScaffold } from './RootScaffold';
 import { StackHeaderPreload } from './stackHeaderLoad';
-import { loadStackRoutes, markStackRoutesShown, onStackRoutes, stackRoutesLoaded, stackScreens } from './stackRoutes';
 
-export const Stack = createNativeStackNavigator<RootStackParamList>();
+// Handed to the pages' table as it is drawn, so that the table does not import this module back.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The pages' table imports every screen, so the navigation helpers below the screens never import
+// it: they are told here how to fetch it, before anything can ask for a page.
+setStackRoutesLoader(() => import('./lateRoutes'));
 
 /**
  * The browser's header back button, named in French for screen readers (the
@@ -87,7 +92,7 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
         }}
       >
         <Stack.Screen name="Root" component={root ?? RootRoute} options={{ headerShown: false, title: 'Quartelia' }} />
-        {pages?.(c)}
+        {pages?.(Stack, c)}
       </Stack.Navigator>
     </>
   );

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { Icon } from '@/widgets/Icon';
+import { useColors } from '@/theme/ThemeContext';
 
-import { useColors } from './ThemeContext';
+import { Icon } from './Icon';
 
 /** The brand mark: a map pin with a house laid over it. */
 export function QuarteliaLogo({ size }: { size: number }) {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
 import { ApiClosedException } from '@/api/errors';
-
-import { useLatestOnly, useMounted } from './hooks';
-import { useDebouncer } from './useDebouncer';
+import { useLatestOnly, useMounted } from '@/util/hooks';
+import { useDebouncer } from '@/util/useDebouncer';
 
 export type SearchAsYouType<T> = {
   text: string;

@@ -1,4 +1,0 @@
-// The root stack's pages and their addresses, fetched after the first frame (see stackRoutes):
-// each module registers its half as it is evaluated.
-import './stackScreens';
-import './routeAddresses';
