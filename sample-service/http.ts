@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import { organizationIds, type AccountRecord, type Json, type Store } from './store';
 
@@ -10,6 +10,23 @@ export function bearer(c: Context): string | undefined {
 /** The signed-in account, or undefined (the route then answers 401). */
 export function account(c: Context, store: Store): AccountRecord | undefined {
   return store.accountByToken(bearer(c));
+}
+
+const ORIGIN = 'sampleOrigin';
+
+/** Hands every route the service's configured origin (where it is reached), whatever Host a request names. */
+export function configuredOrigin(origin: string): MiddlewareHandler {
+  return async (c, next) => {
+    c.set(ORIGIN as never, origin as never);
+    await next();
+  };
+}
+
+/** The origin the service's own addresses are built on: its setting, never the request's Host. */
+export function publicOrigin(c: Context): string {
+  const origin = c.get(ORIGIN as never) as string | undefined;
+  if (origin === undefined) throw new Error('the service answers without its configured origin');
+  return origin;
 }
 
 export const unauthorized = (c: Context) => c.json({ message: 'Non authentifié' }, 401);

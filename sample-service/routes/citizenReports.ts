@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, invalid, notFound, unauthorized } from '../http';
+import { account, invalid, notFound, publicOrigin, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 import { fieldsAndPhotos } from '../uploads';
 
@@ -59,7 +59,7 @@ function publicJson(store: Store, r: Report): JsonRecord {
 }
 
 function authorJson(c: Context, store: Store, r: Report): JsonRecord {
-  const origin = new URL(c.req.url).origin;
+  const origin = publicOrigin(c);
   const at = r.latitude !== undefined && r.longitude !== undefined ? `${r.latitude}/${r.longitude}` : undefined;
   return {
     ...publicJson(store, r),

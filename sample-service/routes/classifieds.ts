@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 import { openResidentConversation } from './conversations';
 
@@ -164,7 +164,7 @@ export function classifiedRoutes(api: Hono, store: Store): void {
     const s = state(store);
     const id = `ph-new-${s.nextId++}`;
     uploadsOf(store).set(id, { bytes: new Uint8Array(await image.arrayBuffer()), type: image.type || 'image/jpeg' });
-    found.ad.photos.push({ id, url: `${new URL(c.req.url).origin}/api/v1/classified-photos/${id}` });
+    found.ad.photos.push({ id, url: `${publicOrigin(c)}/api/v1/classified-photos/${id}` });
     return c.json({ data: adJson(found.ad, found.a) });
   });
 

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type Store } from '../store';
 import { findPartner } from './partners';
 
@@ -45,7 +45,7 @@ function mine(store: Store, a: AccountRecord, id: string): ConversationRecord | 
 
 function messageJson(c: Context, conv: ConversationRecord, m: MessageRecord) {
   const out: Record<string, unknown> = { id: m.id, at: m.at, mine: m.mine, body: m.body ?? null };
-  if (m.photo_id) out.image_url = `${new URL(c.req.url).origin}/api/v1/me/conversations/${encodeURIComponent(conv.id)}/photos/${m.photo_id}`;
+  if (m.photo_id) out.image_url = `${publicOrigin(c)}/api/v1/me/conversations/${encodeURIComponent(conv.id)}/photos/${m.photo_id}`;
   return out;
 }
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { account, body, invalid, publicOrigin, text, unauthorized } from '../http';
 import { onReset, type Json, type Store } from '../store';
 
 type Credential = { id: string; account_id: string; name: string; created_at: string; last_used_at: string | null };
@@ -20,9 +20,9 @@ onReset(() => {
 
 const b64url = (bytes: Buffer) => bytes.toString('base64url');
 
-/** The relying party is the host the app was served from. */
+/** The relying party is the host the app is served from: the service's own, never the request's Host. */
 function rpId(c: Context): string {
-  return new URL(c.req.url).hostname;
+  return new URL(publicOrigin(c)).hostname;
 }
 
 function credentialId(v: Json | undefined): string {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Line = { id: string; kind: 'debit' | 'reversal'; amount_cents: number; balance_after_cents: number; note?: string; on: string; reversible: boolean };
@@ -76,7 +76,7 @@ function offerOf(store: Store, v: Voucher): Offer | undefined {
 }
 
 function holderPage(c: Context, v: Voucher): string {
-  return `${new URL(c.req.url).origin}/bon/${v.id}`;
+  return `${publicOrigin(c)}/bon/${v.id}`;
 }
 
 function instructionsOf(o: Offer | undefined, v: Voucher): JsonRecord | null {
@@ -210,7 +210,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
     else if (method !== 'stripe') v.pending_until_on = dayText(7);
     s.vouchers.unshift(v);
     const answer: JsonRecord = { data: heldJson(c, store, v) };
-    if (method === 'stripe') answer.checkout_url = `${new URL(c.req.url).origin}/paiement-exemple/${v.id}`;
+    if (method === 'stripe') answer.checkout_url = `${publicOrigin(c)}/paiement-exemple/${v.id}`;
     return c.json(answer, 201);
   });
 
@@ -279,7 +279,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
       bounds: p.bounds,
       can_manage: true,
       can_sell: true,
-      manage_url: `${new URL(c.req.url).origin}/espace/bons-cadeaux`,
+      manage_url: `${publicOrigin(c)}/espace/bons-cadeaux`,
     });
   });
 

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { hasExif } from '../jpeg';
 import { onReset, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
@@ -160,7 +160,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     if (!Object.hasOwn(COMMUNES, insee)) return invalid(c, { commune: ['Commune inconnue.'] });
     const kind = w.kinds.find((k) => k.value === fields.kind) ?? w.kinds[0];
     const id = `w-${store.id('wall')}`;
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     const urls: JsonRecord[] = [];
     for (const [i, photo] of photos.slice(0, 4).entries()) {
       const bytes = new Uint8Array(await photo.arrayBuffer());
