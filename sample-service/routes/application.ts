@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import { body, publicOrigin } from '../http';
+import { accepts, body, publicOrigin } from '../http';
 import { onReset } from '../store';
 
 // The sample app is build 1; build 2 is the newer release on offer.
@@ -72,7 +72,7 @@ export function applicationRoutes(app: Hono, options: { allowControl?: boolean }
   });
 
   if (options.allowControl) {
-    app.post('/__sample/update', async (c) => {
+    app.post('/__sample/update', accepts({ mandatory: 'flag' }), async (c) => {
       mandatory = (await body(c)).mandatory === true;
       return c.body(null, 204);
     });
