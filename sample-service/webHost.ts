@@ -14,16 +14,9 @@ function isHashed(path: string): boolean {
   return path.startsWith('/_expo/') || path.startsWith('/assets/');
 }
 
-/** A path with a segment starting with "." (written or percent-encoded): ".env", ".git/config", "..". */
-export function namesDotfile(path: string): boolean {
-  return path.split('/').some((segment) => {
-    if (segment.startsWith('.')) return true;
-    try {
-      return decodeURIComponent(segment).startsWith('.');
-    } catch {
-      return segment.toLowerCase().startsWith('%2e');
-    }
-  });
+/** A path (as the static files read it, decoded) with a segment starting with ".": ".env", ".git/config". */
+function isDotted(path: string): boolean {
+  return path.split(/[/\\]/).some((segment) => segment.startsWith('.'));
 }
 
 const SERVED = 'servedFile';
@@ -65,9 +58,12 @@ export function serveWebBuild(app: Hono, webRoot: string): void {
 
   app.on(['GET', 'HEAD'], '*', etag(), async (c) => {
     const path = c.req.path;
-    if (namesDotfile(path)) return c.text('Introuvable', 404, { 'Cache-Control': 'no-cache' });
+    // A dotted path never reaches a file. Written as such it names a dotfile: a 404, serve-static's rule;
+    // percent-encoded ("/actualites/..%2F..%2Fme") it is an address of the app, whose router refuses it.
+    const dotted = isDotted(path);
+    if (dotted && !new URL(c.req.url).pathname.includes('%')) return c.text('Introuvable', 404, { 'Cache-Control': 'no-cache' });
     c.header('Cache-Control', isHashed(path) ? IMMUTABLE : 'no-cache');
-    const file = tagged(c, await files(c, none));
+    const file = dotted ? undefined : tagged(c, await files(c, none));
     if (file) return file;
     // A hashed file that is not there is a stale or mistyped name, never a page.
     c.header('Cache-Control', 'no-cache');

@@ -152,9 +152,16 @@ describe('the build as the host serves it', () => {
     expect([script.status, script.headers['content-encoding'], script.headers['cache-control']]).toEqual([200, 'br', 'public, max-age=31536000, immutable']);
   });
 
-  test.each(['/.env', '/.git/config', '/%2eenv', '/.git/'])('%s is a 404', async (path) => {
+  test.each(['/.env', '/.git/config', '/.git/'])('%s is a 404', async (path) => {
     const answer = await call(path);
     expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain('hors-du-site');
+  });
+
+  test('a dotfile named percent-encoded reaches no file: it is an address of the app, answered by its page', async () => {
+    const answer = await call('/%2eenv');
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain('<div id="root">');
     expect(answer.body.toString()).not.toContain('hors-du-site');
   });
 });

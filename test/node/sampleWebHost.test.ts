@@ -113,9 +113,6 @@ describe('the web build', () => {
     ['a file in a dotted folder', '/.git/config'],
     ['a file in a hidden folder', '/.hidden/x'],
     ['a dotfile in a hashed folder', '/assets/.DS_Store'],
-    ['a dotfile written percent-encoded', '/%2eenv'],
-    ['a climb with an encoded slash', '/..%2Fsecret.txt'],
-    ['a climb with encoded backslashes', '/..%5Csecret.txt'],
   ])('%s is a 404, never the page nor the file', async (_label, path) => {
     const res = await get(path);
     expect(res.status).toBe(404);
@@ -127,6 +124,11 @@ describe('the web build', () => {
     // The address itself resolves these dots: what arrives is "/secret.txt", which the build does not hold.
     ['a climb out of the build', '/../secret.txt'],
     ['a dotted climb', '/%2e%2e/secret.txt'],
+    // Percent-encoded, no path reaches a file: these are the app's addresses, refused by its router.
+    ['a climb with an encoded slash', '/..%2Fsecret.txt'],
+    ['a climb with encoded backslashes', '/..%5Csecret.txt'],
+    ['a dotfile written percent-encoded', '/%2eenv'],
+    ["an app address whose id holds encoded dots", '/actualites/..%2F..%2Fme'],
     ['a broken escape', '/%E0%A4%A'],
   ])('%s gets the page, not the file', async (_label, path) => {
     const res = await get(path);
