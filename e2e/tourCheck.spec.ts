@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pageFaults, type FaultRule } from './tour/pageCheck';
+import { Listener } from './tour/tour';
 
 // The tour's page check on small pages drawn the way react-native-web draws the
 // app's (flex boxes, scrollers, absolutely placed layers): each fault it must
@@ -88,4 +89,14 @@ test('the page check leaves alone what is drawn as meant', async ({ page }) => {
     ['words that only look like a value', '<div class="card"><div>Match nul, annulé, nullement</div></div>'],
   ];
   for (const [what, body] of cases) expect(await rulesOn(page, body), what).toEqual([]);
+});
+
+test('a content security policy violation is one of the messages that fail a page', async ({ page }) => {
+  const listener = await Listener.on(page);
+  const policy = "default-src 'self'; img-src 'self'";
+  await page.route('http://policy.test/', (route) =>
+    route.fulfill({ contentType: 'text/html', headers: { 'Content-Security-Policy': policy }, body: '<!doctype html><img src="http://tiles.elsewhere.test/1/2/3.png" alt="">' }),
+  );
+  await page.goto('http://policy.test/');
+  await expect.poll(() => listener.messages.filter((m) => m.startsWith('console error: content security policy: img-src refused http://tiles.elsewhere.test/'))).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 
 import { accountRoutes, accountSampleHooks } from './routes/account';
 import { adCampaignRoutes } from './routes/adCampaigns';
@@ -62,8 +62,9 @@ import { aiToolRoutes, aiVisualPages } from './routes/aiTools';
 import { socialStudioRoutes } from './routes/socialStudio';
 import { billingRoutes } from './routes/billing';
 import { guardInput } from './guard';
-import { notFound } from './http';
+import { configuredOrigin, notFound } from './http';
 import { Store } from './store';
+import { webPolicy, type WebOrigins } from './webPolicy';
 
 /** The API under /api/v1, plus a reset hook for the browser journeys. */
 export function createApi(store: Store): Hono {
@@ -131,8 +132,30 @@ export function createApi(store: Store): Hono {
   return api;
 }
 
-export function createApp(store = new Store(), options: { allowReset?: boolean } = {}): Hono {
+/** Answers about the signed-in account are kept by no cache, the browser's included. */
+const privateAnswer: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (!/\bno-store\b/.test(c.res.headers.get('Cache-Control') ?? '')) c.header('Cache-Control', 'no-store');
+};
+
+export type SampleOptions = {
+  allowReset?: boolean;
+  /** Where the service is reached: the origin of every address it hands out. */
+  origin?: string;
+  /** The addresses the web app is built for, which its content security policy allows. */
+  webOrigins?: Omit<WebOrigins, 'self'>;
+  /** The hashes of the page's own style blocks. */
+  pageStyles?: () => readonly string[];
+};
+
+export function createApp(store = new Store(), options: SampleOptions = {}): Hono {
+  const origin = options.origin ?? 'http://localhost';
   const app = new Hono();
+  // First: every answer, the API's, the files' and the page's, carries the security headers.
+  app.use('*', webPolicy({ self: origin, api: origin, web: origin, tiles: origin, ...options.webOrigins }, options.pageStyles ?? (() => [])));
+  app.use('*', configuredOrigin(origin));
+  app.use('/api/v1/me', privateAnswer);
+  app.use('/api/v1/me/*', privateAnswer);
   app.use('/api/v1/*', absolutePhotoUrls);
   app.route('/api/v1', createApi(store));
   // A request the gate let through that a route still cannot read (a form where it wants JSON, say)

@@ -1,4 +1,5 @@
 import type { Context, Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { invalid, notFound } from './http';
 
@@ -37,11 +38,17 @@ const MAX_QUERY_CHARS = 2_000;
 
 const refused = (c: Context, status: 400 | 413 | 422, message: string, field = 'body') => c.json({ message, errors: { [field]: [message] } }, status);
 
+const tooLarge = (c: Context) => refused(c, 413, 'Cette requête est trop volumineuse.');
+// Counted as the bytes arrive, whether the size was declared or the body came in chunks: reading stops at the limit.
+const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: tooLarge });
+const formLimit = bodyLimit({ maxSize: MAX_FORM_BYTES, onError: tooLarge });
+
 /**
  * The one gate every API request passes before its route: a path naming a prototype key is a 404;
- * a query or JSON body naming one, a query value too long, a body too large (413), a JSON body that
- * does not parse (400) or is not an object (422) are refused with a French message in the service's
- * error shape, so no route sees, let alone stores, any of it.
+ * a query or JSON body naming one, a query value too long, a body too large (413, counted as it
+ * arrives), a JSON body that does not parse (400) or is not an object (422), and a PATCH whose body
+ * is not a JSON object (422: a PATCH names the fields it changes) are refused with a French message
+ * in the service's error shape, so no route sees, let alone stores, any of it.
  */
 export async function guardInput(c: Context, next: Next): Promise<Response | void> {
   const url = new URL(c.req.url);
@@ -55,16 +62,14 @@ export async function guardInput(c: Context, next: Next): Promise<Response | voi
 
   const type = c.req.header('Content-Type') ?? '';
   const form = type.startsWith('multipart/') || type.startsWith('application/x-www-form-urlencoded');
-  const limit = form ? MAX_FORM_BYTES : MAX_JSON_BYTES;
-  const declared = Number(c.req.header('Content-Length'));
-  if (Number.isFinite(declared) && declared > limit) return refused(c, 413, 'Cette requête est trop volumineuse.');
+  const limited = await (form ? formLimit : jsonLimit)(c, async () => undefined);
+  if (limited instanceof Response) return limited;
   const bytes = await c.req.arrayBuffer().catch(() => undefined);
   if (bytes === undefined) return refused(c, 400, 'Le corps de la requête est illisible.');
-  if (bytes.byteLength > limit) return refused(c, 413, 'Cette requête est trop volumineuse.');
+  const raw = form ? '' : new TextDecoder().decode(bytes);
+  if (c.req.method === 'PATCH' && (form || raw.trim() === '')) return refused(c, 422, 'Le corps de la requête doit être un objet JSON.');
   // Handlers read any other body as JSON whatever its type, so every body but a form's is looked at.
-  if (form || bytes.byteLength === 0) return next();
-  const raw = new TextDecoder().decode(bytes);
-  if (raw.trim() === '') return next();
+  if (form || raw.trim() === '') return next();
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);

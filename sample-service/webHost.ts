@@ -1,37 +1,11 @@
-import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono } from 'hono';
+import { etag } from 'hono/etag';
 
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-// Pictures and fonts are compressed already; compressing them again only costs time.
-const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+import { styleHash } from './webPolicy';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -40,106 +14,82 @@ function isHashed(path: string): boolean {
   return path.startsWith('/_expo/') || path.startsWith('/assets/');
 }
 
-type Encoding = 'br' | 'gzip' | 'identity';
-
-/** The best coding the client takes: brotli, else gzip, else none ("q=0" refuses one). */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
-  const taken = new Set<string>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) taken.add(name);
-  }
-  if (taken.has('br')) return 'br';
-  if (taken.has('gzip') || taken.has('*')) return 'gzip';
-  return 'identity';
+/** A path (as the static files read it, decoded) with a segment starting with ".": ".env", ".git/config". */
+function isDotted(path: string): boolean {
+  return path.split(/[/\\]/).some((segment) => segment.startsWith('.'));
 }
 
-type Variant = { body: Buffer; etag: string };
+const SERVED = 'servedFile';
 
 /**
- * The web build as a real host serves it: text compressed with brotli or gzip
- * (done once per file and coding), hashed files cached for a year, everything
- * else (index.html) revalidated at every visit, and any other path the
- * single-page app. Registered after the service's own routes.
+ * A tag per file and coding, from its size and time: a rebuilt file is a new tag, and the
+ * Brotli, gzip and plain bodies of one file never share one.
+ */
+function tagOf(file: string): string | undefined {
+  try {
+    const info = statSync(file);
+    return `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}-${file.slice(file.lastIndexOf('.') + 1)}"`;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web build as a real host serves it, through hono's own static files: the Brotli or gzip
+ * file the build wrote beside each text file (`precompressed`), hashed files cached for a year,
+ * everything else (the page) revalidated at every visit through its tag (304), any path naming a
+ * dotfile refused, and any other path the single-page app. Registered after the service's own routes.
  */
 export function serveWebBuild(app: Hono, webRoot: string): void {
-  const root = normalize(webRoot);
-  const variants = new Map<string, Promise<Variant>>();
+  const found = (path: string, c: Context) => {
+    c.set(SERVED as never, path as never);
+  };
+  const files = serveStatic({ root: webRoot, precompressed: true, onFound: found });
+  const page = serveStatic({ root: webRoot, path: 'index.html', precompressed: true, onFound: found });
+  const none = async () => undefined;
 
-  const variant = (file: string, mtimeMs: number, encoding: Encoding): Promise<Variant> => {
-    const key = `${file}|${mtimeMs}|${encoding}`;
-    let v = variants.get(key);
-    if (v === undefined) {
-      v = (async () => {
-        const raw = await readFile(file);
-        const body =
-          encoding === 'br'
-            ? await brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-            : encoding === 'gzip'
-              ? await gzipAsync(raw, { level: 9 })
-              : raw;
-        const tag = createHash('sha256').update(raw).digest('base64url').slice(0, 22);
-        return { body, etag: `"${tag}${encoding === 'identity' ? '' : `-${encoding}`}"` };
-      })();
-      v.catch(() => variants.delete(key));
-      variants.set(key, v);
-    }
-    return v;
+  const tagged = (c: Context, res: Response | void): Response | undefined => {
+    if (!(res instanceof Response)) return undefined;
+    const file = c.get(SERVED as never) as string | undefined;
+    const tag = file === undefined ? undefined : tagOf(file);
+    if (tag !== undefined) res.headers.set('ETag', tag);
+    return res;
   };
 
-  const send = async (c: Context, file: string, path: string): Promise<Response> => {
-    const info = await stat(file);
-    const ext = extname(file).toLowerCase();
-    const text = TEXT.has(ext);
-    const encoding = text ? chooseEncoding(c.req.header('Accept-Encoding')) : 'identity';
-    const { body, etag } = await variant(file, info.mtimeMs, encoding);
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': isHashed(path) ? IMMUTABLE : 'no-cache',
-      ETag: etag,
-      'Last-Modified': info.mtime.toUTCString(),
-    };
-    if (text) headers.Vary = 'Accept-Encoding';
-    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-    const match = c.req.header('If-None-Match');
-    if (match !== undefined && match.split(',').some((t) => t.trim() === etag || t.trim() === `W/${etag}`)) {
-      return new Response(null, { status: 304, headers });
-    }
-    headers['Content-Length'] = String(body.length);
-    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
-  };
-
-  /** The file a path names inside the build, or undefined (missing, a folder, or outside it). */
-  const fileOf = async (path: string): Promise<string | undefined> => {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return undefined;
-    }
-    if (decoded.includes('\0')) return undefined;
-    const file = normalize(join(root, decoded));
-    if (file !== root && !file.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
-    try {
-      return (await stat(file)).isFile() ? file : undefined;
-    } catch {
-      return undefined;
-    }
-  };
-
-  app.on(['GET', 'HEAD'], '*', async (c) => {
-    const path = new URL(c.req.url).pathname;
-    const file = path === '/' ? undefined : await fileOf(path);
-    if (file) return send(c, file, path);
+  app.on(['GET', 'HEAD'], '*', etag(), async (c) => {
+    const path = c.req.path;
+    // A dotted path never reaches a file. Written as such it names a dotfile: a 404, serve-static's rule;
+    // percent-encoded ("/actualites/..%2F..%2Fme") it is an address of the app, whose router refuses it.
+    const dotted = isDotted(path);
+    if (dotted && !new URL(c.req.url).pathname.includes('%')) return c.text('Introuvable', 404, { 'Cache-Control': 'no-cache' });
+    c.header('Cache-Control', isHashed(path) ? IMMUTABLE : 'no-cache');
+    const file = dotted ? undefined : tagged(c, await files(c, none));
+    if (file) return file;
     // A hashed file that is not there is a stale or mistyped name, never a page.
-    if (isHashed(path)) return c.text('Introuvable', 404, { 'Cache-Control': 'no-cache' });
-    const index = join(root, 'index.html');
-    try {
-      await stat(index);
-    } catch {
-      return c.text('Web build missing: run `npm start`.', 404);
-    }
-    return send(c, index, '/index.html');
+    c.header('Cache-Control', 'no-cache');
+    if (isHashed(path)) return c.text('Introuvable', 404);
+    return tagged(c, await page(c, none)) ?? c.text('Web build missing: run `npm start`.', 404);
   });
+}
+
+/**
+ * The hashes of the page's own style blocks (the launch screen's first frame is drawn before any
+ * script), read again whenever the page on disk changes.
+ */
+export function pageStyleHashes(webRoot: string): () => readonly string[] {
+  const index = join(webRoot, 'index.html');
+  let held: { at: number; hashes: string[] } | undefined;
+  return () => {
+    let at: number;
+    try {
+      at = statSync(index).mtimeMs;
+    } catch {
+      return [];
+    }
+    if (held?.at !== at) {
+      const html = readFileSync(index, 'utf8');
+      held = { at, hashes: [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => styleHash(m[1])) };
+    }
+    return held.hashes;
+  };
 }

@@ -14,6 +14,8 @@ const env = {
   QUARTELIA_WEB_BASE_URL: process.env.QUARTELIA_WEB_BASE_URL ?? `http://localhost:${port}`,
   // The sample service's tile server has no tiles: maps show their ground, never the network.
   QUARTELIA_TILE_SERVER_URL: process.env.QUARTELIA_TILE_SERVER_URL ?? `http://localhost:${port}/tiles`,
+  // Where the page and the service are reached: the addresses the service hands out are built on it.
+  SAMPLE_ORIGIN: process.env.SAMPLE_ORIGIN ?? `http://localhost:${port}`,
 };
 const outDir = process.env.WEB_ROOT ?? 'dist';
 

@@ -6,6 +6,7 @@ const { join, resolve } = require('node:path');
 
 const { spreadCommonChunk } = require('./commonChunk.js');
 const { copyMapWorker } = require('./mapWorker.js');
+const { precompressBuildSync } = require('./precompress.js');
 const { writeBuildFile, writeFavicon } = require('./webBuildFiles.js');
 
 const ROOT = join(__dirname, '..');
@@ -20,8 +21,9 @@ function exportEnv(env) {
 
 /**
  * Exports the web app into `outDir` (relative to the project) with `env`, then
- * spreads the pages' shared script, copies the map's worker and writes the
- * version file and the icon the host serves beside the page. Returns the
+ * spreads the pages' shared script, copies the map's worker, writes the
+ * version file and the icon the host serves beside the page, and the Brotli
+ * and gzip forms of its text files. Returns the
  * bundler's run (status, error, output when not inherited).
  */
 function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
@@ -34,6 +36,8 @@ function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pip
     // After the spread, which rewrites index.html: the version file names the final entry.
     writeBuildFile(resolve(ROOT, outDir));
     writeFavicon(resolve(ROOT, outDir));
+    // Last: the compressed forms of the files as the steps above left them.
+    precompressBuildSync(resolve(ROOT, outDir));
   }
   return run;
 }

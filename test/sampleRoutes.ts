@@ -1,6 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createApi } from '../sample-service/app';
+import type { BodyDeclaration } from '../sample-service/http';
+import { Store } from '../sample-service/store';
+
 export type SampleRoute = {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
@@ -38,4 +42,23 @@ export function bodyFields(route: SampleRoute): string[] {
 /** The query names a handler reads. */
 export function queryNames(route: SampleRoute): string[] {
   return [...new Set([...route.source.matchAll(/\.query\(\s*'(\w+)'\s*\)/g)].map((m) => m[1]))];
+}
+
+/** The route's own handler, without what its file declares after it. */
+export function handlerText(route: SampleRoute): string {
+  const end = route.source.indexOf('\n  });');
+  return end < 0 ? route.source : route.source.slice(0, end);
+}
+
+/** A declared route of the API: its method, path and the body fields it reads. */
+export type DeclaredRoute = { method: SampleRoute['method']; path: string; declared: BodyDeclaration };
+
+/** What every route of the API declares it reads from its body, as the service registers it. */
+export function declaredBodies(): DeclaredRoute[] {
+  const out: DeclaredRoute[] = [];
+  for (const r of createApi(new Store()).routes) {
+    const declared = (r.handler as { declared?: BodyDeclaration }).declared;
+    if (declared) out.push({ method: r.method as SampleRoute['method'], path: r.path, declared });
+  }
+  return out;
 }

@@ -23,12 +23,26 @@ export type Stop = Readonly<{
 
 const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
 
+/** Says in the console every content security policy violation of the page and its frames, by directive and address. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const where = e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : '';
+    console.error(`content security policy: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'}${where}`);
+  });
+}
+
 /** What the browser said while a page was being opened and looked at. */
-class Listener {
+export class Listener {
   messages: string[] = [];
   private inFlight = new Set<unknown>();
 
-  constructor(page: Page) {
+  /** Listens to the page from its next load on; a policy violation is a console error like any other. */
+  static async on(page: Page): Promise<Listener> {
+    await page.addInitScript(reportPolicyViolations);
+    return new Listener(page);
+  }
+
+  private constructor(page: Page) {
     page.on('console', (m) => {
       if (m.type() === 'error') this.messages.push(`console error: ${m.text().slice(0, 300)} (${m.location().url})`);
       else if (MISSING_ICON.test(m.text())) this.messages.push(`missing icon: ${m.text().slice(0, 120)}`);
@@ -106,7 +120,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
     const context = await browser.newContext({ ...phoneContext, reducedMotion: 'reduce', baseURL: testInfo.project.use.baseURL });
     await resetSample(context.request);
     page = await context.newPage();
-    listener = new Listener(page);
+    listener = await Listener.on(page);
     await page.goto('/');
     await skipIntro(page);
     if (account === 'lea') await signIn(page);

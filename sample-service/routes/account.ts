@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, text, unauthorized } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 import { meJson } from './auth';
 
@@ -21,14 +21,20 @@ function optionalText(v: Json | undefined): string | null {
 
 /** The account's own settings: the profile, its deletion, the consents and quiet hours, the kept notifications. */
 export function accountRoutes(api: Hono, store: Store): void {
-  api.patch('/me', async (c) => {
+  // The profile form's own limits: a display name of 80 characters, a first name of 40, a phone of 20.
+  const profileFields = accepts({
+    display_name: 'text:80|null',
+    first_name: 'text:40|null',
+    phone: 'text:20|null',
+    birth_date: 'text:100|null',
+    home_commune_code: 'text:100',
+    default_radius_km: 'number',
+  });
+  api.patch('/me', profileFields, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { display_name: 'text', first_name: 'text', phone: 'text', birth_date: 'text', home_commune_code: 'text', default_radius_km: 'number' }, ['display_name', 'first_name', 'phone', 'birth_date']);
-    if (wrong) return wrong;
     if ('birth_date' in b && b.birth_date !== null && !/^\d{4}-\d{2}-\d{2}$/.test(text(b.birth_date))) return invalid(c, { birth_date: ['Date de naissance invalide.'] });
-    if ('display_name' in b && text(b.display_name).trim().length > 80) return invalid(c, { display_name: ['Le nom affiché ne peut pas dépasser 80 caractères.'] });
     if ('display_name' in b) {
       const name = text(b.display_name).trim();
       a.display_name = name === '' ? null : name;
@@ -39,7 +45,7 @@ export function accountRoutes(api: Hono, store: Store): void {
     return c.json({ data: meJson(a) });
   });
 
-  api.post('/me/deletion', async (c) => {
+  api.post('/me/deletion', accepts({ password: 'text:1000', confirmation: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -64,7 +70,7 @@ export function accountRoutes(api: Hono, store: Store): void {
     return c.json({ data: { ...s.communication, granted: own(s.granted, a.id) ?? [], quiet_hours: own(s.quiet, a.id) ?? null } });
   });
 
-  api.post('/me/communication/consent', async (c) => {
+  api.post('/me/communication/consent', accepts({ channel: 'text:100', purpose: 'text:100', enabled: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -81,7 +87,7 @@ export function accountRoutes(api: Hono, store: Store): void {
     return c.json({ data: { granted: [...granted] } });
   });
 
-  api.post('/me/communication/quiet-hours', async (c) => {
+  api.post('/me/communication/quiet-hours', accepts({ start: 'text:100|null', end: 'text:100|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { body, text } from '../http';
+import { accepts, body, text } from '../http';
 import { onReset, readSeed, type JsonRecord, type Store } from '../store';
 
 type AdSeed = { placement: string; ad: JsonRecord & { id: string } };
@@ -22,7 +22,7 @@ export function adRoutes(api: Hono, store: Store): void {
     return c.json({ data: seed.filter((s) => s.placement === placement).map((s) => s.ad) });
   });
 
-  api.post('/ads/:id/event', async (c) => {
+  api.post('/ads/:id/event', accepts({ kind: 'text:100', placement: 'text:100' }), async (c) => {
     const id = c.req.param('id');
     if (!seed.some((s) => s.ad.id === id)) return c.json({ message: 'Introuvable' }, 404);
     const b = await body(c);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Document = { id: string; name: string; kind_label: string; scan_status: string; size_bytes: number };
@@ -113,7 +113,7 @@ export function agentRoutes(api: Hono, store: Store): void {
     return c.json({ data: applicationDetail(a) });
   });
 
-  api.post('/admin/partner-applications/:id/decision', async (c) => {
+  api.post('/admin/partner-applications/:id/decision', accepts({ decision: 'text:100', reason: 'text:2000', requested_changes: 'list' }), async (c) => {
     const a = byId(state(store).applications, c.req.param('id'));
     if (!a) return notFound(c);
     if (a.status !== 'submitted' && a.status !== 'in_review') return c.json({ message: 'Aucune décision possible.' }, 409);
@@ -136,7 +136,7 @@ export function agentRoutes(api: Hono, store: Store): void {
     return c.json({ data: applicationDetail(a) });
   });
 
-  api.post('/admin/partner-applications/:id/appeal-decision', async (c) => {
+  api.post('/admin/partner-applications/:id/appeal-decision', accepts({ decision: 'text:100', reason: 'text:2000' }), async (c) => {
     const a = byId(state(store).applications, c.req.param('id'));
     if (!a) return notFound(c);
     if (a.status !== 'appealed') return c.json({ message: "Cette candidature n'a pas de recours." }, 409);
@@ -157,7 +157,7 @@ export function agentRoutes(api: Hono, store: Store): void {
   });
 
   const profileAction = (path: string, act: (p: Profile, reason: string) => Record<string, string[]> | undefined) => {
-    api.post(`/admin/partner-profiles/:id/${path}`, async (c) => {
+    api.post(`/admin/partner-profiles/:id/${path}`, accepts({ reason: 'text:2000' }), async (c) => {
       const p = byId(state(store).profiles, c.req.param('id'));
       if (!p) return notFound(c);
       const refused = act(p, text((await body(c)).reason));
@@ -210,7 +210,7 @@ export function agentRoutes(api: Hono, store: Store): void {
     return c.json({ data: (s.content[type] ?? []).map((item) => ({ ...item, type })), counts });
   });
 
-  api.post('/admin/content/:type/decision', async (c) => {
+  api.post('/admin/content/:type/decision', accepts({ id: 'text:200', action: 'text:100', reason: 'text:500' }), async (c) => {
     const s = state(store);
     const type = c.req.param('type');
     if (!CONTENT_TYPES.includes(type)) return notFound(c);

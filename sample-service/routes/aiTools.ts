@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Hono } from 'hono';
 
-import { body, invalid, text } from '../http';
+import { accepts, body, invalid, text } from '../http';
 import type { Store } from '../store';
 import { leadForProfile } from './leads';
 import { ownProfile, spendCredits } from './socialStudio';
@@ -45,7 +45,7 @@ function written(tool: string, brief: string, language: string, name: string): {
 export function aiToolRoutes(api: Hono, store: Store): void {
   const base = '/me/business-profiles/:id/ai';
 
-  api.post(`${base}/text`, async (c) => {
+  api.post(`${base}/text`, accepts({ tool: 'text:100', brief: 'text:800', lead_id: 'text:200', language: 'text:100' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const b = await body(c);
@@ -59,7 +59,7 @@ export function aiToolRoutes(api: Hono, store: Store): void {
     return c.json({ ...answer, credits_left: p.credits });
   });
 
-  api.post(`${base}/visual`, async (c) => {
+  api.post(`${base}/visual`, accepts({ template: 'text:100', headline: 'text:90' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const b = await body(c);
@@ -72,7 +72,7 @@ export function aiToolRoutes(api: Hono, store: Store): void {
     return c.json({ url: `/medias/visuels/${template}.png`, path: `ai/visuels/${p.id}-${template}.png`, credits_left: p.credits });
   });
 
-  api.post(`${base}/image`, async (c) => {
+  api.post(`${base}/image`, accepts({ prompt: 'text:400' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const b = await body(c);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
-import { body } from '../http';
+import { accepts, body, publicOrigin } from '../http';
 import { onReset } from '../store';
 
 // The sample app is build 1; build 2 is the newer release on offer.
@@ -53,7 +53,7 @@ export function applicationRoutes(app: Hono, options: { allowControl?: boolean }
         size: SAMPLE_PACKAGE.length,
         sha256: SAMPLE_PACKAGE_SHA256,
         notes: "Nouveautés : l'intro de lancement annonce la vie de la commune.",
-        url: new URL(PACKAGE_PATH, c.req.url).href,
+        url: `${publicOrigin(c)}${PACKAGE_PATH}`,
       },
     });
   });
@@ -72,7 +72,7 @@ export function applicationRoutes(app: Hono, options: { allowControl?: boolean }
   });
 
   if (options.allowControl) {
-    app.post('/__sample/update', async (c) => {
+    app.post('/__sample/update', accepts({ mandatory: 'flag' }), async (c) => {
       mandatory = (await body(c)).mandatory === true;
       return c.body(null, 204);
     });

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, notFound, text, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Association = JsonRecord & { id: string; name: string; registrations_open: boolean; seeks_volunteers: boolean; activities: JsonRecord[]; volunteer_calls: JsonRecord[] };
@@ -34,7 +34,7 @@ export function associationRoutes(api: Hono, store: Store): void {
     return found ? c.json({ data: found }) : notFound(c);
   });
 
-  api.post('/associations/:id/registrations', async (c) => {
+  api.post('/associations/:id/registrations', accepts({ kind: 'text:100', activity_id: 'text:200', volunteer_call_id: 'text:200', message: 'text:2000' }), async (c) => {
     const me = account(c, store);
     if (!me) return unauthorized(c);
     const s = state(store);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, bearer, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, bearer, body, invalid, text, unauthorized } from '../http';
 import type { AccountRecord, Json, JsonRecord, Store } from '../store';
 
 const TERMS_VERSION = '2027-01';
@@ -44,7 +44,7 @@ export function authRoutes(api: Hono, store: Store): void {
     return a ? c.json({ data: meJson(a) }) : unauthorized(c);
   });
 
-  api.post('/auth/login', async (c) => {
+  api.post('/auth/login', accepts({ email: 'text:320', password: 'text:1000', two_factor_code: 'text:100', two_factor_recovery_code: 'text:100' }), async (c) => {
     const b = await body(c);
     const a = store.accounts.find((x) => x.email.toLowerCase() === text(b.email).toLowerCase());
     if (!a || a.password !== text(b.password)) {
@@ -53,7 +53,7 @@ export function authRoutes(api: Hono, store: Store): void {
     return signInAnswer(c, store, a, b);
   });
 
-  api.post('/auth/register', async (c) => {
+  api.post('/auth/register', accepts({ email: 'text:320', password: 'text:1000', display_name: 'text:80', accepted_terms_version: 'text:100', referral_code: 'text:100' }), async (c) => {
     const b = await body(c);
     const email = text(b.email).trim();
     const password = text(b.password);
@@ -77,7 +77,7 @@ export function authRoutes(api: Hono, store: Store): void {
     return c.json({ data: { message: 'Si cette adresse peut être inscrite, un e-mail de confirmation vient de lui être envoyé.' } }, 201);
   });
 
-  api.post('/auth/password/forgot', async (c) => {
+  api.post('/auth/password/forgot', accepts({ email: 'text:320' }), async (c) => {
     const b = await body(c);
     if (text(b.email).trim() === '') return invalid(c, { email: ['Indiquez votre adresse e-mail.'] });
     return c.body(null, 204);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Listing = { name: string; slug: string; commune_insee: string };
@@ -210,7 +210,7 @@ export function basketRoutes(api: Hono, store: Store): void {
     return c.json({ data: { ...cardJson(store, b), description: b.description, cancel_cutoff_minutes: b.cancel_cutoff_minutes, reservation: own ? holdJson(own, b) : null } });
   });
 
-  api.post('/baskets/:id/reservations', async (c) => {
+  api.post('/baskets/:id/reservations', accepts({ quantity: 'number' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -249,7 +249,7 @@ export function basketRoutes(api: Hono, store: Store): void {
   });
 
   // The desk's check comes before the reservation routes that take an id.
-  api.post('/me/basket-reservations/collection', async (c) => {
+  api.post('/me/basket-reservations/collection', accepts({ code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -291,7 +291,18 @@ export function basketRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/business-profiles/:id/baskets', async (c) => {
+  api.post('/me/business-profiles/:id/baskets', accepts({
+      original_price_cents: 'number',
+      price_cents: 'number',
+      quantity: 'number',
+      max_per_customer: 'number',
+      pickup_date: 'text:100',
+      pickup_from: 'text:100',
+      pickup_until: 'text:100',
+      category: 'text:100',
+      title: 'text:80',
+      description: 'text:600',
+    }), async (c) => {
     const found = deskOf(c, store);
     if (!found.profile) return found.refusal;
     const p = found.profile;
@@ -335,7 +346,7 @@ export function basketRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskBasketJson(store, made) }, 201);
   });
 
-  api.post('/me/business-profiles/:id/baskets/:basket/cancellation', async (c) => {
+  api.post('/me/business-profiles/:id/baskets/:basket/cancellation', accepts({ reason: 'text:300' }), async (c) => {
     const found = deskOf(c, store);
     if (!found.profile) return found.refusal;
     const s = state(store);

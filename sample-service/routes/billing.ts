@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { body, invalid, ownedRecord, text } from '../http';
+import { accepts, body, invalid, ownedRecord, text } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Period = { value: string; label: string; months: number; price_cents: number; monthly_equivalent_cents: number; free_months: number };
@@ -77,7 +77,7 @@ export function billingRoutes(api: Hono, store: Store): void {
     return p instanceof Response ? p : answer(c, p);
   });
 
-  api.post('/me/business-profiles/:id/subscription', async (c) => {
+  api.post('/me/business-profiles/:id/subscription', accepts({ period: 'text:100' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const asked = text((await body(c)).period);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { frenchDay, localDay, organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type BookablePartner = {
@@ -223,7 +223,7 @@ export function bookingRoutes(api: Hono, store: Store): void {
     return c.json({ data: weekJson(p, c.req.query('from') ?? '') });
   });
 
-  api.post('/partners/:insee/:slug/booking', async (c) => {
+  api.post('/partners/:insee/:slug/booking', accepts({ consent: 'flag', service_id: 'text:200', date: 'text:100', time: 'text:100', staff_id: 'text:200', customer_note: 'text:500' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = partnerOf(store, c);
@@ -288,7 +288,7 @@ export function bookingRoutes(api: Hono, store: Store): void {
     return c.json({ data: agendaJson(desk, c.req.query('date') ?? '') });
   });
 
-  api.patch('/me/business-profiles/:id/booking/appointments/:appointment', async (c) => {
+  api.patch('/me/business-profiles/:id/booking/appointments/:appointment', accepts({ action: 'text:100', date: 'text:100', time: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const desk = deskOf(store, c, a);
@@ -313,7 +313,7 @@ export function bookingRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskAppointmentJson(x) });
   });
 
-  api.post('/me/business-profiles/:id/booking/appointments', async (c) => {
+  api.post('/me/business-profiles/:id/booking/appointments', accepts({ service_id: 'text:200', date: 'text:100', time: 'text:100', customer_name: 'text:200', staff_id: 'text:200', customer_phone: 'text:40' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const desk = deskOf(store, c, a);
@@ -343,14 +343,12 @@ export function bookingRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskAppointmentJson(record) }, 201);
   });
 
-  api.put('/me/business-profiles/:id/booking/online', async (c) => {
+  api.put('/me/business-profiles/:id/booking/online', accepts({ online_enabled: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const desk = deskOf(store, c, a);
     if (!desk) return notFound(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { online_enabled: 'flag' });
-    if (wrong) return wrong;
     const open: Json | undefined = b.online_enabled;
     desk.online_enabled = open === true;
     return c.json({ data: { online_enabled: desk.online_enabled } });

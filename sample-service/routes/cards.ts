@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Contact = JsonRecord & { id: string; name: string; status: string; created_at: string };
@@ -47,7 +47,7 @@ export function cardRoutes(api: Hono, store: Store): void {
     return c.json({ data: found.map(contactJson), meta: { counts, statuses: STATUSES } });
   });
 
-  api.patch('/me/cards/contacts/:id', async (c) => {
+  api.patch('/me/cards/contacts/:id', accepts({ status: 'text:100', note: 'text:2000|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const contact = ownerOf(store, a.id)?.contacts.find((k) => k.id === c.req.param('id'));
@@ -76,7 +76,7 @@ export function cardRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post('/me/cards/contacts', async (c) => {
+  api.post('/me/cards/contacts', accepts({ name: 'text:200', email: 'text:320', source: 'text:100', company: 'text:200', phone: 'text:40', note: 'text:2000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const owner = ownerOf(store, a.id);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, invalid, notFound, unauthorized } from '../http';
+import { accepts, account, invalid, notFound, publicOrigin, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 import { fieldsAndPhotos } from '../uploads';
 
@@ -42,7 +42,8 @@ function filesOf(store: Store): Map<string, Uint8Array[]> {
 
 const COMMUNES: Record<string, string> = { '35238': 'Rennes', '35051': 'Cesson-Sévigné' };
 const STATUS_LABELS: Record<string, string> = { submitted: 'Reçu', acknowledged: 'Vu par la mairie', in_progress: 'En cours', resolved: 'Résolu', rejected: 'Non retenu' };
-const FIELDS = ['commune_code', 'category', 'description', 'location_label', 'latitude', 'longitude'] as const;
+// The report form's texts (a position goes as two texts); photos come in a form.
+const FIELDS = { commune_code: 'text:100', category: 'text:100', description: 'text:1500', location_label: 'text:200', latitude: 'text:100', longitude: 'text:100' } as const;
 
 /** What everyone may read: no author, description, position, photos nor follow-up. */
 function publicJson(store: Store, r: Report): JsonRecord {
@@ -59,7 +60,7 @@ function publicJson(store: Store, r: Report): JsonRecord {
 }
 
 function authorJson(c: Context, store: Store, r: Report): JsonRecord {
-  const origin = new URL(c.req.url).origin;
+  const origin = publicOrigin(c);
   const at = r.latitude !== undefined && r.longitude !== undefined ? `${r.latitude}/${r.longitude}` : undefined;
   return {
     ...publicJson(store, r),
@@ -111,11 +112,11 @@ export function citizenReportRoutes(api: Hono, store: Store): void {
     return bytes ? c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/jpeg' }) : notFound(c);
   });
 
-  api.post('/me/citizen-reports', async (c) => {
+  api.post('/me/citizen-reports', accepts({ ...FIELDS, 'photos[]': 'file' }, { form: true }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
-    const { fields, photos } = await fieldsAndPhotos(c, FIELDS);
+    const { fields, photos } = await fieldsAndPhotos(c, Object.keys(FIELDS));
     const errors: Record<string, string[]> = {};
     const insee = fields.commune_code ?? '';
     if (!Object.hasOwn(COMMUNES, insee)) errors.commune_code = ["Les signalements ne sont pas encore ouverts dans cette commune."];

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 
 type Notice = JsonRecord & { id: string; title: string; withdrawn?: boolean };
@@ -51,7 +51,7 @@ export function civicDeskRoutes(api: Hono, store: Store): void {
     return found instanceof Response ? found : c.json(desk(found.seed, found.space));
   });
 
-  api.post('/me/civic/:space/alerts', async (c) => {
+  api.post('/me/civic/:space/alerts', accepts({ kind: 'text:100', title: 'text:1000', body: 'text:5000', ends_at: 'text:100' }), async (c) => {
     const found = mySpace(c, store);
     if (found instanceof Response) return found;
     const { seed, space } = found;

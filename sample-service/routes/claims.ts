@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 
 type RegisterEntry = { siret: string; name: string };
@@ -46,7 +46,7 @@ export function claimRoutes(api: Hono, store: Store): void {
     return c.json({ data: s.claims.filter((cl) => cl.organization_id === orgId).map((cl) => claimJson(s, cl)) });
   });
 
-  api.post('/organizations/:id/partner-claims', async (c) => {
+  api.post('/organizations/:id/partner-claims', accepts({ siret: 'text:100', message: 'text:2000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const orgId = c.req.param('id');
@@ -57,7 +57,6 @@ export function claimRoutes(api: Hono, store: Store): void {
     const s = state(store);
     if (!/^\d{14}$/.test(siret)) return invalid(c, { siret: ['Le SIRET doit compter 14 chiffres.'] });
     if (!s.register.some((r) => r.siret === siret)) return invalid(c, { siret: ["Ce SIRET n'apparaît pas au registre des entreprises."] });
-    if (message.length > 2000) return invalid(c, { message: ['Votre explication dépasse 2 000 caractères.'] });
     if (s.claims.some((cl) => cl.organization_id === orgId && cl.siret === siret && cl.status === 'pending')) {
       return c.json({ message: 'Une demande est déjà en cours pour cet établissement.' }, 422);
     }

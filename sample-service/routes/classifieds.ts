@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 import { openResidentConversation } from './conversations';
 
@@ -115,7 +115,7 @@ export function classifiedRoutes(api: Hono, store: Store): void {
     return c.json({ data: state(store).ads.filter((ad) => ad.owner === a.id).map((ad) => adJson(ad, a)) });
   });
 
-  api.post('/me/classifieds', async (c) => {
+  api.post('/me/classifieds', accepts({ kind: 'text:100', category: 'text:100', title: 'text:120', body: 'text:4000', price_cents: 'number', item_condition: 'text:100', commune_code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -154,7 +154,7 @@ export function classifiedRoutes(api: Hono, store: Store): void {
     return c.json({ data: adJson(ad, a) }, 201);
   });
 
-  api.post('/me/classifieds/:id/photos', async (c) => {
+  api.post('/me/classifieds/:id/photos', accepts({ image: 'file' }, { form: true }), async (c) => {
     const found = own(c, store);
     if (found instanceof Response) return found;
     const form = await c.req.formData().catch(() => undefined);
@@ -164,7 +164,7 @@ export function classifiedRoutes(api: Hono, store: Store): void {
     const s = state(store);
     const id = `ph-new-${s.nextId++}`;
     uploadsOf(store).set(id, { bytes: new Uint8Array(await image.arrayBuffer()), type: image.type || 'image/jpeg' });
-    found.ad.photos.push({ id, url: `${new URL(c.req.url).origin}/api/v1/classified-photos/${id}` });
+    found.ad.photos.push({ id, url: `${publicOrigin(c)}/api/v1/classified-photos/${id}` });
     return c.json({ data: adJson(found.ad, found.a) });
   });
 

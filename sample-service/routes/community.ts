@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 import { groupsOfAccount, removeGroupPost } from './groups';
 import { shownWallPost, wallState } from './wall';
@@ -66,7 +66,7 @@ export function communityRoutes(api: Hono, store: Store): void {
     return a ? c.json(space(store, a)) : unauthorized(c);
   });
 
-  api.patch('/me/community', async (c) => {
+  api.patch('/me/community', accepts({ display_mode: 'text:100', pseudonym: 'text:24' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -86,7 +86,7 @@ export function communityRoutes(api: Hono, store: Store): void {
     return c.json(space(store, a));
   });
 
-  api.post('/me/community/application', async (c) => {
+  api.post('/me/community/application', accepts({ motivation: 'text:1000', charter: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -106,7 +106,7 @@ export function communityRoutes(api: Hono, store: Store): void {
     return c.json({ data: posts, meta: { areas: own(s.moderators, a.id) ?? [] } });
   });
 
-  api.post('/me/community/moderation/:postId/:action', async (c) => {
+  api.post('/me/community/moderation/:postId/:action', accepts({ reason: 'text:200', days: 'number' }), async (c) => {
     const a = moderatorOf(c, store);
     if (a instanceof Response) return a;
     const action = c.req.param('action');

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, relativeSeedDate, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Question = JsonRecord & { id: string; options: string[]; correct: number };
@@ -105,7 +105,7 @@ export function contestRoutes(api: Hono, store: Store): void {
     return c.json({ data: games.map(card), kinds: state(store).kinds });
   });
 
-  api.post('/contests/scans', async (c) => {
+  api.post('/contests/scans', accepts({ code: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const code = text((await body(c)).code);
@@ -131,7 +131,7 @@ export function contestRoutes(api: Hono, store: Store): void {
     return g ? c.json({ data: { text: g.rules } }) : notFound(c);
   });
 
-  api.post('/contests/:id/entries', async (c: Context) => {
+  api.post('/contests/:id/entries', accepts({ adult: 'flag', rules: 'flag', answers: 'object', photo: 'file' }, { form: true }), async (c: Context) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const g = contestBy(store, c.req.param('id') ?? '');
@@ -179,7 +179,7 @@ export function contestRoutes(api: Hono, store: Store): void {
     return c.json({ data: mine });
   });
 
-  api.post('/me/prizes/collection', async (c) => {
+  api.post('/me/prizes/collection', accepts({ code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const code = text((await body(c)).code);

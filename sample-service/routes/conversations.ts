@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { onReset, seededState, type AccountRecord, type Store } from '../store';
 import { findPartner } from './partners';
 
@@ -45,7 +45,7 @@ function mine(store: Store, a: AccountRecord, id: string): ConversationRecord | 
 
 function messageJson(c: Context, conv: ConversationRecord, m: MessageRecord) {
   const out: Record<string, unknown> = { id: m.id, at: m.at, mine: m.mine, body: m.body ?? null };
-  if (m.photo_id) out.image_url = `${new URL(c.req.url).origin}/api/v1/me/conversations/${encodeURIComponent(conv.id)}/photos/${m.photo_id}`;
+  if (m.photo_id) out.image_url = `${publicOrigin(c)}/api/v1/me/conversations/${encodeURIComponent(conv.id)}/photos/${m.photo_id}`;
   return out;
 }
 
@@ -119,7 +119,7 @@ export function conversationRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/conversations/:id/messages', async (c) => {
+  api.post('/me/conversations/:id/messages', accepts({ body: 'text:4000', image: 'file' }, { form: true }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const conv = mine(store, a, c.req.param('id'));
@@ -149,7 +149,7 @@ export function conversationRoutes(api: Hono, store: Store): void {
   api.post('/me/conversations/:id/block', (c) => setBlocked(c, store, true));
   api.delete('/me/conversations/:id/block', (c) => setBlocked(c, store, false));
 
-  api.post('/me/conversations/:id/report', async (c) => {
+  api.post('/me/conversations/:id/report', accepts({ reason: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     if (!mine(store, a, c.req.param('id'))) return notFound(c);

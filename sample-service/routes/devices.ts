@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, text, unauthorized } from '../http';
 import { onReset, type Store } from '../store';
 
 type Device = { device_id: string; account_id: string; device_name: string; platform: string; push_token: string | null };
@@ -16,7 +16,7 @@ export function registeredDevices(): readonly Device[] {
 }
 
 export function deviceRoutes(api: Hono, store: Store): void {
-  api.post('/me/devices', async (c) => {
+  api.post('/me/devices', accepts({ device_id: 'text:200', device_name: 'text:200', platform: 'text:100', push_token: 'text:4096|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type SpecialRecord = { id: string; kind: string; title: string; description?: string; price_cents?: number; serves_on: string | null };
@@ -69,7 +69,7 @@ export function diningRoutes(api: Hono, store: Store): void {
     return p instanceof Response ? p : c.json({ data: stateJson(state(store), p) });
   });
 
-  api.post('/me/business-profiles/:id/dining/specials', async (c) => {
+  api.post('/me/business-profiles/:id/dining/specials', accepts({ title: 'text:80', kind: 'text:100', serves_on: 'text:100|null', price_cents: 'number|null', description: 'text:300|null' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const s = state(store);
@@ -78,12 +78,11 @@ export function diningRoutes(api: Hono, store: Store): void {
     if (title.length < 2) return invalid(c, { title: ['Donnez un intitulé à votre annonce.'] });
     const kind = text(b.kind);
     if (!s.special_kinds.some((k) => k.value === kind)) return invalid(c, { kind: ['Ce type de plat est inconnu.'] });
-    if (b.serves_on !== undefined && b.serves_on !== null && typeof b.serves_on !== 'string') return invalid(c, { serves_on: ['Choisissez un jour dans la semaine à venir.'] });
     const servesOn = text(b.serves_on) === '' ? day(0) : text(b.serves_on);
     if (!isDay(servesOn) || servesOn < day(0) || servesOn > day(7)) return invalid(c, { serves_on: ['Choisissez un jour dans la semaine à venir.'] });
     // A price is whole cents from 0 to 9999,99 €, or none.
     const price = b.price_cents;
-    if (price !== undefined && price !== null && (typeof price !== 'number' || !Number.isInteger(price) || price < 0 || price > 999_999)) {
+    if (typeof price === 'number' && (!Number.isInteger(price) || price < 0 || price > 999_999)) {
       return invalid(c, { price_cents: ['Écrivez le prix en euros, par exemple 12,90.'] });
     }
     if (p.specials.filter((sp) => (sp.serves_on ?? day(0)) === servesOn).length >= p.specials_per_day) {

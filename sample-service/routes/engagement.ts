@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, notFound, unauthorized } from '../http';
 import { seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Badge = JsonRecord & { award_id: string; public: boolean; shown: boolean };
@@ -66,7 +66,7 @@ export function engagementRoutes(api: Hono, store: Store): void {
     return c.json({ data: spaceOf(store, a).referral });
   });
 
-  api.post('/me/referral/invitations', async (c) => {
+  api.post('/me/referral/invitations', accepts({ emails: 'list' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const referral = spaceOf(store, a).referral;
@@ -96,14 +96,12 @@ export function engagementRoutes(api: Hono, store: Store): void {
     return c.json({ data: spaceOf(store, a).badges });
   });
 
-  api.post('/me/badges/:awardId/visibility', async (c) => {
+  api.post('/me/badges/:awardId/visibility', accepts({ shown: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const badge = spaceOf(store, a).badges.held.find((b) => b.award_id === c.req.param('awardId'));
     if (!badge) return notFound(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { shown: 'flag' });
-    if (wrong) return wrong;
     const wanted: Json | undefined = b.shown;
     // A badge the account may not show stays private whatever is asked.
     badge.shown = badge.public && wanted === true;

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { onReset, type JsonRecord, type Store } from '../store';
 import { shownClassified } from './classifieds';
 import { jobTitle } from './jobsMutualAid';
@@ -101,7 +101,7 @@ export function favoriteRoutes(api: Hono, store: Store): void {
     return c.json({ data, meta: { counts, max: 200 } });
   });
 
-  api.post('/me/saved', async (c) => {
+  api.post('/me/saved', accepts({ type: 'text:100', id: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

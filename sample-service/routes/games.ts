@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { relativeSeedDate, seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Step = JsonRecord & { id: string; title: string; token: string };
@@ -85,7 +85,7 @@ export function gameRoutes(api: Hono, store: Store): void {
     return c.json({ data: carnet(campaign, enrollments[campaign.slug]) });
   });
 
-  api.post('/me/pass/:slug/enrollment', async (c) => {
+  api.post('/me/pass/:slug/enrollment', accepts({ adult: 'flag', rules: 'flag', party_size: 'number' }), async (c) => {
     const a = signedIn(c, store);
     if (!a) return unauthorized(c);
     const campaign = campaignBy(store, c.req.param('slug'));
@@ -101,7 +101,7 @@ export function gameRoutes(api: Hono, store: Store): void {
     return c.json({ data: carnet(campaign, party) }, 201);
   });
 
-  api.post('/me/pass/:slug/appeal', async (c) => {
+  api.post('/me/pass/:slug/appeal', accepts({ detail: 'text:1000' }), async (c) => {
     const a = signedIn(c, store);
     if (!a) return unauthorized(c);
     const list = stoppedOf(store, a.id);

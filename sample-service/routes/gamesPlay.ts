@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, formOf, invalid, noForm, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, formOf, invalid, noForm, notFound, text, unauthorized } from '../http';
 import { hasExif } from '../jpeg';
 import { gamesState } from './games';
 import { organizationIds, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
@@ -153,7 +153,7 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     return 'error' in r ? r.error : c.json({ data: carnet(store, r.a, r.slug, r.play) });
   });
 
-  api.post('/me/pass/:slug/steps/:step/validation', async (c) => {
+  api.post('/me/pass/:slug/steps/:step/validation', accepts({ token: 'text:200', answers: 'list' }), async (c) => {
     const r = played(c);
     if ('error' in r) return r.error;
     const step = r.play.steps.find((s) => s.id === c.req.param('step'));
@@ -169,7 +169,7 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     return c.json({ data, meta: { arrived: data.status === 'finished' } });
   });
 
-  api.post('/me/pass/:slug/steps/:step/photo', async (c) => {
+  api.post('/me/pass/:slug/steps/:step/photo', accepts({ photo: 'file' }, { form: true }), async (c) => {
     const r = played(c);
     if ('error' in r) return r.error;
     const step = r.play.steps.find((s) => s.id === c.req.param('step'));
@@ -186,7 +186,7 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     return c.json({ data: carnet(store, r.a, r.slug, r.play) });
   });
 
-  api.post('/me/pass/:slug/team', async (c) => {
+  api.post('/me/pass/:slug/team', accepts({ name: 'text:60' }), async (c) => {
     const r = played(c);
     if ('error' in r) return r.error;
     const name = text((await body(c)).name).trim();
@@ -221,7 +221,7 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskContent(store, org, c.req.query('q') ?? '') });
   });
 
-  api.post('/me/pass-desks/:org/validation', async (c) => {
+  api.post('/me/pass-desks/:org/validation', accepts({ enrollment: 'text:200', step: 'text:200', q: 'text:60' }), async (c) => {
     const org = c.req.param('org');
     const a = member(c, store, org);
     if (a instanceof Response) return a;
@@ -235,7 +235,7 @@ export function gamePlayRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskContent(store, org, text(b.q)) });
   });
 
-  api.post('/me/pass-desks/:org/handover', async (c) => {
+  api.post('/me/pass-desks/:org/handover', accepts({ code: 'text:20' }), async (c) => {
     const org = c.req.param('org');
     const a = member(c, store, org);
     if (a instanceof Response) return a;

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { account, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
-import { published } from './wall';
+import { published, PUBLISHED } from './wall';
 
 type Group = JsonRecord & { slug: string; commune_insee: string; name: string; visibility: string };
 type GroupPost = JsonRecord & { id: string; group_slug: string; author: string; author_account?: string; body: string };
@@ -115,7 +115,7 @@ export function groupRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post('/me/groups/:slug/posts', async (c) => {
+  api.post('/me/groups/:slug/posts', PUBLISHED, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const g = state(store);

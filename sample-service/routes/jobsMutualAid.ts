@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
 import { openResidentConversation } from './conversations';
 
@@ -124,7 +124,7 @@ export function jobAndAidRoutes(api: Hono, store: Store): void {
     return c.json({ data: list.map((p) => aidJson(p, a, true)) });
   });
 
-  api.post('/me/mutual-aid', async (c) => {
+  api.post('/me/mutual-aid', accepts({ commune_code: 'text:100', kind: 'text:100', category: 'text:100', title: 'text:120', body: 'text:2000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
+import { findPartner } from './partners';
 
 type Listing = { commune_insee: string; slug: string; name: string; organization_id: string; business_profile_id: string };
 type LeadRecord = {
@@ -60,9 +61,10 @@ function requestJson(r: ContactRequestRecord): JsonRecord {
 
 /** Contact and quote requests: sending one, the workspace's leads and the user's sent requests. */
 export function leadRoutes(api: Hono, store: Store): void {
-  api.post('/partners/:insee/:slug/contact', async (c) => {
+  api.post('/partners/:insee/:slug/contact', accepts({ name: 'text:200', email: 'text:320', phone: 'text:40', message: 'text:2000', consent: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
+    if (!findPartner(store, c.req.param('insee'), c.req.param('slug'))) return notFound(c);
     const b = await body(c);
     const name = text(b.name).trim();
     const email = text(b.email).trim();
@@ -113,7 +115,7 @@ export function leadRoutes(api: Hono, store: Store): void {
     return c.json({ data: leads.map(leadJson), meta: { new: leads.filter((l) => l.status === 'new').length } });
   });
 
-  api.patch('/me/leads/:id', async (c) => {
+  api.patch('/me/leads/:id', accepts({ status: 'text:100', internal_note: 'text:2000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const orgs = organizationIds(a);
@@ -121,11 +123,14 @@ export function leadRoutes(api: Hono, store: Store): void {
     if (!lead) return notFound(c);
     const b = await body(c);
     const status = text(b.status);
-    if (!Object.hasOwn(STATUS_LABELS, status)) return invalid(c, { status: ['Ce suivi est inconnu.'] });
-    lead.status = status;
-    const note = text(b.internal_note);
-    if (note === '') delete lead.internal_note;
-    else lead.internal_note = note;
+    if ('status' in b && !Object.hasOwn(STATUS_LABELS, status)) return invalid(c, { status: ['Ce suivi est inconnu.'] });
+    // Only what the request names changes.
+    if ('status' in b) lead.status = status;
+    if ('internal_note' in b) {
+      const note = text(b.internal_note);
+      if (note === '') delete lead.internal_note;
+      else lead.internal_note = note;
+    }
     return c.json({ data: leadJson(lead) });
   });
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, invalid, notFound, unauthorized } from '../http';
+import { accepts, account, invalid, notFound, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 import { fieldsAndPhotos } from '../uploads';
 
@@ -25,7 +25,8 @@ const COMMUNES: Record<string, string> = { '35238': 'Rennes', '35051': 'Cesson-S
 /** Rennes and its neighbour share the registry; elsewhere it takes no declaration yet. */
 const around = (insee: string | undefined) => (insee === '35238' || insee === '35051' ? ['35238', '35051'] : []);
 
-const FIELDS = ['commune_code', 'kind', 'title', 'description', 'family'] as const;
+// The declaration's texts; photos come in a form.
+const FIELDS = { commune_code: 'text:100', kind: 'text:100', title: 'text:120', description: 'text:2000', family: 'text:100' } as const;
 
 function noticeJson({ commune_insee: _c, kind: _k, ...shown }: Notice): JsonRecord {
   return shown;
@@ -53,10 +54,10 @@ export function lostFoundRoutes(api: Hono, store: Store): void {
     return c.json({ data: mine.map(declarationJson) });
   });
 
-  api.post('/me/lost-found', async (c) => {
+  api.post('/me/lost-found', accepts({ ...FIELDS, 'photos[]': 'file' }, { form: true }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
-    const { fields, photos } = await fieldsAndPhotos(c, FIELDS);
+    const { fields, photos } = await fieldsAndPhotos(c, Object.keys(FIELDS));
     const errors: Record<string, string[]> = {};
     if (!Object.hasOwn(COMMUNES, fields.commune_code ?? '')) errors.commune_code = ["Le registre ne couvre pas encore cette commune."];
     if (!Object.hasOwn(KINDS, fields.kind ?? '')) errors.kind = ['Choisissez ce que vous déclarez.'];

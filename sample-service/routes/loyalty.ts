@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 /** Each account's cards, by account id. */
@@ -26,7 +26,9 @@ function cardFrom(b: Record<string, Json>, id: string): JsonRecord {
   return card;
 }
 
-const CARD_KINDS = { store: 'text', number: 'text', format: 'text', color: 'number', note: 'text' } as const;
+// No screen sets a note; a null one clears it.
+const CARD_FIELDS = accepts({ store: 'text:200', number: 'text:200', format: 'text:100', color: 'number', note: 'text:2000|null' });
+const NO_NUMBER = { number: ['Indiquez le numéro de la carte.'] };
 
 /** The signed-in user's wallet of shop loyalty cards. */
 export function loyaltyRoutes(api: Hono, store: Store): void {
@@ -36,28 +38,26 @@ export function loyaltyRoutes(api: Hono, store: Store): void {
     return c.json({ data: cardsOf(store, a.id) });
   });
 
-  api.post('/me/loyalty-cards', async (c) => {
+  api.post('/me/loyalty-cards', CARD_FIELDS, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, CARD_KINDS, ['note']);
-    if (wrong) return wrong;
-    if (text(b.number).trim() === '') return invalid(c, { number: ['Indiquez le numéro de la carte.'] });
+    if (text(b.number).trim() === '') return invalid(c, NO_NUMBER);
     const card = cardFrom(b, newId(store));
     cardsOf(store, a.id).push(card);
     return c.json({ data: card }, 201);
   });
 
-  api.patch('/me/loyalty-cards/:id', async (c) => {
+  // Only the fields the request names change.
+  api.patch('/me/loyalty-cards/:id', CARD_FIELDS, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const cards = cardsOf(store, a.id);
     const at = cards.findIndex((x) => x.id === c.req.param('id'));
     if (at < 0) return notFound(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, CARD_KINDS, ['note']);
-    if (wrong) return wrong;
-    cards[at] = cardFrom(b, c.req.param('id'));
+    if ('number' in b && text(b.number).trim() === '') return invalid(c, NO_NUMBER);
+    cards[at] = cardFrom({ ...cards[at], ...b }, cards[at].id as string);
     return c.json({ data: cards[at] });
   });
 

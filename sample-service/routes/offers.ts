@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, notFound, text, unauthorized } from '../http';
 import { onReset, organizationIds, readSeed, type JsonRecord, type Store } from '../store';
 import { communeByCode, distanceKm } from './communes';
 import { findPartner, type PartnerRecord } from './partners';
@@ -123,7 +123,7 @@ export function offerRoutes(api: Hono, store: Store): void {
   });
 
   // A counter validates only the coupons of its own organisations' offers.
-  api.post('/me/coupons/validation', async (c) => {
+  api.post('/me/coupons/validation', accepts({ code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const orgs = new Set(organizationIds(a));

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, publicOrigin, text, unauthorized } from '../http';
 import { onReset, type Json, type Store } from '../store';
 
 type Credential = { id: string; account_id: string; name: string; created_at: string; last_used_at: string | null };
@@ -20,9 +20,9 @@ onReset(() => {
 
 const b64url = (bytes: Buffer) => bytes.toString('base64url');
 
-/** The relying party is the host the app was served from. */
+/** The relying party is the host the app is served from: the service's own, never the request's Host. */
 function rpId(c: Context): string {
-  return new URL(c.req.url).hostname;
+  return new URL(publicOrigin(c)).hostname;
 }
 
 function credentialId(v: Json | undefined): string {
@@ -45,7 +45,7 @@ export function passkeyRoutes(api: Hono, store: Store): void {
     return c.json({ data: { ticket, publicKey: { challenge: b64url(randomBytes(32)), rpId: rpId(c), timeout: 60000, userVerification: 'required', allowCredentials: [] } } });
   });
 
-  api.post('/auth/passkey', async (c) => {
+  api.post('/auth/passkey', accepts({ ticket: 'text:200', credential: 'object' }), async (c) => {
     const b = await body(c);
     const ticket = tickets.get(text(b.ticket));
     tickets.delete(text(b.ticket));
@@ -62,7 +62,7 @@ export function passkeyRoutes(api: Hono, store: Store): void {
     return c.json({ data: { passkeys: credentials.filter((k) => k.account_id === a.id).map(entry), max_passkeys: MAX_PASSKEYS } });
   });
 
-  api.post('/me/passkeys/options', async (c) => {
+  api.post('/me/passkeys/options', accepts({ password: 'text:1000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -88,7 +88,7 @@ export function passkeyRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/passkeys', async (c) => {
+  api.post('/me/passkeys', accepts({ ticket: 'text:200', credential: 'object', name: 'text:60' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -103,7 +103,7 @@ export function passkeyRoutes(api: Hono, store: Store): void {
     return c.json({ data: entry(k) }, 201);
   });
 
-  api.delete('/me/passkeys/:id', async (c) => {
+  api.delete('/me/passkeys/:id', accepts({ password: 'text:1000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, ownedRecord, text, unauthorized } from '../http';
 import { onReset, type JsonRecord, type Store } from '../store';
+import { businessProfiles } from './workspace';
 
 /** The code every sample message carries. */
 const SAMPLE_CODE = '424242';
@@ -18,23 +19,25 @@ function publicCheck(k: Check) {
   return { has_phone: k.has_phone, verified: k.verified, via: k.via, sms_possible: k.sms_possible, pending: k.pending };
 }
 
-function checkOf(c: Context, store: Store): Check | undefined {
+/** The check the route names: the account's own, or a business profile's its organisation runs (else 401, 404 or 403). */
+function checkOf(c: Context, store: Store): Check | Response {
   const a = account(c, store);
-  if (!a) return undefined;
-  const profile = c.req.param('profile');
-  if (profile === undefined) {
+  if (!a) return unauthorized(c);
+  if (c.req.param('profile') === undefined) {
     a.phone_check ??= { has_phone: typeof a.phone === 'string', verified: false, via: null, sms_possible: typeof a.phone === 'string', pending: false };
     return a.phone_check as unknown as Check;
   }
-  let k = profiles.get(profile);
-  if (!k) profiles.set(profile, (k = { has_phone: true, verified: false, via: null, sms_possible: true, pending: false }));
+  const profile = ownedRecord(c, store, businessProfiles(store), 'profile');
+  if (profile instanceof Response) return profile;
+  let k = profiles.get(profile.id);
+  if (!k) profiles.set(profile.id, (k = { has_phone: true, verified: false, via: null, sms_possible: true, pending: false }));
   return k;
 }
 
 export function phoneCheckRoutes(api: Hono, store: Store): void {
   const send = async (c: Context) => {
     const k = checkOf(c, store);
-    if (!k) return unauthorized(c);
+    if (k instanceof Response) return k;
     const channel = text((await body(c)).channel);
     if (channel !== 'sms' && channel !== 'email') return invalid(c, { channel: ['Choisissez SMS ou e-mail.'] });
     if (channel === 'sms' && !k.sms_possible) return invalid(c, { channel: ['Un SMS ne peut pas être envoyé à ce numéro.'] });
@@ -44,7 +47,7 @@ export function phoneCheckRoutes(api: Hono, store: Store): void {
   };
   const confirm = async (c: Context) => {
     const k = checkOf(c, store);
-    if (!k) return unauthorized(c);
+    if (k instanceof Response) return k;
     if (!k.pending) return invalid(c, { code: ['Demandez d’abord un code.'] });
     if (text((await body(c)).code).trim() !== SAMPLE_CODE) return invalid(c, { code: ['Ce code ne correspond pas.'] });
     k.pending = false;
@@ -52,8 +55,10 @@ export function phoneCheckRoutes(api: Hono, store: Store): void {
     k.via = k.channel ?? 'sms';
     return c.json({ data: publicCheck(k) as unknown as JsonRecord });
   };
-  api.post('/me/phone/verification', send);
-  api.post('/me/phone/verification/confirm', confirm);
-  api.post('/me/business-profiles/:profile/phone/verification', send);
-  api.post('/me/business-profiles/:profile/phone/verification/confirm', confirm);
+  const channel = accepts({ channel: 'text:100' });
+  const code = accepts({ code: 'text:100' });
+  api.post('/me/phone/verification', channel, send);
+  api.post('/me/phone/verification/confirm', code, confirm);
+  api.post('/me/business-profiles/:profile/phone/verification', channel, send);
+  api.post('/me/business-profiles/:profile/phone/verification/confirm', code, confirm);
 }

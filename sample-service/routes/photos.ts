@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Hono, MiddlewareHandler } from 'hono';
 
+import { publicOrigin } from '../http';
+
 const DIR = join(__dirname, '..', 'data', 'photos');
 
 /** The sample commune's photos (covers, offers, publications, ads), served by name only. */
@@ -16,13 +18,13 @@ export function photoRoutes(app: Hono): void {
 
 /**
  * The seed names its photos by path ("/photos/forge-cover.png"); answers give
- * them as the real service does, as absolute addresses on the host the client called.
+ * them as the real service does, as absolute addresses on the service's own origin.
  */
 export const absolutePhotoUrls: MiddlewareHandler = async (c, next) => {
   await next();
   if (!(c.res.headers.get('Content-Type') ?? '').includes('application/json')) return;
   const text = await c.res.text();
-  const origin = new URL(c.req.url).origin;
+  const origin = publicOrigin(c);
   const headers = new Headers(c.res.headers);
   headers.delete('Content-Length');
   c.res = new Response(text.split('"/photos/').join(`"${origin}/photos/`), { status: c.res.status, headers });

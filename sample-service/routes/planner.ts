@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
@@ -259,7 +259,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, plannerOf(store, a.id), c.req.query('week'));
   });
 
-  api.put('/me/planner/settings', async (c) => {
+  api.put('/me/planner/settings', accepts({ week: 'text:100', household_size: 'number', monthly_budget_cents: 'number|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -273,7 +273,16 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/tasks', async (c) => {
+  api.post('/me/planner/tasks', accepts({
+      week: 'text:100',
+      title: 'text:140',
+      due_on: 'text:100',
+      due_time: 'text:100|null',
+      kind: 'text:100',
+      repeats: 'text:100',
+      remind_minutes: 'number|null',
+      note: 'text:500',
+    }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -300,20 +309,18 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.patch('/me/planner/tasks/:id', async (c) => {
+  api.patch('/me/planner/tasks/:id', accepts({ week: 'text:100', done: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
     const task = p.tasks.find((t) => t.id === c.req.param('id'));
     if (!task) return notFound(c);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { done: 'flag' });
-    if (wrong) return wrong;
-    task.done = b.done === true;
+    if ('done' in b) task.done = b.done === true;
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/tasks/:id', async (c) => {
+  api.delete('/me/planner/tasks/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -324,7 +331,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/items', async (c) => {
+  api.post('/me/planner/items', accepts({ week: 'text:100', label: 'text:120', quantity: 'text:40' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -336,7 +343,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.patch('/me/planner/items/:id', async (c) => {
+  api.patch('/me/planner/items/:id', accepts({ week: 'text:100', checked: 'flag', price_cents: 'number|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -352,7 +359,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/items/:id', async (c) => {
+  api.delete('/me/planner/items/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -363,7 +370,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/items/close', async (c) => {
+  api.post('/me/planner/items/close', accepts({ week: 'text:100', total_cents: 'number', store: 'text:80' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -375,7 +382,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.put('/me/planner/meals', async (c) => {
+  api.put('/me/planner/meals', accepts({ week: 'text:100', day: 'text:100', slot: 'text:100', recipe_key: 'text:100|null', servings: 'number', title: 'text:120|null', ingredients: 'list' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -401,7 +408,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/meals/:id', async (c) => {
+  api.delete('/me/planner/meals/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -413,7 +420,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/meals/suggestion', async (c) => {
+  api.post('/me/planner/meals/suggestion', accepts({ week: 'text:100', vegetarian: 'flag', slots: 'text:100', variant: 'number' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -433,7 +440,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/items/from-meals', async (c) => {
+  api.post('/me/planner/items/from-meals', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -449,6 +456,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
+  const RECIPE = accepts({ week: 'text:100', title: 'text:120', ingredients: 'list', servings: 'number', minutes: 'number|null', vegetarian: 'flag' });
   const recipeOf = (b: JsonRecord): Omit<MyRecipe, 'id' | 'key'> | string => {
     const title = text(b.title).trim();
     const ingredients = ingredientsOf(b.ingredients);
@@ -458,7 +466,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return { title: title.slice(0, 120), servings, minutes, vegetarian: b.vegetarian === true, ingredients };
   };
 
-  api.post('/me/planner/recipes', async (c) => {
+  api.post('/me/planner/recipes', RECIPE, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -471,7 +479,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.put('/me/planner/recipes/:id', async (c) => {
+  api.put('/me/planner/recipes/:id', RECIPE, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -484,7 +492,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/recipes/:id', async (c) => {
+  api.delete('/me/planner/recipes/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -495,7 +503,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/purchases', async (c) => {
+  api.post('/me/planner/purchases', accepts({ week: 'text:100', total_cents: 'number', bought_on: 'text:100', items: 'list', store: 'text:80' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -515,7 +523,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/purchases/:id', async (c) => {
+  api.delete('/me/planner/purchases/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = plannerOf(store, a.id);
@@ -527,7 +535,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
   });
 
   // A canned reading: the sample has no reader, any photo gives the same ticket from two days ago.
-  api.post('/me/planner/ai/receipt', async (c) => {
+  api.post('/me/planner/ai/receipt', accepts({ photo: 'file' }, { form: true }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const form = await c.req.formData().catch(() => undefined);
@@ -549,7 +557,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/planner/household/invitation', async (c) => {
+  api.post('/me/planner/household/invitation', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -564,7 +572,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return c.json({ ...weekJson(store, a.id, weekOf(typeof b.week === 'string' ? b.week : undefined)), invitation: { code } });
   });
 
-  api.post('/me/planner/household/join', async (c) => {
+  api.post('/me/planner/household/join', accepts({ week: 'text:100', code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -583,7 +591,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
   });
 
   /** The member leaves; the owner dissolves the household, and everyone finds their own planner again. */
-  api.delete('/me/planner/household', async (c) => {
+  api.delete('/me/planner/household', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -600,7 +608,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, plannerOf(store, a.id), b.week);
   });
 
-  api.delete('/me/planner/household/members/:id', async (c) => {
+  api.delete('/me/planner/household/members/:id', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -614,7 +622,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, plannerOf(store, a.id), b.week);
   });
 
-  api.post('/me/planner/calendar', async (c) => {
+  api.post('/me/planner/calendar', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -623,7 +631,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.delete('/me/planner/calendar', async (c) => {
+  api.delete('/me/planner/calendar', accepts({ week: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -632,7 +640,7 @@ export function plannerRoutes(api: Hono, store: Store): void {
     return answer(c, p, b.week);
   });
 
-  api.post('/me/planner/ai/meals', async (c) => {
+  api.post('/me/planner/ai/meals', accepts({ have: 'text:600' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

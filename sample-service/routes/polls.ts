@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, invalid, notFound, unauthorized } from '../http';
 import { seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Answers = Record<string, Json>;
@@ -85,15 +85,13 @@ export function pollRoutes(api: Hono, store: Store): void {
     return p ? c.json({ data: detail(p, account(c, store)) }) : notFound(c);
   });
 
-  api.post('/polls/:id/responses', async (c: Context) => {
+  api.post('/polls/:id/responses', accepts({ answers: 'object' }), async (c: Context) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = pollBy(store, c.req.param('id') ?? '');
     if (!p) return notFound(c);
     if (detail(p, a).can_vote !== true) return c.json({ message: 'Vous ne pouvez pas répondre à ce sondage.' }, 403);
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { answers: 'object' });
-    if (wrong) return wrong;
     const sent = b.answers;
     // An answer is a choice, several, or a few words: nothing else is kept.
     if (sent !== null && typeof sent === 'object' && Object.values(sent).some((v) => !(typeof v === 'string' || typeof v === 'number' || (Array.isArray(v) && v.every((x) => typeof x === 'string' || typeof x === 'number'))))) {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { body, invalid, ownedRecord } from '../http';
+import { accepts, body, invalid, ownedRecord } from '../http';
 import { seededState, type Store } from '../store';
 import { queueContent } from './agent';
 
@@ -20,22 +20,36 @@ const KINDS: Record<string, { queue: string; label: string }> = {
   jobs: { queue: 'jobs', label: "Offre d'emploi" },
 };
 
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 const ownListing = (c: Context, store: Store): Listing | Response => ownedRecord(c, store, state(store).listings);
 
-/** The texts of a JSON body or a multipart form, and the form's file under "image". */
-async function readPublication(c: Context): Promise<{ fields: Record<string, string>; image?: File } | undefined> {
+// What the four kinds of publication send, as texts (a form carries the same fields, and the visual).
+const PUBLICATION = {
+  category: 'text:100',
+  title: 'text:120',
+  body: 'text:5000',
+  description: 'text:5000',
+  starts_at: 'text:100',
+  ends_at: 'text:100',
+  location_label: 'text:200',
+  discount_label: 'text:100',
+  conditions: 'text:2000',
+  contract_type: 'text:100',
+  apply_method: 'text:100',
+  apply_value: 'text:320',
+  salary: 'text:200',
+  work_hours: 'text:200',
+} as const;
+
+/** The declared texts of a JSON body or a multipart form, and the form's file under "image". */
+async function readPublication(c: Context): Promise<{ fields: Record<string, string>; image?: File }> {
   const fields = new Map<string, string>();
   let image: File | undefined;
   if ((c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
-    // FormData's reading side is not in React Native's types, which this project compiles against.
-    const form = (await c.req.formData()) as unknown as { entries(): Iterable<[string, unknown]> };
-    for (const [k, v] of form.entries()) {
-      if (PROTOTYPE_KEYS.has(k)) return undefined;
+    const form = await c.req.formData();
+    form.forEach((v, k) => {
       if (k === 'image' && v instanceof File) image = v;
-      else if (typeof v === 'string') fields.set(k, v);
-    }
+      else if (typeof v === 'string' && Object.hasOwn(PUBLICATION, k)) fields.set(k, v);
+    });
   } else {
     for (const [k, v] of Object.entries(await body(c))) if (typeof v === 'string') fields.set(k, v);
   }
@@ -44,7 +58,7 @@ async function readPublication(c: Context): Promise<{ fields: Record<string, str
 
 /** The partner's publications sent for review, and the AI's drafts for them. */
 export function publishingRoutes(api: Hono, store: Store): void {
-  api.post('/me/business-profiles/:id/ai/publication', async (c) => {
+  api.post('/me/business-profiles/:id/ai/publication', accepts({ type: 'text:100', brief: 'text:800' }), async (c) => {
     const l = ownListing(c, store);
     if (l instanceof Response) return l;
     const b = await body(c);
@@ -58,13 +72,11 @@ export function publishingRoutes(api: Hono, store: Store): void {
     return c.json(l.id === 'bp-forge' ? { ...draft, credits_left: l.credits } : { ...draft });
   });
 
-  api.post('/me/business-profiles/:id/:kind{news|events|offers|jobs}', async (c) => {
+  api.post('/me/business-profiles/:id/:kind{news|events|offers|jobs}', accepts({ ...PUBLICATION, image: 'file' }, { form: true }), async (c) => {
     const l = ownListing(c, store);
     if (l instanceof Response) return l;
     const kind = KINDS[c.req.param('kind')];
-    const read = await readPublication(c);
-    if (!read) return invalid(c, { body: ['Champ refusé.'] });
-    const { fields, image } = read;
+    const { fields, image } = await readPublication(c);
     const title = (fields.title ?? '').trim();
     if (title === '') return invalid(c, { title: ['Donnez un titre à votre publication.'] });
     if (kind.queue === 'events' && !fields.starts_at) return invalid(c, { starts_at: ['Indiquez le début.'] });

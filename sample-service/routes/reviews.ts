@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type JsonRecord, type Store } from '../store';
+import { findPartner } from './partners';
 
 type Listing = { commune_insee: string; slug: string; organization_id: string | null };
 type ReviewRecord = {
@@ -72,18 +73,18 @@ export function reviewRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/partners/:insee/:slug/reviews', async (c) => {
+  api.post('/partners/:insee/:slug/reviews', accepts({ rating: 'number', comment: 'text:1500' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
     const insee = c.req.param('insee');
     const slug = c.req.param('slug');
+    if (!findPartner(store, insee, slug)) return notFound(c);
     if (ownerOrganization(s, a, insee, slug)) return c.json({ message: 'Vous ne pouvez pas noter votre propre établissement.' }, 403);
     const b = await body(c);
     const rating = typeof b.rating === 'number' ? b.rating : 0;
     if (!Number.isInteger(rating) || rating < 1 || rating > 5) return invalid(c, { rating: ['Donnez une note de 1 à 5 étoiles.'] });
     const comment = text(b.comment).trim();
-    if (comment.length > 1500) return invalid(c, { comment: ['Votre commentaire dépasse 1 500 caractères.'] });
     let review = s.reviews.find((r) => r.commune_insee === insee && r.slug === slug && r.account_id === a.id);
     const now = new Date().toISOString();
     if (review) {
@@ -110,7 +111,7 @@ export function reviewRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post('/me/reviews/:id/report', async (c) => {
+  api.post('/me/reviews/:id/report', accepts({ reason: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     if (!state(store).reviews.some((r) => r.id === c.req.param('id'))) return notFound(c);
@@ -119,7 +120,7 @@ export function reviewRoutes(api: Hono, store: Store): void {
     return c.json({ data: { received: true } }, 201);
   });
 
-  api.post('/me/reviews/:id/reply', async (c) => {
+  api.post('/me/reviews/:id/reply', accepts({ reply: 'text:1000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -128,7 +129,6 @@ export function reviewRoutes(api: Hono, store: Store): void {
     if (!ownerOrganization(s, a, review.commune_insee, review.slug)) return c.json({ message: 'Seul le partenaire peut répondre à cet avis.' }, 403);
     const reply = text((await body(c)).reply).trim();
     if (reply === '') return invalid(c, { reply: ['Écrivez votre réponse.'] });
-    if (reply.length > 1000) return invalid(c, { reply: ['Votre réponse dépasse 1 000 caractères.'] });
     review.reply = reply;
     return c.json({ data: reviewJson(review, a) });
   });

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Author = { name: string; commune?: string; business?: { name: string; slug?: string; commune_insee?: string } };
@@ -211,7 +211,7 @@ export function roomRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/rooms/:id/messages', async (c) => {
+  api.post('/me/rooms/:id/messages', accepts({ body: `text:${MESSAGE_MAX}` as const, reply_to_id: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const room = findRoom(store, c.req.param('id'));
@@ -221,7 +221,6 @@ export function roomRoutes(api: Hono, store: Store): void {
     const b = await body(c);
     const said = text(b.body).trim();
     if (said === '') return invalid(c, { body: ['Écrivez un message.'] });
-    if (said.length > MESSAGE_MAX) return invalid(c, { body: [`${MESSAGE_MAX} caractères au plus.`] });
     const replyTo = text(b.reply_to_id);
     const m: RoomMessageRecord = { id: store.id('room-msg'), at: new Date().toISOString(), author_id: a.id, author: authorOf(a), body: said };
     if (replyTo !== '' && room.messages.some((x) => x.id === replyTo)) m.reply_to_id = replyTo;
@@ -229,7 +228,7 @@ export function roomRoutes(api: Hono, store: Store): void {
     return c.json({ data: messageJson(store, room, m, a) }, 201);
   });
 
-  api.post('/me/rooms/:id/commands', async (c) => {
+  api.post('/me/rooms/:id/commands', accepts({ text: `text:${MESSAGE_MAX}` as const, reply_to_id: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const room = findRoom(store, c.req.param('id'));
@@ -257,7 +256,7 @@ export function roomRoutes(api: Hono, store: Store): void {
     return c.json({ data: { thanks: m.thanks, thanked } });
   });
 
-  api.post('/me/rooms/messages/:id/report', async (c) => {
+  api.post('/me/rooms/messages/:id/report', accepts({ reason: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const found = findMessage(store, c.req.param('id'));
@@ -267,7 +266,7 @@ export function roomRoutes(api: Hono, store: Store): void {
     return c.json({ data: { received: true } }, 201);
   });
 
-  api.post('/me/rooms/messages/:id/hide', async (c) => {
+  api.post('/me/rooms/messages/:id/hide', accepts({ reason: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     if (!isModerator(store, a)) return refused(c, 'Seuls les modérateurs peuvent masquer un message.');
@@ -279,7 +278,7 @@ export function roomRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post('/me/rooms/messages/:id/mute', async (c) => {
+  api.post('/me/rooms/messages/:id/mute', accepts({ days: 'number', reason: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     if (!isModerator(store, a)) return refused(c, 'Seuls les modérateurs peuvent mettre en sourdine.');
@@ -303,7 +302,7 @@ export function roomRoutes(api: Hono, store: Store): void {
 
 /** Journeys and benchmarks: a neighbour writes in a room, or a room is filled with `count` messages. */
 export function roomSampleHooks(app: Hono, store: Store): void {
-  app.post('/__sample/rooms/:id/neighbour', async (c) => {
+  app.post('/__sample/rooms/:id/neighbour', accepts({ body: `text:${MESSAGE_MAX}` as const }), async (c) => {
     const room = findRoom(store, c.req.param('id'));
     if (!room) return notFound(c);
     const said = text((await body(c)).body).trim() || 'Bonjour à tous !';

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, text, unauthorized } from '../http';
 import { onReset, type AccountRecord, type Store } from '../store';
 import { signInAnswer } from './auth';
 
@@ -47,14 +47,14 @@ export function socialRoutes(api: Hono, store: Store): void {
     identity.last_used_at = new Date().toISOString();
     return signInAnswer(c, store, a, b);
   };
-  api.post('/auth/google', signIn);
+  api.post('/auth/google', accepts({ token: 'text:10000', two_factor_code: 'text:100', two_factor_recovery_code: 'text:100' }), signIn);
 
   api.get('/me/social-identities', (c) => {
     const a = account(c, store);
     return a ? c.json(board(a)) : unauthorized(c);
   });
 
-  api.post('/me/social-identities', async (c) => {
+  api.post('/me/social-identities', accepts({ provider: 'text:100', token: 'text:10000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

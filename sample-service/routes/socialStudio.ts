@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { body, invalid, notFound, ownedRecord, text } from '../http';
+import { accepts, body, invalid, notFound, ownedRecord, text } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
 
 type Account = { id: string; platform: string; platform_label: string; name: string; active: boolean; token_expires_at: string; refusal?: string };
@@ -98,11 +98,21 @@ const optionalText = (v: Json | undefined): string | null => (typeof v === 'stri
 const ids = (v: Json | undefined): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 /** Refuses what the service refuses: no text, no page. */
-function refusal(c: Context, b: Record<string, Json>): Response | undefined {
-  if (text(b.body).trim() === '') return invalid(c, { body: ['Le texte de la publication manque.'] });
-  if (ids(b.targets).length === 0) return invalid(c, { targets: ['Choisissez au moins une page.'] });
+/** The refusal of a post without text or pages; a change is judged only on the fields it names. */
+function refusal(c: Context, b: Record<string, Json>, change = false): Response | undefined {
+  if ((!change || 'body' in b) && text(b.body).trim() === '') return invalid(c, { body: ['Le texte de la publication manque.'] });
+  if ((!change || 'targets' in b) && ids(b.targets).length === 0) return invalid(c, { targets: ['Choisissez au moins une page.'] });
   return undefined;
 }
+
+const POST_FIELDS = {
+  body: 'text:5000',
+  targets: 'list',
+  internal_title: 'text:160|null',
+  link: 'text:2000|null',
+  image_path: 'text:500|null',
+  scheduled_at: 'text:100|null',
+} as const;
 
 export function socialStudioRoutes(api: Hono, store: Store): void {
   const base = '/me/business-profiles/:id/social';
@@ -112,7 +122,7 @@ export function socialStudioRoutes(api: Hono, store: Store): void {
     return p instanceof Response ? p : c.json({ data: deskJson(p) });
   });
 
-  api.post(`${base}/posts`, async (c) => {
+  api.post(`${base}/posts`, accepts({ ...POST_FIELDS, action: 'text:100' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const b = await body(c);
@@ -136,20 +146,22 @@ export function socialStudioRoutes(api: Hono, store: Store): void {
     return c.json({ data: postJson(p, post) }, 201);
   });
 
-  api.patch(`${base}/posts/:postId`, async (c) => {
+  // Only the fields the request names change (the app names them all, null clearing one).
+  api.patch(`${base}/posts/:postId`, accepts(POST_FIELDS), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const post = p.posts.find((x) => x.id === c.req.param('postId'));
     if (!post) return notFound(c);
     if (post.status === 'published') return c.json({ message: 'Une publication partie ne se corrige plus.' }, 409);
     const b = await body(c);
-    const refused = refusal(c, b);
+    const refused = refusal(c, b, true);
     if (refused) return refused;
-    post.body = text(b.body);
-    post.target_account_ids = ids(b.targets);
-    post.internal_title = optionalText(b.internal_title);
-    post.link = optionalText(b.link);
-    post.scheduled_at = typeof b.scheduled_at === 'string' ? b.scheduled_at : null;
+    if ('body' in b) post.body = text(b.body);
+    if ('targets' in b) post.target_account_ids = ids(b.targets);
+    if ('internal_title' in b) post.internal_title = optionalText(b.internal_title);
+    if ('link' in b) post.link = optionalText(b.link);
+    if ('image_path' in b) post.image_path = optionalText(b.image_path);
+    if ('scheduled_at' in b) post.scheduled_at = typeof b.scheduled_at === 'string' ? b.scheduled_at : null;
     post.status = post.scheduled_at ? 'scheduled' : 'draft';
     post.last_error = null;
     return c.json({ data: postJson(p, post) });
@@ -174,7 +186,7 @@ export function socialStudioRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post(`${base}/ai/copy`, async (c) => {
+  api.post(`${base}/ai/copy`, accepts({ topic: 'text:300', link: 'text:2000' }), async (c) => {
     const p = ownProfile(c, store);
     if (p instanceof Response) return p;
     const b = await body(c);

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, notFound, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Reward = { id: string; kind: string; kind_label: string; title: string; cost: number; active: boolean };
@@ -193,7 +193,7 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     return p ? c.json({ data: programJson(p) }) : notFound(c);
   });
 
-  api.put('/me/business-profiles/:id/loyalty', async (c) => {
+  api.put('/me/business-profiles/:id/loyalty', accepts({ model: 'text:100', rule: 'object', active: 'flag', reward: 'text:200', description: 'text:600|null' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const p = ownProgram(store, a, c.req.param('id'));
@@ -258,7 +258,7 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     return c.json({ data: found.map((x) => customerJson(p, x)) });
   });
 
-  api.post('/me/loyalty/credit', async (c) => {
+  api.post('/me/loyalty/credit', accepts({ code: 'text:100', purchase_cents: 'number', note: 'text:180' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -267,7 +267,7 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     return c.json({ data: credit(store, own.p, own.card, cents(b.purchase_cents), text(b.note)) });
   });
 
-  api.post('/me/loyalty/redeem', async (c) => {
+  api.post('/me/loyalty/redeem', accepts({ code: 'text:100', reward_id: 'text:200' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);
@@ -283,7 +283,7 @@ export function stampCardRoutes(api: Hono, store: Store): void {
     return c.json({ data: { result: 'redeemed', balance: card.balance, unit: p.unit, reward: reward.title } });
   });
 
-  api.post('/me/loyalty/spend', async (c) => {
+  api.post('/me/loyalty/spend', accepts({ code: 'text:100', amount_cents: 'number', note: 'text:180' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

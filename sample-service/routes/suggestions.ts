@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Suggestion = JsonRecord & {
@@ -40,7 +40,7 @@ export function suggestionRoutes(api: Hono, store: Store): void {
     return c.json({ data: list.map((x) => shown(x, a?.id)), mine, categories: s.categories });
   });
 
-  api.post('/suggestions', async (c) => {
+  api.post('/suggestions', accepts({ title: 'text:120', body: 'text:1500', category: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);

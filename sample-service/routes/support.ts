@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { account, body, invalid, notFound, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
 
 type Message = { id: number; from_staff: boolean; from_ai: boolean; author: string; body: string; created_at: string };
@@ -48,7 +48,7 @@ export function supportRoutes(api: Hono, store: Store): void {
     return c.json({ data: inboxOf(store, a.id).map(summary), categories: s.categories, articles: s.articles });
   });
 
-  api.post('/me/support-tickets', async (c) => {
+  api.post('/me/support-tickets', accepts({ subject: 'text:140', body: 'text:4000', category: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -94,7 +94,7 @@ export function supportRoutes(api: Hono, store: Store): void {
     return c.json({ data: t });
   });
 
-  api.post('/me/support-tickets/:id/messages', async (c) => {
+  api.post('/me/support-tickets/:id/messages', accepts({ body: 'text:4000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const t = find(a.id, c.req.param('id'));

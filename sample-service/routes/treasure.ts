@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { organizationIds, relativeSeedDate, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Stop = JsonRecord & { id: string; check: string; business_profile_id?: string; word?: string; answer?: string; token?: string; latitude?: number; longitude?: number };
@@ -68,7 +68,7 @@ export function treasureRoutes(api: Hono, store: Store): void {
     return c.json({ data: carnet ? carnetJson(store, carnet) : null });
   });
 
-  api.post('/me/treasure/start', async (c) => {
+  api.post('/me/treasure/start', accepts({ adult: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     if ((await body(c)).adult !== true) return invalid(c, { adult: ['La chasse est réservée aux personnes majeures.'] });
@@ -80,7 +80,7 @@ export function treasureRoutes(api: Hono, store: Store): void {
     return c.json({ data: carnetJson(store, carnet) });
   });
 
-  api.post('/me/treasure/stops/:id', async (c) => {
+  api.post('/me/treasure/stops/:id', accepts({ word: 'text:120', token: 'text:200', answer: 'text:120', latitude: 'number', longitude: 'number' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -121,7 +121,7 @@ export function treasureRoutes(api: Hono, store: Store): void {
     });
   });
 
-  api.post('/me/business-profiles/:id/treasure/claim', async (c) => {
+  api.post('/me/business-profiles/:id/treasure/claim', accepts({ code: 'text:100' }), async (c) => {
     const { a, desk } = deskOf(c);
     if (!a) return unauthorized(c);
     if (!desk) return c.json({ message: 'Ce commerce ne vous est pas rattaché.' }, 403);

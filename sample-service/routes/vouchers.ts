@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type Line = { id: string; kind: 'debit' | 'reversal'; amount_cents: number; balance_after_cents: number; note?: string; on: string; reversible: boolean };
@@ -76,7 +76,7 @@ function offerOf(store: Store, v: Voucher): Offer | undefined {
 }
 
 function holderPage(c: Context, v: Voucher): string {
-  return `${new URL(c.req.url).origin}/bon/${v.id}`;
+  return `${publicOrigin(c)}/bon/${v.id}`;
 }
 
 function instructionsOf(o: Offer | undefined, v: Voucher): JsonRecord | null {
@@ -175,7 +175,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
     return o ? c.json({ data: offerJson(o) }) : notFound(c);
   });
 
-  api.post('/vouchers/:id/purchases', async (c) => {
+  api.post('/vouchers/:id/purchases', accepts({ amount_cents: 'number', method: 'text:100', recipient_name: 'text:80', recipient_email: 'text:320', message: 'text:500' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const s = state(store);
@@ -210,7 +210,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
     else if (method !== 'stripe') v.pending_until_on = dayText(7);
     s.vouchers.unshift(v);
     const answer: JsonRecord = { data: heldJson(c, store, v) };
-    if (method === 'stripe') answer.checkout_url = `${new URL(c.req.url).origin}/paiement-exemple/${v.id}`;
+    if (method === 'stripe') answer.checkout_url = `${publicOrigin(c)}/paiement-exemple/${v.id}`;
     return c.json(answer, 201);
   });
 
@@ -279,7 +279,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
       bounds: p.bounds,
       can_manage: true,
       can_sell: true,
-      manage_url: `${new URL(c.req.url).origin}/espace/bons-cadeaux`,
+      manage_url: `${publicOrigin(c)}/espace/bons-cadeaux`,
     });
   });
 
@@ -297,7 +297,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
     return c.json({ data: deskJson(store, v) });
   });
 
-  api.post('/me/business-profiles/:id/vouchers/sales', async (c) => {
+  api.post('/me/business-profiles/:id/vouchers/sales', accepts({ amount_cents: 'number', recipient_name: 'text:80', recipient_email: 'text:320' }), async (c) => {
     const found = profileOf(c);
     if (!found) return unauthorized(c);
     const p = found.p;
@@ -334,7 +334,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
   // The desk's own calls name the voucher by its code, among every profile of the account.
   const byCode = (a: AccountRecord, code: string) => deskVouchers(store, ownProfiles(store, a)).find((v) => v.code !== undefined && v.code === code);
 
-  api.post('/me/voucher-desk/lookup', async (c) => {
+  api.post('/me/voucher-desk/lookup', accepts({ code: 'text:100' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const v = byCode(a, text((await body(c)).code));
@@ -343,7 +343,7 @@ export function voucherRoutes(api: Hono, store: Store): void {
     return c.json({ message, voucher: deskJson(store, v) });
   });
 
-  api.post('/me/voucher-desk/debit', async (c) => {
+  api.post('/me/voucher-desk/debit', accepts({ code: 'text:100', amount_cents: 'number', note: 'text:120' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const b = await body(c);

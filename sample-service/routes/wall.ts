@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, invalid, notFound, text, unauthorized } from '../http';
+import { accepts, account, body, invalid, notFound, publicOrigin, text, unauthorized } from '../http';
 import { hasExif } from '../jpeg';
 import { onReset, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
@@ -61,21 +61,22 @@ export function shownWallPost(w: WallState, p: Post, a: AccountRecord | undefine
 const postBy = (w: WallState, id: string) => w.posts.find((p) => p.id === id);
 const nameOf = (a: AccountRecord) => text(a.first_name) || text(a.display_name) || 'Voisin';
 
+/** What a publication sends, on the wall and in a group: JSON, or a form with up to four photos. */
+export const PUBLISHED = accepts({ commune: 'text:100', kind: 'text:100', body: 'text:4000', title: 'text:120', 'photos[]': 'file' }, { form: true });
+
 /** The parts of a publication, from a JSON body or a multipart form. */
 export async function published(c: Context): Promise<{ fields: Record<string, string>; photos: File[] }> {
+  const fields: Record<string, string> = {};
   if ((c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
     const form = await c.req.formData();
-    const fields: Record<string, string> = {};
     const photos: File[] = [];
     form.forEach((value, key) => {
-      if (typeof value === 'string') fields[key] = value;
-      else if (key === 'photos[]') photos.push(value);
+      if (typeof value === 'string' && Object.hasOwn(PUBLISHED.declared.fields, key)) fields[key] = value;
+      else if (key === 'photos[]' && typeof value !== 'string') photos.push(value);
     });
     return { fields, photos };
   }
-  const b = await body(c);
-  const fields: Record<string, string> = {};
-  for (const k of ['commune', 'kind', 'body', 'title']) if (typeof b[k] === 'string') fields[k] = b[k];
+  for (const [k, v] of Object.entries(await body(c))) if (typeof v === 'string') fields[k] = v;
   return { fields, photos: [] };
 }
 
@@ -101,7 +102,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     return p ? c.json({ data: shownWallPost(w, p, account(c, store)), comments: p.comments as unknown as Json }) : notFound(c);
   });
 
-  api.post('/me/wall/:id/like', async (c) => {
+  api.post('/me/wall/:id/like', accepts({ liked: 'flag' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const w = state(store);
@@ -113,7 +114,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     return c.json({ likes: p.base_likes + w.likers[p.id].length, liked: wish });
   });
 
-  api.post('/me/wall/:id/comments', async (c) => {
+  api.post('/me/wall/:id/comments', accepts({ body: 'text:2000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const w = state(store);
@@ -126,7 +127,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     return c.json({ comments: p.comments as unknown as Json });
   });
 
-  api.post('/me/wall/:id/report', async (c) => {
+  api.post('/me/wall/:id/report', accepts({ reason: 'text:100', note: 'text:1000' }), async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const w = state(store);
@@ -149,7 +150,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     return c.body(null, 204);
   });
 
-  api.post('/me/wall', async (c) => {
+  api.post('/me/wall', PUBLISHED, async (c) => {
     const a = account(c, store);
     if (!a) return unauthorized(c);
     const w = state(store);
@@ -160,7 +161,7 @@ export function wallRoutes(api: Hono, store: Store): void {
     if (!Object.hasOwn(COMMUNES, insee)) return invalid(c, { commune: ['Commune inconnue.'] });
     const kind = w.kinds.find((k) => k.value === fields.kind) ?? w.kinds[0];
     const id = `w-${store.id('wall')}`;
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(c);
     const urls: JsonRecord[] = [];
     for (const [i, photo] of photos.slice(0, 4).entries()) {
       const bytes = new Uint8Array(await photo.arrayBuffer());

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized, wrongKinds } from '../http';
+import { accepts, account, body, formOf, invalid, noForm, notFound, ownedRecord, text, unauthorized } from '../http';
 import { organizationIds, seededState, type JsonRecord, type Store } from '../store';
 import { hasExif } from '../jpeg';
 import { bandsPng } from '../png';
@@ -14,7 +14,7 @@ type Fiche = JsonRecord & {
   partner: { commune_insee: string; slug: string };
   organization_id: string;
   headline: string;
-  limits: { headline: [number, number] };
+  limits: { headline: [number, number]; description: [number, number]; hours_note: number };
   publication_status: string;
   closures: Closure[];
   alerts: JsonRecord & { live: Alert[]; max: number; kinds: { value: string; label: string }[]; durations: { value: string; label: string }[] };
@@ -83,6 +83,11 @@ function ficheJson(store: Store, f: Fiche): JsonRecord {
 /** The listing when the signed-in account's organisation runs it; otherwise the answer to send. */
 const ownFiche = (c: Context, store: Store): Fiche | Response => ownedRecord(c, store, state(store).fiches);
 
+/** The business profiles, each with the organisation that runs it. */
+export function businessProfiles(store: Store): readonly { id: string; organization_id: string }[] {
+  return state(store).fiches;
+}
+
 const answer = (c: Context, store: Store, f: Fiche) => c.json({ data: ficheJson(store, f) });
 
 const HOUR_DAYS = new Set(['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']);
@@ -134,22 +139,33 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return f instanceof Response ? f : answer(c, store, f);
   });
 
-  api.patch('/me/business-profiles/:id', async (c) => {
+  // Only the fields the request names change; the texts hold within the limits the edit page announces.
+  const ficheFields = accepts({
+    headline: 'text:1000',
+    description: 'text:10000',
+    phone: 'text:40|null',
+    website_url: 'text:2000|null',
+    opening_hours_note: 'text:1000|null',
+    opening_hours: 'object',
+  });
+  api.patch('/me/business-profiles/:id', ficheFields, async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { headline: 'text', description: 'text', phone: 'text', website_url: 'text', opening_hours_note: 'text', opening_hours: 'object' }, ['phone', 'website_url', 'opening_hours_note']);
-    if (wrong) return wrong;
     const headline = text(b.headline);
-    if (headline.length < f.limits.headline[0]) return invalid(c, { headline: [`L'accroche doit compter au moins ${f.limits.headline[0]} caractères.`] });
+    const [shortest, longest] = f.limits.headline;
+    if ('headline' in b && headline.length < shortest) return invalid(c, { headline: [`L'accroche doit compter au moins ${shortest} caractères.`] });
+    if ('headline' in b && headline.length > longest) return invalid(c, { headline: [`L'accroche doit compter au plus ${longest} caractères.`] });
+    if ('description' in b && text(b.description).length > f.limits.description[1]) return invalid(c, { description: [`La présentation tient en ${f.limits.description[1]} caractères.`] });
+    if (typeof b.opening_hours_note === 'string' && b.opening_hours_note.length > f.limits.hours_note) return invalid(c, { opening_hours_note: [`La précision tient en ${f.limits.hours_note} caractères.`] });
     const hours = b.opening_hours === undefined ? undefined : weekHours(b.opening_hours);
     if (b.opening_hours !== undefined && hours === undefined) return invalid(c, { opening_hours: ['Ces horaires sont illisibles.'] });
-    f.headline = headline;
-    f.description = text(b.description);
-    for (const key of ['phone', 'website_url']) f[key] = typeof b[key] === 'string' ? b[key] : null;
+    if ('headline' in b) f.headline = headline;
+    if ('description' in b) f.description = text(b.description);
+    for (const key of ['phone', 'website_url']) if (key in b) f[key] = typeof b[key] === 'string' ? b[key] : null;
     const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
     if (listing) {
-      listing.opening_hours_note = typeof b.opening_hours_note === 'string' ? b.opening_hours_note : null;
+      if ('opening_hours_note' in b) listing.opening_hours_note = typeof b.opening_hours_note === 'string' ? b.opening_hours_note : null;
       if (hours) listing.opening_hours = hours;
     }
     if (f.publication_status === 'published') f.changes_awaiting_review = true;
@@ -171,7 +187,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.post('/me/business-profiles/:id/images/:slot', async (c) => {
+  api.post('/me/business-profiles/:id/images/:slot', accepts({ image: 'file' }, { form: true }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const slot = c.req.param('slot');
@@ -194,7 +210,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.post('/me/business-profiles/:id/closures', async (c) => {
+  api.post('/me/business-profiles/:id/closures', accepts({ starts_on: 'text:100', ends_on: 'text:100', reason: 'text:200' }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
@@ -217,7 +233,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.post('/me/business-profiles/:id/alerts', async (c) => {
+  api.post('/me/business-profiles/:id/alerts', accepts({ message: 'text:280', kind: 'text:100', duration: 'text:100' }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
@@ -242,23 +258,19 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.put('/me/business-profiles/:id/practical', async (c) => {
+  api.put('/me/business-profiles/:id/practical', accepts({ relay: 'list', payments: 'list', amenities: 'list' }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { relay: 'list', payments: 'list', amenities: 'list' });
-    if (wrong) return wrong;
     const keys = (v: unknown) => (Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
     f.practical = { relay: keys(b.relay), payments: keys(b.payments), amenities: keys(b.amenities) };
     return answer(c, store, f);
   });
 
-  api.put('/me/business-profiles/:id/links', async (c) => {
+  api.put('/me/business-profiles/:id/links', accepts({ links: 'object' }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);
-    const wrong = wrongKinds(c, b, { links: 'object' });
-    if (wrong) return wrong;
     const given = typeof b.links === 'object' && b.links !== null && !Array.isArray(b.links) ? (b.links as JsonRecord) : {};
     const links: Record<string, string> = {};
     const refused: Record<string, string[]> = {};
@@ -273,7 +285,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.post('/me/business-profiles/:id/gallery', async (c) => {
+  api.post('/me/business-profiles/:id/gallery', accepts({ image: 'file', title: 'text:80' }, { form: true }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const form = await formOf(c);
@@ -311,7 +323,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
   });
 
-  api.post('/me/business-profiles/:id/banner', async (c) => {
+  api.post('/me/business-profiles/:id/banner', accepts({ model: 'text:100', palette: 'text:100', tagline: 'flag', image: 'file' }, { form: true }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/');
@@ -333,7 +345,7 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     return answer(c, store, f);
   });
 
-  api.put('/me/business-profiles/:id/position', async (c) => {
+  api.put('/me/business-profiles/:id/position', accepts({ lat: 'number', lng: 'number', hidden: 'flag' }), async (c) => {
     const f = editable(c);
     if (f instanceof Response) return f;
     const b = await body(c);

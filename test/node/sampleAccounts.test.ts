@@ -80,8 +80,8 @@ describe('each sample account tells its own story', () => {
   });
 
   test('organisation routes answer only the organisation’s members', async () => {
-    const values = { id: 'bp-forge', org: 'org-forge', space: 'sp-rennes', appointment: 'da-1' };
-    const orgRoutes = routes.filter((r) => /^\/(me\/business-profiles\/:id|me\/pass-desks\/:org|me\/civic\/:space|organizations\/:id|admin)\b/.test(r.path));
+    const values = { id: 'bp-forge', profile: 'bp-forge', org: 'org-forge', space: 'sp-rennes', appointment: 'da-1' };
+    const orgRoutes = routes.filter((r) => /^\/(me\/business-profiles\/:(id|profile)|me\/pass-desks\/:org|me\/civic\/:space|organizations\/:id|admin)\b/.test(r.path));
     const pathOf = (r: (typeof routes)[number]) => fill(r.path, r.path.startsWith('/organizations') ? { ...values, id: 'org-forge' } : values);
     const membersRead = async () => {
       const out: Record<string, unknown> = {};

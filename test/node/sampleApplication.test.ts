@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto';
 import { createApp } from '../../sample-service/app';
 
 test('the sample version file offers a newer release whose digest is that of the package it serves', async () => {
-  const app = createApp(undefined, { allowReset: true });
-  const file = (await (await app.request('http://localhost:8090/application/version.json')).json()) as { latest: Record<string, unknown> };
+  const app = createApp(undefined, { allowReset: true, origin: 'http://localhost:8090' });
+  // The package's address is on the service's own origin, whatever host the request names.
+  const file = (await (await app.request('http://evil.example/application/version.json')).json()) as { latest: Record<string, unknown> };
   expect(file.latest).toMatchObject({ version_code: 2, mandatory: false, url: 'http://localhost:8090/application/quartelia-2.apk' });
   const pkg = await app.request(String(file.latest.url));
   const bytes = Buffer.from(await pkg.arrayBuffer());

@@ -1,5 +1,7 @@
+import { MAX_JSON_BYTES } from '../../sample-service/guard';
+import { kindOf, type FieldKind } from '../../sample-service/http';
 import { SampleApp } from '../sampleApp';
-import { bodyFields, fill, queryNames, sampleRoutes, type SampleRoute } from '../sampleRoutes';
+import { bodyFields, declaredBodies, fill, handlerText, queryNames, sampleRoutes, type DeclaredRoute, type SampleRoute } from '../sampleRoutes';
 
 /**
  * Every route of the sample that takes a body or a query is sent what a careless or hostile client
@@ -8,6 +10,7 @@ import { bodyFields, fill, queryNames, sampleRoutes, type SampleRoute } from '..
  */
 
 const ROUTES = sampleRoutes();
+const DECLARED = declaredBodies();
 
 /** Real records behind each ":id", so a request reaches the route's own checks rather than a 404. */
 const IDS: [RegExp, string][] = [
@@ -69,14 +72,14 @@ function slugFor(path: string): string {
   return 'x';
 }
 
-function pathOf(r: SampleRoute): string {
+function pathOf(r: { path: string }): string {
   const id = IDS.find(([prefix]) => prefix.test(r.path))?.[1] ?? 'x';
   // Hono's pattern parameters ("{news|events}") keep their first choice.
   const plain = r.path.replace(/\{([^|}]+)[^}]*\}/g, '');
   return fill(plain, { ...PARAMS, id, slug: slugFor(r.path) });
 }
 
-function whoFor(r: SampleRoute): string {
+function whoFor(r: { path: string }): string {
   if (/^\/admin|\/civic\/:space/.test(r.path)) return 'agnes';
   if (/business-profiles|organizations|pass-desks|\/me\/loyalty\/|coupons\/validation|leads/.test(r.path)) return 'marc';
   return 'lea';
@@ -120,10 +123,47 @@ async function send(method: string, path: string, token: string, body?: string, 
   return { status: res.status, json };
 }
 
+const CHUNK = 16 * 1024;
+
+/**
+ * A JSON body sent in chunks, with no Content-Length, longer than the limit: the answer, and how
+ * many bytes the service pulled from the stream before it answered.
+ */
+async function sendChunked(method: string, path: string, token: string, total: number) {
+  let pulled = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const chunk = new TextEncoder().encode(pulled === 0 ? `{"note":"${'x'.repeat(CHUNK - 9)}` : 'x'.repeat(CHUNK));
+      pulled += chunk.length;
+      controller.enqueue(chunk);
+      if (pulled >= total) controller.close();
+    },
+  });
+  const init = { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: stream, duplex: 'half' };
+  const res = await sample.app.request(new Request(`http://localhost/api/v1${path}`, init as RequestInit));
+  const json = (await res.json().catch(() => ({}))) as { message?: unknown; errors?: unknown };
+  return { status: res.status, json, pulled };
+}
+
+/** A multipart form to a route. */
+async function sendForm(method: string, path: string, token: string, form: FormData) {
+  const res = await sample.app.request(`/api/v1${path}`, { method, headers: { Accept: 'application/json', Authorization: `Bearer ${token}` }, body: form });
+  return { status: res.status, json: (await res.json().catch(() => ({}))) as { message?: unknown; errors?: Record<string, unknown> } };
+}
+
+/** The file of the route's family: its own, or for a route the walk cannot read, the one of its closest path. */
+function fileOf(r: { method: string; path: string }): string {
+  const own = ROUTES.find((x) => x.method === r.method && x.path === r.path);
+  if (own) return own.file;
+  const shared = (p: string) => [...p].findIndex((ch, i) => ch !== r.path[i]);
+  return [...ROUTES].sort((x, y) => (shared(y.path) < 0 ? Infinity : shared(y.path)) - (shared(x.path) < 0 ? Infinity : shared(x.path)))[0].file;
+}
+
 /** What the route's family shows its account: every GET of the same file, filled the same way. */
-async function familyReads(r: SampleRoute, token: string): Promise<unknown[]> {
+async function familyReads(r: { method: string; path: string }, token: string): Promise<unknown[]> {
   const out: unknown[] = [];
-  for (const g of ROUTES.filter((x) => x.file === r.file && x.method === 'GET')) {
+  const file = fileOf(r);
+  for (const g of ROUTES.filter((x) => x.file === file && x.method === 'GET')) {
     const a = await send('GET', pathOf(g), token);
     out.push([g.path, a.status, a.json]);
   }
@@ -131,6 +171,16 @@ async function familyReads(r: SampleRoute, token: string): Promise<unknown[]> {
 }
 
 const FRENCH = /[a-zàâçéèêëîïôûùüœ]{2,}/i;
+
+/** A fresh sample and what the route's family shows its account before anything is sent. */
+async function startOn(r: { method: string; path: string }) {
+  await freshSample();
+  faults = [];
+  const token = tokens[whoFor(r)];
+  // A first read may mark things read; the second is the family's steady answer.
+  await familyReads(r, token);
+  return { token, path: pathOf(r), before: await familyReads(r, token) };
+}
 
 /** Refused by the shared gate whatever the route: [case, body, status]. */
 const GATE_CASES: [string, string, number][] = [
@@ -144,9 +194,12 @@ const GATE_CASES: [string, string, number][] = [
   ['a "constructor" key', '{"title":"Vélo","constructor":{"prototype":{"admin":true}}}', 422],
 ];
 
+const declarationOf = (r: { method: string; path: string }) => DECLARED.find((d) => d.method === r.method && d.path === r.path)?.declared;
+
 /** Bodies a route's own checks must turn down or take without harm: missing fields, each field of a wrong type. */
 function fieldCases(r: SampleRoute): [string, string][] {
-  const fields = bodyFields(r);
+  const declared = declarationOf(r);
+  const fields = declared ? Object.keys(declared.fields) : bodyFields(r);
   const every = (v: unknown) => JSON.stringify(Object.fromEntries(fields.map((f) => [f, v])));
   return [
     ['no field at all', '{}'],
@@ -172,19 +225,17 @@ describe('the sample refuses bad input on every route, never with a 5xx, and sto
   });
 
   test.each(WRITES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_name, r) => {
-    await freshSample();
-    faults = [];
-    const token = tokens[whoFor(r)];
-    const path = pathOf(r);
-    // A first read may mark things read; the second is the family's steady answer.
-    await familyReads(r, token);
-    const before = await familyReads(r, token);
+    const { token, path, before } = await startOn(r);
     const wrong: string[] = [];
 
     for (const [what, body, status] of GATE_CASES) {
       const a = await send(r.method, path, token, body);
       if (a.status !== status || typeof a.json.message !== 'string' || !FRENCH.test(a.json.message) || typeof a.json.errors !== 'object') wrong.push(`${what}: ${a.status} ${JSON.stringify(a.json).slice(0, 80)}`);
     }
+    // Without a Content-Length the bytes are counted as they come: the service stops reading at the limit.
+    const chunked = await sendChunked(r.method, path, token, 4 * MAX_JSON_BYTES);
+    if (chunked.status !== 413 || typeof chunked.json.message !== 'string' || typeof chunked.json.errors !== 'object') wrong.push(`a chunked body over the limit: ${chunked.status}`);
+    if (chunked.pulled > MAX_JSON_BYTES + 2 * CHUNK) wrong.push(`a chunked body over the limit was read to ${chunked.pulled} bytes`);
     expect(await familyReads(r, token)).toEqual(before);
 
     let accepted = false;
@@ -243,5 +294,127 @@ describe('the sample refuses bad input on every route, never with a 5xx, and sto
     expect([r.status, typeof r.body.message]).toEqual([422, 'string']);
     expect(r.body.message).toMatch(FRENCH);
     expect(await sample.call('GET', read, tokens[who])).toEqual(before);
+  });
+});
+
+/** Values of another kind than the one declared (null too, where null does not stand for "not sent"). */
+function otherKinds(declared: FieldKind): [string, unknown][] {
+  const { kind, nullable } = kindOf(declared);
+  const others: Record<string, [string, unknown][]> = {
+    text: [['a number', 12345], ['an object', { t: 'x' }], ['a list', ['x']]],
+    flag: [['a text', 'oui'], ['a number', 1]],
+    number: [['a text', '12'], ['a flag', true]],
+    list: [['a text', 'x'], ['an object', { a: 1 }]],
+    object: [['a list', ['x']], ['a text', 'x']],
+    file: [['a text', 'photo.jpg']],
+  };
+  return nullable ? others[kind] : [...others[kind], ['null', null]];
+}
+
+describe('every field a route declares is refused in another kind or over its length, naming the field, before anything is stored', () => {
+  test('every route that reads a body declares the fields it reads', () => {
+    const reads = /\bbody\(c\)|formOf\(c\)|formData\(\)|published\(c\)|incoming\(c\)|sentEntry\(c\)|readPublication\(c\)|fieldsAndPhotos\(c/;
+    const undeclared = WRITES.filter((r) => reads.test(handlerText(r)) && !declarationOf(r)).map((r) => `${r.method} ${r.path}`);
+    expect(undeclared).toEqual([]);
+    expect(DECLARED.length).toBeGreaterThan(110);
+  });
+
+  test.each(DECLARED.map((d) => [`${d.method} ${d.path}`, d] as const))('%s', async (_name, d: DeclaredRoute) => {
+    const { token, path, before } = await startOn(d);
+    const wrong: string[] = [];
+    const refusedOn = (what: string, field: string, a: { status: number; json: { message?: unknown; errors?: unknown } }) => {
+      const named = (a.json.errors as Record<string, unknown> | undefined)?.[field];
+      if (a.status !== 422 || typeof a.json.message !== 'string' || !FRENCH.test(a.json.message) || !Array.isArray(named)) wrong.push(`${field} ${what}: ${a.status} ${JSON.stringify(a.json).slice(0, 100)}`);
+    };
+    for (const [field, declared] of Object.entries(d.declared.fields)) {
+      for (const [what, value] of otherKinds(declared)) refusedOn(`as ${what}`, field, await send(d.method, path, token, JSON.stringify({ [field]: value })));
+      const { kind, max } = kindOf(declared);
+      if (kind === 'text' && max !== undefined) {
+        const long = 'é'.repeat(max + 1);
+        refusedOn('over its length', field, await send(d.method, path, token, JSON.stringify({ [field]: long })));
+        if (d.declared.form) {
+          const form = new FormData();
+          form.append(field, long);
+          refusedOn('over its length in a form', field, await sendForm(d.method, path, token, form));
+        }
+      }
+      if (kind === 'file' && d.declared.form) {
+        const form = new FormData();
+        form.append(field, 'pas une photo');
+        refusedOn('as a text in a form', field, await sendForm(d.method, path, token, form));
+      }
+      if (kind !== 'file' && d.declared.form) {
+        const form = new FormData();
+        form.append(field, new Blob(['x'], { type: 'image/jpeg' }), 'x.jpg');
+        refusedOn('as a file in a form', field, await sendForm(d.method, path, token, form));
+      }
+    }
+    // A JSON route is sent no form: it is refused whole.
+    if (!d.declared.form) {
+      const form = await send(d.method, path, token, 'title=V%C3%A9lo', 'application/x-www-form-urlencoded');
+      if (form.status !== 422 || typeof form.json.message !== 'string') wrong.push(`a url-encoded form: ${form.status}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(await familyReads(d, token)).toEqual(before);
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('a PATCH names the fields it changes: a body that is not a JSON object is refused and changes nothing', () => {
+  test.each(WRITES.filter((r) => r.method === 'PATCH').map((r) => [r.path, r] as const))('PATCH %s', async (_name, r) => {
+    const { token, path, before } = await startOn(r);
+    const wrong: string[] = [];
+    for (const [what, body, type] of [
+      ['no body', undefined, 'application/json'],
+      ['an empty body', '', 'application/json'],
+      ['blanks', '  \n', 'application/json'],
+      ['a url-encoded form', 'store=Biocoop', 'application/x-www-form-urlencoded'],
+      ['a multipart form', '--b\r\nContent-Disposition: form-data; name="store"\r\n\r\nBiocoop\r\n--b--\r\n', 'multipart/form-data; boundary=b'],
+    ] as const) {
+      const a = await send('PATCH', path, token, body, type);
+      if (a.status !== 422 || typeof a.json.message !== 'string' || !FRENCH.test(a.json.message) || typeof a.json.errors !== 'object') wrong.push(`${what}: ${a.status} ${JSON.stringify(a.json).slice(0, 80)}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(await familyReads(r, token)).toEqual(before);
+    expect(faults).toEqual([]);
+  });
+
+  test('a loyalty card changed by one field keeps the others', async () => {
+    await freshSample();
+    const card = '/me/loyalty-cards/lc000000000000000000000001';
+    const r = await sample.call('PATCH', card, tokens.lea, { store: 'Biocoop Cleunay' });
+    expect(r.status).toBe(200);
+    expect(r.body.data).toEqual({ id: 'lc000000000000000000000001', store: 'Biocoop Cleunay', number: 'BIO-2026-4471', format: 'code128', color: 4293132843 });
+    expect((await sample.call('PATCH', card, tokens.lea, { note: 'Caisse 2' })).body.data).toMatchObject({ store: 'Biocoop Cleunay', number: 'BIO-2026-4471', note: 'Caisse 2' });
+    expect((await sample.call('PATCH', card, tokens.lea, { note: null })).body.data).not.toHaveProperty('note');
+    expect((await sample.call('PATCH', card, tokens.lea, { number: ' ' })).status).toBe(422);
+    expect(((await sample.call('GET', '/me/loyalty-cards', tokens.lea)).body.data as { number: string }[])[0].number).toBe('BIO-2026-4471');
+  });
+});
+
+describe('organisation and listing routes answer members only, and 404 for what does not exist', () => {
+  const PHONE = '/me/business-profiles/bp-forge/phone/verification';
+  test.each<[string, string, string, Record<string, unknown>, number, string, string]>([
+    ['another organisation starts its phone check', 'lea', PHONE, { channel: 'sms' }, 403, 'marc', '/me/business-profiles/bp-forge/edit'],
+    ['another organisation confirms its phone check', 'lea', `${PHONE}/confirm`, { code: '424242' }, 403, 'marc', '/me/business-profiles/bp-forge/edit'],
+    ['a member starts the check of a profile that does not exist', 'marc', '/me/business-profiles/bp-inconnu/phone/verification', { channel: 'sms' }, 404, 'marc', '/me/business-profiles/bp-forge/edit'],
+    ['a member confirms the check of a profile that does not exist', 'marc', '/me/business-profiles/bp-inconnu/phone/verification/confirm', { code: '424242' }, 404, 'marc', '/me/business-profiles/bp-forge/edit'],
+    ['a review of a listing that does not exist', 'lea', '/partners/35238/boulangerie-fantome/reviews', { rating: 5, comment: 'Parfait' }, 404, 'lea', '/partners/35238/boulangerie-fantome/reviews'],
+    ['a review of a listing under another commune', 'lea', '/partners/75056/boulangerie-la-forge/reviews', { rating: 5 }, 404, 'lea', '/partners/75056/boulangerie-la-forge/reviews'],
+    ['a lead for a listing that does not exist', 'lea', '/partners/35238/boulangerie-fantome/contact', { name: 'Léa', email: 'lea@example.fr', message: 'Un devis ?', consent: true }, 404, 'lea', '/me/contact-requests'],
+  ])('%s', async (_what, who, path, json, status, reader, read) => {
+    await freshSample();
+    const before = [await sample.call('GET', read, tokens[reader]), await sample.call('GET', '/me/leads', tokens.marc)];
+    const r = await sample.call('POST', path, tokens[who], json);
+    expect([r.status, typeof r.body.message]).toEqual([status, 'string']);
+    expect([await sample.call('GET', read, tokens[reader]), await sample.call('GET', '/me/leads', tokens.marc)]).toEqual(before);
+  });
+
+  test('a member checks the profile’s phone; another organisation’s account cannot, even after the member asked', async () => {
+    await freshSample();
+    expect((await sample.call('POST', PHONE, tokens.marc, { channel: 'sms' })).status).toBe(200);
+    expect((await sample.call('POST', `${PHONE}/confirm`, tokens.lea, { code: '424242' })).status).toBe(403);
+    const done = await sample.call('POST', `${PHONE}/confirm`, tokens.marc, { code: '424242' });
+    expect([done.status, (done.body.data as { verified: boolean }).verified]).toEqual([200, true]);
   });
 });

@@ -6,6 +6,7 @@ import { PartnerRepository } from '@/api/partners/partnerRepository';
 import { SavedRepository } from '@/api/saved/savedRepository';
 import { FeatureFlags } from '@/state/featureFlags';
 
+import { createApp } from '../../sample-service/app';
 import { SampleApp } from '../sampleApp';
 
 // The sample service's answers read through the app's own repositories, so
@@ -90,12 +91,14 @@ describe('favourites and saved items', () => {
   });
 });
 
-test('the sample photos come as absolute addresses on the host called, and are served', async () => {
-  const res = await sample.app.request('http://sample.test:8120/api/v1/partners/35238/boulangerie-la-forge');
+test("the sample photos come as absolute addresses on the service's own origin, whatever host is called, and are served", async () => {
+  const app = createApp(sample.store, { origin: 'http://sample.test:8120' });
+  const res = await app.request('http://evil.example/api/v1/partners/35238/boulangerie-la-forge');
   const listing = ((await res.json()) as { data: { cover: string; publications: { items: { image_url?: string }[] }[] } }).data;
   expect(listing.cover).toBe('http://sample.test:8120/photos/forge-cover.png');
   expect(listing.publications.flatMap((s) => s.items).some((i) => i.image_url === 'http://sample.test:8120/photos/forge-news.png')).toBe(true);
-  const photo = await sample.app.request(listing.cover);
+  expect(JSON.stringify(listing)).not.toContain('evil.example');
+  const photo = await app.request(listing.cover);
   expect([photo.status, photo.headers.get('Content-Type')]).toEqual([200, 'image/png']);
   expect(Buffer.from(await photo.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   expect((await sample.app.request('/photos/..%2Fpartners.json')).status).toBe(404);

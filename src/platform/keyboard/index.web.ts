@@ -1,3 +1,5 @@
+import { addPageStyle } from '@/util/pageStyle';
+
 import type { KeyboardAids } from './types';
 
 export type { KeyboardAids } from './types';
@@ -151,9 +153,7 @@ export const keyboardAids: KeyboardAids = {
   install() {
     if (installed || typeof document === 'undefined') return;
     installed = true;
-    const style = document.createElement('style');
-    style.textContent = FOCUS_RING;
-    document.head.appendChild(style);
+    addPageStyle(FOCUS_RING);
     trapFocusInDialogs();
     spaceActivates();
   },

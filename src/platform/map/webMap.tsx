@@ -3,6 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, View } from 'react-native';
 
+import { addPageStyle } from '@/util/pageStyle';
+
 import { MAP_BACKGROUND, rasterStyle } from './tiles';
 import type { MapController, MapMarker, TileMapProps } from './types';
 
@@ -25,9 +27,7 @@ function prepare() {
   if (prepared) return;
   prepared = true;
   setWorkerUrl(new URL(MAP_WORKER_PATH, window.location.href).href);
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  addPageStyle(CSS);
 }
 
 /** The raster map in the browser: the shared style, markers drawn by React into the library's marker elements. */
