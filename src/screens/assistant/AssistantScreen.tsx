@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 
 import { AssistantTurn, type AssistantSource } from '@/api/assistant/assistantModels';
 import { AssistantRepository } from '@/api/assistant/assistantRepository';
@@ -19,6 +19,7 @@ import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendKeyField } from '@/widgets/SendKeyField';
 
 const UNAVAILABLE = "L'assistant est indisponible pour le moment. Réessayez dans un instant.";
@@ -94,16 +95,14 @@ export function AssistantScreen() {
         <AppText align="center" color={c.ardoise}>
           Choisissez d'abord votre commune : l'assistant répond pour votre secteur.
         </AppText>
-        <Button
-          mode="contained"
+        <PrimaryButton
+          label="Choisir ma commune"
           onPress={() =>
             void pickCommune().then((picked) => {
               if (picked) void place.choose(picked);
             })
           }
-        >
-          Choisir ma commune
-        </Button>
+        />
       </View>
     );
   }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Community, CommunityCounter } from '@/api/home/milestonesModels';
 import type { MilestonesRepository } from '@/api/home/milestonesRepository';
@@ -11,6 +10,7 @@ import { spacedNumber } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 
 /** Hands a text to the system's share sheet; a failure there is not the user's concern. */
@@ -110,9 +110,7 @@ export function CommunityCard({ repository, share }: CommunityCardProps) {
           <AppText color="#FFFFFF" style={styles.flex}>
             Faites grandir la communauté : parlez-en autour de vous.
           </AppText>
-          <Button mode="contained" icon="share-variant" buttonColor={c.accent} textColor={c.sapin} style={styles.share} onPress={() => void share(shareLine)}>
-            Partager
-          </Button>
+          <PrimaryButton label="Partager" icon="share-variant" style={styles.share} onPress={() => void share(shareLine)} />
         </View>
       ) : null}
     </View>
@@ -127,6 +125,6 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: { marginTop: 6 },
   invite: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  share: { minWidth: 48, minHeight: 44, justifyContent: 'center' },
+  share: { width: 'auto', minWidth: 48 },
   flex: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { PlacePreference } from '@/state/placePreference';
+import { QuarteliaColors } from '@/theme/colors';
 
 
 import { deferred } from '../../deferred';
@@ -64,6 +65,16 @@ test('a refused question becomes a bordered turn left out of the next history; n
   expect(s.requests('POST', '/assistant/messages')[1].body).toMatchObject({ history: [{ role: 'user', content: 'Bof bof' }] });
   expect(screen.getByText('Vous avez posé vos 5 questions du jour.')).toBeTruthy();
   expect(screen.getByPlaceholderText('À demain pour de nouvelles questions')).toBeTruthy();
+});
+
+test('without a commune the page offers the filled "Choisir ma commune"', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  renderApp(<View testID="start" />, { service: s, place: new PlacePreference({ store: new MemoryTextStore() }) });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => push('Assistant'));
+  expect(await screen.findByText("Choisissez d'abord votre commune : l'assistant répond pour votre secteur.")).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Choisir ma commune' })).toHaveStyle({ backgroundColor: QuarteliaColors.current.accent, minHeight: 48, borderRadius: 14 });
 });
 
 test('an unavailable assistant says so', async () => {
