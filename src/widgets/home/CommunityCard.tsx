@@ -24,10 +24,11 @@ function Counter({ counter }: { counter: CommunityCounter }) {
   const bar = counter.count !== undefined && next?.progress !== undefined && next.remaining !== undefined ? next : undefined;
   return (
     <View style={styles.counter}>
+      {/* A narrow counter keeps its icon whole: the unit beside it wraps, under it when it cannot fit beside. */}
       <View style={styles.iconLine}>
-        <Icon name={counter.metric === 'partners' ? 'storefront-outline' : 'account-group'} size={22} color={c.accent} />
+        <Icon name={counter.metric === 'partners' ? 'storefront-outline' : 'account-group'} size={22} color={c.accent} style={styles.icon} testID="community-counter-icon" />
         {counter.count === undefined ? (
-          <AppText weight="700" color="#FFFFFF" style={styles.flex}>
+          <AppText weight="700" color="#FFFFFF" style={styles.unit}>
             {counter.unit}
           </AppText>
         ) : null}
@@ -122,7 +123,9 @@ const styles = StyleSheet.create({
   celebration: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12 },
   counters: { flexDirection: 'row', gap: 14 },
   counter: { flex: 1, gap: 2 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  icon: { flexShrink: 0 },
+  unit: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   bar: { marginTop: 6 },
   invite: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   share: { width: 'auto', minWidth: 48 },
