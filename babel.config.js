@@ -2,7 +2,7 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [require.resolve('./build-plugins/frenchLibraryLabels.js')],
+    plugins: [require.resolve('./build-plugins/frenchLibraryLabels.js'), require.resolve('./build-plugins/filledButtonDefault.js')],
     env: {
       test: { plugins: [require.resolve('./build-plugins/babelDynamicImportForJest.js')] },
       // Paper's index names every component: an import through it would bring them all into

@@ -106,11 +106,13 @@ const settings = Object.keys(process.env)
   .filter((k) => k.startsWith('QUARTELIA_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
-// The libraries' French labels are rewritten by a Babel plugin of ours, which
-// the cache key does not see either: its text keys the cache too.
+// The libraries' French labels and the default colour of their contained
+// buttons are rewritten by Babel plugins of ours, which the cache key does not
+// see either: their text keys the cache too.
 const labelsPlugin = require('node:crypto')
   .createHash('sha256')
   .update(require('node:fs').readFileSync(path.join(__dirname, 'build-plugins', 'frenchLibraryLabels.js')))
+  .update(require('node:fs').readFileSync(path.join(__dirname, 'build-plugins', 'filledButtonDefault.js')))
   .digest('hex')
   .slice(0, 12);
 config.cacheVersion = [config.cacheVersion ?? '', `labels-${labelsPlugin}`, ...settings].join('|');

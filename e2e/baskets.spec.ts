@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openListingTool, test } from './fixtures';
+import { expect, expectFilled, openListingTool, test } from './fixtures';
 
 test('a visitor picks a category, opens a basket, signs in, reserves two, finds the code in "Mes paniers" and cancels it', async ({ app }) => {
   const home = app.getByTestId('home-tab');
@@ -26,6 +26,7 @@ test('a visitor picks a category, opens a basket, signs in, reserves two, finds 
   const basket = app.getByTestId('basket-detail');
   await expect(basket).toContainText('−67 %');
   await expect(basket).toContainText('Aujourd’hui, 19 h 00 – 19 h 30');
+  await expectFilled(basket.getByRole('button', { name: 'Se connecter' }));
   await basket.getByRole('button', { name: 'Se connecter' }).click();
   await expect(app.getByTestId('login-screen')).toBeVisible();
   await app.getByLabel('Adresse e-mail').fill('lea@quartelia.test');
@@ -33,7 +34,7 @@ test('a visitor picks a category, opens a basket, signs in, reserves two, finds 
   await app.getByTestId('login-submit').click();
   await expect(app.getByTestId('login-screen')).toHaveCount(0);
 
-  await expect(basket.getByRole('button', { name: 'Réserver · 4 € sur place' })).toBeVisible();
+  await expectFilled(basket.getByRole('button', { name: 'Réserver · 4 € sur place' }));
   await basket.getByRole('button', { name: 'Un de plus' }).click();
   await basket.getByRole('button', { name: 'Réserver · 8 € sur place' }).click();
   const reserved = basket.getByTestId('basket-reserved');
@@ -92,6 +93,7 @@ test('the bakery publishes a basket from the desk, then takes it off offer with 
   await form.getByLabel('Valeur (€)').fill('10');
   await form.getByLabel('Prix du panier (€)').fill('8');
   await expect(form.getByText('Remise : 20 % (minimum 30 %).')).toBeVisible();
+  await expectFilled(form.getByRole('button', { name: 'Mettre en ligne' }));
   await form.getByRole('button', { name: 'Mettre en ligne' }).click();
   await expect(form.getByText('La remise doit être d’au moins 30 %.')).toBeVisible();
   await form.getByLabel('Prix du panier (€)').fill('3,50');

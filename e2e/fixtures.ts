@@ -135,3 +135,11 @@ export async function expectInside(text: Locator, holder: Locator): Promise<void
   expect(t!.y + t!.height, 'the text ends inside its holder').toBeLessThanOrEqual(h!.y + h!.height + 0.5);
   expect(t!.x + t!.width, 'the text stays inside its holder').toBeLessThanOrEqual(h!.x + h!.width + 0.5);
 }
+
+/** Fails unless the button is the theme's filled one: the accent (#F28C28) under sapin ink (#0E2E27), 48 high at least, corners of 14. */
+export async function expectFilled(button: Locator): Promise<void> {
+  await expect(button).toHaveCSS('background-color', 'rgb(242, 140, 40)');
+  await expect(button).toHaveCSS('border-top-left-radius', '14px');
+  await expect(button).toHaveCSS('min-height', '48px');
+  await expect(button.locator('[dir="auto"]').first()).toHaveCSS('color', 'rgb(14, 46, 39)');
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectInside, signIn, skipIntro, tab, test } from './fixtures';
+import { expect, expectFilled, expectInside, signIn, skipIntro, tab, test } from './fixtures';
 
 /** The sections the page built, top to bottom on the screen. */
 async function sectionsOnScreen(page: Page): Promise<string[]> {
@@ -74,3 +74,37 @@ test('a signed-in resident gets the home commune of the account, and a pull refr
   await expectSampleHome(home);
   expect(await sectionsOnScreen(app)).toEqual(before);
 });
+
+// Four counters share the card's row; two have no count and carry their bold unit beside the icon.
+const FOUR_COUNTERS = {
+  data: {
+    enabled: true,
+    counters: [
+      { metric: 'partners', unit: 'commerces', next: { threshold: 2000 } },
+      { metric: 'partners', unit: 'commerces partenaires', count: 1520, next: { threshold: 2000, remaining: 480, progress: 0.76 } },
+      { metric: 'residents', unit: 'habitants inscrits', count: 12840, next: { threshold: 15000 } },
+      { metric: 'associations', unit: 'associations', next: { threshold: 50 } },
+    ],
+    share: { text: 'Rejoignez la vie locale sur Quartelia :', url: 'https://quartelia.test/rejoindre' },
+  },
+};
+
+for (const width of [412, 360]) {
+  test(`at ${width} px the community card draws every counter's icon whole, and every unit inside the card`, async ({ app }) => {
+    await app.setViewportSize({ width, height: 915 });
+    await app.route('**/api/v1/community', (r) => r.fulfill({ json: FOUR_COUNTERS }));
+    await app.reload();
+    await skipIntro(app);
+    const home = app.getByTestId('home-tab');
+    await home.getByRole('button', { name: 'Choisir ma commune' }).click();
+    await app.getByTestId('commune-search').fill('Renn');
+    await app.getByRole('button', { name: 'Rennes', exact: true }).click();
+    const card = home.getByTestId('community-card');
+    await expect(card).toContainText('associations');
+    await card.scrollIntoViewIfNeeded();
+    const icons = await card.getByTestId('community-counter-icon').evaluateAll((all) => all.map((i) => i.getBoundingClientRect().width));
+    expect(icons).toEqual([22, 22, 22, 22]);
+    for (const unit of ['commerces', 'associations']) await expectInside(card.getByText(unit, { exact: true }), card);
+    await expectFilled(card.getByRole('button', { name: 'Partager' }));
+  });
+}

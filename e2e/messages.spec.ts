@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, expectFilled, signIn, tab, test } from './fixtures';
 
 // A 1 × 1 picture, as the gallery would hand it over.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -89,4 +89,13 @@ test('a closed conversation says how to write again, and reopens', async ({ app 
   await app.getByText('Rouvrir la conversation').click();
   await expect(screen.getByLabel('Votre message')).toBeVisible();
   await expect(screen.getByText('Conversation fermée. Rouvrez-la pour écrire à nouveau.')).toHaveCount(0);
+});
+
+test('signed out, the tab asks to sign in with the filled button, which opens the sign-in page', async ({ app }) => {
+  await tab(app, 'Messages').click();
+  await expect(app.getByText('Connectez-vous pour voir vos échanges avec les commerçants.')).toBeVisible();
+  const signInButton = app.getByRole('button', { name: 'Se connecter' }).filter({ visible: true });
+  await expectFilled(signInButton);
+  await signInButton.click();
+  await expect(app.getByTestId('login-screen')).toBeVisible();
 });

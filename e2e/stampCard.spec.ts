@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAcceptingTerms, tab, test } from './fixtures';
+import { expect, expectFilled, signInAcceptingTerms, tab, test } from './fixtures';
 
 async function openForge(app: Page) {
   await tab(app, 'Explorer').click();
@@ -19,6 +19,7 @@ test("signed out on a partner's page, the loyalty block asks to sign in, then sh
   const page = app.getByTestId('stamp-card-screen');
   await expect(page.getByText('Connectez-vous pour obtenir votre carte de fidélité.')).toBeVisible();
 
+  await expectFilled(page.getByRole('button', { name: 'Se connecter' }));
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(app.getByTestId('login-screen')).toBeVisible();
   await app.getByLabel('Adresse e-mail').fill('lea@quartelia.test');
@@ -42,12 +43,14 @@ test("the partner's desk from the profile menu: finds a customer by name, adds a
   const desk = app.getByTestId('stamp-desk-screen');
   await expect(desk.getByTestId('desk-profile')).toContainText('Boulangerie La Forge');
   await expect(desk.getByTestId('desk-profile')).toContainText('Carte à tampons');
+  await expectFilled(desk.getByRole('button', { name: 'Scanner la carte du client' }));
 
   // Nina's card belongs to the other profile: the desk switches to it.
   await desk.getByLabel('Code carte, téléphone ou nom').fill('FID-FOURNIL-0042');
   await desk.getByLabel('Code carte, téléphone ou nom').press('Enter');
   await expect(desk.getByTestId('desk-profile')).toContainText('Le Fournil de la Forge');
   await expect(desk.getByTestId('cashback-panel')).toContainText('Tout (12,34 €)');
+  await expectFilled(desk.getByTestId('cashback-panel').getByRole('button', { name: 'Déduire de la cagnotte' }));
 
   await desk.getByLabel('Code carte, téléphone ou nom').fill('Léa');
   await desk.getByLabel('Code carte, téléphone ou nom').press('Enter');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pageFaults, type FaultRule } from './tour/pageCheck';
+import { filledButtonFaults, pageFaults, type FaultRule } from './tour/pageCheck';
 import { Listener } from './tour/tour';
 
 // The tour's page check on small pages drawn the way react-native-web draws the
@@ -99,4 +99,39 @@ test('a content security policy violation is one of the messages that fail a pag
   );
   await page.goto('http://policy.test/');
   await expect.poll(() => listener.messages.filter((m) => m.startsWith('console error: content security policy: img-src refused http://tiles.elsewhere.test/'))).toHaveLength(1);
+});
+
+// The design library's button as react-native-web draws it: a painted box around the pressable and its label.
+const libraryButton = (id: string, ground: string, ink: string, extra = '') =>
+  `<div data-testid="${id}-container" style="background-color: ${ground}; border-radius: 20px"><button role="button" data-testid="${id}" ${extra}><div><div data-testid="${id}-text" style="color: ${ink}">Se connecter</div></div></button></div>`;
+
+test("the filled-button check names a contained button drawn in another colour than the theme's filled style", async ({ page }) => {
+  const filled = { background: '#F28C28', ink: '#0E2E27' };
+  const exceptions = [{ selector: '[data-testid="support-open"]', reason: 'its own rule draws it in the action colour' }];
+  const faultsOn = async (body: string) => {
+    await page.setContent(`${BASE}<div id="root">${body}</div>`);
+    return page.evaluate(filledButtonFaults, { filled, exceptions });
+  };
+  const cases: [string, string, number][] = [
+    ['a contained button in sapin under white', libraryButton('login', '#0E2E27', '#FFFFFF'), 1],
+    ['the accent under white ink', libraryButton('login', 'rgb(242, 140, 40)', '#FFFFFF'), 1],
+    ['the filled style', libraryButton('login', 'rgb(242, 140, 40)', 'rgb(14, 46, 39)'), 0],
+    ['an outlined button', libraryButton('login', 'transparent', '#0E2E27'), 0],
+    ['a disabled one, drawn alike whatever its colour', libraryButton('login', 'rgba(14, 46, 39, 0.12)', 'rgba(14, 46, 39, 0.38)', 'aria-disabled="true"'), 0],
+    ["one its own rule colours, listed as the tour's exception", libraryButton('support-open', '#A9500B', '#FFFFFF'), 0],
+    ['a painted box of another kind', '<div data-testid="card-container" style="background-color: #0E2E27"><div role="button" data-testid="card">Panier</div></div>', 0],
+    [
+      'a floating action button, another control',
+      '<div data-testid="fab-container" style="background-color: #0E2E27"><button role="button" data-testid="fab"><div data-testid="fab-content"><div data-testid="fab-text" style="color: #FFFFFF">Ajouter une carte</div></div></button></div>',
+      0,
+    ],
+  ];
+  for (const [what, body, count] of cases) expect(await faultsOn(body), what).toHaveLength(count);
+  expect(await faultsOn(libraryButton('login', '#0E2E27', '#FFFFFF'))).toEqual([
+    {
+      rule: 'filled-button',
+      element: '[data-testid="login"] "Se connecter"',
+      detail: "a contained button on rgb(14, 46, 39) under rgb(255, 255, 255), not the filled style's rgb(242, 140, 40) under rgb(14, 46, 39)",
+    },
+  ]);
 });

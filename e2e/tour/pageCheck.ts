@@ -5,7 +5,7 @@
  * only plain data.
  */
 
-export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'cut-label' | 'stretched-row' | 'zero-size' | 'bad-text';
+export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'cut-label' | 'stretched-row' | 'zero-size' | 'bad-text' | 'filled-button';
 
 export type Fault = Readonly<{ rule: FaultRule; element: string; detail: string }>;
 
@@ -228,5 +228,54 @@ export function pageFaults(exceptions: readonly CheckException[]): Fault[] {
     if ((scroller || list) && hasContent(el)) add('zero-size', el, `a list or page ${Math.round(r.width)}×${Math.round(r.height)} with content`);
     else if (image) add('zero-size', el, `an image ${Math.round(r.width)}×${Math.round(r.height)}`);
   }
+  return faults;
+}
+
+/** A contained button of the design library drawn in other colours than the filled style, and why that is right. */
+export type FilledButtonException = Readonly<{ selector: string; reason: string }>;
+
+/**
+ * The design library's contained buttons on the page shown that are drawn in
+ * other colours than the theme's filled style (`filled`, hexadecimal), unless
+ * an exception names them. The library's button is a painted box whose test id
+ * ends in "-container", holding the pressable of that id, whose unnamed content
+ * row holds its "-text" label (a floating action button names that row
+ * "-content": it is another control, left alone); a disabled one is drawn
+ * alike whatever its colour, and is left alone too. Runs inside the page,
+ * self-contained like `pageFaults`.
+ */
+export function filledButtonFaults({ filled, exceptions }: { filled: { background: string; ink: string }; exceptions: readonly FilledButtonException[] }): Fault[] {
+  const root = document.getElementById('root') ?? document.body;
+  const probe = document.createElement('div');
+  document.body.appendChild(probe);
+  const rgb = (colour: string) => {
+    probe.style.color = '';
+    probe.style.color = colour;
+    return getComputedStyle(probe).color;
+  };
+  const ground = rgb(filled.background);
+  const ink = rgb(filled.ink);
+  const faults: Fault[] = [];
+  for (const box of Array.from(root.querySelectorAll('[data-testid$="-container"]'))) {
+    const id = (box.getAttribute('data-testid') ?? '').slice(0, -'-container'.length);
+    const button = Array.from(box.querySelectorAll('[role="button"]')).find((b) => b.getAttribute('data-testid') === id);
+    const label = button ? Array.from(button.querySelectorAll('[data-testid]')).find((t) => t.getAttribute('data-testid') === `${id}-text`) : undefined;
+    const row = label?.parentElement;
+    if (!button || !label || row?.parentElement !== button || row.hasAttribute('data-testid') || !box.checkVisibility({ visibilityProperty: true })) continue;
+    if (button.getAttribute('aria-disabled') === 'true' || (button as HTMLButtonElement).disabled) continue;
+    const drawn = getComputedStyle(box).backgroundColor;
+    // Outlined and text buttons paint no ground.
+    if (drawn === 'transparent' || /rgba\(.*,\s*0\)$/.test(drawn)) continue;
+    const written = getComputedStyle(label).color;
+    if (drawn === ground && written === ink) continue;
+    if (exceptions.some((x) => box.matches(x.selector) || box.querySelector(x.selector) !== null || box.closest(x.selector) !== null)) continue;
+    const text = (label.textContent ?? '').replace(/\s+/g, ' ').trim();
+    faults.push({
+      rule: 'filled-button',
+      element: `[data-testid="${id}"] "${text.slice(0, 50)}"`,
+      detail: `a contained button on ${drawn} under ${written}, not the filled style's ${ground} under ${ink}`,
+    });
+  }
+  probe.remove();
   return faults;
 }

@@ -1,5 +1,5 @@
 import type { RouteName } from '../../src/navigation/routes';
-import type { CheckException } from './pageCheck';
+import type { CheckException, FilledButtonException } from './pageCheck';
 
 // Plain data: the unit test that keeps this table whole reads it outside a browser.
 
@@ -173,6 +173,12 @@ export const TOUR_ROUTES: { readonly [R in RouteName]: TourAccount } = {
  * reason. Kept short: a rule is made precise before an exception is added.
  */
 export const CHECK_EXCEPTIONS: readonly CheckException[] = [];
+
+/** The design library's contained buttons whose own rule draws them in other colours than the filled style. */
+export const FILLED_BUTTON_EXCEPTIONS: readonly FilledButtonException[] = [
+  { selector: '[data-testid="support-open"]', reason: '"Soutenir sur le site" is a full-width button in the action colour with white text' },
+  { selector: '[data-testid="voucher-confirm-payment"]', reason: 'the voucher desk\'s "Paiement reçu" is a tonal button, on the pale ground of its kind' },
+];
 
 /** Browser messages that are not faults of the page, each with its reason. */
 export const MESSAGE_EXCEPTIONS: readonly Readonly<{ pattern: RegExp; reason: string }>[] = [

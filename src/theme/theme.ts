@@ -6,6 +6,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { QuarteliaColors } from './colors';
+import { filledButtonColors, type FilledTone } from './filledButton';
 import { withOpacity, type QuarteliaPalette } from './palettes';
 
 export type QuarteliaTheme = MD3Theme & {
@@ -13,6 +14,11 @@ export type QuarteliaTheme = MD3Theme & {
   palette: QuarteliaPalette;
   /** Instant page changes instead of the platform's transitions. */
   instantTransitions: boolean;
+  /**
+   * The filled buttons' colours, which the design library's contained button takes when it is
+   * given none of its own (build-plugins/filledButtonDefault.js): its primary colour stays sapin.
+   */
+  filledButton: FilledTone;
 };
 
 // Browsers without Roboto would fall back to a serif face; give them the usual sans-serif stack.
@@ -66,5 +72,6 @@ export function buildQuarteliaTheme(reduceMotion: boolean, fontFactor = 1, palet
     },
     palette: p,
     instantTransitions: reduceMotion,
+    filledButton: filledButtonColors(p, true),
   };
 }

@@ -120,3 +120,6 @@ export const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1.0] as const;
 
 /** Ease-out cubic, (0.215, 0.61) and (0.355, 1.0). */
 export const easeOutCubic = cubicBezier(...EASE_OUT_CUBIC);
+
+/** The standard ease-out curve, (0, 0) and (0.58, 1.0): quick at first, settling at the end. */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);

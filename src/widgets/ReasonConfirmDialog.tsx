@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useColors } from '@/theme/ThemeContext';
 
 import { CappedInput } from './CappedInput';
+import { PrimaryButton } from './PrimaryButton';
 
 /** One asking: `key` names what is asked about, so that a new asking starts from an empty reason. */
 export type ReasonAsking = Readonly<{ key: string; title: string; text: string }>;
@@ -54,9 +55,7 @@ function Content({ asking, field, back, confirm, onAnswer }: { asking: ReasonAsk
         <Button textColor={c.sapin} onPress={() => onAnswer(undefined)}>
           {back}
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} onPress={() => onAnswer(reason.trim())}>
-          {confirm}
-        </Button>
+        <PrimaryButton label={confirm} style={{ width: 'auto' }} onPress={() => onAnswer(reason.trim())} />
       </Dialog.Actions>
     </>
   );

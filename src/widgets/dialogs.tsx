@@ -3,6 +3,8 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 
+import { PrimaryButton } from './PrimaryButton';
+
 export type ConfirmOptions = {
   title: string;
   message?: string;
@@ -56,16 +58,20 @@ export function DialogHost() {
             ) : null}
             <Dialog.Actions>
               <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
-              <Button
-                mode={p.filled ? 'contained' : 'text'}
-                // Coral is too pale under white text and as text on the dialog's surface: a destructive
-                // button takes the theme's error colour.
-                buttonColor={p.filled ? (p.destructive ? theme.colors.error : c.sapin) : undefined}
-                textColor={p.filled ? '#FFFFFF' : p.destructive ? theme.colors.error : c.sapin}
-                onPress={() => dialogs.close(true)}
-              >
-                {p.confirmLabel ?? 'Confirmer'}
-              </Button>
+              {p.filled ? (
+                <PrimaryButton
+                  label={p.confirmLabel ?? 'Confirmer'}
+                  // Coral is too pale under white text: a destructive filled button takes the theme's error colour.
+                  tone={p.destructive ? { background: theme.colors.error, ink: '#FFFFFF' } : undefined}
+                  style={{ width: 'auto' }}
+                  onPress={() => dialogs.close(true)}
+                />
+              ) : (
+                // Coral is too pale as text on the dialog's surface: a destructive button takes the theme's error colour.
+                <Button textColor={p.destructive ? theme.colors.error : c.sapin} onPress={() => dialogs.close(true)}>
+                  {p.confirmLabel ?? 'Confirmer'}
+                </Button>
+              )}
             </Dialog.Actions>
           </>
         ) : null}

@@ -14,6 +14,7 @@ import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonProm
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PageStatus } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
@@ -183,27 +184,21 @@ export function AgentApplicationDetailScreen({ route }: ScreenProps<'AgentApplic
   );
 }
 
-const BUTTONS: Record<DecisionButton, { label: string; mode: 'contained' | 'outlined'; tinted?: boolean }> = {
-  start: { label: "Commencer l'examen", mode: 'outlined' },
-  accept: { label: 'Accepter', mode: 'contained' },
-  changes: { label: 'Demander des corrections', mode: 'outlined' },
-  reject: { label: 'Refuser', mode: 'outlined', tinted: true },
-  overturn: { label: 'Accepter le recours', mode: 'contained' },
-  uphold: { label: 'Confirmer le refus', mode: 'outlined', tinted: true },
+const BUTTONS: Record<DecisionButton, { label: string; filled?: boolean; tinted?: boolean }> = {
+  start: { label: "Commencer l'examen" },
+  accept: { label: 'Accepter', filled: true },
+  changes: { label: 'Demander des corrections' },
+  reject: { label: 'Refuser', tinted: true },
+  overturn: { label: 'Accepter le recours', filled: true },
+  uphold: { label: 'Confirmer le refus', tinted: true },
 };
 
 function DecisionButtonView({ kind, disabled, onPress }: { kind: DecisionButton; disabled: boolean; onPress: () => void }) {
   const c = useColors();
   const b = BUTTONS[kind];
+  if (b.filled) return <PrimaryButton label={b.label} disabled={disabled} onPress={onPress} />;
   return (
-    <Button
-      mode={b.mode}
-      disabled={disabled}
-      onPress={onPress}
-      buttonColor={b.mode === 'contained' ? c.sapin : undefined}
-      textColor={b.mode === 'contained' ? '#FFFFFF' : b.tinted ? c.action : c.sapin}
-      style={b.tinted ? { borderColor: c.action } : undefined}
-    >
+    <Button mode="outlined" disabled={disabled} onPress={onPress} textColor={b.tinted ? c.action : c.sapin} style={b.tinted ? { borderColor: c.action } : undefined}>
       {b.label}
     </Button>
   );

@@ -13,6 +13,7 @@ import { useMounted } from '@/util/hooks';
 import { QueueStatus } from '@/widgets/agent/QueueMessage';
 import { useReasonPrompt, type ReasonQuestion } from '@/widgets/agent/ReasonPrompt';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 import { ListGap } from '@/widgets/ListGap';
@@ -155,9 +156,14 @@ function ContentCard({ item, onApprove, onSendBack, onHide, ardoise }: { item: A
         </AppText>
       ) : null}
       <View style={styles.buttons}>
-        <Button mode="contained" icon="check" buttonColor={c.turquoise} textColor="#FFFFFF" onPress={onApprove}>
-          Approuver
-        </Button>
+        <PrimaryButton
+          label="Approuver"
+          icon="check"
+          // Its own rule draws approving white on the turquoise.
+          tone={{ background: c.turquoise, ink: '#FFFFFF' }}
+          style={styles.filled}
+          onPress={onApprove}
+        />
         <Button mode="outlined" icon="undo" textColor={c.sapin} onPress={onSendBack}>
           Renvoyer
         </Button>
@@ -177,5 +183,6 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   list: { padding: 16, paddingBottom: 32 },
   excerpt: { marginTop: 4 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
+  filled: { width: 'auto' },
 });

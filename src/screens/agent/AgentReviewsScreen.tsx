@@ -12,6 +12,7 @@ import { formatFrenchDate } from '@/util/format';
 import { QueueList } from '@/widgets/agent/QueueList';
 import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SoftCard } from '@/widgets/SoftCard';
 import { StarRating } from '@/widgets/StarRating';
 
@@ -42,9 +43,7 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
             <Button compact textColor={c.action} onPress={() => void _act(() => repo.removeReview(r.id), 'Avis retiré.')}>
               Retirer
             </Button>
-            <Button compact mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void _act(() => repo.publishReview(r.id), 'Avis publié.')}>
-              Publier
-            </Button>
+            <PrimaryButton label="Publier" style={styles.filled} onPress={() => void _act(() => repo.publishReview(r.id), 'Avis publié.')} />
           </View>
         </SoftCard>
       )}
@@ -54,5 +53,6 @@ export function AgentReviewsScreen(_: ScreenProps<'AgentReviews'>) {
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, marginTop: 8 },
+  filled: { width: 'auto' },
 });

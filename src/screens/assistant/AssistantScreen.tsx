@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton } from 'react-native-paper';
+import { Chip, IconButton } from 'react-native-paper';
 
 import { AssistantTurn, type AssistantSource } from '@/api/assistant/assistantModels';
 import { AssistantRepository } from '@/api/assistant/assistantRepository';
@@ -14,12 +14,14 @@ import { useColumnWidth } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { useScrollToEnd } from '@/util/useScrollToEnd';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
+import { GrowingSendField } from '@/widgets/GrowingSendField';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { openWebLinkOrExplain } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
-import { SendKeyField } from '@/widgets/SendKeyField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 const UNAVAILABLE = "L'assistant est indisponible pour le moment. Réessayez dans un instant.";
 
@@ -82,7 +84,8 @@ export function AssistantScreen() {
   const [override, setOverride] = useState<number | undefined>(undefined);
   const [input, setInput] = useState('');
   const sendingNow = useRef(false);
-  const scroll = useRef<ScrollView>(null);
+  // The conversation's way to its end: a quarter of a second, easing out.
+  const { scrollProps, toEnd: toBottom } = useScrollToEnd(250);
 
   if (page.phase === 'loading') return <LoadingView />;
   const status = page.data;
@@ -94,21 +97,18 @@ export function AssistantScreen() {
         <AppText align="center" color={c.ardoise}>
           Choisissez d'abord votre commune : l'assistant répond pour votre secteur.
         </AppText>
-        <Button
-          mode="contained"
+        <PrimaryButton
+          label="Choisir ma commune"
           onPress={() =>
             void pickCommune().then((picked) => {
               if (picked) void place.choose(picked);
             })
           }
-        >
-          Choisir ma commune
-        </Button>
+        />
       </View>
     );
   }
   const left = override ?? status.remaining;
-  const toBottom = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
 
   const ask = async (typed: string) => {
     const text = typed.trim();
@@ -137,7 +137,7 @@ export function AssistantScreen() {
 
   return (
     <View style={styles.fill}>
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.conversation}>
+      <ScrollView {...scrollProps} style={styles.fill} contentContainerStyle={styles.conversation} testID="assistant-conversation">
         <View style={[styles.intro, { backgroundColor: c.sapin }]}>
           <View style={styles.introHead}>
             <Icon name="creation" size={20} color="#FFFFFF" />
@@ -205,16 +205,19 @@ export function AssistantScreen() {
       </ScrollView>
       <View style={[styles.composer, { borderTopColor: c.creme }]}>
         <View style={styles.inputRow}>
-          <SendKeyField
+          <GrowingSendField
             accessibilityLabel="Votre question"
             value={input}
             onChangeText={setInput}
             placeholder={left <= 0 ? 'À demain pour de nouvelles questions' : 'Votre question…'}
             editable={left > 0}
-            numberOfLines={4}
+            maxLines={4}
             maxLength={status.questionMax}
             onSend={() => void ask(input)}
-            style={[styles.input, { borderColor: withOpacity(c.ardoise, 0.5), backgroundColor: '#FFFFFF', color: c.sapin }]}
+            text={{ fontSize: 15, lineHeight: 20, color: c.sapin }}
+            box={{ paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1, borderRadius: 20, borderColor: withOpacity(c.ardoise, 0.5), backgroundColor: '#FFFFFF' }}
+            style={styles.fill}
+            testID="assistant-question"
           />
           <IconButton icon="arrow-up" mode="contained" accessibilityLabel="Envoyer" disabled={sending || left <= 0} onPress={() => void ask(input)} />
         </View>
@@ -239,5 +242,4 @@ const styles = StyleSheet.create({
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   composer: { padding: 12, gap: 6, borderTopWidth: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  input: { flex: 1, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8, maxHeight: 110 },
 });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { normalizePickupCode, type BasketDesk, type CollectOutcome, type DeskBasket } from '@/api/baskets/basketModels';
@@ -21,6 +21,7 @@ import { copiesAndTotal } from '@/widgets/baskets/basketWording';
 import { DeskBasketTile } from '@/widgets/baskets/DeskBasketTile';
 import { Icon } from '@/widgets/Icon';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 import { CancelBasketDialog } from './CancelBasketDialog';
@@ -177,9 +178,7 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
             />
             <IconButton icon="qrcode-scan" mode="contained-tonal" accessibilityLabel="Scanner le code" disabled={busy} onPress={() => void _scan()} />
           </View>
-          <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _collect(code)}>
-            {busy ? 'Vérification…' : 'Valider le retrait'}
-          </Button>
+          <PrimaryButton label={busy ? 'Vérification…' : 'Valider le retrait'} disabled={busy} onPress={() => void _collect(code)} />
           {outcome !== undefined ? <Outcome outcome={outcome} /> : null}
         </Card>
         <Card>
@@ -193,9 +192,7 @@ export function BasketDeskScreen({ route }: ScreenProps<'BasketDesk'>) {
           </View>
         </Card>
         {desk.canPublish ? (
-          <Button mode="contained" icon="plus" buttonColor={c.sapin} onPress={() => void _publish(desk)}>
-            Publier un panier
-          </Button>
+          <PrimaryButton label="Publier un panier" icon="plus" onPress={() => void _publish(desk)} />
         ) : (
           <Card>
             <AppText>La publication de paniers demande une fiche abonnée (ou en essai) et le droit de gérer les offres. Le retrait reste possible.</AppText>

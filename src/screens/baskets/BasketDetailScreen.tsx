@@ -23,6 +23,7 @@ import { PickupCode } from '@/widgets/loyalty/PickupCode';
 
 import { reserveFailure } from './reserveFailure';
 import { PageStatus } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
@@ -125,9 +126,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
       return (
         <View style={styles.stack}>
           <AppText>Connectez-vous pour réserver ce panier. Votre réservation portera un code à présenter au commerçant.</AppText>
-          <Button mode="contained" buttonColor={c.sapin} onPress={() => void _afterClosing({ route: 'Login', params: {} })}>
-            Se connecter
-          </Button>
+          <PrimaryButton label="Se connecter" onPress={() => void _afterClosing({ route: 'Login', params: {} })} />
         </View>
       );
     }
@@ -147,9 +146,11 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
           {stockSentence(card.quantityLeft, card.maxPerCustomer)}
         </AppText>
         {error !== undefined ? <AppText color={c.corail}>{error}</AppText> : null}
-        <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _reserve(detail, chosen)}>
-          {busy ? 'Réservation…' : `Réserver · ${formatEuros(card.priceCents * chosen)} sur place`}
-        </Button>
+        <PrimaryButton
+          label={busy ? 'Réservation…' : `Réserver · ${formatEuros(card.priceCents * chosen)} sur place`}
+          disabled={busy}
+          onPress={() => void _reserve(detail, chosen)}
+        />
         <AppText size={12} color={c.ardoise}>
           Réserver vous engage à venir : un commerçant compte sur vous. Des paniers non retirés suspendent les réservations.
         </AppText>

@@ -13,6 +13,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { CountedField, FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { TimePickerModal, timeText, type TimeOfDay } from '@/widgets/TimePickerModal';
 
@@ -143,9 +144,7 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
             {error}
           </AppText>
         ) : null}
-        <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _send()}>
-          {busy ? 'Publication…' : 'Mettre en ligne'}
-        </Button>
+        <PrimaryButton label={busy ? 'Publication…' : 'Mettre en ligne'} disabled={busy} onPress={() => void _send()} />
         <AppText size={12} color={c.ardoise}>
           Le panier est visible aussitôt. Le client règle sur place ; vous validez son code au retrait.
         </AppText>

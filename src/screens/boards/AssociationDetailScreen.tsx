@@ -28,6 +28,7 @@ import { EmptyNote } from '@/widgets/EmptyNote';
 import { Icon } from '@/widgets/Icon';
 import { openExternal, openWebLink } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 import { showSnack } from '@/widgets/snack';
@@ -100,9 +101,7 @@ export function AssociationDetailScreen({ route }: ScreenProps<'AssociationDetai
         </>
       ) : null}
       {a.registrationsOpen ? (
-        <Button mode="contained" icon="clipboard-account-outline" onPress={() => void _register('membership', `Adhérer à ${a.name}`)}>
-          Demander mon adhésion
-        </Button>
+        <PrimaryButton label="Demander mon adhésion" icon="clipboard-account-outline" onPress={() => void _register('membership', `Adhérer à ${a.name}`)} />
       ) : null}
       {a.activities.length > 0 ? <SectionTitle text="Activités" /> : null}
       {a.activities.map((x, i) => (

@@ -14,6 +14,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { declarationError, fileName, LOST_FOUND_PHOTO_PICK, titleIsEnough } from '@/widgets/boards/lostFoundWording';
 import { CountedField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -112,9 +113,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
           {error}
         </AppText>
       ) : null}
-      <Button mode="contained" disabled={sending || !titleIsEnough(title)} onPress={() => void _send()} testID="lost-found-form-send">
-        {sending ? 'Envoi…' : 'Envoyer au registre'}
-      </Button>
+      <PrimaryButton label={sending ? 'Envoi…' : 'Envoyer au registre'} disabled={sending || !titleIsEnough(title)} onPress={() => void _send()} testID="lost-found-form-send" />
       <AppText size={12} color={c.ardoise}>{`Votre déclaration est relue par ${registry.name} avant d'être publique.`}</AppText>
     </ScrollView>
   );

@@ -17,6 +17,7 @@ import { AppText } from '@/widgets/AppText';
 import { photoError, REPORT_PHOTO_LIMITS } from '@/widgets/boards/citizenReportWording';
 import { PhotoSquare } from '@/widgets/boards/PhotoPicks';
 import { CountedField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
@@ -160,15 +161,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
           {communeMessage}
         </AppText>
       ) : null}
-      <Button
-        mode="contained"
-        icon={sending ? () => <ActivityIndicator size="small" color="#FFFFFF" /> : 'send'}
-        disabled={sending}
-        onPress={() => void _submit()}
-        testID="report-submit"
-      >
-        Envoyer le signalement
-      </Button>
+      <PrimaryButton label="Envoyer le signalement" icon="send" progress={sending} onPress={() => void _submit()} testID="report-submit" />
     </ScrollView>
   );
 }

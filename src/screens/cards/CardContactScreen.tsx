@@ -17,6 +17,7 @@ import { confirm } from '@/widgets/dialogs';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { openExternal } from '@/widgets/links';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 import { contactOrigin } from './contactFormat';
@@ -173,9 +174,7 @@ export function CardContactScreen({ navigation, route }: ScreenProps<'CardContac
           testID="contact-note-edit"
         />
         <View style={styles.noteSave}>
-          <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _update('Note enregistrée.', { note })}>
-            Enregistrer la note
-          </Button>
+          <PrimaryButton label="Enregistrer la note" disabled={busy} onPress={() => void _update('Note enregistrée.', { note })} style={{ width: 'auto' }} />
         </View>
       </Block>
       <Button mode="outlined" icon="delete-outline" textColor={c.action} style={{ borderColor: c.action }} disabled={busy} onPress={() => void _delete()}>

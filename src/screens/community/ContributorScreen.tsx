@@ -15,6 +15,7 @@ import { WallLoadStatus } from '@/widgets/community/WallLoadStatus';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { removePost } from './postActions';
 import { useWallLoad } from './useWallLoad';
@@ -129,9 +130,15 @@ export function ContributorScreen() {
           <AppText size={13} color={c.ardoise}>
             {space.moderatorAreas.join(' · ')}
           </AppText>
-          <Button mode="contained" icon="shield-account" buttonColor={c.action} textColor="#FFFFFF" style={styles.button} onPress={() => push('CommunityModeration')} testID="contributor-queue">
-            Ouvrir la file de modération
-          </Button>
+          <PrimaryButton
+            label="Ouvrir la file de modération"
+            icon="shield-account"
+            // Its own rule draws the contributor space's buttons white on the action colour.
+            tone={{ background: c.action, ink: '#FFFFFF' }}
+            style={styles.button}
+            onPress={() => push('CommunityModeration')}
+            testID="contributor-queue"
+          />
         </View>
       ) : null}
       <View style={[styles.card, styles.after, styles.white]} testID="contributor-volunteer">

@@ -17,6 +17,7 @@ import { groupHeaderLine, joinedSentence, membershipControl } from '@/widgets/co
 import { PostGap, WallList } from '@/widgets/community/WallList';
 import { WallPostCard } from '@/widgets/community/WallPostCard';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { useWallLoad } from './useWallLoad';
 import { useWallRepository } from './useWallRepository';
@@ -184,9 +185,15 @@ function Membership({ group, signedIn, busy, onJoin, onLeave }: Omit<HeaderProps
       );
     default:
       return (
-        <Button mode="contained" icon="account-plus" buttonColor={c.action} textColor="#FFFFFF" onPress={onJoin} disabled={busy} testID="group-join">
-          {control === 'ask' ? 'Demander à entrer' : 'Rejoindre'}
-        </Button>
+        <PrimaryButton
+          label={control === 'ask' ? 'Demander à entrer' : 'Rejoindre'}
+          icon="account-plus"
+          // Its own rule draws joining a group white on the action colour.
+          tone={{ background: c.action, ink: '#FFFFFF' }}
+          onPress={onJoin}
+          disabled={busy}
+          testID="group-join"
+        />
       );
   }
 }

@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 import { useExplorer } from './useExplorer';
@@ -100,9 +101,7 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
         <View>
           <AppText color={c.ardoise}>Choisissez votre commune pour voir les partenaires du secteur.</AppText>
           <View style={styles.choices}>
-            <Button mode="contained" icon="crosshairs-gps" buttonColor={c.sapin} onPress={() => void _useMyPosition()}>
-              Utiliser ma position
-            </Button>
+            <PrimaryButton label="Utiliser ma position" icon="crosshairs-gps" style={styles.filled} onPress={() => void _useMyPosition()} />
             <Button mode="outlined" textColor={c.sapin} onPress={() => void _openPicker()}>
               Choisir ma commune
             </Button>
@@ -251,7 +250,8 @@ const styles = StyleSheet.create({
   mapButton: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 4 },
   mapButtonText: { flexShrink: 1 },
   heading: { marginTop: 18, marginBottom: 12 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginTop: 12 },
+  filled: { width: 'auto' },
   loading: { marginVertical: 30 },
   cards: { gap: 12 },
   me: { width: 22, height: 22, borderRadius: 11, borderWidth: 3, borderColor: '#FFFFFF' },

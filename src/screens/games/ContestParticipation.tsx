@@ -9,6 +9,7 @@ import { CharacterCount } from '@/widgets/CharacterCount';
 import { ContestBox, ContestHeading } from '@/widgets/games/ContestParts';
 import { closedText, contestProgress, participationPanel } from '@/widgets/games/contestWording';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import type { ContestChoices, ContestEntryForm } from './useContestEntry';
 
@@ -24,9 +25,7 @@ export function ContestParticipation({ detail, form, onSignIn }: { detail: Conte
       <ContestBox testID="contest-panel-sign-in">
         <ContestHeading>Participer</ContestHeading>
         <AppText color={c.ardoise}>Connectez-vous pour participer : c’est gratuit, et une participation par compte suffit.</AppText>
-        <Button mode="contained" buttonColor={c.sapin} onPress={onSignIn} testID="contest-sign-in">
-          Se connecter pour participer
-        </Button>
+        <PrimaryButton label="Se connecter pour participer" onPress={onSignIn} testID="contest-sign-in" />
       </ContestBox>
     );
   if (panel === 'form') return <EntryForm detail={detail} form={form} />;
@@ -65,14 +64,10 @@ function Progress({ detail, form }: { detail: ContestDetail; form: ContestEntryF
         </AppText>
       ))}
       {progress.button === 'scan' ? (
-        <Button mode="contained" icon="qrcode-scan" buttonColor={c.sapin} disabled={form.busy} onPress={() => void form.scanStop()} testID="contest-scan">
-          Scanner une étape
-        </Button>
+        <PrimaryButton label="Scanner une étape" icon="qrcode-scan" disabled={form.busy} onPress={() => void form.scanStop()} testID="contest-scan" />
       ) : null}
       {progress.button === 'play' ? (
-        <Button mode="contained" icon="lightning-bolt" buttonColor={c.sapin} disabled={form.busy} onPress={() => void form.play()} testID="contest-play">
-          Tenter ma chance
-        </Button>
+        <PrimaryButton label="Tenter ma chance" icon="lightning-bolt" disabled={form.busy} onPress={() => void form.play()} testID="contest-play" />
       ) : null}
       <LastMessage text={form.message} />
     </ContestBox>
@@ -136,9 +131,7 @@ function EntryForm({ detail, form }: { detail: ContestDetail; form: ContestEntry
         <Tick label={`Suivre ${detail.card.authorName} et être prévenu de ses nouveautés (facultatif, sans effet sur vos chances).`} value={form.choices.follow} onChange={tick('follow')} />
       ) : null}
       <LastMessage text={form.message} />
-      <Button mode="contained" buttonColor={c.sapin} disabled={!ready} onPress={() => void form.enter(detail)} testID="contest-enter">
-        {form.busy ? 'Envoi…' : 'Participer gratuitement'}
-      </Button>
+      <PrimaryButton label={form.busy ? 'Envoi…' : 'Participer gratuitement'} disabled={!ready} onPress={() => void form.enter(detail)} testID="contest-enter" />
       <AppText size={12} color={c.ardoise}>
         Une participation par personne. Vos données servent uniquement à gérer ce jeu et sont supprimées six mois après sa fin.
       </AppText>

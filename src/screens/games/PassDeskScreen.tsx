@@ -1,7 +1,7 @@
 import { withFullStop } from '@/util/format';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { passportCodeFrom, type PassDesk, type PassDeskFound, type PassDeskFoundStep, type PassDeskRef } from '@/api/games/passModels';
@@ -22,6 +22,7 @@ import { PassPage } from '@/widgets/games/PassPage';
 import { usePassPrompt } from '@/widgets/games/usePassPrompt';
 import { Icon } from '@/widgets/Icon';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
@@ -221,9 +222,7 @@ export function PassDeskScreen() {
                         ) : null}
                       </View>
                       {s.state === 'open' ? (
-                        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void _validate(view, f, s)} compact>
-                          Valider
-                        </Button>
+                        <PrimaryButton label="Valider" disabled={busy} onPress={() => void _validate(view, f, s)} style={{ width: 'auto' }} />
                       ) : null}
                     </View>
                   ))}
@@ -254,9 +253,15 @@ export function PassDeskScreen() {
                   style={styles.grow}
                   testID="pass-desk-code"
                 />
-                <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void _handOver(view)} testID="pass-desk-hand">
-                  Remettre
-                </Button>
+                <PrimaryButton
+                  label="Remettre"
+                  // Its own rule draws the hand-over in sapin with white text.
+                  tone={{ background: c.sapin, ink: '#FFFFFF' }}
+                  disabled={busy}
+                  onPress={() => void _handOver(view)}
+                  style={{ width: 'auto' }}
+                  testID="pass-desk-hand"
+                />
               </View>
               <AppText size={12} color={c.ardoise}>
                 Le participant montre son code depuis son carnet. Attendez la réponse avant de remettre le lot : elle dit lequel, et à qui. Un code ne sert qu’une fois.

@@ -22,6 +22,7 @@ import { PollBox, PollQuestionResult } from '@/widgets/games/PollParts';
 import { localOnlyText, pollPageState, resultsHeading, pollAnswerFailure } from '@/widgets/games/pollWording';
 import { Icon } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 const GUEST = 'Connectez-vous pour répondre. Votre réponse est enregistrée sans votre nom : une voix par compte, c’est tout ce que le compte sert à vérifier.';
@@ -143,9 +144,12 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
               {error}
             </AppText>
           ) : null}
-          <Button mode="contained" buttonColor={c.sapin} disabled={sending} onPress={() => void _send()} testID="poll-send">
-            {sending ? 'Envoi…' : detail.voted ? 'Remplacer ma réponse' : 'Envoyer ma réponse'}
-          </Button>
+          <PrimaryButton
+            label={sending ? 'Envoi…' : detail.voted ? 'Remplacer ma réponse' : 'Envoyer ma réponse'}
+            disabled={sending}
+            onPress={() => void _send()}
+            testID="poll-send"
+          />
           {detail.voted ? (
             <Button mode="text" textColor={c.sapin} onPress={() => setEditing(false)}>
               Garder ma réponse actuelle
@@ -190,9 +194,7 @@ function StateBlock({ detail, onEdit, onSignIn }: { detail: PollDetail; onEdit: 
     return (
       <PollBox testID="poll-state">
         <AppText color={c.ardoise}>{GUEST}</AppText>
-        <Button mode="contained" buttonColor={c.sapin} onPress={onSignIn} testID="poll-sign-in">
-          Se connecter
-        </Button>
+        <PrimaryButton label="Se connecter" onPress={onSignIn} testID="poll-sign-in" />
       </PollBox>
     );
   if (text === undefined) return null;

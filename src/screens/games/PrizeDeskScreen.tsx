@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { normalizePrizeCode, type PrizeOutcome } from '@/api/games/contestModels';
@@ -11,6 +11,7 @@ import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { DeskCodeField, useDeskCode } from '@/widgets/games/deskCode';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** "Remise des lots": a partner hands a contest prize over against the winner's code. */
 export function PrizeDeskScreen() {
@@ -53,9 +54,7 @@ export function PrizeDeskScreen() {
           />
           <IconButton mode="contained-tonal" icon="qrcode-scan" accessibilityLabel="Scanner le code" disabled={busy} onPress={() => void _scan()} testID="prize-desk-scan" />
         </View>
-        <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _collect(code)} testID="prize-desk-submit">
-          {busy ? 'Vérification…' : 'Valider la remise'}
-        </Button>
+        <PrimaryButton label={busy ? 'Vérification…' : 'Valider la remise'} disabled={busy} onPress={() => void _collect(code)} testID="prize-desk-submit" />
       </View>
       {outcome !== undefined ? (
         <View style={[styles.outcome, { backgroundColor: outcome.ok ? '#E6F4EC' : '#FCEDEA' }]} testID={outcome.ok ? 'prize-desk-ok' : 'prize-desk-refused'}>

@@ -16,6 +16,7 @@ import { GameNote } from '@/widgets/games/GameNote';
 import { showRefusal } from '@/widgets/games/refusal';
 import { deskStatus, passagesLine, refusalReason } from '@/widgets/games/treasureWording';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { SoftCard } from '@/widgets/SoftCard';
 
@@ -92,9 +93,7 @@ export function TreasureDeskScreen({ route }: ScreenProps<'TreasureDesk'>) {
             onSubmitEditing={() => void _claim(code)}
             testID="treasure-desk-code"
           />
-          <Button mode="contained" icon="check" buttonColor={c.sapin} disabled={busy} onPress={() => void _claim(code)} testID="treasure-desk-claim">
-            Remettre
-          </Button>
+          <PrimaryButton label="Remettre" icon="check" disabled={busy} onPress={() => void _claim(code)} testID="treasure-desk-claim" />
           <Button mode="outlined" icon="qrcode-scan" textColor={c.sapin} disabled={busy} onPress={() => void _scan()} testID="treasure-desk-scan">
             Scanner
           </Button>

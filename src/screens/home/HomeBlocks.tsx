@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { WeatherBadge } from '@/widgets/home/WeatherBadge';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** "Bonjour Léa" or the welcome, then the weather in words, or the tagline before any weather. */
 export function Greeting({ account, weather }: { account: Account | undefined; weather: Weather | undefined }) {
@@ -43,9 +44,7 @@ export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolea
       </AppText>
       <AppText color={withOpacity('#FFFFFF', 0.7)}>Pour voir les commerces, bons plans, événements et actualités près de chez vous.</AppText>
       <View style={styles.promptButtons}>
-        <Button mode="contained" icon="crosshairs-gps" buttonColor={c.accent} textColor={c.sapin} disabled={locating} onPress={onLocate}>
-          {locating ? 'Recherche…' : 'Utiliser ma position'}
-        </Button>
+        <PrimaryButton label={locating ? 'Recherche…' : 'Utiliser ma position'} icon="crosshairs-gps" style={styles.filled} disabled={locating} onPress={onLocate} />
         <Button mode="outlined" textColor="#FFFFFF" style={{ borderColor: withOpacity('#FFFFFF', 0.7) }} onPress={onPick}>
           Choisir ma commune
         </Button>
@@ -60,5 +59,6 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14, marginHorizontal: 16, marginTop: 16 },
   promptOuter: { marginHorizontal: 16, marginTop: 16 },
   prompt: { borderRadius: 20, padding: 20, gap: 10 },
-  promptButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 6 },
+  promptButtons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
+  filled: { width: 'auto' },
 });

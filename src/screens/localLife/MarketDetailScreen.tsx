@@ -16,6 +16,7 @@ import { Icon } from '@/widgets/Icon';
 import { openServiceLink } from '@/widgets/links';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Pill } from '@/widgets/Pill';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
 
@@ -85,9 +86,7 @@ function MarketPage({ market }: { market: MarketItem }) {
 
       <View style={styles.buttons}>
         {market.mapUrl ? (
-          <Button mode="contained" icon="map" buttonColor={c.sapin} onPress={() => void openServiceLink(market.mapUrl)}>
-            Voir sur la carte
-          </Button>
+          <PrimaryButton label="Voir sur la carte" icon="map" style={styles.filled} onPress={() => void openServiceLink(market.mapUrl)} />
         ) : null}
         {market.contactPhone ? (
           <Button mode="outlined" icon="phone" textColor={c.sapin} onPress={() => void openServiceLink(dialLink(market.contactPhone ?? ''))}>
@@ -131,5 +130,6 @@ const styles = StyleSheet.create({
   slots: { gap: 4 },
   slot: { flexDirection: 'row' },
   day: { width: 110 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 24 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 24 },
+  filled: { width: 'auto' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 
 import { formatUnits, LoyaltyProgram, StampResult, type LoyaltyCustomer, type LoyaltyReward } from '@/api/loyalty/stampCardModels';
 import { StampCardRepository } from '@/api/loyalty/stampCardRepository';
@@ -17,6 +17,7 @@ import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { StampCustomerPanel } from '@/widgets/loyalty/StampCustomerPanel';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
@@ -229,9 +230,7 @@ export function PartnerStampScreen({ navigation }: ScreenProps<'PartnerStamp'>) 
           </View>
           {several ? <Icon name="unfold-more-horizontal" size={22} color={c.ardoise} /> : null}
         </Pressable>
-        <Button mode="contained" icon="qrcode-scan" style={styles.gap12} disabled={busy} onPress={() => void _scan()}>
-          Scanner la carte du client
-        </Button>
+        <PrimaryButton label="Scanner la carte du client" icon="qrcode-scan" style={styles.gap12} disabled={busy} onPress={() => void _scan()} />
         <OutlinedInput
           style={styles.gap12}
           label="Code carte, téléphone ou nom"

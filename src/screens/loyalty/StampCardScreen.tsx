@@ -15,6 +15,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { QrCode } from '@/widgets/QrCode';
 
 import { cardFigure, cardStatus, circleCount, showsRewards } from './stampCardBody';
@@ -47,9 +48,7 @@ export function StampCardScreen({ route }: ScreenProps<'StampCard'>) {
         <AppText align="center" color={c.ardoise}>
           Connectez-vous pour obtenir votre carte de fidélité.
         </AppText>
-        <Button mode="contained" style={styles.gap16} onPress={_signIn}>
-          Se connecter
-        </Button>
+        <PrimaryButton label="Se connecter" style={styles.gap16} onPress={_signIn} />
       </View>
     );
   } else if (loading) {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ConversationCard } from '@/api/messages/messageModels';
@@ -17,6 +16,7 @@ import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { QuarteliaLogo } from '@/widgets/QuarteliaLogo';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { initialOf, relativeTime } from './inboxTexts';
 
@@ -125,9 +125,7 @@ function Prompt({ text, action, onPress }: { text: string; action: string; onPre
       <AppText align="center" color={c.ardoise}>
         {text}
       </AppText>
-      <Button mode="contained" buttonColor={c.sapin} onPress={onPress} style={styles.action}>
-        {action}
-      </Button>
+      <PrimaryButton label={action} onPress={onPress} style={styles.action} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 import { calendarAddress, householdView, LEAVE_QUESTIONS, personLine } from './household';
@@ -140,9 +141,7 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
       {view.canJoin ? (
         <View style={styles.gap12}>
           <TextInput mode="outlined" label="Code reçu (FOY-…)" accessibilityLabel="Code reçu (FOY-…)" autoCapitalize="characters" value={code} onChangeText={setCode} testID="planner-join-code" />
-          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void join()} style={styles.gap6}>
-            Rejoindre un foyer
-          </Button>
+          <PrimaryButton label="Rejoindre un foyer" disabled={busy} onPress={() => void join()} style={styles.gap6} />
         </View>
       ) : null}
       {leaving !== undefined ? (
@@ -172,9 +171,7 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
             {address}
           </AppText>
           <View style={[styles.row, styles.gap6]}>
-            <Button mode="contained" icon="content-copy" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void copy(address, 'Adresse copiée.')} style={styles.fill}>
-              Copier l&apos;adresse
-            </Button>
+            <PrimaryButton label="Copier l'adresse" icon="content-copy" onPress={() => void copy(address, 'Adresse copiée.')} style={styles.fillButton} />
             <Button mode="text" textColor={c.corail} disabled={busy} onPress={() => void run((week) => repository.disableCalendar(week))}>
               Couper
             </Button>
@@ -191,9 +188,7 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
                 <Button mode="text" textColor={c.sapin} onPress={() => question.answer(false)}>
                   Annuler
                 </Button>
-                <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => question.answer(true)}>
-                  {question.label}
-                </Button>
+                <PrimaryButton label={question.label} onPress={() => question.answer(true)} style={{ width: 'auto' }} />
               </View>
             </View>
           </View>
@@ -211,6 +206,7 @@ const styles = StyleSheet.create({
   gap12: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
+  fillButton: { flex: 1, width: 'auto' },
   start: { alignSelf: 'flex-start' },
   codeBox: { borderRadius: 12, padding: 12, marginBottom: 8, gap: 4 },
   code: { letterSpacing: 1.5 },

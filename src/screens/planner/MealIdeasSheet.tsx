@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PlannerIdea, PlannerSnapshot } from '@/api/planner/plannerModels';
@@ -10,6 +10,7 @@ import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { defaultServings } from './menus';
 import { plannerError } from './plannerError';
@@ -80,16 +81,7 @@ export function MealIdeasSheet({ repository, snapshot, replace }: { repository: 
       </AppText>
       <CappedInput label="Ce que j'ai" placeholder="Trois œufs, un reste de riz, des poireaux…" lines={2} value={have} onChangeText={setHave} max={HAVE_MAX} style={styles.box} />
       <CheckRow label="Sans viande ni poisson" checked={vegetarian} onChange={setVegetarian} />
-      <Button
-        mode="contained"
-        buttonColor={c.sapin}
-        textColor="#FFFFFF"
-        disabled={busy}
-        icon={busy ? () => <ActivityIndicator size={18} color="#FFFFFF" /> : 'creation'}
-        onPress={() => void ask()}
-      >
-        Proposer des repas
-      </Button>
+      <PrimaryButton label="Proposer des repas" icon="creation" progress={busy} onPress={() => void ask()} />
       {message !== undefined ? (
         <AppText weight="700" color={c.corail}>
           {message}

@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { capital, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 
 import { MealIdeasSheet } from './MealIdeasSheet';
@@ -108,9 +109,7 @@ export function MenusTab({ planner, snapshot, repository, settings }: { planner:
         </AppText>
         <SwitchRow label="Aussi les midis" value={settings.lunches} onChange={settings.setLunches} />
         <SwitchRow label="Sans viande ni poisson" value={settings.vegetarian} onChange={settings.setVegetarian} />
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void suggest()} style={styles.gap}>
-          Proposer ma semaine
-        </Button>
+        <PrimaryButton label="Proposer ma semaine" onPress={() => void suggest()} style={styles.gap} />
         {produce !== undefined ? (
           <AppText size={13} color={c.ardoise} style={styles.gap}>
             {produce}
@@ -122,15 +121,11 @@ export function MenusTab({ planner, snapshot, repository, settings }: { planner:
           <AppText weight="700" color={c.sapin}>
             {pendingLine(snapshot.pendingMeals)}
           </AppText>
-          <Button
-            mode="contained"
-            buttonColor={c.sapin}
-            textColor="#FFFFFF"
+          <PrimaryButton
+            label="Ajouter les ingrédients à ma liste"
             onPress={() => void planner.run((week) => repository.addFromMeals(week), { done: 'Les ingrédients sont dans votre liste de courses.' })}
             style={styles.gap}
-          >
-            Ajouter les ingrédients à ma liste
-          </Button>
+          />
         </PlannerCard>
       ) : null}
       {snapshot.days.map((day, i) => (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
@@ -12,6 +12,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PlannerTabBody, WeekBar } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 
 import { HouseholdSheet } from './HouseholdSheet';
@@ -81,9 +82,7 @@ export function PlannerScreen({ navigation }: ScreenProps<'Planner'>) {
           <AppText align="center" color={c.sapin}>
             {error}
           </AppText>
-          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void load()} style={styles.retry}>
-            Réessayer
-          </Button>
+          <PrimaryButton label="Réessayer" onPress={() => void load()} style={styles.retry} />
         </View>
       );
     }

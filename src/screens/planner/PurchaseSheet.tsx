@@ -9,6 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import type { SheetClose } from '@/widgets/sheets';
 
@@ -131,9 +132,7 @@ export function PurchaseSheet({ repository, snapshot, close }: { repository: Pla
           {error}
         </AppText>
       ) : null}
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={reading} onPress={submit} style={styles.gap12} testID="planner-purchase-save">
-        Enregistrer cet achat
-      </Button>
+      <PrimaryButton label="Enregistrer cet achat" disabled={reading} onPress={submit} style={styles.gap12} testID="planner-purchase-save" />
     </ScrollView>
   );
 }

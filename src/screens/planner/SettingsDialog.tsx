@@ -5,6 +5,7 @@ import { Button, Dialog, HelperText, IconButton, Portal, TextInput } from 'react
 import { centsText, toCents, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 const MIN_PEOPLE = 1;
 const MAX_PEOPLE = 12;
@@ -82,9 +83,7 @@ function SettingsContent({ snapshot, onClose }: { snapshot: PlannerSnapshot; onC
         <Button textColor={c.sapin} onPress={() => onClose(undefined)}>
           Annuler
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={save}>
-          Enregistrer
-        </Button>
+        <PrimaryButton label="Enregistrer" onPress={save} style={{ width: 'auto' }} />
       </Dialog.Actions>
     </>
   );

@@ -19,7 +19,7 @@ function Actions({ yes, onNo, onYes }: { yes: string; onNo: () => void; onYes: (
       <Button textColor={c.sapin} onPress={onNo}>
         Annuler
       </Button>
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onYes}>
+      <Button mode="contained" onPress={onYes}>
         {yes}
       </Button>
     </Dialog.Actions>

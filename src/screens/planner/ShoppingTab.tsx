@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, List, TextInput } from 'react-native-paper';
+import { Chip, IconButton, List, TextInput } from 'react-native-paper';
 
 import { PlannerSnapshot, type PlannerDeal, type PlannerItem } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
@@ -8,6 +8,7 @@ import { pushTarget } from '@/navigation/pushUntilClosed';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { ItemRow } from './ItemRow';
 import { plannerDealScreen } from './plannerDeals';
@@ -131,9 +132,7 @@ export function ShoppingTab({ planner, snapshot, repository, entry }: { planner:
         <PlannerCard border={c.sapin} testID="planner-basket">
           <PlannerHeading text={basketHeading(basket.length, snapshot.checkedTotalCents)} />
           {basket.map((item, j) => row(item, `${item.id}-${j}`))}
-          <Button mode="contained" icon="check" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => setClosing(true)} style={styles.gap}>
-            Terminer les courses
-          </Button>
+          <PrimaryButton label="Terminer les courses" icon="check" onPress={() => setClosing(true)} style={styles.gap} />
           <AppText size={13} color={c.ardoise} style={styles.gap}>
             Ce qui est coché part dans vos dépenses ; le reste attend la prochaine fois.
           </AppText>

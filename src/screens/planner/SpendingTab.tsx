@@ -7,6 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { capital, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { showSheet } from '@/widgets/sheets';
 
@@ -98,9 +99,7 @@ export function SpendingTab({ planner, snapshot, repository, onSettings }: { pla
           ))
         )}
       </PlannerCard>
-      <Button mode="contained" icon="plus" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void purchase()} testID="planner-add-purchase">
-        Ajouter un achat
-      </Button>
+      <PrimaryButton label="Ajouter un achat" icon="plus" onPress={() => void purchase()} testID="planner-add-purchase" />
       <Button mode="outlined" icon="tune" textColor={c.sapin} onPress={onSettings} style={styles.settings}>
         Personnes à table et budget du mois
       </Button>

@@ -7,6 +7,7 @@ import type { NewTask } from '@/api/planner/plannerRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { CappedInput } from '@/widgets/CappedInput';
 import { capital } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField, type SelectOption } from '@/widgets/SelectField';
 import type { SheetClose } from '@/widgets/sheets';
 import { timeText } from '@/widgets/TimePickerModal';
@@ -69,9 +70,7 @@ export function TaskSheet({ snapshot, day: proposed, close }: { snapshot: Planne
       <SelectField label="Rappel" hint="Sans heure, il se compte à partir de 9 h." options={reminders} value={reminder} onChange={setReminder} testID="planner-task-reminder" />
       <SelectField label="Revient" options={repeats} value={repeat} onChange={setRepeat} testID="planner-task-repeat" />
       <CappedInput label="Note (facultatif)" value={note} onChangeText={setNote} max={NOTE_MAX} testID="planner-task-note" />
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={confirm} testID="planner-task-add">
-        Ajouter
-      </Button>
+      <PrimaryButton label="Ajouter" onPress={confirm} testID="planner-task-add" />
       {clock}
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { hourLabel, type PlannerAppointment, type PlannerDay, type PlannerSnapshot, type PlannerTask } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
@@ -7,6 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { capital, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 
 import { TaskRow } from './TaskRow';
@@ -56,9 +57,12 @@ export function WeekTab({ planner, snapshot, repository }: { planner: PlannerSta
 
   return (
     <>
-      <Button mode="contained" icon="plus" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => void openSheet(snapshot.isCurrentWeek ? snapshot.today : snapshot.weekStart)} style={styles.add}>
-        Ajouter une tâche ou un rendez-vous
-      </Button>
+      <PrimaryButton
+        label="Ajouter une tâche ou un rendez-vous"
+        icon="plus"
+        onPress={() => void openSheet(snapshot.isCurrentWeek ? snapshot.today : snapshot.weekStart)}
+        style={styles.add}
+      />
       {snapshot.overdue.length > 0 ? (
         <PlannerCard border={c.accent} testID="planner-overdue">
           <PlannerHeading text={`En retard (${snapshot.overdue.length})`} />

@@ -19,6 +19,7 @@ import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { QrCode } from '@/widgets/QrCode';
 import { qrFits } from '@/widgets/qrPath';
 import { SelectField } from '@/widgets/SelectField';
@@ -142,9 +143,7 @@ function PosterDesk({ profiles }: { profiles: readonly PublishableProfile[] }) {
             </AppText>
           </View>
           <SelectField label="Format de l'affiche" options={FORMAT_OPTIONS} value={format} onChange={(f) => setFormat(f ?? 'a4')} disabled={busy} testID="posters-format" />
-          <Button mode="contained" icon="printer" loading={busy} disabled={busy} onPress={() => _print(link)} testID="posters-print">
-            Imprimer / PDF
-          </Button>
+          <PrimaryButton label="Imprimer / PDF" icon="printer" progress={busy} onPress={() => _print(link)} testID="posters-print" />
           <Button mode="outlined" icon="share-variant" disabled={busy} onPress={() => _sharePdf(link)} testID="posters-share-pdf">
             Partager l&apos;affiche (PDF)
           </Button>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AuthRepository } from '@/api/auth/authRepository';
 import { ValidationApiException, isApiException } from '@/api/errors';
@@ -111,16 +111,14 @@ export function AccountDeletionScreen() {
             testID="deletion-word"
           />
         )}
-        <Button
-          mode="contained"
-          buttonColor={c.action}
-          textColor="#FFFFFF"
+        <PrimaryButton
+          label={busy ? 'Envoi…' : 'Supprimer mon compte'}
+          // Its own rule draws the deletion in the theme's error colour with white text.
+          tone={{ background: c.action, ink: '#FFFFFF' }}
           disabled={busy || !deletionReady(hasPassword, password, word)}
           onPress={() => void _delete()}
           testID="deletion-submit"
-        >
-          {busy ? 'Envoi…' : 'Supprimer mon compte'}
-        </Button>
+        />
       </>
     );
 

@@ -16,6 +16,7 @@ import { UpdateService } from '@/update/updateService';
 import { VersionCard } from '@/update/VersionCard';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { AccountCard, type QuickAction } from '@/widgets/profile/AccountCard';
 import { ProfileMenu } from '@/widgets/profile/ProfileMenu';
 import { VerifyEmailBanner } from '@/widgets/profile/VerifyEmailBanner';
@@ -113,9 +114,7 @@ function SignedOut() {
       <AppText align="center" color={c.ardoise}>
         Connectez-vous pour retrouver vos échanges, vos favoris et votre fidélité.
       </AppText>
-      <Button mode="contained" buttonColor={c.sapin} onPress={() => push('Login', {})} style={styles.wide}>
-        Se connecter
-      </Button>
+      <PrimaryButton label="Se connecter" onPress={() => push('Login', {})} style={styles.wide} />
       <Button mode="outlined" textColor={c.sapin} onPress={() => push('Register')} style={styles.wide}>
         Créer un compte
       </Button>

@@ -15,6 +15,7 @@ import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
 import { Icon } from '@/widgets/Icon';
 import { PageStatus, pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SectionTitle } from '@/widgets/SectionTitle';
@@ -145,8 +146,6 @@ function InvitationCard({ summary, onCopy }: { summary: ReferralSummary; onCopy:
       <Button
         mode="contained"
         icon="share-variant"
-        buttonColor="#FFFFFF"
-        textColor={c.sapin}
         style={styles.fullWidth}
         onPress={() => void shareText(summary.shareText ?? link).catch(() => undefined)}
       >
@@ -223,9 +222,7 @@ function Message({ text, action }: { text: string; action?: { label: string; onP
     <View style={styles.message}>
       <AppText align="center">{text}</AppText>
       {action ? (
-        <Button mode="contained" onPress={action.onPress}>
-          {action.label}
-        </Button>
+        <PrimaryButton label={action.label} onPress={action.onPress} />
       ) : null}
     </View>
   );

@@ -70,6 +70,7 @@ export function SupportQuarteliaScreen() {
               Un soutien n'achète rien : ni mise en avant, ni badge, ni contenu réservé. Ce n'est pas un don au sens fiscal : aucun reçu fiscal, aucune réduction d'impôt.
             </AppText>
           </View>
+          {/* Its own rule draws this button in the action colour with white text. */}
           <Button mode="contained" icon="heart" buttonColor={c.action} textColor="#FFFFFF" style={styles.paragraph} onPress={() => _open(board.webUrl)} testID="support-open">
             Soutenir sur le site
           </Button>

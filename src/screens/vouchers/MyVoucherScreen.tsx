@@ -18,6 +18,7 @@ import { confirm } from '@/widgets/dialogs';
 import { openWebLinkOrExplain } from '@/widgets/links';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
 import { PickupCode } from '@/widgets/loyalty/PickupCode';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 import { VoucherTicket } from '@/widgets/vouchers/VoucherTicket';
@@ -214,9 +215,7 @@ function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVo
         </AppText>
       ) : (
         <>
-          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" style={styles.gap8} onPress={() => onOpen(p.paypalUrl ?? '')}>
-            {`Payer ${formatEuros(p.amountCents)} avec PayPal`}
-          </Button>
+          <PrimaryButton label={`Payer ${formatEuros(p.amountCents)} avec PayPal`} style={styles.gap8} onPress={() => onOpen(p.paypalUrl ?? '')} />
           <AppText size={13} color={c.ardoise} style={styles.gap8}>
             Indiquez la référence dans la note du paiement PayPal.
           </AppText>

@@ -6,6 +6,7 @@ import type { VoucherBoard } from '@/api/vouchers/voucherModels';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** The three texts typed in the sale dialog, as typed. */
 export type SaleFields = Readonly<{ amount: string; name: string; email: string }>;
@@ -47,9 +48,7 @@ function SaleContent({ board, onAnswer }: { board: VoucherBoard; onAnswer: Answe
         <Button textColor={c.sapin} onPress={() => onAnswer(undefined)}>
           Fermer
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => onAnswer({ amount, name, email })}>
-          Émettre le bon
-        </Button>
+        <PrimaryButton label="Émettre le bon" style={{ width: 'auto' }} onPress={() => onAnswer({ amount, name, email })} />
       </Dialog.Actions>
     </>
   );

@@ -19,6 +19,7 @@ import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
 import { openWebLinkOrExplain } from '@/widgets/links';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { VoucherStatusChip } from '@/widgets/vouchers/VoucherStatusChip';
 
@@ -215,9 +216,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
                   <OutlinedInput label="Montant de l’achat, en euros" keyboardType="decimal-pad" value={amount} onChangeText={setAmount} style={styles.gap12} testID="desk-amount" />
                   <OutlinedInput label="Note (facultatif)" placeholder="Ticket n° 214" maxLength={120} value={note} onChangeText={setNote} style={styles.gap8} testID="desk-note" />
                   <View style={[styles.row, styles.gap12]}>
-                    <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} style={styles.fill} onPress={() => _debit(voucher)}>
-                      Débiter
-                    </Button>
+                    <PrimaryButton label="Débiter" disabled={busy} style={styles.half} onPress={() => _debit(voucher)} />
                     <Button mode="outlined" textColor={c.sapin} disabled={busy} style={styles.fill} onPress={() => _debit(voucher, true)}>
                       Tout le solde
                     </Button>
@@ -331,7 +330,8 @@ function DeskTile({ voucher: v, onTap, onConfirm }: { voucher: DeskVoucher; onTa
         <>
           <AppText weight="600" color={c.action} style={styles.gap4}>{`Référence attendue : ${v.paymentReference}`}</AppText>
           {onConfirm ? (
-            <Button mode="contained-tonal" style={styles.confirm} onPress={onConfirm}>
+            // A tonal filled button by its own rule: the accent's pale ground, not the accent.
+            <Button mode="contained-tonal" style={styles.confirm} onPress={onConfirm} testID="voucher-confirm-payment">
               Paiement reçu
             </Button>
           ) : null}
@@ -357,6 +357,7 @@ function DeskTile({ voucher: v, onTap, onConfirm }: { voucher: DeskVoucher; onTa
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  half: { flex: 1, width: 'auto' },
   page: { padding: 16, flexGrow: 1 },
   note: { margin: 32 },
   box: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },

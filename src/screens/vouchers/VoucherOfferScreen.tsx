@@ -175,8 +175,6 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
       ) : null}
       <Button
         mode="contained"
-        buttonColor={c.sapin}
-        textColor="#FFFFFF"
         disabled={!button.enabled}
         loading={busy}
         style={styles.gap16}

@@ -16,6 +16,7 @@ import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 import { Centered, CenteredSpinner } from '@/widgets/workspace/FichePanels';
 
@@ -117,9 +118,7 @@ export function BillingScreen({ route }: ScreenProps<'Subscription'>) {
           {billing.periods.map((p) => (
             <PeriodTile key={p.value} option={p} selected={p.value === chosen} onSelect={() => setPeriod(p.value)} />
           ))}
-          <Button mode="contained" buttonColor={c.action} style={styles.gap16top} disabled={busy} onPress={() => _subscribe(billing)}>
-            {busy ? 'Activation…' : "S'abonner"}
-          </Button>
+          <PrimaryButton label={busy ? 'Activation…' : "S'abonner"} style={styles.gap16top} disabled={busy} onPress={() => _subscribe(billing)} />
           <AppText size={12} color={c.ardoise} style={styles.gap8top}>
             Sans engagement : résiliable à tout moment, effet à la fin de la période payée.
           </AppText>

@@ -12,6 +12,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { imageDataUri } from '@/util/dataUri';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { bannerFailure, canCompose, chosenModel, paletteColor, startChoice } from './bannerChoice';
@@ -126,9 +127,7 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
           </AppText>
         </>
       ) : null}
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void apply()} style={styles.apply} testID="banner-apply">
-        {busy ? 'Composition…' : 'Utiliser cette bannière'}
-      </Button>
+      <PrimaryButton label={busy ? 'Composition…' : 'Utiliser cette bannière'} disabled={busy} onPress={() => void apply()} style={styles.apply} testID="banner-apply" />
     </ScrollView>
   );
 }

@@ -14,6 +14,7 @@ import { useConfirmUnload } from '@/util/useConfirmUnload';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 import { CountedField, FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet } from '@/widgets/sheets';
 import { AlertDialog } from '@/widgets/workspace/AlertDialog';
 import { ClosureDialog } from '@/widgets/workspace/ClosureDialog';
@@ -218,9 +219,7 @@ function EditorContent({ editor, fiche }: { editor: FicheEditor; fiche: Editable
         <Button mode="outlined" icon="wallet-giftcard" textColor={c.sapin} onPress={() => void loyalty.open()} style={styles.start}>
           Programme de fidélité
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={saving} onPress={() => void editor.save()} style={styles.save} testID="fiche-save">
-          {saving ? 'Enregistrement…' : 'Enregistrer'}
-        </Button>
+        <PrimaryButton label={saving ? 'Enregistrement…' : 'Enregistrer'} disabled={saving} onPress={() => void editor.save()} style={styles.save} testID="fiche-save" />
         {fiche.canRequestReview ? (
           <Button mode="outlined" textColor={c.sapin} disabled={busy} onPress={() => void editor.review()} style={styles.more}>
             Mettre en ligne (envoyer en validation)

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FichePosition } from '@/api/workspace/ficheModels';
@@ -10,6 +9,7 @@ import { TileMap, type MapCamera, type MapMarker, type MapPosition } from '@/pla
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { openingZoom, POSITION_ZOOM_LIMITS, positionFailure, positionSentence } from './positionWording';
 import { useFicheTool } from './useFicheTool';
@@ -95,9 +95,7 @@ export function FichePositionScreen({ route }: ScreenProps<'FichePosition'>) {
           </View>
           <Switch value={hidden} onValueChange={setHidden} accessibilityLabel="Ne pas montrer ma position précise" testID="position-hidden" />
         </View>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void save()} testID="position-save">
-          {busy ? 'Enregistrement…' : 'Enregistrer la position'}
-        </Button>
+        <PrimaryButton label={busy ? 'Enregistrement…' : 'Enregistrer la position'} disabled={busy} onPress={() => void save()} testID="position-save" />
       </View>
     </View>
   );

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FicheLinkChoice } from '@/api/workspace/ficheModels';
@@ -10,6 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { CheckRow } from '@/widgets/CheckRow';
 import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
 
 import { initialLinks, initialPicks, linksPayload, practicalFailure, practicalSections, toggledPick, type PracticalPicks } from './practicalEditing';
@@ -91,9 +91,7 @@ export function FichePracticalScreen({ route }: ScreenProps<'FichePractical'>) {
           </View>
         ),
       )}
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void save()} style={styles.save} testID="practical-save">
-        {busy ? 'Enregistrement…' : 'Enregistrer'}
-      </Button>
+      <PrimaryButton label={busy ? 'Enregistrement…' : 'Enregistrer'} disabled={busy} onPress={() => void save()} style={styles.save} testID="practical-save" />
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -26,6 +26,7 @@ import { useOneAtATime } from '@/util/useOneAtATime';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
 import { AiBanner, AiPreview, AiResult, AiSection } from '@/widgets/workspace/AiToolParts';
@@ -121,9 +122,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
               )}
             </View>
             <View style={styles.gap8}>
-              <Button mode="contained" icon="creation" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={_writeText}>
-                {`Proposer un texte (${current.cost} crédits)`}
-              </Button>
+              <PrimaryButton label={`Proposer un texte (${current.cost} crédits)`} icon="creation" disabled={busy} onPress={_writeText} />
             </View>
             {textResult ? <AiResult title={textResult.title} body={textResult.body} onCopy={() => void _copy(copiedText(textResult))} /> : null}
           </AiSection>
@@ -137,9 +136,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
             </View>
             <CappedInput label="Sous-titre (facultatif)" value={subtitle} onChangeText={setSubtitle} max={140} counted={false} testID="ai-subtitle" />
             <View style={styles.gap8}>
-              <Button mode="contained" icon="image-outline" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={_composeVisual}>
-                {`Composer le visuel (${VISUAL_COST} crédits)`}
-              </Button>
+              <PrimaryButton label={`Composer le visuel (${VISUAL_COST} crédits)`} icon="image-outline" disabled={busy} onPress={_composeVisual} />
             </View>
             {visualResult ? <AiPreview image={visualResult} onShare={() => _share(visualResult)} testID="ai-visual-preview" /> : null}
           </AiSection>
@@ -158,9 +155,7 @@ export function PartnerAiScreen({ route }: ScreenProps<'AiTools'>) {
               testID="ai-prompt"
             />
             <View style={styles.gap8}>
-              <Button mode="contained" icon="auto-fix" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={_generateImage}>
-                {`Créer l’image (${IMAGE_COST} crédits)`}
-              </Button>
+              <PrimaryButton label={`Créer l’image (${IMAGE_COST} crédits)`} icon="auto-fix" disabled={busy} onPress={_generateImage} />
             </View>
             {imageResult ? <AiPreview image={imageResult} onShare={() => _share(imageResult)} testID="ai-image-preview" /> : null}
           </AiSection>

@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/AppText';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CountedField } from '@/widgets/FormField';
 import { LoadingView } from '@/widgets/LoadingView';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
 import { DateRow, FieldError, PublishDone, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
@@ -116,9 +117,7 @@ function Form({ form }: { form: PublishForm }) {
       <CountedField label="Titre" value={form.texts.title} onChangeText={(t) => form.setText('title', t)} max={120} error={form.fieldErrors.get('title')} disabled={busy} testID="publish-title" />
       <KindFields form={form} pick={pick} />
       <VisualField path={form.visual} error={form.fieldErrors.get('image')} disabled={busy} onPick={() => void form.chooseVisual()} onRemove={form.removeVisual} />
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => void form.submit()} style={styles.send} testID="publish-send">
-        {busy ? 'Envoi…' : 'Envoyer en validation'}
-      </Button>
+      <PrimaryButton label={busy ? 'Envoi…' : 'Envoyer en validation'} disabled={busy} onPress={() => void form.submit()} style={styles.send} testID="publish-send" />
       {pickers}
     </ScrollView>
   );

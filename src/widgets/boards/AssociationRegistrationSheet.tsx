@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 
 const MESSAGE_MAX = 600;
@@ -19,9 +19,7 @@ function RegistrationSheet({ subject, close }: { subject: string; close: SheetCl
       </AppText>
       <AppText color={c.ardoise}>L'association reçoit votre nom et votre adresse e-mail pour vous répondre.</AppText>
       <CappedInput label="Un mot pour l'association (facultatif)" value={message} onChangeText={setMessage} max={MESSAGE_MAX} lines={3} testID="registration-message" />
-      <Button mode="contained" onPress={() => close(message.trim())} testID="registration-send">
-        Envoyer ma demande
-      </Button>
+      <PrimaryButton label="Envoyer ma demande" onPress={() => close(message.trim())} testID="registration-send" />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { ConversationCard } from '@/api/messages/messageModels';
 import { ForbiddenException } from '@/api/errors';
@@ -11,6 +10,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { IconName } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
 
 /**
@@ -65,9 +65,7 @@ export function AuthorContactBlock({
   if (mine) return <AppText color={c.ardoise}>C'est votre annonce. Les réponses arrivent dans vos messages.</AppText>;
   return (
     <View style={styles.block}>
-      <Button mode="contained" icon={icon} onPress={onPress} disabled={busy} testID={testID}>
-        {label}
-      </Button>
+      <PrimaryButton label={label} icon={icon} onPress={onPress} disabled={busy} testID={testID} />
       <AppText size={hintSize} color={c.ardoise} align="center">
         Vos coordonnées ne sont jamais affichées : l'échange se fait par la messagerie.
       </AppText>

@@ -7,6 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { openWebLink } from '@/widgets/links';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
 
 import { declareSlot, LOST_FOUND_NOT_OPEN, LOST_FOUND_SIGN_IN, lostFoundCountLine, lostFoundIntro } from './lostFoundWording';
@@ -50,9 +51,7 @@ export function LostFoundHeader({
         {lostFoundIntro(registry.name)}
       </AppText>
       {slot === 'button' ? (
-        <Button mode="contained" icon="plus" onPress={onDeclare} testID="lost-found-declare">
-          Déclarer une perte ou une trouvaille
-        </Button>
+        <PrimaryButton label="Déclarer une perte ou une trouvaille" icon="plus" onPress={onDeclare} testID="lost-found-declare" />
       ) : (
         <LostFoundMsg text={slot === 'signIn' ? LOST_FOUND_SIGN_IN : LOST_FOUND_NOT_OPEN} />
       )}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, RadioButton, TextInput } from 'react-native-paper';
+import { HelperText, RadioButton, TextInput } from 'react-native-paper';
 
 import type { ContributorIdentity } from '@/api/community/wallModels';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { CharacterCount } from '@/widgets/CharacterCount';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 
 import { firstNameChoice, identityChoice, mayApply, MOTIVATION_MAX, PSEUDONYM_MAX, type IdentityChoice } from './contributorWording';
@@ -48,9 +49,13 @@ function IdentitySheet({ identity, close }: { identity: ContributorIdentity; clo
       <AppText size={12.5} lineRatio={1.35} color={c.ardoise}>
         {"Un pseudonyme n'est pas l'anonymat : votre compte reste identifié par la plateforme, et un modérateur peut demander qui a écrit un message signalé."}
       </AppText>
-      <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" onPress={() => close(identityChoice(mode, pseudonym))} testID="identity-save">
-        Enregistrer
-      </Button>
+      <PrimaryButton
+        label="Enregistrer"
+        // Its own rule draws the contributor space's buttons white on the action colour.
+        tone={{ background: c.action, ink: '#FFFFFF' }}
+        onPress={() => close(identityChoice(mode, pseudonym))}
+        testID="identity-save"
+      />
     </ScrollView>
   );
 }
@@ -81,9 +86,14 @@ function ApplicationSheet({ charter, close }: { charter: readonly string[]; clos
       />
       <HelperText type="info">30 caractères au moins.</HelperText>
       <CheckRow label="J'accepte la charte du modérateur bénévole." checked={accepted} onChange={setAccepted} color={c.action} testID="application-charter" />
-      <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" disabled={!ready} onPress={() => close(motivation.trim())} testID="application-send">
-        Envoyer ma candidature
-      </Button>
+      <PrimaryButton
+        label="Envoyer ma candidature"
+        // Its own rule draws the contributor space's buttons white on the action colour.
+        tone={{ background: c.action, ink: '#FFFFFF' }}
+        disabled={!ready}
+        onPress={() => close(motivation.trim())}
+        testID="application-send"
+      />
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 
 import { acceptedReason, REASON_MAX, type Decision, type ReasonAsk } from './moderationDecisions';
@@ -70,7 +71,6 @@ export function useReasonDialog(): { dialog: ReactElement; askReason: (ask: Reas
 }
 
 function ReasonContent({ ask, onAnswer }: { ask: ReasonAsk; onAnswer: (reason: string | undefined) => void }) {
-  const c = useColors();
   const [typed, setTyped] = useState('');
   const confirm = () => {
     const reason = acceptedReason(typed);
@@ -84,9 +84,7 @@ function ReasonContent({ ask, onAnswer }: { ask: ReasonAsk; onAnswer: (reason: s
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onAnswer(undefined)}>Annuler</Button>
-        <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" onPress={confirm}>
-          Valider
-        </Button>
+        <PrimaryButton label="Valider" onPress={confirm} style={{ width: 'auto' }} />
       </Dialog.Actions>
     </>
   );

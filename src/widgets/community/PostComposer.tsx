@@ -9,6 +9,7 @@ import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { useConfirmUnload } from '@/util/useConfirmUnload';
 
@@ -125,9 +126,8 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
           ))}
         </View>
       ) : null}
-      <Button mode="contained" buttonColor={c.action} textColor="#FFFFFF" onPress={_send} testID="composer-publish">
-        Publier
-      </Button>
+      {/* Its own rule draws the composer's "Publier" white on the action colour. */}
+      <PrimaryButton label="Publier" tone={{ background: c.action, ink: '#FFFFFF' }} onPress={_send} testID="composer-publish" />
     </ScrollView>
   );
 }

@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { openWebLinkOrExplain } from '@/widgets/links';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
@@ -99,9 +100,7 @@ export function StepTile({ step, onPlay, onSendPhoto, onAppeal }: { step: PassSt
         ) : null}
       </View>
       {actions.play ? (
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onPlay} compact testID={`pass-play-${step.id}`}>
-          Valider
-        </Button>
+        <PrimaryButton label="Valider" onPress={onPlay} style={{ width: 'auto' }} testID={`pass-play-${step.id}`} />
       ) : null}
     </View>
   );
@@ -196,9 +195,11 @@ export function GrantCard({ grant }: { grant: PassGrant }) {
         </AppText>
       ) : null}
       {grant.url !== undefined ? (
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={() => (link !== undefined ? void openWebLinkOrExplain(link) : undefined)} style={styles.gap}>
-          {grant.kind === 'certificate' ? 'Voir mon certificat' : 'Ouvrir mon bon'}
-        </Button>
+        <PrimaryButton
+          label={grant.kind === 'certificate' ? 'Voir mon certificat' : 'Ouvrir mon bon'}
+          onPress={() => (link !== undefined ? void openWebLinkOrExplain(link) : undefined)}
+          style={styles.gap}
+        />
       ) : null}
       {grant.terms !== undefined ? (
         <AppText size={12} color={c.ardoise}>

@@ -6,6 +6,7 @@ import type { PassPage, PassRules } from '@/api/games/passModels';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { showPassRules } from './PassRulesSheet';
 
@@ -81,9 +82,7 @@ function EnrollContent({ page, rules, onAnswer }: { page: PassPage; rules: PassR
         <Button textColor={c.sapin} onPress={() => onAnswer(undefined)}>
           Annuler
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} disabled={!adult || !accepted} onPress={() => onAnswer(party)} testID="pass-enroll-confirm">
-          Je m’inscris
-        </Button>
+        <PrimaryButton label="Je m’inscris" disabled={!adult || !accepted} onPress={() => onAnswer(party)} style={{ width: 'auto' }} testID="pass-enroll-confirm" />
       </Dialog.Actions>
     </>
   );

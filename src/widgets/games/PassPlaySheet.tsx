@@ -10,6 +10,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import type { SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
@@ -212,9 +213,7 @@ export function PassPlaySheet({ step, sheet, draft, close }: { step: PassStep; s
         </AppText>
       ) : null}
       {self.map(input)}
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={_submit} style={styles.submit} testID="pass-play-submit">
-        {notStarted ? 'Noter ma présence' : 'Valider l’étape'}
-      </Button>
+      <PrimaryButton label={notStarted ? 'Noter ma présence' : 'Valider l’étape'} onPress={_submit} style={styles.submit} testID="pass-play-submit" />
       {has('position') || has('presence') ? (
         <View style={styles.privacy}>
           <Icon name="shield-lock-outline" size={14} color={c.ardoise} />

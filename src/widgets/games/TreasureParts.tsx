@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { QrCode } from '@/widgets/QrCode';
 
@@ -59,9 +60,7 @@ export function StartCard({ season, onStart }: { season: TreasureSeason; onStart
   return (
     <View style={styles.card}>
       <AppText color={c.ardoise}>{season.modelDescription}</AppText>
-      <Button mode="contained" icon="flag" buttonColor={c.sapin} onPress={onStart} testID="treasure-start">
-        Commencer la chasse
-      </Button>
+      <PrimaryButton label="Commencer la chasse" icon="flag" onPress={onStart} testID="treasure-start" />
       <AppText size={12} color={c.ardoise}>
         Gratuit, sans obligation d’achat. Réservé aux majeurs.
       </AppText>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type TextInput as NativeInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type TextInput as NativeInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { TreasureProof, TreasureStop } from '@/api/games/treasureModels';
 import { preciseUserPosition } from '@/location/position';
@@ -8,6 +8,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import type { SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 
@@ -59,19 +60,9 @@ export function TreasureValidateSheet({ stop, close }: { stop: TreasureStop; clo
         </View>
       ) : null}
       {stop.byScan ? (
-        <Button mode="contained" icon="qrcode-scan" buttonColor={c.sapin} onPress={() => close('scan')}>
-          Scanner le code de l’affiche
-        </Button>
+        <PrimaryButton label="Scanner le code de l’affiche" icon="qrcode-scan" onPress={() => close('scan')} />
       ) : stop.byPosition ? (
-        <Button mode="contained" icon={locating ? undefined : 'crosshairs-gps'} buttonColor={c.sapin} disabled={locating} onPress={() => void _locate()}>
-          {locating ? (
-            <>
-              <ActivityIndicator size={12} color={c.ardoise} /> Position en cours…
-            </>
-          ) : (
-            'Je suis sur place'
-          )}
-        </Button>
+        <PrimaryButton label={locating ? 'Position en cours…' : 'Je suis sur place'} icon="crosshairs-gps" progress={locating} onPress={() => void _locate()} />
       ) : (
         <>
           <TextInput
@@ -84,9 +75,7 @@ export function TreasureValidateSheet({ stop, close }: { stop: TreasureStop; clo
             onChangeText={setTyped}
             onSubmitEditing={_send}
           />
-          <Button mode="contained" buttonColor={c.sapin} onPress={_send}>
-            Valider l’étape
-          </Button>
+          <PrimaryButton label="Valider l’étape" onPress={_send} />
         </>
       )}
       <AppText size={12} color={c.ardoise}>

@@ -115,7 +115,7 @@ function NoticeContent({ options, close }: { options: NoticeOptions; close: () =
         {options.after !== undefined ? <AppText>{options.after}</AppText> : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={close}>
+        <Button mode="contained" onPress={close}>
           {options.button}
         </Button>
       </Dialog.Actions>

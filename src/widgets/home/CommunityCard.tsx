@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Community, CommunityCounter } from '@/api/home/milestonesModels';
 import type { MilestonesRepository } from '@/api/home/milestonesRepository';
@@ -11,6 +10,7 @@ import { spacedNumber } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 
 /** Hands a text to the system's share sheet; a failure there is not the user's concern. */
@@ -24,10 +24,11 @@ function Counter({ counter }: { counter: CommunityCounter }) {
   const bar = counter.count !== undefined && next?.progress !== undefined && next.remaining !== undefined ? next : undefined;
   return (
     <View style={styles.counter}>
+      {/* A narrow counter keeps its icon whole: the unit beside it wraps, under it when it cannot fit beside. */}
       <View style={styles.iconLine}>
-        <Icon name={counter.metric === 'partners' ? 'storefront-outline' : 'account-group'} size={22} color={c.accent} />
+        <Icon name={counter.metric === 'partners' ? 'storefront-outline' : 'account-group'} size={22} color={c.accent} style={styles.icon} testID="community-counter-icon" />
         {counter.count === undefined ? (
-          <AppText weight="700" color="#FFFFFF" style={styles.flex}>
+          <AppText weight="700" color="#FFFFFF" style={styles.unit}>
             {counter.unit}
           </AppText>
         ) : null}
@@ -110,9 +111,7 @@ export function CommunityCard({ repository, share }: CommunityCardProps) {
           <AppText color="#FFFFFF" style={styles.flex}>
             Faites grandir la communauté : parlez-en autour de vous.
           </AppText>
-          <Button mode="contained" icon="share-variant" buttonColor={c.accent} textColor={c.sapin} style={styles.share} onPress={() => void share(shareLine)}>
-            Partager
-          </Button>
+          <PrimaryButton label="Partager" icon="share-variant" style={styles.share} onPress={() => void share(shareLine)} />
         </View>
       ) : null}
     </View>
@@ -124,9 +123,11 @@ const styles = StyleSheet.create({
   celebration: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 14, padding: 12 },
   counters: { flexDirection: 'row', gap: 14 },
   counter: { flex: 1, gap: 2 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  iconLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  icon: { flexShrink: 0 },
+  unit: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   bar: { marginTop: 6 },
   invite: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  share: { minWidth: 48, minHeight: 44, justifyContent: 'center' },
+  share: { width: 'auto', minWidth: 48 },
   flex: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 type Dial = (link: string | undefined) => void;
 
@@ -18,9 +19,7 @@ export function OfficialCard({ official, dial, openSite }: { official: OfficialN
         Le tour de garde officiel
       </AppText>
       {official.notice !== '' ? <AppText color={c.ardoise}>{official.notice}</AppText> : null}
-      <Button mode="contained" icon="web" buttonColor={c.sapin} onPress={() => openSite(official.siteUrl)}>
-        {`${official.siteLabel} — gratuit`}
-      </Button>
+      <PrimaryButton label={`${official.siteLabel} — gratuit`} icon="web" onPress={() => openSite(official.siteUrl)} />
       <Button mode="outlined" icon="phone" textColor={c.sapin} onPress={() => dial(official.dial)}>
         {`${official.phone} — service payant`}
       </Button>
@@ -51,9 +50,7 @@ export function DutyCard({ duty, dial }: { duty: PharmacyDuty; dial: Dial }) {
       {duty.window !== '' ? <AppText>{duty.window}</AppText> : null}
       {duty.note !== undefined ? <AppText color={c.ardoise}>{duty.note}</AppText> : null}
       {duty.dial !== undefined ? (
-        <Button mode="contained" icon="phone" buttonColor={c.sapin} onPress={() => dial(duty.dial)} style={styles.call}>
-          {duty.phone !== undefined ? `Appeler ${duty.phone}` : 'Appeler'}
-        </Button>
+        <PrimaryButton label={duty.phone !== undefined ? `Appeler ${duty.phone}` : 'Appeler'} icon="phone" onPress={() => dial(duty.dial)} style={styles.call} />
       ) : null}
       <AppText size={12} color={c.ardoise}>
         {duty.declaredBy}

@@ -8,6 +8,7 @@ import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /**
  * The stamp desk's "Utiliser la cagnotte": the amount to take off a purchase, checked against the
@@ -85,9 +86,7 @@ export function CashbackSpendPanel({ balance, busy, spend }: { balance: number; 
           {error}
         </AppText>
       ) : null}
-      <Button mode="contained" style={styles.gap10} disabled={busy} onPress={_submit}>
-        {busy ? '…' : 'Déduire de la cagnotte'}
-      </Button>
+      <PrimaryButton label={busy ? '…' : 'Déduire de la cagnotte'} style={styles.gap10} disabled={busy} onPress={_submit} />
     </View>
   );
 }

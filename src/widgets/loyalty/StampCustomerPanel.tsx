@@ -9,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { CashbackSpendPanel } from './CashbackSpendPanel';
 import { creditLabel, discountText, goalShare } from './customerPanelRules';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 export type StampCustomerPanelProps = {
   customer: LoyaltyCustomer;
@@ -82,9 +83,7 @@ export function StampCustomerPanel({ customer, program, amount, setAmount, note,
             onChangeText={setNote}
             testID="desk-note"
           />
-          <Button mode="contained" style={styles.gap12} disabled={busy} onPress={credit} testID="desk-credit">
-            {busy ? '…' : creditLabel(model)}
-          </Button>
+          <PrimaryButton label={busy ? '…' : creditLabel(model)} style={styles.gap12} disabled={busy} onPress={credit} testID="desk-credit" />
         </>
       )}
       {model === 'cashback' && program.active ? <CashbackSpendPanel balance={customer.balance} busy={busy} spend={spend} /> : null}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useOwnPull } from '@/widgets/useOwnPull';
 
 /** The first character in upper case: "mars 2026" gives "Mars 2026". */
@@ -79,12 +80,7 @@ export function ServingsStepper({
 
 /** A planner sheet's one button, which saves what it holds. */
 export function SheetSaveButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const c = useColors();
-  return (
-    <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onPress}>
-      {label}
-    </Button>
-  );
+  return <PrimaryButton label={label} onPress={onPress} />;
 }
 
 /** The week's label between the two arrows; taps are never held back. */

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationApiException } from '@/api/errors';
@@ -8,6 +7,7 @@ import { firstCategory, type Choice } from '@/api/localLife/localLifeReaders';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { settleResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { unplacedRefusal } from '@/widgets/profile/supportWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -136,9 +136,7 @@ export function CategorisedForm({
       <AppText size={12} color={c.ardoise}>
         {words.notice}
       </AppText>
-      <Button mode="contained" icon="send" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID={`${words.testID}-send`}>
-        {words.sendLabel}
-      </Button>
+      <PrimaryButton label={words.sendLabel} icon="send" onPress={() => void _submit()} disabled={sending} style={styles.submit} testID={`${words.testID}-send`} />
     </ScrollView>
   );
 }

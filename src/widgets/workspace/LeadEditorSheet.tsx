@@ -7,6 +7,7 @@ import type { LeadRepository } from '@/api/partners/leadRepository';
 import { aiTextTool } from '@/api/workspace/aiModels';
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import { clipboard } from '@/platform/clipboard';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { LEAD_STATUSES, leadUpdate, replyRequest, selectedStatus } from '@/widgets/workspace/leadRules';
 import { sheetFailure } from '@/widgets/workspace/socialWording';
 import { useColors } from '@/theme/ThemeContext';
@@ -111,9 +112,7 @@ function LeadEditorSheet({ leads, ai, lead, close }: LeadEditorInput & { close: 
           </View>
         </View>
       ) : null}
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={saving} onPress={() => void _save()} testID="lead-save">
-        {saving ? 'Enregistrement…' : 'Enregistrer'}
-      </Button>
+      <PrimaryButton label={saving ? 'Enregistrement…' : 'Enregistrer'} disabled={saving} onPress={() => void _save()} testID="lead-save" />
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** A row drawn like a field: "Choisir…" until a value is set, then the value; a tap picks it. */
 export function DateRow({ label, value, error, disabled, onPress, testID }: { label: string; value?: string; error?: string; disabled: boolean; onPress: () => void; testID?: string }) {
@@ -82,9 +83,7 @@ export function PublishDone({ label, onClose }: { label: string; onClose: () => 
       <AppText color={c.ardoise} align="center">
         Un agent le relit avant la mise en ligne.
       </AppText>
-      <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={onClose}>
-        Terminé
-      </Button>
+      <PrimaryButton label="Terminé" onPress={onClose} />
     </View>
   );
 }
@@ -98,9 +97,7 @@ export function PublishMessage({ text, action }: { text: string; action?: Readon
         {text}
       </AppText>
       {action ? (
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" onPress={action.run}>
-          {action.label}
-        </Button>
+        <PrimaryButton label={action.label} onPress={action.run} />
       ) : null}
     </View>
   );

@@ -6,6 +6,7 @@ import { DEFAULT_VISUAL_TEMPLATE, VISUAL_COST, VISUAL_TEMPLATES, type AiImage } 
 import type { PartnerAiRepository } from '@/api/workspace/partnerAiRepository';
 import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/partnerSocialRepository';
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/widgets/workspace/socialWording';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -235,9 +236,8 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
         <Button mode="outlined" textColor={c.sapin} disabled={busy} onPress={() => _save(scheduledAt === undefined ? 'draft' : 'schedule')} style={styles.fill}>
           {scheduledAt === undefined ? 'Garder en brouillon' : 'Programmer'}
         </Button>
-        <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" disabled={busy} onPress={() => _save('publish')} style={styles.fill}>
-          Publier
-        </Button>
+        {/* Its own rule draws the studio's "Publier" in sapin with white text. */}
+        <PrimaryButton label="Publier" tone={{ background: c.sapin, ink: '#FFFFFF' }} disabled={busy} onPress={() => _save('publish')} style={styles.half} />
       </View>
 
       <DayPickerModal
@@ -272,6 +272,7 @@ function VisualPicture({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  half: { flex: 1, width: 'auto' },
   column: { paddingHorizontal: 18, paddingTop: 14, paddingBottom: 20, gap: 10 },
   white: { backgroundColor: '#FFFFFF' },
   help: { marginTop: 4, marginLeft: 14 },

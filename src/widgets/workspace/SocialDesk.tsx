@@ -4,6 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moment, PartnerSocialDesk, SocialPageCard, SocialPostCard } from '@/api/workspace/socialModels';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { deskSummary, measuredLine, nextPostLine, noPostSentence, statusColor } from '@/widgets/workspace/socialWording';
 import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
@@ -62,9 +63,15 @@ export function SocialDesk({
           </View>
         ) : null}
         <View style={styles.buttons}>
-          <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" icon="pencil-outline" disabled={!canWrite} onPress={actions.onWrite} style={styles.fill}>
-            Écrire
-          </Button>
+          <PrimaryButton
+            label="Écrire"
+            icon="pencil-outline"
+            // Its own rule draws the studio's "Écrire" in sapin.
+            tone={{ background: c.sapin, ink: '#FFFFFF' }}
+            disabled={!canWrite}
+            onPress={actions.onWrite}
+            style={styles.half}
+          />
           <Button mode="outlined" textColor={c.sapin} icon="link-variant" disabled={!canConnect} onPress={actions.onConnect} style={styles.fill}>
             Relier
           </Button>
@@ -233,6 +240,7 @@ function PostTile({ post, busy, actions }: { post: SocialPostCard; busy: boolean
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  half: { flex: 1, width: 'auto' },
   list: { padding: 16, gap: 10 },
   card: {
     backgroundColor: '#FFFFFF',

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { PlacePreference } from '@/state/placePreference';
+import { QuarteliaColors } from '@/theme/colors';
 
 
 import { deferred } from '../../deferred';
@@ -64,6 +65,52 @@ test('a refused question becomes a bordered turn left out of the next history; n
   expect(s.requests('POST', '/assistant/messages')[1].body).toMatchObject({ history: [{ role: 'user', content: 'Bof bof' }] });
   expect(screen.getByText('Vous avez posé vos 5 questions du jour.')).toBeTruthy();
   expect(screen.getByPlaceholderText('À demain pour de nouvelles questions')).toBeTruthy();
+});
+
+test('the question field is one line high when empty and grows with its text up to four lines', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  await open(s);
+  const field = () => StyleSheet.flatten(screen.getByLabelText('Votre question').props.style) as { height?: number; lineHeight?: number };
+  expect(field()).toMatchObject({ height: 20 + 2 * (8 + 1), lineHeight: 20 });
+  // The unseen copy of the text, laid out at the field's width, gives the height its lines take.
+  const copy = screen.getByTestId('assistant-question-copy', { includeHiddenElements: true });
+  // Lines of 20, inside 8 of padding and a border of 1 above and below.
+  for (const [laidOut, lines] of [
+    [40, 2],
+    [80, 4],
+    [140, 4],
+    [10, 1],
+  ]) {
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: laidOut } } });
+    expect(field().height).toBe(lines * 20 + 18);
+  }
+  expect(screen.getByLabelText('Votre question').props.numberOfLines).toBe(1);
+});
+
+test('an answer is scrolled to on its own, without the platform\'s own animation', async () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  s.on('POST', '/assistant/messages', data({ answer: 'Au marché des Lices.', remaining: 1 }));
+  await open(s);
+  scrollTo.mockClear();
+  (ScrollView.prototype.scrollToEnd as jest.Mock).mockClear();
+  fireEvent.changeText(screen.getByLabelText('Votre question'), 'Où acheter des fruits ?');
+  fireEvent.press(screen.getByLabelText('Envoyer'));
+  expect(await screen.findByText('Au marché des Lices.')).toBeTruthy();
+  await waitFor(() => expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ animated: false })));
+  expect(ScrollView.prototype.scrollToEnd).not.toHaveBeenCalled();
+});
+
+test('without a commune the page offers the filled "Choisir ma commune"', async () => {
+  const s = new ScriptedService();
+  s.on('GET', '/assistant', status());
+  renderApp(<View testID="start" />, { service: s, place: new PlacePreference({ store: new MemoryTextStore() }) });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => push('Assistant'));
+  expect(await screen.findByText("Choisissez d'abord votre commune : l'assistant répond pour votre secteur.")).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Choisir ma commune' })).toHaveStyle({ backgroundColor: QuarteliaColors.current.accent, minHeight: 48, borderRadius: 14 });
 });
 
 test('an unavailable assistant says so', async () => {
