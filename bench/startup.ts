@@ -377,7 +377,7 @@ function goals(loopback: Figures[], slow: Figures[]): string[] {
   const lines = ['', 'Goals'];
   const contentGoal = (f: Figures) => {
     const r = f.pick(contentOf) / f.pick((l) => l.barSeenMs);
-    return `${f.row.name} ${r.toFixed(2)}× ${holds(r <= 1.05)}`;
+    return `${f.row.name} ${r.toFixed(3)}× ${holds(r <= 1.05)}`;
   };
   lines.push(`- home content seen ≤ 1.05× the intro's end (the bar seen), slow mobile: ${[sApp, sLea].map(contentGoal).join('; ')}`);
   const shiftGoal = (profile: string, f: Figures) => {
