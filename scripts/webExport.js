@@ -20,6 +20,15 @@ function exportEnv(env) {
 }
 
 /**
+ * The bundler's web export of the project at `projectRoot` into `outDir` (relative to it), with the
+ * settings every web export uses over `env`. Returns the bundler's run.
+ */
+function expoExport({ projectRoot = ROOT, outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  return spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, { cwd: projectRoot, env: exportEnv(env), encoding: 'utf8', stdio, timeout });
+}
+
+/**
  * Exports the web app into `outDir` (relative to the project) with `env`, then
  * spreads the pages' shared script, copies the map's worker, writes the
  * version file and the icon the host serves beside the page, and the Brotli
@@ -27,8 +36,7 @@ function exportEnv(env) {
  * bundler's run (status, error, output when not inherited).
  */
 function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
-  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
-  const run = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, { cwd: ROOT, env: exportEnv(env), encoding: 'utf8', stdio, timeout });
+  const run = expoExport({ outDir, env, sourceMaps, stdio, timeout });
   if (run.status === 0) {
     // Start-up fetches only its own code: the pages' shared modules go with the pages.
     spreadCommonChunk(resolve(ROOT, outDir));
@@ -42,4 +50,4 @@ function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pip
   return run;
 }
 
-module.exports = { exportWeb, exportEnv, ROOT };
+module.exports = { exportWeb, expoExport, exportEnv, ROOT };

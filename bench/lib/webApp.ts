@@ -21,7 +21,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-const BUILD_MS = 20 * 60_000;
+export const BUILD_MS = 20 * 60_000;
 
 export type WebApp = { name: string; outDir: string; port: number; entry?: string; sourceMaps?: boolean; server?: ChildProcess };
 

@@ -109,6 +109,20 @@ export const CLUSTER_CELL_PX = 48;
 const TILE_PX = 256;
 const MAX_LATITUDE = 85;
 
+/** The grid column of a longitude at a zoom whose world is `world` pixels wide. */
+function cellColumn(longitude: number, world: number): number {
+  const x = ((longitude + 180) / 360) * world;
+  return Math.floor(x / CLUSTER_CELL_PX);
+}
+
+/** The grid row of a latitude (held at ±85°) in a world `world` pixels high: always in [0, world / cell]. */
+function cellRow(latitude: number, world: number): number {
+  const lat = Math.min(MAX_LATITUDE, Math.max(-MAX_LATITUDE, latitude));
+  const s = Math.sin((lat * Math.PI) / 180);
+  const y = (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world;
+  return Math.floor(y / CLUSTER_CELL_PX);
+}
+
 /**
  * The cell of the Web Mercator pixel grid in which a position falls at a zoom,
  * as "column:row". Latitudes beyond ±85° are held at 85°, where the projection
@@ -116,11 +130,7 @@ const MAX_LATITUDE = 85;
  */
 export function mapCellKey(latitude: number, longitude: number, zoom: number): string {
   const world = 2 ** zoom * TILE_PX;
-  const lat = Math.min(MAX_LATITUDE, Math.max(-MAX_LATITUDE, latitude));
-  const s = Math.sin((lat * Math.PI) / 180);
-  const x = ((longitude + 180) / 360) * world;
-  const y = (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * world;
-  return `${Math.floor(x / CLUSTER_CELL_PX)}:${Math.floor(y / CLUSTER_CELL_PX)}`;
+  return `${cellColumn(longitude, world)}:${cellRow(latitude, world)}`;
 }
 
 /**
@@ -129,9 +139,18 @@ export function mapCellKey(latitude: number, longitude: number, zoom: number): s
  * keep the input order inside; each lies at the mean of its points.
  */
 export function clusterMapPoints(points: readonly MapPoint[], zoom: number): MapCluster[] {
-  const cells = new Map<string, MapPoint[]>();
+  const world = 2 ** zoom * TILE_PX;
+  // Every row falls in [0, rows), so column * rows + row names one cell. A number is looked up
+  // several times faster than the "column:row" text, which must be built and hashed for each
+  // point; the text stays for the cells whose number would not be exact (a longitude far out of
+  // range, or one that is not finite), so that no two cells ever share a key.
+  const rows = Math.floor(world / CLUSTER_CELL_PX) + 1;
+  const cells = new Map<number | string, MapPoint[]>();
   for (const p of points) {
-    const key = mapCellKey(p.latitude, p.longitude, zoom);
+    const column = cellColumn(p.longitude, world);
+    const row = cellRow(p.latitude, world);
+    const n = column * rows + row;
+    const key = Number.isSafeInteger(n) ? n : `${column}:${row}`;
     const cell = cells.get(key);
     if (cell) cell.push(p);
     else cells.set(key, [p]);

@@ -153,6 +153,39 @@ describe('grouping', () => {
     expect(input).toEqual([a, b, c]);
   });
 
+  test('points share a cluster exactly when they share a cell, past the poles and far past the antimeridian too', () => {
+    // At zoom 0 a column is 67.5° wide: the last row of one column and the first of the next sit
+    // side by side, as do the cells of longitudes too large to number exactly.
+    const spots: [number, number][] = [
+      [-90, 0],
+      [90, 67.5],
+      [-85, 67.4],
+      [85, -181],
+      [-85, -181],
+      [48, 7],
+      [48, 7.0002],
+      [48.0001, 7],
+      [0, 1e18],
+      [0, 2e18],
+      [60, 1e18],
+      [0, 1e300],
+      [0, 1e300],
+      [0, -1e300],
+      [10, Infinity],
+      [-10, Infinity],
+      [10, Infinity],
+    ];
+    const input = spots.map(([lat, lng], i) => point(`p${i}`, lat, lng));
+    for (const zoom of [0, 3, 12, 18, 22]) {
+      const byCell = new Map<string, string[]>();
+      for (const p of input) {
+        const key = mapCellKey(p.latitude, p.longitude, zoom);
+        byCell.set(key, [...(byCell.get(key) ?? []), p.id]);
+      }
+      expect(clusterMapPoints(input, zoom).map((c) => c.points.map((p) => p.id))).toEqual([...byCell.values()]);
+    }
+  });
+
   test('points with identical coordinates always share a stacked cluster, even at the last zoom', () => {
     const same = [point('a', 48.1, -1.68), point('b', 48.1, -1.68, 'event'), point('c', 48.1, -1.68, 'offer')];
     for (const zoom of [5, 12, 18, 22]) {
