@@ -124,11 +124,13 @@ const watch = (bar: string, content: string | undefined) => `(() => {
   requestAnimationFrame(check);
 })()`;
 
-// The load is over once all is seen, the shift window has passed and the bar is 5 s old.
-const done = (content: boolean) => `(() => {
-  const t = window.__startup;
-  return t.barSeen !== undefined && ${content ? 't.contentSeen !== undefined' : 'true'} && performance.now() >= Math.max(${SHIFT_MS}, t.barLaidOut + ${AFTER_BAR_MS});
-})()`;
+// The load is over once all is seen, the shift window has passed and the bar is 5 s old. A function
+// rather than a text: the page's content security policy refuses the eval that a text predicate needs.
+type Until = { shiftMs: number; afterBarMs: number; content: boolean };
+const done = ({ shiftMs, afterBarMs, content }: Until) => {
+  const t = (window as unknown as { __startup: { barSeen?: number; barLaidOut?: number; contentSeen?: number } }).__startup;
+  return t.barSeen !== undefined && (!content || t.contentSeen !== undefined) && performance.now() >= Math.max(shiftMs, (t.barLaidOut ?? 0) + afterBarMs);
+};
 
 const READ = `(() => {
   const t = window.__startup;
@@ -220,7 +222,7 @@ async function coldLoad(browser: Browser, row: Row, network?: Network): Promise<
     });
     await page.addInitScript({ content: watch(row.bar, row.content) });
     await page.goto(`http://localhost:${row.build.port}/`, { waitUntil: 'commit', timeout: LOAD_MS });
-    await page.waitForFunction(done(row.content !== undefined), undefined, { timeout: LOAD_MS, polling: 250 });
+    await page.waitForFunction(done, { shiftMs: SHIFT_MS, afterBarMs: AFTER_BAR_MS, content: row.content !== undefined }, { timeout: LOAD_MS, polling: 250 });
     const seen = (await page.evaluate(READ)) as Seen;
     const at = seen.barLaidOut;
     const before = seen.arrived.filter((e) => e.end <= at);
