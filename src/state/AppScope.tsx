@@ -1,27 +1,64 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { PlacePreference } from './placePreference';
-import { createQueryClient, wireQueryManagers } from './queryClient';
 import type { Session } from './session';
 
 const SessionContext = createContext<Session | null>(null);
 const PlaceContext = createContext<PlacePreference | null>(null);
 
 /**
+ * Where the one client of the service's answers lives for the scope's life. The client and its
+ * library come with the first page that reads through it (`useAppQueryClient` in queryClient.ts), so
+ * start-up, which asks nothing through it, carries neither.
+ */
+export class QueryHolder {
+  private _client: QueryClient | undefined;
+  private _stop: (() => void) | undefined;
+
+  constructor(
+    private readonly _session: Session,
+    given: QueryClient | undefined,
+  ) {
+    this._client = given;
+  }
+
+  /** The client (made by `make` the first time) following the session while the scope lasts. */
+  client(make: () => QueryClient): QueryClient {
+    const client = (this._client ??= make());
+    this._stop ??= forgetOnAccountChange(this._session, client);
+    return client;
+  }
+
+  /** A client given at the start follows the session from the scope's start; one made later, from its making. */
+  start(): void {
+    if (this._client) this.client(() => this._client as QueryClient);
+  }
+
+  end(): void {
+    this._stop?.();
+    this._stop = undefined;
+  }
+}
+
+const QueryHolderContext = createContext<QueryHolder | null>(null);
+
+/**
  * Puts the run's session, place preference and the one client of the service's answers above every screen
  * (tests give each render a fresh `queries` client).
  */
 export function AppScope({ session, place, queries, children }: { session: Session; place: PlacePreference; queries?: QueryClient; children: ReactNode }) {
-  const [client] = useState(() => queries ?? createQueryClient());
-  useEffect(() => wireQueryManagers(), []);
-  useEffect(() => forgetOnAccountChange(session, client), [session, client]);
+  const [holder] = useState(() => new QueryHolder(session, queries));
+  useEffect(() => {
+    holder.start();
+    return () => holder.end();
+  }, [holder]);
   return (
-    <QueryClientProvider client={client}>
+    <QueryHolderContext.Provider value={holder}>
       <SessionContext.Provider value={session}>
         <PlaceContext.Provider value={place}>{children}</PlaceContext.Provider>
       </SessionContext.Provider>
-    </QueryClientProvider>
+    </QueryHolderContext.Provider>
   );
 }
 
@@ -38,6 +75,13 @@ function forgetOnAccountChange(session: Session, client: QueryClient): () => voi
     account = next;
     client.removeQueries({ type: 'inactive' });
   });
+}
+
+/** The scope's holder of the answers' client; `useAppQueryClient` fills it. */
+export function useQueryHolder(): QueryHolder {
+  const h = useContext(QueryHolderContext);
+  if (!h) throw new Error('useQueryHolder outside AppScope');
+  return h;
 }
 
 /** The session, without subscribing; pair with `useObservable` to follow changes. */

@@ -1,6 +1,8 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
+import { useQueryHolder } from './AppScope';
+
 /**
  * The one client of the service's answers. Its settings keep the pages as they were written by hand:
  * no automatic retry (a page's "Réessayer" or pull is the retry), every answer stale at once (a page
@@ -41,4 +43,14 @@ export function wireQueryManagers(): void {
       target.removeEventListener('offline', offline);
     };
   });
+}
+
+/**
+ * The scope's one client of the service's answers, made on the first read of the run (or the one a test
+ * gave): every hook of the library is handed it, as no provider of the library sits above the pages.
+ */
+export function useAppQueryClient(): QueryClient {
+  const client = useQueryHolder().client(createQueryClient);
+  wireQueryManagers();
+  return client;
 }

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useId, useMemo, useRef } from 'react';
 
 import { useMounted } from '@/util/hooks';
 
+import { useAppQueryClient } from './queryClient';
+
 type Asked<A> = Readonly<{ id: string; arg: A }>;
 
 export type PageAction<A> = Readonly<{
@@ -36,13 +38,17 @@ export function usePageAction<R, A = void>(options: PageActionOptions<R, A>): Pa
   const mounted = useMounted();
   // One key per page shown: another page running the same action never makes this one wait.
   const mutationKey = ['page-action', useId()];
-  const { mutateAsync } = useMutation<R, unknown, Asked<A>>({
-    mutationKey,
-    mutationFn: ({ id, arg }) => latest.current.act(id, arg),
-    // Only those on their way are read: a settled one is dropped at once.
-    gcTime: 0,
-  });
-  const ids = useMutationState<string>({ filters: { mutationKey, status: 'pending', exact: true }, select: (m) => (m.state.variables as Asked<A>).id });
+  const client = useAppQueryClient();
+  const { mutateAsync } = useMutation<R, unknown, Asked<A>>(
+    {
+      mutationKey,
+      mutationFn: ({ id, arg }) => latest.current.act(id, arg),
+      // Only those on their way are read: a settled one is dropped at once.
+      gcTime: 0,
+    },
+    client,
+  );
+  const ids = useMutationState<string>({ filters: { mutationKey, status: 'pending', exact: true }, select: (m) => (m.state.variables as Asked<A>).id }, client);
   const idsText = ids.join('\u0000');
   const busy = useMemo<ReadonlySet<string>>(() => new Set(idsText === '' ? [] : idsText.split('\u0000')), [idsText]);
 

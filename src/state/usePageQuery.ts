@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { useCountedReload, useOpensAfresh, useStableKey } from './pageReload';
+import { useAppQueryClient } from './queryClient';
 
 type Boxed<T> = Readonly<{ v: T }>;
 
@@ -49,10 +50,10 @@ export type PageQueryOptions<T> = Readonly<{
  * its key, the latest request wins, and focus, reconnection and a return to the page load it again.
  */
 export function usePageQuery<T>({ key, load, keep = false, enabled = true }: PageQueryOptions<T>): PageQuery<T> {
-  const client = useQueryClient();
+  const client = useAppQueryClient();
   useOpensAfresh(client, key);
   // Answers are boxed: a read may answer nothing (undefined), which the cache cannot hold as such.
-  const query = useQuery<Boxed<T>>({ queryKey: key, queryFn: async ({ signal }) => ({ v: await load(signal) }), enabled, gcTime: 0 });
+  const query = useQuery<Boxed<T>>({ queryKey: key, queryFn: async ({ signal }) => ({ v: await load(signal) }), enabled, gcTime: 0 }, client);
   const { data: box, error, status, isFetching, isRefetchError, refetch } = query;
   const data = box?.v;
   const stableKey = useStableKey(key);

@@ -1,7 +1,8 @@
-import { keepPreviousData, useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey, type UseInfiniteQueryOptions } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, type InfiniteData, type QueryKey, type UseInfiniteQueryOptions } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useCountedReload, useOpensAfresh, useStableKey } from './pageReload';
+import { useAppQueryClient } from './queryClient';
 import type { PagePhase } from './usePageQuery';
 
 export type PagedQuery<P> = Readonly<{
@@ -54,7 +55,7 @@ type RefetchedPages = { pages?: number };
  * lands under that key, never in the list shown.
  */
 export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = true }: PagedQueryOptions<P, C>): PagedQuery<P> {
-  const client = useQueryClient();
+  const client = useAppQueryClient();
   useOpensAfresh(client, key);
   const options: UseInfiniteQueryOptions<P, Error, InfiniteData<P, C | null>, QueryKey, C | null> & RefetchedPages = {
     queryKey: key,
@@ -68,7 +69,7 @@ export function usePagedQuery<P, C>({ key, load, next, keep = false, enabled = t
     // stands alone, as the lists did by hand; the pages after it come back at the end.
     pages: 1,
   };
-  const query = useInfiniteQuery(options);
+  const query = useInfiniteQuery(options, client);
   const { data, error, status, isFetching, isFetchingNextPage, isFetchNextPageError, isRefetchError, isPlaceholderData, hasNextPage, refetch, fetchNextPage } = query;
   const stableKey = useStableKey(key);
   const [reload, reloading] = useCountedReload(

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { PartnerSocialRepository } from '@/api/workspace/partnerSocialRepository
 import type { PartnerSocialDesk, SocialPostCard } from '@/api/workspace/socialModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { useAppQueryClient } from '@/state/queryClient';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -29,7 +29,7 @@ export function PartnerSocialScreen({ route }: ScreenProps<'SocialStudio'>) {
   const mounted = useMounted();
   const social = useMemo(() => new PartnerSocialRepository(session.api), [session]);
   const ai = useMemo(() => new PartnerAiRepository(session.api), [session]);
-  const client = useQueryClient();
+  const client = useAppQueryClient();
   const key = useMemo(() => ['SocialStudio', profileId], [profileId]);
   const page = usePageQuery<PartnerSocialDesk>({ key, load: () => social.desk(profileId) });
   const { busy, running, run } = useOneAtATime();

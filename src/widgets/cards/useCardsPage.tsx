@@ -1,8 +1,9 @@
-import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { useStableKey } from '@/state/pageReload';
+import { useAppQueryClient } from '@/state/queryClient';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -17,7 +18,7 @@ import { usePulled } from '@/widgets/useOwnPull';
  * only "Réessayer", after a first load that failed, starts again from the spinner.
  */
 export function useCardsPage<T>(key: QueryKey, load: () => Promise<T>) {
-  const client = useQueryClient();
+  const client = useAppQueryClient();
   const page = usePageQuery<T>({ key, load, keep: true });
   const pulled = usePulled(page);
   const stableKey = useStableKey(key);
