@@ -12,9 +12,9 @@ import type { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
 import { AfterFirstFrame } from '@/util/hooks';
 import { AppearanceFrame } from '@/widgets/AppearanceFrame';
-import { DialogHost } from '@/widgets/dialogs';
-import { SheetHost } from '@/widgets/sheets';
-import { SnackHost } from '@/widgets/snack';
+import { DialogHost, preloadConfirmDialog } from '@/widgets/dialogs';
+import { preloadSheets, SheetHost } from '@/widgets/sheets';
+import { preloadSnackBar, SnackHost } from '@/widgets/snack';
 
 /** What every screen sits in: the run's stores, the safe area, the theme and the snack and dialog hosts. */
 export function AppFrame({
@@ -42,6 +42,7 @@ export function AppFrame({
               <View style={styles.fill}>
                 {children}
                 <AfterFirstFrame run={installKeyboardAids} />
+                <AfterFirstFrame run={preloadHosts} />
                 <SnackHost />
                 <DialogHost />
                 <SheetHost />
@@ -61,6 +62,13 @@ export function AppFrame({
  */
 function installKeyboardAids(): void {
   void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
+}
+
+/** The hosts' views draw nothing at first: their code comes after the first frame, ahead of the first message, question or sheet. */
+function preloadHosts(): void {
+  void preloadSnackBar();
+  void preloadConfirmDialog();
+  void preloadSheets();
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

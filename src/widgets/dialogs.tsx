@@ -1,81 +1,24 @@
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { useObservable } from '@/state/observable';
 
-import { Observable, useObservable } from '@/state/observable';
-import { useColors } from '@/theme/ThemeContext';
+import { dialogQueue, type ConfirmOptions } from './dialogQueue';
+import { lazyView } from './lazyView';
 
-import { PrimaryButton } from './PrimaryButton';
+export type { ConfirmOptions } from './dialogQueue';
 
-export type ConfirmOptions = {
-  title: string;
-  message?: string;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  destructive?: boolean;
-  /** The confirming button filled rather than plain text. */
-  filled?: boolean;
-};
-
-type Pending = ConfirmOptions & { resolve: (ok: boolean) => void };
-
-class DialogQueue extends Observable {
-  pending: Pending | undefined;
-  open(p: Pending) {
-    this.pending?.resolve(false);
-    this.pending = p;
-    this.notify();
-  }
-  close(ok: boolean) {
-    const p = this.pending;
-    this.pending = undefined;
-    this.notify();
-    p?.resolve(ok);
-  }
-}
-
-const dialogs = new DialogQueue();
+// The first frame asks nothing: the design library's dialog comes after it.
+const ConfirmDialog = lazyView(() => import('./ConfirmDialog').then((m) => m.ConfirmDialog));
 
 /** Asks before a destructive action; resolves true when the user confirms. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
-  return new Promise((resolve) => dialogs.open({ ...options, resolve }));
+  return new Promise((resolve) => dialogQueue.open({ ...options, resolve }));
+}
+
+/** Fetches the dialog's code ahead of the first question. */
+export function preloadConfirmDialog(): Promise<unknown> {
+  return ConfirmDialog.preload();
 }
 
 export function DialogHost() {
-  useObservable(dialogs);
-  const c = useColors();
-  const theme = useTheme();
-  const p = dialogs.pending;
-  return (
-    <Portal>
-      {/* The theme's white surface: the library's own tinted one leaves its words short of contrast. */}
-      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
-        {p ? (
-          <>
-            <Dialog.Title>{p.title}</Dialog.Title>
-            {p.message ? (
-              <Dialog.Content>
-                <Text>{p.message}</Text>
-              </Dialog.Content>
-            ) : null}
-            <Dialog.Actions>
-              <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
-              {p.filled ? (
-                <PrimaryButton
-                  label={p.confirmLabel ?? 'Confirmer'}
-                  // Coral is too pale under white text: a destructive filled button takes the theme's error colour.
-                  tone={p.destructive ? { background: theme.colors.error, ink: '#FFFFFF' } : undefined}
-                  style={{ width: 'auto' }}
-                  onPress={() => dialogs.close(true)}
-                />
-              ) : (
-                // Coral is too pale as text on the dialog's surface: a destructive button takes the theme's error colour.
-                <Button textColor={p.destructive ? theme.colors.error : c.sapin} onPress={() => dialogs.close(true)}>
-                  {p.confirmLabel ?? 'Confirmer'}
-                </Button>
-              )}
-            </Dialog.Actions>
-          </>
-        ) : null}
-      </Dialog>
-    </Portal>
-  );
+  useObservable(dialogQueue);
+  return dialogQueue.asked ? <ConfirmDialog /> : null;
 }

@@ -1,61 +1,30 @@
-import { Snackbar } from 'react-native-paper';
+import { useObservable } from '@/state/observable';
 
-import { Observable, useObservable } from '@/state/observable';
-import { useColors } from '@/theme/ThemeContext';
+import { lazyView } from './lazyView';
+import { snackQueue, type SnackOptions } from './snackQueue';
 
-export type SnackOptions = {
-  durationMs?: number;
-  action?: { label: string; onPress: () => void };
-  /** A failure's message stands out on corail. */
-  bad?: boolean;
-};
-type Snack = { id: number; text: string; options: SnackOptions };
+export type { SnackOptions } from './snackQueue';
 
-class SnackQueue extends Observable {
-  current: Snack | undefined;
-  private _next = 0;
-
-  show(text: string, options: SnackOptions) {
-    // A new message replaces the one on screen, as the platform messenger does.
-    this.current = { id: ++this._next, text, options };
-    this.notify();
-  }
-
-  dismiss(id: number) {
-    if (this.current?.id !== id) return;
-    this.current = undefined;
-    this.notify();
-  }
-}
-
-const queue = new SnackQueue();
+// The first frame shows no message: the design library's snack bar comes after it.
+const SnackBar = lazyView(() => import('./SnackBar').then((m) => m.SnackBar));
 
 /** Shows a snack bar through the one app-wide host (4 seconds unless told otherwise). */
 export function showSnack(text: string, options: SnackOptions = {}): void {
-  queue.show(text, options);
+  snackQueue.show(text, options);
 }
 
 /** The last snack shown, for tests. */
 export function currentSnack(): string | undefined {
-  return queue.current?.text;
+  return snackQueue.current?.text;
+}
+
+/** Fetches the snack bar's code ahead of the first message. */
+export function preloadSnackBar(): Promise<unknown> {
+  return SnackBar.preload();
 }
 
 export function SnackHost() {
-  useObservable(queue);
-  const c = useColors();
-  const snack = queue.current;
-  if (!snack) return null;
-  const { action, durationMs = 4000, bad = false } = snack.options;
-  return (
-    <Snackbar
-      key={snack.id}
-      visible
-      duration={durationMs}
-      onDismiss={() => queue.dismiss(snack.id)}
-      action={action ? { label: action.label, onPress: action.onPress, textColor: c.accent } : undefined}
-      style={{ backgroundColor: bad ? c.corail : c.sapin }}
-    >
-      {snack.text}
-    </Snackbar>
-  );
+  useObservable(snackQueue);
+  const snack = snackQueue.current;
+  return snack ? <SnackBar key={snack.id} snack={snack} /> : null;
 }

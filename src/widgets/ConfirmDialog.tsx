@@ -1,0 +1,49 @@
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useObservable } from '@/state/observable';
+import { useColors } from '@/theme/ThemeContext';
+
+import { dialogQueue as dialogs } from './dialogQueue';
+import { PrimaryButton } from './PrimaryButton';
+
+/** The design library's dialog over the queue's confirmation. */
+export function ConfirmDialog() {
+  useObservable(dialogs);
+  const c = useColors();
+  const theme = useTheme();
+  const p = dialogs.pending;
+  return (
+    <Portal>
+      {/* The theme's white surface: the library's own tinted one leaves its words short of contrast. */}
+      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
+        {p ? (
+          <>
+            <Dialog.Title>{p.title}</Dialog.Title>
+            {p.message ? (
+              <Dialog.Content>
+                <Text>{p.message}</Text>
+              </Dialog.Content>
+            ) : null}
+            <Dialog.Actions>
+              <Button onPress={() => dialogs.close(false)}>{p.cancelLabel ?? 'Annuler'}</Button>
+              {p.filled ? (
+                <PrimaryButton
+                  label={p.confirmLabel ?? 'Confirmer'}
+                  // Coral is too pale under white text: a destructive filled button takes the theme's error colour.
+                  tone={p.destructive ? { background: theme.colors.error, ink: '#FFFFFF' } : undefined}
+                  style={{ width: 'auto' }}
+                  onPress={() => dialogs.close(true)}
+                />
+              ) : (
+                // Coral is too pale as text on the dialog's surface: a destructive button takes the theme's error colour.
+                <Button textColor={p.destructive ? theme.colors.error : c.sapin} onPress={() => dialogs.close(true)}>
+                  {p.confirmLabel ?? 'Confirmer'}
+                </Button>
+              )}
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
