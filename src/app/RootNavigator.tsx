@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { rootLinking } from '@/navigation/linking';
-import { goBack } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/routes';
 import { loadStackRoutes, markStackRoutesShown, onStackRoutes, setStackRoutesLoader, stackRoutesLoaded, stackScreens } from '@/navigation/stackRoutes';
 import { usePlace, useSession } from '@/state/AppScope';
@@ -12,6 +10,7 @@ import { useColors, useDisplay } from '@/theme/ThemeContext';
 import { AfterFirstFrame } from '@/util/hooks';
 
 import { RootScaffold } from './RootScaffold';
+import { WebBackButton } from './stackElements';
 import { StackHeaderPreload } from './stackHeaderLoad';
 
 // Handed to the pages' table as it is drawn, so that the table does not import this module back.
@@ -21,15 +20,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // it: they are told here how to fetch it, before anything can ask for a page.
 setStackRoutesLoader(() => import('./lateRoutes'));
 
-/**
- * The browser's header back button, named in French for screen readers (the
- * library's own says "Go back"); Android's comes from the system, in its language.
- */
+/** The browser's header back button: it comes with the header, which every page's opening awaits. */
 function webBackButton({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
-  return canGoBack ? <IconButton icon="arrow-left" iconColor={tintColor} accessibilityLabel="Retour" onPress={() => goBack()} style={webBackStyle} /> : null;
+  return canGoBack ? <WebBackButton tintColor={tintColor} /> : null;
 }
-
-const webBackStyle = { marginLeft: -8 } as const;
 
 function RootRoute() {
   return <RootScaffold session={useSession()} place={usePlace()} />;

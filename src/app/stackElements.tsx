@@ -14,8 +14,10 @@ const header = () => import('./stackHeader');
 
 export const Header = lazyView<ComponentProps<typeof LibraryHeader>>(() => header().then((m) => m.Header));
 export const HeaderBackButton = lazyView<ComponentProps<typeof LibraryBackButton>>(() => header().then((m) => m.HeaderBackButton));
+/** The browser's own back button (src/app/WebBackButton.tsx), in the header's script. */
+export const WebBackButton = lazyView<{ tintColor?: string }>(() => header().then((m) => m.WebBackButton));
 
 /** Fetches the page header ahead of its first showing; a failure is left for the next page to retry. */
 export function loadStackHeader(): Promise<unknown> {
-  return Promise.all([Header.preload(), HeaderBackButton.preload()]);
+  return Promise.all([Header.preload(), HeaderBackButton.preload(), WebBackButton.preload()]);
 }

@@ -9,3 +9,6 @@ export const { HeaderBackButton } = require('../../node_modules/@react-navigatio
   HeaderBackButton: typeof LibraryBackButton;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The design library's icon button behind the header's back arrow comes with the header too.
+export { WebBackButton } from './WebBackButton';
