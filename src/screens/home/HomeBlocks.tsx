@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Account } from '@/api/auth/authModels';
 import type { Weather } from '@/api/home/weatherModels';
@@ -10,6 +9,7 @@ import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { WeatherBadge } from '@/widgets/home/WeatherBadge';
 import { Icon } from '@/widgets/Icon';
+import { OutlineButton } from '@/widgets/OutlineButton';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** "Bonjour Léa" or the welcome, then the weather in words, or the tagline before any weather. */
@@ -45,9 +45,7 @@ export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolea
       <AppText color={withOpacity('#FFFFFF', 0.7)}>Pour voir les commerces, bons plans, événements et actualités près de chez vous.</AppText>
       <View style={styles.promptButtons}>
         <PrimaryButton label={locating ? 'Recherche…' : 'Utiliser ma position'} icon="crosshairs-gps" style={styles.filled} disabled={locating} onPress={onLocate} />
-        <Button mode="outlined" textColor="#FFFFFF" style={{ borderColor: withOpacity('#FFFFFF', 0.7) }} onPress={onPick}>
-          Choisir ma commune
-        </Button>
+        <OutlineButton label="Choisir ma commune" textColor="#FFFFFF" borderColor={withOpacity('#FFFFFF', 0.7)} onPress={onPick} />
       </View>
     </GradientBox>
     </View>
