@@ -3,9 +3,13 @@
 // of src/ (records, repositories and platform adapters hold none) plus those of
 // scripts/icon-names.txt (names that src/ builds at run time, and the toolkit's own
 // icons). Names that the start-up path (what src/main.tsx imports without import())
-// quotes on a line about an icon go to iconGlyphs.ts, in the first script; the
-// others, and those of the list, to iconGlyphsLater.ts, fetched with the first page
-// or block loaded after start-up (an icon drawn before it asks for it).
+// quotes on a line about an icon go to iconGlyphs.ts, in the first script; those
+// that the home tab's launch script (what src/screens/home/homeLaunch.ts imports
+// without import(), beyond the start-up path) quotes anywhere go to iconGlyphsHome.ts,
+// in that script, so its blocks draw with it; every other one, and those of the list,
+// to iconGlyphsLater.ts, fetched with the first page or block loaded after start-up
+// (an icon drawn before it asks for it). The home's names stay in the later table too,
+// for the pages that draw them without the home's script.
 // Run with `npm run icons` after using a new icon name.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -17,8 +21,10 @@ export const ROOT = join(__dirname, '..');
 const SRC = join(ROOT, 'src');
 export const TABLE = join(SRC, 'widgets', 'iconGlyphs.ts');
 export const LATER_TABLE = join(SRC, 'widgets', 'iconGlyphsLater.ts');
+export const HOME_TABLE = join(SRC, 'widgets', 'iconGlyphsHome.ts');
 const LIST = join(ROOT, 'scripts', 'icon-names.txt');
 const ENTRY = join(SRC, 'main.tsx');
+const HOME_ENTRY = join(SRC, 'screens', 'home', 'homeLaunch.ts');
 
 /** "map-marker-outline" → its path data, or undefined when no such icon exists. */
 export function glyphOf(name: string): string | undefined {
@@ -33,7 +39,7 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
     if (e.isDirectory()) return WITHOUT_ICONS.includes(path) ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(e.name) && path !== TABLE && path !== LATER_TABLE ? [path] : [];
+    return /\.tsx?$/.test(e.name) && path !== TABLE && path !== LATER_TABLE && path !== HOME_TABLE ? [path] : [];
   });
 }
 
@@ -55,8 +61,19 @@ const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfro
 
 /** The files of src/ that the start-up script holds: what the entry imports, step by step, without import(). */
 export function startupFiles(): Set<string> {
-  const seen = new Set([ENTRY]);
-  const queue = [ENTRY];
+  return filesReachedFrom(ENTRY);
+}
+
+/** The files of src/ that the home tab's launch script holds beyond the start-up script's. */
+export function homeLaunchFiles(): Set<string> {
+  const startup = startupFiles();
+  return new Set([...filesReachedFrom(HOME_ENTRY)].filter((f) => !startup.has(f)));
+}
+
+/** What `entry` imports, step by step, without import(). */
+function filesReachedFrom(entry: string): Set<string> {
+  const seen = new Set([entry]);
+  const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
       const next = resolveImport(file, m[1]);
@@ -87,12 +104,14 @@ function lineAt(text: string, index: number): string {
   return text.slice(start, end < 0 ? text.length : end);
 }
 
-export type Collected = { first: string[]; later: string[]; unknown: string[] };
+export type Collected = { first: string[]; home: string[]; later: string[]; unknown: string[] };
 
 /** Every icon name the app uses, sorted and split by script, and the icon-like names that no icon has. */
 export function collectIconNames(): Collected {
   const startup = startupFiles();
+  const launch = homeLaunchFiles();
   const first = new Set<string>();
+  const home = new Set<string>();
   const later = new Set<string>();
   const unknown = new Set<string>();
   for (const file of sourceFiles(SRC)) {
@@ -104,6 +123,8 @@ export function collectIconNames(): Collected {
       // only those on a line that speaks of an icon are drawn at start-up.
       const line = lineAt(text, m.index);
       (atStartup && ICON_LINE.test(line) ? first : later).add(m[2]);
+      // The blocks choose their icons in helpers (`statIcon`) as much as in props: every quoted name counts.
+      if (launch.has(file)) home.add(m[2]);
     }
     for (const m of text.matchAll(ICON_PROP)) {
       if (!glyphOf(m[1]) && m[1].includes('-')) unknown.add(`${m[1]} (${relative(ROOT, file)})`);
@@ -116,8 +137,11 @@ export function collectIconNames(): Collected {
     if (glyphOf(name)) later.add(name);
     else unknown.add(`${name} (scripts/icon-names.txt)`);
   }
-  for (const name of first) later.delete(name);
-  return { first: [...first].sort(), later: [...later].sort(), unknown: [...unknown].sort() };
+  for (const name of first) {
+    later.delete(name);
+    home.delete(name);
+  }
+  return { first: [...first].sort(), home: [...home].sort(), later: [...later].sort(), unknown: [...unknown].sort() };
 }
 
 /** The text of a generated table module for these names. */
@@ -135,12 +159,14 @@ export function tableSource(constName: string, names: readonly string[], about: 
 
 export const FIRST_ABOUT = 'The icons of the start-up path, in the first script.';
 export const LATER_ABOUT = 'The other icons, fetched with the first page opened after start-up.';
+export const HOME_ABOUT = "The icons of the home tab's blocks, in the home tab's launch script.";
 
 if (require.main === module) {
-  const { first, later, unknown } = collectIconNames();
+  const { first, home, later, unknown } = collectIconNames();
   writeFileSync(TABLE, tableSource('iconGlyphs', first, FIRST_ABOUT));
+  writeFileSync(HOME_TABLE, tableSource('homeGlyphs', home, HOME_ABOUT));
   writeFileSync(LATER_TABLE, tableSource('laterGlyphs', later, LATER_ABOUT));
-  console.log(`${relative(ROOT, TABLE)}: ${first.length} icons; ${relative(ROOT, LATER_TABLE)}: ${later.length}`);
+  console.log(`${relative(ROOT, TABLE)}: ${first.length} icons; ${relative(ROOT, HOME_TABLE)}: ${home.length}; ${relative(ROOT, LATER_TABLE)}: ${later.length}`);
   if (unknown.length > 0) {
     console.log(`No such icon in @mdi/js:\n  ${unknown.join('\n  ')}`);
     process.exitCode = 1;

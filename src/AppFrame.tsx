@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialSafeArea } from '@/platform/safeArea';
 import { AppScope } from '@/state/AppScope';
+import { AfterFirstScreen } from '@/state/firstScreen';
 import type { Favorites } from '@/state/favorites';
 import { FavoritesScope, SavedScope } from '@/state/FavoritesScope';
 import type { PlacePreference } from '@/state/placePreference';
 import type { SavedItems } from '@/state/savedItems';
 import type { Session } from '@/state/session';
 import type { Appearance } from '@/theme/appearance';
-import { AfterFirstFrame } from '@/util/hooks';
 import { AppearanceFrame } from '@/widgets/AppearanceFrame';
 import { DialogHost, preloadConfirmDialog } from '@/widgets/dialogs';
 import { preloadSheets, SheetHost } from '@/widgets/sheets';
@@ -41,8 +41,8 @@ export function AppFrame({
             <AppearanceFrame appearance={appearance}>
               <View style={styles.fill}>
                 {children}
-                <AfterFirstFrame run={installKeyboardAids} />
-                <AfterFirstFrame run={preloadHosts} />
+                <AfterFirstScreen run={installKeyboardAids} />
+                <AfterFirstScreen run={preloadHosts} />
                 <SnackHost />
                 <DialogHost />
                 <SheetHost />
@@ -57,14 +57,14 @@ export function AppFrame({
 
 /**
  * The browser's focus ring and the dialogs' keyboard rules matter from the first key press, not the
- * first frame: their code is fetched once that frame is drawn. Without the network then, the page
- * works on without them.
+ * first frame: their code is fetched once the first screen is drawn. Without the network then, the
+ * page works on without them.
  */
 function installKeyboardAids(): void {
   void import('@/platform/keyboard').then((m) => m.keyboardAids.install(), () => undefined);
 }
 
-/** The hosts' views draw nothing at first: their code comes after the first frame, ahead of the first message, question or sheet. */
+/** The hosts' views draw nothing at first: their code comes after the first screen, ahead of the first message, question or sheet. */
 function preloadHosts(): void {
   void preloadSnackBar();
   void preloadConfirmDialog();

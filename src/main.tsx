@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { startHome } from '@/screens/home/homeStart';
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -38,9 +39,12 @@ export async function main(): Promise<void> {
   // Two reads of the device's store that do not depend on each other.
   await Promise.all([Appearance.shared.load(), IntroMessages.shared.load()]);
   SeasonalDecor.markReady();
-  void session.restore();
+  const restored = session.restore();
   retryRestoreWhenBack(session);
-  void place.load();
+  const placed = place.load();
+  // The home tab's code and first reads need no frame: they are on their way while the first one is
+  // drawn, and its blocks' reads go out once the session and the place are known.
+  startHome({ session, place, favorites, ready: Promise.all([restored, placed]) });
   const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);
   // Fetched for the next launch: what the service says today shows tomorrow.

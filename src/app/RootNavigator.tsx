@@ -6,8 +6,8 @@ import { rootLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { loadStackRoutes, markStackRoutesShown, onStackRoutes, setStackRoutesLoader, stackRoutesLoaded, stackScreens } from '@/navigation/stackRoutes';
 import { usePlace, useSession } from '@/state/AppScope';
+import { AfterFirstScreen } from '@/state/firstScreen';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
-import { AfterFirstFrame } from '@/util/hooks';
 
 import { RootScaffold } from './RootScaffold';
 import { WebBackButton } from './stackElements';
@@ -72,8 +72,8 @@ export function RootNavigator({ root }: { root?: () => ReactElement | null } = {
   return (
     <>
       <StackHeaderPreload />
-      {/* Beside the navigator, so that the moment the frame is drawn re-renders this alone. */}
-      {loaded ? null : <AfterFirstFrame run={preloadStackRoutes} />}
+      {/* Beside the navigator, so that the moment the first screen is drawn re-renders this alone. */}
+      {loaded ? null : <AfterFirstScreen run={preloadStackRoutes} />}
       <Stack.Navigator
         screenOptions={{
           animation: animationsEnabled ? 'default' : 'none',

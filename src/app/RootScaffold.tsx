@@ -7,17 +7,17 @@ import { popToTop, push } from '@/navigation/navigationRef';
 import { TabShownContext } from '@/navigation/tabShown';
 import { TABS } from '@/navigation/tabs';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { firstScreen, useFirstScreenDrawn } from '@/state/firstScreen';
 import { useObservable } from '@/state/observable';
 import type { PlacePreference } from '@/state/placePreference';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
-import { useFirstFrameDrawn } from '@/util/hooks';
 import { lazyView } from '@/widgets/lazyView';
 
 import { RootBottomBar } from './RootBottomBar';
 
-// Start-up shows the home tab: the three others are fetched once its first frame is drawn
-// (or when one is opened before), so their code never holds that frame back.
+// Start-up shows the home tab: the three others are fetched once its first section is drawn
+// (or when one is opened before), so their code never holds it back.
 const ExplorerScreen = lazyView(() => import('@/screens/explorer/ExplorerScreen').then((m) => m.ExplorerScreen));
 const MessagesScreen = lazyView(() => import('@/screens/messages/MessagesScreen').then((m) => m.MessagesScreen));
 const ProfileScreen = lazyView(() => import('@/screens/profile/ProfileScreen').then((m) => m.ProfileScreen));
@@ -67,8 +67,8 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
     backBehavior: 'fullHistory',
   });
   const tab = state.index;
-  // The other tabs mount once the home tab's first frame is drawn (or when shown first).
-  const others = useFirstFrameDrawn();
+  // The other tabs mount once the home tab's first section is drawn (or when shown first).
+  const others = useFirstScreenDrawn();
   useEffect(() => {
     if (others) void TermsGateScreen.preload();
   }, [others]);
@@ -88,7 +88,10 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   // Nothing can be used until the terms are accepted: a screen opened before
   // the sign-in (the one that asked for it) must not stay above the gate.
   useEffect(() => {
-    if (termsPending) popToTop();
+    if (!termsPending) return;
+    popToTop();
+    // The gate is the first screen: nothing waits for the home's first section behind it.
+    firstScreen.releaseAll();
   }, [termsPending]);
   if (termsPending) return <TermsGateScreen session={session} />;
 

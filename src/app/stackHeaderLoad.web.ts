@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { AfterFirstFrame } from '@/util/hooks';
+import { AfterFirstScreen } from '@/state/firstScreen';
 
 import { loadStackHeader } from './stackElements';
 
-// The browser's stack draws the navigator's page header: fetched once the first frame is drawn, so
+// The browser's stack draws the navigator's page header: fetched once the first screen is drawn, so
 // that the first page opened finds it there, and awaited by every page's opening.
 export { loadStackHeader };
 
@@ -12,7 +12,7 @@ function preloadStackHeader(): void {
   void loadStackHeader();
 }
 
-/** Drawn beside the navigator, so that the moment the frame is drawn re-renders this alone. */
+/** Drawn beside the navigator, so that the moment the first screen is drawn re-renders this alone. */
 export function StackHeaderPreload() {
-  return createElement(AfterFirstFrame, { run: preloadStackHeader });
+  return createElement(AfterFirstScreen, { run: preloadStackHeader });
 }

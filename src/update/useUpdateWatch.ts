@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppForeground } from '@/util/appState';
 
-import { UpdateService } from './updateService';
-import { UpdateWatch } from './updateWatch';
+import type { UpdateService } from './updateService';
+import type { UpdateWatch } from './updateWatch';
 
 /**
- * The home tab's update watch: a forced check when the tab starts, a
- * throttled one when the application comes back to the foreground, and the
- * update sheet opened by itself, not closable, when an update is required.
+ * The home tab's update watch, made and checked (forced) by the tab's start: a throttled check when
+ * the application comes back to the foreground, and the update sheet opened by itself, not closable,
+ * when an update is required.
  */
-export function useUpdateWatch(): { service: UpdateService; watch: UpdateWatch } {
-  const [service] = useState(() => new UpdateService());
-  const [watch] = useState(() => new UpdateWatch(() => service.check()));
+export function useUpdateWatch({ updates: service, watch }: { updates: UpdateService; watch: UpdateWatch }): { service: UpdateService; watch: UpdateWatch } {
   const requiredOpen = useRef(false);
 
   useEffect(() => {
-    const off = watch.subscribe(() => {
+    const open = () => {
       const { available, required, release } = watch.status;
       if (!available || !required || !release || requiredOpen.current) return;
       requiredOpen.current = true;
@@ -24,9 +22,10 @@ export function useUpdateWatch(): { service: UpdateService; watch: UpdateWatch }
       void import('./UpdateSheet')
         .then((m) => m.showUpdateFlow(true, release, service))
         .finally(() => (requiredOpen.current = false));
-    });
-    void watch.refresh({ force: true });
-    return off;
+    };
+    // A check that ended before the page mounted has notified no one yet.
+    open();
+    return watch.subscribe(open);
   }, [service, watch]);
 
   useAppForeground(() => void watch.refresh());

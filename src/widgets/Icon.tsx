@@ -9,9 +9,11 @@ import type { laterGlyphs } from './iconGlyphsLater';
 /** A name of the generated glyph tables: a name missing there is a type error (`npm run icons` adds it). */
 export type IconName = keyof typeof iconGlyphs | keyof typeof laterGlyphs;
 
-// The start-up path's glyphs come with the first script; the others arrive with
-// the first page opened after it (lazyScreen waits for them) or, failing that,
-// when an icon first needs one.
+// The start-up path's glyphs come with the first script, the home tab's blocks' with
+// the home's launch script (which hands them over here); the others arrive with the
+// first page opened after it (lazyScreen waits for them) or, failing that, when an
+// icon first needs one.
+let home: Readonly<Record<string, string>> = {};
 let later: Readonly<Record<string, string>> | undefined;
 let pending: Promise<void> | undefined;
 const waiting = new Set<() => void>();
@@ -31,6 +33,11 @@ export function loadLaterGlyphs(): Promise<void> {
   return pending;
 }
 
+/** Takes the glyphs of a script that brings its own (the home's launch script): its icons draw at once. */
+export function addGlyphs(table: Readonly<Record<string, string>>): void {
+  home = { ...home, ...table };
+}
+
 const subscribe = (wake: () => void) => {
   waiting.add(wake);
   return () => void waiting.delete(wake);
@@ -40,7 +47,7 @@ const laterLoaded = () => later !== undefined;
 const warned = new Set<string>();
 
 function glyph(name: string): string | undefined {
-  const d = (iconGlyphs as Readonly<Record<string, string>>)[name] ?? later?.[name];
+  const d = (iconGlyphs as Readonly<Record<string, string>>)[name] ?? home[name] ?? later?.[name];
   if (d === undefined && later && __DEV__ && !warned.has(name)) {
     warned.add(name);
     console.warn(`Icon "${name}" is not in the glyph tables of src/widgets/: run \`npm run icons\`.`);

@@ -31,6 +31,16 @@ export function Greeting({ account, weather }: { account: Account | undefined; w
 }
 
 
+/** In place of the lower part when its script could not be fetched: as a load that failed. */
+export function LowerPartUnavailable() {
+  const c = useColors();
+  return (
+    <AppText color={c.ardoise} style={styles.unavailable}>
+      Chargement impossible pour le moment. Tirez pour réessayer.
+    </AppText>
+  );
+}
+
 /** Shown while no commune is chosen: by position, or in the picker. */
 export function CommunePrompt({ locating, onLocate, onPick }: { locating: boolean; onLocate: () => void; onPick: () => void }) {
   const c = useColors();
@@ -59,4 +69,5 @@ const styles = StyleSheet.create({
   prompt: { borderRadius: 20, padding: 20, gap: 10 },
   promptButtons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 6 },
   filled: { width: 'auto' },
+  unavailable: { marginHorizontal: 16, marginTop: 20 },
 });

@@ -4,7 +4,6 @@ import type { PartnerCard } from '@/api/partners/partnerModels';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { AdSlot } from '@/widgets/ads/AdSlot';
 import { ExploreTileGrid } from '@/widgets/home/ExploreTileGrid';
 import { HighlightsCarousel } from '@/widgets/home/HighlightsCarousel';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
@@ -12,6 +11,8 @@ import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 import { SectionRow } from '@/widgets/home/SectionRow';
 import { exploreTiles, homeHighlights, type HomeOpenerContext } from './exploreTiles';
 import type { HomeLists } from './homeController';
+import { HomeAd } from './HomeLiveBlocks';
+import type { CommuneReads } from './homeReads';
 
 export type HomeContentProps = {
   inseeCode: string;
@@ -19,14 +20,16 @@ export type HomeContentProps = {
   lists: HomeLists;
   openers: HomeOpenerContext;
   onOpenPartner: (p: PartnerCard) => void;
+  /** The commune's reads that start-up asked for: the advert draws from them. */
+  first?: CommuneReads;
 };
 
 /**
  * The home tab's lower part, under the first screen: the explore tiles, the
- * highlights, the advert and the nearby partners. Its code comes after the
- * first frame (see HomeScreen).
+ * highlights, the advert and the nearby partners. Its code comes with the
+ * tab's launch script (see homeLaunch.ts).
  */
-export function HomeContent({ inseeCode, radiusKm, lists, openers, onOpenPartner }: HomeContentProps) {
+export function HomeContent({ inseeCode, radiusKm, lists, openers, onOpenPartner, first }: HomeContentProps) {
   const c = useColors();
   const highlights = homeHighlights(lists, c);
   return (
@@ -41,7 +44,7 @@ export function HomeContent({ inseeCode, radiusKm, lists, openers, onOpenPartner
           <HighlightsCarousel items={highlights} />
         </>
       ) : null}
-      <AdSlot placement="app_home" inseeCode={inseeCode} radiusKm={radiusKm} count={1} style={styles.ad} />
+      <HomeAd first={first} placement="app_home" inseeCode={inseeCode} radiusKm={radiusKm} count={1} style={styles.ad} />
       <SectionRow icon="handshake-outline" title="Partenaires près de vous" />
       <PartnersContent lists={lists} onOpen={onOpenPartner} />
     </View>

@@ -10,12 +10,11 @@ import type { Session } from '@/state/session';
 import { DecorCovered } from '@/theme/SeasonalDecor';
 import { useColors } from '@/theme/ThemeContext';
 import { useFirstFrameDrawn, useMounted } from '@/util/hooks';
-import { lazyView } from '@/widgets/lazyView';
 import { usePagePull } from '@/widgets/pagePull';
 import { HomeHeader } from '@/widgets/home/HomeHeader';
 import { showSnack } from '@/widgets/snack';
 
-import { CommunePrompt, Greeting } from './HomeBlocks';
+import { CommunePrompt, Greeting, LowerPartUnavailable } from './HomeBlocks';
 import { homeSections, type HomeSection } from './homeSections';
 import { useHome } from './useHome';
 
@@ -26,20 +25,6 @@ export type HomeScreenProps = {
   openProfile: () => void;
 };
 
-const HomeContent = lazyView(() => import('./HomeContent').then((m) => m.HomeContent));
-// One script for the blocks that wait for the service (see HomeLiveBlocks), fetched once the
-// first frame is drawn, as the lower part is; what the page's buttons open (the picker, the
-// pulse's lists, the position lookup) comes with it, ahead of a tap.
-const liveBlocks = () => import('./HomeLiveBlocks');
-const HomeToday = lazyView(() => liveBlocks().then((m) => m.HomeToday));
-const HomeCivicNotices = lazyView(() => liveBlocks().then((m) => m.HomeCivicNotices));
-const HomeAlerts = lazyView(() => liveBlocks().then((m) => m.HomeAlerts));
-const LivePulseBlock = lazyView(() => liveBlocks().then((m) => m.LivePulse));
-const HomeCommunity = lazyView(() => liveBlocks().then((m) => m.HomeCommunity));
-const HomeAnnouncement = lazyView(() => liveBlocks().then((m) => m.HomeAnnouncement));
-const FavoritesStrip = lazyView(() => liveBlocks().then((m) => m.FavoritesStrip));
-const UpdateBanner = lazyView(() => liveBlocks().then((m) => m.UpdateBanner));
-
 const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 
 /**
@@ -49,38 +34,40 @@ const NOTICE_INSETS = { left: 16, top: 8, right: 16, bottom: 4 };
 export function HomeScreen(props: HomeScreenProps) {
   const c = useColors();
   const firstFrameDrawn = useFirstFrameDrawn();
-  // Under the launch intro's veil nothing of the page is seen: the page (its state, its loads, its
-  // update check) starts with the frame after the first, which then holds only the intro and the
-  // bar and is drawn sooner.
+  // Under the launch intro's veil nothing of the page is seen: the page's views (its loads began with
+  // the app) mount with the frame after the first, which then holds only the intro and the bar and is
+  // drawn sooner.
   const veiled = useContext(DecorCovered) && !firstFrameDrawn;
   if (veiled) return <View style={[styles.page, { backgroundColor: c.creme }]} />;
-  return <HomePage {...props} firstFrameDrawn={firstFrameDrawn} />;
+  return <HomePage {...props} />;
 }
 
-function HomePage({ session, place, openExplorer, openProfile, firstFrameDrawn }: HomeScreenProps & { firstFrameDrawn: boolean }) {
+function HomePage({ session, place, openExplorer, openProfile }: HomeScreenProps) {
   const c = useColors();
   const favorites = useFavorites();
-  const { home, updates, alertsRef, noticesRef, pulseRef } = useHome({ session, place, favorites, firstFrameDrawn });
+  const { home, updates, launch, settled, codeFailed, start } = useHome({ session, place, favorites });
+  const covered = useContext(DecorCovered);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const [locating, setLocating] = useState(false);
-  // Ready before the favourites or the update check answer, as the other service blocks are.
+  // Below the header the page is drawn whole once its first loads have ended (the greeting's weather
+  // among them), so no block moves another: under the launch intro it waits for them, and once the
+  // intro leaves it shows what it has.
+  const drawn = (launch !== undefined && (settled || !covered)) || codeFailed;
   useEffect(() => {
-    if (!firstFrameDrawn) return;
-    void FavoritesStrip.preload();
-    void UpdateBanner.preload();
-  }, [firstFrameDrawn]);
+    if (drawn) start.release();
+  }, [drawn, start]);
 
   const account = session.account;
   const commune = place.commune;
   const radiusKm = place.radiusKm;
 
-  const openPicker = () => liveBlocks().then((m) => m.openHomePicker(session, place));
+  const openPicker = () => start.launch().then((l) => l.views.openHomePicker(session, place));
   const openPartner = (p: PartnerCard) => push('PartnerDetail', { inseeCode: p.communeInsee, slug: p.slug, title: p.name });
 
   const locateMe = async () => {
     setLocating(true);
-    const found = await liveBlocks().then((m) => m.communeFromMyPosition(), () => undefined);
+    const found = await start.launch().then((l) => l.views.communeFromMyPosition(), () => undefined);
     if (!mounted()) return;
     setLocating(false);
     if (!found) {
@@ -122,6 +109,12 @@ function HomePage({ session, place, openExplorer, openProfile, firstFrameDrawn }
   }, [commune?.inseeCode, scroll]);
 
   const openers = { session, place, openExplorer };
+  const views = launch?.views;
+  const reads = launch?.reads;
+  const signedIn = account !== undefined;
+  // Start-up's reads serve the blocks' first loads; after a pull each block asks again.
+  const fresh = home.generation === 0;
+  const communeReads = reads?.commune(commune?.inseeCode, radiusKm);
 
   const update = home.optionalUpdate?.release;
   const sections = homeSections({
@@ -147,40 +140,41 @@ function HomePage({ session, place, openExplorer, openProfile, firstFrameDrawn }
       case 'greeting':
         return <Greeting account={account} weather={home.weather} />;
       case 'today':
-        return firstFrameDrawn ? <HomeToday key={`today-${home.generation}`} api={session.api} /> : null;
+        return views ? <views.HomeToday key={`today-${home.generation}`} api={session.api} first={fresh ? reads?.today : undefined} /> : null;
       case 'civic':
-        return firstFrameDrawn ? <HomeCivicNotices ref={noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} /> : null;
+        return views ? <views.HomeCivicNotices ref={launch?.noticesRef} api={session.api} communeInsee={commune?.inseeCode} insets={NOTICE_INSETS} first={communeReads} /> : null;
       case 'alerts':
-        return firstFrameDrawn ? <HomeAlerts ref={alertsRef} signedIn={account !== undefined} api={session.api} /> : null;
+        return views ? <views.HomeAlerts ref={launch?.alertsRef} signedIn={signedIn} api={session.api} first={reads?.signedIn === signedIn ? reads.alerts : undefined} /> : null;
       case 'pulse':
-        return firstFrameDrawn ? (
-          <LivePulseBlock
-            ref={pulseRef}
+        return views ? (
+          <views.LivePulse
+            ref={launch?.pulseRef}
             api={session.api}
             communeInsee={commune?.inseeCode}
             radiusKm={radiusKm}
-            onTarget={(key) => void liveBlocks().then((m) => m.openPulseTarget(key, place))}
+            first={communeReads}
+            onTarget={(key) => views.openPulseTarget(key, place)}
             onPartner={(inseeCode, slug, name) => push('PartnerDetail', { inseeCode, slug, title: name })}
             onEvent={(eventId, title) => push('EventDetail', { eventId, title })}
-            // The tiles' table comes with the blocks' script, not with start-up.
-            onPolls={() => void liveBlocks().then((m) => m.openPolls(openers))}
+            onPolls={() => views.openPolls(openers)}
           />
         ) : null;
       case 'favorites':
-        return <FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} />;
+        return views ? <views.FavoritesStrip partners={favorites.partners} onOpen={openPartner} onSeeAll={() => push('Favorites')} /> : null;
       case 'community':
-        return firstFrameDrawn ? <HomeCommunity key={`communaute-${home.generation}`} api={session.api} /> : null;
+        return views ? <views.HomeCommunity key={`communaute-${home.generation}`} api={session.api} first={fresh ? reads?.community : undefined} /> : null;
       case 'announcement':
-        return firstFrameDrawn ? <HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} /> : null;
+        return views ? <views.HomeAnnouncement key={`annonce-${home.generation}`} api={session.api} onOpen={() => push('WhatsNew')} first={fresh ? reads?.announcements : undefined} /> : null;
       case 'update':
-        return update ? <UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void import('@/update/UpdateSheet').then((m) => m.showUpdateFlow(false, update, updates))} /> : null;
+        return update && views ? (
+          <views.UpdateBanner versionName={update.versionName} reloads={updates.reloads} onPress={() => void import('@/update/UpdateSheet').then((m) => m.showUpdateFlow(false, update, updates))} />
+        ) : null;
       case 'prompt':
         return <CommunePrompt locating={locating} onLocate={() => void locateMe()} onPick={() => void openPicker()} />;
       case 'content':
-        // Under the first screen: its code is fetched once the first frame is drawn.
-        return commune && firstFrameDrawn ? (
-          <HomeContent inseeCode={commune.inseeCode} radiusKm={radiusKm} lists={home.lists} openers={openers} onOpenPartner={openPartner} />
-        ) : null;
+        if (!commune) return null;
+        if (!views) return codeFailed ? <LowerPartUnavailable /> : null;
+        return <views.HomeContent inseeCode={commune.inseeCode} radiusKm={radiusKm} lists={home.lists} openers={openers} onOpenPartner={openPartner} first={communeReads} />;
     }
   };
 
@@ -195,11 +189,13 @@ function HomePage({ session, place, openExplorer, openProfile, firstFrameDrawn }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[c.sapin]} tintColor={c.sapin} />}
     >
       {refreshing && !pullGesture.drawsIndicator ? <ActivityIndicator testID="home-refreshing" color={c.sapin} style={styles.refreshing} /> : null}
-      {sections.map((s) => (
-        <View key={s} testID={`home-section-${s}`}>
-          {build(s)}
-        </View>
-      ))}
+      {sections
+        .filter((s) => drawn || s === 'header')
+        .map((s) => (
+          <View key={s} testID={`home-section-${s}`}>
+            {build(s)}
+          </View>
+        ))}
     </ScrollView>
   );
 }

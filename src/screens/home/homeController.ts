@@ -47,6 +47,9 @@ export class HomeController extends Observable {
   private _alive = false;
   private _off: (() => void)[] = [];
   private _seedAttempted = false;
+  // The load under way (or the last one), and the start's loads: the page draws its first section once they end.
+  private _loading: Promise<void> = Promise.resolve();
+  private _started: Promise<void> = Promise.resolve();
 
   private _lists: HomeLists = NO_LISTS;
   private _weather: Weather | undefined;
@@ -77,18 +80,29 @@ export class HomeController extends Observable {
     return this._generation;
   }
 
+  /** The load under way, or the last one: resolves once it has ended. */
+  get loading(): Promise<void> {
+    return this._loading;
+  }
+
   get optionalUpdate(): UpdateStatus | undefined {
     return optionalUpdate(this._watch.status);
   }
 
-  /** Listens to the place and the session, refreshes the switches, seeds from the profile and loads. */
-  start(): void {
-    if (this._alive) return;
+  /**
+   * Listens to the place and the session, refreshes the switches, seeds from the profile and loads.
+   * Resolves once those have ended, with the load of a commune the profile gave; a second call while
+   * it lives answers the first one's.
+   */
+  start(): Promise<void> {
+    if (this._alive) return this._started;
     this._alive = true;
     this._off = [this._place.subscribe(() => this._onPlaceChanged()), this._session.subscribe(() => void this.maybeSeedFromProfile())];
-    void this._flags.refresh();
-    void this.maybeSeedFromProfile();
+    const flags = this._flags.refresh();
+    const seeded = this.maybeSeedFromProfile();
     if (this._place.commune) void this.loadAll();
+    this._started = Promise.all([flags, seeded]).then(() => this._loading);
+    return this._started;
   }
 
   /** The page has ended: nothing it receives from now on is kept. */
@@ -127,17 +141,22 @@ export class HomeController extends Observable {
     if (this._place.commune) void this.loadAll();
   }
 
-  /** The switches, the weather, the favourites and the four lists of the chosen commune. */
-  async loadAll(): Promise<void> {
+  /** The switches, the weather, the favourites and the four lists of the chosen commune; resolves once all have ended. */
+  loadAll(): Promise<void> {
+    const run = this._loadAll();
+    this._loading = run;
+    return run;
+  }
+
+  private async _loadAll(): Promise<void> {
     const insee = this._place.commune?.inseeCode;
     if (insee === undefined || !this._alive) return;
     const radius = this._place.radiusKm;
     // Overlapping loads: only the last one started is kept, so the page ends with the lists of the commune and radius chosen last.
     const ticket = this._latest.next();
     this._set(() => (this._lists = { ...this._lists, loading: true, failed: false }));
-    void this._flags.refresh();
-    void this._loadWeather(insee);
-    void this._favorites?.load();
+    // Each ends on its own; the first section waits for all of them, whatever they end with.
+    const beside = Promise.allSettled([this._flags.refresh(), this._loadWeather(insee), this._favorites?.load()]);
     const loaded = await this._repositories().then(
       async (r) => {
         const [partners, news, events, offers] = await Promise.allSettled([
@@ -152,13 +171,15 @@ export class HomeController extends Observable {
       },
       () => undefined,
     );
-    if (!this._latest.isLatest(ticket)) return;
-    if (loaded) {
-      this._set(() => (this._lists = loaded));
-    } else {
-      // The lists of the last load that worked stay.
-      this._set(() => (this._lists = { ...this._lists, loading: false, failed: true }));
+    if (this._latest.isLatest(ticket)) {
+      if (loaded) {
+        this._set(() => (this._lists = loaded));
+      } else {
+        // The lists of the last load that worked stay.
+        this._set(() => (this._lists = { ...this._lists, loading: false, failed: true }));
+      }
     }
+    await beside;
   }
 
   private async _loadWeather(insee: string): Promise<void> {

@@ -31,11 +31,15 @@ export type AdSlotProps = {
   count?: number;
   /** Margins of the shown slot; a slot without an ad takes no space, margins included. */
   style?: StyleProp<ViewStyle>;
+  /** The ads' reader; by default an anonymous one of the slot's own. */
+  repository?: AdRepository;
+  /** The ads start-up already received for this request, drawn from the first frame (their impressions reported as the slot's load takes them). */
+  initial?: readonly SponsoredAd[];
 };
 
-export function AdSlot({ placement, inseeCode, radiusKm, style }: AdSlotProps) {
-  const [ads, setAds] = useState<readonly SponsoredAd[]>([]);
-  const repository = useRef<AdRepository | undefined>(undefined);
+export function AdSlot({ placement, inseeCode, radiusKm, style, repository: given, initial }: AdSlotProps) {
+  const [ads, setAds] = useState<readonly SponsoredAd[]>(initial ?? []);
+  const repository = useRef<AdRepository | undefined>(given);
   const seen = useRef(new Set<string>());
   // The slot's request is the one of its first build.
   const request = useRef({ placement, inseeCode, radiusKm });

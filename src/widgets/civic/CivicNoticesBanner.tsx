@@ -21,6 +21,8 @@ export type CivicNoticesBannerProps = {
   communeInsee: string | undefined;
   /** The outer margin of the whole banner, chosen by each parent. */
   insets: Insets;
+  /** The notices start-up already received for this commune, drawn from the first frame. */
+  initial?: CivicNotices;
 };
 
 /**
@@ -28,12 +30,14 @@ export type CivicNoticesBannerProps = {
  * note. With no notice it takes no space at all, the note included; it never
  * shows a failure.
  */
-export function CivicNoticesBanner({ ref, repository, communeInsee, insets }: CivicNoticesBannerProps) {
+export function CivicNoticesBanner({ ref, repository, communeInsee, insets, initial }: CivicNoticesBannerProps) {
   const c = useColors();
   const mounted = useMounted();
   // The notices with the commune they were asked for: those of a former commune are never shown, and
   // an answer for a commune that is no longer the banner's is dropped, so the last commune wins.
-  const [held, setHeld] = useState<{ commune: string; notices: CivicNotices } | undefined>(undefined);
+  const [held, setHeld] = useState<{ commune: string; notices: CivicNotices } | undefined>(() =>
+    initial !== undefined && communeInsee !== undefined ? { commune: communeInsee, notices: initial } : undefined,
+  );
   const commune = useRef(communeInsee);
 
   const reload = useCallback((): Promise<void> => {

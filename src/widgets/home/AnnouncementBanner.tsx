@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Announcement } from '@/api/home/announcementModels';
+import { Announcement, type WhatsNew } from '@/api/home/announcementModels';
 import type { AnnouncementRepository } from '@/api/home/announcementRepository';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
@@ -14,17 +14,22 @@ import { TOUCH_TARGET } from '@/widgets/touchTarget';
 // What the user closed during this run of the application; never stored.
 const closed = new Set<string>();
 
-export type AnnouncementBannerProps = { repository: AnnouncementRepository; onOpen: () => void };
+export type AnnouncementBannerProps = {
+  repository: AnnouncementRepository;
+  onOpen: () => void;
+  /** The banners start-up already received, the first one drawn from the first frame. */
+  initial?: WhatsNew;
+};
 
 /**
  * The first of the service's banners that the user has not closed in this
  * run. It loads once (the home tab gives it a new key to load again) and
  * shows nothing on any failure.
  */
-export function AnnouncementBanner({ repository, onOpen }: AnnouncementBannerProps) {
+export function AnnouncementBanner({ repository, onOpen, initial }: AnnouncementBannerProps) {
   const c = useColors();
   const mounted = useMounted();
-  const [shown, setShown] = useState<Announcement | undefined>(undefined);
+  const [shown, setShown] = useState<Announcement | undefined>(() => initial?.banners.find((b) => !closed.has(b.id)));
 
   useEffect(() => {
     repository

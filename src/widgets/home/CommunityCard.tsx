@@ -62,17 +62,22 @@ function Counter({ counter }: { counter: CommunityCounter }) {
   );
 }
 
-export type CommunityCardProps = { repository: MilestonesRepository; share: (text: string) => Promise<void> };
+export type CommunityCardProps = {
+  repository: MilestonesRepository;
+  share: (text: string) => Promise<void>;
+  /** The figures start-up already received, drawn from the first frame. */
+  initial?: Community;
+};
 
 /**
  * The local community's counters, the milestones just reached and the way to
  * the next ones. It loads once (the home tab gives it a new key to load again)
  * and takes no space until its figures arrive.
  */
-export function CommunityCard({ repository, share }: CommunityCardProps) {
+export function CommunityCard({ repository, share, initial }: CommunityCardProps) {
   const c = useColors();
   const mounted = useMounted();
-  const [community, setCommunity] = useState<Community | undefined>(undefined);
+  const [community, setCommunity] = useState<Community | undefined>(initial);
 
   useEffect(() => {
     void repository.load().then((found) => {

@@ -23,6 +23,10 @@ export type FollowedAlertsProps = {
   signedIn: boolean;
   /** The session's client. */
   api: ApiClient;
+  /** The alerts' reader; by default one over the session's client as it is at each load. */
+  repository?: Pick<AlertRepository, 'followed'>;
+  /** The alerts start-up already received for this sign-in, drawn from the first frame. */
+  initial?: readonly PartnerAlert[];
 };
 
 function open(alert: PartnerAlert): void {
@@ -36,26 +40,28 @@ function open(alert: PartnerAlert): void {
  * follows. Signed out it asks nothing and shows nothing; a failed load keeps
  * what was shown.
  */
-export function FollowedAlerts({ ref, signedIn, api }: FollowedAlertsProps) {
+export function FollowedAlerts({ ref, signedIn, api, repository, initial }: FollowedAlertsProps) {
   const c = useColors();
   const mounted = useMounted();
   // Each flip of the sign-in state starts a new epoch; alerts received in an earlier one are never shown.
   const [signIn, setSignIn] = useState({ signedIn, epoch: 0 });
   if (signIn.signedIn !== signedIn) setSignIn({ signedIn, epoch: signIn.epoch + 1 });
-  const [held, setHeld] = useState<{ epoch: number; alerts: readonly PartnerAlert[] }>({ epoch: -1, alerts: [] });
+  const [held, setHeld] = useState<{ epoch: number; alerts: readonly PartnerAlert[] }>(() => (signedIn && initial ? { epoch: 0, alerts: initial } : { epoch: -1, alerts: [] }));
   const [, setHiddenCount] = useState(0);
   const current = useRef(signIn);
   const client = useRef(api);
+  const reader = useRef(repository);
   useEffect(() => {
     client.current = api;
-  }, [api]);
+    reader.current = repository;
+  }, [api, repository]);
 
   const reload = useCallback(async (): Promise<void> => {
     const asked = current.current;
     // Signed out nothing is asked, and nothing shows.
     if (!asked.signedIn) return;
     try {
-      const alerts = await new AlertRepository(client.current).followed();
+      const alerts = await (reader.current ?? new AlertRepository(client.current)).followed();
       // An answer that arrives after the sign-in state changed is dropped: a signed-out home never shows the last account's alerts.
       if (mounted() && current.current.epoch === asked.epoch) setHeld({ epoch: asked.epoch, alerts });
     } catch {

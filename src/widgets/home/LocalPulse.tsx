@@ -46,6 +46,8 @@ export type LocalPulseProps = {
   onPartner: (communeInsee: string, slug: string, name: string) => void;
   onEvent: (id: string, title: string) => void;
   onPolls: () => void;
+  /** The digest start-up already received for this commune and radius, drawn from the first frame. */
+  initial?: HomePulse;
 };
 
 type Shown = Readonly<{ communeInsee: string | undefined; radiusKm: number; pulse: HomePulse | undefined }>;
@@ -54,10 +56,10 @@ type Shown = Readonly<{ communeInsee: string | undefined; radiusKm: number; puls
  * "La vie locale": the commune's digest as the service computes it. Nothing
  * shows while there is nothing to say or when the service fails.
  */
-export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, onPartner, onEvent, onPolls }: LocalPulseProps) {
+export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, onPartner, onEvent, onPolls, initial }: LocalPulseProps) {
   const c = useColors();
   const mounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ communeInsee, radiusKm, pulse: undefined });
+  const [shown, setShown] = useState<Shown>({ communeInsee, radiusKm, pulse: initial });
   const config = useRef({ communeInsee, radiusKm, repository });
   useEffect(() => {
     config.current = { communeInsee, radiusKm, repository };

@@ -12,11 +12,13 @@ import { Icon } from '@/widgets/Icon';
 /**
  * The day's name day and holiday wish. It loads once: the home tab gives it a
  * new key to load again. Nothing to show, or a failure, takes no space.
+ * `initial`, the answer start-up asked for, is drawn from the first frame.
  */
-export function TodayBanner({ repository }: { repository: TodayRepository }) {
+export function TodayBanner({ repository, initial }: { repository: TodayRepository; initial?: Today }) {
   const c = useColors();
   const mounted = useMounted();
-  const [today, setToday] = useState<Today | undefined>(undefined);
+  // What start-up already received is drawn in the first frame.
+  const [today, setToday] = useState<Today | undefined>(initial);
 
   useEffect(() => {
     void repository.load().then((t) => {

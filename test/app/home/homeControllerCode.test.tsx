@@ -10,19 +10,20 @@ import { MemoryTextStore } from '../../memoryStore';
 import { renderApp } from '../../render';
 import { ScriptedService, data } from '../../service';
 
-// The page's controller comes in a script of its own: the first fetch of it fails, as offline.
+// The page's controller, blocks and lower part come in the tab's launch script: the first fetch of it
+// fails, as offline.
 let mockFetchesToFail = 1;
-jest.mock('@/screens/home/homeController', () => {
+jest.mock('@/screens/home/homeLaunch', () => {
   if (mockFetchesToFail > 0) {
     mockFetchesToFail--;
     throw new Error('network');
   }
-  return jest.requireActual('@/screens/home/homeController');
+  return jest.requireActual('@/screens/home/homeLaunch');
 });
 
 const RENNES: CommuneRef = { inseeCode: '35238', name: 'Rennes', departmentCode: '35' };
 
-test("the controller's code not fetched shows the lists as a failed load; a pull fetches it again and loads them", async () => {
+test("the launch script not fetched shows the lists as a failed load; a pull fetches it again and loads them", async () => {
   const s = new ScriptedService();
   for (const path of ['/news', '/events', '/offers']) s.on('GET', path, data([]));
   s.on('GET', '/partners', data([{ slug: 'la-forge', name: 'Boulangerie La Forge', commune: { insee_code: '35238', name: 'Rennes' } }]));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setDefaultFetch } from '@/api/client';
@@ -17,7 +18,7 @@ import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 
 import { MemoryTextStore } from '../../memoryStore';
 import { renderApp, signedInSession } from '../../render';
-import { ScriptedService, data } from '../../service';
+import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const RENNES: CommuneRef = { inseeCode: '35238', name: 'Rennes', departmentCode: '35' };
 const VERSION_URL = 'http://localhost:8080/application/version.json';
@@ -64,6 +65,61 @@ test('under the launch intro the page starts with the frame after the first; unc
   home(service(), { commune: RENNES });
   expect(screen.getByTestId('home-section-header')).toBeTruthy();
   expect(screen.getByText('Rennes · 10 km')).toBeTruthy();
+});
+
+/** An answer held until the test lets it go. */
+function held(answer: ScriptedAnswer): { handler: () => Promise<ScriptedAnswer>; release: () => void } {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((r) => (release = r));
+  return { handler: () => gate.then(() => answer), release };
+}
+
+/** The launch intro over the page, lifted by the test. */
+function Veil({ children, liftRef }: { children: ReactNode; liftRef: { current: () => void } }) {
+  const [covered, setCovered] = useState(true);
+  useEffect(() => {
+    liftRef.current = () => setCovered(false);
+  }, [liftRef]);
+  return <DecorCovered.Provider value={covered}>{children}</DecorCovered.Provider>;
+}
+
+test.each<[string, boolean]>([
+  ['its first loads end', false],
+  ['the intro leaves', true],
+])('under the launch intro the page below its header is drawn whole once %s, each block from the read start-up asked', async (_, intro) => {
+  const today = held(data({ holiday: { wish: 'Bonne année' } }));
+  const s = service().on('GET', '/today', today.handler);
+  setDefaultFetch(s.fetch);
+  const lift = { current: () => undefined as void };
+  const place = new PlacePreference({ commune: RENNES, store: new MemoryTextStore() });
+  const session = new Session();
+  renderApp(
+    <Veil liftRef={lift}>
+      <HomeScreen session={session} place={place} openExplorer={() => undefined} openProfile={() => undefined} />
+    </Veil>,
+    { service: s, session, place },
+  );
+  await screen.findByTestId('home-section-header');
+  await waitFor(() => expect(s.requests('GET', '/partners')).toHaveLength(1));
+  await waitFor(() => expect(s.requests('GET', '/today')).toHaveLength(1));
+  // Everything but the day's read has answered: nothing below the header moves in yet.
+  expect(screen.queryByTestId('home-section-greeting')).toBeNull();
+  expect(screen.queryByText('Boulangerie La Forge')).toBeNull();
+  if (intro) {
+    act(() => lift.current());
+    expect(await screen.findByText('Boulangerie La Forge')).toBeTruthy();
+    expect(screen.queryByText('Bonne année')).toBeNull();
+    await act(async () => today.release());
+    expect(await screen.findByText('Bonne année')).toBeTruthy();
+  } else {
+    await act(async () => today.release());
+    // The lists and the day's banner arrive in the same frame.
+    expect(await screen.findByText('Bonne année')).toBeTruthy();
+    expect(screen.getByText('Boulangerie La Forge')).toBeTruthy();
+    expect(screen.getByText('Ensoleillé')).toBeTruthy();
+  }
+  await s.idle();
+  expect(s.requests('GET', '/today')).toHaveLength(1);
 });
 
 test('with a commune: the header, the greeting with its weather and the nearby partners, in order', async () => {
