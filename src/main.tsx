@@ -42,8 +42,8 @@ export async function main(): Promise<void> {
   const restored = session.restore();
   retryRestoreWhenBack(session);
   const placed = place.load();
-  // The home tab's code and first reads need no frame: they are on their way while the first one is
-  // drawn, and its blocks' reads go out once the session and the place are known.
+  // The home tab's update check needs no frame; its blocks' reads go out once the session and the
+  // place are known.
   startHome({ session, place, favorites, ready: Promise.all([restored, placed]) });
   const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);

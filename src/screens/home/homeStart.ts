@@ -17,8 +17,8 @@ export type HomeStartInput = Readonly<{
 
 /**
  * The home tab's start: its update watch, checked at once, and its launch script (the controller,
- * the blocks, their first reads and their glyphs), fetched at once. Until the tab's first section is
- * drawn it holds what comes after the first screen.
+ * the blocks, their first reads and their glyphs), fetched when the tab's page first asks for it.
+ * Until the tab's first section is drawn it holds what comes after the first screen.
  */
 export type HomeStart = Readonly<{
   updates: UpdateService;
@@ -32,9 +32,11 @@ export type HomeStart = Readonly<{
 const starts = new WeakMap<Session, HomeStart>();
 
 /**
- * Starts the home tab with the app: main calls it before the first frame, so the tab's code and reads
- * are on their way while the frame is drawn; the tab calls it again and gets the same start. A launch
- * script that could not be fetched is asked for again by the next call of `launch`.
+ * Starts the home tab with the app: main calls it before the first frame, so the update check is on
+ * its way while the frame is drawn; the tab calls it again and gets the same start. The launch script
+ * is fetched by the tab's page, which mounts with the frame after the first under the launch intro:
+ * the first frame draws none of it, and its bytes would only share the link with the start-up
+ * script's. One that could not be fetched is asked for again by the next call of `launch`.
  */
 export function startHome(input: HomeStartInput): HomeStart {
   const held = starts.get(input.session);
@@ -56,7 +58,6 @@ export function startHome(input: HomeStartInput): HomeStart {
     );
     return pending;
   };
-  void launch().catch(() => undefined);
   const start: HomeStart = { updates, watch, launch, release };
   starts.set(input.session, start);
   return start;
