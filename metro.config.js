@@ -75,6 +75,22 @@ const iconFontModules = new Set([
   };
 }
 
+// The design library's entry and its shadow import its whole Material 2 palette as one object
+// (the entry to hand it on by name, which no code of ours reads; the shadow for black), which kept
+// all of it in start-up: those two imports are answered with the few colours they read
+// (src/theme/paperNamedColors.ts). The library's other parts import colours by name.
+{
+  const upstream = config.resolver.resolveRequest;
+  const named = path.join(__dirname, 'src', 'theme', 'paperNamedColors.ts');
+  const importers = [/[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/, /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/];
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (/(^|\/)themes\/v2\/colors(\.js)?$/.test(moduleName) && importers.some((r) => r.test(context.originModulePath))) {
+      return { type: 'sourceFile', filePath: named };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The navigation library holds a static way of declaring navigators (from a config object), which
 // the app never uses but start-up carried: its imports inside the library are answered with a
 // module of ours that refuses a config (src/navigation/noStaticNavigation.ts).
