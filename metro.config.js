@@ -91,6 +91,20 @@ const iconFontModules = new Set([
   };
 }
 
+// The drawing library's browser shapes turn a transform list into the attribute's text with a
+// helper whose module also holds the transform-text parsers of its Android views: that import is
+// answered with the helper alone (src/widgets/svgTransformText.ts).
+{
+  const upstream = config.resolver.resolveRequest;
+  const helper = path.join(__dirname, 'src', 'widgets', 'svgTransformText.ts');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (/\/extract\/extractTransform(\.js)?$/.test(moduleName) && /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]web[\\/]utils[\\/]parseTransform\.js$/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: helper };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The navigation library holds a static way of declaring navigators (from a config object), which
 // the app never uses but start-up carried: its imports inside the library are answered with a
 // module of ours that refuses a config (src/navigation/noStaticNavigation.ts).
