@@ -4,7 +4,7 @@ import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
 import { axeFaults } from '../a11y/axeCheck';
 import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
-import { pageFaults, type Fault } from './pageCheck';
+import { frenchNumberFaults, pageFaults, progressBarFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
 /** One page of the tour and how to open it from a fresh load of the app. */
@@ -135,6 +135,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       await stop.open(page);
       await settle(page, listener);
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
+      faults.push(...(await page.evaluate(frenchNumberFaults, CHECK_EXCEPTIONS)), ...(await page.evaluate(progressBarFaults, CHECK_EXCEPTIONS)));
       const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
       // A page left on its error view never showed its data.
       if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');

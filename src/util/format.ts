@@ -102,9 +102,28 @@ export function formatShortDate(d: Date | undefined | null): string {
   return `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-/** Digits in groups of three, separated by plain spaces: 1234567 → "1 234 567". */
+/** The no-break space that keeps a number on the line of its unit or sign ("12 %", "4 €"). */
+export const NO_BREAK_SPACE = '\u00A0';
+/** The narrow no-break space that groups a number's digits by three ("2 000"). */
+export const DIGIT_GROUP_SPACE = '\u202F';
+
+/** Digits in groups of three, separated by narrow no-break spaces, so that a number never breaks: 1234567 → "1 234 567". */
 export function spacedNumber(n: number): string {
-  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, DIGIT_GROUP_SPACE);
+}
+
+/** The units and signs that follow a number, each a whole word ("12 mois" is no "12 m"). */
+const UNIT_AFTER_NUMBER = /(\d) (?=(?:€|%|km|m|cm|mm|kg|g|l|L|cl|ml|h|min|s|ct|°C|°)(?![\p{L}\d]))/gu;
+/** The minutes after "h" in a time written "21 h 30". */
+const MINUTES_AFTER_HOUR = /(\d\u00A0h) (?=\d\d(?!\d))/gu;
+
+/**
+ * `text` with the plain space between a number and its unit or sign made a no-break one, so that a line never ends
+ * between them: "à 3,4 km", "−67 %", "4 €", "21 h 30". Every other space is left as it is.
+ */
+export function keepNumbersWithUnits(text: string): string {
+  if (!/\d /.test(text)) return text;
+  return text.replace(UNIT_AFTER_NUMBER, `$1${NO_BREAK_SPACE}`).replace(MINUTES_AFTER_HOUR, `$1${NO_BREAK_SPACE}`);
 }
 
 /**

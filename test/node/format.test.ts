@@ -1,4 +1,4 @@
-import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
+import { decimalComma, fixedHalfAway, formatEuros, keepNumbersWithUnits, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -93,4 +93,17 @@ test.each([
   [new Date(2026, 11, 31, 23, 59), '31 déc. 2026'],
 ])('the short date %s reads %j', (date, label) => {
   expect(formatShortDate(date)).toBe(label);
+});
+
+test.each<[string, string]>([
+  ['à 3,4 km', 'à 3,4\u00A0km'],
+  ['−67 % · 4 € 12 €', '−67\u00A0% · 4\u00A0€ 12\u00A0€'],
+  ['de 9 h 05 à 21 h', 'de 9\u00A0h\u00A005 à 21\u00A0h'],
+  ['24 h/24, 20 °C, il y a 5 min', '24\u00A0h/24, 20\u00A0°C, il y a 5\u00A0min'],
+  // Words that begin like a unit, and numbers without one, keep their spaces.
+  ['12 mois, 3 heures, 2 semaines', '12 mois, 3 heures, 2 semaines'],
+  ['Étape 2 sur 5', 'Étape 2 sur 5'],
+  ['Encore 480 avant le palier 2\u202F000', 'Encore 480 avant le palier 2\u202F000'],
+])('keepNumbersWithUnits(%p)', (text, kept) => {
+  expect(keepNumbersWithUnits(text)).toBe(kept);
 });
