@@ -277,7 +277,7 @@ export function frenchNumberFaults(exceptions: readonly CheckException[]): Fault
   const BREAKS = [
     { re: new RegExp(`\\d[ \\u2009]${UNIT}`, 'gu'), what: 'before its unit or sign' },
     { re: /\d\u00A0h[ \u2009]\d\d(?!\d)/gu, what: 'between the hour and its minutes' },
-    { re: /(?<![\d,.])\d{1,3}[ \u2009]\d{3}(?![\d,])/gu, what: 'between its groups of digits' },
+    { re: /(?<![\d,.])\d{1,3}[ \u2009]\d{3}(?!\d)/gu, what: 'between its groups of digits' },
   ];
 
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

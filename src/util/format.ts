@@ -116,14 +116,19 @@ export function spacedNumber(n: number): string {
 const UNIT_AFTER_NUMBER = /(\d) (?=(?:€|%|km|m|cm|mm|kg|g|l|L|cl|ml|h|min|s|ct|°C|°)(?![\p{L}\d]))/gu;
 /** The minutes after "h" in a time written "21 h 30". */
 const MINUTES_AFTER_HOUR = /(\d\u00A0h) (?=\d\d(?!\d))/gu;
+/** A number whose digits are grouped by three with plain spaces, as a text from the service may write it ("7 500"). */
+const SPACED_DIGITS = /(?<![\d,.])\d{1,3}(?: \d{3})+(?!\d)/g;
 
 /**
- * `text` with the plain space between a number and its unit or sign made a no-break one, so that a line never ends
- * between them: "à 3,4 km", "−67 %", "4 €", "21 h 30". Every other space is left as it is.
+ * `text` with the plain spaces a line could break a number at made no-break ones: before its unit or sign ("à 3,4 km",
+ * "−67 %", "4 €", "21 h 30") and between its groups of digits ("7 500 €", narrow). Every other space is left as it is.
  */
 export function keepNumbersWithUnits(text: string): string {
   if (!/\d /.test(text)) return text;
-  return text.replace(UNIT_AFTER_NUMBER, `$1${NO_BREAK_SPACE}`).replace(MINUTES_AFTER_HOUR, `$1${NO_BREAK_SPACE}`);
+  return text
+    .replace(SPACED_DIGITS, (n) => n.replaceAll(' ', DIGIT_GROUP_SPACE))
+    .replace(UNIT_AFTER_NUMBER, `$1${NO_BREAK_SPACE}`)
+    .replace(MINUTES_AFTER_HOUR, `$1${NO_BREAK_SPACE}`);
 }
 
 /**

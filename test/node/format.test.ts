@@ -104,6 +104,9 @@ test.each<[string, string]>([
   ['12 mois, 3 heures, 2 semaines', '12 mois, 3 heures, 2 semaines'],
   ['Étape 2 sur 5', 'Étape 2 sur 5'],
   ['Encore 480 avant le palier 2\u202F000', 'Encore 480 avant le palier 2\u202F000'],
+  // Digits grouped by plain spaces, as a text from the service may write them, stay together.
+  ['jusqu’à 7 500 € · 1 234 567 habitants · 1 850,50 €', 'jusqu’à 7\u202F500\u00A0€ · 1\u202F234\u202F567 habitants · 1\u202F850,50\u00A0€'],
+  ['Étape 2, puis 3 à 12', 'Étape 2, puis 3 à 12'],
 ])('keepNumbersWithUnits(%p)', (text, kept) => {
   expect(keepNumbersWithUnits(text)).toBe(kept);
 });

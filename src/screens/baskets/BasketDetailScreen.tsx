@@ -12,7 +12,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
-import { formatEuros } from '@/util/format';
+import { formatEuros, keepNumbersWithUnits } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { BasketPrice } from '@/widgets/baskets/BasketPrice';
@@ -148,7 +148,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
         </AppText>
         {error !== undefined ? <AppText color={c.corail}>{error}</AppText> : null}
         <Button mode="contained" buttonColor={c.sapin} disabled={busy} onPress={() => void _reserve(detail, chosen)}>
-          {busy ? 'Réservation…' : `Réserver · ${formatEuros(card.priceCents * chosen)} sur place`}
+          {busy ? 'Réservation…' : keepNumbersWithUnits(`Réserver · ${formatEuros(card.priceCents * chosen)} sur place`)}
         </Button>
         <AppText size={12} color={c.ardoise}>
           Réserver vous engage à venir : un commerçant compte sur vous. Des paniers non retirés suspendent les réservations.

@@ -11,7 +11,7 @@ import { clipboard } from '@/platform/clipboard';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
-import { formatEuros } from '@/util/format';
+import { formatEuros, keepNumbersWithUnits } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { openWebLinkOrExplain } from '@/util/links';
 import { AppText } from '@/widgets/AppText';
@@ -215,7 +215,7 @@ function PayCard({ voucher, instructions: p, onCopy, onOpen }: { voucher: HeldVo
       ) : (
         <>
           <Button mode="contained" buttonColor={c.sapin} textColor="#FFFFFF" style={styles.gap8} onPress={() => onOpen(p.paypalUrl ?? '')}>
-            {`Payer ${formatEuros(p.amountCents)} avec PayPal`}
+            {keepNumbersWithUnits(`Payer ${formatEuros(p.amountCents)} avec PayPal`)}
           </Button>
           <AppText size={13} color={c.ardoise} style={styles.gap8}>
             Indiquez la référence dans la note du paiement PayPal.

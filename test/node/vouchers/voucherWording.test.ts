@@ -24,7 +24,8 @@ describe('the order button', () => {
     ['"Autre" with 12,345 typed', free, { custom: true, customText: '12,345' }, true, false, 'Commander', false],
     ['no method', noMethod, {}, true, false, 'Commander · 20 €', false],
   ])('%s', (_, offer, c, signedIn, busy, label, enabled) => {
-    expect(orderButton(offer, choices(c), signedIn, busy)).toMatchObject({ label, enabled });
+    // The amount keeps its euro sign on its line.
+    expect(orderButton(offer, choices(c), signedIn, busy)).toMatchObject({ label: label.replace(/ €/g, '\u00A0€'), enabled });
   });
 
   test('an amount the offer does not take is refused before any request; the gift fields go only while the gift is on', () => {
