@@ -13,6 +13,28 @@ export function timeText(t: Readonly<{ hours: number; minutes: number }>): strin
   return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
 }
 
+/**
+ * A time of day as a French reader writes it: the hour without a leading zero, " h ", and the minutes on two digits,
+ * left out on the hour ("18 h", "9 h 05"), or kept there when `minutes` is `'always'` ("19 h 00").
+ */
+export function clockTime(t: Readonly<{ hours: number; minutes: number }>, minutes: 'unlessZero' | 'always' = 'unlessZero'): string {
+  return t.minutes === 0 && minutes === 'unlessZero' ? `${t.hours} h` : `${t.hours} h ${twoDigits(t.minutes)}`;
+}
+
+/** `clockTime` of a date's local time of day. */
+export function clockTimeOf(d: Date, minutes: 'unlessZero' | 'always' = 'unlessZero'): string {
+  return clockTime({ hours: d.getHours(), minutes: d.getMinutes() }, minutes);
+}
+
+const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
+
+/** A time the service wrote "HH:MM" ("09:30"), as `clockTime` writes it ("9 h 30"); any other text as it is. */
+export function clockTimeText(text: string): string {
+  const m = TIME_TEXT.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return text;
+  return clockTime({ hours: Number(m[1]), minutes: Number(m[2]) });
+}
+
 /** "03/02" (day/month), in local time. */
 export function formatDayMonth(d: Date): string {
   return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}`;

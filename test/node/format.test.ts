@@ -1,4 +1,4 @@
-import { decimalComma, fixedHalfAway, formatEuros, keepNumbersWithUnits, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
+import { clockTime, clockTimeOf, clockTimeText, decimalComma, fixedHalfAway, formatEuros, keepNumbersWithUnits, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -109,4 +109,26 @@ test.each<[string, string]>([
   ['Étape 2, puis 3 à 12', 'Étape 2, puis 3 à 12'],
 ])('keepNumbersWithUnits(%p)', (text, kept) => {
   expect(keepNumbersWithUnits(text)).toBe(kept);
+});
+
+test.each<[number, number, string, string]>([
+  [9, 5, '9 h 05', '9 h 05'],
+  [18, 0, '18 h', '18 h 00'],
+  [0, 30, '0 h 30', '0 h 30'],
+])('clockTime(%d, %d)', (hours, minutes, text, always) => {
+  expect(clockTime({ hours, minutes })).toBe(text);
+  expect(clockTime({ hours, minutes }, 'always')).toBe(always);
+  expect(clockTimeOf(new Date(2027, 0, 1, hours, minutes))).toBe(text);
+});
+
+test.each<[string, string]>([
+  ['09:30', '9 h 30'],
+  ['14:00', '14 h'],
+  ['7:05', '7 h 05'],
+  // What reads as no time of day is shown as the service wrote it.
+  ['matin', 'matin'],
+  ['25:00', '25:00'],
+  ['12:00:00', '12:00:00'],
+])('clockTimeText(%p) is %p', (text, shown) => {
+  expect(clockTimeText(text)).toBe(shown);
 });
