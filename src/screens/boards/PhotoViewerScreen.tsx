@@ -56,6 +56,8 @@ export function PhotoViewerScreen({ route }: ScreenProps<'PhotoViewer'>) {
         data={urls}
         horizontal
         pagingEnabled
+        // Reachable with the keyboard, as every scrolled region is.
+        focusable
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={shown}
         onScroll={onScroll}
