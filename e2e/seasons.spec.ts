@@ -105,7 +105,7 @@ for (const season of SEASONS) {
       const done = page.getByTestId('booking-confirmation');
       // Across the new year, the day is worded with its year.
       await expect(done).toContainText(servedWeekday(tuesday));
-      await expect(done).toContainText('10:15');
+      await expect(done).toContainText('10 h 15');
       await done.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
 
       // The seeded haircut is six days ahead of the service's today; the other two are behind it.
