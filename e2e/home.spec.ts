@@ -49,6 +49,12 @@ test('a new visitor picks the sample commune on the home tab and sees its sectio
   await expectSampleHome(home);
   await expectInside(home.getByText(/^Encore .* avant le palier/), home.getByTestId('community-card'));
   await expect(home.getByText('En direct chez vos commerces')).toHaveCount(0);
+
+  // The highlights start at the page's 16-px margin, under their title, in a strip that scrolls out to the screen's edge.
+  const strip = home.getByTestId('home-highlights');
+  await strip.scrollIntoViewIfNeeded();
+  const edges = { strip: (await strip.boundingBox())?.x, title: (await home.getByText('À la une près de vous').boundingBox())?.x, card: (await strip.getByRole('button').first().boundingBox())?.x };
+  expect(edges).toEqual({ strip: 0, title: 16, card: 16 });
   expect(await sectionsOnScreen(app)).toEqual(ORDER);
 });
 

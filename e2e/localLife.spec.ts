@@ -68,6 +68,6 @@ test('a market of the sample commune opens its page from the list', async ({ app
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
   const page = app.getByTestId('market-page').filter({ visible: true });
   await expect(page.getByText('Fermé en ce moment')).toBeVisible();
-  await expect(page.getByText('16:00 – 19:00')).toHaveCount(2);
+  await expect(page.getByText('16 h – 19 h')).toHaveCount(2);
   await expect(page.getByRole('button', { name: '02 99 00 12 34' })).toBeVisible();
 });

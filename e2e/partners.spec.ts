@@ -39,7 +39,7 @@ test('searches a partner by name and sees its card with the open status', async 
   await expect(card).toBeVisible();
   await expect(card).toContainText('Services');
   await expect(card).toContainText('Point relais');
-  await expect(card).toContainText(/Rennes · \d,\d km/);
+  await expect(card).toContainText(/Rennes · \d,\d\skm/);
   // Open day and night, so the service always says so.
   await expect(card).toContainText('Ouvert');
   await card.click();

@@ -36,7 +36,7 @@ test('a resident writes a four-star review and sees it at the top with the summa
   await signIn(app);
   await openForgeReviews(app);
   await expect(app.getByTestId('review-count')).toHaveText('2 avis');
-  await expect(app.getByTestId('review-average')).toHaveText('4.5');
+  await expect(app.getByTestId('review-average')).toHaveText('4,5');
 
   await writeFourStars(app, 'Des croissants croustillants, bravo.');
 
@@ -46,7 +46,7 @@ test('a resident writes a four-star review and sees it at the top with the summa
   await expect(first).toContainText('Des croissants croustillants, bravo.');
   await expect(first.getByRole('button', { name: 'Modifier' })).toBeVisible();
   await expect(app.getByTestId('review-count')).toHaveText('3 avis');
-  await expect(app.getByTestId('review-average')).toHaveText('4.3');
+  await expect(app.getByTestId('review-average')).toHaveText('4,3');
   await expect(app.getByRole('button', { name: 'Laisser un avis' })).toHaveCount(0);
 });
 

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { Page } from '@playwright/test';
 
-import { inDays, inWeek, localMinute, nextFirstSunday, nextOn, weekdayDayMonth, ymd } from './dates';
+import { inDays, inWeek, localMinute, nextFirstSunday, nextOn, servedWeekday, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures';
 
 /**
@@ -104,14 +104,14 @@ for (const season of SEASONS) {
       await form.getByRole('button', { name: 'Demander ce rendez-vous' }).click();
       const done = page.getByTestId('booking-confirmation');
       // Across the new year, the day is worded with its year.
-      await expect(done).toContainText(weekdayDayMonth(tuesday));
-      await expect(done).toContainText('10:15');
+      await expect(done).toContainText(servedWeekday(tuesday));
+      await expect(done).toContainText('10 h 15');
       await done.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
 
       // The seeded haircut is six days ahead of the service's today; the other two are behind it.
       const upcoming = page.getByTestId('upcoming').getByTestId('appointment-tile');
       await expect(upcoming).toHaveCount(2);
-      await expect(upcoming.filter({ hasText: 'Coupe femme' })).toContainText(weekdayDayMonth(inDays(6, now)));
+      await expect(upcoming.filter({ hasText: 'Coupe femme' })).toContainText(servedWeekday(inDays(6, now)));
       await expect(page.getByTestId('past').getByTestId('appointment-tile')).toHaveCount(2);
     });
   });

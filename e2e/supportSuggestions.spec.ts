@@ -14,6 +14,20 @@ test('the resident asks a question, lands in its conversation with the automatic
   await expect(app.getByText("Votre demande est transmise. Une personne de l'équipe vous répondra ici.")).toBeVisible();
   await expect(app.getByRole('button', { name: 'Parler à une personne' })).toHaveCount(0);
 
+  // The composer is one line high when empty and grows with the message up to five lines, then scrolls.
+  const input = app.getByTestId('support-input');
+  const height = async () => Math.round((await input.boundingBox())!.height);
+  const empty = await height();
+  await input.fill('Une ligne\nDeux\nTrois');
+  await expect.poll(height).toBeGreaterThan(empty);
+  const three = await height();
+  await input.fill(Array.from({ length: 9 }, (_, i) => `Ligne ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(three);
+  const five = await height();
+  expect({ empty, three, five }).toEqual({ empty: 44, three: 84, five: 124 });
+  await input.fill('');
+  await expect.poll(height).toBe(empty);
+
   await app.getByRole('button', { name: 'Retour' }).click();
   await expect(app.getByTestId('support-list').getByText('Mon panier a disparu')).toBeVisible();
   await expect(app.getByTestId('support-list').getByText('Transmis')).toBeVisible();

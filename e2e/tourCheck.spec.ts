@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { filledButtonFaults, pageFaults, type FaultRule } from './tour/pageCheck';
+import { filledButtonFaults, frenchNumberFaults, pageFaults, progressBarFaults, type FaultRule } from './tour/pageCheck';
 import { Listener } from './tour/tour';
 
 // The tour's page check on small pages drawn the way react-native-web draws the
@@ -134,4 +134,36 @@ test("the filled-button check names a contained button drawn in another colour t
       detail: "a contained button on rgb(14, 46, 39) under rgb(255, 255, 255), not the filled style's rgb(242, 140, 40) under rgb(14, 46, 39)",
     },
   ]);
+});
+
+async function numberAndBarRulesOn(page: Page, body: string): Promise<FaultRule[]> {
+  await page.setContent(`${BASE}<div id="root">${body}</div>`);
+  const faults = [...(await page.evaluate(frenchNumberFaults, [])), ...(await page.evaluate(progressBarFaults, []))];
+  return [...new Set(faults.map((f) => f.rule))].sort();
+}
+
+test('the checks of French numbers and of progress bars name what a reader would see wrong', async ({ page }) => {
+  const cases: [string, FaultRule, string][] = [
+    ['a rating with a decimal point', 'decimal-point', '<div class="card"><div>4.5 · 12 avis</div></div>'],
+    ['a distance with a decimal point', 'decimal-point', '<div class="card"><div>à 3.4\u00A0km</div></div>'],
+    ['a thousand grouped by a space a line may break at', 'number-break', '<div class="card"><div>Encore 480 avant le palier 2 000</div></div>'],
+    ['a price whose sign may go to the next line', 'number-break', '<div class="card"><div>4 € au lieu de 12\u00A0€</div></div>'],
+    ['a share whose sign may go to the next line', 'number-break', '<div class="card"><div>−67 %</div></div>'],
+    ['a time whose minutes may go to the next line', 'number-break', '<div class="card"><div>à 21\u00A0h 30</div></div>'],
+    ['a progress bar stretched down its sheet', 'tall-progress', '<div class="card"><div role="progressbar" aria-label="Lecture du ticket en cours" style="height: 375px"></div><div>Jour de l\'achat</div></div>'],
+  ];
+  for (const [what, rule, body] of cases) expect(await numberAndBarRulesOn(page, body), what).toEqual([rule]);
+});
+
+test('the checks of French numbers and of progress bars leave alone what is written and drawn as meant', async ({ page }) => {
+  const cases: [string, string][] = [
+    ['French decimals and numbers kept whole', '<div class="card"><div>4,5 · 12 avis · à 3,4\u00A0km · 2\u202F000 · −67\u00A0% · 21\u00A0h\u00A030</div></div>'],
+    ['addresses', '<div class="card"><div>https://quartelia.fr/v2.1/aide · lea.m2.5@quartelia.test · 127.0.0.1:8080</div></div>'],
+    ['versions', '<div class="card"><div>Version 2.4 · Quartelia 1.12.0 · v3.1</div></div>'],
+    ['codes and phone numbers', '<div class="card"><div>Code A1.2B · 02.99.12.34.56</div></div>'],
+    ['numbers without a unit', '<div class="card"><div>Étape 2 sur 5 · 12 mois · le 5 mars 2027</div></div>'],
+    ['a field holding what was typed', '<div class="card"><input value="4.5 km"></div>'],
+    ['a thin progress bar and a spinner', '<div class="card"><div role="progressbar" style="height: 8px"></div><div role="progressbar" aria-valuemax="1"><svg width="48" height="48"><circle r="20" cx="24" cy="24"/></svg></div></div>'],
+  ];
+  for (const [what, body] of cases) expect(await numberAndBarRulesOn(page, body), what).toEqual([]);
 });

@@ -30,15 +30,18 @@ export function localIso(d: Date): string {
 /** A local date-time without an offset, as the forms send them ("YYYY-MM-DDTHH:MM:00"). */
 const localDateTime = (d: Date) => `${localDay(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:00`;
 
+/** A time written "HH:MM" as a resident reads it: "9 h", "10 h 15". */
+export const frenchHour = (t: string) => `${Number(t.slice(0, 2))} h${t.slice(3, 5) === '00' ? '' : ` ${t.slice(3, 5)}`}`;
+
 /** A local day written YYYY-MM-DD. */
 export const localDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 export const FRENCH_DAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 export const FRENCH_MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
-/** A local day as a resident reads it: "8 janvier", or with its year, or its weekday. */
+/** A local day as a resident reads it: "8 janvier", "1er février", or with its year, or its weekday. */
 export function frenchDay(d: Date, form: 'day' | 'dayYear' | 'weekday' = 'day'): string {
-  const day = `${d.getDate()} ${FRENCH_MONTHS[d.getMonth()]}`;
+  const day = `${d.getDate() === 1 ? '1er' : d.getDate()} ${FRENCH_MONTHS[d.getMonth()]}`;
   if (form === 'dayYear') return `${day} ${d.getFullYear()}`;
   if (form === 'weekday') return `${FRENCH_DAYS[d.getDay()]} ${day}`;
   return day;

@@ -145,3 +145,11 @@ export async function signedInSession(service: ScriptedService, me: Record<strin
 export async function pageArrived(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
 }
+
+/**
+ * A text as a test writes it: the no-break spaces that keep numbers with their units on screen ("4 €", "2 000")
+ * read as plain ones. Anything else is given back as it is.
+ */
+export function plainSpaces<T>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/[\u00A0\u202F]/g, ' ') : text) as T;
+}

@@ -6,7 +6,7 @@ import { AppTheme } from '../../src/theme/palettes';
 import { phoneContext } from '../chromium';
 import { axeFaults } from '../a11y/axeCheck';
 import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
-import { filledButtonFaults, pageFaults, type Fault } from './pageCheck';
+import { filledButtonFaults, frenchNumberFaults, pageFaults, progressBarFaults, type Fault } from './pageCheck';
 import { CHECK_EXCEPTIONS, FILLED_BUTTON_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
 
 /** One page of the tour and how to open it from a fresh load of the app. */
@@ -153,6 +153,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
       // The tour runs in the first palette: its filled buttons are that palette's accent under sapin.
       faults.push(...(await page.evaluate(filledButtonFaults, { filled: filledButtonColors(AppTheme.sapin.palette, true), exceptions: FILLED_BUTTON_EXCEPTIONS })));
+      faults.push(...(await page.evaluate(frenchNumberFaults, CHECK_EXCEPTIONS)), ...(await page.evaluate(progressBarFaults, CHECK_EXCEPTIONS)));
       const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
       // A page left on its error view never showed its data.
       if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { notFound } from '../http';
-import { readSeed, type JsonRecord } from '../store';
+import { frenchHour, readSeed, type JsonRecord } from '../store';
 import { communeByCode, distanceKm } from './communes';
 
 type MarketSeed = JsonRecord & { id: string; kind: string; commune_insee: string };
@@ -77,7 +77,6 @@ function stationJson(s: StationSeed, fuel: string, p: FuelPrice): JsonRecord {
 const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 /** "9 h", "22 h", "12 h 30" */
-const hourWords = (t: string) => `${Number(t.slice(0, 2))} h${t.slice(3, 5) === '00' ? '' : ` ${t.slice(3, 5)}`}`;
 
 /** A duty's open state and window, both from its hours, at the commune's time. */
 function dutyJson(duty: JsonRecord & { hours: DutyHours }, now = new Date()): JsonRecord {
@@ -85,9 +84,9 @@ function dutyJson(duty: JsonRecord & { hours: DutyHours }, now = new Date()): Js
   const at = now.getHours() * 60 + now.getMinutes();
   const today = h.weekday === undefined || h.weekday === now.getDay();
   const open = today && minutesOf(h.opens) <= at && at < minutesOf(h.closes);
-  const span = `de ${hourWords(h.opens)} à ${hourWords(h.closes)}`;
+  const span = `de ${frenchHour(h.opens)} à ${frenchHour(h.closes)}`;
   let window: string;
-  if (open) window = `Aujourd'hui jusqu'à ${hourWords(h.closes)}`;
+  if (open) window = `Aujourd'hui jusqu'à ${frenchHour(h.closes)}`;
   else if (today && at < minutesOf(h.opens)) window = `Aujourd'hui ${span}`;
   else if (h.weekday === undefined || h.weekday === (now.getDay() + 1) % 7) window = `Demain ${span}`;
   else window = `${WEEKDAYS[h.weekday]} ${span}`;

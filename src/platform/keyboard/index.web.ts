@@ -1,8 +1,8 @@
 import { addPageStyle } from '@/util/pageStyle';
 
-import type { KeyboardAids } from './types';
+import type { KeyboardAids, WatchArrowKeys } from './types';
 
-export type { KeyboardAids } from './types';
+export type { ArrowKey, KeyboardAids, WatchArrowKeys } from './types';
 
 /**
  * A focus ring seen on every background: a dark ring with a white edge inside
@@ -157,4 +157,19 @@ export const keyboardAids: KeyboardAids = {
     trapFocusInDialogs();
     spaceActivates();
   },
+};
+
+const ARROWS = { ArrowLeft: 'previous', ArrowRight: 'next' } as const;
+
+export const watchArrowKeys: WatchArrowKeys = (onArrow) => {
+  if (typeof document === 'undefined') return () => {};
+  const listener = (e: KeyboardEvent) => {
+    const key = e.key === 'ArrowLeft' || e.key === 'ArrowRight' ? ARROWS[e.key] : undefined;
+    const typing = e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable="true"]') !== null;
+    if (!key || typing || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    onArrow(key);
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
 };

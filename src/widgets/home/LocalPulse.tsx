@@ -5,6 +5,7 @@ import type { HomeRepository } from '@/api/home/homeRepository';
 import { PulsePartner, type HomePulse, type PulseEvent, type PulsePill, type PulseStat } from '@/api/home/pulseModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { clockTimeOf } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
@@ -15,8 +16,7 @@ const WEEKDAYS = ['DIM', 'LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM'];
 
 /** 18:00 reads "18 h", 9:05 reads "9 h 05". */
 export function pulseHour(d: Date): string {
-  const m = d.getMinutes();
-  return m === 0 ? `${d.getHours()} h` : `${d.getHours()} h ${String(m).padStart(2, '0')}`;
+  return clockTimeOf(d);
 }
 
 /** What a figure's tap opens: the open-now figure always opens the directory on its open-now switch. */

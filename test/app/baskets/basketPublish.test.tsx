@@ -6,7 +6,7 @@ import { navigationRef, pushForResult } from '@/navigation/navigationRef';
 import { QuarteliaColors } from '@/theme/colors';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 const PUBLISH = '/me/business-profiles/bp-forge/baskets';
@@ -48,7 +48,7 @@ const send = () =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mettre en ligne' }));
   });
-const errorText = () => screen.queryByTestId('publish-error')?.props.children;
+const errorText = () => plainSpaces(screen.queryByTestId('publish-error')?.props.children);
 
 test('the form starts with the first category, 3 copies, 2 per customer, today from 18:00 to 19:00', async () => {
   await openForm();
@@ -65,10 +65,10 @@ test('the discount line follows the prices, coral below the minimum', async () =
   await openForm();
   type('Valeur (€)', '12');
   type('Prix du panier (€)', '4');
-  expect(screen.getByTestId('discount-line').props.children).toBe('Remise : 67 % (minimum 50 %).');
+  expect(plainSpaces(screen.getByTestId('discount-line').props.children)).toBe('Remise : 67 % (minimum 50 %).');
   type('Prix du panier (€)', '8');
   const low = screen.getByTestId('discount-low');
-  expect(low.props.children).toBe('Remise : 33 % (minimum 50 %).');
+  expect(plainSpaces(low.props.children)).toBe('Remise : 33 % (minimum 50 %).');
   expect(JSON.stringify(low.props.style)).toContain(QuarteliaColors.corail);
 });
 
@@ -129,7 +129,7 @@ test('a validation answer shows its message under the price and as the error; th
   fillIn();
   await send();
   expect(errorText()).toBe('Le prix doit rester sous 100 €.');
-  expect(screen.getByTestId('publish-price-error').props.children).toBe('Le prix doit rester sous 100 €.');
+  expect(plainSpaces(screen.getByTestId('publish-price-error').props.children)).toBe('Le prix doit rester sous 100 €.');
   expect(screen.getByLabelText('Titre').props.value).toBe('  Panier du soir ');
   expect(screen.getByRole('button', { name: 'Mettre en ligne' })).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import { deferred } from '../../deferred';
 import { type ScriptedAnswer } from '../../service';
 
 import { bodies, openPlanner, PLANNER } from './openPlanner';
+import { plainSpaces } from '../../render';
 
 
 function week(extra: Record<string, unknown> = {}, menus: Record<string, unknown> = {}): { body: unknown } {
@@ -113,7 +114,7 @@ describe('the meal sheet', () => {
     expect(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)')).toBeTruthy();
     expect(sheet.queryByLabelText('Nom du repas')).toBeNull();
     fireEvent.press(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)'));
-    const entries = sheet.getAllByRole('menuitem').map((e) => within(e).getByText(/.+/).props.children);
+    const entries = sheet.getAllByRole('menuitem').map((e) => plainSpaces(within(e).getByText(/.+/).props.children));
     expect(entries).toEqual(['— Je compose moi-même —', 'Tarte — ma recette', 'Gratin (45 min)', 'Soupe (30 min)', 'Tomates farcies (50 min) — hors saison']);
     fireEvent.press(sheet.getByText('— Je compose moi-même —'));
     expect(sheet.getByLabelText('Nom du repas').props.value).toBe('');

@@ -7,7 +7,7 @@ import { fakePull } from '@/platform/pullGesture/fake';
 import type { Session } from '@/state/session';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const OFFER = {
@@ -44,7 +44,7 @@ async function open(options: { signedIn?: boolean; offer?: ScriptedAnswer; scrip
 }
 
 const orderButton = () => screen.getByTestId('voucher-order');
-const ticketAmount = () => screen.getByTestId('voucher-ticket-amount').props.children;
+const ticketAmount = () => plainSpaces(screen.getByTestId('voucher-ticket-amount').props.children);
 const purchases = (service: ScriptedService) => service.requests('POST', '/vouchers/o-forge/purchases').map((r) => r.body);
 const order = () =>
   act(async () => {
@@ -62,7 +62,7 @@ describe('the offer list', () => {
       push('Vouchers', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10 });
     });
     const tiles = await screen.findAllByTestId('voucher-offer-tile');
-    expect(tiles.map((t) => within(t).getAllByText(/Dès/)[0].props.children)).toEqual(['Dès 10 € · valable 1 an', 'Dès 15 € · valable 6 mois']);
+    expect(tiles.map((t) => plainSpaces(within(t).getAllByText(/Dès/)[0].props.children))).toEqual(['Dès 10 € · valable 1 an', 'Dès 15 € · valable 6 mois']);
     expect(within(tiles[1]).getByText('Café des Lices · Rennes')).toBeTruthy();
     expect(Object.fromEntries(service.requests('GET', '/vouchers')[0].query)).toEqual({ commune: '35238', radius_km: '10' });
     expect(screen.getByLabelText('Mes bons')).toBeTruthy();

@@ -8,7 +8,7 @@ import { shareSheet } from '@/platform/share/fake';
 import { currentSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 const BASE = '/me/business-profiles/bp-forge/ai';
@@ -43,7 +43,7 @@ test('a fresh screen: the first tool, no credits, "Bon plan"; the tools never of
   expect(screen.queryByTestId('ai-credits')).toBeNull();
   expect(screen.getByText('Proposer un texte (2 crédits)')).toBeTruthy();
   fireEvent.press(button(/^Quel texte \?/));
-  expect(screen.getAllByRole('menuitem').map((m) => within(m).getByText(/ cr\.$/).props.children)).toEqual([
+  expect(screen.getAllByRole('menuitem').map((m) => plainSpaces(within(m).getByText(/ cr\.$/).props.children))).toEqual([
     'Post pour mes réseaux · 2 cr.',
     'Publicité · 3 cr.',
     'Livret du mois · 2 cr.',
@@ -78,7 +78,7 @@ test.each<[string, Record<string, unknown>, string]>([
   (await openTools()).on('POST', `${BASE}/text`, { body: answer });
   fireEvent.press(button('Proposer un texte (2 crédits)'));
   const result = await screen.findByTestId('ai-text-result');
-  if (answer.title === '') expect(within(result).getAllByText(/./).map((t) => t.props.children)).toEqual(['Tout à -20 %', 'Copier']);
+  if (answer.title === '') expect(within(result).getAllByText(/./).map((t) => plainSpaces(t.props.children))).toEqual(['Tout à -20 %', 'Copier']);
   fireEvent.press(within(result).getByRole('button', { name: 'Copier' }));
   await waitFor(() => expect(currentSnack()).toBe('Copié. Collez-le où vous voulez.'));
   expect(clipboard.texts).toEqual([copied]);
