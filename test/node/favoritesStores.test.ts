@@ -73,6 +73,50 @@ describe('favourites', () => {
     expect(favorites.partners).toHaveLength(1);
   });
 
+  const down = () => new TypeError('Network request failed');
+
+  test.each([
+    ['an add', [card('laverie')], 'la-forge', false, ['laverie']],
+    ['a removal, its card back in its place', [card('atelier'), card('la-forge'), card('laverie')], 'la-forge', true, ['atelier', 'la-forge', 'laverie']],
+  ] as const)('with the service down, %s is undone, without a message', async (_, first, slug, was, after) => {
+    const service = serviceWithUsers();
+    service.on('GET', '/me/favorites', data(first));
+    const session = new Session();
+    const favorites = new Favorites(session);
+    await session.completeLogin('tok-a');
+    await flush();
+    service.on('POST', `/partners/35238/${slug}/favorite`, down());
+    service.on('DELETE', `/partners/35238/${slug}/favorite`, down());
+    service.on('GET', '/me/favorites', down());
+    const seen: boolean[] = [];
+    favorites.subscribe(() => seen.push(favorites.isFavorite('35238', slug)));
+    await favorites.toggle('35238', slug);
+    expect(seen).toEqual([!was, was]);
+    expect(favorites.partners.map((p) => p.slug)).toEqual(after);
+    expect(service.requests('GET', '/me/favorites')).toHaveLength(2);
+  });
+
+  test('a slow add that fails after two later taps went through leaves the heart as those taps set it', async () => {
+    const service = serviceWithUsers();
+    service.on('GET', '/me/favorites', data([]));
+    const session = new Session();
+    const favorites = new Favorites(session);
+    await session.completeLogin('tok-a');
+    await flush();
+    const slowAdd = deferred();
+    service.on('POST', '/partners/35238/la-forge/favorite', () => slowAdd.answer);
+    const first = favorites.toggle('35238', 'la-forge');
+    service.on('DELETE', '/partners/35238/la-forge/favorite', { status: 204 });
+    await favorites.toggle('35238', 'la-forge');
+    service.on('POST', '/partners/35238/la-forge/favorite', { status: 201, body: {} });
+    service.on('GET', '/me/favorites', down());
+    await favorites.toggle('35238', 'la-forge');
+    expect(favorites.isFavorite('35238', 'la-forge')).toBe(true);
+    slowAdd.release(down());
+    await first;
+    expect(favorites.isFavorite('35238', 'la-forge')).toBe(true);
+  });
+
   test('a value that cannot address a listing flips nothing and sends nothing', async () => {
     const service = serviceWithUsers();
     service.on('GET', '/me/favorites', data([]));
@@ -214,6 +258,22 @@ describe('saved items', () => {
     expect(saved.isSaved('events', 'e1')).toBe(false);
     expect(saved.takeError()).toBe(message);
     expect(saved.takeError()).toBeUndefined();
+  });
+
+  test('with the service down, a save and a removal both come back, and say why', async () => {
+    const service = serviceWithUsers();
+    const { saved } = await signedIn(service, { data: [savedEntry('news', 'n1')], meta: { counts: { news: 1 } } });
+    const down = new TypeError('Network request failed');
+    service.on('POST', '/me/saved', down);
+    service.on('DELETE', '/me/saved/news/n1', down);
+    service.on('GET', '/me/saved', down);
+    await saved.toggle('events', 'e1');
+    expect(saved.isSaved('events', 'e1')).toBe(false);
+    expect(saved.takeError()).toBe('Impossible pour le moment.');
+    await saved.toggle('news', 'n1');
+    expect(saved.isSaved('news', 'n1')).toBe(true);
+    expect(saved.items.map((i) => i.id)).toEqual(['n1']);
+    expect(saved.takeError()).toBe('Impossible pour le moment.');
   });
 
   test('a malformed list keeps the previous one', async () => {
