@@ -10,7 +10,7 @@ import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
-import { useConfirmUnload } from '@/util/useConfirmUnload';
+import { useConfirmSheetLeave } from '@/widgets/useConfirmLeave';
 
 import { composedFrom, firstKind, MESSAGE_MAX, photoRoom, TITLE_MAX, withPicked, type ComposedPost } from './composedPost';
 
@@ -36,7 +36,7 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
   const [title, setTitle] = useState(draft?.title ?? '');
   const [message, setMessage] = useState(draft?.body ?? '');
   const [photos, setPhotos] = useState<readonly string[]>(draft?.photos ?? []);
-  useConfirmUnload(title !== (draft?.title ?? '') || message !== (draft?.body ?? '') || photos.length !== (draft?.photos.length ?? 0));
+  useConfirmSheetLeave(title !== (draft?.title ?? '') || message !== (draft?.body ?? '') || photos.length !== (draft?.photos.length ?? 0));
   const hint = kinds.find((k) => k.value === kind)?.hint ?? '';
 
   const _pickPhotos = async () => {
