@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, signIn, signInAcceptingTerms, tab, test } from './fixtures';
 
 // A 1 × 1 picture, as the gallery would hand it over.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -19,6 +19,14 @@ async function openForge(app: Page) {
   await app.getByTestId('partner-search').fill('forge');
   await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
   await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+}
+
+/** The header's back button, pressed until the tabs show again. */
+async function backToTabs(app: Page) {
+  const back = app.getByRole('button', { name: 'Retour' });
+  while (!(await app.getByRole('tablist').isVisible())) {
+    await back.click();
+  }
 }
 
 /** The conversation on screen (pages below it stay in the document). */
@@ -89,4 +97,45 @@ test('a closed conversation says how to write again, and reopens', async ({ app 
   await app.getByText('Rouvrir la conversation').click();
   await expect(screen.getByLabel('Votre message')).toBeVisible();
   await expect(screen.getByText('Conversation fermée. Rouvrez-la pour écrire à nouveau.')).toHaveCount(0);
+});
+
+test("Léa's message to La Forge reaches Marc, whose organisation runs it: unread in his Messages tab, and his reply reaches her", async ({ app }) => {
+  await signIn(app);
+  await openForge(app);
+  await app.getByRole('button', { name: 'Contacter' }).click();
+  const screen = conversation(app);
+  await screen.getByLabel('Votre message').fill('Bonjour, gardez-vous deux baguettes pour 18 h ?');
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(screen.getByTestId('bubble-mine').last()).toHaveText('Bonjour, gardez-vous deux baguettes pour 18 h ?');
+  await backToTabs(app);
+  await tab(app, 'Profil').click();
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+
+  await signInAcceptingTerms(app);
+  await tab(app, 'Messages').click();
+  const row = app.getByTestId('conversation-row-conv-u-lea-boulangerie-la-forge');
+  await expect(row).toContainText('Léa Martin');
+  await expect(row).toContainText("À l'instant");
+  await expect(row.getByTestId('conversation-unread')).toBeVisible();
+  await app.screenshot({ path: 'test-results/messages-marc-inbox.png' });
+  await row.click();
+  const marcs = conversation(app);
+  await expect(marcs.getByText('Bonjour, gardez-vous deux baguettes pour 18 h ?')).toBeVisible();
+  await expect(marcs.getByTestId('bubble-mine')).toHaveCount(0);
+  await marcs.getByLabel('Votre message').fill('Bien sûr, elles vous attendent au comptoir.');
+  await marcs.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(marcs.getByTestId('bubble-mine').last()).toHaveText('Bien sûr, elles vous attendent au comptoir.');
+  await app.screenshot({ path: 'test-results/messages-marc-conversation.png' });
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expect(row.getByTestId('conversation-unread')).toHaveCount(0);
+
+  await tab(app, 'Profil').click();
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+  await signIn(app);
+  await tab(app, 'Messages').click();
+  const hers = app.getByTestId('conversation-row-conv-u-lea-boulangerie-la-forge');
+  await expect(hers).toContainText('Boulangerie La Forge');
+  await expect(hers.getByTestId('conversation-unread')).toBeVisible();
+  await hers.click();
+  await expect(conversation(app).getByText('Bien sûr, elles vous attendent au comptoir.')).toBeVisible();
 });
