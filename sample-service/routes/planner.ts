@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { account, body, invalid, notFound, text, unauthorized, wrongKinds } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
+import { basketOffered } from './baskets';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
 type SeedTask = Omit<Task, 'due_on'> & { due_in_days: number };
@@ -227,7 +228,8 @@ function weekJson(store: Store, accountId: string, start: Date): JsonRecord {
         items: p.shared.items as unknown as Json,
         checked_total_cents: p.shared.items.reduce((sum, i) => sum + (i.checked ? (i.price_cents ?? 0) : 0), 0),
         regulars: REGULARS,
-        deals: DEALS,
+        // A basket whose pickup is over is no longer offered, among the deals either.
+        deals: DEALS.filter((d) => d.type !== 'basket' || basketOffered(store, String(d.id))),
       },
       menus: {
         pending: weekMeals(p, start).filter((m) => !m.listed).length,
