@@ -56,9 +56,9 @@ test('what is new shows the announcements and releases, and "Application" keeps 
   await signIn(app);
   await app.getByTestId('menu-whats-new').click();
   await expect(app.getByText('Version 1.4.0')).toBeVisible();
-  await expect(app.getByText('Collecte des sapins')).toBeVisible();
+  await expect(app.getByText('Maintenance du service')).toBeVisible();
   await app.getByRole('button', { name: 'Application' }).click();
-  await expect(app.getByText('Collecte des sapins')).toHaveCount(0);
+  await expect(app.getByText('Maintenance du service')).toHaveCount(0);
   await expect(app.getByTestId('whats-new-release')).toHaveCount(2);
   await expect(app.getByTestId('whats-new-announcement')).toHaveCount(0);
   await expect(app.getByText('Nouvel accueil')).toBeVisible();
