@@ -122,13 +122,19 @@ test("after a failure the news list has no retry button: the browser's pull load
   await expect(shown(app, 'news-list').getByText('Nouveau pain au sarrasin')).toBeVisible();
 });
 
-test('the ad form with a typed title asks before a reload, and reopens empty once confirmed', async ({ app }) => {
+/** Léa opens the ad form from the home tab's board and types a title. */
+async function adFormWithTitle(app: Page) {
   await signIn(app);
   await tab(app, 'Accueil').click();
   await app.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Annonces', exact: true }).click();
   await shown(app, 'classifieds-screen').getByRole('button', { name: 'Déposer une annonce' }).click();
   const form = shown(app, 'classified-form');
   await form.getByLabel('Titre').fill('Lampe de bureau');
+  return form;
+}
+
+test('the ad form with a typed title asks before a reload, and reopens empty once confirmed', async ({ app }) => {
+  await adFormWithTitle(app);
   await expect(app).toHaveURL(/\/petites-annonces\/deposer\?inseeCode=35238&communeName=Rennes$/);
 
   const asked: string[] = [];
@@ -147,12 +153,7 @@ test('the ad form with a typed title asks before a reload, and reopens empty onc
 const leaveQuestion = (app: Page) => app.getByRole('dialog').filter({ hasText: 'Quitter sans enregistrer ?' });
 
 test('the ad form with a typed text asks before the header\'s "Retour" and the browser\'s Back: "Rester" keeps it, "Quitter" leaves', async ({ app }) => {
-  await signIn(app);
-  await tab(app, 'Accueil').click();
-  await app.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Annonces', exact: true }).click();
-  await shown(app, 'classifieds-screen').getByRole('button', { name: 'Déposer une annonce' }).click();
-  const form = shown(app, 'classified-form');
-  await form.getByLabel('Titre').fill('Lampe de bureau');
+  const form = await adFormWithTitle(app);
   const address = /\/petites-annonces\/deposer\?inseeCode=35238&communeName=Rennes$/;
   await expect(app).toHaveURL(address);
 

@@ -21,6 +21,14 @@ async function openForge(app: Page) {
   await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
 }
 
+/** Writes `text` in the conversation on screen and sends it; it shows as the user's own. */
+async function say(app: Page, text: string) {
+  const screen = conversation(app);
+  await screen.getByLabel('Votre message').fill(text);
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(screen.getByTestId('bubble-mine').last()).toHaveText(text);
+}
+
 /** The header's back button, pressed until the tabs show again. */
 async function backToTabs(app: Page) {
   const back = app.getByRole('button', { name: 'Retour' });
@@ -103,10 +111,7 @@ test("Léa's message to La Forge reaches Marc, whose organisation runs it: unrea
   await signIn(app);
   await openForge(app);
   await app.getByRole('button', { name: 'Contacter' }).click();
-  const screen = conversation(app);
-  await screen.getByLabel('Votre message').fill('Bonjour, gardez-vous deux baguettes pour 18 h ?');
-  await screen.getByRole('button', { name: 'Envoyer' }).click();
-  await expect(screen.getByTestId('bubble-mine').last()).toHaveText('Bonjour, gardez-vous deux baguettes pour 18 h ?');
+  await say(app, 'Bonjour, gardez-vous deux baguettes pour 18 h ?');
   await backToTabs(app);
   await tab(app, 'Profil').click();
   await app.getByRole('button', { name: 'Se déconnecter' }).click();
@@ -122,9 +127,7 @@ test("Léa's message to La Forge reaches Marc, whose organisation runs it: unrea
   const marcs = conversation(app);
   await expect(marcs.getByText('Bonjour, gardez-vous deux baguettes pour 18 h ?')).toBeVisible();
   await expect(marcs.getByTestId('bubble-mine')).toHaveCount(0);
-  await marcs.getByLabel('Votre message').fill('Bien sûr, elles vous attendent au comptoir.');
-  await marcs.getByRole('button', { name: 'Envoyer' }).click();
-  await expect(marcs.getByTestId('bubble-mine').last()).toHaveText('Bien sûr, elles vous attendent au comptoir.');
+  await say(app, 'Bien sûr, elles vous attendent au comptoir.');
   await app.screenshot({ path: 'test-results/messages-marc-conversation.png' });
   await app.getByRole('button', { name: 'Retour' }).click();
   await expect(row.getByTestId('conversation-unread')).toHaveCount(0);
