@@ -58,6 +58,7 @@ test('what is new shows the announcements and releases, and "Application" keeps 
   // The release on offer and the one installed, as the profile's version card names them.
   await expect(app.getByText('Version 1.1.0')).toBeVisible();
   await expect(app.getByText('Version 1.0.0')).toBeVisible();
+  await app.screenshot({ path: 'test-results/whats-new.png' });
   await expect(app.getByText('Maintenance du service')).toBeVisible();
   await app.getByRole('button', { name: 'Application' }).click();
   await expect(app.getByText('Maintenance du service')).toHaveCount(0);
