@@ -3,9 +3,20 @@ import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-/** Puts the sample service back to its seed. */
+/** Puts the sample service back to its seed (and its clock back to where it started). */
 export async function resetSample(request: APIRequestContext): Promise<void> {
   await request.post('/__sample/reset');
+}
+
+/**
+ * Moves the sample service's clock to `at` (to the minute, commune time), from which it runs on
+ * until the next reset; the seed is not reckoned again, so `at` stays on the day it was seeded.
+ */
+export async function setSampleClock(request: APIRequestContext, at: Date): Promise<void> {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const now = `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())}T${p2(at.getHours())}:${p2(at.getMinutes())}`;
+  const answer = await request.post(`/__sample/clock?now=${now}`);
+  expect(answer.status(), 'the sample service moved its clock').toBe(204);
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { holidayWish, nameDay } from '../sample-service/seasons';
+
 import { expect, expectFilled, expectInside, signIn, skipIntro, tab, test } from './fixtures';
 
 /** The sections the page built, top to bottom on the screen. */
@@ -25,7 +27,11 @@ async function newerBuildServed(page: Page) {
 async function expectSampleHome(home: ReturnType<Page['getByTestId']>) {
   await expect(home.getByText('Rennes · 10 km')).toBeVisible();
   await expect(home.getByTestId('weather-badge')).toHaveAccessibleName('Éclaircies, 13 degrés');
-  await expect(home.getByText('Bonne année à toutes et à tous !')).toBeVisible();
+  // The day's name and wish, as the service reckons them from its today (the journeys run on its clock).
+  const name = nameDay();
+  const wish = holidayWish();
+  if (name !== undefined) await expect(home.getByText(`Aujourd'hui, nous fêtons les ${name}.`)).toBeVisible();
+  if (wish !== undefined) await expect(home.getByText(wish)).toBeVisible();
   await expect(home.getByText('Votre collectivité vous informe')).toBeVisible();
   await expect(home.getByTestId('community-card')).toContainText('1 520');
   await expect(home.getByText('Bienvenue dans Quartelia')).toBeVisible();

@@ -71,6 +71,10 @@ test("the organisation member replies to a resident's four-star review with the 
   await dialog.getByRole('button', { name: 'Proposer une réponse (1 crédit IA)' }).click();
   await expect(dialog.getByText('Proposition à relire avant de publier. Crédits restants : 4.')).toBeVisible();
   await expect(dialog.getByTestId('reply-text')).toHaveValue(/Merci Léa/);
+  // The proposal shows whole: the field holds it without cutting off its last line.
+  const overflow = await dialog.getByTestId('reply-text').evaluate((field) => field.scrollHeight - field.clientHeight);
+  expect(overflow).toBeLessThanOrEqual(1);
+  await app.screenshot({ path: 'test-results/reply-dialog.png' });
   await dialog.getByRole('button', { name: 'Publier' }).click();
 
   await expect(app.getByText('Votre réponse est publiée.')).toBeVisible();

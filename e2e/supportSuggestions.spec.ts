@@ -69,10 +69,13 @@ test('the resident proposes an idea: thanked, and it waits for review among thei
 test('what is new shows the announcements and releases, and "Application" keeps only the releases', async ({ app }) => {
   await signIn(app);
   await app.getByTestId('menu-whats-new').click();
-  await expect(app.getByText('Version 1.4.0')).toBeVisible();
-  await expect(app.getByText('Collecte des sapins')).toBeVisible();
+  // The release on offer and the one installed, as the profile's version card names them.
+  await expect(app.getByText('Version 1.1.0')).toBeVisible();
+  await expect(app.getByText('Version 1.0.0')).toBeVisible();
+  await app.screenshot({ path: 'test-results/whats-new.png' });
+  await expect(app.getByText('Maintenance du service')).toBeVisible();
   await app.getByRole('button', { name: 'Application' }).click();
-  await expect(app.getByText('Collecte des sapins')).toHaveCount(0);
+  await expect(app.getByText('Maintenance du service')).toHaveCount(0);
   await expect(app.getByTestId('whats-new-release')).toHaveCount(2);
   await expect(app.getByTestId('whats-new-announcement')).toHaveCount(0);
   await expect(app.getByText('Nouvel accueil')).toBeVisible();

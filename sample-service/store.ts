@@ -83,8 +83,43 @@ export function relativeSeedDate(value: string, now = new Date()): string {
   return value.replace(RELATIVE_IN_TEXT, (_all, days: string, hh: string | undefined, mm: string | undefined, form: string | undefined) => written(relativeDay(now, days, hh, mm), form));
 }
 
+const MONTH_DAY = /^(\d\d)-(\d\d)$/;
+
+/**
+ * Whether `at` (commune time) falls on a day of `window`, two month-days "MM-DD" both included; a
+ * window whose end comes before its start runs over the new year ("12-26" to "01-20").
+ */
+export function withinDays(window: readonly [string, string], at = new Date()): boolean {
+  const [from, until] = window.map((md) => {
+    const m = MONTH_DAY.exec(md);
+    if (!m) throw new Error(`A seed window reads "MM-DD", not "${md}".`);
+    return Number(m[1]) * 100 + Number(m[2]);
+  });
+  const day = (at.getMonth() + 1) * 100 + at.getDate();
+  return from <= until ? from <= day && day <= until : day >= from || day <= until;
+}
+
+/** A seed entry of a list that holds only on some days of the year: `"shown_between": ["MM-DD", "MM-DD"]`. */
+function seasonal(v: unknown): v is Record<string, unknown> & { shown_between: [string, string] } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as Record<string, unknown>).shown_between);
+}
+
+/**
+ * Reads a seed file: its relative dates become dates of the service's today (`relativeSeedDate`),
+ * and an entry of a list that carries "shown_between" is kept only on those days of the year, without
+ * that key (a season-bound text and its counterpart for the rest of the year share one id).
+ */
 export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(DATA, name), 'utf8'), (_key, v: unknown) => (typeof v === 'string' ? relativeSeedDate(v) : v)) as T;
+  return JSON.parse(readFileSync(join(DATA, name), 'utf8'), (_key, v: unknown) => {
+    if (typeof v === 'string') return relativeSeedDate(v);
+    if (!Array.isArray(v) || !v.some(seasonal)) return v;
+    const now = new Date();
+    return v.flatMap((entry: unknown) => {
+      if (!seasonal(entry)) return [entry];
+      const { shown_between: window, ...kept } = entry;
+      return withinDays(window, now) ? [kept] : [];
+    });
+  }) as T;
 }
 
 /** The sample service's whole state; `reset` puts the seed back. */

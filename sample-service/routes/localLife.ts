@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import { notFound } from '../http';
-import { frenchHour, readSeed, type JsonRecord } from '../store';
+import { produceOf } from '../seasons';
+import { FRENCH_MONTHS, frenchHour, readSeed, type JsonRecord } from '../store';
 import { communeByCode, distanceKm } from './communes';
 
 type MarketSeed = JsonRecord & { id: string; kind: string; commune_insee: string };
@@ -21,7 +22,7 @@ type StationSeed = {
 type DutyHours = { weekday?: number; opens: string; closes: string };
 type OnDutyCommune = { duties: (JsonRecord & { hours: DutyHours })[]; town_hall: string; local: JsonRecord[] };
 type Seed = {
-  markets: { kinds: { value: string; label: string }[]; season: JsonRecord; items: MarketSeed[] };
+  markets: { kinds: { value: string; label: string }[]; items: MarketSeed[] };
   fuel: { fuels: { value: string; label: string }[]; source: JsonRecord; stale_days: number; stations: StationSeed[] };
   onDuty: { communes: Record<string, OnDutyCommune>; official: JsonRecord; emergency: JsonRecord[]; support: JsonRecord[] };
 };
@@ -104,7 +105,10 @@ export function localLifeRoutes(api: Hono): void {
           return at !== undefined && distanceKm(commune.centroid, at.centroid) <= radius(c) && (kind === undefined || m.kind === kind);
         })
       : [];
-    return c.json({ data: items.map(marketJson), kinds: seed.markets.kinds, season: seed.markets.season });
+    // What is in season, this month.
+    const { vegetables, fruits } = produceOf();
+    const season = { month_label: FRENCH_MONTHS[new Date().getMonth()], vegetables: [...vegetables], fruits: [...fruits] };
+    return c.json({ data: items.map(marketJson), kinds: seed.markets.kinds, season });
   });
 
   api.get('/markets/:id', (c) => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_TITLES } from '@/navigation/tabs';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -9,10 +10,10 @@ type Entry = { slot: number; tab?: number; icon: IconName; label: string };
 
 // Slot numbers are what a tap reports; they do not move when the publish button is absent.
 const ENTRIES: readonly Entry[] = [
-  { slot: 0, icon: 'home', label: 'Accueil' },
-  { slot: 1, icon: 'compass-outline', label: 'Explorer' },
-  { slot: 3, tab: 2, icon: 'chat-outline', label: 'Messages' },
-  { slot: 4, tab: 3, icon: 'account-outline', label: 'Profil' },
+  { slot: 0, icon: 'home', label: TAB_TITLES.Home },
+  { slot: 1, icon: 'compass-outline', label: TAB_TITLES.Explorer },
+  { slot: 3, tab: 2, icon: 'chat-outline', label: TAB_TITLES.Messages },
+  { slot: 4, tab: 3, icon: 'account-outline', label: TAB_TITLES.Profile },
 ];
 
 function NavItem({ entry, current, onTap }: { entry: Entry; current: number; onTap: (slot: number) => void }) {

@@ -1,3 +1,4 @@
+import { useEffect, useId } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Observable, useObservable } from '@/state/observable';
@@ -19,9 +20,12 @@ type Pending = ConfirmOptions & { resolve: (ok: boolean) => void };
 
 class DialogQueue extends Observable {
   pending: Pending | undefined;
+  /** The last question's turn, kept once it is answered (while its dialog fades out). */
+  turn = 0;
   open(p: Pending) {
     this.pending?.resolve(false);
     this.pending = p;
+    this.turn += 1;
     this.notify();
   }
   close(ok: boolean) {
@@ -34,6 +38,28 @@ class DialogQueue extends Observable {
 
 const dialogs = new DialogQueue();
 
+/**
+ * The hosts mounted, the latest last: a sheet is a modal of its own, drawn above the app, so a
+ * question asked while it is open is drawn by the host inside it, in front of it; the app's host
+ * draws it otherwise.
+ */
+class HostStack extends Observable {
+  private _ids: readonly string[] = [];
+  get top(): string | undefined {
+    return this._ids[this._ids.length - 1];
+  }
+  mount(id: string) {
+    this._ids = [...this._ids, id];
+    this.notify();
+  }
+  unmount(id: string) {
+    this._ids = this._ids.filter((x) => x !== id);
+    this.notify();
+  }
+}
+
+const hosts = new HostStack();
+
 /** Asks before a destructive action; resolves true when the user confirms. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => dialogs.open({ ...options, resolve }));
@@ -41,13 +67,21 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 
 export function DialogHost() {
   useObservable(dialogs);
+  useObservable(hosts);
+  const id = useId();
+  useEffect(() => {
+    hosts.mount(id);
+    return () => hosts.unmount(id);
+  }, [id]);
   const c = useColors();
   const theme = useTheme();
-  const p = dialogs.pending;
+  const p = hosts.top === id ? dialogs.pending : undefined;
   return (
     <Portal>
       {/* The theme's white surface: the library's own tinted one leaves its words short of contrast. */}
-      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
+      {/* Each question is a dialog of its own: one asked while the last one still fades out would
+          otherwise vanish when that fade ends, and come back. */}
+      <Dialog key={dialogs.turn} visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
         {p ? (
           <>
             <Dialog.Title>{p.title}</Dialog.Title>

@@ -1,5 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Observable, useObservable } from '@/state/observable';
@@ -7,6 +8,7 @@ import { APP_COLUMN_WIDTH } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 
+import { DialogHost } from './dialogs';
 import { dragSheet, type SheetHeights } from './sheetDrag';
 
 /** What a sheet's content is given: `close(value)` ends the sheet with that value. */
@@ -23,7 +25,18 @@ export type SheetOptions = {
   testID?: string;
 };
 
-type OpenSheet = { id: number; render: (close: SheetClose<unknown>) => ReactNode; resolve: (value: unknown) => void; options: SheetOptions };
+/** Asked before a dismissal (see `useSheetLeaveGuard`): true lets the sheet close. */
+type LeaveGuard = () => Promise<boolean>;
+
+type OpenSheet = {
+  id: number;
+  render: (close: SheetClose<unknown>) => ReactNode;
+  resolve: (value: unknown) => void;
+  options: SheetOptions;
+  guard?: LeaveGuard;
+  /** A dismissal waits for the guard's answer: further ones meanwhile are dropped. */
+  asking?: boolean;
+};
 
 const isDismissable = (s: OpenSheet) => s.options.dismissable !== false;
 
@@ -44,10 +57,24 @@ class SheetQueue extends Observable {
     this.notify();
   }
 
-  /** A dismissal by the user: ignored by a sheet that must stay. */
+  /** A dismissal by the user: ignored by a sheet that must stay, asked first by one whose content guards it. */
   dismiss(id: number) {
     const s = this.current;
-    if (s && s.id === id && isDismissable(s)) this.close(id, undefined);
+    if (!s || s.id !== id || !isDismissable(s) || s.asking) return;
+    if (!s.guard) {
+      this.close(id, undefined);
+      return;
+    }
+    s.asking = true;
+    void s.guard().then((leave) => {
+      s.asking = false;
+      if (leave) this.close(id, undefined);
+    });
+  }
+
+  guard(id: number, guard: LeaveGuard | undefined) {
+    const s = this.current;
+    if (s && s.id === id) s.guard = guard;
   }
 
   close(id: number, value: unknown) {
@@ -60,6 +87,22 @@ class SheetQueue extends Observable {
 }
 
 const sheets = new SheetQueue();
+
+const SheetIdContext = createContext<number | undefined>(undefined);
+
+/**
+ * Guards the dismissal of the sheet the caller is drawn in (back, a tap outside, a drag down): while
+ * `guard` is given, it is asked first and the sheet closes only when it answers true. Closing with a
+ * value (a send) is never asked.
+ */
+export function useSheetLeaveGuard(guard: LeaveGuard | undefined): void {
+  const id = useContext(SheetIdContext);
+  useEffect(() => {
+    if (id === undefined) return;
+    sheets.guard(id, guard);
+    return () => sheets.guard(id, undefined);
+  }, [id, guard]);
+}
 
 /**
  * Opens a modal bottom sheet and resolves with the value its content closes
@@ -168,8 +211,10 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         ) : (
           <View style={[styles.handle, { backgroundColor: withOpacity(c.ardoise, 0.4) }]} />
         )}
-        {heights ? <View style={styles.fill}>{sheet.render(close)}</View> : sheet.render(close)}
+        <SheetIdContext.Provider value={id}>{heights ? <View style={styles.fill}>{sheet.render(close)}</View> : sheet.render(close)}</SheetIdContext.Provider>
       </View>
+      {/* A question asked while the sheet is open is drawn in front of it. */}
+      <DialogHost />
     </KeyboardAvoidingView>
   );
 }
@@ -181,8 +226,10 @@ export function SheetHost() {
   const sheet = sheets.current;
   if (!sheet) return null;
   return (
-    <Modal key={sheet.id} visible transparent statusBarTranslucent animationType={animationsEnabled ? 'slide' : 'none'} onRequestClose={() => sheets.dismiss(sheet.id)}>
-      <SheetFrame sheet={sheet} />
+    <Modal key={sheet.id} testID={`${sheet.options.testID ?? 'sheet'}-modal`} visible transparent statusBarTranslucent animationType={animationsEnabled ? 'slide' : 'none'} onRequestClose={() => sheets.dismiss(sheet.id)}>
+      <Portal.Host>
+        <SheetFrame sheet={sheet} />
+      </Portal.Host>
     </Modal>
   );
 }

@@ -17,7 +17,8 @@ import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
 import { DateRow, FieldError, PublishDone, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 import { APPLY_METHODS, formatDateTime, JOB_CONTRACTS, NEWS_CATEGORIES, PUBLISH_KINDS } from './publishRules';
 import { usePublishForm, type PublishForm } from './usePublishForm';
@@ -47,7 +48,7 @@ export function PublishScreen({ session }: PublishScreenProps) {
     briefAnswer.current = undefined;
   };
   const form = usePublishForm(session, askBrief);
-  useConfirmUnload(form.page === 'form' && (anyTyped(...Object.values(form.texts)) || form.visual !== undefined));
+  useConfirmLeave(form.page === 'form' && (anyTyped(...Object.values(form.texts)) || form.visual !== undefined));
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -10,6 +10,7 @@ import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { closeAllSheets } from '@/widgets/sheets';
 
 import { deferred } from '../../deferred';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -164,6 +165,20 @@ describe('the editor', () => {
 });
 
 describe('saving', () => {
+  test('edits not saved are asked about before leaving; once saved, the editor leaves at once', async () => {
+    const service = await openLoaded();
+    fireEvent.changeText(input('fiche-headline'), 'Pain au levain naturel');
+    await androidBack();
+    await answerLeave('Rester');
+    expect(input('fiche-headline').props.value).toBe('Pain au levain naturel');
+    service.on('PATCH', BASE, data(listing({ headline: 'Pain au levain naturel' })));
+    fireEvent.press(screen.getByTestId('fiche-save'));
+    expect(await screen.findByText('Fiche enregistrée.')).toBeTruthy();
+    await androidBack();
+    await waitFor(() => expect(screen.queryByTestId('fiche-edit')).toBeNull());
+    expect(leaveAsked()).toBe(false);
+  });
+
   test('sends the trimmed texts and the hours; the inputs keep what was typed after the answer', async () => {
     const service = await openLoaded();
     service.on('PATCH', BASE, data(listing({ headline: 'PAIN AU LEVAIN NATUREL', publication_status: 'published', changes_awaiting_review: true })));

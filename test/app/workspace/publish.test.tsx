@@ -10,6 +10,7 @@ import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
 
 import { deferred } from '../../deferred';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -282,6 +283,16 @@ describe('sending', () => {
     expect(screen.getByText('Un agent le relit avant la mise en ligne.')).toBeTruthy();
     fireEvent.press(button('Terminé'));
     await waitFor(() => expect(screen.queryByTestId('publish-screen')).toBeNull());
+    expect(leaveAsked()).toBe(false);
+  });
+
+  test('a typed form is asked about before leaving; "Quitter" leaves it unsent', async () => {
+    const service = await openForm();
+    type('Titre', 'Galettes');
+    await androidBack();
+    await answerLeave('Quitter');
+    await waitFor(() => expect(screen.queryByTestId('publish-screen')).toBeNull());
+    expect(service.requests('POST', `${BASE}/news`)).toHaveLength(0);
   });
 
   test.each<[string, ScriptedAnswer, string]>([
