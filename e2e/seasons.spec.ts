@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { holidayWish, nameDay, produceOf } from '../sample-service/seasons';
 
-import { inDays, inWeek, localMinute, monthName, nextFirstSunday, nextOn, servedWeekday, weekdayDayMonth, ymd } from './dates';
+import { inDays, inWeek, localMinute, monthName, nextFirstSunday, nextOn, servedWeekday, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures';
 
 /**
