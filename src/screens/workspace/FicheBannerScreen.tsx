@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { imageDataUri } from '@/util/dataUri';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { SubTitle } from '@/widgets/workspace/SubTitle';
@@ -114,7 +115,7 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
       </View>
       <View style={styles.switchRow}>
         <AppText style={styles.switchText}>Afficher l&apos;accroche</AppText>
-        <Switch value={choice.tagline} onValueChange={(on) => change({ tagline: on })} accessibilityLabel="Afficher l'accroche" testID="banner-tagline" />
+        <AppSwitch value={choice.tagline} onValueChange={(on) => change({ tagline: on })} accessibilityLabel="Afficher l'accroche" testID="banner-tagline" />
       </View>
       {dresses ? (
         <>

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { DayLabel, HoursRange } from '@/api/partners/hoursModels';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
 
@@ -100,7 +101,7 @@ function DayCard({
           {day.label}
         </AppText>
         <AppText color={open ? c.sapinClair : c.ardoise}>{open ? 'Ouvert' : 'Fermé'}</AppText>
-        <Switch value={open} onValueChange={onOpen} accessibilityLabel={day.label} />
+        <AppSwitch value={open} onValueChange={onOpen} accessibilityLabel={day.label} />
       </View>
       {open
         ? ranges.map((r, index) => (

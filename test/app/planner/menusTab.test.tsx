@@ -80,14 +80,14 @@ describe('the tab', () => {
   test('"Proposer ma semaine" sends the switches and variants 0 then 1; a press while a change runs sends nothing and keeps the counter', async () => {
     const service = await openMenus();
     service.on('POST', `${PLANNER}/meals/suggestion`, WEEK);
-    fireEvent(screen.getByLabelText('Aussi les midis'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Aussi les midis'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     const held = deferred<ScriptedAnswer>();
     service.on('DELETE', `${PLANNER}/meals/m2`, () => held.promise);
     fireEvent.press(screen.getByLabelText('Retirer le repas de mardi 5 janvier, midi'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     await act(async () => held.resolve(WEEK));
-    fireEvent(screen.getByLabelText('Sans viande ni poisson'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Sans viande ni poisson'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     expect(bodies(service, 'POST', `${PLANNER}/meals/suggestion`)).toEqual([
       { week: '2027-01-04', slots: 'both', vegetarian: false, variant: 0 },

@@ -38,11 +38,11 @@ describe('the weekly hours editor', () => {
     await openHours({ mon: [{ opens: '07:00', closes: '13:00' }, { opens: '15:00', closes: '19:00' }] });
     expect(day('tue').getByText('Fermé')).toBeTruthy();
     expect(chips('tue', 'Mardi')).toEqual([]);
-    fireEvent(day('tue').getByLabelText('Mardi'), 'valueChange', true);
+    fireEvent.press(day('tue').getByLabelText('Mardi'));
     expect(day('tue').getByText('Ouvert')).toBeTruthy();
     expect(chips('tue', 'Mardi')).toEqual(['09:00', '12:00']);
-    fireEvent(day('mon').getByLabelText('Lundi'), 'valueChange', false);
-    fireEvent(day('mon').getByLabelText('Lundi'), 'valueChange', true);
+    fireEvent.press(day('mon').getByLabelText('Lundi'));
+    fireEvent.press(day('mon').getByLabelText('Lundi'));
     expect(chips('mon', 'Lundi')).toEqual(['09:00', '12:00']);
   });
 

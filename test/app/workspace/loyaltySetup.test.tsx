@@ -60,7 +60,7 @@ describe('the loyalty programme set-up', () => {
     expect(valueOf(dialog, 'Points par euro dépensé')).toBe('1.5');
     fireEvent.changeText(within(dialog).getByLabelText('Points par euro dépensé'), '2,5');
     fireEvent.changeText(within(dialog).getByLabelText('Récompense / promesse'), '  ');
-    fireEvent(within(dialog).getByTestId('loyalty-active'), 'valueChange', true);
+    fireEvent.press(within(dialog).getByTestId('loyalty-active'));
     fireEvent.press(within(dialog).getByText('Enregistrer'));
     expect(await screen.findByText('Programme de fidélité enregistré.')).toBeTruthy();
     expect(screen.queryByTestId('loyalty-dialog')).toBeNull();
