@@ -76,7 +76,7 @@ export const test = base.extend<{ app: Page; crashRetry: void }>({
 export { expect };
 
 /** The explorer's commune button, before a commune is chosen and after (a signed-in account brings its own). */
-export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)$/;
+export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)\b/;
 
 /** The bottom bar's entry with this label. */
 export function tab(page: Page, name: string) {

@@ -103,7 +103,6 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${theme.label}, ${theme.description}`}
       accessibilityState={{ selected }}
       {...pressedState(selected)}
       onPress={onPress}

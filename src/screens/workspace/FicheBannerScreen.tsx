@@ -140,7 +140,6 @@ function ModelTile({ model, chosen, onPress }: { model: BannerModelChoice; chose
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={model.label}
       accessibilityState={{ selected: chosen }}
       style={[styles.tile, { borderColor: chosen ? c.sapin : 'transparent' }]}
       testID={`banner-model-${model.key}`}

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
 import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
+import { spokenName } from '@/widgets/spokenName';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
 
 import { MAX_RANGES, addRange, copyMondayToWeekdays, editedWeek, pickerStart, removeRange, savedHours, setDayOpen, setRangeTime, type EditedWeek } from './hoursEditing';
@@ -125,7 +126,7 @@ function DayCard({
 function TimeChip({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   const c = useColors();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.chip, { borderColor: c.sapin }]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenName(label, text)} style={[styles.chip, { borderColor: c.sapin }]}>
       <AppText weight="700" color={c.sapin}>
         {text}
       </AppText>

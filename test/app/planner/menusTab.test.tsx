@@ -4,6 +4,7 @@ import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
+import { buttonShowing } from '../../render';
 import { type ScriptedAnswer } from '../../service';
 
 import { bodies, openPlanner, PLANNER } from './openPlanner';
@@ -110,9 +111,9 @@ describe('the meal sheet', () => {
     fireEvent.press(screen.getByText('Soir : Soupe'));
     const sheet = within(await screen.findByTestId('planner-meal-sheet'));
     expect(sheet.getByText('Lundi 4 janvier · soir')).toBeTruthy();
-    expect(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)')).toBeTruthy();
+    expect(buttonShowing(sheet, 'Une recette du carnet', 'Soupe (30 min)')).toBeTruthy();
     expect(sheet.queryByLabelText('Nom du repas')).toBeNull();
-    fireEvent.press(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)'));
+    fireEvent.press(buttonShowing(sheet, 'Une recette du carnet', 'Soupe (30 min)'));
     const entries = sheet.getAllByRole('menuitem').map((e) => within(e).getByText(/.+/).props.children);
     expect(entries).toEqual(['— Je compose moi-même —', 'Tarte — ma recette', 'Gratin (45 min)', 'Soupe (30 min)', 'Tomates farcies (50 min) — hors saison']);
     fireEvent.press(sheet.getByText('— Je compose moi-même —'));

@@ -58,7 +58,7 @@ describe('the weekly hours editor', () => {
 
   test('a chip opens the 24-hour picker at its time (9:00 for an unreadable one); a pick writes that end only', async () => {
     await openHours({ mon: [{ opens: '07:30', closes: '' }] });
-    fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, ouverture 1' }));
+    fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, ouverture 1, 07:30' }));
     expect(screen.UNSAFE_getByType(TimePickerModal).props.initial).toEqual({ hours: 7, minutes: 30 });
     act(() => screen.UNSAFE_getByType(TimePickerModal).props.onPick({ hours: 7, minutes: 5 }));
     fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, fermeture 1' }));
