@@ -4,40 +4,27 @@ import type { Page } from '@playwright/test';
 const MOST_VIEWS = 20;
 
 /**
- * Moves the page's `index`-th shown scroller (document order) one view
- * further along its axis, after bringing it into sight; false once it is at
- * its end, or when there is no such scroller. Self-contained: it runs in the page.
+ * The page's shown scrollers whose content goes past what they show, in
+ * document order: how many there are and, for `view` 1 and on, whether the
+ * `index`-th one moved one view further along its axis (brought into sight
+ * first); false at its end. Self-contained: it runs in the page.
  */
-function scrollOn({ index, view }: { index: number; view: number }): boolean {
+function scrollOn({ index, view }: { index: number; view: number }): { count: number; moved: boolean } {
   const root = document.getElementById('root') ?? document.body;
   const scrolls = (v: string) => v === 'auto' || v === 'scroll';
-  const scrollers = Array.from(root.querySelectorAll('*')).filter((e) => {
-    if (!e.checkVisibility()) return false;
-    const cs = getComputedStyle(e);
-    return (scrolls(cs.overflowY) && e.scrollHeight > e.clientHeight + 1) || (scrolls(cs.overflowX) && e.scrollWidth > e.clientWidth + 1);
-  });
+  const vertical = (e: Element) => scrolls(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1;
+  const sideways = (e: Element) => scrolls(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1;
+  const scrollers = Array.from(root.querySelectorAll('*')).filter((e) => e.checkVisibility() && (vertical(e) || sideways(e)));
   const el = scrollers[index];
-  if (!el) return false;
-  const cs = getComputedStyle(el);
-  const vertical = scrolls(cs.overflowY) && el.scrollHeight > el.clientHeight + 1;
+  if (view === 0 || !el) return { count: scrollers.length, moved: false };
   if (view === 1) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  const before = vertical ? el.scrollTop : el.scrollLeft;
+  const down = vertical(el);
+  const before = down ? el.scrollTop : el.scrollLeft;
   // A little overlap, so that nothing falls between two views.
-  const to = view * (vertical ? el.clientHeight : el.clientWidth) * 0.9;
-  if (vertical) el.scrollTop = to;
+  const to = view * (down ? el.clientHeight : el.clientWidth) * 0.9;
+  if (down) el.scrollTop = to;
   else el.scrollLeft = to;
-  return (vertical ? el.scrollTop : el.scrollLeft) > before;
-}
-
-/** How many scrollers the page shows, whose content goes past what they show. */
-function scrollerCount(): number {
-  const root = document.getElementById('root') ?? document.body;
-  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
-  return Array.from(root.querySelectorAll('*')).filter((e) => {
-    if (!e.checkVisibility()) return false;
-    const cs = getComputedStyle(e);
-    return (scrolls(cs.overflowY) && e.scrollHeight > e.clientHeight + 1) || (scrolls(cs.overflowX) && e.scrollWidth > e.clientWidth + 1);
-  }).length;
+  return { count: scrollers.length, moved: (down ? el.scrollTop : el.scrollLeft) > before };
 }
 
 /**
@@ -49,9 +36,9 @@ function scrollerCount(): number {
  */
 export async function lookThroughout(page: Page, look: () => Promise<string[]>): Promise<string[]> {
   const lines = new Set(await look());
-  const count = await page.evaluate(scrollerCount);
+  const { count } = await page.evaluate(scrollOn, { index: 0, view: 0 });
   for (let index = 0; index < count; index++) {
-    for (let view = 1; view <= MOST_VIEWS && (await page.evaluate(scrollOn, { index, view })); view++) {
+    for (let view = 1; view <= MOST_VIEWS && (await page.evaluate(scrollOn, { index, view })).moved; view++) {
       for (const line of await look()) lines.add(line);
     }
   }
