@@ -1,4 +1,4 @@
-import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tab, test } from './fixtures';
+import { bottomBar, expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tab, test } from './fixtures';
 
 test('starts signed out with the four entries of the bar', async ({ app }) => {
   for (const name of ['Accueil', 'Explorer', 'Messages', 'Profil']) await expect(tab(app, name)).toBeVisible();
@@ -9,7 +9,7 @@ test('a member of a business gets the round publish button in the middle of the 
   await signInAcceptingTerms(app);
   const publish = app.getByRole('button', { name: 'Publier', exact: true });
   await expect(publish).toBeVisible();
-  await expect(app.getByRole('tablist').getByRole('button', { name: 'Publier' })).toHaveCount(0);
+  await expect(bottomBar(app).getByRole('button', { name: 'Publier' })).toHaveCount(0);
   const box = async (name: string) => (await tab(app, name).boundingBox())!;
   const round = (await publish.boundingBox())!;
   const [explorer, messages] = [await box('Explorer'), await box('Messages')];

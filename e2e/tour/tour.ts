@@ -3,7 +3,7 @@ import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import type { RouteName } from '../../src/navigation/routes';
 import { phoneContext } from '../chromium';
 import { axeFaults } from '../a11y/axeCheck';
-import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
+import { bottomBar, expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
 import { pageFaults, type Fault } from './pageCheck';
 import { lookThroughout } from './scrollWalk';
 import { walkTabs } from './tabWalk';
@@ -162,7 +162,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       // What the start-up says counts against the page it opened on.
       listener.messages = [];
       await page.goto(stop.address ?? '/');
-      await passIntro(page, stop.address ? page.locator('#root > *') : page.getByRole('tablist'));
+      await passIntro(page, stop.address ? page.locator('#root > *') : bottomBar(page));
       await stop.open(page);
       if (stop.dialog) await expect(page.locator(MODAL).first(), `${stop.view} opens on the page`).toBeVisible();
       const lines = await faultsNow(page, listener);
