@@ -25,7 +25,7 @@ export async function setSampleClock(request: APIRequestContext, at: Date): Prom
  * `firstFrame` is something the first frame shows beside the intro: the bar,
  * or a page's header when the address opened a page over the tabs.
  */
-export async function skipIntro(page: Page, firstFrame: Locator = page.getByRole('tablist')): Promise<void> {
+export async function skipIntro(page: Page, firstFrame: Locator = bottomBar(page)): Promise<void> {
   await expect(firstFrame).toBeAttached();
   await tapIntro(page);
   await expect(page.getByTestId('intro')).toHaveCount(0);
@@ -87,7 +87,12 @@ export const test = base.extend<{ app: Page; crashRetry: void }>({
 export { expect };
 
 /** The explorer's commune button, before a commune is chosen and after (a signed-in account brings its own). */
-export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)$/;
+export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)\b/;
+
+/** The bottom bar's tab list (the profile menu holds one of its own). */
+export function bottomBar(page: Page): Locator {
+  return page.getByTestId('bar-tabs');
+}
 
 /** The bottom bar's entry with this label. */
 export function tab(page: Page, name: string) {

@@ -64,7 +64,7 @@ test('a market of the sample commune opens its page from the list', async ({ app
   await chooseRennes(app);
   await openTile(app, 'Marchés');
   await expect(app.getByText(`De saison en ${monthName(new Date())}`)).toBeVisible();
-  await app.getByRole('button', { name: 'Producteurs' }).click();
+  await app.getByRole('button', { name: 'Producteurs', exact: true }).click();
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
   const page = app.getByTestId('market-page').filter({ visible: true });
   await expect(page.getByText('Fermé en ce moment')).toBeVisible();

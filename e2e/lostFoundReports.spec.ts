@@ -44,7 +44,7 @@ test('a resident declares a found object with a photo that reaches the registry 
 
   await header.getByText('Déclarer une perte ou une trouvaille').click();
   const form = app.getByTestId('lost-found-form');
-  await form.getByRole('button', { name: 'Nature : Objet perdu' }).click();
+  await form.getByRole('button', { name: 'Nature Objet perdu' }).click();
   await form.getByRole('menuitem', { name: 'Objet trouvé' }).click();
   await form.getByLabel('Titre').fill('Gants en laine rouge');
   await form.getByLabel('Description').fill('Trouvés sur un banc de la place des Lices, samedi matin.');
@@ -93,8 +93,8 @@ test.describe('with the position allowed', () => {
 
     await app.getByTestId('citizen-report-file').click();
     const form = app.getByTestId('citizen-report-form');
-    await expect(form.getByRole('button', { name: 'Nature du problème : Éclairage public' })).toBeVisible();
-    await form.getByRole('button', { name: 'Nature du problème : Éclairage public' }).click();
+    await expect(form.getByRole('button', { name: 'Nature du problème Éclairage public' })).toBeVisible();
+    await form.getByRole('button', { name: 'Nature du problème Éclairage public' }).click();
     await form.getByRole('menuitem', { name: 'Voirie et trottoirs' }).click();
     await form.getByLabel('Où est-ce ?').fill('Place des Lices, côté halles');
     await form.getByText('Joindre ma position').click();

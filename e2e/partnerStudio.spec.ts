@@ -21,7 +21,7 @@ test('the partner asks for an advertisement text and copies it', async ({ app, c
 test('the partner composes a visual and sees it, from the web site', async ({ app }) => {
   await openListingTool(app, 'Outils IA');
   const tools = app.getByTestId('ai-tools');
-  await tools.getByRole('button', { name: 'Gabarit : Bon plan' }).click();
+  await tools.getByRole('button', { name: 'Gabarit Bon plan' }).click();
   await tools.getByRole('menuitem', { name: 'Événement' }).click();
   await tools.getByLabel('Titre affiché').fill('Soirée crêpes vendredi');
   await tools.getByRole('button', { name: 'Composer le visuel (2 crédits)' }).click();

@@ -14,7 +14,7 @@ async function openPublish(page: Page) {
 
 test('the partner drafts a news item with the AI for his first listing', async ({ app }) => {
   const form = await openPublish(app);
-  await expect(form.getByRole('button', { name: 'Fiche concernée : Boulangerie La Forge · Rennes' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Fiche concernée Boulangerie La Forge · Rennes' })).toBeVisible();
   await form.getByRole('button', { name: "Rédiger avec l'IA (1 crédit)" }).click();
   await app.getByPlaceholder('En quelques mots : de quoi voulez-vous parler ?').fill('  une surprise cette semaine  ');
   await app.getByRole('button', { name: 'Rédiger (1 crédit)' }).click();

@@ -40,11 +40,9 @@ function NavItem({ entry, current, onTap }: { entry: Entry; current: number; onT
 function PublishButton({ onTap }: { onTap: () => void }) {
   const c = useColors();
   return (
-    <View style={styles.item}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Publier" onPress={onTap} style={[styles.publish, { backgroundColor: c.accent }]}>
-        <Icon name="plus" size={30} color={c.sapin} />
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel="Publier" onPress={onTap} style={[styles.publish, { backgroundColor: c.accent }]}>
+      <Icon name="plus" size={30} color={c.sapin} />
+    </Pressable>
   );
 }
 
@@ -52,13 +50,21 @@ export function RootBottomBar({ current, onTap, showPublish }: { current: number
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.band, { backgroundColor: c.sapin, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View style={styles.row}>
-        <NavItem entry={ENTRIES[0]} current={current} onTap={onTap} />
-        <NavItem entry={ENTRIES[1]} current={current} onTap={onTap} />
-        {showPublish ? <PublishButton onTap={() => onTap(2)} /> : null}
-        <NavItem entry={ENTRIES[2]} current={current} onTap={onTap} />
-        <NavItem entry={ENTRIES[3]} current={current} onTap={onTap} />
+    <View style={[styles.band, { backgroundColor: c.sapin, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View>
+        {/* The tab list holds only the tabs: the publish button is no tab, so it is drawn over the share of the row kept for it. */}
+        <View accessibilityRole="tablist" style={styles.row} testID="bar-tabs">
+          <NavItem entry={ENTRIES[0]} current={current} onTap={onTap} />
+          <NavItem entry={ENTRIES[1]} current={current} onTap={onTap} />
+          {showPublish ? <View style={styles.item} /> : null}
+          <NavItem entry={ENTRIES[2]} current={current} onTap={onTap} />
+          <NavItem entry={ENTRIES[3]} current={current} onTap={onTap} />
+        </View>
+        {showPublish ? (
+          <View style={styles.publishSlot} pointerEvents="box-none">
+            <PublishButton onTap={() => onTap(2)} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -68,5 +74,7 @@ const styles = StyleSheet.create({
   band: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   row: { height: 66, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The row's middle share: the five shares are equal, so the middle one is centred on the row.
+  publishSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   publish: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
 });

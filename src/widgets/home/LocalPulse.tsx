@@ -102,7 +102,7 @@ export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, 
   const stat = (s: PulseStat, i: number) => (
     <View key={`${i}-${s.key}`}>
       {i > 0 ? <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.08) }]} /> : null}
-      <Pressable accessible accessibilityRole="button" accessibilityLabel={`${s.value} ${s.label}`} onPress={() => onTarget(statTarget(s))} style={styles.stat}>
+      <Pressable accessible accessibilityRole="button" onPress={() => onTarget(statTarget(s))} style={styles.stat}>
         <View style={[styles.badge, { backgroundColor: withOpacity(c.accent, 0.15) }]}>
           <Icon name={statIcon(s.key)} size={20} color={c.sapin} />
         </View>
@@ -122,11 +122,11 @@ export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, 
       key={`${p.communeInsee}|${p.slug}`}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`${p.name}, ${p.what}`}
       onPress={() => onPartner(p.communeInsee, p.slug, p.name)}
       style={styles.partner}
     >
-      <View style={[styles.ring, { borderColor: c.accent }]}>
+      {/* The initials only stand in for the logo: the item is read as the name and what was published. */}
+      <View style={[styles.ring, { borderColor: c.accent }]} aria-hidden>
         <View style={[styles.avatar, { backgroundColor: c.sapin }]}>
           {p.logo ? <NetworkImage uri={p.logo} style={StyleSheet.absoluteFill} /> : null}
           <AppText weight="700" color="#FFFFFF">

@@ -13,7 +13,7 @@ export function HeldVoucherTile({ voucher: v, onTap }: { voucher: HeldVoucher; o
   const c = useColors();
   const note = tileNote(v);
   return (
-    <SoftCard onPress={onTap} style={styles.card} testID="held-voucher-tile" accessibilityLabel={tileTitle(v)}>
+    <SoftCard onPress={onTap} style={styles.card} testID="held-voucher-tile">
       <View style={styles.row}>
         <AppText size={26} weight="800" color={c.sapin} style={styles.fill}>
           {tileAmount(v)}

@@ -285,7 +285,7 @@ describe('actions', () => {
   ])('the online switch turned to %s', async (open, snack) => {
     const service = await openDesk(data(agenda({ online_enabled: !open })));
     service.on('PUT', `${DESK}/online`, data({ online_enabled: open }));
-    fireEvent(screen.getByTestId('desk-online'), 'valueChange', open);
+    fireEvent.press(screen.getByTestId('desk-online'));
     await waitFor(() => expect(agendaQueries(service)).toHaveLength(2));
     expect(service.requests('PUT', `${DESK}/online`)[0].body).toEqual({ online_enabled: open });
     expect(currentSnack()).toBe(snack);

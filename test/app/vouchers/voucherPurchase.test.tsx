@@ -134,7 +134,7 @@ describe('the purchase page', () => {
     const opened = deferred<boolean>();
     urlOpener.answer = () => opened.promise;
     const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data({ ...BOUGHT, amount_cents: 2000, balance_cents: 2000 }, { checkout_url: 'https://pay.test/c/1' })) });
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     fireEvent.changeText(screen.getByLabelText('Prénom du bénéficiaire'), ' Zoé ');
     await order();
     expect(urlOpener.calls).toEqual([['https://pay.test/c/1', 'external']]);
@@ -152,9 +152,9 @@ describe('the purchase page', () => {
 
   test('the gift switched off again sends no recipient', async () => {
     const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data(BOUGHT)) });
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     fireEvent.changeText(screen.getByLabelText('Prénom du bénéficiaire'), 'Zoé');
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     await order();
     await waitFor(() => expect(purchases(service)).toEqual([{ amount_cents: 2000, method: 'stripe' }]));
   });

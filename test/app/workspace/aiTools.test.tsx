@@ -8,7 +8,7 @@ import { shareSheet } from '@/platform/share/fake';
 import { currentSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { plainSpaces, renderApp, signedInSession } from '../../render';
+import { buttonShowing, plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 const BASE = '/me/business-profiles/bp-forge/ai';
@@ -38,8 +38,8 @@ beforeEach(() => {
 
 test('a fresh screen: the first tool, no credits, "Bon plan"; the tools never offer the lead reply', async () => {
   const service = await openTools();
-  expect(button('Quel texte ? : Post pour mes réseaux · 2 cr.')).toBeTruthy();
-  expect(button('Gabarit : Bon plan')).toBeTruthy();
+  expect(buttonShowing(screen, 'Quel texte ?', 'Post pour mes réseaux · 2 cr.')).toBeTruthy();
+  expect(buttonShowing(screen, 'Gabarit', 'Bon plan')).toBeTruthy();
   expect(screen.queryByTestId('ai-credits')).toBeNull();
   expect(screen.getByText('Proposer un texte (2 crédits)')).toBeTruthy();
   fireEvent.press(button(/^Quel texte \?/));
@@ -57,7 +57,7 @@ test('the translation asks for a language in place of the brief, and still sends
   fireEvent.changeText(screen.getByLabelText('Ce que vous voulez annoncer'), 'Nos galettes');
   choose(/^Quel texte \?/, 'Traduire ma présentation · 2 cr.');
   expect(screen.queryByLabelText('Ce que vous voulez annoncer')).toBeNull();
-  expect(button('Langue : Allemand')).toBeTruthy();
+  expect(buttonShowing(screen, 'Langue', 'Allemand')).toBeTruthy();
   fireEvent.press(button('Proposer un texte (2 crédits)'));
   expect(await screen.findByText('Willkommen')).toBeTruthy();
   expect(service.requests('POST', `${BASE}/text`)[0].body).toEqual({ tool: 'translation', brief: 'Nos galettes', language: 'de' });

@@ -11,7 +11,7 @@ import { closeAllSheets } from '@/widgets/sheets';
 
 import { deferred } from '../../deferred';
 import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const BASE = '/me/business-profiles/bp-forge';
@@ -450,7 +450,7 @@ describe('the notice dialog', () => {
     service.on('POST', `${BASE}/alerts`, { status: 422, body: { errors: { kind: ['Type refusé.'], message: ['Le message est vide.'] } } });
     fireEvent.press(button('Publier une information'));
     expect(await screen.findByText("Elle s'affichera, mais personne ne sera prévenu : plafond du jour atteint.")).toBeTruthy();
-    fireEvent.press(button("De quoi s'agit-il ? : Fermeture"));
+    fireEvent.press(buttonShowing(screen, "De quoi s'agit-il ?", "Fermeture"));
     fireEvent.press(screen.getByText('Affluence'));
     fireEvent.press(screen.getByText('Publier'));
     expect(await screen.findByText('Le message est vide.')).toBeTruthy();
