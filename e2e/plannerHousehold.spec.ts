@@ -53,7 +53,9 @@ test('a receipt photo fills the purchase sheet, a line is removed and the rest i
   await sheet.getByRole('button', { name: 'Depuis mes photos' }).click();
   await (await chooser).setFiles({ name: 'ticket.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(sheet.getByRole('progressbar', { name: 'Lecture du ticket en cours' })).toBeVisible();
-  for (const field of ["Jour de l'achat", 'Magasin (facultatif)', 'Total payé, en euros']) await expect(sheet.getByLabel(field).first()).toBeInViewport();
+  // The day is a choice read as what it shows; the two others are typed fields with their labels.
+  const fields = [sheet.getByRole('button', { name: /^Jour de l'achat/ }), sheet.getByLabel('Magasin (facultatif)'), sheet.getByLabel('Total payé, en euros')];
+  for (const field of fields) await expect(field.first()).toBeInViewport();
   const faults = [...(await app.evaluate(progressBarFaults, [])), ...(await app.evaluate(pageFaults, [])).filter((f) => f.rule === 'cut-label')];
   expect(faults).toEqual([]);
   answer();

@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { Observable, useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
+import { keepNumbersWithUnits } from '@/util/format';
 
 import { PrimaryButton } from './PrimaryButton';
 
@@ -84,10 +85,11 @@ export function DialogHost() {
       <Dialog key={dialogs.turn} visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
         {p ? (
           <>
-            <Dialog.Title>{p.title}</Dialog.Title>
+            {/* The library's texts, not the app's: the numbers are kept with their units here. */}
+            <Dialog.Title>{keepNumbersWithUnits(p.title)}</Dialog.Title>
             {p.message ? (
               <Dialog.Content>
-                <Text>{p.message}</Text>
+                <Text>{keepNumbersWithUnits(p.message)}</Text>
               </Dialog.Content>
             ) : null}
             <Dialog.Actions>
