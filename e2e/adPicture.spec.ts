@@ -18,7 +18,7 @@ test("the ad's picture zooms with a double click and moves with the mouse, withi
   await app.getByTestId('explorer-search').click();
   await app.getByTestId('partner-search').fill('forge');
   await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
-  await app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo de printemps à prix doux' }).click();
+  await app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo à prix doux' }).click();
   await app.getByLabel('Visuel de la publicité').click();
   const viewer = app.getByTestId('zoomable-image');
   await expect(viewer).toBeVisible();

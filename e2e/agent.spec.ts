@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, openMyListing, signIn, skipIntro, test } from './fixtures';
 
 async function openAgentHome(app: Page) {
   await signIn(app, 'agnes@quartelia.test');
@@ -53,4 +53,39 @@ test('the agent approves a news item and sees it gone; a reason of four letters 
   // The other tabs load their own type.
   await app.getByRole('tab', { name: 'Emplois' }).click();
   await expect(app.getByText('Serveur ou serveuse en CDI')).toBeVisible();
+});
+
+test("Marc's saved listing waits for an agent: the public page keeps the former text until Agnès validates it from \"Fiches à valider\"", async ({ app }) => {
+  const editor = await openMyListing(app);
+  const description = editor.getByLabel('Présentation');
+  const former = await description.inputValue();
+  const changed = 'Boulangerie artisanale du centre-ville : pains au levain, galettes des rois en janvier et gâteaux bretons toute l’année.';
+  await description.fill(changed);
+  await editor.getByTestId('fiche-save').click();
+  await expect(app.getByText('Modifications enregistrées. Un agent les relit avant mise en ligne.')).toBeVisible();
+  await expect(editor.getByText("En ligne. Des modifications attendent la validation d'un agent ; la version publique reste l'ancienne jusque-là.")).toBeVisible();
+
+  const page = '/partenaires/rennes-35238/boulangerie-la-forge';
+  await app.goto(page);
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(app.getByTestId('description')).toHaveText(former);
+
+  await app.goto('/profil');
+  await skipIntro(app);
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+  await openAgentHome(app);
+  await app.getByTestId('agent-queue-Fiches à valider').click();
+  const profile = app.getByTestId('profile-bp-forge');
+  await expect(profile.getByText('Texte proposé')).toBeVisible();
+  await expect(profile).toContainText('galettes des rois en janvier');
+  await app.screenshot({ path: 'test-results/agent-profiles-forge.png' });
+  await profile.getByRole('button', { name: 'Traiter' }).click();
+  await app.getByRole('button', { name: 'Valider', exact: true }).click();
+  await expect(app.getByText('Fiche validée.')).toBeVisible();
+  await expect(app.getByTestId('profile-bp-forge').getByText('Texte proposé')).toHaveCount(0);
+
+  await app.goto(page);
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(app.getByTestId('description')).toHaveText(changed);
+  await app.screenshot({ path: 'test-results/partner-page-validated.png' });
 });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { axeFaults } from './a11y/axeCheck';
+import axe from 'axe-core';
+
+import { axeFaults, wcagRun, WCAG_RULES } from './a11y/axeCheck';
 import { expect, test } from './fixtures';
 
 // The tour's axe run on small pages holding the faults first seen on the app's
@@ -23,6 +25,28 @@ test('the axe run names each fault first seen on the app, with its element', asy
     ],
     ['a password field with a wrong token', 'autocomplete-valid', '<label>Mot de passe <input type="password" autocomplete="password"></label>'],
     ['a button with no name', 'button-name', '<button><svg width="24" height="24"></svg></button>'],
+    [
+      'a card named by its title alone',
+      'label-content-name-mismatch',
+      '<div role="button" tabindex="0" aria-label="Panier du soir"><div>Panier du soir</div><div>4 restants</div></div>',
+    ],
+    ['a count named by what a tap does', 'label-content-name-mismatch', '<div role="button" tabindex="0" aria-label="Aimer cette publication">14</div>'],
+    [
+      'a button inside the tab list',
+      'aria-required-children',
+      '<div role="tablist"><div role="tab" aria-selected="true" tabindex="0">Accueil</div><div role="button" tabindex="0" aria-label="Publier">+</div></div>',
+    ],
+    [
+      'a state on an element whose role does not take it',
+      'aria-allowed-attr',
+      '<div aria-checked="true"><input type="checkbox" role="switch" aria-label="Aussi les midis" checked></div>',
+    ],
+    // An experimental rule, which axe skips when it is asked by tag.
+    [
+      'a bold paragraph standing for a heading',
+      'p-as-heading',
+      '<p style="font-weight: bold; font-size: 22px">Les horaires</p><p>Du lundi au samedi, de huit heures à dix-neuf heures.</p><p>Fermé le dimanche.</p>',
+    ],
   ];
   for (const [what, rule, body] of cases) {
     const lines = await rulesOn(page, body);
@@ -35,8 +59,22 @@ test('the axe run names each fault first seen on the app, with its element', asy
   expect(line).toContain('<button data-testid="search-icon">');
 });
 
+test('the run holds every WCAG 2.0 to 2.2 A and AA rule of the current axe-core, its experimental ones too', async ({ page }) => {
+  const [major, minor] = axe.version.split('.').map(Number);
+  expect(major * 100 + minor, `axe-core ${axe.version}`).toBeGreaterThanOrEqual(414);
+  expect(WCAG_RULES).toEqual(expect.arrayContaining(['label-content-name-mismatch', 'aria-required-children', 'aria-allowed-attr', 'target-size', 'p-as-heading', 'td-has-header']));
+  await page.setContent('<!doctype html><html lang="fr"><head><title>Essai</title></head><body><main><button>Publier</button></main></body></html>');
+  const results = await wcagRun(page).analyze();
+  expect(results.testEngine.version, 'the engine that ran in the page').toBe(axe.version);
+  const ran = [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].map((r) => r.id).sort();
+  expect(ran).toEqual([...WCAG_RULES]);
+});
+
 test('the mended forms pass, and an exception leaves out only the elements it names', async ({ page }) => {
   expect(await rulesOn(page, '<div role="img" aria-label="Quartelia"></div><button aria-label="Fermer" style="width:48px;height:48px"></button>')).toEqual([]);
+  // A card that sets no name is read as what it shows; a name that starts with the control's label then holds what it shows.
+  expect(await rulesOn(page, '<div role="button" tabindex="0"><div>Panier du soir</div><div>4 restants</div></div>')).toEqual([]);
+  expect(await rulesOn(page, '<div role="button" tabindex="0" aria-label="Aimer cette publication, 14">14</div>')).toEqual([]);
   const two = '<button class="a" style="width:48px;height:48px"></button><button class="b" style="width:48px;height:48px"></button>';
   const lines = await rulesOn(page, two, [{ rule: 'button-name', selector: '.a', reason: 'essai' }]);
   expect(lines).toHaveLength(1);

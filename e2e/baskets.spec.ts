@@ -1,8 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, expectFilled, openListingTool, test } from './fixtures';
+import { inDays } from './dates';
+import { expect, expectFilled, openListingTool, setSampleClock, signIn, tab, test } from './fixtures';
 
-test('a visitor picks a category, opens a basket, signs in, reserves two, finds the code in "Mes paniers" and cancels it', async ({ app }) => {
+/** Today at `hours`:`minutes`, the commune's clock. */
+const todayAt = (hours: number, minutes = 0) => {
+  const d = inDays(0);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes);
+};
+
+// The seed's evening basket is collected today from 19:00 to 19:30, the cheese one from 18:00 to
+// 19:00: the journeys set the service's clock at noon, before every window of the day, once the
+// sample is reset for them.
+const beforeTheWindows = (request: APIRequestContext) => setSampleClock(request, todayAt(12));
+
+test('a visitor picks a category, opens a basket, signs in, reserves two, finds the code in "Mes paniers" and cancels it', async ({ app, request }) => {
+  await beforeTheWindows(request);
   const home = app.getByTestId('home-tab');
   await home.getByRole('button', { name: 'Choisir ma commune' }).click();
   await app.getByTestId('commune-search').fill('Renn');
@@ -64,7 +77,8 @@ async function openDesk(page: Page) {
   return page.getByTestId('basket-desk');
 }
 
-test('the bakery hands a basket over once by its typed code; a second check of the same code is refused', async ({ app }) => {
+test('the bakery hands a basket over once by its typed code; a second check of the same code is refused', async ({ app, request }) => {
+  await beforeTheWindows(request);
   const desk = await openDesk(app);
   await expect(desk).toContainText('paniers sauvés');
   await expect(desk).toContainText('156 €');
@@ -84,7 +98,8 @@ test('the bakery hands a basket over once by its typed code; a second check of t
   await expect(desk.getByLabel('Code de retrait')).toHaveValue('AB12');
 });
 
-test('the bakery publishes a basket from the desk, then takes it off offer with a reason', async ({ app }) => {
+test('the bakery publishes a basket from the desk, then takes it off offer with a reason', async ({ app, request }) => {
+  await beforeTheWindows(request);
   const desk = await openDesk(app);
   await desk.getByRole('button', { name: 'Publier un panier' }).click();
   const form = app.getByTestId('basket-publish');
@@ -111,4 +126,35 @@ test('the bakery publishes a basket from the desk, then takes it off offer with 
   await expect(app.getByText('Panier annulé.')).toBeVisible();
   await expect(made).toContainText('Motif : Plus d’invendus aujourd’hui');
   await expect(made.getByRole('button', { name: 'Annuler ce panier' })).toHaveCount(0);
+});
+
+test("once its pickup window has ended, a basket open on the resident's screen is refused, then no longer offered", async ({ app, request }) => {
+  await setSampleClock(request, todayAt(19, 20));
+  await signIn(app);
+  await tab(app, 'Accueil').click();
+  await app.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Paniers', exact: true }).click();
+  const list = app.getByTestId('baskets');
+  // The cheese basket's window ended at 19:00.
+  await expect(list.getByRole('button', { name: 'Panier fromager' })).toHaveCount(0);
+  await list.getByRole('button', { name: 'Panier du soir' }).click();
+  const basket = app.getByTestId('basket-detail');
+  await expect(basket).toContainText('Aujourd’hui, 19 h 00 – 19 h 30');
+  const reserve = basket.getByRole('button', { name: 'Réserver · 4 € sur place' });
+  await expect(reserve).toBeVisible();
+
+  // The window ends while the page is open.
+  await setSampleClock(request, todayAt(19, 31));
+  const refusal = app.waitForResponse((r) => r.request().method() === 'POST' && /\/baskets\/bsk-forge-1\/reservations$/.test(r.url()));
+  await reserve.click();
+  const answer = await refusal;
+  expect(answer.status()).toBe(409);
+  expect(await answer.json()).toMatchObject({ message: 'Le retrait de ce panier est terminé : il ne peut plus être réservé.' });
+  await expect(app.getByText('Ce panier n’est plus proposé.')).toBeVisible();
+  await expect(app.getByTestId('basket-reserved')).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/basket-window-ended.png' });
+
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expect(list.getByTestId('basket-tile')).toHaveCount(1);
+  await expect(list.getByRole('button', { name: 'Panier du soir' })).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/baskets-after-window.png' });
 });

@@ -5,7 +5,7 @@ test('the blog opens from the profile menu, switches category and loads the next
   await app.getByRole('button', { name: 'Le blog' }).first().click();
   await expect(app.getByText('Bien manger à Rennes')).toBeVisible();
   await app.getByText('Sorties', { exact: true }).click();
-  await expect(app.getByText('Sorties de décembre')).toBeVisible();
+  await expect(app.getByText('Sorties du mois')).toBeVisible();
   await expect(app.getByText('Bien manger à Rennes')).toHaveCount(0);
   await app.getByText('Tout', { exact: true }).click();
   await app.getByText('Voir les articles suivants').click();

@@ -56,7 +56,7 @@ test('a walk-in customer is booked on the day shown, after the form refuses a on
   const tile = desk.getByTestId('desk-day-appointments').getByTestId('desk-tile').filter({ hasText: 'Jeanne Potier' });
   await expect(tile).toContainText('Atelier pain · Anne');
   await expect(tile).toContainText('06 98 76 54 32');
-  await expect(tile).toContainText(/^09:00 – /);
+  await expect(tile).toContainText(/^9\sh – /);
   await expect(desk.getByTestId('desk-day')).toHaveText(dayLabel);
 
   await desk.getByRole('button', { name: 'Jour suivant' }).click();

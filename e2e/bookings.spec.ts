@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { inWeek, weekdayDayMonth, ymd } from './dates';
+import { inWeek, servedWeekday, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, tab, test } from './fixtures';
 
 async function openSalon(app: Page) {
@@ -38,7 +38,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
 
   const done = app.getByTestId('booking-confirmation');
   await expect(done).toContainText('Demande envoyée');
-  await expect(done).toContainText(`${weekdayDayMonth(tuesday)} à 10:15`);
+  await expect(done).toContainText(`${servedWeekday(tuesday)} à 10 h 15`);
   await done.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
 
   const upcoming = app.getByTestId('upcoming');
@@ -50,7 +50,7 @@ test('a resident books a slot from the salon page, then cancels it from "Mes ren
   await app.getByRole('button', { name: 'Annuler le rendez-vous' }).click();
   await expect(app.getByText('Rendez-vous annulé.')).toBeVisible();
   await expect(upcoming.getByTestId('appointment-tile')).toHaveCount(1);
-  const cancelled = app.getByTestId('past').getByTestId('appointment-tile').filter({ hasText: `${weekdayDayMonth(tuesday)} à 10:15` });
+  const cancelled = app.getByTestId('past').getByTestId('appointment-tile').filter({ hasText: `${servedWeekday(tuesday)} à 10 h 15` });
   await expect(cancelled).toContainText('Annulé');
   await expect(cancelled.getByRole('button', { name: 'Annuler' })).toHaveCount(0);
 

@@ -122,13 +122,19 @@ test("after a failure the news list has no retry button: the browser's pull load
   await expect(shown(app, 'news-list').getByText('Nouveau pain au sarrasin')).toBeVisible();
 });
 
-test('the ad form with a typed title asks before a reload, and reopens empty once confirmed', async ({ app }) => {
+/** Léa opens the ad form from the home tab's board and types a title. */
+async function adFormWithTitle(app: Page) {
   await signIn(app);
   await tab(app, 'Accueil').click();
   await app.getByTestId('home-tab').getByTestId('explore-grid').getByRole('button', { name: 'Annonces', exact: true }).click();
   await shown(app, 'classifieds-screen').getByRole('button', { name: 'Déposer une annonce' }).click();
   const form = shown(app, 'classified-form');
   await form.getByLabel('Titre').fill('Lampe de bureau');
+  return form;
+}
+
+test('the ad form with a typed title asks before a reload, and reopens empty once confirmed', async ({ app }) => {
+  await adFormWithTitle(app);
   await expect(app).toHaveURL(/\/petites-annonces\/deposer\?inseeCode=35238&communeName=Rennes$/);
 
   const asked: string[] = [];
@@ -141,4 +147,60 @@ test('the ad form with a typed title asks before a reload, and reopens empty onc
   await skipIntro(app, backButton(app));
   await expect(shown(app, 'classified-form').getByText('Annonce visible à Rennes et autour.')).toBeVisible();
   await expect(shown(app, 'classified-form').getByLabel('Titre')).toHaveValue('');
+});
+
+/** The question before leaving unsaved edits, the app's own. */
+const leaveQuestion = (app: Page) => app.getByRole('dialog').filter({ hasText: 'Quitter sans enregistrer ?' });
+
+test('the ad form with a typed text asks before the header\'s "Retour" and the browser\'s Back: "Rester" keeps it, "Quitter" leaves', async ({ app }) => {
+  const form = await adFormWithTitle(app);
+  const address = /\/petites-annonces\/deposer\?inseeCode=35238&communeName=Rennes$/;
+  await expect(app).toHaveURL(address);
+
+  await backButton(app).click();
+  await expect(leaveQuestion(app)).toBeVisible();
+  await expect(leaveQuestion(app)).toContainText('Vos modifications seront perdues.');
+  await app.screenshot({ path: 'test-results/leave-question.png' });
+  await leaveQuestion(app).getByRole('button', { name: 'Rester' }).click();
+  await expect(leaveQuestion(app)).toHaveCount(0);
+  await expect(form.getByLabel('Titre')).toHaveValue('Lampe de bureau');
+  await expect(app).toHaveURL(address);
+
+  // The browser's Back: the address comes back to the form while the question shows.
+  await app.goBack();
+  await expect(leaveQuestion(app)).toBeVisible();
+  await expect(app).toHaveURL(address);
+  await leaveQuestion(app).getByRole('button', { name: 'Rester' }).click();
+  await expect(form.getByLabel('Titre')).toHaveValue('Lampe de bureau');
+  await expect(app).toHaveURL(address);
+
+  await app.goBack();
+  await leaveQuestion(app).getByRole('button', { name: 'Quitter' }).click();
+  await expect(shown(app, 'classified-form')).toHaveCount(0);
+  await expect(shown(app, 'classifieds-screen')).toBeVisible();
+  await expect(app).toHaveURL(/\/petites-annonces\?/);
+  // Without a typed text, nothing is asked.
+  await shown(app, 'classifieds-screen').getByRole('button', { name: 'Déposer une annonce' }).click();
+  await expect(shown(app, 'classified-form')).toBeVisible();
+  await app.goBack();
+  await expect(shown(app, 'classified-form')).toHaveCount(0);
+  await expect(leaveQuestion(app)).toHaveCount(0);
+});
+
+test("the listing editor with an edit asks before the browser's Back; \"Quitter\" leaves it, and the listing keeps what the service holds", async ({ app }) => {
+  const editor = await openMyListing(app);
+  const headline = editor.getByLabel('Accroche');
+  const stored = await headline.inputValue();
+  await headline.fill(`${stored} !`);
+  await app.goBack();
+  await expect(leaveQuestion(app)).toBeVisible();
+  await leaveQuestion(app).getByRole('button', { name: 'Rester' }).click();
+  await expect(headline).toHaveValue(`${stored} !`);
+  await expect(app).toHaveURL(/\/ma-fiche\/bp-forge$/);
+
+  await backButton(app).click();
+  await leaveQuestion(app).getByRole('button', { name: 'Quitter' }).click();
+  await expect(shown(app, 'fiche-edit')).toHaveCount(0);
+  await app.getByTestId('my-fiche-bp-forge').click();
+  await expect(shown(app, 'fiche-edit').getByLabel('Accroche')).toHaveValue(stored);
 });

@@ -51,6 +51,31 @@ test("the browser's Back and Forward move through search, partner page and revie
   await expect(app).toHaveURL(FORGE);
 });
 
+test("each page names the browser's tab, the tabs by their names; Back and a reload keep the title with the page", async ({ app }) => {
+  await expect(app).toHaveTitle('Accueil · Quartelia');
+  await searchThenForge(app);
+  await expect(app).toHaveTitle('Boulangerie La Forge · Quartelia');
+  await app.goBack();
+  await expect(app.getByTestId('partner-search')).toBeVisible();
+  await expect(app).toHaveTitle('Rechercher à Rennes · Quartelia');
+  await app.goBack();
+  await expect(app).toHaveTitle('Explorer · Quartelia');
+  await tab(app, 'Profil').click();
+  await expect(app).toHaveTitle('Profil · Quartelia');
+  await app.goBack();
+  await expect(app).toHaveTitle('Explorer · Quartelia');
+
+  await app.goto('/actualites?inseeCode=35238&radiusKm=15');
+  await skipIntro(app, backButton(app));
+  await expect(app).toHaveTitle('Actualités locales · Quartelia');
+  await app.reload();
+  await skipIntro(app, backButton(app));
+  await expect(app).toHaveTitle('Actualités locales · Quartelia');
+  await backButton(app).click();
+  await expect(app).toHaveTitle('Accueil · Quartelia');
+  await app.screenshot({ path: 'test-results/document-title-home.png' });
+});
+
 test('a reload on a partner page reopens it, and Back then leads to the tabs', async ({ app }) => {
   await searchThenForge(app);
   await app.reload();

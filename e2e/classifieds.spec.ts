@@ -34,6 +34,19 @@ test("an ad's photos open full-screen at the one tapped, and its author is writt
   // Each page fills the viewer, not a page of no height on black.
   expect((await third.boundingBox())!.height).toBeGreaterThan(600);
   await expect(third.getByLabel('Photo 3 sur 3')).toBeVisible();
+  // A mouse turns the photos with the buttons beside the position, a keyboard with its arrow keys.
+  const position = app.getByTestId('photo-position');
+  await expect(position).toHaveText('3 / 3');
+  await expect(app.getByRole('button', { name: 'Photo suivante' })).toBeDisabled();
+  await app.getByRole('button', { name: 'Photo précédente' }).click();
+  await expect(position).toHaveText('2 / 3');
+  await expect(app.getByTestId('photo-page-1')).toBeInViewport();
+  await app.keyboard.press('ArrowLeft');
+  await expect(position).toHaveText('1 / 3');
+  await expect(app.getByTestId('photo-page-0')).toBeInViewport();
+  await app.keyboard.press('ArrowRight');
+  await expect(position).toHaveText('2 / 3');
+  await expect(app.getByTestId('photo-page-1')).toBeInViewport();
   await app.getByRole('button', { name: 'Fermer' }).click();
 
   await page.getByRole('button', { name: 'Contacter Marc' }).click();

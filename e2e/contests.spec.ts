@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dayMonth, inDays } from './dates';
+import { inDays, servedDay } from './dates';
 import { expect, signIn, signInAcceptingTerms, skipIntro, tab, test } from './fixtures';
 
 /** The home tile "Jeux" of the signed-in resident's commune. */
@@ -18,7 +18,7 @@ test('a resident filters the games, enters the quiz with every answer and reads 
   const list = app.getByTestId('contests-list');
   await expect(list.getByTestId('contest-quiz-patrimoine')).toContainText('Encore 5 jours');
   await expect(list.getByTestId('contest-quiz-patrimoine')).toContainText('À gagner : Une visite guidée du Parlement pour deux et 3 autres lots');
-  await expect(list.getByTestId('contest-galette-bourg')).toContainText(`Dès le ${dayMonth(inDays(4))}`);
+  await expect(list.getByTestId('contest-galette-bourg')).toContainText(`Dès le ${servedDay(inDays(4))}`);
   await list.getByTestId('contest-chip-trail').click();
   await expect(list.getByTestId('contest-quiz-patrimoine')).toHaveCount(0);
   await expect(list.getByTestId('contest-parcours-lices')).toContainText('Encore 1 jour');
@@ -75,7 +75,7 @@ test('a resident wins the instant game, finds its code in the entries, and the b
   const mine = entries.getByTestId('my-contest-roue-forge');
   await expect(mine.getByText('Vous avez gagné : Un croissant au beurre')).toBeVisible();
   await expect(mine.getByText(code, { exact: true })).toBeVisible();
-  await expect(entries.getByTestId('my-contest-fete-du-pain')).toContainText(`Participation du ${dayMonth(inDays(-21))}`);
+  await expect(entries.getByTestId('my-contest-fete-du-pain')).toContainText(`Participation du ${servedDay(inDays(-21))}`);
 
   // The bakery's owner at the prize desk.
   await app.getByRole('button', { name: 'Retour' }).click();

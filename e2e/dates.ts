@@ -41,6 +41,10 @@ export const dayMonth = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]}`;
 export const dayMonthYear = (d: Date) => `${dayMonth(d)} ${d.getFullYear()}`;
 /** "Mardi 12 janvier" */
 export const weekdayDayMonth = (d: Date) => `${DAYS[d.getDay()]} ${dayMonth(d)}`;
+/** "12 janvier", "1er février": a day as the sample service's own texts write it. */
+export const servedDay = (d: Date) => `${d.getDate() === 1 ? '1er' : d.getDate()} ${MONTHS[d.getMonth()]}`;
+/** "Mardi 12 janvier", "Lundi 1er février", as the sample service's own texts write it. */
+export const servedWeekday = (d: Date) => `${DAYS[d.getDay()]} ${servedDay(d)}`;
 /** "12/01/2027" */
 export const slashed = (d: Date) => `${p2(d.getDate())}/${p2(d.getMonth() + 1)}/${d.getFullYear()}`;
 export const monthName = (d: Date) => MONTHS[d.getMonth()];

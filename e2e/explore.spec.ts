@@ -67,7 +67,7 @@ test('three offers and an ad: the slot ends the list, one gap above it', async (
   const home = await chooseRennesOnHome(app);
   await home.getByTestId('explore-grid').getByRole('button', { name: 'Bons plans' }).click();
   const list = app.getByTestId('offers-list');
-  const ad = list.getByText('Galettes de blé noir au feu de bois');
+  const ad = list.getByText('Galettes de blé noir au feu de bois', { exact: true });
   await expect(ad).toBeVisible();
   const gap = await list.evaluate((el) => {
     const cards = Array.from(el.querySelectorAll('[data-testid^="offer-tile-"]'));

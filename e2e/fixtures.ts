@@ -3,9 +3,20 @@ import { join } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-/** Puts the sample service back to its seed. */
+/** Puts the sample service back to its seed (and its clock back to where it started). */
 export async function resetSample(request: APIRequestContext): Promise<void> {
   await request.post('/__sample/reset');
+}
+
+/**
+ * Moves the sample service's clock to `at` (to the minute, commune time), from which it runs on
+ * until the next reset; the seed is not reckoned again, so `at` stays on the day it was seeded.
+ */
+export async function setSampleClock(request: APIRequestContext, at: Date): Promise<void> {
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  const now = `${at.getFullYear()}-${p2(at.getMonth() + 1)}-${p2(at.getDate())}T${p2(at.getHours())}:${p2(at.getMinutes())}`;
+  const answer = await request.post(`/__sample/clock?now=${now}`);
+  expect(answer.status(), 'the sample service moved its clock').toBe(204);
 }
 
 /**
@@ -14,7 +25,7 @@ export async function resetSample(request: APIRequestContext): Promise<void> {
  * `firstFrame` is something the first frame shows beside the intro: the bar,
  * or a page's header when the address opened a page over the tabs.
  */
-export async function skipIntro(page: Page, firstFrame: Locator = page.getByRole('tablist')): Promise<void> {
+export async function skipIntro(page: Page, firstFrame: Locator = bottomBar(page)): Promise<void> {
   await expect(firstFrame).toBeAttached();
   await tapIntro(page);
   await expect(page.getByTestId('intro')).toHaveCount(0);
@@ -76,7 +87,12 @@ export const test = base.extend<{ app: Page; crashRetry: void }>({
 export { expect };
 
 /** The explorer's commune button, before a commune is chosen and after (a signed-in account brings its own). */
-export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)$/;
+export const COMMUNE_BUTTON = /^(Choisir une commune|Changer de commune)\b/;
+
+/** The bottom bar's tab list (the profile menu holds one of its own). */
+export function bottomBar(page: Page): Locator {
+  return page.getByTestId('bar-tabs');
+}
 
 /** The bottom bar's entry with this label. */
 export function tab(page: Page, name: string) {

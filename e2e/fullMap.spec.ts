@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { COMMUNE_BUTTON, expect, tab, test } from './fixtures';
+import { inDays } from './dates';
+import { COMMUNE_BUTTON, expect, setSampleClock, tab, test } from './fixtures';
 
 async function chooseRennes(app: Page) {
   await tab(app, 'Explorer').click();
@@ -14,7 +15,10 @@ async function back(app: Page) {
   await app.getByRole('button', { name: 'Retour' }).filter({ visible: true }).first().click();
 }
 
-test('the full map groups the points, zooms into a group, lists a stacked one and opens a partner from its card', async ({ app }) => {
+test('the full map groups the points, zooms into a group, lists a stacked one and opens a partner from its card', async ({ app, request }) => {
+  // Noon, before the pickup windows of the day's two baskets end (the map then no longer shows them).
+  const today = inDays(0);
+  await setSampleClock(request, new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12));
   await chooseRennes(app);
   await app.getByTestId('explorer-full-map').click();
   const map = app.getByTestId('full-map').filter({ visible: true });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { holidayWish, nameDay } from '../sample-service/seasons';
+
 import { expect, expectFilled, expectInside, signIn, skipIntro, tab, test } from './fixtures';
 
 /** The sections the page built, top to bottom on the screen. */
@@ -25,7 +27,11 @@ async function newerBuildServed(page: Page) {
 async function expectSampleHome(home: ReturnType<Page['getByTestId']>) {
   await expect(home.getByText('Rennes · 10 km')).toBeVisible();
   await expect(home.getByTestId('weather-badge')).toHaveAccessibleName('Éclaircies, 13 degrés');
-  await expect(home.getByText('Bonne année à toutes et à tous !')).toBeVisible();
+  // The day's name and wish, as the service reckons them from its today (the journeys run on its clock).
+  const name = nameDay();
+  const wish = holidayWish();
+  if (name !== undefined) await expect(home.getByText(`Aujourd'hui, nous fêtons les ${name}.`)).toBeVisible();
+  if (wish !== undefined) await expect(home.getByText(wish)).toBeVisible();
   await expect(home.getByText('Votre collectivité vous informe')).toBeVisible();
   await expect(home.getByTestId('community-card')).toContainText('1 520');
   await expect(home.getByText('Bienvenue dans Quartelia')).toBeVisible();
@@ -49,6 +55,12 @@ test('a new visitor picks the sample commune on the home tab and sees its sectio
   await expectSampleHome(home);
   await expectInside(home.getByText(/^Encore .* avant le palier/), home.getByTestId('community-card'));
   await expect(home.getByText('En direct chez vos commerces')).toHaveCount(0);
+
+  // The highlights start at the page's 16-px margin, under their title, in a strip that scrolls out to the screen's edge.
+  const strip = home.getByTestId('home-highlights');
+  await strip.scrollIntoViewIfNeeded();
+  const edges = { strip: (await strip.boundingBox())?.x, title: (await home.getByText('À la une près de vous').boundingBox())?.x, card: (await strip.getByRole('button').first().boundingBox())?.x };
+  expect(edges).toEqual({ strip: 0, title: 16, card: 16 });
   expect(await sectionsOnScreen(app)).toEqual(ORDER);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMyListing, test } from './fixtures';
+import { expect, openMyListing, signIn, skipIntro, test } from './fixtures';
 import { jpegWithGps } from './photos';
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -33,6 +33,27 @@ test('the partner opens Monday, copies it to the weekdays, saves, and finds Tues
   const reopened = app.getByTestId('hours-day-tue').filter({ visible: true });
   await expect(reopened.getByRole('button', { name: /^Mardi, (ouverture|fermeture) / })).toHaveText(['09:00', '12:00', '09:00', '12:00']);
   await expect(app.getByTestId('hours-day-sat').filter({ visible: true }).getByRole('button', { name: /^Samedi, / })).toHaveText(['07:00', '19:00']);
+
+  // The public page keeps its hours until an agent validates the change; then it shows the new ones.
+  const page = '/partenaires/rennes-35238/boulangerie-la-forge';
+  const publicHours = app.getByTestId('hours-block').filter({ visible: true });
+  await app.goto(page);
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(publicHours).toContainText('Mardi07:00 – 19:30');
+  await app.goto('/profil');
+  await skipIntro(app);
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+  await signIn(app, 'agnes@quartelia.test');
+  await app.getByTestId('menu-agent').click();
+  await app.getByTestId('agent-queue-Fiches à valider').click();
+  await app.getByTestId('profile-bp-forge').getByRole('button', { name: 'Traiter' }).click();
+  await app.getByRole('button', { name: 'Valider', exact: true }).click();
+  await expect(app.getByText('Fiche validée.')).toBeVisible();
+  await app.goto(page);
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(publicHours).toContainText('Mardi09:00 – 12:00');
+  await expect(publicHours).toContainText('Lundi09:00 – 12:00');
+  await app.screenshot({ path: 'test-results/partner-hours-validated.png' });
 });
 
 test('a titled photo joins the gallery, then leaves it at the first tap', async ({ app, request }) => {

@@ -64,10 +64,10 @@ test('a market of the sample commune opens its page from the list', async ({ app
   await chooseRennes(app);
   await openTile(app, 'Marchés');
   await expect(app.getByText(`De saison en ${monthName(new Date())}`)).toBeVisible();
-  await app.getByRole('button', { name: 'Producteurs' }).click();
+  await app.getByRole('button', { name: 'Producteurs', exact: true }).click();
   await app.getByRole('button', { name: 'Ferme de la Prévalaye' }).click();
   const page = app.getByTestId('market-page').filter({ visible: true });
   await expect(page.getByText('Fermé en ce moment')).toBeVisible();
-  await expect(page.getByText('16:00 – 19:00')).toHaveCount(2);
+  await expect(page.getByText('16 h – 19 h')).toHaveCount(2);
   await expect(page.getByRole('button', { name: '02 99 00 12 34' })).toBeVisible();
 });

@@ -27,13 +27,24 @@ test('a resident declares a found object with a photo that reaches the registry 
   const header = board.getByTestId('lost-found-header');
   await expect(header.getByText('3 déclarations autour de Rennes (10 km)')).toBeVisible();
   await expect(header.getByText('Chercher dans tout le registre Retrouvé Rennes Métropole')).toBeVisible();
+  // The registry's link holds its whole name, on a second line when one is not enough.
+  expect(await header.getByTestId('lost-found-registry').evaluate((b) => Array.from(b.querySelectorAll('div')).every((d) => d.scrollWidth <= d.clientWidth && d.scrollHeight <= d.clientHeight))).toBe(true);
   await board.getByTestId('lost-found-kind').getByText('Objet trouvé', { exact: true }).click();
   await expect(header.getByText('1 déclaration autour de Rennes (10 km)')).toBeVisible();
+  // The board's own chips: fully rounded, the chosen one filled in sapin with white letters, the others white.
+  const look = (id: string) =>
+    board.getByTestId(`lost-found-kind-${id}`).evaluate((chip) => {
+      const box = getComputedStyle(chip);
+      return { corners: box.borderTopLeftRadius, ground: box.backgroundColor, ink: getComputedStyle(chip.querySelector('div')!).color };
+    });
+  expect(await look('object_found')).toEqual({ corners: '20px', ground: 'rgb(14, 46, 39)', ink: 'rgb(255, 255, 255)' });
+  expect(await look('all')).toEqual({ corners: '20px', ground: 'rgb(255, 255, 255)', ink: 'rgb(14, 46, 39)' });
+  await expect(board.getByTestId('lost-found-kind-object_found')).toHaveAttribute('aria-pressed', 'true');
   await expect(board.getByTestId('lost-found-notice')).toContainText('Trousseau de clés avec un porte-clés hermine');
 
   await header.getByText('Déclarer une perte ou une trouvaille').click();
   const form = app.getByTestId('lost-found-form');
-  await form.getByRole('button', { name: 'Nature : Objet perdu' }).click();
+  await form.getByRole('button', { name: 'Nature Objet perdu' }).click();
   await form.getByRole('menuitem', { name: 'Objet trouvé' }).click();
   await form.getByLabel('Titre').fill('Gants en laine rouge');
   await form.getByLabel('Description').fill('Trouvés sur un banc de la place des Lices, samedi matin.');
@@ -82,8 +93,8 @@ test.describe('with the position allowed', () => {
 
     await app.getByTestId('citizen-report-file').click();
     const form = app.getByTestId('citizen-report-form');
-    await expect(form.getByRole('button', { name: 'Nature du problème : Éclairage public' })).toBeVisible();
-    await form.getByRole('button', { name: 'Nature du problème : Éclairage public' }).click();
+    await expect(form.getByRole('button', { name: 'Nature du problème Éclairage public' })).toBeVisible();
+    await form.getByRole('button', { name: 'Nature du problème Éclairage public' }).click();
     await form.getByRole('menuitem', { name: 'Voirie et trottoirs' }).click();
     await form.getByLabel('Où est-ce ?').fill('Place des Lices, côté halles');
     await form.getByText('Joindre ma position').click();

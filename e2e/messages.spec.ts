@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectFilled, signIn, tab, test } from './fixtures';
+import { expect, expectFilled, signIn, signInAcceptingTerms, tab, test } from './fixtures';
 
 // A 1 × 1 picture, as the gallery would hand it over.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -19,6 +19,22 @@ async function openForge(app: Page) {
   await app.getByTestId('partner-search').fill('forge');
   await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
   await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+}
+
+/** Writes `text` in the conversation on screen and sends it; it shows as the user's own. */
+async function say(app: Page, text: string) {
+  const screen = conversation(app);
+  await screen.getByLabel('Votre message').fill(text);
+  await screen.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(screen.getByTestId('bubble-mine').last()).toHaveText(text);
+}
+
+/** The header's back button, pressed until the tabs show again. */
+async function backToTabs(app: Page) {
+  const back = app.getByRole('button', { name: 'Retour' });
+  while (!(await app.getByRole('tablist').isVisible())) {
+    await back.click();
+  }
 }
 
 /** The conversation on screen (pages below it stay in the document). */
@@ -98,4 +114,40 @@ test('signed out, the tab asks to sign in with the filled button, which opens th
   await expectFilled(signInButton);
   await signInButton.click();
   await expect(app.getByTestId('login-screen')).toBeVisible();
+});
+
+test("Léa's message to La Forge reaches Marc, whose organisation runs it: unread in his Messages tab, and his reply reaches her", async ({ app }) => {
+  await signIn(app);
+  await openForge(app);
+  await app.getByRole('button', { name: 'Contacter' }).click();
+  await say(app, 'Bonjour, gardez-vous deux baguettes pour 18 h ?');
+  await backToTabs(app);
+  await tab(app, 'Profil').click();
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+
+  await signInAcceptingTerms(app);
+  await tab(app, 'Messages').click();
+  const row = app.getByTestId('conversation-row-conv-u-lea-boulangerie-la-forge');
+  await expect(row).toContainText('Léa Martin');
+  await expect(row).toContainText("À l'instant");
+  await expect(row.getByTestId('conversation-unread')).toBeVisible();
+  await app.screenshot({ path: 'test-results/messages-marc-inbox.png' });
+  await row.click();
+  const marcs = conversation(app);
+  await expect(marcs.getByText('Bonjour, gardez-vous deux baguettes pour 18 h ?')).toBeVisible();
+  await expect(marcs.getByTestId('bubble-mine')).toHaveCount(0);
+  await say(app, 'Bien sûr, elles vous attendent au comptoir.');
+  await app.screenshot({ path: 'test-results/messages-marc-conversation.png' });
+  await app.getByRole('button', { name: 'Retour' }).click();
+  await expect(row.getByTestId('conversation-unread')).toHaveCount(0);
+
+  await tab(app, 'Profil').click();
+  await app.getByRole('button', { name: 'Se déconnecter' }).click();
+  await signIn(app);
+  await tab(app, 'Messages').click();
+  const hers = app.getByTestId('conversation-row-conv-u-lea-boulangerie-la-forge');
+  await expect(hers).toContainText('Boulangerie La Forge');
+  await expect(hers.getByTestId('conversation-unread')).toBeVisible();
+  await hers.click();
+  await expect(conversation(app).getByText('Bien sûr, elles vous attendent au comptoir.')).toBeVisible();
 });

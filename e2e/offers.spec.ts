@@ -38,7 +38,7 @@ test('a signed-in resident opens an offer from a partner page, activates its cou
 
 test('the sponsored card of a partner page opens the ad page, whose button opens the advertiser inside the app', async ({ app }) => {
   await openPartner(app, 'forge', 'Boulangerie La Forge');
-  await app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo de printemps à prix doux' }).click();
+  await app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo à prix doux' }).click();
   await expect(app.getByTestId('ad-page')).toBeVisible();
   await expect(app.getByText('Contenu sponsorisé : cette publicité est payée', { exact: false })).toBeVisible();
   await expect(app.getByText('Voir la fiche')).toBeVisible();

@@ -48,7 +48,7 @@ test('signed out, the heart and the quote ask to sign in', async ({ app }) => {
 test("the page's sponsored slots record one impression each however often the page re-renders, and a click per tap", async ({ app, request }) => {
   await signIn(app);
   await openForge(app);
-  const sidebar = app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo de printemps à prix doux' });
+  const sidebar = app.getByRole('button', { name: 'Publicité sponsorisée : Révision vélo à prix doux' });
   await expect(sidebar).toBeVisible();
   // Each toggle of the favourite re-renders the page around the slots.
   for (const label of ['Ajouter aux favoris', 'Retirer des favoris', 'Ajouter aux favoris', 'Retirer des favoris']) {

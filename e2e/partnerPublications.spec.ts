@@ -11,8 +11,8 @@ test("a partner's full list of news reaches its last item by scrolling", async (
   await app.getByRole('button', { name: 'Tout voir' }).click();
   const list = app.getByTestId('partner-publications');
   await expect(list).toContainText('Nouveau pain au sarrasin');
-  // The sample answers five news a page; the sixth comes with the next one.
-  const last = list.getByRole('button', { name: 'La galette des rois arrive' });
+  // The sample answers five news a page; the sixth (the season's own) comes with the next one.
+  const last = list.getByRole('button', { name: /^(La galette des rois arrive|Le far breton revient le samedi)/ });
   await list.hover();
   for (let i = 0; i < 20 && !(await last.isVisible()); i++) await app.mouse.wheel(0, 600);
   await expect(last).toBeInViewport();

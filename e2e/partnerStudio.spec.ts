@@ -21,7 +21,7 @@ test('the partner asks for an advertisement text and copies it', async ({ app, c
 test('the partner composes a visual and sees it, from the web site', async ({ app }) => {
   await openListingTool(app, 'Outils IA');
   const tools = app.getByTestId('ai-tools');
-  await tools.getByRole('button', { name: 'Gabarit : Bon plan' }).click();
+  await tools.getByRole('button', { name: 'Gabarit Bon plan' }).click();
   await tools.getByRole('menuitem', { name: 'Événement' }).click();
   await tools.getByLabel('Titre affiché').fill('Soirée crêpes vendredi');
   await tools.getByRole('button', { name: 'Composer le visuel (2 crédits)' }).click();
@@ -57,18 +57,20 @@ test('the partner writes a post, schedules it for tomorrow at 10:00 and finds it
   await sheet.getByRole('button', { name: 'Choisir' }).click();
   await app.getByTestId(`react-native-paper-dates-day-${day.id}`).click();
   await app.getByRole('button', { name: 'Choisir' }).last().click();
-  // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields (hour, minutes).
+  // The clock's two fields are named for screen readers by what they hold, not by their "00".
+  await expect(app.getByRole('textbox', { name: 'Heures' })).toBeVisible();
+  await app.screenshot({ path: 'test-results/clock-dialog.png' });
+  // Typed rather than dialled: the clock dialog's keyboard mode, then its two fields.
   await app.getByRole('button', { name: 'Saisir au clavier ou sur le cadran' }).click();
-  const clock = app.getByRole('textbox');
-  const count = await clock.count();
   for (const [field, value] of [
-    [count - 2, '10'],
-    [count - 1, '00'],
+    ['Heures', '10'],
+    ['Minutes', '00'],
   ] as const) {
-    await clock.nth(field).click();
+    await app.getByRole('textbox', { name: field, exact: true }).click();
     await app.keyboard.press('Control+A');
     await app.keyboard.type(value);
   }
+  await expect(app.getByRole('textbox', { name: '00', exact: true })).toHaveCount(0);
   await app.getByRole('button', { name: 'Choisir' }).last().click();
   await expect(sheet.getByText(`Parution ${day.shown}`)).toBeVisible();
   await sheet.getByRole('button', { name: 'Programmer' }).click();

@@ -39,7 +39,7 @@ test('searches a partner by name and sees its card with the open status', async 
   await expect(card).toBeVisible();
   await expect(card).toContainText('Services');
   await expect(card).toContainText('Point relais');
-  await expect(card).toContainText(/Rennes · \d,\d km/);
+  await expect(card).toContainText(/Rennes · \d,\d\skm/);
   // Open day and night, so the service always says so.
   await expect(card).toContainText('Ouvert');
   await card.click();
@@ -74,4 +74,29 @@ test('signed in, a favourite partner stays a favourite after a reload', async ({
   await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
   await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
   await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+});
+
+test('signed in, a favourite the service cannot take goes back to an empty heart, without a word, and is none after a reload', async ({ app }) => {
+  await signIn(app);
+  await chooseRennes(app);
+  await searchPartner(app, 'forge');
+  await app.getByRole('button', { name: 'Boulangerie La Forge' }).click();
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+  // The service becomes unreachable for the favourites: the add and the reload that follows it fail.
+  let tried = 0;
+  await app.route(/\/api\/v1\/(partners\/35238\/boulangerie-la-forge\/favorite|me\/favorites)(\?|$)/, (route) => {
+    tried += 1;
+    return route.abort('internetdisconnected');
+  });
+  await app.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+  await expect(app.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
+  await expect.poll(() => tried).toBe(2);
+  await expect(app.getByRole('button', { name: 'Retirer des favoris' })).toHaveCount(0);
+  await app.screenshot({ path: 'test-results/favourite-service-down.png' });
+
+  await app.unroute(/\/api\/v1\/(partners\/35238\/boulangerie-la-forge\/favorite|me\/favorites)(\?|$)/);
+  await app.reload();
+  await skipIntro(app, app.getByRole('button', { name: 'Retour' }));
+  await expect(app.getByTestId('partner-content')).toContainText('Boulangerie La Forge');
+  await expect(app.getByRole('button', { name: 'Ajouter aux favoris' })).toBeVisible();
 });

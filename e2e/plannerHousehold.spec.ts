@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { phoneContext } from './chromium';
 import { expect, signIn, signInAcceptingTerms, skipIntro, tab, test } from './fixtures';
 import { jpegWithGps } from './photos';
+import { pageFaults, progressBarFaults } from './tour/pageCheck';
 
 async function openPlanner(page: Page) {
   await page.getByTestId('menu-search').fill('organiseur');
@@ -41,9 +42,23 @@ test('a receipt photo fills the purchase sheet, a line is removed and the rest i
   await app.getByRole('button', { name: 'Ajouter un achat' }).click();
   const sheet = app.getByTestId('planner-purchase-sheet');
   const photo = await jpegWithGps(app);
+  // The reading is held while the sheet is looked at: its bar stays a thin line above the fields.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((go) => (answer = go));
+  await app.route('**/api/v1/me/planner/ai/receipt', async (route) => {
+    await held;
+    await route.fallback();
+  });
   const chooser = app.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Depuis mes photos' }).click();
   await (await chooser).setFiles({ name: 'ticket.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(sheet.getByRole('progressbar', { name: 'Lecture du ticket en cours' })).toBeVisible();
+  // The day is a choice read as what it shows; the two others are typed fields with their labels.
+  const fields = [sheet.getByRole('button', { name: /^Jour de l'achat/ }), sheet.getByLabel('Magasin (facultatif)'), sheet.getByLabel('Total payé, en euros')];
+  for (const field of fields) await expect(field.first()).toBeInViewport();
+  const faults = [...(await app.evaluate(progressBarFaults, [])), ...(await app.evaluate(pageFaults, [])).filter((f) => f.rule === 'cut-label')];
+  expect(faults).toEqual([]);
+  answer();
   await expect(sheet.getByText('3 lignes lues sur le ticket')).toBeVisible();
   await expect(sheet.getByLabel('Magasin (facultatif)')).toHaveValue('Marché');
   await expect(sheet.getByLabel('Total payé, en euros')).toHaveValue('23,40');

@@ -14,13 +14,13 @@ test('the partner shares the loyalty sticker as "affiche-quartelia.pdf", one pag
   await app.getByTestId('menu-posters').click();
   const desk = app.getByTestId('posters');
   await expect(desk.getByText('Vos clients scannent le QR et arrivent sur Quartelia.')).toBeVisible();
-  await expect(desk.getByLabel('Fiche : Boulangerie La Forge')).toBeVisible();
+  await expect(desk.getByRole('button', { name: 'Fiche Boulangerie La Forge' })).toBeVisible();
 
   await desk.getByText('Ma carte de fidélité', { exact: true }).click();
   await expect(desk.getByText('Carte de fidélité', { exact: true })).toBeVisible();
-  await desk.getByLabel("Format de l'affiche : A4 vitrine").click();
+  await desk.getByRole('button', { name: "Format de l'affiche A4 vitrine" }).click();
   await desk.getByRole('menuitem', { name: 'Autocollant' }).click();
-  await expect(desk.getByLabel("Format de l'affiche : Autocollant")).toBeVisible();
+  await expect(desk.getByRole('button', { name: "Format de l'affiche Autocollant" })).toBeVisible();
 
   const download = app.waitForEvent('download');
   await desk.getByRole('button', { name: "Partager l'affiche (PDF)" }).click();
@@ -53,7 +53,7 @@ test('the second listing has neither loyalty card nor public page: the target go
   await app.getByTestId('menu-posters').click();
   const desk = app.getByTestId('posters');
   await desk.getByText('Ma carte de fidélité', { exact: true }).click();
-  await desk.getByLabel('Fiche : Boulangerie La Forge').click();
+  await desk.getByRole('button', { name: 'Fiche Boulangerie La Forge' }).click();
   await desk.getByRole('menuitem', { name: 'Le Fournil de la Forge' }).click();
   await expect(desk.getByText('Ma carte de fidélité', { exact: true })).toHaveCount(0);
   await expect(desk.getByText('Lien indisponible pour cette fiche.')).toBeVisible();

@@ -7,12 +7,12 @@ test('the resident finds "fidelite", pins the loyalty cards and finds them in "F
   await app.getByRole('button', { name: 'Ajouter Mes cartes de fidélité aux favoris' }).click();
   await expect(app.getByText('« Mes cartes de fidélité » ajouté à vos favoris.')).toBeVisible();
   await app.getByRole('button', { name: 'Effacer la recherche' }).click();
-  await expect(app.getByRole('button', { name: 'Favoris (1)' })).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Favoris (1)' })).toBeVisible();
 
   await app.reload();
   await skipIntro(app);
   await tab(app, 'Profil').click();
-  await app.getByRole('button', { name: 'Favoris (1)' }).click();
+  await app.getByRole('tab', { name: 'Favoris (1)' }).click();
   await expect(app.getByTestId('favorite-loyalty')).toBeVisible();
   await app.getByTestId('favorite-loyalty').click();
   await expect(app.getByTestId('loyalty-wallet-screen')).toBeVisible();

@@ -14,7 +14,7 @@ async function openPublish(page: Page) {
 
 test('the partner drafts a news item with the AI for his first listing', async ({ app }) => {
   const form = await openPublish(app);
-  await expect(form.getByRole('button', { name: 'Fiche concernée : Boulangerie La Forge · Rennes' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Fiche concernée Boulangerie La Forge · Rennes' })).toBeVisible();
   await form.getByRole('button', { name: "Rédiger avec l'IA (1 crédit)" }).click();
   await app.getByPlaceholder('En quelques mots : de quoi voulez-vous parler ?').fill('  une surprise cette semaine  ');
   await app.getByRole('button', { name: 'Rédiger (1 crédit)' }).click();
@@ -26,7 +26,12 @@ test('the partner drafts a news item with the AI for his first listing', async (
 test('an event needs its start; sent with one and a photo, it shows the done view', async ({ app, request }) => {
   const form = await openPublish(app);
   // Every kind's name is whole at a phone's width, none cut to "Événem…".
-  for (const kind of await form.getByTestId('publish-kinds').getByRole('radio').all()) expect(await kind.evaluate((e) => Array.from(e.querySelectorAll('div')).every((d) => d.scrollWidth <= d.clientWidth))).toBe(true);
+  const kinds = await form.getByTestId('publish-kind').getByRole('radio').all();
+  for (const kind of kinds) expect(await kind.evaluate((e) => Array.from(e.querySelectorAll('div')).every((d) => d.scrollWidth <= d.clientWidth))).toBe(true);
+  // One segment per open kind, side by side on one row, and no check mark on the chosen one.
+  expect(kinds).toHaveLength(4);
+  expect(new Set(await Promise.all(kinds.map(async (k) => Math.round((await k.boundingBox())!.y)))).size).toBe(1);
+  await expect(form.getByTestId('publish-kind').locator('svg')).toHaveCount(0);
   await form.getByText('Événement', { exact: true }).click();
   await expect(form.getByRole('radio', { name: 'Événement' })).toHaveAttribute('aria-checked', 'true');
   await form.getByLabel('Titre').fill('Atelier pain au levain');

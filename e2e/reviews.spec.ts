@@ -36,7 +36,7 @@ test('a resident writes a four-star review and sees it at the top with the summa
   await signIn(app);
   await openForgeReviews(app);
   await expect(app.getByTestId('review-count')).toHaveText('2 avis');
-  await expect(app.getByTestId('review-average')).toHaveText('4.5');
+  await expect(app.getByTestId('review-average')).toHaveText('4,5');
 
   await writeFourStars(app, 'Des croissants croustillants, bravo.');
 
@@ -46,7 +46,7 @@ test('a resident writes a four-star review and sees it at the top with the summa
   await expect(first).toContainText('Des croissants croustillants, bravo.');
   await expect(first.getByRole('button', { name: 'Modifier' })).toBeVisible();
   await expect(app.getByTestId('review-count')).toHaveText('3 avis');
-  await expect(app.getByTestId('review-average')).toHaveText('4.3');
+  await expect(app.getByTestId('review-average')).toHaveText('4,3');
   await expect(app.getByRole('button', { name: 'Laisser un avis' })).toHaveCount(0);
 });
 
@@ -71,6 +71,10 @@ test("the organisation member replies to a resident's four-star review with the 
   await dialog.getByRole('button', { name: 'Proposer une réponse (1 crédit IA)' }).click();
   await expect(dialog.getByText('Proposition à relire avant de publier. Crédits restants : 4.')).toBeVisible();
   await expect(dialog.getByTestId('reply-text')).toHaveValue(/Merci Léa/);
+  // The proposal shows whole: the field holds it without cutting off its last line.
+  const overflow = await dialog.getByTestId('reply-text').evaluate((field) => field.scrollHeight - field.clientHeight);
+  expect(overflow).toBeLessThanOrEqual(1);
+  await app.screenshot({ path: 'test-results/reply-dialog.png' });
   await dialog.getByRole('button', { name: 'Publier' }).click();
 
   await expect(app.getByText('Votre réponse est publiée.')).toBeVisible();

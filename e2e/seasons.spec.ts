@@ -2,7 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import type { Page } from '@playwright/test';
 
-import { inDays, inWeek, localMinute, nextFirstSunday, nextOn, weekdayDayMonth, ymd } from './dates';
+import { holidayWish, nameDay, produceOf } from '../sample-service/seasons';
+
+import { inDays, inWeek, localMinute, monthName, nextFirstSunday, nextOn, servedWeekday, ymd } from './dates';
 import { COMMUNE_BUTTON, expect, signIn, skipIntro, tab, test } from './fixtures';
 
 /**
@@ -104,15 +106,45 @@ for (const season of SEASONS) {
       await form.getByRole('button', { name: 'Demander ce rendez-vous' }).click();
       const done = page.getByTestId('booking-confirmation');
       // Across the new year, the day is worded with its year.
-      await expect(done).toContainText(weekdayDayMonth(tuesday));
-      await expect(done).toContainText('10:15');
+      await expect(done).toContainText(servedWeekday(tuesday));
+      await expect(done).toContainText('10 h 15');
       await done.getByRole('button', { name: 'Voir mes rendez-vous' }).click();
 
       // The seeded haircut is six days ahead of the service's today; the other two are behind it.
       const upcoming = page.getByTestId('upcoming').getByTestId('appointment-tile');
       await expect(upcoming).toHaveCount(2);
-      await expect(upcoming.filter({ hasText: 'Coupe femme' })).toContainText(weekdayDayMonth(inDays(6, now)));
+      await expect(upcoming.filter({ hasText: 'Coupe femme' })).toContainText(servedWeekday(inDays(6, now)));
       await expect(page.getByTestId('past').getByTestId('appointment-tile')).toHaveCount(2);
+    });
+
+    test(`on ${season.name}, the home wishes what the day calls for, and the market and the bakery's news speak of its season`, async ({ page }) => {
+      const now = new Date(season.at);
+      await openAt(page, port, now);
+      const home = page.getByTestId('home-tab');
+      await home.getByRole('button', { name: 'Choisir ma commune' }).click();
+      await page.getByTestId('commune-search').fill('Renn');
+      await page.getByRole('button', { name: 'Rennes', exact: true }).click();
+      const wish = holidayWish(now);
+      await expect(home.getByText(`Aujourd'hui, nous fêtons les ${nameDay(now)}.`)).toBeVisible();
+      if (wish !== undefined) await expect(home.getByText(wish)).toBeVisible();
+      await expect(home.getByText('Bonne année à toutes et à tous !')).toHaveCount(0);
+      // No figure for a weekend whose agenda is empty.
+      await expect(page.getByTestId('local-pulse').getByText(/ce week-end/)).toHaveCount(0);
+      await page.screenshot({ path: `test-results/season-home-${season.offset}.png` });
+
+      await home.getByTestId('explore-grid').getByRole('button', { name: 'Marchés', exact: true }).click();
+      const produce = produceOf(now);
+      await expect(page.getByText(`De saison en ${monthName(now)}`)).toBeVisible();
+      await expect(page.getByText(`Légumes : ${produce.vegetables.join(' · ')}`)).toBeVisible();
+      await page.screenshot({ path: `test-results/season-markets-${season.offset}.png` });
+
+      await page.goto('/partenaires/rennes-35238/boulangerie-la-forge/publications/news?partnerName=Boulangerie%20La%20Forge');
+      await skipIntro(page, page.getByRole('button', { name: 'Retour' }));
+      const list = page.getByTestId('partner-publications');
+      await expect(list).toContainText('Nouveau pain au sarrasin');
+      // The early closing on Christmas Eve is news before it, neither after nor in summer.
+      await expect(list.getByText('Fermeture à 13 h les jours fériés')).toBeVisible();
+      await expect(list.getByText('Fermeture plus tôt le 24')).toHaveCount(0);
     });
   });
 }

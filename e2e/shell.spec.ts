@@ -1,8 +1,23 @@
-import { expect, resetSample, signIn, skipIntro, tab, test } from './fixtures';
+import { bottomBar, expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tab, test } from './fixtures';
 
 test('starts signed out with the four entries of the bar', async ({ app }) => {
   for (const name of ['Accueil', 'Explorer', 'Messages', 'Profil']) await expect(tab(app, name)).toBeVisible();
   await expect(app.getByRole('button', { name: 'Publier' })).toHaveCount(0);
+});
+
+test('a member of a business gets the round publish button in the middle of the bar, outside its tab list', async ({ app }) => {
+  await signInAcceptingTerms(app);
+  const publish = app.getByRole('button', { name: 'Publier', exact: true });
+  await expect(publish).toBeVisible();
+  await expect(bottomBar(app).getByRole('button', { name: 'Publier' })).toHaveCount(0);
+  const box = async (name: string) => (await tab(app, name).boundingBox())!;
+  const round = (await publish.boundingBox())!;
+  const [explorer, messages] = [await box('Explorer'), await box('Messages')];
+  // Centred between "Explorer" and "Messages", on the same line as the entries.
+  expect(Math.abs(round.x + round.width / 2 - (explorer.x + explorer.width + messages.x) / 2)).toBeLessThan(2);
+  expect(round.x).toBeGreaterThan(explorer.x + explorer.width - 1);
+  expect(round.x + round.width).toBeLessThan(messages.x + 1);
+  expect(Math.abs(round.y + round.height / 2 - (explorer.y + explorer.height / 2))).toBeLessThan(2);
 });
 
 test('a tab keeps its scroll position after switching away and back', async ({ app }) => {

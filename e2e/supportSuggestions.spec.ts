@@ -14,6 +14,20 @@ test('the resident asks a question, lands in its conversation with the automatic
   await expect(app.getByText("Votre demande est transmise. Une personne de l'équipe vous répondra ici.")).toBeVisible();
   await expect(app.getByRole('button', { name: 'Parler à une personne' })).toHaveCount(0);
 
+  // The composer is one line high when empty and grows with the message up to five lines, then scrolls.
+  const input = app.getByTestId('support-input');
+  const height = async () => Math.round((await input.boundingBox())!.height);
+  const empty = await height();
+  await input.fill('Une ligne\nDeux\nTrois');
+  await expect.poll(height).toBeGreaterThan(empty);
+  const three = await height();
+  await input.fill(Array.from({ length: 9 }, (_, i) => `Ligne ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(three);
+  const five = await height();
+  expect({ empty, three, five }).toEqual({ empty: 44, three: 84, five: 124 });
+  await input.fill('');
+  await expect.poll(height).toBe(empty);
+
   await app.getByRole('button', { name: 'Retour' }).click();
   await expect(app.getByTestId('support-list').getByText('Mon panier a disparu')).toBeVisible();
   await expect(app.getByTestId('support-list').getByText('Transmis')).toBeVisible();
@@ -55,10 +69,13 @@ test('the resident proposes an idea: thanked, and it waits for review among thei
 test('what is new shows the announcements and releases, and "Application" keeps only the releases', async ({ app }) => {
   await signIn(app);
   await app.getByTestId('menu-whats-new').click();
-  await expect(app.getByText('Version 1.4.0')).toBeVisible();
-  await expect(app.getByText('Collecte des sapins')).toBeVisible();
+  // The release on offer and the one installed, as the profile's version card names them.
+  await expect(app.getByText('Version 1.1.0')).toBeVisible();
+  await expect(app.getByText('Version 1.0.0')).toBeVisible();
+  await app.screenshot({ path: 'test-results/whats-new.png' });
+  await expect(app.getByText('Maintenance du service')).toBeVisible();
   await app.getByRole('button', { name: 'Application' }).click();
-  await expect(app.getByText('Collecte des sapins')).toHaveCount(0);
+  await expect(app.getByText('Maintenance du service')).toHaveCount(0);
   await expect(app.getByTestId('whats-new-release')).toHaveCount(2);
   await expect(app.getByTestId('whats-new-announcement')).toHaveCount(0);
   await expect(app.getByText('Nouvel accueil')).toBeVisible();

@@ -37,4 +37,16 @@ tour('marc', [
   { route: 'PartnerStamp', open: t.menu('stamp', 'tampons') },
   { route: 'LoyaltyDashboard', open: taps(t.menu('stamp', 'tampons'), t.button('Tableau de bord')) },
   { route: 'Posters', open: t.menu('posters', 'affiches') },
+
+  // His home tab, with the publish button in the bar, and through it every tab of the bar and of the profile menu.
+  { route: 'Root', view: 'the home tab', open: none },
+
+  // Dialogs and sheets, opened from the page's own buttons and left open.
+  { route: 'MyPublications', view: 'the confirmation before withdrawing', dialog: 'confirm', open: taps(t.menu('publications', 'publications'), t.button('Retirer')) },
+  { route: 'FicheEdit', view: 'the closure dialog', dialog: 'form dialog', open: taps(editor, t.button('Déclarer une fermeture')) },
+  { route: 'FicheEdit', view: "the closure's first day", dialog: 'date picker', open: taps(editor, t.button('Déclarer une fermeture'), t.id('closure-first')) },
+  { route: 'FicheEdit', view: 'the last-minute information', dialog: 'form dialog', open: taps(editor, t.button('Publier une information')) },
+  { route: 'FicheEdit', view: 'the loyalty programme', dialog: 'form dialog', open: taps(editor, t.button('Programme de fidélité')) },
+  { route: 'FicheEdit', view: 'the tools menu', dialog: 'sheet', open: taps(editor, t.button('Outils de la fiche')) },
+  { route: 'FicheHours', view: "an opening time's clock", dialog: 'time picker', open: taps(editor, t.button('Modifier les horaires'), t.button(/ouverture 1/)) },
 ]);

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { filledButtonFaults, pageFaults, type FaultRule } from './tour/pageCheck';
+import { axeFaults } from './a11y/axeCheck';
+import { filledButtonFaults, frenchNumberFaults, pageFaults, progressBarFaults, type FaultRule } from './tour/pageCheck';
+import { lookThroughout } from './tour/scrollWalk';
+import { walkTabs } from './tour/tabWalk';
 import { Listener } from './tour/tour';
 
 // The tour's page check on small pages drawn the way react-native-web draws the
@@ -134,4 +137,97 @@ test("the filled-button check names a contained button drawn in another colour t
       detail: "a contained button on rgb(14, 46, 39) under rgb(255, 255, 255), not the filled style's rgb(242, 140, 40) under rgb(14, 46, 39)",
     },
   ]);
+});
+
+async function numberAndBarRulesOn(page: Page, body: string): Promise<FaultRule[]> {
+  await page.setContent(`${BASE}<div id="root">${body}</div>`);
+  const faults = [...(await page.evaluate(frenchNumberFaults, [])), ...(await page.evaluate(progressBarFaults, []))];
+  return [...new Set(faults.map((f) => f.rule))].sort();
+}
+
+test('the checks of French numbers and of progress bars name what a reader would see wrong', async ({ page }) => {
+  const cases: [string, FaultRule, string][] = [
+    ['a rating with a decimal point', 'decimal-point', '<div class="card"><div>4.5 · 12 avis</div></div>'],
+    ['a distance with a decimal point', 'decimal-point', '<div class="card"><div>à 3.4\u00A0km</div></div>'],
+    ['a thousand grouped by a space a line may break at', 'number-break', '<div class="card"><div>Encore 480 avant le palier 2 000</div></div>'],
+    ['a price whose sign may go to the next line', 'number-break', '<div class="card"><div>4 € au lieu de 12\u00A0€</div></div>'],
+    ['a share whose sign may go to the next line', 'number-break', '<div class="card"><div>−67 %</div></div>'],
+    ['a time whose minutes may go to the next line', 'number-break', '<div class="card"><div>à 21\u00A0h 30</div></div>'],
+    ['a progress bar stretched down its sheet', 'tall-progress', '<div class="card"><div role="progressbar" aria-label="Lecture du ticket en cours" style="height: 375px"></div><div>Jour de l\'achat</div></div>'],
+  ];
+  for (const [what, rule, body] of cases) expect(await numberAndBarRulesOn(page, body), what).toEqual([rule]);
+});
+
+test('the checks of French numbers and of progress bars leave alone what is written and drawn as meant', async ({ page }) => {
+  const cases: [string, string][] = [
+    ['French decimals and numbers kept whole', '<div class="card"><div>4,5 · 12 avis · à 3,4\u00A0km · 2\u202F000 · −67\u00A0% · 21\u00A0h\u00A030</div></div>'],
+    ['addresses', '<div class="card"><div>https://quartelia.fr/v2.1/aide · lea.m2.5@quartelia.test · 127.0.0.1:8080</div></div>'],
+    ['versions', '<div class="card"><div>Version 2.4 · Quartelia 1.12.0 · v3.1</div></div>'],
+    ['codes and phone numbers', '<div class="card"><div>Code A1.2B · 02.99.12.34.56</div></div>'],
+    ['numbers without a unit', '<div class="card"><div>Étape 2 sur 5 · 12 mois · le 5 mars 2027</div></div>'],
+    ['a field holding what was typed', '<div class="card"><input value="4.5 km"></div>'],
+    ['a thin progress bar and a spinner', '<div class="card"><div role="progressbar" style="height: 8px"></div><div role="progressbar" aria-valuemax="1"><svg width="48" height="48"><circle r="20" cx="24" cy="24"/></svg></div></div>'],
+  ];
+  for (const [what, body] of cases) expect(await numberAndBarRulesOn(page, body), what).toEqual([]);
+});
+
+test('the tour opens every tab a page shows, nested ones too, and names the tab a fault is on', async ({ page }) => {
+  // Three tabs; the third one's panel holds two tabs of its own, the last of which shows a fault.
+  await page.setContent(`${BASE}<div id="root">
+    <div role="tablist" id="outer">
+      <div role="tab" aria-selected="true" data-panel="p1">Courses</div>
+      <div role="tab" aria-selected="false" data-panel="p2">Menus</div>
+      <div role="tab" aria-selected="false" data-panel="p3">Dépenses</div>
+    </div>
+    <div id="p1" class="card">Liste de la semaine</div>
+    <div id="p2" class="card" hidden>Aussi les midis</div>
+    <div id="p3" class="card" hidden>
+      <div role="tablist" id="inner">
+        <div role="tab" aria-selected="true" data-panel="q1">Ce mois</div>
+        <div role="tab" aria-selected="false" data-panel="q2">L'an passé</div>
+      </div>
+      <div id="q1">412 €</div>
+      <div id="q2" hidden>NaN €</div>
+    </div>
+  </div>
+  <script>
+    document.querySelectorAll('[role="tab"]').forEach((tab) => tab.addEventListener('click', () => {
+      for (const other of tab.parentElement.children) {
+        other.setAttribute('aria-selected', String(other === tab));
+        document.getElementById(other.dataset.panel).hidden = other !== tab;
+      }
+    }));
+  </script>`);
+  const opened: string[] = [];
+  const lines = await walkTabs(page, async (tab) => {
+    opened.push(tab);
+    const faults = await page.evaluate(pageFaults, []);
+    return faults.map((f) => `${f.rule}: ${f.detail}`);
+  });
+  expect(opened).toEqual(['Menus', 'Dépenses', "L'an passé"]);
+  expect(lines).toEqual(['tab "L\'an passé": bad-text: shows "NaN"']);
+
+  // Tabs already opened on another page of the same route are not opened again.
+  const again: string[] = [];
+  await walkTabs(page, async (tab) => (again.push(tab), []), new Set(opened));
+  expect(again).toEqual(['Courses']);
+});
+
+test('the tour looks all the way down and along every scroller, where axe-core alone sees only what is in view', async ({ page }) => {
+  // Scrollers drawn as react-native-web draws them (the page: sideways hidden, downwards scrolled; a row of chips: the reverse),
+  // each holding, out of view, a control whose name drops the words it shows.
+  await page.setContent(`<!doctype html><html lang="fr"><head><title>Essai</title></head><body style="margin: 0; height: 915px; overflow: hidden"><main id="root">
+    <div style="height: 600px; overflow-x: hidden; overflow-y: auto">
+      <div style="display: flex; overflow-x: auto; overflow-y: hidden; width: 412px">
+        ${Array.from({ length: 6 }, (_, i) => `<div style="flex: none; width: 120px">Atelier ${i + 1}</div>`).join('')}
+        <div role="button" tabindex="0" aria-label="Filtrer" style="flex: none; width: 120px">Ouverts maintenant</div>
+      </div>
+      <div style="height: 1400px">Les commerces</div>
+      <div role="button" tabindex="0" aria-label="Panier du soir"><div>Panier du soir</div><div>4 restants</div></div>
+    </div>
+  </main></body></html>`);
+  expect(await axeFaults(page)).toEqual([]);
+  const lines = await lookThroughout(page, () => axeFaults(page));
+  expect(lines.map((l) => /aria-label="([^"]+)"/.exec(l)?.[1]).sort()).toEqual(['Filtrer', 'Panier du soir']);
+  expect(lines.every((l) => l.startsWith('axe label-content-name-mismatch: '))).toBe(true);
 });

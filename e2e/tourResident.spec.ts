@@ -6,6 +6,7 @@ import { tour } from './tour/tour';
 const FORGE = '/partenaires/rennes-35238/boulangerie-la-forge';
 const SALON = '/partenaires/rennes-35238/salon-meche-rebelle';
 const none = async () => undefined;
+const planner = t.menu('planner', 'organiseur');
 
 // Léa, a resident of Rennes: the home tab's tiles open on her commune.
 tour('lea', [
@@ -121,6 +122,23 @@ tour('lea', [
   { route: 'LoyaltyEdit', address: '/cartes-de-fidelite', open: t.text('Ajouter une carte') },
   { route: 'FullMap', open: taps(t.tab('Explorer'), t.id('explorer-full-map')) },
   { route: 'Directory', open: taps(t.tab('Explorer'), t.id('explorer-shops')) },
+
+  // Her home tab, and through it every tab of the bar and of the profile menu.
+  { route: 'Root', view: 'the home tab', open: none },
+
+  // Dialogs and sheets, opened from the page's own buttons and left open.
+  {
+    route: 'MyAppointments',
+    view: 'the confirmation before cancelling',
+    dialog: 'confirm',
+    open: taps(t.menu('appointments', 'rendez-vous'), async (page) => page.getByTestId('upcoming').getByRole('button', { name: 'Annuler', exact: true }).first().click()),
+  },
+  { route: 'Planner', view: 'the household settings', dialog: 'form dialog', open: taps(planner, t.id('planner-tab-spending'), t.button('Personnes à table et budget du mois')) },
+  { route: 'Planner', view: 'the new task sheet', dialog: 'sheet', open: taps(planner, t.button('Ajouter une tâche ou un rendez-vous')) },
+  { route: 'Planner', view: "the task's clock", dialog: 'time picker', open: taps(planner, t.button('Ajouter une tâche ou un rendez-vous'), t.id('planner-task-time')) },
+  { route: 'Planner', view: 'the purchase sheet', dialog: 'sheet', open: taps(planner, t.id('planner-tab-spending'), t.id('planner-add-purchase')) },
+  { route: 'NotificationSettings', view: 'the quiet hours clock', dialog: 'time picker', open: taps(t.menu('notifications', 'heures calmes'), t.id('quiet-start')) },
+  { route: 'Wall', view: 'the composer', dialog: 'sheet', open: taps(t.tile('Le mur'), t.id('wall-publish')) },
 
   // Second looks, in the states a tap brings; they change Léa's sample data, so they come last.
   { route: 'Root', view: 'the weather explained', open: t.id('weather-badge') },

@@ -5,7 +5,7 @@ import { t, taps } from './tour/steps';
 import { tour } from './tour/tour';
 
 const FORGE = '/partenaires/rennes-35238/boulangerie-la-forge';
-const AD = t.button('Publicité sponsorisée : Révision vélo de printemps à prix doux');
+const AD = t.button(/^Publicité sponsorisée : Révision vélo à prix doux/);
 
 async function profileButton(page: Page, name: string) {
   await tab(page, 'Profil').click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dayMonth, inDays } from './dates';
+import { inDays, servedDay } from './dates';
 import { expect, expectInside, openListingTool, signIn, tab, test } from './fixtures';
 
 // In front of the halles des Lices, where the sample's position stop stands.
@@ -38,7 +38,7 @@ test('a resident starts the hunt, validates the word stop then the position stop
   await signIn(app);
   const hunt = await openHunt(app);
   await expect(hunt.getByText('Les secrets du centre-ville')).toBeVisible();
-  for (const pill of ['4 étapes', 'autour de Rennes', `jusqu’au ${dayMonth(inDays(29))}`, '34 participants']) await expect(hunt.getByText(pill, { exact: true })).toBeVisible();
+  for (const pill of ['4 étapes', 'autour de Rennes', `jusqu’au ${servedDay(inDays(29))}`, '34 participants']) await expect(hunt.getByText(pill, { exact: true })).toBeVisible();
   await expect(hunt.getByText('Valider sur place')).toHaveCount(0);
 
   await hunt.getByText('Commencer la chasse').click();
@@ -76,7 +76,7 @@ test('a resident starts the hunt, validates the word stop then the position stop
   const prize = hunt.getByTestId(/^treasure-prize-TRE-/);
   await expect(prize.getByText('Un croissant offert')).toBeVisible();
   await expect(prize.getByText('Chez Boulangerie La Forge')).toBeVisible();
-  await expect(prize.getByText(`À retirer avant le ${dayMonth(inDays(43))}`)).toBeVisible();
+  await expect(prize.getByText(`À retirer avant le ${servedDay(inDays(43))}`)).toBeVisible();
   await expect(prize.getByLabel(/^QR code TRE-/)).toBeVisible();
   await expect(prize.getByText(/^TRE-\d+$/)).toBeVisible();
 
@@ -105,7 +105,7 @@ test('the bakery hands a prize over from its waiting list, once', async ({ app, 
   await expect(stop.getByText('Votre lot : Un croissant offert à l’arrivée')).toBeVisible();
   await expect(stop.getByText('3 passages validés chez vous')).toBeVisible();
   const waiting = desk.getByTestId(`treasure-desk-prize-${code}`);
-  await expect(waiting.getByText(`Code ${code} · avant le ${dayMonth(inDays(43))}`)).toBeVisible();
+  await expect(waiting.getByText(`Code ${code} · avant le ${servedDay(inDays(43))}`)).toBeVisible();
   await waiting.getByRole('button', { name: 'Remettre' }).click();
   await expect(app.getByText('Lot remis : Un croissant offert')).toBeVisible();
   await expect(desk.getByTestId(`treasure-desk-prize-${code}`)).toHaveCount(0);

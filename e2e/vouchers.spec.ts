@@ -63,7 +63,9 @@ test('a card purchase opens the checkout in a new tab, waits for the payment, an
   await expect(live.getByTestId('held-voucher-tile').first()).toContainText('En attente de paiement');
   await expect(live).toContainText('32,50 €');
   await expect(app.getByTestId('ended-vouchers')).toContainText('Historique');
-  await expect(app.getByTestId('ended-vouchers')).toContainText('Bon Café des Lices · Café des Lices');
+  // A voucher whose title already names its shop does not name it twice.
+  await expect(app.getByTestId('ended-vouchers').getByText('Bon Café des Lices', { exact: true })).toBeVisible();
+  await expect(app.getByTestId('ended-vouchers')).not.toContainText('Café des Lices · Café des Lices');
 
   // The seeded voucher in use shows its code at the counter.
   await live.getByTestId('held-voucher-tile').filter({ hasText: '32,50 €' }).click();

@@ -61,6 +61,7 @@ import { ficheUploads, workspaceRoutes } from './routes/workspace';
 import { aiToolRoutes, aiVisualPages } from './routes/aiTools';
 import { socialStudioRoutes } from './routes/socialStudio';
 import { billingRoutes } from './routes/billing';
+import { moveSampleClock, restoreSampleClock } from './communeClock';
 import { guardInput } from './guard';
 import { configuredOrigin, notFound } from './http';
 import { Store } from './store';
@@ -132,6 +133,18 @@ export function createApi(store: Store): Hono {
   return api;
 }
 
+/** `POST /__sample/clock?now=YYYY-MM-DDTHH:MM` (commune time) moves the service's clock until the next reset. */
+function sampleClockHook(app: Hono): void {
+  app.post('/__sample/clock', (c) => {
+    try {
+      moveSampleClock(c.req.query('now') ?? '');
+    } catch (e) {
+      return c.json({ message: (e as Error).message }, 422);
+    }
+    return c.body(null, 204);
+  });
+}
+
 /** Answers about the signed-in account are kept by no cache, the browser's included. */
 const privateAnswer: MiddlewareHandler = async (c, next) => {
   await next();
@@ -175,9 +188,11 @@ export function createApp(store = new Store(), options: SampleOptions = {}): Hon
   tileRoutes(app);
   if (options.allowReset) {
     app.post('/__sample/reset', (c) => {
+      restoreSampleClock();
       store.reset();
       return c.body(null, 204);
     });
+    sampleClockHook(app);
     app.get('/__sample/ad-events', (c) => c.json({ data: adEvents(store) }));
     app.get('/__sample/uploads', (c) => c.json({ data: passUploads(store) }));
     app.get('/__sample/fiche-uploads', (c) => c.json({ data: ficheUploads(store) }));

@@ -15,10 +15,17 @@ export function parseSampleNow(setting: string): number {
   return at.getTime();
 }
 
-const setting = process.env.SAMPLE_NOW;
-if (setting !== undefined && setting !== '') {
-  const RealDate = Date;
-  const offset = parseSampleNow(setting) - RealDate.now();
+const RealDate = Date;
+/** What the service's clock is ahead of the machine's (behind when negative), in milliseconds. */
+let offset = 0;
+/** The offset the service started with, which a reset of the sample comes back to. */
+let startOffset = 0;
+let installed = false;
+
+/** The service's own clock in place of the machine's, from then on moved by `offset`. */
+function installCommuneClock(): void {
+  if (installed) return;
+  installed = true;
   class CommuneDate extends RealDate {
     constructor(...args: ConstructorParameters<DateConstructor> | []) {
       if (args.length === 0) super(RealDate.now() + offset);
@@ -30,4 +37,25 @@ if (setting !== undefined && setting !== '') {
     }
   }
   globalThis.Date = CommuneDate as DateConstructor;
+}
+
+const setting = process.env.SAMPLE_NOW;
+if (setting !== undefined && setting !== '') {
+  startOffset = offset = parseSampleNow(setting) - RealDate.now();
+  installCommuneClock();
+}
+
+/**
+ * Moves the service's clock to `setting` (as SAMPLE_NOW reads it), from which it keeps running;
+ * the seed is not reckoned again. Journeys use it to let a time pass: a pickup window that ends.
+ */
+export function moveSampleClock(setting: string): void {
+  const at = parseSampleNow(setting);
+  installCommuneClock();
+  offset = at - RealDate.now();
+}
+
+/** The clock the service started with (SAMPLE_NOW's or the machine's), as a reset of the sample finds it. */
+export function restoreSampleClock(): void {
+  offset = startOffset;
 }

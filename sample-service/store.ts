@@ -30,15 +30,18 @@ export function localIso(d: Date): string {
 /** A local date-time without an offset, as the forms send them ("YYYY-MM-DDTHH:MM:00"). */
 const localDateTime = (d: Date) => `${localDay(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:00`;
 
+/** A time written "HH:MM" as a resident reads it: "9 h", "10 h 15". */
+export const frenchHour = (t: string) => `${Number(t.slice(0, 2))} h${t.slice(3, 5) === '00' ? '' : ` ${t.slice(3, 5)}`}`;
+
 /** A local day written YYYY-MM-DD. */
 export const localDay = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 
 export const FRENCH_DAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 export const FRENCH_MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
 
-/** A local day as a resident reads it: "8 janvier", or with its year, or its weekday. */
+/** A local day as a resident reads it: "8 janvier", "1er février", or with its year, or its weekday. */
 export function frenchDay(d: Date, form: 'day' | 'dayYear' | 'weekday' = 'day'): string {
-  const day = `${d.getDate()} ${FRENCH_MONTHS[d.getMonth()]}`;
+  const day = `${d.getDate() === 1 ? '1er' : d.getDate()} ${FRENCH_MONTHS[d.getMonth()]}`;
   if (form === 'dayYear') return `${day} ${d.getFullYear()}`;
   if (form === 'weekday') return `${FRENCH_DAYS[d.getDay()]} ${day}`;
   return day;
@@ -80,8 +83,43 @@ export function relativeSeedDate(value: string, now = new Date()): string {
   return value.replace(RELATIVE_IN_TEXT, (_all, days: string, hh: string | undefined, mm: string | undefined, form: string | undefined) => written(relativeDay(now, days, hh, mm), form));
 }
 
+const MONTH_DAY = /^(\d\d)-(\d\d)$/;
+
+/**
+ * Whether `at` (commune time) falls on a day of `window`, two month-days "MM-DD" both included; a
+ * window whose end comes before its start runs over the new year ("12-26" to "01-20").
+ */
+export function withinDays(window: readonly [string, string], at = new Date()): boolean {
+  const [from, until] = window.map((md) => {
+    const m = MONTH_DAY.exec(md);
+    if (!m) throw new Error(`A seed window reads "MM-DD", not "${md}".`);
+    return Number(m[1]) * 100 + Number(m[2]);
+  });
+  const day = (at.getMonth() + 1) * 100 + at.getDate();
+  return from <= until ? from <= day && day <= until : day >= from || day <= until;
+}
+
+/** A seed entry of a list that holds only on some days of the year: `"shown_between": ["MM-DD", "MM-DD"]`. */
+function seasonal(v: unknown): v is Record<string, unknown> & { shown_between: [string, string] } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Array.isArray((v as Record<string, unknown>).shown_between);
+}
+
+/**
+ * Reads a seed file: its relative dates become dates of the service's today (`relativeSeedDate`),
+ * and an entry of a list that carries "shown_between" is kept only on those days of the year, without
+ * that key (a season-bound text and its counterpart for the rest of the year share one id).
+ */
 export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(DATA, name), 'utf8'), (_key, v: unknown) => (typeof v === 'string' ? relativeSeedDate(v) : v)) as T;
+  return JSON.parse(readFileSync(join(DATA, name), 'utf8'), (_key, v: unknown) => {
+    if (typeof v === 'string') return relativeSeedDate(v);
+    if (!Array.isArray(v) || !v.some(seasonal)) return v;
+    const now = new Date();
+    return v.flatMap((entry: unknown) => {
+      if (!seasonal(entry)) return [entry];
+      const { shown_between: window, ...kept } = entry;
+      return withinDays(window, now) ? [kept] : [];
+    });
+  }) as T;
 }
 
 /** The sample service's whole state; `reset` puts the seed back. */

@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { rootLinking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
+import { documentTitle } from '@/app/documentTitle';
 import { RootNavigator, StackRoutesGate } from '@/app/RootNavigator';
 import { useSystemDisplay } from '@/platform/display';
 import { IntroGate } from '@/screens/intro/IntroGate';
@@ -38,12 +39,17 @@ function AppNavigation() {
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: palette.sapin, background: palette.creme, card: palette.creme, text: palette.sapin } }),
     [palette],
   );
+  // The library retitles the browser tab when the page's options change; a tab switch of the root
+  // view leaves them as they are, so each change of state retitles it too.
+  const retitle = useCallback(() => {
+    if (Platform.OS === 'web') document.title = documentTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+  }, []);
   return (
     // Every screen shows inside the launch intro, running underneath from the start.
     <IntroGate message={IntroMessages.shared.current} season={SeasonalDecor.current({ appearance, systemOff: system.reduceMotion })} animateAnyway={display.animateAnyway}>
       {/* Addresses are the browser's: on Android, links from outside arrive through notifications. */}
       <StackRoutesGate>
-        <NavigationContainer ref={navigationRef} theme={navTheme} linking={Platform.OS === 'web' ? rootLinking : undefined} documentTitle={{ formatter: () => 'Quartelia' }}>
+        <NavigationContainer ref={navigationRef} theme={navTheme} linking={Platform.OS === 'web' ? rootLinking : undefined} documentTitle={{ formatter: documentTitle }} onStateChange={retitle}>
           <RootNavigator />
         </NavigationContainer>
       </StackRoutesGate>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
-import { render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
+import { render, screen, waitFor, within, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -144,4 +144,30 @@ export async function signedInSession(service: ScriptedService, me: Record<strin
  */
 export async function pageArrived(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+}
+
+/**
+ * A text as a test writes it: the no-break spaces that keep numbers with their units on screen ("4 €", "2 000")
+ * read as plain ones. Anything else is given back as it is.
+ */
+export function plainSpaces<T>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/[\u00A0\u202F]/g, ' ') : text) as T;
+}
+
+type RoleQueries = Pick<typeof screen, 'queryAllByRole'>;
+
+/**
+ * The one button in `inside` that shows all these texts: a control that sets
+ * no name is read as what it shows (a field by its label and its value, a card
+ * by its lines), and the test renderer matches a name on one text only.
+ */
+export function buttonShowing(inside: RoleQueries, ...texts: string[]): ReactTestInstance {
+  const found = inside.queryAllByRole('button').filter((b) => texts.every((t) => within(b).queryAllByText(t).length > 0));
+  if (found.length !== 1) throw new Error(`${found.length} buttons show ${texts.map((t) => `"${t}"`).join(', ')}`);
+  return found[0];
+}
+
+/** `buttonShowing`, once it is shown. */
+export function findButtonShowing(inside: RoleQueries, ...texts: string[]): Promise<ReactTestInstance> {
+  return waitFor(() => buttonShowing(inside, ...texts));
 }

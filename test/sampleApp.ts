@@ -3,6 +3,20 @@ import { ApiClient } from '@/api/client';
 import { createApp } from '../sample-service/app';
 import { Store } from '../sample-service/store';
 
+/** Today at `hours`:`minutes`, the commune's clock. */
+export function todayAt(hours: number, minutes = 0): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes);
+}
+
+/**
+ * Holds the clock at `at` (fake timers, which `jest.useRealTimers()` ends): a sample made then
+ * reckons its seed from it, and `jest.setSystemTime` lets the time pass.
+ */
+export function holdClockAt(at: Date): void {
+  jest.useFakeTimers({ now: at, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
 /** What a raw call to the sample service answered, its body parsed. */
 export type SampleAnswer = {
   status: number;

@@ -35,7 +35,7 @@ const ROUNDS = 3;
 /** Signs a sample account in from the profile tab of a freshly opened app, accepting new terms when they wait. */
 export async function signIn(page: Page, base: string, email: string): Promise<void> {
   await page.goto(base);
-  await page.getByRole('tablist').waitFor();
+  await page.getByTestId('bar-tabs').waitFor();
   const intro = page.getByTestId('intro');
   if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => undefined);
   await page.getByRole('tab', { name: 'Profil' }).click();

@@ -1,7 +1,31 @@
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 
-import { AXE_EXCEPTIONS, AXE_TAGS, type AxeException } from './axeExceptions';
+import { AXE_EXCEPTIONS, WCAG_A_AA, type AxeException } from './axeExceptions';
+
+/**
+ * Every rule of the installed axe-core that checks a WCAG 2.0, 2.1 or 2.2
+ * criterion at level A or AA. Named one by one, so that axe runs the rules it
+ * still calls experimental too: asked by tag, it skips them.
+ */
+export const WCAG_RULES: readonly string[] = axe
+  .getRules()
+  .filter((r) => r.tags.some((t) => WCAG_A_AA.test(t)))
+  .map((r) => r.ruleId)
+  .sort();
+
+// The project's own axe-core, the current release, goes into the page: the Playwright wrapper's
+// releases that carry it name a newer Node than the project's, and the wrapper would otherwise
+// inject the older engine it depends on.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** A run of the project's axe-core over `page` with every WCAG A and AA rule it has. */
+export function wcagRun(page: Page): AxeBuilder {
+  return new AxeBuilder({ page, axeSource: AXE_SOURCE }).withRules([...WCAG_RULES]);
+}
 
 /**
  * What axe-core finds wrong on the page shown, one line per rule and element:
@@ -9,7 +33,7 @@ import { AXE_EXCEPTIONS, AXE_TAGS, type AxeException } from './axeExceptions';
  * are left out.
  */
 export async function axeFaults(page: Page, exceptions: readonly AxeException[] = AXE_EXCEPTIONS): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags([...AXE_TAGS]).analyze();
+  const results = await wcagRun(page).analyze();
   const lines: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

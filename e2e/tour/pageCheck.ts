@@ -5,7 +5,20 @@
  * only plain data.
  */
 
-export type FaultRule = 'glyph' | 'line-height' | 'too-wide' | 'outside-holder' | 'overlap' | 'cut-label' | 'stretched-row' | 'zero-size' | 'bad-text' | 'filled-button';
+export type FaultRule =
+  | 'glyph'
+  | 'line-height'
+  | 'too-wide'
+  | 'outside-holder'
+  | 'overlap'
+  | 'cut-label'
+  | 'stretched-row'
+  | 'zero-size'
+  | 'bad-text'
+  | 'decimal-point'
+  | 'number-break'
+  | 'tall-progress'
+  | 'filled-button';
 
 export type Fault = Readonly<{ rule: FaultRule; element: string; detail: string }>;
 
@@ -277,5 +290,79 @@ export function filledButtonFaults({ filled, exceptions }: { filled: { backgroun
     });
   }
   probe.remove();
+  return faults;
+}
+
+/**
+ * French numbers on the page shown, read from its texts (self-contained, as `pageFaults`): a decimal point where
+ * French writes a comma ("4.5 · 12 avis", "à 3.4 km"), unless it belongs to an address, a code or a version; and a
+ * space a line may break at inside a number ("2 000") or before its unit or sign ("12 %", "4 €", "21 h").
+ */
+export function frenchNumberFaults(exceptions: readonly CheckException[]): Fault[] {
+  const faults: Fault[] = [];
+  const root = document.getElementById('root') ?? document.body;
+  const drawn = (el: Element) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    for (let a: Element | null = el; a; a = a.parentElement) if (parseFloat(getComputedStyle(a).opacity) <= 0.05) return false;
+    return true;
+  };
+  const add = (rule: FaultRule, el: Element, detail: string) => {
+    if (exceptions.some((x) => x.rule === rule && el.closest(x.selector) !== null)) return;
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    const fault = { rule, element: `${el.tagName.toLowerCase()}${id ? ` [data-testid="${id}"]` : ''} "${text}"`, detail };
+    if (!faults.some((f) => JSON.stringify(f) === JSON.stringify(fault))) faults.push(fault);
+  };
+
+  /** Not French decimals: a link, an e-mail or a host; a version; a code mixing letters and digits; a phone number. */
+  const notDecimal = (token: string, wordBefore: string) =>
+    /[/@:]|www\./i.test(token) ||
+    /[a-z]\.[a-z]/i.test(token) ||
+    /^v?\d+(\.\d+){2,}$/i.test(token) ||
+    /^v\d/i.test(token) ||
+    /^(version|v)$/i.test(wordBefore) ||
+    /[a-z]\d|\d[a-z]/i.test(token) ||
+    /^\d{2}(\.\d{2}){3,}$/.test(token);
+  const UNIT = '(?:€|%|km|m|cm|mm|kg|g|l|L|cl|ml|h|min|s|ct|°C|°)(?![\\p{L}\\d])';
+  const BREAKS = [
+    { re: new RegExp(`\\d[ \\u2009]${UNIT}`, 'gu'), what: 'before its unit or sign' },
+    { re: /\d\u00A0h[ \u2009]\d\d(?!\d)/gu, what: 'between the hour and its minutes' },
+    { re: /(?<![\d,.])\d{1,3}[ \u2009]\d{3}(?!\d)/gu, what: 'between its groups of digits' },
+  ];
+
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const data = (n as Text).data;
+    const el = n.parentElement;
+    if (!el || !/\d/.test(data) || el.closest('input, textarea') || !drawn(el)) continue;
+    for (const m of data.matchAll(/\d\.\d/g)) {
+      let a = m.index;
+      while (a > 0 && !/\s/.test(data[a - 1])) a--;
+      let b = m.index + 3;
+      while (b < data.length && !/\s/.test(data[b])) b++;
+      const token = data.slice(a, b).replace(/^[«(“"']+|[»)”"'.,;:!?]+$/g, '');
+      const wordBefore = data.slice(0, a).trim().split(/\s+/).pop() ?? '';
+      if (!notDecimal(token, wordBefore)) add('decimal-point', el, `"${token}" is written with a decimal point`);
+    }
+    for (const { re, what } of BREAKS) for (const m of data.matchAll(re)) add('number-break', el, `"${m[0]}" may break ${what}`);
+  }
+  return faults;
+}
+
+/**
+ * Progress bars drawn as bars, a few pixels high: one stretched to its column's height (the design library's bar
+ * in a browser) pushes the fields below it out of their sheet. A spinner draws its circle and is no bar.
+ */
+export function progressBarFaults(exceptions: readonly CheckException[]): Fault[] {
+  const faults: Fault[] = [];
+  const root = document.getElementById('root') ?? document.body;
+  for (const el of Array.from(root.querySelectorAll('[role="progressbar"]'))) {
+    if (el.querySelector('svg') || !el.checkVisibility({ visibilityProperty: true })) continue;
+    if (exceptions.some((x) => x.rule === 'tall-progress' && el.closest(x.selector) !== null)) continue;
+    const { height } = el.getBoundingClientRect();
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    const name = el.getAttribute('aria-label');
+    if (height > 24) faults.push({ rule: 'tall-progress', element: `${el.tagName.toLowerCase()}${id ? ` [data-testid="${id}"]` : ''}${name ? ` [aria-label="${name}"]` : ''}`, detail: `a progress bar ${Math.round(height)}px high` });
+  }
   return faults;
 }

@@ -5,9 +5,11 @@ import { filledButtonColors } from '../../src/theme/filledButton';
 import { AppTheme } from '../../src/theme/palettes';
 import { phoneContext } from '../chromium';
 import { axeFaults } from '../a11y/axeCheck';
-import { expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
-import { filledButtonFaults, pageFaults, type Fault } from './pageCheck';
-import { CHECK_EXCEPTIONS, FILLED_BUTTON_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_ROUTES, type TourAccount } from './tourRoutes';
+import { bottomBar, expect, resetSample, signIn, signInAcceptingTerms, skipIntro, tapIntro, test } from '../fixtures';
+import { filledButtonFaults, frenchNumberFaults, pageFaults, progressBarFaults, type Fault } from './pageCheck';
+import { lookThroughout } from './scrollWalk';
+import { walkTabs } from './tabWalk';
+import { CHECK_EXCEPTIONS, FILLED_BUTTON_EXCEPTIONS, MESSAGE_EXCEPTIONS, TOUR_DIALOGS, TOUR_ROUTES, type DialogKind, type TourAccount } from './tourRoutes';
 
 /** One page of the tour and how to open it from a fresh load of the app. */
 export type Stop = Readonly<{
@@ -21,6 +23,8 @@ export type Stop = Readonly<{
    * it names that state, and the route's own stop stays in the account the table gives.
    */
   view?: string;
+  /** The dialog or sheet of this kind that `open` leaves on the page (a second look, with `view`). */
+  dialog?: DialogKind;
 }>;
 
 const MISSING_ICON = /Tried to use the icon|icon libraries are installed/;
@@ -102,6 +106,31 @@ async function settle(page: Page, listener: Listener): Promise<void> {
   });
 }
 
+/**
+ * What is wrong with the page as it is now, once its data has arrived, all
+ * the way down its scrollers: what the browser said, the page check, axe-core.
+ */
+async function faultsNow(page: Page, listener: Listener): Promise<string[]> {
+  await settle(page, listener);
+  // A page left on its error view never showed its data.
+  const failed = (await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0;
+  const seen = await lookThroughout(page, async () => {
+    await settle(page, listener);
+    const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
+    // The tour runs in the first palette: its filled buttons are that palette's accent under sapin.
+    faults.push(...(await page.evaluate(filledButtonFaults, { filled: filledButtonColors(AppTheme.sapin.palette, true), exceptions: FILLED_BUTTON_EXCEPTIONS })));
+    faults.push(...(await page.evaluate(frenchNumberFaults, CHECK_EXCEPTIONS)), ...(await page.evaluate(progressBarFaults, CHECK_EXCEPTIONS)));
+    return [...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`), ...(await axeFaults(page))];
+  });
+  const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
+  listener.messages = [];
+  if (failed) messages.push('the page shows its error view ("Réessayer")');
+  return [...messages, ...seen];
+}
+
+/** A dialog, a sheet or a picker on top of the page. */
+const MODAL = '[role="dialog"]:visible, [aria-modal="true"]:visible';
+
 /** `skipIntro`, waiting on the page's own frames rather than on a retry schedule (it runs on every page). */
 async function passIntro(page: Page, firstFrame: Locator): Promise<void> {
   await firstFrame.first().waitFor({ state: 'attached' });
@@ -116,6 +145,9 @@ async function passIntro(page: Page, firstFrame: Locator): Promise<void> {
 export function tour(account: TourAccount, stops: readonly Stop[]): void {
   let page: Page;
   let listener: Listener;
+  // The tabs already opened, by route: pages of one route show the same tabs.
+  const tabsSeen = new Map<RouteName, Set<string>>();
+  let states = 0;
 
   test.beforeAll(async ({ browser }: { browser: Browser }, testInfo: TestInfo) => {
     // Without motion the launch intro ends at the first tap and every page is drawn at rest.
@@ -132,6 +164,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
 
   test.afterAll(async () => {
     await page?.context().close();
+    console.log(`${account}: ${states} states toured`);
   });
 
   test(`${account} · covers every page the table gives the account`, () => {
@@ -140,6 +173,7 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       .map(([r]) => r)
       .sort();
     expect(stops.filter((s) => s.view === undefined).map((s) => s.route).sort()).toEqual(mine);
+    expect([...new Set(stops.flatMap((s) => (s.dialog && s.view ? [s.dialog] : [])))].sort()).toEqual([...TOUR_DIALOGS[account]].sort());
   });
 
   for (const stop of stops) {
@@ -147,17 +181,22 @@ export function tour(account: TourAccount, stops: readonly Stop[]): void {
       // What the start-up says counts against the page it opened on.
       listener.messages = [];
       await page.goto(stop.address ?? '/');
-      await passIntro(page, stop.address ? page.locator('#root > *') : page.getByRole('tablist'));
+      await passIntro(page, stop.address ? page.locator('#root > *') : bottomBar(page));
       await stop.open(page);
-      await settle(page, listener);
-      const faults: Fault[] = await page.evaluate(pageFaults, CHECK_EXCEPTIONS);
-      // The tour runs in the first palette: its filled buttons are that palette's accent under sapin.
-      faults.push(...(await page.evaluate(filledButtonFaults, { filled: filledButtonColors(AppTheme.sapin.palette, true), exceptions: FILLED_BUTTON_EXCEPTIONS })));
-      const messages = listener.messages.filter((m) => !MESSAGE_EXCEPTIONS.some((x) => x.pattern.test(m)));
-      // A page left on its error view never showed its data.
-      if ((await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).count()) > 0) messages.push('the page shows its error view ("Réessayer")');
-      const lines = [...messages, ...faults.map((f) => `${f.rule}: ${f.element}: ${f.detail}`), ...(await axeFaults(page))];
-      expect(lines, `${stop.route} (${account}) shows faults`).toEqual([]);
+      if (stop.dialog) await expect(page.locator(MODAL).first(), `${stop.view} opens on the page`).toBeVisible();
+      const lines = await faultsNow(page, listener);
+      states += 1;
+      // Behind a dialog the page is inert; on the page itself, each of its tabs is a state of its own.
+      if (!stop.dialog) {
+        const seen = tabsSeen.get(stop.route) ?? new Set<string>();
+        tabsSeen.set(stop.route, seen);
+        const lookAtTab = async () => {
+          states += 1;
+          return faultsNow(page, listener);
+        };
+        lines.push(...(await walkTabs(page, lookAtTab, seen)));
+      }
+      expect(lines, `${stop.route}${stop.view ? ` · ${stop.view}` : ''} (${account}) shows faults`).toEqual([]);
     });
   }
 }

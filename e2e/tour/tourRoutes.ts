@@ -5,6 +5,17 @@ import type { CheckException, FilledButtonException } from './pageCheck';
 
 export type TourAccount = 'signedOut' | 'lea' | 'marc' | 'agnes';
 
+/** The kinds of layer a page opens over itself from its own buttons. */
+export type DialogKind = 'confirm' | 'form dialog' | 'sheet' | 'date picker' | 'time picker';
+
+/** The kinds of dialog each account's tour opens (at least one stop each); together they hold every kind. */
+export const TOUR_DIALOGS: { readonly [A in TourAccount]: readonly DialogKind[] } = {
+  signedOut: [],
+  lea: ['confirm', 'form dialog', 'sheet', 'time picker'],
+  marc: ['confirm', 'form dialog', 'sheet', 'date picker', 'time picker'],
+  agnes: ['form dialog'],
+};
+
 /**
  * Every route of the root navigator and the account the tour opens it as.
  * A route added to the navigator and missing here fails a unit test; a route

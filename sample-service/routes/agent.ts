@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type JsonRecord, type Store } from '../store';
+import { acceptFicheChanges, ficheReview, returnFicheChanges } from './workspace';
 
 type Document = { id: string; name: string; kind_label: string; scan_status: string; size_bytes: number };
 type Application = JsonRecord & { id: string; status: string; documents: Document[] };
@@ -14,6 +15,19 @@ type Seed = { applications: Application[]; profiles: Profile[]; reviews: Review[
 const CONTENT_TYPES = ['news', 'events', 'offers', 'jobs'];
 
 const state = seededState<Seed>('agent.json');
+
+/**
+ * The profiles of the queue: a listing that its partner edits here carries what the editor saved
+ * (whether it waits, the public texts and the proposed ones); the others are as seeded.
+ */
+function profiles(store: Store): Profile[] {
+  return state(store).profiles.map((p) => {
+    const review = ficheReview(store, p.id);
+    if (!review) return p;
+    const { proposed: _seeded, ...rest } = p;
+    return { ...rest, ...review };
+  });
+}
 
 /** A one-page PDF, written once, so a downloaded statute opens in any viewer. */
 const SAMPLE_PDF = (() => {
@@ -77,7 +91,7 @@ export function agentRoutes(api: Hono, store: Store): void {
     return c.json({
       data: {
         partner_applications: waiting.length,
-        profiles: s.profiles.filter((p) => p.awaiting_review).length,
+        profiles: profiles(store).filter((p) => p.awaiting_review).length,
         reviews: s.reviews.length,
         reports: s.reports.filter((r) => r.open).length,
         content: CONTENT_TYPES.reduce((n, t) => n + (s.content[t]?.length ?? 0), 0),
@@ -152,8 +166,8 @@ export function agentRoutes(api: Hono, store: Store): void {
   });
 
   api.get('/admin/partner-profiles', (c) => {
-    const profiles = state(store).profiles;
-    return c.json({ data: profiles, meta: { pending: profiles.filter((p) => p.awaiting_review).length } });
+    const shown = profiles(store);
+    return c.json({ data: shown, meta: { pending: shown.filter((p) => p.awaiting_review).length } });
   });
 
   const profileAction = (path: string, act: (p: Profile, reason: string) => Record<string, string[]> | undefined) => {
@@ -161,17 +175,24 @@ export function agentRoutes(api: Hono, store: Store): void {
       const p = byId(state(store).profiles, c.req.param('id'));
       if (!p) return notFound(c);
       const refused = act(p, text((await body(c)).reason));
-      return refused ? invalid(c, refused) : c.json({ data: p });
+      return refused ? invalid(c, refused) : c.json({ data: byId(profiles(store), p.id) ?? p });
     });
   };
   profileAction('approval', (p) => {
     p.awaiting_review = false;
     p.publication_status = 'published';
-    if (p.proposed) p.online = p.proposed;
+    // A listing edited here takes its partner's changes to the public page.
+    if (!acceptFicheChanges(store, p.id) && p.proposed) p.online = p.proposed;
     delete p.proposed;
     return undefined;
   });
-  profileAction('send-back', (p, reason) => shortReason(reason, 20) ?? void (p.awaiting_review = false));
+  profileAction('send-back', (p, reason) => {
+    const refused = shortReason(reason, 20);
+    if (refused) return refused;
+    p.awaiting_review = false;
+    returnFicheChanges(store, p.id);
+    return undefined;
+  });
   profileAction('hiding', (p, reason) => shortReason(reason, 20) ?? void (p.publication_status = 'hidden'));
   profileAction('restore', (p) => void (p.publication_status = 'published'));
 

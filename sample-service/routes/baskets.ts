@@ -166,6 +166,20 @@ function inParis(seeded: string): string {
   return parisAt(seeded.slice(0, 10), seeded.slice(11, 16));
 }
 
+/** Whether the basket's pickup window is over: it is then no longer offered, nor reserved. */
+function windowEnded(b: Basket): boolean {
+  return Date.parse(inParis(b.pickup_ends_at)) <= Date.now();
+}
+
+/** A basket a resident may still find and reserve: online, its pickup window not over. */
+const offered = (b: Basket) => b.is_open && !windowEnded(b);
+
+/** Whether the basket `id` is still offered (the map shows only those). */
+export function basketOffered(store: Store, id: string): boolean {
+  const b = state(store).baskets.find((x) => x.id === id);
+  return b !== undefined && offered(b);
+}
+
 function dayWords(day: string): string {
   const now = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
@@ -195,7 +209,7 @@ export function basketRoutes(api: Hono, store: Store): void {
     const s = state(store);
     const commune = c.req.query('commune');
     const category = c.req.query('category');
-    const around = s.baskets.filter((b) => b.is_open && b.insee === commune);
+    const around = s.baskets.filter((b) => offered(b) && b.insee === commune);
     const shown = around.filter((b) => category === undefined || b.category === category);
     const used = s.categories.filter((cat) => around.some((b) => b.category === cat.value));
     return c.json({ data: shown.map((b) => cardJson(store, b)), categories: used });
@@ -203,7 +217,7 @@ export function basketRoutes(api: Hono, store: Store): void {
 
   api.get('/baskets/:id', (c) => {
     const s = state(store);
-    const b = s.baskets.find((x) => x.id === c.req.param('id') && x.is_open);
+    const b = s.baskets.find((x) => x.id === c.req.param('id') && offered(x));
     if (!b) return notFound(c);
     const a = account(c, store);
     const own = a ? s.reservations.find((r) => r.basket_id === b.id && r.account_id === a.id && r.status === 'reserved') : undefined;
@@ -216,6 +230,7 @@ export function basketRoutes(api: Hono, store: Store): void {
     const s = state(store);
     const b = s.baskets.find((x) => x.id === c.req.param('id') && x.is_open);
     if (!b) return notFound(c);
+    if (windowEnded(b)) return c.json({ message: 'Le retrait de ce panier est terminé : il ne peut plus être réservé.' }, 409);
     const quantity = wholeNumber((await body(c)).quantity);
     const held = s.reservations.filter((r) => r.basket_id === b.id && r.account_id === a.id && r.status === 'reserved').reduce((n, r) => n + r.quantity, 0);
     if (b.quantity_left < 1) return c.json({ message: 'Ce panier est épuisé.' }, 409);

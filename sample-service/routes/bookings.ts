@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
-import { frenchDay, localDay, organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
+import { frenchDay, frenchHour, localDay, organizationIds, seededState, type AccountRecord, type Json, type JsonRecord, type Store } from '../store';
 
 type BookablePartner = {
   commune_insee: string;
@@ -80,11 +80,11 @@ const today = () => dayOf(localDay(new Date())) ?? new Date();
 const mondayOf = (d: Date) => shift(d, -((d.getDay() + 6) % 7));
 const dayLabel = (d: Date) => frenchDay(d, 'weekday');
 
-/** "Vendredi 8 janvier à 10:00", with the year when it is not this one. */
+/** "Vendredi 8 janvier à 10 h", with the year when it is not this one. */
 function whenLabel(date: string, time: string): string {
   const d = dayOf(date);
   if (!d) return time;
-  return `${d.getFullYear() === new Date().getFullYear() ? dayLabel(d) : `${dayLabel(d)} ${d.getFullYear()}`} à ${time}`;
+  return `${d.getFullYear() === new Date().getFullYear() ? dayLabel(d) : `${dayLabel(d)} ${d.getFullYear()}`} à ${frenchHour(time)}`;
 }
 
 const validTime = (t: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(t);

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import { notFound } from '../http';
-import { readSeed, type JsonRecord } from '../store';
+import { produceOf } from '../seasons';
+import { FRENCH_MONTHS, frenchHour, readSeed, type JsonRecord } from '../store';
 import { communeByCode, distanceKm } from './communes';
 
 type MarketSeed = JsonRecord & { id: string; kind: string; commune_insee: string };
@@ -21,7 +22,7 @@ type StationSeed = {
 type DutyHours = { weekday?: number; opens: string; closes: string };
 type OnDutyCommune = { duties: (JsonRecord & { hours: DutyHours })[]; town_hall: string; local: JsonRecord[] };
 type Seed = {
-  markets: { kinds: { value: string; label: string }[]; season: JsonRecord; items: MarketSeed[] };
+  markets: { kinds: { value: string; label: string }[]; items: MarketSeed[] };
   fuel: { fuels: { value: string; label: string }[]; source: JsonRecord; stale_days: number; stations: StationSeed[] };
   onDuty: { communes: Record<string, OnDutyCommune>; official: JsonRecord; emergency: JsonRecord[]; support: JsonRecord[] };
 };
@@ -77,7 +78,6 @@ function stationJson(s: StationSeed, fuel: string, p: FuelPrice): JsonRecord {
 const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 const minutesOf = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 /** "9 h", "22 h", "12 h 30" */
-const hourWords = (t: string) => `${Number(t.slice(0, 2))} h${t.slice(3, 5) === '00' ? '' : ` ${t.slice(3, 5)}`}`;
 
 /** A duty's open state and window, both from its hours, at the commune's time. */
 function dutyJson(duty: JsonRecord & { hours: DutyHours }, now = new Date()): JsonRecord {
@@ -85,9 +85,9 @@ function dutyJson(duty: JsonRecord & { hours: DutyHours }, now = new Date()): Js
   const at = now.getHours() * 60 + now.getMinutes();
   const today = h.weekday === undefined || h.weekday === now.getDay();
   const open = today && minutesOf(h.opens) <= at && at < minutesOf(h.closes);
-  const span = `de ${hourWords(h.opens)} à ${hourWords(h.closes)}`;
+  const span = `de ${frenchHour(h.opens)} à ${frenchHour(h.closes)}`;
   let window: string;
-  if (open) window = `Aujourd'hui jusqu'à ${hourWords(h.closes)}`;
+  if (open) window = `Aujourd'hui jusqu'à ${frenchHour(h.closes)}`;
   else if (today && at < minutesOf(h.opens)) window = `Aujourd'hui ${span}`;
   else if (h.weekday === undefined || h.weekday === (now.getDay() + 1) % 7) window = `Demain ${span}`;
   else window = `${WEEKDAYS[h.weekday]} ${span}`;
@@ -105,7 +105,10 @@ export function localLifeRoutes(api: Hono): void {
           return at !== undefined && distanceKm(commune.centroid, at.centroid) <= radius(c) && (kind === undefined || m.kind === kind);
         })
       : [];
-    return c.json({ data: items.map(marketJson), kinds: seed.markets.kinds, season: seed.markets.season });
+    // What is in season, this month.
+    const { vegetables, fruits } = produceOf();
+    const season = { month_label: FRENCH_MONTHS[new Date().getMonth()], vegetables: [...vegetables], fruits: [...fruits] };
+    return c.json({ data: items.map(marketJson), kinds: seed.markets.kinds, season });
   });
 
   api.get('/markets/:id', (c) => {

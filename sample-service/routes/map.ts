@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { readSeed, type Json, type JsonRecord, type Store } from '../store';
+import { basketOffered } from './baskets';
 import { communeByCode, distanceKm } from './communes';
 import { partners } from './partners';
 
@@ -12,7 +13,7 @@ const categories = new Map(readSeed<{ slug: string; name: string }[]>('categorie
 
 /**
  * GET /map: every partner at its address and the seeded markets, events,
- * offers, baskets and jobs within the radius of the commune, with the
+ * offers, baskets still offered and jobs within the radius of the commune, with the
  * commune's centre. Several seeds share one spot on purpose.
  */
 export function mapRoutes(api: Hono, store: Store): void {
@@ -33,7 +34,9 @@ export function mapRoutes(api: Hono, store: Store): void {
         slug: p.slug,
         commune_insee: p.commune_insee,
       }));
-    const data: Json[] = [...partnerPoints, ...seed.points.filter(near)];
+    // A basket whose pickup is over is no longer offered, on the map either.
+    const shown = (p: JsonRecord) => p.type !== 'basket' || basketOffered(store, String(p.id));
+    const data: Json[] = [...partnerPoints, ...seed.points.filter((p) => near(p) && shown(p))];
     return c.json({ data, layers: seed.layers, center: commune.centroid });
   });
 }

@@ -23,6 +23,22 @@ export function newsOrEventTitle(kind: 'news' | 'events', id: string): string | 
   return (kind === 'news' ? news : events).find((x) => x.id === id)?.title;
 }
 
+/**
+ * How many events of partners within `radiusKm` of the commune `insee` take place, even in part,
+ * between `from` and `until`: the home's weekend figure counts what the agenda it opens shows.
+ */
+export function eventsBetween(store: Store, insee: string, radiusKm: number, from: Date, until: Date): number {
+  const commune = communeByCode(insee);
+  if (!commune) return 0;
+  return events.filter((e) => {
+    const p = findPartner(store, e.partner.commune_insee, e.partner.slug);
+    if (!p || distanceKm(commune.centroid, p.location) > radiusKm) return false;
+    const starts = Date.parse(e.starts_at);
+    const ends = e.ends_at === null ? starts : Date.parse(e.ends_at);
+    return starts < until.getTime() && ends >= from.getTime();
+  }).length;
+}
+
 function partnerRef(p: PartnerRecord): JsonRecord {
   return { name: p.name, slug: p.slug, commune_insee: p.commune_insee };
 }

@@ -2,6 +2,8 @@ import type { Context, Hono } from 'hono';
 
 import { accepts, account, body, invalid, notFound, text, unauthorized } from '../http';
 import { seededState, type Json, type JsonRecord, type Store } from '../store';
+import { inSeason, produceOf } from '../seasons';
+import { basketOffered } from './baskets';
 
 type Task = { id: string; kind: string; title: string; due_on: string; due_time: string | null; repeats: string; remind_minutes: number | null; note?: string; done: boolean };
 type SeedTask = Omit<Task, 'due_on'> & { due_in_days: number };
@@ -45,16 +47,15 @@ const DEALS: JsonRecord[] = [
   { type: 'event', id: 'evt-forge-1', title: 'Fête du pain', detail: 'Trois jours de fournées ouvertes', business: 'Boulangerie La Forge', commune: 'Rennes' },
 ];
 
-/** The service's everyday dishes; a suggestion walks them from its variant on. */
-const CATALOG: { key: string; title: string; minutes: number; in_season: boolean; vegetarian: boolean; ingredients: Ingredient[] }[] = [
-  { key: 'soupe-potiron', title: 'Soupe de potiron', minutes: 30, in_season: true, vegetarian: true, ingredients: [{ label: 'Potiron', quantity: '1 kg' }, { label: 'Crème', quantity: '20 cl' }] },
-  { key: 'gratin-poireaux', title: 'Gratin de poireaux', minutes: 45, in_season: true, vegetarian: true, ingredients: [{ label: 'Poireaux', quantity: '4' }, { label: 'Fromage râpé', quantity: null }] },
-  { key: 'poulet-roti', title: 'Poulet rôti', minutes: 60, in_season: true, vegetarian: false, ingredients: [{ label: 'Poulet', quantity: '1' }] },
-  { key: 'tomates-farcies', title: 'Tomates farcies', minutes: 50, in_season: false, vegetarian: false, ingredients: [{ label: 'Tomates', quantity: '6' }, { label: 'Chair à saucisse', quantity: '400 g' }] },
-  { key: 'omelette', title: 'Omelette aux herbes', minutes: 15, in_season: true, vegetarian: true, ingredients: [{ label: 'Oeufs', quantity: '6' }] },
+/** The service's everyday dishes; a suggestion walks them from its variant on. `produce`: what makes it a dish of a season. */
+const CATALOG: { key: string; title: string; minutes: number; produce?: string; vegetarian: boolean; ingredients: Ingredient[] }[] = [
+  { key: 'soupe-potiron', title: 'Soupe de potiron', minutes: 30, produce: 'potiron', vegetarian: true, ingredients: [{ label: 'Potiron', quantity: '1 kg' }, { label: 'Crème', quantity: '20 cl' }] },
+  { key: 'gratin-poireaux', title: 'Gratin de poireaux', minutes: 45, produce: 'poireau', vegetarian: true, ingredients: [{ label: 'Poireaux', quantity: '4' }, { label: 'Fromage râpé', quantity: null }] },
+  { key: 'poulet-roti', title: 'Poulet rôti', minutes: 60, vegetarian: false, ingredients: [{ label: 'Poulet', quantity: '1' }] },
+  { key: 'tomates-farcies', title: 'Tomates farcies', minutes: 50, produce: 'tomate', vegetarian: false, ingredients: [{ label: 'Tomates', quantity: '6' }, { label: 'Chair à saucisse', quantity: '400 g' }] },
+  { key: 'omelette', title: 'Omelette aux herbes', minutes: 15, vegetarian: true, ingredients: [{ label: 'Oeufs', quantity: '6' }] },
 ];
-const VEGETABLES = ['Potiron', 'Poireau', 'Carotte', 'Chou'];
-const FRUITS = ['Pomme', 'Poire'];
+const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 const MAX_RECIPES = 20;
 const IDEAS = [
   { title: 'Riz sauté aux poireaux', minutes: 20, ingredients: [{ label: 'Riz', quantity: '1 bol' }, { label: 'Poireaux', quantity: '2' }] },
@@ -227,12 +228,13 @@ function weekJson(store: Store, accountId: string, start: Date): JsonRecord {
         items: p.shared.items as unknown as Json,
         checked_total_cents: p.shared.items.reduce((sum, i) => sum + (i.checked ? (i.price_cents ?? 0) : 0), 0),
         regulars: REGULARS,
-        deals: DEALS,
+        // A basket whose pickup is over is no longer offered, among the deals either.
+        deals: DEALS.filter((d) => d.type !== 'basket' || basketOffered(store, String(d.id))),
       },
       menus: {
         pending: weekMeals(p, start).filter((m) => !m.listed).length,
-        season: { month_label: MONTHS[today().getMonth()], vegetables: VEGETABLES, fruits: FRUITS },
-        recipes: CATALOG.map(({ key, title, minutes, in_season }) => ({ key, title, minutes, in_season })),
+        season: { month_label: MONTHS[today().getMonth()], vegetables: produceOf(today()).vegetables.map(capitalized), fruits: produceOf(today()).fruits.map(capitalized) },
+        recipes: CATALOG.map(({ key, title, minutes, produce }) => ({ key, title, minutes, in_season: inSeason(produce, today()) })),
         my_recipes: p.shared.recipes as unknown as Json,
         max_recipes: MAX_RECIPES,
       },

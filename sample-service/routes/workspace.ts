@@ -7,15 +7,26 @@ import { bandsPng } from '../png';
 import { findPartner } from './partners';
 
 type Closure = { id: string; starts_on: string; ends_on: string; reason?: string };
+/** What the partner writes of the public listing in one save: it reaches the public page once an agent accepts it. */
+type PublicVersion = {
+  headline: string;
+  description: string;
+  phone: string | null;
+  website_url: string | null;
+  opening_hours_note: string | null;
+  opening_hours: Record<string, { opens: string; closes: string }[]>;
+};
 type Alert = JsonRecord & { id: string };
 type Fiche = JsonRecord & {
   id: string;
   /** The public listing this one edits: its hours are read and written there, one set for both sides. */
   partner: { commune_insee: string; slug: string };
   organization_id: string;
-  headline: string;
   limits: { headline: [number, number]; description: [number, number]; hours_note: number };
   publication_status: string;
+  changes_awaiting_review: boolean;
+  /** The partner's saved version of a published listing, until an agent accepts it (or sends it back, which keeps it). */
+  proposed?: PublicVersion;
   closures: Closure[];
   alerts: JsonRecord & { live: Alert[]; max: number; kinds: { value: string; label: string }[]; durations: { value: string; label: string }[] };
   link_choices: { key: string }[];
@@ -61,15 +72,75 @@ function withoutOrganization(r: JsonRecord): JsonRecord {
   return Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'organization_id'));
 }
 
+const optionalText = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The version the public page shows: one set of texts and hours for both sides until the partner saves another. */
+function publicVersion(store: Store, f: Fiche): PublicVersion {
+  const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
+  return {
+    headline: text(listing?.headline),
+    description: text(listing?.description),
+    phone: optionalText(listing?.phone),
+    website_url: optionalText(listing?.website_url),
+    opening_hours_note: optionalText(listing?.opening_hours_note),
+    opening_hours: listing?.opening_hours ?? {},
+  };
+}
+
+/** The version the editor shows: the partner's own while an agent has not accepted it, else the public one. */
+function editedVersion(store: Store, f: Fiche): PublicVersion {
+  return f.proposed ?? publicVersion(store, f);
+}
+
+function publish(store: Store, f: Fiche, version: PublicVersion): void {
+  const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
+  if (listing) Object.assign(listing, version);
+}
+
+/** A published listing's changes wait for an agent; those of a listing not yet public go to it at once. */
+function saveVersion(store: Store, f: Fiche, version: PublicVersion): void {
+  if (f.publication_status !== 'published') {
+    publish(store, f, version);
+    return;
+  }
+  f.proposed = version;
+  f.changes_awaiting_review = true;
+}
+
+/** A listing's changes as the agents' profiles queue shows them, for the listings edited here. */
+export function ficheReview(store: Store, id: string): { awaiting_review: boolean; online: JsonRecord; proposed?: JsonRecord } | undefined {
+  const f = state(store).fiches.find((x) => x.id === id);
+  if (!f) return undefined;
+  const online = publicVersion(store, f);
+  const texts = (v: PublicVersion) => ({ headline: v.headline, description: v.description });
+  return { awaiting_review: f.changes_awaiting_review, online: texts(online), ...(f.proposed ? { proposed: texts(f.proposed) } : {}) };
+}
+
+/** An agent accepts a listing's changes: they reach the public page. Answers whether the listing is edited here. */
+export function acceptFicheChanges(store: Store, id: string): boolean {
+  const f = state(store).fiches.find((x) => x.id === id);
+  if (!f) return false;
+  if (f.proposed && f.changes_awaiting_review) publish(store, f, f.proposed);
+  delete f.proposed;
+  f.changes_awaiting_review = false;
+  return true;
+}
+
+/** An agent sends a listing's changes back: they no longer wait, and the editor keeps them for the partner to correct. */
+export function returnFicheChanges(store: Store, id: string): boolean {
+  const f = state(store).fiches.find((x) => x.id === id);
+  if (!f) return false;
+  f.changes_awaiting_review = false;
+  return true;
+}
+
 function ficheJson(store: Store, f: Fiche): JsonRecord {
   const now = today();
   const live = f.alerts.live;
-  const { partner: _partner, ...shown } = withoutOrganization(f);
-  const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
+  const { partner: _partner, proposed: _proposed, ...shown } = withoutOrganization(f);
   return {
     ...shown,
-    opening_hours: listing?.opening_hours ?? {},
-    opening_hours_note: typeof listing?.opening_hours_note === 'string' ? listing.opening_hours_note : null,
+    ...editedVersion(store, f),
     publication_status_label: STATUS_LABELS[f.publication_status] ?? f.publication_status,
     can_request_review: f.publication_status === 'draft',
     can_withdraw: f.publication_status === 'published' || f.publication_status === 'pending_review',
@@ -119,6 +190,11 @@ function isDay(value: string): boolean {
   return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
 }
 
+/** The organisation that runs the public listing `insee`/`slug`, when it is one of the listings edited here. */
+export function listingOrganization(store: Store, insee: string, slug: string): string | undefined {
+  return state(store).fiches.find((f) => f.partner.commune_insee === insee && f.partner.slug === slug)?.organization_id;
+}
+
 /** The partner's listing editor and publications. */
 export function workspaceRoutes(api: Hono, store: Store): void {
   // Seeded closures carry date-times; the listing speaks in days.
@@ -160,15 +236,17 @@ export function workspaceRoutes(api: Hono, store: Store): void {
     if (typeof b.opening_hours_note === 'string' && b.opening_hours_note.length > f.limits.hours_note) return invalid(c, { opening_hours_note: [`La précision tient en ${f.limits.hours_note} caractères.`] });
     const hours = b.opening_hours === undefined ? undefined : weekHours(b.opening_hours);
     if (b.opening_hours !== undefined && hours === undefined) return invalid(c, { opening_hours: ['Ces horaires sont illisibles.'] });
-    if ('headline' in b) f.headline = headline;
-    if ('description' in b) f.description = text(b.description);
-    for (const key of ['phone', 'website_url']) if (key in b) f[key] = typeof b[key] === 'string' ? b[key] : null;
-    const listing = findPartner(store, f.partner.commune_insee, f.partner.slug);
-    if (listing) {
-      if ('opening_hours_note' in b) listing.opening_hours_note = typeof b.opening_hours_note === 'string' ? b.opening_hours_note : null;
-      if (hours) listing.opening_hours = hours;
-    }
-    if (f.publication_status === 'published') f.changes_awaiting_review = true;
+    // Only the fields the request names change, over the version the editor shows.
+    const named = <K extends keyof PublicVersion>(key: K, value: PublicVersion[K]): Partial<PublicVersion> => (key in b ? { [key]: value } : {});
+    saveVersion(store, f, {
+      ...editedVersion(store, f),
+      ...named('headline', headline),
+      ...named('description', text(b.description)),
+      ...named('phone', optionalText(b.phone)),
+      ...named('website_url', optionalText(b.website_url)),
+      ...named('opening_hours_note', optionalText(b.opening_hours_note)),
+      ...(hours ? { opening_hours: hours } : {}),
+    });
     return answer(c, store, f);
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_TITLES } from '@/navigation/tabs';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -9,10 +10,10 @@ type Entry = { slot: number; tab?: number; icon: IconName; label: string };
 
 // Slot numbers are what a tap reports; they do not move when the publish button is absent.
 const ENTRIES: readonly Entry[] = [
-  { slot: 0, icon: 'home', label: 'Accueil' },
-  { slot: 1, icon: 'compass-outline', label: 'Explorer' },
-  { slot: 3, tab: 2, icon: 'chat-outline', label: 'Messages' },
-  { slot: 4, tab: 3, icon: 'account-outline', label: 'Profil' },
+  { slot: 0, icon: 'home', label: TAB_TITLES.Home },
+  { slot: 1, icon: 'compass-outline', label: TAB_TITLES.Explorer },
+  { slot: 3, tab: 2, icon: 'chat-outline', label: TAB_TITLES.Messages },
+  { slot: 4, tab: 3, icon: 'account-outline', label: TAB_TITLES.Profile },
 ];
 
 function NavItem({ entry, current, onTap }: { entry: Entry; current: number; onTap: (slot: number) => void }) {
@@ -39,11 +40,9 @@ function NavItem({ entry, current, onTap }: { entry: Entry; current: number; onT
 function PublishButton({ onTap }: { onTap: () => void }) {
   const c = useColors();
   return (
-    <View style={styles.item}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Publier" onPress={onTap} style={[styles.publish, { backgroundColor: c.accent }]}>
-        <Icon name="plus" size={30} color={c.sapin} />
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" accessibilityLabel="Publier" onPress={onTap} style={[styles.publish, { backgroundColor: c.accent }]}>
+      <Icon name="plus" size={30} color={c.sapin} />
+    </Pressable>
   );
 }
 
@@ -51,13 +50,21 @@ export function RootBottomBar({ current, onTap, showPublish }: { current: number
   const c = useColors();
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.band, { backgroundColor: c.sapin, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-      <View style={styles.row}>
-        <NavItem entry={ENTRIES[0]} current={current} onTap={onTap} />
-        <NavItem entry={ENTRIES[1]} current={current} onTap={onTap} />
-        {showPublish ? <PublishButton onTap={() => onTap(2)} /> : null}
-        <NavItem entry={ENTRIES[2]} current={current} onTap={onTap} />
-        <NavItem entry={ENTRIES[3]} current={current} onTap={onTap} />
+    <View style={[styles.band, { backgroundColor: c.sapin, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View>
+        {/* The tab list holds only the tabs: the publish button is no tab, so it is drawn over the share of the row kept for it. */}
+        <View accessibilityRole="tablist" style={styles.row} testID="bar-tabs">
+          <NavItem entry={ENTRIES[0]} current={current} onTap={onTap} />
+          <NavItem entry={ENTRIES[1]} current={current} onTap={onTap} />
+          {showPublish ? <View style={styles.item} /> : null}
+          <NavItem entry={ENTRIES[2]} current={current} onTap={onTap} />
+          <NavItem entry={ENTRIES[3]} current={current} onTap={onTap} />
+        </View>
+        {showPublish ? (
+          <View style={styles.publishSlot} pointerEvents="box-none">
+            <PublishButton onTap={() => onTap(2)} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -67,5 +74,7 @@ const styles = StyleSheet.create({
   band: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   row: { height: 66, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The row's middle share: the five shares are equal, so the middle one is centred on the row.
+  publishSlot: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   publish: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,12 +5,14 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { loadLaterGlyphs } from '@/widgets/Icon';
 import { LoadingView } from '@/widgets/LoadingView';
 
+import { AccountGate } from './AccountGate';
 import { loadStackHeader } from './stackHeaderLoad';
 
 /**
  * A route's screen fetched the first time it is opened: the web build turns each
  * `import()` into a script of its own, so start-up carries none of them.
  * A failed fetch is forgotten, so "Réessayer" asks again once the network is back.
+ * A page that needs an account passes the sign-in gate first (`AccountGate`).
  */
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen ahead of its first opening; a failure is left for the screen to show. */
@@ -45,7 +47,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [failed, mounted]);
     if (screen) {
       const Screen = screen;
-      return <Screen {...props} />;
+      const route = (props as { route?: { name?: unknown } }).route?.name;
+      return typeof route === 'string' ? (
+        <AccountGate route={route}>
+          <Screen {...props} />
+        </AccountGate>
+      ) : (
+        <Screen {...props} />
+      );
     }
     if (failed) return <ErrorView text="Cette page n'a pas pu être chargée. Vérifiez votre connexion." onRetry={() => setFailed(false)} />;
     return <LoadingView testID="page-loading" />;

@@ -21,7 +21,6 @@ const commune = { inseeCode: 'insee', communeName: 'name' } as const;
 const around = { inseeCode: 'insee', radiusKm: 'number' } as const;
 const communeAround = { inseeCode: 'insee', communeName: 'name', radiusKm: 'number' } as const;
 const titled = { title: 'text' } as const;
-const signedIn = { signedIn: 'flag' } as const;
 
 /**
  * Each page's address, one line per route. A route without one (`null`) says
@@ -50,9 +49,10 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   },
   Municipal: { path: 'ma-ville', required: commune },
   MunicipalPost: 'ma-ville/publications/:postId',
-  Practical: { path: 'ma-ville/pratique', required: commune, optional: signedIn },
-  Institutions: { path: 'ils-nous-soutiennent', optional: signedIn },
-  Institution: { path: 'ils-nous-soutiennent/:slug', optional: signedIn },
+  // Which client reads them is the opener's choice, the session's state: an address names the page alone.
+  Practical: { path: 'ma-ville/pratique', required: commune },
+  Institutions: 'ils-nous-soutiennent',
+  Institution: 'ils-nous-soutiennent/:slug',
   InstitutionPosts: null, // shows the posts its town hall page loaded, as they were
   News: { path: 'actualites', required: around },
   NewsArticle: { path: 'actualites/:articleId', optional: titled },
@@ -156,11 +156,11 @@ export const ROUTE_ADDRESSES: { readonly [R in RouteName]: RouteAddress<R> | nul
   MyReports: 'signalements/mes-signalements',
   ReportDetail: 'signalements/:reportId',
   Baskets: { path: 'paniers', required: communeAround },
-  Rooms: { path: 'salons', required: { ...commune, signedIn: 'flag' } },
+  Rooms: { path: 'salons', required: commune },
   Room: null, // opens on the room and meta records of the list
   Wall: { path: 'le-mur', required: communeAround },
   WallPost: { path: 'le-mur/:postId', required: { canWrite: 'flag' } },
-  Groups: { path: 'groupes', required: { ...communeAround, signedIn: 'flag' } },
+  Groups: { path: 'groupes', required: communeAround },
   Group: { path: 'groupes/:slug', required: { name: 'text' } },
   CommunityModeration: 'moderation',
   Polls: { path: 'sondages', required: communeAround },

@@ -271,12 +271,12 @@ export type RootStackParamList = {
   MyReports: undefined;
   ReportDetail: { reportId: string };
   Baskets: { inseeCode: string; communeName: string; radiusKm: number };
-  Rooms: { inseeCode: string; communeName: string; signedIn: boolean };
+  Rooms: { inseeCode: string; communeName: string };
   /** One chat room, with the rooms' meta that the list held when it was opened. */
   Room: { room: RoomRef; meta: RoomsMeta };
   Wall: { inseeCode: string; communeName: string; radiusKm: number };
   WallPost: { postId: string; canWrite: boolean };
-  Groups: { inseeCode: string; communeName: string; radiusKm: number; signedIn: boolean };
+  Groups: { inseeCode: string; communeName: string; radiusKm: number };
   /** One local group; the name is the title until the page is loaded. */
   Group: { slug: string; name: string };
   /** "Modération": the volunteer moderator's queue. */

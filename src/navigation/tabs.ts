@@ -12,6 +12,14 @@ export type TabName = keyof TabParamList;
 
 export const TABS: readonly TabName[] = ['Home', 'Explorer', 'Messages', 'Profile'];
 
+/** Each tab's name, as the bar labels it and the browser's tab titles it. */
+export const TAB_TITLES: { readonly [T in TabName]: string } = {
+  Home: 'Accueil',
+  Explorer: 'Explorer',
+  Messages: 'Messages',
+  Profile: 'Profil',
+};
+
 /** The root view's params: which tab shows, as the browser's address and Back set it. */
 export type RootParams = NavigatorScreenParams<TabParamList> | undefined;
 

@@ -38,21 +38,25 @@ export class Favorites extends KeyedSignedInStore<readonly PartnerCard[], Partne
     this.setItems([]);
   }
 
-  /** Flips at once, then asks the service; a refusal reloads what the service holds. Never fails. */
+  /**
+   * Flips at once, then asks the service; a refusal reloads what the service holds, and when the
+   * service does not answer that either, the heart goes back to what it was before the tap. Never
+   * fails, says nothing.
+   */
   async toggle(inseeCode: string, slug: string): Promise<void> {
     if (!this.session.account) return;
     // A value that cannot address a listing is never sent anywhere.
     if (!isPartnerIdentity(inseeCode, slug)) return;
-    const was = this.flip(PartnerCard.key({ communeInsee: inseeCode, slug }));
+    const flip = this.flip(PartnerCard.key({ communeInsee: inseeCode, slug }));
     try {
-      if (was) {
+      if (flip.was) {
         await this._repo.remove(inseeCode, slug);
       } else {
         await this._repo.add(inseeCode, slug);
         await this.load();
       }
     } catch {
-      await this.load();
+      if ((await this.load()) === 'failed') this.unflip(flip);
     }
   }
 }

@@ -71,9 +71,9 @@ export class SavedItems extends KeyedSignedInStore<SavedList, SavedItem> {
   async toggle(kind: SavedKind, id: string): Promise<void> {
     const who = signInOf(this.session);
     if (who === undefined) return;
-    const was = this.flip(SavedItem.key(kind, id));
+    const flip = this.flip(SavedItem.key(kind, id));
     try {
-      if (was) {
+      if (flip.was) {
         await this._repo.remove(kind, id);
         // The counts of a sign-in that has ended are not touched.
         if (signInOf(this.session) !== who) return;
@@ -87,7 +87,8 @@ export class SavedItems extends KeyedSignedInStore<SavedList, SavedItem> {
       }
     } catch (e) {
       this._error = savedToggleMessage(e);
-      await this.load();
+      // A service that does not answer the reload either cannot say what it holds: the mark goes back.
+      if ((await this.load()) === 'failed') this.unflip(flip);
       this.notify();
     }
   }

@@ -2,6 +2,9 @@ import { Observable } from './observable';
 import type { Session } from './session';
 import { signInOf } from './signIn';
 
+/** How a load ended (see `SignedInStore.load`). */
+export type LoadOutcome = 'applied' | 'failed' | 'dropped';
+
 /**
  * A store of the signed-in user's content held on the service, following the
  * session by itself: emptied at sign-out or when another user signs in, and
@@ -37,23 +40,28 @@ export abstract class SignedInStore<T> extends Observable {
     return this._loaded;
   }
 
-  /** Never fails: on any failure the previous content stays. */
-  async load(): Promise<void> {
+  /**
+   * Never fails: on any failure the previous content stays. Answers how it
+   * ended: taken in, failed (the service did not answer or refused), or
+   * dropped (signed out meanwhile, or a newer load or change came first).
+   */
+  async load(): Promise<LoadOutcome> {
     const who = signInOf(this.session);
-    if (who === undefined) return;
+    if (who === undefined) return 'dropped';
     const ticket = ++this._started;
     let content: T;
     try {
       content = await this.fetchContent();
     } catch {
-      return;
+      return 'failed';
     }
-    if (signInOf(this.session) !== who || ticket < this._applied) return;
+    if (signInOf(this.session) !== who || ticket < this._applied) return 'dropped';
     this._applied = ticket;
     this._owner = who;
     this.applyContent(content);
     this._loaded = true;
     this.notify();
+    return 'applied';
   }
 
   /**

@@ -69,6 +69,11 @@ export function buildQuarteliaTheme(reduceMotion: boolean, fontFactor = 1, palet
       onSurfaceVariant: p.ardoise,
       outline: withOpacity(p.ardoise, 0.5),
       error: p.action,
+      // The library tints its raised surfaces (dialogs, the clock, menus) with its own lavender; the
+      // app's are white on its cream ground, opaque so that their shadows stay on them.
+      elevation: { level0: 'transparent', level1: '#FFFFFF', level2: '#FFFFFF', level3: '#FFFFFF', level4: '#FFFFFF', level5: '#FFFFFF' },
+      // Behind a dialog, the same shade as behind a sheet.
+      backdrop: withOpacity('#000000', 0.32),
     },
     palette: p,
     instantTransitions: reduceMotion,

@@ -13,6 +13,28 @@ export function timeText(t: Readonly<{ hours: number; minutes: number }>): strin
   return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
 }
 
+/**
+ * A time of day as a French reader writes it: the hour without a leading zero, " h ", and the minutes on two digits,
+ * left out on the hour ("18 h", "9 h 05"), or kept there when `minutes` is `'always'` ("19 h 00").
+ */
+export function clockTime(t: Readonly<{ hours: number; minutes: number }>, minutes: 'unlessZero' | 'always' = 'unlessZero'): string {
+  return t.minutes === 0 && minutes === 'unlessZero' ? `${t.hours} h` : `${t.hours} h ${twoDigits(t.minutes)}`;
+}
+
+/** `clockTime` of a date's local time of day. */
+export function clockTimeOf(d: Date, minutes: 'unlessZero' | 'always' = 'unlessZero'): string {
+  return clockTime({ hours: d.getHours(), minutes: d.getMinutes() }, minutes);
+}
+
+const TIME_TEXT = /^(\d{1,2}):(\d{2})$/;
+
+/** A time the service wrote "HH:MM" ("09:30"), as `clockTime` writes it ("9 h 30"); any other text as it is. */
+export function clockTimeText(text: string): string {
+  const m = TIME_TEXT.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return text;
+  return clockTime({ hours: Number(m[1]), minutes: Number(m[2]) });
+}
+
 /** "03/02" (day/month), in local time. */
 export function formatDayMonth(d: Date): string {
   return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}`;
@@ -102,9 +124,33 @@ export function formatShortDate(d: Date | undefined | null): string {
   return `${d.getDate()} ${SHORT_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
-/** Digits in groups of three, separated by plain spaces: 1234567 → "1 234 567". */
+/** The no-break space that keeps a number on the line of its unit or sign ("12 %", "4 €"). */
+export const NO_BREAK_SPACE = '\u00A0';
+/** The narrow no-break space that groups a number's digits by three ("2 000"). */
+export const DIGIT_GROUP_SPACE = '\u202F';
+
+/** Digits in groups of three, separated by narrow no-break spaces, so that a number never breaks: 1234567 → "1 234 567". */
 export function spacedNumber(n: number): string {
-  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, DIGIT_GROUP_SPACE);
+}
+
+/** The units and signs that follow a number, each a whole word ("12 mois" is no "12 m"). */
+const UNIT_AFTER_NUMBER = /(\d) (?=(?:€|%|km|m|cm|mm|kg|g|l|L|cl|ml|h|min|s|ct|°C|°)(?![\p{L}\d]))/gu;
+/** The minutes after "h" in a time written "21 h 30". */
+const MINUTES_AFTER_HOUR = /(\d\u00A0h) (?=\d\d(?!\d))/gu;
+/** A number whose digits are grouped by three with plain spaces, as a text from the service may write it ("7 500"). */
+const SPACED_DIGITS = /(?<![\d,.])\d{1,3}(?: \d{3})+(?!\d)/g;
+
+/**
+ * `text` with the plain spaces a line could break a number at made no-break ones: before its unit or sign ("à 3,4 km",
+ * "−67 %", "4 €", "21 h 30") and between its groups of digits ("7 500 €", narrow). Every other space is left as it is.
+ */
+export function keepNumbersWithUnits(text: string): string {
+  if (!/\d /.test(text)) return text;
+  return text
+    .replace(SPACED_DIGITS, (n) => n.replaceAll(' ', DIGIT_GROUP_SPACE))
+    .replace(UNIT_AFTER_NUMBER, `$1${NO_BREAK_SPACE}`)
+    .replace(MINUTES_AFTER_HOUR, `$1${NO_BREAK_SPACE}`);
 }
 
 /**

@@ -2,26 +2,30 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
+import { keepNumbersWithUnits } from '@/util/format';
 
 import { dialogQueue as dialogs } from './dialogQueue';
 import { PrimaryButton } from './PrimaryButton';
 
-/** The design library's dialog over the queue's confirmation. */
-export function ConfirmDialog() {
+/** The design library's dialog over the queue's confirmation, drawn by the host that is `shown` (the latest one mounted). */
+export function ConfirmDialog({ shown }: { shown: boolean }) {
   useObservable(dialogs);
   const c = useColors();
   const theme = useTheme();
-  const p = dialogs.pending;
+  const p = shown ? dialogs.pending : undefined;
   return (
     <Portal>
       {/* The theme's white surface: the library's own tinted one leaves its words short of contrast. */}
-      <Dialog visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
+      {/* Each question is a dialog of its own: one asked while the last one still fades out would
+          otherwise vanish when that fade ends, and come back. */}
+      <Dialog key={dialogs.turn} visible={p !== undefined} onDismiss={() => dialogs.close(false)} style={{ backgroundColor: theme.colors.surface }}>
         {p ? (
           <>
-            <Dialog.Title>{p.title}</Dialog.Title>
+            {/* The library's texts, not the app's: the numbers are kept with their units here. */}
+            <Dialog.Title>{keepNumbersWithUnits(p.title)}</Dialog.Title>
             {p.message ? (
               <Dialog.Content>
-                <Text>{p.message}</Text>
+                <Text>{keepNumbersWithUnits(p.message)}</Text>
               </Dialog.Content>
             ) : null}
             <Dialog.Actions>

@@ -41,7 +41,6 @@ export function SelectField<T>({
     <View testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} : ${chosen?.label ?? ''}`}
         accessibilityState={{ expanded: open, disabled }}
         aria-expanded={open}
         disabled={disabled}

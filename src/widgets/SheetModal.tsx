@@ -1,13 +1,15 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Modal, PanResponder, Platform, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_COLUMN_WIDTH } from '@/theme/AppColumn';
 import { withOpacity } from '@/theme/palettes';
 import { useColors, useDisplay } from '@/theme/ThemeContext';
 
+import { DialogHost } from './dialogs';
 import { dragSheet, type SheetHeights } from './sheetDrag';
-import { sheets, type OpenSheet, type SheetClose } from './sheetQueue';
+import { SheetIdContext, sheets, type OpenSheet, type SheetClose } from './sheetQueue';
 
 const DRAG_TO_CLOSE = 80;
 
@@ -88,8 +90,10 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
         ) : (
           <View style={[styles.handle, { backgroundColor: withOpacity(c.ardoise, 0.4) }]} />
         )}
-        {heights ? <View style={styles.fill}>{sheet.render(close)}</View> : sheet.render(close)}
+        <SheetIdContext.Provider value={id}>{heights ? <View style={styles.fill}>{sheet.render(close)}</View> : sheet.render(close)}</SheetIdContext.Provider>
       </View>
+      {/* A question asked while the sheet is open is drawn in front of it. */}
+      <DialogHost />
     </KeyboardAvoidingView>
   );
 }
@@ -98,8 +102,10 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
 export function SheetModal({ sheet }: { sheet: OpenSheet }) {
   const { animationsEnabled } = useDisplay();
   return (
-    <Modal key={sheet.id} visible transparent statusBarTranslucent animationType={animationsEnabled ? 'slide' : 'none'} onRequestClose={() => sheets.dismiss(sheet.id)}>
-      <SheetFrame sheet={sheet} />
+    <Modal key={sheet.id} testID={`${sheet.options.testID ?? 'sheet'}-modal`} visible transparent statusBarTranslucent animationType={animationsEnabled ? 'slide' : 'none'} onRequestClose={() => sheets.dismiss(sheet.id)}>
+      <Portal.Host>
+        <SheetFrame sheet={sheet} />
+      </Portal.Host>
     </Modal>
   );
 }

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** A white card with rounded corners; tappable only when given an action. */
-export function SoftCard({ children, onPress, style, testID, accessibilityLabel }: { children: ReactNode; onPress?: () => void; style?: StyleProp<ViewStyle>; testID?: string; accessibilityLabel?: string }) {
+import { SpokenLead } from './spokenName';
+
+/**
+ * A white card with rounded corners; tappable only when given an action. A
+ * tappable card is read as what it shows (see `spokenName.tsx`), after `lead`
+ * when it is known by a label it does not show.
+ */
+export function SoftCard({ children, onPress, style, testID, lead }: { children: ReactNode; onPress?: () => void; style?: StyleProp<ViewStyle>; testID?: string; lead?: string }) {
   if (!onPress) {
     return (
       <View testID={testID} style={[styles.card, style]}>
@@ -14,11 +20,11 @@ export function SoftCard({ children, onPress, style, testID, accessibilityLabel 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0,0,0,0.08)', foreground: true }}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >
+      {lead !== undefined ? <SpokenLead text={lead} /> : null}
       {children}
     </Pressable>
   );

@@ -16,10 +16,13 @@ class DialogQueue extends Observable {
   pending: Pending | undefined;
   /** A dialog was asked for once: its view stays mounted from then on, for its closing fade. */
   asked = false;
+  /** The last question's turn, kept once it is answered (while its dialog fades out). */
+  turn = 0;
   open(p: Pending) {
     this.asked = true;
     this.pending?.resolve(false);
     this.pending = p;
+    this.turn += 1;
     this.notify();
   }
   close(ok: boolean) {

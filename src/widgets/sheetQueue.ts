@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 import { Observable } from '@/state/observable';
 
@@ -18,7 +18,18 @@ export type SheetOptions = {
   testID?: string;
 };
 
-export type OpenSheet = { id: number; render: (close: SheetClose<unknown>) => ReactNode; resolve: (value: unknown) => void; options: SheetOptions };
+/** Asked before a dismissal (see `useSheetLeaveGuard`): true lets the sheet close. */
+export type LeaveGuard = () => Promise<boolean>;
+
+export type OpenSheet = {
+  id: number;
+  render: (close: SheetClose<unknown>) => ReactNode;
+  resolve: (value: unknown) => void;
+  options: SheetOptions;
+  guard?: LeaveGuard;
+  /** A dismissal waits for the guard's answer: further ones meanwhile are dropped. */
+  asking?: boolean;
+};
 
 const isDismissable = (s: OpenSheet) => s.options.dismissable !== false;
 
@@ -39,10 +50,24 @@ class SheetQueue extends Observable {
     this.notify();
   }
 
-  /** A dismissal by the user: ignored by a sheet that must stay. */
+  /** A dismissal by the user: ignored by a sheet that must stay, asked first by one whose content guards it. */
   dismiss(id: number) {
     const s = this.current;
-    if (s && s.id === id && isDismissable(s)) this.close(id, undefined);
+    if (!s || s.id !== id || !isDismissable(s) || s.asking) return;
+    if (!s.guard) {
+      this.close(id, undefined);
+      return;
+    }
+    s.asking = true;
+    void s.guard().then((leave) => {
+      s.asking = false;
+      if (leave) this.close(id, undefined);
+    });
+  }
+
+  guard(id: number, guard: LeaveGuard | undefined) {
+    const s = this.current;
+    if (s && s.id === id) s.guard = guard;
   }
 
   close(id: number, value: unknown) {
@@ -56,3 +81,6 @@ class SheetQueue extends Observable {
 
 /** The one app-wide queue of sheets: `showSheet` fills it, the host shows it. */
 export const sheets = new SheetQueue();
+
+/** The sheet a content is drawn in, for its leave guard. */
+export const SheetIdContext = createContext<number | undefined>(undefined);

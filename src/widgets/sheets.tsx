@@ -1,14 +1,28 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 
 import { useObservable } from '@/state/observable';
 
 import { lazyView } from './lazyView';
-import { sheets, type OpenSheet, type SheetClose, type SheetOptions } from './sheetQueue';
+import { SheetIdContext, sheets, type LeaveGuard, type OpenSheet, type SheetClose, type SheetOptions } from './sheetQueue';
 
 export type { SheetClose, SheetOptions } from './sheetQueue';
 
 // The first frame opens no sheet: the platform's modal and the drag code come after it.
 const SheetModal = lazyView(() => import('./SheetModal').then((m) => m.SheetModal));
+
+/**
+ * Guards the dismissal of the sheet the caller is drawn in (back, a tap outside, a drag down): while
+ * `guard` is given, it is asked first and the sheet closes only when it answers true. Closing with a
+ * value (a send) is never asked.
+ */
+export function useSheetLeaveGuard(guard: LeaveGuard | undefined): void {
+  const id = useContext(SheetIdContext);
+  useEffect(() => {
+    if (id === undefined) return;
+    sheets.guard(id, guard);
+    return () => sheets.guard(id, undefined);
+  }, [id, guard]);
+}
 
 /**
  * Opens a modal bottom sheet and resolves with the value its content closes

@@ -30,8 +30,8 @@ test.each([0, 1, 3, 7])('a list of %i items carries its slot at min(3, n), none 
 test('two ads with the same id: two cards, one impression, with the device header; taps report every click and open the ad page', async () => {
   const service = serviceWith(data([ad('a1'), ad('a1', { headline: 'Encore' })]));
   renderApp(<AdSlot placement="partner_profile_sidebar" inseeCode="35238" count={1} />, { service });
-  expect(await screen.findByLabelText('Publicité sponsorisée : Annonce a1')).toBeTruthy();
-  expect(screen.getByLabelText('Publicité sponsorisée : Encore')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Publicité sponsorisée : Encore/ })).toBeTruthy();
   await flush();
   expect(events(service)).toEqual([['/ads/a1/event', 'impression']]);
   const impression = service.requests('POST', '/ads/a1/event')[0];
@@ -41,7 +41,7 @@ test('two ads with the same id: two cards, one impression, with the device heade
   expect([...service.requests('GET', '/ads')[0].query.entries()]).toEqual([['placement', 'partner_profile_sidebar'], ['count', '1'], ['commune', '35238']]);
 
   for (let i = 0; i < 3; i++) {
-    fireEvent.press(screen.getByLabelText('Publicité sponsorisée : Annonce a1'));
+    fireEvent.press(screen.getByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ }));
     await flush();
     act(() => navigationRef.goBack());
   }
@@ -53,7 +53,7 @@ test("the device's stored identifier goes with every event; one that cannot be r
   secureStore.values.set(DEVICE_ID_KEY, 'dev-1');
   const service = serviceWith(data([ad('a1')]));
   const first = renderApp(<AdSlot placement="app_home" />, { service });
-  await screen.findByLabelText('Publicité sponsorisée : Annonce a1');
+  await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ });
   await flush();
   expect(service.requests('POST', '/ads/a1/event').map((r) => r.headers['x-device-id'])).toEqual(['dev-1']);
   first.unmount();
@@ -61,7 +61,7 @@ test("the device's stored identifier goes with every event; one that cannot be r
   secureStore.failing.add('read');
   const unreadable = serviceWith(data([ad('a2')]));
   renderApp(<AdSlot placement="app_home" />, { service: unreadable });
-  fireEvent.press(await screen.findByLabelText('Publicité sponsorisée : Annonce a2'));
+  fireEvent.press(await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a2/ }));
   await flush();
   expect(events(unreadable)).toEqual([]);
   expect(navigationRef.getCurrentRoute()?.name).toBe('AdPage');
@@ -70,7 +70,7 @@ test("the device's stored identifier goes with every event; one that cannot be r
 test('a tap opens the ad page for that ad', async () => {
   const service = serviceWith(data([ad('a1', { sponsored_label: 'Partenaire' })]));
   renderApp(<AdSlot placement="app_home" />, { service });
-  fireEvent.press(await screen.findByLabelText('Publicité sponsorisée : Annonce a1'));
+  fireEvent.press(await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ }));
   await flush();
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toBe('AdPage');
@@ -91,7 +91,7 @@ test('rebuilding the page around the slot, even with other props, neither reload
     );
   }
   renderApp(<Page />, { service });
-  await screen.findByLabelText('Publicité sponsorisée : Annonce a1');
+  await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ });
   for (let i = 1; i <= 4; i++) act(() => setN(i));
   await flush();
   expect(screen.getByText('rendu 4')).toBeTruthy();
@@ -134,7 +134,7 @@ test.each<[string, Record<string, unknown>, string | undefined]>([
 ])('the thumbnail: %s', async (_l, extra, uri) => {
   const service = serviceWith(data([ad('a1', extra)]));
   renderApp(<AdSlot placement="app_home" />, { service });
-  await screen.findByLabelText('Publicité sponsorisée : Annonce a1');
+  await screen.findByRole('button', { name: /^Publicité sponsorisée : Annonce a1/ });
   const images = screen.UNSAFE_queryAllByType(Image);
   expect(images.map((i) => (i.props.source as { uri: string }).uri)).toEqual(uri ? [uri] : []);
   expect(screen.getByTestId('ad-placeholder')).toBeTruthy();

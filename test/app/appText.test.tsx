@@ -28,3 +28,20 @@ test('a height in pixels cannot pass for a ratio', () => {
   );
   expect(typeof pixels).toBe('function');
 });
+
+test('a number keeps its unit on its line, however the line was written', () => {
+  const n = 3;
+  renderApp(
+    <>
+      <AppText testID="one">{`à ${n},4 km · −67 % · 4 € · 21 h 30`}</AppText>
+      <AppText testID="pieces">
+        {n} km
+      </AppText>
+      <AppText testID="words">12 mois, 5 semaines et 2 heures</AppText>
+    </>,
+  );
+  const text = (id: string) => screen.getByTestId(id).props.children as string;
+  expect(text('one')).toBe('à 3,4\u00A0km · −67\u00A0% · 4\u00A0€ · 21\u00A0h\u00A030');
+  expect(text('pieces')).toBe('3\u00A0km');
+  expect(text('words')).toBe('12 mois, 5 semaines et 2 heures');
+});

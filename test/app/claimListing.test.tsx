@@ -7,7 +7,7 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import { QuarteliaColors } from '@/theme/colors';
 import { withOpacity } from '@/theme/palettes';
 
-import { renderApp, signedInSession } from '../render';
+import { plainSpaces, renderApp, signedInSession } from '../render';
 import { ScriptedService, data } from '../service';
 
 const FORGE: AccountOrganization = { id: 'org-forge', name: 'Boulangerie La Forge', civic: false };
@@ -109,7 +109,7 @@ describe('a refused claim', () => {
     ['messages for other fields only: the first of them', { message: 'x', errors: { listing: ['Fiche déjà revendiquée.'], other: ['Autre.'] } }, 'Fiche déjà revendiquée.'],
   ])('%s, as the general error', async (_, body, shown) => {
     await refused(body);
-    await waitFor(() => expect(generalError()?.props.children).toBe(shown));
+    await waitFor(() => expect(plainSpaces(generalError()?.props.children)).toBe(shown));
   });
 });
 
@@ -122,7 +122,7 @@ test.each<[string, { status: number } | Error, string]>([
   await openClaim([FORGE], service);
   fireEvent.changeText(screen.getByTestId('claim-siret'), '12345678901234');
   send();
-  await waitFor(() => expect(generalError()?.props.children).toBe(shown));
+  await waitFor(() => expect(plainSpaces(generalError()?.props.children)).toBe(shown));
 });
 
 test('a time-out shows the sentence and the time-out text', async () => {
@@ -137,7 +137,7 @@ test('a time-out shows the sentence and the time-out text', async () => {
     await act(async () => {
       jest.advanceTimersByTime(12_000);
     });
-    expect(generalError()?.props.children).toBe("La demande n'a pas pu être envoyée. TimeoutError: Délai dépassé après 12 s");
+    expect(plainSpaces(generalError()?.props.children)).toBe("La demande n'a pas pu être envoyée. TimeoutError: Délai dépassé après 12 s");
   } finally {
     jest.useRealTimers();
   }

@@ -18,7 +18,7 @@ function openPicker(service = new ScriptedService()) {
   const place = new PlacePreference();
   const session = new Session();
   const app = renderApp(<ExplorerScreen place={place} session={session} />, { service, session, place });
-  fireEvent.press(screen.getByLabelText('Choisir une commune'));
+  fireEvent.press(screen.getByText('Choisir une commune'));
   return app;
 }
 

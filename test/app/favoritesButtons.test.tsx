@@ -46,6 +46,19 @@ test('a refused removal puts the heart back after the reload, without a message'
   expect(screen.queryByText('Non')).toBeNull();
 });
 
+test('with the service down, the heart that filled at the tap empties again, without a message', async () => {
+  const service = new ScriptedService();
+  await partnerPage(service, []);
+  const down = new TypeError('Network request failed');
+  service.on('POST', '/partners/35238/la-forge/favorite', down);
+  service.on('GET', '/me/favorites', down);
+  fireEvent.press(screen.getByLabelText('Ajouter aux favoris'));
+  expect(screen.getByLabelText('Retirer des favoris')).toBeTruthy();
+  expect(await screen.findByLabelText('Ajouter aux favoris')).toBeTruthy();
+  expect(service.requests('GET', '/me/favorites')).toHaveLength(2);
+  expect(currentSnack()).toBeUndefined();
+});
+
 // A page opened with an identity that cannot address a listing (a link from outside, say).
 test.each([
   ['a slug of two dots', '35238', '..'],

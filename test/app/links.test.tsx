@@ -8,7 +8,7 @@ import { urlOpener } from '@/platform/links/fake';
 import { LegalScreen } from '@/screens/legal/LegalScreen';
 import { openWebLink, openWebLinkOrExplain, type Launcher } from '@/widgets/links';
 
-import { renderApp } from '../render';
+import { buttonShowing, renderApp } from '../render';
 
 beforeEach(() => {
   urlOpener.reset();
@@ -80,7 +80,8 @@ test('the legal page lists the eight pages, each opening the site followed by it
     ['Bons cadeaux', 'Achat, utilisation, rétractation', '/conditions-bons-cadeaux'],
     ['Jeux et concours', 'Gratuité, tirage, lots', '/conditions-jeux'],
   ];
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(pages.map(([title]) => title));
+  // Each card is read as what it shows: its title, then its line.
+  expect(screen.getAllByRole('button')).toEqual(pages.map(([title, subtitle]) => buttonShowing(screen, title, subtitle)));
   for (const [title, subtitle] of pages) {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();

@@ -9,7 +9,7 @@ import { gapAfter } from '@/widgets/ads/slotRows';
 import { feedRows, slotGap } from '@/widgets/SponsoredFeed';
 import { currentSnack } from '@/widgets/snack';
 
-import { renderApp, signedInSession } from '../render';
+import { findButtonShowing, renderApp, signedInSession } from '../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../service';
 
 const partner = { name: 'La Forge', slug: 'boulangerie-la-forge', commune_insee: '35238' };
@@ -175,7 +175,7 @@ describe('offer page', () => {
 
   test('the partner link opens the partner page with its name', async () => {
     await openOffer(new ScriptedService().on('GET', '/offers/off-1', data(detail())));
-    fireEvent.press(await screen.findByLabelText('Proposé par La Forge'));
+    fireEvent.press(await findButtonShowing(screen, 'Proposé par', 'La Forge'));
     await waitFor(() => expect(currentRoute()?.name).toBe('PartnerDetail'));
     expect(currentRoute()?.params).toEqual({ inseeCode: '35238', slug: 'boulangerie-la-forge', title: 'La Forge' });
   });

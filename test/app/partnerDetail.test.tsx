@@ -138,8 +138,8 @@ describe('the blocks of the page', () => {
 describe('the rating row and the loyalty card', () => {
   test.each<[string, Record<string, unknown>, string, string]>([
     ['no review, even with an average', { count: 0, average: 3.5 }, 'Aucun avis — donnez le vôtre', '3,5 sur 5'],
-    ['an average and a count', { count: 12, average: 4.5 }, '4.5 · 12 avis', '4,5 sur 5'],
-    ['one decimal always', { count: 3, average: 4 }, '4.0 · 3 avis', '4 sur 5'],
+    ['an average and a count', { count: 12, average: 4.5 }, '4,5 · 12 avis', '4,5 sur 5'],
+    ['one decimal always', { count: 3, average: 4 }, '4,0 · 3 avis', '4 sur 5'],
     ['a count without average', { count: 2 }, '2 avis', '0 sur 5'],
   ])('%s', async (_l, reviews, text, stars) => {
     await open({ listing: { ...base, reviews } });

@@ -110,7 +110,7 @@ test('a card opens the partner page titled with its name, with the heart asking 
   await screen.findByTestId('partner-search');
   type('forge');
   await wait(300);
-  fireEvent.press(await screen.findByLabelText('Boulangerie La Forge'));
+  fireEvent.press(await screen.findByText('Boulangerie La Forge'));
   expect(await screen.findByTestId('partner-detail')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ inseeCode: '35238', slug: 'la-forge', title: 'Boulangerie La Forge' });
   expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Boulangerie La Forge' });

@@ -112,8 +112,8 @@ describe('the page', () => {
 
 describe('the summary', () => {
   test.each<[string, unknown, string]>([
-    ['4.26 shows one decimal', { count: 2, average: 4.26 }, '4.3'],
-    ['a whole average keeps its decimal', { count: 2, average: 4 }, '4.0'],
+    ['4.26 shows one decimal', { count: 2, average: 4.26 }, '4,3'],
+    ['a whole average keeps its decimal', { count: 2, average: 4 }, '4,0'],
     ['no average shows a dash', { count: 0 }, '—'],
   ])('%s', async (_, summary, shown) => {
     const service = new ScriptedService().on('GET', LIST, page({ summary }));

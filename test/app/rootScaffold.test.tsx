@@ -36,6 +36,16 @@ test('an organisation member gets the publish button, which leaves the tab as it
   expect(screen.getByLabelText('Explorer', { includeHiddenElements: true }).props.accessibilityState.selected).toBe(true);
 });
 
+test('the tab list holds the four tabs alone: the publish button is no tab, outside it', async () => {
+  const service = new ScriptedService();
+  const session = await signedInSession(service, { organizations: [{ id: 7, name: 'Boulangerie' }] });
+  scaffold(session, service);
+  const list = within(screen.getByTestId('bar-tabs'));
+  expect(list.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Accueil', 'Explorer', 'Messages', 'Profil']);
+  expect(list.queryByRole('button', { name: 'Publier' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Publier' })).toBeTruthy();
+});
+
 test('pending terms replace the tabs; accepting brings back the tab that was current', async () => {
   const service = new ScriptedService();
   const session = await signedInSession(service, {});

@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { closeAllSheets, isSheetOpen, showSheet, type SheetOptions } from '@/widgets/sheets';
+import { useConfirmSheetLeave } from '@/widgets/useConfirmLeave';
 
 import { dragVertically } from '../drag';
+import { answerLeave, leaveAsked } from '../leaveQuestion';
 import { renderApp } from '../render';
 
 const HEIGHTS = { initial: 0.8, min: 0.25, max: 1 };
@@ -79,5 +81,53 @@ describe('a resizable sheet', () => {
     dragVertically(sheet(), [0.3 * h, 0.9 * h], false);
     expect(shownHeight(sheet())).toBeCloseTo(0.25 * h);
     expect(isSheetOpen()).toBe(true);
+  });
+});
+
+describe('a sheet holding unsaved edits', () => {
+  function Form({ close }: { close: (value: string) => void }) {
+    useConfirmSheetLeave(true);
+    return (
+      <Text testID="form-send" onPress={() => close('envoyé')}>
+        Envoyer
+      </Text>
+    );
+  }
+
+  function openForm() {
+    renderApp(<View />);
+    let result: string | undefined | 'open' = 'open';
+    act(() => {
+      void showSheet<string>((close) => <Form close={close} />, { testID: 'the-sheet' }).then((v) => (result = v));
+    });
+    return { result: () => result };
+  }
+
+  test.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }))],
+    // The system hands Android's back to the modal on screen.
+    ["Android's back", () => act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose())],
+  ])('%s asks first, in front of the sheet: "Rester" keeps it, "Quitter" dismisses it', async (_, leave) => {
+    const { result } = openForm();
+    leave();
+    const question = await screen.findByText('Quitter sans enregistrer ?');
+    // Drawn by the host inside the sheet's modal, so it is not hidden behind the sheet.
+    expect(within(screen.getByTestId('the-sheet-modal')).getByText('Quitter sans enregistrer ?')).toBe(question);
+    fireEvent.press(screen.getByText('Rester'));
+    await waitFor(() => expect(leaveAsked()).toBe(false));
+    expect(isSheetOpen()).toBe(true);
+
+    leave();
+    leave();
+    await answerLeave('Quitter');
+    await waitFor(() => expect(isSheetOpen()).toBe(false));
+    expect(result()).toBeUndefined();
+  });
+
+  test('sending closes it with its value, without a question', async () => {
+    const { result } = openForm();
+    fireEvent.press(screen.getByTestId('form-send'));
+    await waitFor(() => expect(result()).toBe('envoyé'));
+    expect(leaveAsked()).toBe(false);
   });
 });

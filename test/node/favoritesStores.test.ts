@@ -26,6 +26,16 @@ function serviceWithUsers() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A signed-in user's favourites, loaded from `first`. */
+async function signedInFavorites(service: ScriptedService, first: ScriptedAnswer) {
+  service.on('GET', '/me/favorites', first);
+  const session = new Session();
+  const favorites = new Favorites(session);
+  await session.completeLogin('tok-a');
+  await flush();
+  return { session, favorites };
+}
+
 afterEach(() => setDefaultFetch(undefined));
 
 describe('favourites', () => {
@@ -39,11 +49,7 @@ describe('favourites', () => {
 
   test('a sign-in loads once; the optimistic add shows before the service answers', async () => {
     const service = serviceWithUsers();
-    service.on('GET', '/me/favorites', data([card('laverie')]));
-    const session = new Session();
-    const favorites = new Favorites(session);
-    await session.completeLogin('tok-a');
-    await flush();
+    const { favorites } = await signedInFavorites(service, data([card('laverie')]));
     expect(favorites.loaded).toBe(true);
     expect(favorites.isFavorite('35238', 'laverie')).toBe(true);
     expect(service.requests('GET', '/me/favorites')).toHaveLength(1);
@@ -60,11 +66,7 @@ describe('favourites', () => {
 
   test('a refused removal comes back after the reload, without a message', async () => {
     const service = serviceWithUsers();
-    service.on('GET', '/me/favorites', data([card('la-forge')]));
-    const session = new Session();
-    const favorites = new Favorites(session);
-    await session.completeLogin('tok-a');
-    await flush();
+    const { favorites } = await signedInFavorites(service, data([card('la-forge')]));
     service.on('DELETE', '/partners/35238/la-forge/favorite', { status: 500 });
     const seen: boolean[] = [];
     favorites.subscribe(() => seen.push(favorites.isFavorite('35238', 'la-forge')));
@@ -73,13 +75,45 @@ describe('favourites', () => {
     expect(favorites.partners).toHaveLength(1);
   });
 
+  const down = () => new TypeError('Network request failed');
+
+  test.each([
+    ['an add', [card('laverie')], 'la-forge', false, ['laverie']],
+    ['a removal, its card back in its place', [card('atelier'), card('la-forge'), card('laverie')], 'la-forge', true, ['atelier', 'la-forge', 'laverie']],
+  ] as const)('with the service down, %s is undone, without a message', async (_, first, slug, was, after) => {
+    const service = serviceWithUsers();
+    const { favorites } = await signedInFavorites(service, data(first));
+    service.on('POST', `/partners/35238/${slug}/favorite`, down());
+    service.on('DELETE', `/partners/35238/${slug}/favorite`, down());
+    service.on('GET', '/me/favorites', down());
+    const seen: boolean[] = [];
+    favorites.subscribe(() => seen.push(favorites.isFavorite('35238', slug)));
+    await favorites.toggle('35238', slug);
+    expect(seen).toEqual([!was, was]);
+    expect(favorites.partners.map((p) => p.slug)).toEqual(after);
+    expect(service.requests('GET', '/me/favorites')).toHaveLength(2);
+  });
+
+  test('a slow add that fails after two later taps went through leaves the heart as those taps set it', async () => {
+    const service = serviceWithUsers();
+    const { favorites } = await signedInFavorites(service, data([]));
+    const slowAdd = deferred();
+    service.on('POST', '/partners/35238/la-forge/favorite', () => slowAdd.answer);
+    const first = favorites.toggle('35238', 'la-forge');
+    service.on('DELETE', '/partners/35238/la-forge/favorite', { status: 204 });
+    await favorites.toggle('35238', 'la-forge');
+    service.on('POST', '/partners/35238/la-forge/favorite', { status: 201, body: {} });
+    service.on('GET', '/me/favorites', down());
+    await favorites.toggle('35238', 'la-forge');
+    expect(favorites.isFavorite('35238', 'la-forge')).toBe(true);
+    slowAdd.release(down());
+    await first;
+    expect(favorites.isFavorite('35238', 'la-forge')).toBe(true);
+  });
+
   test('a value that cannot address a listing flips nothing and sends nothing', async () => {
     const service = serviceWithUsers();
-    service.on('GET', '/me/favorites', data([]));
-    const session = new Session();
-    const favorites = new Favorites(session);
-    await session.completeLogin('tok-a');
-    await flush();
+    const { favorites } = await signedInFavorites(service, data([]));
     const before = service.sent.length;
     await favorites.toggle('35238', '../me');
     expect(favorites.isFavorite('35238', '../me')).toBe(false);
@@ -142,11 +176,7 @@ describe('favourites', () => {
 
   test('an older load never overwrites a newer one', async () => {
     const service = serviceWithUsers();
-    service.on('GET', '/me/favorites', data([]));
-    const session = new Session();
-    const favorites = new Favorites(session);
-    await session.completeLogin('tok-a');
-    await flush();
+    const { favorites } = await signedInFavorites(service, data([]));
     const older = deferred();
     const newer = deferred();
     service.on('GET', '/me/favorites', () => older.answer);
@@ -214,6 +244,22 @@ describe('saved items', () => {
     expect(saved.isSaved('events', 'e1')).toBe(false);
     expect(saved.takeError()).toBe(message);
     expect(saved.takeError()).toBeUndefined();
+  });
+
+  test('with the service down, a save and a removal both come back, and say why', async () => {
+    const service = serviceWithUsers();
+    const { saved } = await signedIn(service, { data: [savedEntry('news', 'n1')], meta: { counts: { news: 1 } } });
+    const down = new TypeError('Network request failed');
+    service.on('POST', '/me/saved', down);
+    service.on('DELETE', '/me/saved/news/n1', down);
+    service.on('GET', '/me/saved', down);
+    await saved.toggle('events', 'e1');
+    expect(saved.isSaved('events', 'e1')).toBe(false);
+    expect(saved.takeError()).toBe('Impossible pour le moment.');
+    await saved.toggle('news', 'n1');
+    expect(saved.isSaved('news', 'n1')).toBe(true);
+    expect(saved.items.map((i) => i.id)).toEqual(['n1']);
+    expect(saved.takeError()).toBe('Impossible pour le moment.');
   });
 
   test('a malformed list keeps the previous one', async () => {

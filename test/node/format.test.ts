@@ -1,4 +1,4 @@
-import { decimalComma, fixedHalfAway, formatEuros, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
+import { clockTime, clockTimeOf, clockTimeText, decimalComma, fixedHalfAway, formatEuros, keepNumbersWithUnits, formatFrenchDate, formatShortDate, roundHalfAway, withFullStop } from '@/util/format';
 
 test.each<[number, string]>([
   [0, '0 €'],
@@ -93,4 +93,42 @@ test.each([
   [new Date(2026, 11, 31, 23, 59), '31 déc. 2026'],
 ])('the short date %s reads %j', (date, label) => {
   expect(formatShortDate(date)).toBe(label);
+});
+
+test.each<[string, string]>([
+  ['à 3,4 km', 'à 3,4\u00A0km'],
+  ['−67 % · 4 € 12 €', '−67\u00A0% · 4\u00A0€ 12\u00A0€'],
+  ['de 9 h 05 à 21 h', 'de 9\u00A0h\u00A005 à 21\u00A0h'],
+  ['24 h/24, 20 °C, il y a 5 min', '24\u00A0h/24, 20\u00A0°C, il y a 5\u00A0min'],
+  // Words that begin like a unit, and numbers without one, keep their spaces.
+  ['12 mois, 3 heures, 2 semaines', '12 mois, 3 heures, 2 semaines'],
+  ['Étape 2 sur 5', 'Étape 2 sur 5'],
+  ['Encore 480 avant le palier 2\u202F000', 'Encore 480 avant le palier 2\u202F000'],
+  // Digits grouped by plain spaces, as a text from the service may write them, stay together.
+  ['jusqu’à 7 500 € · 1 234 567 habitants · 1 850,50 €', 'jusqu’à 7\u202F500\u00A0€ · 1\u202F234\u202F567 habitants · 1\u202F850,50\u00A0€'],
+  ['Étape 2, puis 3 à 12', 'Étape 2, puis 3 à 12'],
+])('keepNumbersWithUnits(%p)', (text, kept) => {
+  expect(keepNumbersWithUnits(text)).toBe(kept);
+});
+
+test.each<[number, number, string, string]>([
+  [9, 5, '9 h 05', '9 h 05'],
+  [18, 0, '18 h', '18 h 00'],
+  [0, 30, '0 h 30', '0 h 30'],
+])('clockTime(%d, %d)', (hours, minutes, text, always) => {
+  expect(clockTime({ hours, minutes })).toBe(text);
+  expect(clockTime({ hours, minutes }, 'always')).toBe(always);
+  expect(clockTimeOf(new Date(2027, 0, 1, hours, minutes))).toBe(text);
+});
+
+test.each<[string, string]>([
+  ['09:30', '9 h 30'],
+  ['14:00', '14 h'],
+  ['7:05', '7 h 05'],
+  // What reads as no time of day is shown as the service wrote it.
+  ['matin', 'matin'],
+  ['25:00', '25:00'],
+  ['12:00:00', '12:00:00'],
+])('clockTimeText(%p) is %p', (text, shown) => {
+  expect(clockTimeText(text)).toBe(shown);
 });

@@ -34,9 +34,9 @@ describe('ReviewPage', () => {
   });
 
   test.each<[number | undefined, string]>([
-    [4, '4.0'],
-    [4.45, '4.5'],
-    [4.15, '4.2'],
+    [4, '4,0'],
+    [4.45, '4,5'],
+    [4.15, '4,2'],
     [undefined, '—'],
   ])('the average %p reads %p', (average, text) => {
     const s = ReviewSummary.fromJson({ count: 3, average });

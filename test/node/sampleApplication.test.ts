@@ -23,3 +23,14 @@ test('the sample launch message', async () => {
   const app = createApp();
   expect(await (await app.request('/api/v1/intro')).json()).toEqual({ data: expect.objectContaining({ id: expect.any(String), text: expect.any(String), seconds: 5 }) });
 });
+
+test("what's new lists the release on offer and the one the app is built as, none newer than what the service offers", async () => {
+  const { default: appConfig } = await import('../../app.config');
+  const app = createApp();
+  const offered = ((await (await app.request('/application/version.json')).json()) as { latest: { version_name: string; version_code: number } }).latest;
+  const news = ((await (await app.request('/api/v1/announcements')).json()) as { data: { releases: { version_name: string; version_code: number }[] } }).data;
+  expect(news.releases.map((r) => [r.version_name, r.version_code])).toEqual([
+    [offered.version_name, offered.version_code],
+    [appConfig.version, appConfig.android?.versionCode],
+  ]);
+});

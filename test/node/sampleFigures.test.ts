@@ -42,18 +42,58 @@ describe('the sample figures agree with what they count', () => {
     expect(duties.map((d) => ({ open: d.open_now, window: d.window }))).toEqual([lices, cleunay]);
   });
 
-  test('La Forge has one set of hours, whichever side reads or writes them', async () => {
+  test("La Forge's editor and public page show one version until a change is saved; the change waits for an agent, who takes it to the page", async () => {
     const sample = new SampleApp();
-    const token = await sample.login('marc@quartelia.test');
-    const hoursOfPage = async () => ((await sample.call('GET', '/partners/35238/boulangerie-la-forge')).body.data as { opening_hours: unknown; opening_hours_note: unknown });
-    const edit = (await sample.call('GET', '/me/business-profiles/bp-forge/edit', token)).body.data as { opening_hours: unknown; opening_hours_note: unknown; headline: string; description: string };
-    const page = await hoursOfPage();
-    expect(edit.opening_hours).toEqual(page.opening_hours);
-    expect(edit.opening_hours_note).toEqual(page.opening_hours_note);
+    const marc = await sample.login('marc@quartelia.test');
+    const agnes = await sample.login('agnes@quartelia.test');
+    const KEYS = ['headline', 'description', 'phone', 'website_url', 'opening_hours', 'opening_hours_note'] as const;
+    const pick = (o: Record<string, unknown>) => Object.fromEntries(KEYS.map((k) => [k, o[k]]));
+    const page = async () => pick((await sample.call('GET', '/partners/35238/boulangerie-la-forge')).body.data as Record<string, unknown>);
+    const editor = async () => (await sample.call('GET', '/me/business-profiles/bp-forge/edit', marc)).body.data as Record<string, unknown>;
+    const queued = async () => ((await sample.call('GET', '/admin/partner-profiles', agnes)).body.data as Record<string, unknown>[]).find((p) => p.id === 'bp-forge');
+
+    const before = await page();
+    expect(pick(await editor())).toEqual(before);
+    expect(await queued()).toMatchObject({ name: 'Boulangerie La Forge', awaiting_review: false });
 
     const hours = { mon: [{ opens: '09:00', closes: '12:00' }], sat: [{ opens: '07:00', closes: '13:00' }] };
-    const saved = await sample.call('PATCH', '/me/business-profiles/bp-forge', token, { headline: edit.headline, description: edit.description, opening_hours: hours, opening_hours_note: 'Fermé en août.' });
+    const change = { headline: 'Pain au levain et galettes des rois', description: String(before.description), phone: '02 99 00 12 13', website_url: null, opening_hours: hours, opening_hours_note: 'Fermé en août.' };
+    const saved = await sample.call('PATCH', '/me/business-profiles/bp-forge', marc, change);
     expect(saved.status).toBe(200);
-    expect(await hoursOfPage()).toMatchObject({ opening_hours: hours, opening_hours_note: 'Fermé en août.' });
+    expect(saved.body.data).toMatchObject({ ...change, changes_awaiting_review: true, publication_status: 'published' });
+    // The public page keeps the former version; the editor shows the saved one.
+    expect(await page()).toEqual(before);
+    expect(pick(await editor())).toEqual(change);
+    expect(await queued()).toMatchObject({ awaiting_review: true, online: { headline: before.headline }, proposed: { headline: change.headline } });
+    const summary = async () => ((await sample.call('GET', '/admin/summary', agnes)).body.data as { profiles: number }).profiles;
+    const waiting = await summary();
+
+    expect((await sample.call('POST', '/admin/partner-profiles/bp-forge/approval', agnes, {})).status).toBe(200);
+    expect(await page()).toEqual(change);
+    expect(await editor()).toMatchObject({ ...change, changes_awaiting_review: false });
+    expect(await queued()).toMatchObject({ awaiting_review: false, online: { headline: change.headline } });
+    expect(await summary()).toBe(waiting - 1);
+  });
+
+  test('a change sent back no longer waits and never reaches the page; the editor keeps it to correct', async () => {
+    const sample = new SampleApp();
+    const marc = await sample.login('marc@quartelia.test');
+    const agnes = await sample.login('agnes@quartelia.test');
+    const edit = (await sample.call('GET', '/me/business-profiles/bp-forge/edit', marc)).body.data as Record<string, unknown>;
+    await sample.call('PATCH', '/me/business-profiles/bp-forge', marc, { headline: 'Une accroche à revoir', description: edit.description });
+    expect((await sample.call('POST', '/admin/partner-profiles/bp-forge/send-back', agnes, { reason: 'court' })).status).toBe(422);
+    expect((await sample.call('POST', '/admin/partner-profiles/bp-forge/send-back', agnes, { reason: 'Accroche trop vague, précisez vos produits.' })).status).toBe(200);
+    expect((await sample.call('GET', '/partners/35238/boulangerie-la-forge')).body.data).toMatchObject({ headline: edit.headline });
+    expect((await sample.call('GET', '/me/business-profiles/bp-forge/edit', marc)).body.data).toMatchObject({ headline: 'Une accroche à revoir', changes_awaiting_review: false });
+  });
+
+  test('a listing not yet public takes its changes at once', async () => {
+    const sample = new SampleApp();
+    const marc = await sample.login('marc@quartelia.test');
+    const edit = (await sample.call('GET', '/me/business-profiles/bp-forge/edit', marc)).body.data as Record<string, unknown>;
+    await sample.call('DELETE', '/me/business-profiles/bp-forge/review', marc);
+    const saved = await sample.call('PATCH', '/me/business-profiles/bp-forge', marc, { headline: 'Brouillon de la Forge', description: edit.description });
+    expect(saved.body.data).toMatchObject({ publication_status: 'draft', changes_awaiting_review: false });
+    expect((await sample.call('GET', '/partners/35238/boulangerie-la-forge')).body.data).toMatchObject({ headline: 'Brouillon de la Forge' });
   });
 });

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '@/util/format';
+import { clockTimeOf, roundHalfAway } from '@/util/format';
 import { date, flag, int, isObject, looseObject, looseRecords, optional, textOr, type JsonObject } from '../json';
 
 // The basket answers are read leniently: a missing or mistyped value takes its
@@ -259,12 +259,8 @@ export function discountPercent(originalCents: number | undefined, priceCents: n
   return roundHalfAway(100 - (priceCents * 100) / originalCents);
 }
 
-function _hourMinutes(d: Date): string {
-  return `${d.getHours()} h ${String(d.getMinutes()).padStart(2, '0')}`;
-}
-
 /** "18 h 30 – 19 h 00" in local time; empty when either end is unknown. */
 export function formatPickupWindow(start: Date | undefined, end: Date | undefined): string {
   if (start === undefined || end === undefined) return '';
-  return `${_hourMinutes(start)} – ${_hourMinutes(end)}`;
+  return `${clockTimeOf(start, 'always')} – ${clockTimeOf(end, 'always')}`;
 }

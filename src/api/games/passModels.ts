@@ -1,5 +1,5 @@
 import { anyText, date, flag, int, intOrNone, isObject, looseObject, looseObjects, looseRecords, optional, textOr, type JsonObject } from '../json';
-import { frenchMonthName, withFullStop } from '@/util/format';
+import { clockTimeOf, frenchMonthName, withFullStop } from '@/util/format';
 
 // The Pass is read leniently throughout: a wrong type gives the field's
 // default, never a failed answer, so one odd field cannot hide a whole carnet.
@@ -459,7 +459,7 @@ export const PassProof = {
 /** "9 h 05" in local time; nothing gives "". */
 export function passClock(time: Date | undefined): string {
   if (!time) return '';
-  return `${time.getHours()} h ${String(time.getMinutes()).padStart(2, '0')}`;
+  return clockTimeOf(time, 'always');
 }
 
 // ---- the partner's desk

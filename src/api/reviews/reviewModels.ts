@@ -1,4 +1,4 @@
-import { fixedHalfAway } from '@/util/format';
+import { decimalComma } from '@/util/format';
 import { asObject, date, isObject, looseObject, optBool, optInt, optList, optNum, optObj, optText, reqText, type JsonObject } from '../json';
 
 /** One resident's rating of a partner. */
@@ -60,9 +60,9 @@ export const ReviewSummary = {
     return Math.min(1, Math.max(0, n / s.count));
   },
 
-  /** The average with one decimal and a full stop ("4.0"), or "—" when there is none. */
+  /** The average with one decimal and a decimal comma ("4,0"), or "—" when there is none. */
   averageText(s: ReviewSummary): string {
-    return s.average === undefined ? '—' : fixedHalfAway(s.average, 1);
+    return s.average === undefined ? '—' : decimalComma(s.average, 1);
   },
 };
 

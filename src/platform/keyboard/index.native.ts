@@ -1,6 +1,9 @@
-import type { KeyboardAids } from './types';
+import type { KeyboardAids, WatchArrowKeys } from './types';
 
-export type { KeyboardAids } from './types';
+export type { ArrowKey, KeyboardAids, WatchArrowKeys } from './types';
 
 // The phone draws its own focus and keeps it in a dialog by itself.
 export const keyboardAids: KeyboardAids = { install() {} };
+
+// A phone is swiped, not driven by arrow keys.
+export const watchArrowKeys: WatchArrowKeys = () => () => {};

@@ -1,8 +1,8 @@
 import { addPageStyle } from '@/util/pageStyle';
 
-import type { KeyboardAids } from './types';
+import type { KeyboardAids, WatchArrowKeys } from './types';
 
-export type { KeyboardAids } from './types';
+export type { ArrowKey, KeyboardAids, WatchArrowKeys } from './types';
 
 /**
  * A focus ring seen on every background: a dark ring with a white edge inside
@@ -23,6 +23,19 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), texta
 // The design library's dialogs are a layer of its own, not a browser dialog: a
 // backdrop button and, beside it, the wrapper that holds the dialog's surface.
 const LIBRARY_DIALOG = '[data-testid$="-backdrop"] + [data-testid$="-wrapper"]';
+
+/** Runs `run` once a frame after the page's content (or one of these attributes) changed. */
+function afterChanges(run: () => void, attributeFilter: string[] = []): void {
+  let queued = false;
+  new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      run();
+    });
+  }).observe(document.body, { childList: true, subtree: true, attributes: attributeFilter.length > 0, ...(attributeFilter.length > 0 ? { attributeFilter } : {}) });
+}
 
 /** The dialog on top, if one is open. */
 function openDialog(): HTMLElement | undefined {
@@ -93,15 +106,7 @@ function trapFocusInDialogs(): void {
       before = undefined;
     }
   };
-  let queued = false;
-  new MutationObserver(() => {
-    if (queued) return;
-    queued = true;
-    requestAnimationFrame(() => {
-      queued = false;
-      check();
-    });
-  }).observe(document.body, { childList: true, subtree: true });
+  afterChanges(check);
 
   document.addEventListener('focusin', (e) => {
     const dialog = openDialog();
@@ -147,6 +152,52 @@ function spaceActivates(): void {
   });
 }
 
+/**
+ * A browser modal covered by another (a clock opened from a sheet) loses its
+ * dialog role but keeps saying it is modal, which only a dialog may say: it
+ * says so again only while it is the dialog on top.
+ */
+function modalOnlyOnTop(): void {
+  const layers = new Set<Element>();
+  const follow = () => {
+    for (const layer of Array.from(document.querySelectorAll('[aria-modal]'))) layers.add(layer);
+    for (const layer of layers) {
+      if (!layer.isConnected) {
+        layers.delete(layer);
+        continue;
+      }
+      const onTop = layer.getAttribute('role') === 'dialog';
+      if (onTop && layer.getAttribute('aria-modal') !== 'true') layer.setAttribute('aria-modal', 'true');
+      if (!onTop && layer.hasAttribute('aria-modal')) layer.removeAttribute('aria-modal');
+    }
+  };
+  afterChanges(follow, ['role']);
+}
+
+/**
+ * A pane that the design library keeps drawn inside a dialog but faded out and
+ * closed to taps (the calendar's typed-date pane, under its grid) is out of
+ * reach of the keyboard and of screen readers too, until it shows.
+ */
+function fadedPanesOutOfReach(): void {
+  const made = new Set<HTMLElement>();
+  const follow = () => {
+    for (const pane of Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"] [style*="opacity"]'))) {
+      const cs = getComputedStyle(pane);
+      const out = parseFloat(cs.opacity) === 0 && cs.pointerEvents === 'none';
+      if (out && !pane.inert) {
+        pane.inert = true;
+        made.add(pane);
+      } else if (!out && made.has(pane)) {
+        pane.inert = false;
+        made.delete(pane);
+      }
+    }
+    for (const pane of made) if (!pane.isConnected) made.delete(pane);
+  };
+  afterChanges(follow, ['style', 'role']);
+}
+
 let installed = false;
 
 export const keyboardAids: KeyboardAids = {
@@ -155,6 +206,23 @@ export const keyboardAids: KeyboardAids = {
     installed = true;
     addPageStyle(FOCUS_RING);
     trapFocusInDialogs();
+    modalOnlyOnTop();
+    fadedPanesOutOfReach();
     spaceActivates();
   },
+};
+
+const ARROWS = { ArrowLeft: 'previous', ArrowRight: 'next' } as const;
+
+export const watchArrowKeys: WatchArrowKeys = (onArrow) => {
+  if (typeof document === 'undefined') return () => {};
+  const listener = (e: KeyboardEvent) => {
+    const key = e.key === 'ArrowLeft' || e.key === 'ArrowRight' ? ARROWS[e.key] : undefined;
+    const typing = e.target instanceof HTMLElement && e.target.closest('input, textarea, [contenteditable="true"]') !== null;
+    if (!key || typing || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    onArrow(key);
+  };
+  document.addEventListener('keydown', listener);
+  return () => document.removeEventListener('keydown', listener);
 };

@@ -221,7 +221,7 @@ function DocumentTile({ document: doc, onPress }: { document: AgentDocument; onP
   const c = useColors();
   const clean = AgentDocument.isClean(doc);
   return (
-    <SoftCard onPress={onPress} style={styles.document} testID={`document-${doc.id}`} accessibilityLabel={doc.name}>
+    <SoftCard onPress={onPress} style={styles.document} testID={`document-${doc.id}`}>
       <View style={styles.documentRow}>
         <Icon name="file-document-outline" size={24} color={c.sapin} />
         <View style={styles.fill}>

@@ -87,7 +87,6 @@ function QueueTile({ label, icon, count, onPress }: { label: string; icon: IconN
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={count === undefined ? label : `${label}, ${count}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`agent-queue-${label}`}

@@ -17,8 +17,9 @@ import { snackAdRefusal } from '@/widgets/boards/adRefusal';
 import { AID_CATEGORIES, AID_FORM_FIELDS, AID_KINDS, type AidCategory, type AidKind } from '@/widgets/boards/aidWording';
 import { CountedField } from '@/widgets/FormField';
 import { showSnack } from '@/widgets/snack';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 const TITLE_MAX = 120;
 const BODY_MAX = 2000;
@@ -36,7 +37,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
   const [kind, setKind] = useState<AidKind>('request');
   const [category, setCategory] = useState<AidCategory>('other');
   const { sending, errors, send } = useFormSend();
-  useConfirmUnload(anyTyped(title, body));
+  const release = useConfirmLeave(anyTyped(title, body));
 
   // Leaving without publishing answers nothing: the board keeps what it shows.
   useEffect(() => () => settleResult(resultId, undefined), [resultId]);
@@ -48,6 +49,7 @@ export function AidPublishScreen({ route, navigation }: ScreenProps<'AidPublish'
         if (!mounted()) return;
         showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
         settleResult(resultId, true);
+        release();
         navigation.goBack();
       },
       (e) => snackAdRefusal(e, AID_FORM_FIELDS),

@@ -20,8 +20,9 @@ import { AD_PHOTO_PICK, AddPhotoSquare, MAX_AD_PHOTOS, PhotoSquare } from '@/wid
 import { CountedField, FormField } from '@/widgets/FormField';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 /** The fields whose messages the form shows where they belong. */
 const FORM_FIELDS = ['title', 'body'];
@@ -50,7 +51,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
   const [condition, setCondition] = useState<ItemCondition>('good');
   const { sending, errors, send } = useFormSend();
   const [photos, setPhotos] = useState<readonly string[]>([]);
-  useConfirmUnload(anyTyped(title, body, price) || photos.length > 0);
+  const release = useConfirmLeave(anyTyped(title, body, price) || photos.length > 0);
   const created = useRef<Created | undefined>(undefined);
 
   // Leaving without publishing answers nothing: the board keeps what it shows.
@@ -96,6 +97,7 @@ export function ClassifiedPublishScreen({ route, navigation }: ScreenProps<'Clas
         if (!mounted()) return;
         showSnack('Votre annonce est en ligne.', { durationMs: 4000 });
         settleResult(resultId, true);
+        release();
         navigation.goBack();
       },
       (e) => {

@@ -16,7 +16,8 @@ import { declarationError, fileName, LOST_FOUND_PHOTO_PICK, titleIsEnough } from
 import { CountedField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 const FAMILY_OPTIONS: readonly { value: LostFoundFamily | undefined; label: string }[] = [{ value: undefined, label: 'Au choix du registre' }, ...LOST_FOUND_FAMILIES];
 
@@ -33,7 +34,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [photos, setPhotos] = useState<readonly string[]>([]);
-  useConfirmUnload(anyTyped(title, description) || photos.length > 0);
+  const release = useConfirmLeave(anyTyped(title, description) || photos.length > 0);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const full = photos.length >= registry.maxPhotos;
@@ -65,6 +66,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
       await repo.declare({ inseeCode, kind, title: title.trim(), description: description.trim(), family, photoPaths: photos });
       if (!mounted()) return;
       settleResult(resultId, true);
+      release();
       navigation.goBack();
       return;
     } catch (e) {

@@ -13,6 +13,7 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { BoardChips } from '@/widgets/boards/BoardChips';
+import { LostFoundKindChip } from '@/widgets/boards/LostFoundKindChip';
 import { LostFoundHeader, LostFoundMsg, LostFoundNoticeTile } from '@/widgets/boards/LostFoundParts';
 import { LOST_FOUND_FAILED } from '@/widgets/boards/lostFoundWording';
 import { useBoardPage } from '@/widgets/boards/useBoard';
@@ -109,7 +110,7 @@ export function LostFoundScreen({ route, navigation }: ScreenProps<'LostFound'>)
 
   return (
     <View style={[styles.page, { backgroundColor: c.creme }]} testID="lost-found-screen">
-      <BoardChips allLabel="Tout" choices={LOST_FOUND_KINDS} chosen={board.filter} onChoose={(k) => void board.choose(k)} testID="lost-found-kind" />
+      <BoardChips allLabel="Tout" choices={LOST_FOUND_KINDS} chosen={board.filter} onChoose={(k) => void board.choose(k)} chip={LostFoundKindChip} testID="lost-found-kind" />
       {body}
     </View>
   );

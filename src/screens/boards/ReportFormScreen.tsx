@@ -20,8 +20,9 @@ import { CountedField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
 import { useFormSend } from '@/widgets/useFormSend';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 type Position = { latitude: number; longitude: number };
 
@@ -38,7 +39,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
   const [description, setDescription] = useState('');
   const [position, setPosition] = useState<Position | undefined>(undefined);
   const [photos, setPhotos] = useState<readonly string[]>([]);
-  useConfirmUnload(anyTyped(location, description) || photos.length > 0);
+  const release = useConfirmLeave(anyTyped(location, description) || photos.length > 0);
   const [locating, setLocating] = useState(false);
   const { sending, errors, send } = useFormSend();
   const max = board.maxPhotos;
@@ -83,6 +84,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
         if (!mounted()) return;
         showSnack('Signalement transmis. Vous serez prévenu à chaque étape.');
         settleResult(resultId, true);
+        release();
         navigation.goBack();
       },
       (e) => {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, Switch, Tooltip } from 'react-native-paper';
+import { FAB, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeskAgenda, type DeskAppointment } from '@/api/bookings/bookingModels';
@@ -12,6 +12,7 @@ import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { BookingNote } from '@/widgets/bookings/BookingNote';
 import { DeskAppointmentTile, type DeskTileAction } from '@/widgets/bookings/DeskAppointmentTile';
@@ -151,7 +152,7 @@ export function BookingDeskScreen({ route }: ScreenProps<'BookingDesk'>) {
               <AppText weight="700" style={styles.fill}>
                 Réservation en ligne
               </AppText>
-              <Switch value={agenda.onlineEnabled} disabled={!open || busy} onValueChange={_toggleOnline} color={c.turquoise} accessibilityLabel="Réservation en ligne" testID="desk-online" />
+              <AppSwitch value={agenda.onlineEnabled} disabled={!open || busy} onValueChange={_toggleOnline} accessibilityLabel="Réservation en ligne" testID="desk-online" />
             </View>
             <AppText size={13} color={c.ardoise} style={styles.gap4}>
               {agenda.onlineEnabled ? "« Rendez-vous » est affiché sur votre fiche, sur le site et dans l'application." : 'Fermée : vos clients ne peuvent pas réserver eux-mêmes.'}

@@ -75,7 +75,7 @@ export function InstitutionsScreen({ route }: ScreenProps<'Institutions'>) {
 function InstitutionTile({ card, signedIn }: { card: InstitutionCard; signedIn: boolean | undefined }) {
   const c = useColors();
   return (
-    <SoftCard accessibilityLabel={card.name} onPress={() => push('Institution', { slug: card.slug, signedIn })}>
+    <SoftCard onPress={() => push('Institution', { slug: card.slug, signedIn })}>
       <View style={styles.row}>
         <InstitutionLogo url={card.logoUrl} size={48} />
         <View style={styles.fill}>

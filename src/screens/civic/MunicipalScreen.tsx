@@ -63,7 +63,6 @@ export function MunicipalScreen({ route }: ScreenProps<'Municipal'>) {
       <View style={marginsOf(BLOCK_INSETS)}>
         <SoftCard
           testID="municipal-practical"
-          accessibilityLabel="Services, élus et collecte des déchets"
           onPress={() => push('Practical', { inseeCode, communeName })}
         >
           <View style={styles.row}>
@@ -134,7 +133,7 @@ function PostList({
 function MunicipalTile({ post }: { post: MunicipalPost }) {
   const c = useColors();
   return (
-    <SoftCard testID={`municipal-post-${post.id}`} accessibilityLabel={post.title} onPress={() => push('MunicipalPost', { postId: post.id })}>
+    <SoftCard testID={`municipal-post-${post.id}`} onPress={() => push('MunicipalPost', { postId: post.id })}>
       <View style={styles.tileTop}>
         <AppText size={12} weight="700" color={c.action} style={styles.fill}>
           {post.categoryLabel}

@@ -24,6 +24,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { RealPartnerCard } from '@/widgets/partners/RealPartnerCard';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnack } from '@/widgets/snack';
+import { SpokenLead } from '@/widgets/spokenName';
 
 import { useExplorer } from './useExplorer';
 
@@ -133,11 +134,11 @@ export function ExplorerScreen({ place }: ExplorerScreenProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={commune ? 'Changer de commune' : 'Choisir une commune'}
           onPress={() => void _openPicker()}
           style={styles.communeRow}
           testID="explorer-commune"
         >
+          {commune ? <SpokenLead text="Changer de commune :" /> : null}
           <Icon name="map-marker" size={20} color={c.accent} />
           <AppText weight="600" color="#FFFFFF" style={styles.communeName} numberOfLines={1}>
             {commune ? commune.name : 'Choisir une commune'}

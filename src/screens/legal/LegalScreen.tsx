@@ -33,7 +33,7 @@ export function LegalScreen() {
         Ces textes s'ouvrent sur le site, où ils sont tenus à jour.
       </AppText>
       {LEGAL_LINKS.map((link) => (
-        <SoftCard key={link.path} style={styles.card} onPress={() => void openWebLinkOrExplain(legalUri(link))} accessibilityLabel={link.title}>
+        <SoftCard key={link.path} style={styles.card} onPress={() => void openWebLinkOrExplain(legalUri(link))}>
           <View style={styles.row}>
             <Icon name={link.icon} size={24} color={c.sapin} />
             <View style={styles.texts}>

@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
+import { clockTimeText } from '@/util/format';
 import { dialLink } from '@/util/dial';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -113,7 +114,7 @@ function Hours({ market }: { market: MarketItem }) {
           <AppText weight="600" style={styles.day}>
             {slot.dayLabel}
           </AppText>
-          <AppText>{`${slot.opens} – ${slot.closes}`}</AppText>
+          <AppText>{`${clockTimeText(slot.opens)} – ${clockTimeText(slot.closes)}`}</AppText>
         </View>
       ))}
     </View>

@@ -105,7 +105,6 @@ function CardTile({ card }: { card: LoyaltyCard }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${card.store} ${card.number}`}
       testID="loyalty-card-tile"
       style={[styles.tile, { backgroundColor: cardColor(card.color) }]}
       onPress={() => push('LoyaltyCard', { cardId: card.id })}

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, List } from 'react-native-paper';
 
 import { PlannerDay, type PlannerMyRecipe, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { capital, PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
@@ -172,7 +173,7 @@ function SwitchRow({ label, value, onChange }: { label: string; value: boolean; 
       <AppText color={c.sapin} style={styles.fill}>
         {label}
       </AppText>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} aria-checked={value} trackColor={{ true: c.sapin }} />
+      <AppSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
 }

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, ProgressBar, TextInput } from 'react-native-paper';
+import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import { euros, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
+import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { PlannerHeading } from '@/widgets/planner/plannerParts';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { ProgressStrip } from '@/widgets/profile/ProgressStrip';
 import { SelectField } from '@/widgets/SelectField';
 import type { SheetClose } from '@/widgets/sheets';
 
@@ -74,14 +76,15 @@ export function PurchaseSheet({ repository, snapshot, close }: { repository: Pla
             d&apos;enregistrer.
           </AppText>
           <View style={styles.pictures}>
-            <Button mode="outlined" icon="camera" textColor={c.sapin} disabled={reading} onPress={() => void read('camera')} style={styles.fill}>
+            {/* Compact: half a phone's width holds "Depuis mes photos" beside its icon only without the wide margins. */}
+            <Button mode="outlined" compact icon="camera" textColor={c.sapin} disabled={reading} onPress={() => void read('camera')} style={styles.fill}>
               Photo du ticket
             </Button>
-            <Button mode="outlined" icon="image-multiple" textColor={c.sapin} disabled={reading} onPress={() => void read('gallery')} style={styles.fill}>
+            <Button mode="outlined" compact icon="image-multiple" textColor={c.sapin} disabled={reading} onPress={() => void read('gallery')} style={styles.fill}>
               Depuis mes photos
             </Button>
           </View>
-          {reading ? <ProgressBar indeterminate accessibilityLabel="Lecture du ticket en cours" color={c.sapin} style={styles.gap8} testID="planner-receipt-reading" /> : null}
+          {reading ? <ProgressStrip accessibilityLabel="Lecture du ticket en cours" height={4} color={c.sapin} track={withOpacity(c.sapin, 0.15)} style={styles.gap8} testID="planner-receipt-reading" /> : null}
         </>
       ) : null}
       <View style={styles.gap12}>

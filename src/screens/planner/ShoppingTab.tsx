@@ -6,6 +6,7 @@ import { PlannerSnapshot, type PlannerDeal, type PlannerItem } from '@/api/plann
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { pushTarget } from '@/navigation/pushUntilClosed';
 import { useColors } from '@/theme/ThemeContext';
+import { keepNumbersWithUnits } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { PlannerCard, PlannerHeading } from '@/widgets/planner/plannerParts';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -97,7 +98,7 @@ export function ShoppingTab({ planner, snapshot, repository, entry }: { planner:
             <View style={styles.chips}>
               {snapshot.regulars.map((r, i) => (
                 <Chip key={`${r.label}-${i}`} compact onPress={() => void planner.run((week) => repository.addItem(week, r.label))}>
-                  {regularChip(r)}
+                  {keepNumbersWithUnits(regularChip(r))}
                 </Chip>
               ))}
             </View>

@@ -19,7 +19,7 @@ import { CountedField, FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SelectField } from '@/widgets/SelectField';
 import { showSnack } from '@/widgets/snack';
-import { useConfirmUnload } from '@/util/useConfirmUnload';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 import { MONTH_CHOICES, RADIUS_CHOICES, birthDateOf, birthValue, storedBirthDate, withBirthPart, yearChoices, type BirthParts } from './accountForm';
 
@@ -40,7 +40,7 @@ export function AccountEditScreen() {
   const [radius, setRadius] = useState(account?.defaultRadiusKm ?? 10);
   const [commune, setCommune] = useState<{ code?: string; name?: string }>({ code: account?.homeCommuneCode });
   const [birth, setBirth] = useState<Date | undefined>(() => storedBirthDate(account?.birthDate));
-  useConfirmUnload(
+  const release = useConfirmLeave(
     name !== (account?.displayName ?? '') ||
       firstName !== (account?.firstName ?? '') ||
       phone !== (account?.phone ?? '') ||
@@ -83,6 +83,7 @@ export function AccountEditScreen() {
       await place.setRadius(radius);
       if (!mounted()) return;
       showSnack('Votre compte est à jour.');
+      release();
       goBack();
     } catch (e) {
       if (!mounted()) return;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '@/state/observable';
@@ -10,6 +9,7 @@ import { AppTheme, TextSize } from '@/theme/palettes';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 import { Season, type DecorStatus } from '@/theme/season';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { GradientBox } from '@/widgets/GradientBox';
 import { Icon } from '@/widgets/Icon';
@@ -103,7 +103,6 @@ function ThemeTile({ theme, selected, onPress }: { theme: AppTheme; selected: bo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${theme.label}, ${theme.description}`}
       accessibilityState={{ selected }}
       {...pressedState(selected)}
       onPress={onPress}
@@ -135,11 +134,10 @@ function ChoiceTile({ label, selected, onPress }: { label: string; selected: boo
 }
 
 function SwitchCard({ title, subtitle, value, disabled = false, onChange }: { title: string; subtitle: string; value: boolean; disabled?: boolean; onChange: (on: boolean) => void }) {
-  const c = useColors();
   return (
     <View style={[styles.tile, styles.switchCard]}>
       <RowTexts title={title} detail={subtitle} style={styles.texts} />
-      <Switch accessibilityLabel={title} value={value} disabled={disabled} onValueChange={onChange} color={c.sapin} />
+      <AppSwitch accessibilityLabel={title} value={value} disabled={disabled} onValueChange={onChange} />
     </View>
   );
 }

@@ -35,7 +35,7 @@ export function EngagementScreen() {
         <AppText color="#FFFFFF">{toNextLine(s.toNext)}</AppText>
         <AppText size={12} color="#FFFFFF">{`${s.total} points cumulés`}</AppText>
       </View>
-      <SoftCard onPress={() => void push('MyBadges', undefined)} style={styles.badges} accessibilityLabel="Mes badges" testID="engagement-badges">
+      <SoftCard onPress={() => void push('MyBadges', undefined)} style={styles.badges} testID="engagement-badges">
         <View style={styles.row}>
           <Icon name="medal-outline" size={26} color={c.action} />
           <View style={styles.grow}>

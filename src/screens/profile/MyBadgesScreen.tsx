@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import { HeldBadge } from '@/api/shared/badgeModels';
 import { BadgeRepository } from '@/api/profile/badgeRepository';
@@ -8,6 +7,7 @@ import { useSession } from '@/state/AppScope';
 import { usePageAction } from '@/state/usePageAction';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { BadgeChip } from '@/widgets/BadgeChip';
 import { PulledPage } from '@/widgets/profile/PulledPage';
@@ -51,7 +51,7 @@ export function MyBadgesScreen() {
                         Sinon, vous êtes le seul à le voir.
                       </AppText>
                     </View>
-                    <Switch
+                    <AppSwitch
                       value={b.shown}
                       disabled={setShown.busy.has(b.awardId)}
                       onValueChange={(v) => void setShown.run(b.awardId, v)}

@@ -96,7 +96,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicketItem; onOpen: () 
   const c = useColors();
   const pill = ticketPill(ticket);
   return (
-    <SoftCard onPress={onOpen} testID={`ticket-${ticket.id}`} accessibilityLabel={ticket.subject}>
+    <SoftCard onPress={onOpen} testID={`ticket-${ticket.id}`}>
       <View style={styles.row}>
         <View style={styles.fill}>
           <AppText size={16} weight={ticket.unread ? '700' : '600'} color={c.sapin}>

@@ -15,6 +15,7 @@ import { useForegroundRef } from '@/util/appState';
 import { useMounted } from '@/util/hooks';
 import { countRender } from '@/util/renderCount';
 import { AppText } from '@/widgets/AppText';
+import { growingField } from '@/widgets/growingField';
 import { confirm } from '@/widgets/dialogs';
 import { Icon } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
@@ -176,14 +177,14 @@ export function SupportThreadScreen({ route, navigation }: ScreenProps<'SupportT
       ) : null}
       <View style={[styles.composer, { marginLeft: 12 + insets.left, marginRight: 12 + insets.right, marginBottom: 10 + insets.bottom }]}>
         <TextInput
-          style={[styles.input, { color: c.sapin }]}
+          style={[styles.input, INPUT_LINES, { color: c.sapin }]}
           value={input}
           onChangeText={setInput}
           placeholder={closed ? 'Écrire pour rouvrir la conversation' : 'Votre message'}
           placeholderTextColor={c.ardoise}
           accessibilityLabel={closed ? 'Écrire pour rouvrir la conversation' : 'Votre message'}
           multiline
-          numberOfLines={5}
+          numberOfLines={1}
           maxLength={4000}
           testID="support-input"
         />
@@ -249,5 +250,8 @@ const styles = StyleSheet.create({
   transmitted: { backgroundColor: '#FFFFFF', borderRadius: 14, marginHorizontal: 12, marginBottom: 6, padding: 12 },
   offer: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 6 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
-  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 12, maxHeight: 140 },
+  input: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 24, paddingHorizontal: 16 },
 });
+
+// One line when empty, growing with the message to five, then scrolling.
+const INPUT_LINES = growingField(1, 5, 20, 12);

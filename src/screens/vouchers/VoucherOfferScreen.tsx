@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { validityLabel, VoucherOffer, type VoucherPurchase } from '@/api/vouchers/voucherModels';
@@ -14,6 +14,7 @@ import { useObservable } from '@/state/observable';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { AppText } from '@/widgets/AppText';
 import { FormField } from '@/widgets/FormField';
@@ -151,7 +152,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
         <AppText weight="600" style={styles.fill}>
           C’est pour offrir
         </AppText>
-        <Switch value={choices.gift} onValueChange={(on) => change({ gift: on })} color={c.sapin} accessibilityLabel="C’est pour offrir" testID="voucher-gift" />
+        <AppSwitch value={choices.gift} onValueChange={(on) => change({ gift: on })} accessibilityLabel="C’est pour offrir" testID="voucher-gift" />
       </View>
       {choices.gift ? (
         <>

@@ -1,6 +1,6 @@
 import { eurosToCents, VoucherOffer } from '@/api/vouchers/voucherModels';
 import type { VoucherOrder } from '@/api/vouchers/voucherRepository';
-import { formatEuros } from '@/util/format';
+import { formatEuros, keepNumbersWithUnits } from '@/util/format';
 
 /** The buyer's choices on the purchase screen. */
 export type OfferChoices = Readonly<{
@@ -35,7 +35,7 @@ export function orderButton(offer: VoucherOffer, ch: OfferChoices, signedIn: boo
   const amount = chosenAmount(offer, ch);
   const verb = chosenMethod(offer, ch) === 'stripe' ? 'Payer' : 'Commander';
   return {
-    label: amount === undefined ? verb : `${verb} · ${formatEuros(amount)}`,
+    label: amount === undefined ? verb : keepNumbersWithUnits(`${verb} · ${formatEuros(amount)}`),
     enabled: !busy && offer.methods.length > 0 && amount !== undefined,
     signIn: false,
   };

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { pickImage } from '@/platform/imagePicker';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useColors } from '@/theme/ThemeContext';
 import { imageDataUri } from '@/util/dataUri';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -115,7 +116,7 @@ export function FicheBannerScreen({ route }: ScreenProps<'FicheBanner'>) {
       </View>
       <View style={styles.switchRow}>
         <AppText style={styles.switchText}>Afficher l&apos;accroche</AppText>
-        <Switch value={choice.tagline} onValueChange={(on) => change({ tagline: on })} accessibilityLabel="Afficher l'accroche" testID="banner-tagline" />
+        <AppSwitch value={choice.tagline} onValueChange={(on) => change({ tagline: on })} accessibilityLabel="Afficher l'accroche" testID="banner-tagline" />
       </View>
       {dresses ? (
         <>
@@ -138,7 +139,6 @@ function ModelTile({ model, chosen, onPress }: { model: BannerModelChoice; chose
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={model.label}
       accessibilityState={{ selected: chosen }}
       style={[styles.tile, { borderColor: chosen ? c.sapin : 'transparent' }]}
       testID={`banner-model-${model.key}`}

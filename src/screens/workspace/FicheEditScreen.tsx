@@ -10,7 +10,6 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { FeatureFlags } from '@/state/featureFlags';
 import { useColors } from '@/theme/ThemeContext';
-import { useConfirmUnload } from '@/util/useConfirmUnload';
 import { AppText } from '@/widgets/AppText';
 import { PhoneCheckCard } from '@/widgets/auth/PhoneCheckCard';
 import { CountedField, FormField } from '@/widgets/FormField';
@@ -24,6 +23,7 @@ import { AlertsEditor, Centered, CenteredSpinner, ClosuresEditor, HoursSummary, 
 
 import { menuTools, toolTarget, type FicheToolId } from '@/widgets/workspace/ficheTools';
 import { gallerySummary, isStoredPhone, positionSummary, practicalSummary } from '@/widgets/workspace/ficheWording';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 import { useFicheEditor, type FicheEditor } from './useFicheEditor';
 import { useLoyaltySetup } from './useLoyaltySetup';
 
@@ -56,7 +56,7 @@ export function FicheEditScreen({ route, navigation }: ScreenProps<'FicheEdit'>)
   const profileId = route.params.businessProfileId;
   const editor = useFicheEditor(session, profileId);
   const c = useColors();
-  useConfirmUnload(editor.unsaved);
+  useConfirmLeave(editor.unsaved);
 
   const { diningApplies } = editor;
   useLayoutEffect(() => {

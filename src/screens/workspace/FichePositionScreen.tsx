@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FichePosition } from '@/api/workspace/ficheModels';
@@ -7,6 +7,7 @@ import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { TileMap, type MapCamera, type MapMarker, type MapPosition } from '@/platform/map';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -93,7 +94,7 @@ export function FichePositionScreen({ route }: ScreenProps<'FichePosition'>) {
               Votre fiche reste sur la carte, près du centre de la commune.
             </AppText>
           </View>
-          <Switch value={hidden} onValueChange={setHidden} accessibilityLabel="Ne pas montrer ma position précise" testID="position-hidden" />
+          <AppSwitch value={hidden} onValueChange={setHidden} accessibilityLabel="Ne pas montrer ma position précise" testID="position-hidden" />
         </View>
         <PrimaryButton label={busy ? 'Enregistrement…' : 'Enregistrer la position'} disabled={busy} onPress={() => void save()} testID="position-save" />
       </View>

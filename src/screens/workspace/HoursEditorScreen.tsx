@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { DayLabel, HoursRange } from '@/api/partners/hoursModels';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useColors } from '@/theme/ThemeContext';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { AppText } from '@/widgets/AppText';
+import { spokenName } from '@/widgets/spokenName';
 import { TimePickerModal, timeText } from '@/widgets/TimePickerModal';
 
 import { MAX_RANGES, addRange, copyMondayToWeekdays, editedWeek, pickerStart, removeRange, savedHours, setDayOpen, setRangeTime, type EditedWeek } from './hoursEditing';
@@ -100,7 +102,7 @@ function DayCard({
           {day.label}
         </AppText>
         <AppText color={open ? c.sapinClair : c.ardoise}>{open ? 'Ouvert' : 'Fermé'}</AppText>
-        <Switch value={open} onValueChange={onOpen} accessibilityLabel={day.label} />
+        <AppSwitch value={open} onValueChange={onOpen} accessibilityLabel={day.label} />
       </View>
       {open
         ? ranges.map((r, index) => (
@@ -124,7 +126,7 @@ function DayCard({
 function TimeChip({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   const c = useColors();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={[styles.chip, { borderColor: c.sapin }]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={spokenName(label, text)} style={[styles.chip, { borderColor: c.sapin }]}>
       <AppText weight="700" color={c.sapin}>
         {text}
       </AppText>

@@ -37,7 +37,6 @@ export function MyFicheScreen() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.name}
             onPress={() => void push('FicheEdit', { businessProfileId: item.id })}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             testID={`my-fiche-${item.id}`}

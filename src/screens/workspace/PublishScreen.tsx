@@ -9,15 +9,16 @@ import { goBack, push } from '@/navigation/navigationRef';
 import type { Session } from '@/state/session';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
-import { ChoiceChip } from '@/widgets/ChoiceChip';
 import { CountedField } from '@/widgets/FormField';
 import { LoadingView } from '@/widgets/LoadingView';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { SegmentedChoice } from '@/widgets/SegmentedChoice';
 import { SelectField } from '@/widgets/SelectField';
 import { DraftBriefDialog } from '@/widgets/workspace/DraftBriefDialog';
 import { DateRow, FieldError, PublishDone, PublishMessage, VisualField } from '@/widgets/workspace/PublishParts';
 import { useDateTimePicker } from '@/widgets/workspace/useDateTimePicker';
-import { anyTyped, useConfirmUnload } from '@/util/useConfirmUnload';
+import { anyTyped } from '@/util/useConfirmUnload';
+import { useConfirmLeave } from '@/widgets/useConfirmLeave';
 
 import { APPLY_METHODS, formatDateTime, JOB_CONTRACTS, NEWS_CATEGORIES, PUBLISH_KINDS } from './publishRules';
 import { usePublishForm, type PublishForm } from './usePublishForm';
@@ -47,7 +48,7 @@ export function PublishScreen({ session }: PublishScreenProps) {
     briefAnswer.current = undefined;
   };
   const form = usePublishForm(session, askBrief);
-  useConfirmUnload(form.page === 'form' && (anyTyped(...Object.values(form.texts)) || form.visual !== undefined));
+  useConfirmLeave(form.page === 'form' && (anyTyped(...Object.values(form.texts)) || form.visual !== undefined));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -95,12 +96,7 @@ function Form({ form }: { form: PublishForm }) {
 
   return (
     <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled" testID="publish-form">
-      {/* Chips that wrap: four segments of a phone's width cut "Événement". */}
-      <View style={styles.kinds} accessibilityRole="radiogroup" testID="publish-kinds">
-        {form.open.map((k) => (
-          <ChoiceChip key={k} label={KIND_LABELS.get(k) ?? k} selected={k === form.kind} role="radio" onPress={() => form.chooseKind(k)} testID={`publish-kind-${k}`} />
-        ))}
-      </View>
+      <SegmentedChoice options={form.open.map((k) => ({ value: k, label: KIND_LABELS.get(k) ?? k }))} value={form.kind} onChoose={form.chooseKind} testID="publish-kind" />
       <AppText color={c.ardoise}>Relu par un agent avant mise en ligne.</AppText>
       {form.profiles.length >= 2 ? (
         <SelectField
@@ -212,7 +208,6 @@ function ChoiceWithError({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: 16, gap: 8 },
-  kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   start: { alignSelf: 'flex-start', marginTop: 4 },
   send: { marginTop: 20 },
   gap: { marginTop: 12 },

@@ -7,6 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { SpokenLead } from '@/widgets/spokenName';
 
 import { SponsoredLabel } from './SponsoredLabel';
 
@@ -30,11 +31,11 @@ export function SponsoredAdCard({ ad, onTap }: { ad: SponsoredAd; onTap: (ad: Sp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Publicité sponsorisée : ${ad.headline}`}
       onPress={_open}
       android_ripple={{ color: withOpacity(c.sapin, 0.08), foreground: true }}
       style={[styles.card, { borderColor: withOpacity(c.accent, 0.4) }]}
     >
+      <SpokenLead text={`Publicité sponsorisée : ${ad.headline}`} />
       <NetworkImage uri={picture} style={styles.thumb} fallback={<Placeholder />} />
       <View style={styles.texts}>
         <SponsoredLabel text={ad.sponsoredLabel} />

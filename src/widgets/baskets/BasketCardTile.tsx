@@ -13,7 +13,7 @@ import { DiscountBadge } from './DiscountBadge';
 export function BasketCardTile({ card, onTap }: { card: BasketCard; onTap: () => void }) {
   const c = useColors();
   return (
-    <SoftCard onPress={onTap} style={styles.card} testID="basket-tile" accessibilityLabel={card.title}>
+    <SoftCard onPress={onTap} style={styles.card} testID="basket-tile">
       <View style={styles.row}>
         <DiscountBadge percent={card.discountPercent} style={styles.badge} />
         <View style={styles.fill}>

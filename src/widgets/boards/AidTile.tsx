@@ -22,7 +22,6 @@ export const AidTile = memo(function AidTile({ post, onOpen, trailing }: { post:
     <Pressable
       onPress={onOpen ? () => onOpen(post) : undefined}
       accessibilityRole={onOpen ? 'button' : undefined}
-      accessibilityLabel={onOpen ? post.title : undefined}
       style={styles.card}
       testID={`aid-${post.id}`}
     >

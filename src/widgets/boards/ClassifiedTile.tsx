@@ -56,7 +56,7 @@ export function ClassifiedTile({ ad, onPress, extra }: { ad: ClassifiedAd; onPre
   );
   if (extra === undefined) {
     return (
-      <SoftCard onPress={onPress} style={styles.card} testID={`classified-${ad.id}`} accessibilityLabel={ad.title}>
+      <SoftCard onPress={onPress} style={styles.card} testID={`classified-${ad.id}`}>
         {content}
       </SoftCard>
     );
@@ -64,7 +64,7 @@ export function ClassifiedTile({ ad, onPress, extra }: { ad: ClassifiedAd; onPre
   // The owner's controls sit beside the card's own button, never inside it.
   return (
     <SoftCard style={styles.card} testID={`classified-${ad.id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={ad.title} onPress={onPress} style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
         {content}
       </Pressable>
       <View style={styles.extra}>{extra}</View>

@@ -16,7 +16,7 @@ export const JobTile = memo(function JobTile({ job, onOpen }: { job: JobAd; onOp
   countRender('JobTile');
   const c = useColors();
   return (
-    <SoftCard onPress={() => onOpen(job)} style={styles.card} testID={`job-${job.id}`} accessibilityLabel={job.title}>
+    <SoftCard onPress={() => onOpen(job)} style={styles.card} testID={`job-${job.id}`}>
       <JobHeadline contractLabel={job.contractLabel} salary={job.salary} />
       <AppText size={16} weight="700">
         {job.title}

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { LostFoundBoard, LostFoundNotice } from '@/api/boards/lostFoundModels';
 import { withOpacity } from '@/theme/palettes';
@@ -9,6 +8,7 @@ import { AppText } from '@/widgets/AppText';
 import { openWebLink } from '@/widgets/links';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { PublicationImage } from '@/widgets/publications/PublicationImage';
+import { WrappingTextButton } from '@/widgets/WrappingTextButton';
 
 import { declareSlot, LOST_FOUND_NOT_OPEN, LOST_FOUND_SIGN_IN, lostFoundCountLine, lostFoundIntro } from './lostFoundWording';
 
@@ -56,9 +56,7 @@ export function LostFoundHeader({
         <LostFoundMsg text={slot === 'signIn' ? LOST_FOUND_SIGN_IN : LOST_FOUND_NOT_OPEN} />
       )}
       {registry.url !== '' ? (
-        <Button mode="text" icon="open-in-new" onPress={() => openRegistryLink(registry.url)}>
-          {`Chercher dans tout le registre ${registry.name}`}
-        </Button>
+        <WrappingTextButton icon="open-in-new" label={`Chercher dans tout le registre ${registry.name}`} onPress={() => openRegistryLink(registry.url)} testID="lost-found-registry" />
       ) : null}
       <AppText size={18} weight="700" color={c.sapin}>
         {lostFoundCountLine(board.notices.length, registry, communeName, radiusKm)}
@@ -98,9 +96,7 @@ export function LostFoundNoticeTile({ notice, registryName }: { notice: LostFoun
         <AppText color={c.ardoise}>{`Couleur : ${notice.color}`}</AppText>
       ) : null}
       {notice.publicUrl !== undefined ? (
-        <Button mode="text" icon="open-in-new" style={styles.link} onPress={() => openRegistryLink(notice.publicUrl ?? '')}>
-          {`Voir l'annonce sur ${registryName}`}
-        </Button>
+        <WrappingTextButton icon="open-in-new" label={`Voir l'annonce sur ${registryName}`} onPress={() => openRegistryLink(notice.publicUrl ?? '')} />
       ) : null}
     </View>
   );
@@ -116,5 +112,4 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   place: { flex: 1 },
   description: { lineHeight: 21 },
-  link: { alignSelf: 'flex-start' },
 });

@@ -5,6 +5,7 @@ import type { DeskAppointment } from '@/api/bookings/bookingModels';
 import type { DeskAction } from '@/api/bookings/bookingRepository';
 import type { QuarteliaPalette } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { clockTimeText } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 
 import { AppointmentStatusChip } from './AppointmentStatusChip';
@@ -60,7 +61,7 @@ export function DeskAppointmentTile({ appointment: a, onAction, fullDate = false
       <View style={styles.body}>
         <View style={styles.row}>
           <AppText weight="700" style={styles.fill}>
-            {fullDate ? a.when : `${a.time} – ${a.endTime}`}
+            {fullDate ? a.when : `${clockTimeText(a.time)} – ${clockTimeText(a.endTime)}`}
           </AppText>
           <AppointmentStatusChip value={a.statusValue} label={a.statusLabel} />
         </View>

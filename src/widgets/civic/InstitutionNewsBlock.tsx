@@ -52,7 +52,6 @@ export function InstitutionNewsBlock({ ref, repository, communeInsee, insets, si
     <View style={marginsOf(insets)}>
       <SoftCard
         testID="institution-news"
-        accessibilityLabel={`Vos institutions vous informent (${posts.length})`}
         onPress={() => push('InstitutionPosts', { posts, signedIn })}
       >
         <View style={styles.row}>

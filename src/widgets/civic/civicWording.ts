@@ -1,4 +1,4 @@
-import { frenchMonthName } from '@/util/format';
+import { clockTimeOf, frenchMonthName } from '@/util/format';
 import type { IconName } from '@/widgets/Icon';
 
 const NOTICE_ICONS: Readonly<Record<string, IconName>> = {
@@ -19,7 +19,5 @@ export function civicNoticeIcon(kind: string): IconName {
 /** "Jusqu'au 5 mars, 14 h 05" in local time, the minutes left out on the hour; no date gives the empty text. */
 export function civicUntil(endsAt: Date | undefined): string {
   if (endsAt === undefined) return '';
-  const minutes = endsAt.getMinutes();
-  const time = `${endsAt.getHours()} h ${minutes === 0 ? '' : String(minutes).padStart(2, '0')}`;
-  return `Jusqu'au ${endsAt.getDate()} ${frenchMonthName(endsAt.getMonth())}, ${time}`.trimEnd();
+  return `Jusqu'au ${endsAt.getDate()} ${frenchMonthName(endsAt.getMonth())}, ${clockTimeOf(endsAt)}`;
 }

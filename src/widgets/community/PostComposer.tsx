@@ -11,7 +11,7 @@ import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
-import { useConfirmUnload } from '@/util/useConfirmUnload';
+import { useConfirmSheetLeave } from '@/widgets/useConfirmLeave';
 
 import { composedFrom, firstKind, MESSAGE_MAX, photoRoom, TITLE_MAX, withPicked, type ComposedPost } from './composedPost';
 
@@ -37,7 +37,7 @@ function Composer({ kinds, rules, place, draft, close }: ComposeOptions & { clos
   const [title, setTitle] = useState(draft?.title ?? '');
   const [message, setMessage] = useState(draft?.body ?? '');
   const [photos, setPhotos] = useState<readonly string[]>(draft?.photos ?? []);
-  useConfirmUnload(title !== (draft?.title ?? '') || message !== (draft?.body ?? '') || photos.length !== (draft?.photos.length ?? 0));
+  useConfirmSheetLeave(title !== (draft?.title ?? '') || message !== (draft?.body ?? '') || photos.length !== (draft?.photos.length ?? 0));
   const hint = kinds.find((k) => k.value === kind)?.hint ?? '';
 
   const _pickPhotos = async () => {

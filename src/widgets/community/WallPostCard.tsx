@@ -7,6 +7,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { spokenName } from '@/widgets/spokenName';
 
 import { likeLabel, postAvatarIcon, postLine, replyLabel, trailingAction } from './wallWording';
 
@@ -136,7 +137,7 @@ function ActionButton({ color, icon, label, onPress, announce, testID }: { color
       textColor={color}
       onPress={onPress}
       disabled={onPress === undefined}
-      accessibilityLabel={announce}
+      accessibilityLabel={spokenName(announce, label)}
       labelStyle={styles.actionLabel}
       contentStyle={styles.actionContent}
       testID={testID}

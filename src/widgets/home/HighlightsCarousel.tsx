@@ -53,7 +53,8 @@ export function HighlightsCarousel({ items }: { items: readonly HomeHighlight[] 
 
 const styles = StyleSheet.create({
   strip: { height: 112, flexGrow: 0 },
-  content: { gap: 12 },
+  // The strip spans the screen; its cards start at the page's margin and scroll out to the edge.
+  content: { gap: 12, paddingHorizontal: 16 },
   card: {
     width: 240,
     padding: 12,

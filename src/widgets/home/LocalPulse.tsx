@@ -5,6 +5,7 @@ import type { HomeRepository } from '@/api/home/homeRepository';
 import { PulsePartner, type HomePulse, type PulseEvent, type PulsePill, type PulseStat } from '@/api/home/pulseModels';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { clockTimeOf } from '@/util/format';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import type { ReloadHandle } from '@/widgets/civic/reloadHandle';
@@ -15,8 +16,7 @@ const WEEKDAYS = ['DIM', 'LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM'];
 
 /** 18:00 reads "18 h", 9:05 reads "9 h 05". */
 export function pulseHour(d: Date): string {
-  const m = d.getMinutes();
-  return m === 0 ? `${d.getHours()} h` : `${d.getHours()} h ${String(m).padStart(2, '0')}`;
+  return clockTimeOf(d);
 }
 
 /** What a figure's tap opens: the open-now figure always opens the directory on its open-now switch. */
@@ -104,7 +104,7 @@ export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, 
   const stat = (s: PulseStat, i: number) => (
     <View key={`${i}-${s.key}`}>
       {i > 0 ? <View style={[styles.divider, { backgroundColor: withOpacity(c.sapin, 0.08) }]} /> : null}
-      <Pressable accessible accessibilityRole="button" accessibilityLabel={`${s.value} ${s.label}`} onPress={() => onTarget(statTarget(s))} style={styles.stat}>
+      <Pressable accessible accessibilityRole="button" onPress={() => onTarget(statTarget(s))} style={styles.stat}>
         <View style={[styles.badge, { backgroundColor: withOpacity(c.accent, 0.15) }]}>
           <Icon name={statIcon(s.key)} size={20} color={c.sapin} />
         </View>
@@ -124,11 +124,11 @@ export function LocalPulse({ ref, repository, communeInsee, radiusKm, onTarget, 
       key={`${p.communeInsee}|${p.slug}`}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={`${p.name}, ${p.what}`}
       onPress={() => onPartner(p.communeInsee, p.slug, p.name)}
       style={styles.partner}
     >
-      <View style={[styles.ring, { borderColor: c.accent }]}>
+      {/* The initials only stand in for the logo: the item is read as the name and what was published. */}
+      <View style={[styles.ring, { borderColor: c.accent }]} aria-hidden>
         <View style={[styles.avatar, { backgroundColor: c.sapin }]}>
           {p.logo ? <NetworkImage uri={p.logo} style={StyleSheet.absoluteFill} /> : null}
           <AppText weight="700" color="#FFFFFF">

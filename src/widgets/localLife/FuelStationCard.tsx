@@ -1,4 +1,4 @@
-import { fixedHalfAway } from '@/util/format';
+import { decimalComma } from '@/util/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { FuelOther, FuelStation } from '@/api/localLife/fuelModels';
@@ -55,7 +55,7 @@ export function FuelStationCard({ station, cheapest, when }: { station: FuelStat
             {station.address}
           </AppText>
           <View style={styles.tags}>
-            <FuelTag text={`à ${fixedHalfAway(station.distanceKm, 1)} km`} />
+            <FuelTag text={`à ${decimalComma(station.distanceKm, 1)} km`} />
             {station.motorway ? <FuelTag text="autoroute" /> : null}
             {station.open247 ? <FuelTag text="24 h/24" /> : null}
           </View>

@@ -20,7 +20,7 @@ export function MarketTile({ market, onPress }: { market: MarketItem; onPress: (
   const days = daysLine(market);
   const products = market.products.slice(0, TILE_PRODUCTS);
   return (
-    <SoftCard onPress={onPress} accessibilityLabel={market.name} testID={`market-tile-${market.id}`}>
+    <SoftCard onPress={onPress} testID={`market-tile-${market.id}`}>
       <View style={styles.head}>
         <AppText weight="700" color={c.action} style={styles.flex}>{`${market.kindLabel} · ${market.commune}`}</AppText>
         {market.openNow === true ? <Pill text="Ouvert" filled /> : null}

@@ -66,7 +66,6 @@ export function NumberTile({ number, dial, highlighted }: { number: UsefulNumber
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => dial(number.dial)}
       style={[styles.tile, highlighted ? { borderWidth: 2, borderColor: c.sapin } : { borderWidth: 1, borderColor: withOpacity(c.ardoise, 0.2) }]}
     >

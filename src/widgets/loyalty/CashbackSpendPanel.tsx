@@ -6,6 +6,7 @@ import { formatUnits } from '@/api/loyalty/stampCardModels';
 import { centsFieldText, eurosTextToCents } from '@/loyalty/amounts';
 import { withOpacity } from '@/theme/palettes';
 import { useColors } from '@/theme/ThemeContext';
+import { keepNumbersWithUnits } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -69,7 +70,7 @@ export function CashbackSpendPanel({ balance, busy, spend }: { balance: number; 
           testID="cagnotte-montant"
         />
         <Button mode="outlined" disabled={busy || balance <= 0} onPress={_all} testID="cagnotte-tout">
-          {`Tout (${formatUnits(balance, '€')})`}
+          {keepNumbersWithUnits(`Tout (${formatUnits(balance, '€')})`)}
         </Button>
       </View>
       <OutlinedInput

@@ -13,7 +13,7 @@ export function goalShare(balance: number, target: number): number {
   return Math.min(1, Math.max(0, balance / target));
 }
 
-/** The member discount's rate written as the service sent it ("15", "12.5"), 0 when absent. */
+/** The member discount's rate with the digits the service sent, a decimal comma in place of its point ("15", "12,5"), 0 when absent. */
 export function discountText(program: LoyaltyProgram): string {
-  return String(program.rule.percent ?? 0);
+  return String(program.rule.percent ?? 0).replace('.', ',');
 }

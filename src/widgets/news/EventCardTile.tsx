@@ -32,7 +32,7 @@ export function EventCardTile({ card }: { card: EventCard }) {
   const c = useColors();
   const open = card.id !== '' ? () => push('EventDetail', { eventId: card.id, title: card.title }) : undefined;
   return (
-    <SoftCard testID={`event-tile-${card.id}`} accessibilityLabel={card.title} style={[tileShadow, styles.card]} onPress={open}>
+    <SoftCard testID={`event-tile-${card.id}`} style={[tileShadow, styles.card]} onPress={open}>
       <View style={styles.row}>
         <DatePill start={card.startsAt} />
         <View style={styles.texts}>

@@ -18,7 +18,7 @@ export function NewsCardTile({ card }: { card: NewsCard }) {
   const c = useColors();
   const open = card.id !== '' ? () => push('NewsArticle', { articleId: card.id, title: card.title }) : undefined;
   return (
-    <SoftCard testID={`news-tile-${card.id}`} accessibilityLabel={card.title} style={[tileShadow, styles.card]} onPress={open}>
+    <SoftCard testID={`news-tile-${card.id}`} style={[tileShadow, styles.card]} onPress={open}>
       <View style={styles.header}>
         <Pill text={card.categoryLabel} color={c.turquoise} />
         {card.publishedAt ? (

@@ -15,7 +15,7 @@ export function OfferCardTile({ card }: { card: OfferCard }) {
   const c = useColors();
   const until = formatOfferUntil(card.endsAt);
   return (
-    <SoftCard testID={`offer-tile-${card.id}`} accessibilityLabel={card.title} style={styles.card} onPress={() => push('OfferDetail', { offerId: card.id, title: card.title })}>
+    <SoftCard testID={`offer-tile-${card.id}`} style={styles.card} onPress={() => push('OfferDetail', { offerId: card.id, title: card.title })}>
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: c.accent }]}>
           <AppText weight="700" align="center" size={13}>

@@ -1,4 +1,4 @@
-import { fixedHalfAway } from '@/util/format';
+import { decimalComma } from '@/util/format';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PartnerListing } from '@/api/partners/listingModels';
@@ -15,7 +15,7 @@ import { StarRating } from '@/widgets/StarRating';
 export function ratingText(count: number, average: number | undefined): string {
   if (count === 0) return 'Aucun avis — donnez le vôtre';
   if (average === undefined) return `${count} avis`;
-  return `${fixedHalfAway(average, 1)} · ${count} avis`;
+  return `${decimalComma(average, 1)} · ${count} avis`;
 }
 
 export function RatingRow({ listing, onPress }: { listing: PartnerListing; onPress: () => void }) {

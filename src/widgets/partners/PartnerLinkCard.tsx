@@ -16,7 +16,6 @@ export function PartnerLinkCard({ lead, partner }: { lead: string; partner: Part
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${lead} ${partner.name}`}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       onPress={() => push('PartnerDetail', { inseeCode: partner.communeInsee, slug: partner.slug, title: partner.name })}
       style={[styles.card, { borderColor: c.ardoise }]}

@@ -35,7 +35,6 @@ export function RealPartnerCard({ card, onPress }: { card: PartnerCard; onPress:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.name}
       onPress={onPress}
       android_ripple={{ color: withOpacity(c.sapin, 0.08), foreground: true }}
       style={({ pressed }) => [styles.card, { borderColor: withOpacity(c.sapin, 0.07), opacity: pressed ? 0.92 : 1 }]}

@@ -12,7 +12,6 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { showSnack } from '@/widgets/snack';
 
 import { foldMenu, searchMenu, type MenuEntry } from './menuSearch';
-import { pressedState } from '@/widgets/pressedState';
 
 const UNPINNED_STAR = '#9AA8A3';
 const PIN_SNACK_MS = 2000;
@@ -65,7 +64,7 @@ export function ProfileMenu({ entries, pins, onOpen }: Props) {
   } else {
     body = (
       <>
-        <View style={[styles.tabs, { backgroundColor: withOpacity(c.sapin, 0.06) }]}>
+        <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: withOpacity(c.sapin, 0.06) }]}>
           <Tab icon="apps" label="Tout" selected={!showFavorites} onPress={() => setShowFavorites(false)} />
           <Tab icon="star" label={favorites.length > 0 ? `Favoris (${favorites.length})` : 'Favoris'} selected={showFavorites} onPress={() => setShowFavorites(true)} />
         </View>
@@ -110,10 +109,10 @@ function Tab({ icon, label, selected, onPress }: { icon: IconName; label: string
   const tint = selected ? (icon === 'star' ? c.etoile : c.sapin) : c.ardoise;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      {...pressedState(selected)}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, selected && [styles.tabOn, styles.raised]]}
     >

@@ -26,7 +26,6 @@ export function PublicationCard({ item, kind, onPress }: { item: PublicationCard
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={onPress}
       android_ripple={{ color: withOpacity(c.sapin, 0.08), foreground: true }}
       style={[styles.card, { borderColor: withOpacity(c.sapin, 0.07) }]}

@@ -52,8 +52,7 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
             placeholder="Votre réponse publique"
             accessibilityLabel="Votre réponse publique"
             value={text}
-            lines={2}
-            style={styles.field}
+            lines={REPLY_LINES}
             testID="reply-text"
             onChangeText={setText}
             max={REPLY_MAX}
@@ -78,8 +77,10 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
   );
 }
 
+// The assistant's proposal shows whole (its few sentences hold in six lines); a longer reply scrolls
+// inside the field. A field of two lines cut the proposal off at its third.
+const REPLY_LINES = 6;
+
 const styles = StyleSheet.create({
-  // Two lines to start, up to six before the field scrolls.
-  field: { minHeight: 56, maxHeight: 150 },
   suggest: { alignSelf: 'flex-start', marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HeldVoucher } from '@/api/vouchers/voucherModels';
-import { tileAmount, tileNote } from './voucherWording';
+import { tileAmount, tileNote, tileTitle } from './voucherWording';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -13,14 +13,14 @@ export function HeldVoucherTile({ voucher: v, onTap }: { voucher: HeldVoucher; o
   const c = useColors();
   const note = tileNote(v);
   return (
-    <SoftCard onPress={onTap} style={styles.card} testID="held-voucher-tile" accessibilityLabel={`${v.title} · ${v.listing}`}>
+    <SoftCard onPress={onTap} style={styles.card} testID="held-voucher-tile">
       <View style={styles.row}>
         <AppText size={26} weight="800" color={c.sapin} style={styles.fill}>
           {tileAmount(v)}
         </AppText>
         <VoucherStatusChip status={v.status} label={v.statusLabel} onDark={false} />
       </View>
-      <AppText weight="600" style={styles.gap4}>{`${v.title} · ${v.listing}`}</AppText>
+      <AppText weight="600" style={styles.gap4}>{tileTitle(v)}</AppText>
       <AppText size={13} color={c.ardoise} style={styles.gap4}>{`Pour ${v.recipientName}`}</AppText>
       {note ? (
         <AppText size={13} weight={note.due ? '600' : undefined} color={note.due ? c.action : c.ardoise} style={styles.gap4}>

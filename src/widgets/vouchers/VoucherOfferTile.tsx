@@ -15,7 +15,7 @@ import { VOUCHER_GREEN } from './VoucherTicket';
 export function VoucherOfferTile({ offer, onTap }: { offer: VoucherOffer; onTap: () => void }) {
   const c = useColors();
   return (
-    <SoftCard onPress={onTap} style={styles.card} testID="voucher-offer-tile" accessibilityLabel={offer.title}>
+    <SoftCard onPress={onTap} style={styles.card} testID="voucher-offer-tile">
       <View style={styles.row}>
         <GradientBox from={c.sapin} to={VOUCHER_GREEN} horizontal style={styles.badge}>
           <View style={styles.badgeIcon}>

@@ -71,6 +71,15 @@ export function tileAmount(v: HeldVoucher): string {
   return formatEuros(HeldVoucher.live(v) ? v.balanceCents : v.amountCents);
 }
 
+/**
+ * The list tile's line naming the voucher and its shop: the title, " · " and the shop, unless the title already
+ * names the shop ("Bon cadeau Boulangerie La Forge"), which is then not said twice.
+ */
+export function tileTitle(v: HeldVoucher): string {
+  const shop = v.listing.trim();
+  return shop === '' || v.title.toLocaleLowerCase('fr').includes(shop.toLocaleLowerCase('fr')) ? v.title : `${v.title} · ${v.listing}`;
+}
+
 /** The list tile's last line, when it has one. */
 export function tileNote(v: HeldVoucher): { text: string; due: boolean } | undefined {
   if (v.status === 'pending' && v.instructions !== undefined) return { text: `À payer avant le ${v.pendingUntilOn ?? ''}`, due: true };

@@ -156,7 +156,7 @@ export function ImageRow({ label, url, headers, busy, onPick, onRemove, testID }
 export function MediaTile({ icon, title, subtitle, onPress, testID }: { icon: IconName; title: string; subtitle: string; onPress: () => void; testID?: string }) {
   const c = useColors();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.tile, pressed && styles.pressed]} testID={testID}>
       <Icon name={icon} size={24} color={c.action} />
       <RowTexts title={title} detail={subtitle} style={styles.grow} />
       <Icon name="chevron-right" size={22} color={c.ardoise} />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { LOYALTY_MODELS, modelInputs, type LoyaltyForm } from '@/widgets/workspace/loyaltySetup';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -43,7 +44,7 @@ export function LoyaltyDialog({ start, onClose }: { start: LoyaltyForm; onClose:
             />
             <View style={styles.switchRow}>
               <AppText style={styles.fill}>Programme actif</AppText>
-              <Switch value={form.active} onValueChange={(active) => set({ active })} accessibilityLabel="Programme actif" testID="loyalty-active" />
+              <AppSwitch value={form.active} onValueChange={(active) => set({ active })} accessibilityLabel="Programme actif" testID="loyalty-active" />
             </View>
             <AppText size={12} color={c.ardoise}>
               Le catalogue d&apos;avantages détaillé se gère depuis votre espace Quartelia (Fidélité).

@@ -13,7 +13,6 @@ export function DateRow({ label, value, error, disabled, onPress, testID }: { la
     <View style={styles.gapTop}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} : ${value ?? 'Choisir…'}`}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}

@@ -19,7 +19,7 @@ import { OutlinedInput } from '@/widgets/OutlinedInput';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/snack';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
-import { useConfirmUnload } from '@/util/useConfirmUnload';
+import { useConfirmSheetLeave } from '@/widgets/useConfirmLeave';
 
 export type ComposeInput = Readonly<{
   social: PartnerSocialRepository;
@@ -50,7 +50,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
   const [title, setTitle] = useState(post?.internalTitle ?? '');
   const [link, setLink] = useState(post?.link ?? '');
   const [topic, setTopic] = useState('');
-  useConfirmUnload(body !== (post?.body ?? '') || title !== (post?.internalTitle ?? '') || link !== (post?.link ?? '') || topic.trim() !== '');
+  useConfirmSheetLeave(body !== (post?.body ?? '') || title !== (post?.internalTitle ?? '') || link !== (post?.link ?? '') || topic.trim() !== '');
   const [targets, setTargets] = useState<ReadonlySet<string>>(() => {
     const kept = new Set(post?.targetAccountIds ?? []);
     return kept.size === 0 && isNew ? new Set(publishable.map((p) => p.id)) : kept;

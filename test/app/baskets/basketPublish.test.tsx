@@ -6,7 +6,7 @@ import { navigationRef, pushForResult } from '@/navigation/navigationRef';
 import { QuarteliaColors } from '@/theme/colors';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 const PUBLISH = '/me/business-profiles/bp-forge/baskets';
@@ -48,13 +48,13 @@ const send = () =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mettre en ligne' }));
   });
-const errorText = () => screen.queryByTestId('publish-error')?.props.children;
+const errorText = () => plainSpaces(screen.queryByTestId('publish-error')?.props.children);
 
 test('the form starts with the first category, 3 copies, 2 per customer, today from 18:00 to 19:00', async () => {
   await openForm();
-  expect(screen.getByLabelText('Contenu : Boulangerie')).toBeTruthy();
+  expect(buttonShowing(screen, 'Contenu', 'Boulangerie')).toBeTruthy();
   expect(screen.getByLabelText('Nombre de paniers').props.value).toBe('3');
-  expect(screen.getByLabelText('Par client, au plus : 2')).toBeTruthy();
+  expect(buttonShowing(screen, 'Par client, au plus', '2')).toBeTruthy();
   const now = new Date();
   const today = `${String(now.getDate()).padStart(2, '0')}/${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`;
   for (const name of [today, 'De 18:00', 'à 19:00']) expect(screen.getByRole('button', { name })).toBeTruthy();
@@ -65,10 +65,10 @@ test('the discount line follows the prices, coral below the minimum', async () =
   await openForm();
   type('Valeur (€)', '12');
   type('Prix du panier (€)', '4');
-  expect(screen.getByTestId('discount-line').props.children).toBe('Remise : 67 % (minimum 50 %).');
+  expect(plainSpaces(screen.getByTestId('discount-line').props.children)).toBe('Remise : 67 % (minimum 50 %).');
   type('Prix du panier (€)', '8');
   const low = screen.getByTestId('discount-low');
-  expect(low.props.children).toBe('Remise : 33 % (minimum 50 %).');
+  expect(plainSpaces(low.props.children)).toBe('Remise : 33 % (minimum 50 %).');
   expect(JSON.stringify(low.props.style)).toContain(QuarteliaColors.corail);
 });
 
@@ -83,7 +83,7 @@ test('a refused check is said and nothing is sent', async () => {
 
 test('a desk without categories leaves the list empty and every attempt fails on the content', async () => {
   const { service } = await openForm(undefined, desk({ categories: [] }));
-  expect(screen.getByLabelText('Contenu : ')).toBeTruthy();
+  expect(buttonShowing(screen, 'Contenu', '')).toBeTruthy();
   fillIn();
   await send();
   expect(errorText()).toBe('Choisissez le type de contenu.');
@@ -94,10 +94,10 @@ test('a publication sends the entries once, then the form closes answering true'
   const held = deferred<ScriptedAnswer>();
   const { service, result } = await openForm(() => held.promise);
   fillIn();
-  fireEvent.press(screen.getByLabelText('Contenu : Boulangerie'));
+  fireEvent.press(buttonShowing(screen, 'Contenu', 'Boulangerie'));
   fireEvent.press(screen.getByText('Épicerie'));
   type('Nombre de paniers', '3');
-  fireEvent.press(screen.getByLabelText('Par client, au plus : 2'));
+  fireEvent.press(buttonShowing(screen, 'Par client, au plus', '2'));
   fireEvent.press(screen.getByText('5'));
   await send();
   expect(screen.getByRole('button', { name: 'Publication…' }).props.accessibilityState?.disabled).toBe(true);
@@ -129,7 +129,7 @@ test('a validation answer shows its message under the price and as the error; th
   fillIn();
   await send();
   expect(errorText()).toBe('Le prix doit rester sous 100 €.');
-  expect(screen.getByTestId('publish-price-error').props.children).toBe('Le prix doit rester sous 100 €.');
+  expect(plainSpaces(screen.getByTestId('publish-price-error').props.children)).toBe('Le prix doit rester sous 100 €.');
   expect(screen.getByLabelText('Titre').props.value).toBe('  Panier du soir ');
   expect(screen.getByRole('button', { name: 'Mettre en ligne' })).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import * as snack from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 async function open(route: () => void, service = new ScriptedService(), signedIn = false) {
@@ -202,6 +203,25 @@ describe('the form: position, photos and sending', () => {
     service.on('POST', '/me/citizen-reports', filed);
     await send();
     expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(2);
+  });
+
+  test('what was typed is asked about before leaving: "Rester" keeps the form, "Quitter" leaves without an answer', async () => {
+    const { service, result } = await openForm();
+    await androidBack();
+    await answerLeave('Rester');
+    expect(screen.getByLabelText('Où est-ce ?').props.value).toBe('  Rue de Brest ');
+    await androidBack();
+    await answerLeave('Quitter');
+    await expect(result()).resolves.toBeUndefined();
+    expect(service.requests('POST', '/me/citizen-reports')).toHaveLength(0);
+  });
+
+  test('once filed, the form closes itself without asking', async () => {
+    const { result } = await openForm();
+    await send();
+    await expect(result()).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByText(/^Photos \(/)).toBeNull());
+    expect(leaveAsked()).toBe(false);
   });
 
   test('one filing at a time', async () => {

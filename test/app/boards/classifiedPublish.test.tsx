@@ -5,6 +5,7 @@ import { fakeFiles } from '@/platform/files/fake';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
 
 import { deferred } from '../../deferred';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -128,4 +129,48 @@ test('the add tile goes at four photos and comes back when one is removed', asyn
   fireEvent.press(screen.getByLabelText('Retirer la photo 2'));
   expect(screen.getByLabelText('Ajouter une photo')).toBeTruthy();
   expect(screen.getAllByLabelText(/^Photo \d$/)).toHaveLength(3);
+});
+
+describe('leaving with what was typed', () => {
+  const shown = () => screen.queryByText('Annonce visible à Rennes et autour.') !== null;
+  const headerBack = () => act(async () => navigationRef.goBack());
+
+  test.each([
+    ["Android's back", androidBack],
+    ["the header's back", headerBack],
+  ])('%s asks first: "Rester" keeps the page and the text, "Quitter" leaves it', async (_, back) => {
+    const { result } = await openForm();
+    type('Titre', 'Lampe');
+    await back();
+    await answerLeave('Rester');
+    expect(shown()).toBe(true);
+    expect(screen.getByLabelText('Titre').props.value).toBe('Lampe');
+
+    await back();
+    await answerLeave('Quitter');
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(shown()).toBe(false));
+  });
+
+  test('a photo alone is an edit too; an untouched form or blanks leave at once', async () => {
+    await openForm();
+    type('Titre', '   ');
+    await androidBack();
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(leaveAsked()).toBe(false);
+
+    await openForm();
+    await pick('/p/a.jpg');
+    await androidBack();
+    await answerLeave('Rester');
+  });
+
+  test('once published, the form closes itself without asking', async () => {
+    const { result } = await openForm();
+    type('Titre', 'Lampe');
+    publish();
+    await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(shown()).toBe(false));
+    expect(leaveAsked()).toBe(false);
+  });
 });

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { goBack, navigationRef, push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
 
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const offer = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: `Offre ${id}`, contract_label: 'CDD', excerpt: `Résumé ${id}`, ...extra });
@@ -38,7 +38,7 @@ describe('the board', () => {
     expect(tile.getByText('1 850 € brut')).toBeTruthy();
     expect(tile.getByText('Offre j1')).toBeTruthy();
     expect(tile.getByText('Résumé j1')).toBeTruthy();
-    expect(tile.getByTestId('job-meta').props.children).toBe("La Forge · Rennes · jusqu'au 15 février 2027");
+    expect(plainSpaces(tile.getByTestId('job-meta').props.children)).toBe("La Forge · Rennes · jusqu'au 15 février 2027");
     expect(within(screen.getByTestId('job-j2')).getByTestId('job-meta').props.children).toBe('');
     fireEvent.press(screen.getByTestId('job-j2'));
     await waitFor(() => expect(route()?.name).toBe('JobDetail'));
@@ -117,7 +117,7 @@ describe('the page', () => {
     await openPage(data(page));
     expect(await screen.findByText('Vendeur en boulangerie')).toBeTruthy();
     expect(screen.getByText('Accueil des clients et vente.')).toBeTruthy();
-    expect(screen.getByTestId('job-page-meta').props.children).toBe('La Forge · Rennes · 35 h');
+    expect(plainSpaces(screen.getByTestId('job-page-meta').props.children)).toBe('La Forge · Rennes · 35 h');
     fireEvent.press(screen.getByText('Postuler'));
     await waitFor(() => expect(urlOpener.calls).toEqual([['https://forge.test/postuler', 'external']]));
     expect(screen.queryByText("Impossible d'ouvrir la candidature.")).toBeNull();

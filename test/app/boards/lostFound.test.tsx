@@ -8,6 +8,7 @@ import type { Session } from '@/state/session';
 
 import { deferred } from '../../deferred';
 import { renderApp, signedInSession } from '../../render';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const registry = { name: 'Trouvé Rennes', url: 'https://registre.test/recherche', ready: true, whole_sector: false, max_photos: 2 };
@@ -152,6 +153,8 @@ describe('the declaration form', () => {
     fireEvent.changeText(screen.getByLabelText('Description'), ' Banc du parc ');
     await act(async () => fireEvent.press(send()));
     await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(screen.queryByText('Commune : Rennes')).toBeNull());
+    expect(leaveAsked()).toBe(false);
     const parts = [...(service.requests('POST', '/me/lost-found')[0].body as { entries(): Iterable<[string, unknown]> }).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'file']);
     expect(parts).toEqual([
       ['commune_code', '35238'],
@@ -160,6 +163,15 @@ describe('the declaration form', () => {
       ['description', 'Banc du parc'],
       ['photos[]', 'file'],
     ]);
+  });
+
+  test('a typed description is asked about before leaving; "Quitter" leaves without an answer', async () => {
+    const { service, result } = await openForm();
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Banc du parc');
+    await androidBack();
+    await answerLeave('Quitter');
+    await expect(result).resolves.toBeUndefined();
+    expect(service.requests('POST', '/me/lost-found')).toHaveLength(0);
   });
 
   test.each<[string, ScriptedAnswer, string]>([

@@ -6,6 +6,7 @@ import type { Session } from '@/state/session';
 import { dismissSheet } from '@/widgets/sheets';
 
 import { deferred } from '../../deferred';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -240,6 +241,20 @@ describe('the publish form', () => {
     expect(await screen.findByText('Votre annonce est en ligne.')).toBeTruthy();
     await expect(result()).resolves.toBe(true);
     expect(service.requests('POST', '/me/mutual-aid')[0].body).toEqual({ commune_code: '35238', kind: 'request', category: 'other', title: 'Courses du jeudi', body: 'Pour ma voisine.' });
+    await waitFor(() => expect(route()?.name).not.toBe('AidPublish'));
+    expect(leaveAsked()).toBe(false);
+  });
+
+  test('a typed text is asked about before leaving; "Quitter" leaves without an answer', async () => {
+    const { service, result } = await openForm(data(post('p9')));
+    fireEvent.changeText(screen.getByLabelText('Votre demande ou votre offre'), 'Pour ma voisine.');
+    await androidBack();
+    await answerLeave('Rester');
+    expect(route()?.name).toBe('AidPublish');
+    await androidBack();
+    await answerLeave('Quitter');
+    await expect(result()).resolves.toBeUndefined();
+    expect(service.requests('POST', '/me/mutual-aid')).toHaveLength(0);
   });
 
   test('the chosen kind and category are sent', async () => {

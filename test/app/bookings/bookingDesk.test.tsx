@@ -179,6 +179,12 @@ describe('opening', () => {
 });
 
 describe('actions', () => {
+  test("a pending request shows its worded date, the day's appointments their times the French way", async () => {
+    await openDesk(data(agenda({ appointments: [tile('a1', 'confirmed', { time: '09:00', end_time: '09:45' })], pending: [tile('p1', 'pending')] })), { type: 'booking', business_profile_id: 'bp-forge', date: '2027-01-04' });
+    expect(await screen.findByText('Lundi 4 janvier à 14:30')).toBeTruthy();
+    expect(screen.getByText('9 h – 9 h 45')).toBeTruthy();
+  });
+
   test('a pending request is confirmed at once, then the same day is read again', async () => {
     const service = await openDesk(data(agenda({ appointments: [], pending: [tile('p1', 'pending')] })), { type: 'booking', business_profile_id: 'bp-forge', date: '2027-01-04' });
     service.on('PATCH', `${APPOINTMENTS}/p1`, data(tile('p1', 'confirmed')));
@@ -279,7 +285,7 @@ describe('actions', () => {
   ])('the online switch turned to %s', async (open, snack) => {
     const service = await openDesk(data(agenda({ online_enabled: !open })));
     service.on('PUT', `${DESK}/online`, data({ online_enabled: open }));
-    fireEvent(screen.getByTestId('desk-online'), 'valueChange', open);
+    fireEvent.press(screen.getByTestId('desk-online'));
     await waitFor(() => expect(agendaQueries(service)).toHaveLength(2));
     expect(service.requests('PUT', `${DESK}/online`)[0].body).toEqual({ online_enabled: open });
     expect(currentSnack()).toBe(snack);

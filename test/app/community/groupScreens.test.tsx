@@ -34,7 +34,7 @@ async function start(signedIn: boolean) {
 async function openGroups(answer: ScriptedAnswer, signedIn = true) {
   const service = await start(signedIn);
   service.on('GET', '/groups', answer);
-  act(() => push('Groups', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10, signedIn }));
+  act(() => push('Groups', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10 }));
   return service;
 }
 

@@ -6,6 +6,7 @@ import type { ComposedPost } from '@/widgets/community/composedPost';
 import { composePost } from '@/widgets/community/PostComposer';
 import { closeAllSheets, dismissSheet, isSheetOpen } from '@/widgets/sheets';
 
+import { answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp } from '../../render';
 
 const kinds: PostKind[] = [
@@ -28,6 +29,26 @@ function open(options: Partial<Parameters<typeof composePost>[0]> = {}) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const addButton = () => screen.getByTestId('composer-add-photo');
 const shownPhotos = () => screen.queryAllByTestId(/^composer-photo-/).length;
+
+describe('leaving', () => {
+  test('a typed message is asked about before the sheet is dismissed; an untouched one goes at once', async () => {
+    const result = open();
+    await screen.findByTestId('composer-publish');
+    type('Votre message', 'Qui prête une échelle ?');
+    act(() => dismissSheet());
+    await answerLeave('Rester');
+    expect(isSheetOpen()).toBe(true);
+    act(() => dismissSheet());
+    await answerLeave('Quitter');
+    await expect(result).resolves.toBeUndefined();
+
+    const untouched = open();
+    await screen.findByTestId('composer-publish');
+    act(() => dismissSheet());
+    await expect(untouched).resolves.toBeUndefined();
+    expect(leaveAsked()).toBe(false);
+  });
+});
 
 describe('the message and the kind', () => {
   test('without kinds no chip shows and the post goes as a "message"; a blank title gives none', async () => {

@@ -20,7 +20,7 @@ async function openRooms(answer: ScriptedAnswer | (() => Promise<ScriptedAnswer>
   service.on('GET', /^\/rooms\/.+\/messages$/, data([]));
   renderApp(null, { service });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => push('Rooms', { inseeCode: '35238', communeName: 'Rennes', signedIn: false }));
+  act(() => push('Rooms', { inseeCode: '35238', communeName: 'Rennes' }));
   return service;
 }
 

@@ -19,23 +19,23 @@ test.each<[string, Record<string, unknown>, Omit<WallPostCardProps, 'post'>, { l
 ])('%s', (_, extra, props, shown) => {
   renderApp(<WallPostCard post={post(extra)} {...props} />);
   const card = within(screen.getByTestId('wall-post-p1'));
-  expect(card.queryByLabelText('Aimer cette publication') !== null).toBe(shown.like);
-  expect(card.queryByLabelText('Voir les réponses') !== null).toBe(shown.replies);
+  expect(card.queryByLabelText(/^Aimer cette publication, /) !== null).toBe(shown.like);
+  expect(card.queryByLabelText(/^Voir les réponses, /) !== null).toBe(shown.replies);
   const trailing = ['Signaler', 'Retirer', 'Modérer'].filter((name) => card.queryByLabelText(name) !== null || card.queryByText(name) !== null);
   expect(trailing).toEqual(shown.trailing === undefined ? [] : [shown.trailing]);
-  if (shown.like) expect(card.getByLabelText('Aimer cette publication').props.accessibilityState).toMatchObject({ disabled: props.onLike === undefined });
+  if (shown.like) expect(card.getByLabelText(/^Aimer cette publication, /).props.accessibilityState).toMatchObject({ disabled: props.onLike === undefined });
 });
 
 test('counts or words on the reactions; a liked post is announced and tapping the card opens it', () => {
   const opened = jest.fn();
   renderApp(<WallPostCard post={post({ likes: 3, liked: true, comments: 1, kind: 'event', kind_label: 'Sortie' })} onOpen={opened} onLike={noop} />);
   const card = within(screen.getByTestId('wall-post-p1'));
-  expect(card.getByLabelText("Retirer mon j'aime")).toBeTruthy();
+  expect(card.getByLabelText("Retirer mon j'aime, 3")).toBeTruthy();
   expect(card.getByText('3')).toBeTruthy();
   expect(card.getByText('1')).toBeTruthy();
   expect(card.getByText('Sortie')).toBeTruthy();
   fireEvent.press(screen.getByTestId('wall-post-p1'));
-  fireEvent.press(card.getByLabelText('Voir les réponses'));
+  fireEvent.press(card.getByLabelText('Voir les réponses, 1'));
   expect(opened).toHaveBeenCalledTimes(2);
 });
 

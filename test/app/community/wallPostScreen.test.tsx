@@ -103,8 +103,8 @@ describe('replying and liking', () => {
   test('a like takes the service answer', async () => {
     const service = await openPost({ body: { data: post({ likes: 1, liked: true }), comments: [] } });
     service.on('POST', '/me/wall/p1/like', { body: { likes: 0, liked: false } });
-    fireEvent.press(await screen.findByLabelText("Retirer mon j'aime"));
-    expect(await screen.findByLabelText('Aimer cette publication')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText("Retirer mon j'aime, 1"));
+    expect(await screen.findByLabelText("Aimer cette publication, J'aime")).toBeTruthy();
     expect(within(screen.getByTestId('wall-post-p1')).getByText("J'aime")).toBeTruthy();
     expect(service.requests('POST', '/me/wall/p1/like')[0].body).toEqual({ liked: false });
   });

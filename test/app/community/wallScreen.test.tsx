@@ -92,9 +92,9 @@ describe('acting on posts', () => {
     service.on('POST', '/me/wall/p1/like', () => answer.promise);
     fireEvent.press(await screen.findByTestId('wall-like-p1'));
     expect(card('p1').getByText('2')).toBeTruthy();
-    expect(screen.getByLabelText('Aimer cette publication')).toBeTruthy();
+    expect(screen.getByLabelText('Aimer cette publication, 2')).toBeTruthy();
     await act(async () => answer.resolve({ body: { likes: 7, liked: true } }));
-    expect(await screen.findByLabelText("Retirer mon j'aime")).toBeTruthy();
+    expect(await screen.findByLabelText("Retirer mon j'aime, 7")).toBeTruthy();
     expect(card('p1').getByText('7')).toBeTruthy();
     expect(service.requests('POST', '/me/wall/p1/like')[0].body).toEqual({ liked: true });
   });

@@ -5,7 +5,7 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import * as snack from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, findButtonShowing, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const FROMAGERIE = { organization_id: 'org-a', name: 'La fromagerie' };
@@ -54,16 +54,16 @@ test('rewards without a held step show no search', async () => {
 
 test('the desk choice searches nothing on the new desk, keeps the typed name, and a pull keeps the chosen desk', async () => {
   const service = await openDesk([FROMAGERIE, LIBRAIRIE], { 'org-a': desk(), 'org-b': desk({ steps: [{ ...heldStep, campaign: 'Les livres', paused: true }] }) });
-  expect(await screen.findByLabelText('Guichet de : La fromagerie')).toBeTruthy();
+  expect(await findButtonShowing(screen, 'Guichet de', 'La fromagerie')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('pass-desk-search'), 'Léa');
-  fireEvent.press(screen.getByLabelText('Guichet de : La fromagerie'));
+  fireEvent.press(buttonShowing(screen, 'Guichet de', 'La fromagerie'));
   fireEvent.press(screen.getByText('La librairie'));
   expect(await screen.findByText('Les livres (en pause)')).toBeTruthy();
   expect(service.requests('GET', '/me/pass-desks/org-b')[0].query.get('q')).toBeNull();
   expect(screen.getByTestId('pass-desk-search').props.value).toBe('Léa');
 
   await pull();
-  expect(await screen.findByLabelText('Guichet de : La librairie')).toBeTruthy();
+  expect(await findButtonShowing(screen, 'Guichet de', 'La librairie')).toBeTruthy();
   expect(service.requests('GET', '/me/pass-desks/org-b')[1].query.get('q')).toBe('Léa');
 
   fireEvent.press(screen.getByTestId('pass-desk-look'));

@@ -95,8 +95,8 @@ describe('what a tile opens', () => {
     ['Annonces', 'Classifieds', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 30 }],
     ['Pharmacies de garde', 'OnDuty', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 30 }],
     ['Carburants', 'Fuel', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 30 }],
-    ['Salons', 'Rooms', { inseeCode: '35238', communeName: 'Rennes', signedIn: false }],
-    ['Groupes', 'Groups', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 30, signedIn: false }],
+    ['Salons', 'Rooms', { inseeCode: '35238', communeName: 'Rennes' }],
+    ['Groupes', 'Groups', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 30 }],
     ['Pass Quartelia', 'Pass', undefined],
     ['Chasse au trésor', 'Treasure', undefined],
   ])('with Rennes at 30 km, "%s" opens %s', async (label, route, params) => {
@@ -106,9 +106,9 @@ describe('what a tile opens', () => {
     expect(shown?.params).toEqual(params);
   });
 
-  test('signed in, the rooms are told so', async () => {
+  test('signed in, the rooms and groups open on the same params: the session is read by the page, never carried', async () => {
     await grid(new PlacePreference({ commune: rennes, store: new MemoryTextStore() }), true);
-    expect((await tap('Salons'))?.params).toEqual({ inseeCode: '35238', communeName: 'Rennes', signedIn: true });
+    expect((await tap('Salons'))?.params).toEqual({ inseeCode: '35238', communeName: 'Rennes' });
   });
 
   test.each([['Agenda'], ['Ma ville'], ['Jeux']])('without a commune, "%s" opens the commune picker and nothing else', async (label) => {

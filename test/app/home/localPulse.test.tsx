@@ -7,7 +7,7 @@ import { HomePulse, PulseEvent, PulsePartner, PulseStat } from '@/api/home/pulse
 import { LocalPulse, pulseHour } from '@/widgets/home/LocalPulse';
 
 import { deferred } from '../../deferred';
-import { renderApp } from '../../render';
+import { buttonShowing, renderApp } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const stat = (extra: Record<string, unknown>) => ({ key: 'weekend', value: 12, label: 'événements', target: 'events', ...extra });
@@ -103,7 +103,7 @@ describe('the block', () => {
     expect(await screen.findByText('La vie locale')).toBeTruthy();
     expect(Object.fromEntries(s.requests('GET', '/home')[0].query)).toEqual({ commune: '35238', radius_km: '10' });
     fireEvent.press(screen.getByText('Collecte'));
-    fireEvent.press(screen.getByLabelText('8 commerces ouverts'));
+    fireEvent.press(buttonShowing(screen, '8', 'commerces ouverts'));
     expect(onTarget.mock.calls).toEqual([['practical'], ['directory_open']]);
     expect(screen.getByText('DIM')).toBeTruthy();
     expect(screen.getByText('Place des Lices · 18 h')).toBeTruthy();

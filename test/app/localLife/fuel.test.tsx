@@ -53,14 +53,14 @@ describe('fuel prices', () => {
     expect(screen.getAllByText('Le moins cher')).toHaveLength(1);
     expect(first.getByText('Le moins cher')).toBeTruthy();
     expect(first.getByText('1,899 €')).toBeTruthy();
-    expect(first.getByText('à 12.3 km')).toBeTruthy();
+    expect(first.getByText('à 12,3 km')).toBeTruthy();
     expect(first.getByText('autoroute')).toBeTruthy();
     expect(first.getByText('24 h/24')).toBeTruthy();
     expect(first.getByText('relevé il y a 5 h')).toBeTruthy();
     expect(first.getByText('▲ 4 ct')).toBeTruthy();
 
     expect(second.getByText('35000')).toBeTruthy();
-    expect(second.getByText('à 0.0 km')).toBeTruthy();
+    expect(second.getByText('à 0,0 km')).toBeTruthy();
     expect(second.getByText('relevé il y a 4 jours — ancien')).toBeTruthy();
     // A trend without its change shows no trend line.
     expect(second.queryByText(/ct$/)).toBeNull();

@@ -153,7 +153,7 @@ describe('market page', () => {
     expect(screen.getByText('Place des Lices')).toBeTruthy();
     expect(screen.getByText('Le deuxième marché de France.')).toBeTruthy();
     expect(screen.getByText('Samedi')).toBeTruthy();
-    expect(screen.getByText('07:30 – 13:30')).toBeTruthy();
+    expect(screen.getByText('7 h 30 – 13 h 30')).toBeTruthy();
     expect(['a', 'b', 'c', 'd', 'e', 'f', 'g'].every((p) => screen.queryByText(p))).toBe(true);
     expect(screen.getByText('Labels et démarches')).toBeTruthy();
 

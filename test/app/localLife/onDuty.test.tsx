@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { urlOpener } from '@/platform/links/fake';
 
-import { renderApp } from '../../render';
+import { plainSpaces, renderApp } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 beforeEach(() => urlOpener.reset());
@@ -20,7 +20,7 @@ async function openBoard(service: ScriptedService) {
   return app;
 }
 
-const titles = () => screen.getAllByRole('header').map((h) => h.props.children);
+const titles = () => screen.getAllByRole('header').map((h) => plainSpaces(h.props.children));
 
 describe('on-duty pharmacies', () => {
   test('no duty and no meta: the muted sentence, the emergency title alone and the official defaults', async () => {

@@ -87,7 +87,15 @@ describe('params read from an address are checked for what the page takes', () =
     ['a classified ad', '/petites-annonces/ad-7', { name: 'ClassifiedDetail', params: { adId: 'ad-7' } }],
     ['the news, INSEE and radius', '/actualites?inseeCode=35238&radiusKm=15', { name: 'News', params: { inseeCode: '35238', radiusKm: 15 } }],
     ['the town hall, an empty commune name', '/ma-ville?inseeCode=2A004&communeName=', { name: 'Municipal', params: { inseeCode: '2A004', communeName: '' } }],
-    ['flags read as truth values', '/salons?inseeCode=35238&communeName=Rennes&signedIn=false', { name: 'Rooms', params: { inseeCode: '35238', communeName: 'Rennes', signedIn: false } }],
+    [
+      'flags read as truth values',
+      '/annuaire?inseeCode=35238&communeName=Rennes&radiusKm=10&title=Commerces&openOnly=false',
+      { name: 'Directory', params: { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10, title: 'Commerces', openOnly: false } },
+    ],
+    // An address holds what the page shows, never the session's state: an old link's flag is dropped.
+    ['the rooms, whoever is signed in', '/salons?inseeCode=35238&communeName=Rennes&signedIn=false', { name: 'Rooms', params: { inseeCode: '35238', communeName: 'Rennes' } }, '/salons?inseeCode=35238&communeName=Rennes'],
+    ['the groups, whoever is signed in', '/groupes?inseeCode=35238&communeName=Rennes&radiusKm=10&signedIn=true', { name: 'Groups', params: { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10 } }, '/groupes?inseeCode=35238&communeName=Rennes&radiusKm=10'],
+    ['the practical page opened from the home tab', '/ma-ville/pratique?inseeCode=35238&communeName=Rennes&signedIn=true', { name: 'Practical', params: { inseeCode: '35238', communeName: 'Rennes' } }, '/ma-ville/pratique?inseeCode=35238&communeName=Rennes'],
     ['a wrong optional value left out', '/reservations/bp-1?day=demain', { name: 'BookingDesk', params: { businessProfileId: 'bp-1' } }, '/reservations/bp-1'],
     ['an unknown query param left out', '/jeux/c1?poster=%7B%7D', { name: 'ContestDetail', params: { contestId: 'c1' } }, '/jeux/c1'],
     ['a listing editor', '/ma-fiche/bp-forge', { name: 'FicheEdit', params: { businessProfileId: 'bp-forge' } }],
@@ -117,6 +125,12 @@ describe('params read from an address are checked for what the page takes', () =
   test('records and positions are not written into an address', () => {
     const map = { name: 'FullMap', params: { inseeCode: '35238', communeName: 'Rennes', radiusKm: 15, userPosition: { latitude: 48.1, longitude: -1.6 } } };
     expect(toPath(root, map)).toBe('/carte?inseeCode=35238&communeName=Rennes&radiusKm=15');
+  });
+
+  test("the session's state is not written into an address", () => {
+    const institutions = { name: 'Institutions', params: { signedIn: true } };
+    expect(toPath(root, institutions)).toBe('/ils-nous-soutiennent');
+    expect(toPath(root, { name: 'Institution', params: { slug: 'region', signedIn: false } })).toBe('/ils-nous-soutiennent/region');
   });
 });
 

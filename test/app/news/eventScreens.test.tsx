@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { Session } from '@/state/session';
 
 import { deferred } from '../../deferred';
-import { pageArrived, renderApp, signedInSession } from '../../render';
+import { buttonShowing, pageArrived, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const partner = { name: 'Café des Lices', slug: 'cafe-des-lices', commune_insee: '35238' };
@@ -129,7 +129,7 @@ describe('event page', () => {
     expect(screen.getByText('Trois musiciens, entrée libre.')).toBeTruthy();
     expect(screen.getByTestId('event-image')).toBeTruthy();
     expect(service.requests('GET', '/events/evt-lices-1')[0].headers.authorization).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Organisé par Café des Lices' }));
+    fireEvent.press(buttonShowing(screen, 'Organisé par', 'Café des Lices'));
     await waitFor(() => expect(currentRoute()?.name).toBe('PartnerDetail'));
     expect(currentRoute()?.params).toEqual({ inseeCode: '35238', slug: 'cafe-des-lices', title: 'Café des Lices' });
   });

@@ -8,7 +8,7 @@ import { Session } from '@/state/session';
 import { feedRows } from '@/widgets/SponsoredFeed';
 
 import { deferred } from '../../deferred';
-import { pageArrived, renderApp, signedInSession } from '../../render';
+import { buttonShowing, pageArrived, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const partner = { name: 'La Forge', slug: 'boulangerie-la-forge', commune_insee: '35238' };
@@ -193,7 +193,7 @@ describe('news article', () => {
     expect(screen.getByText('Farine de la minoterie de Bais.')).toBeTruthy();
     expect(screen.getByTestId('article-image')).toBeTruthy();
     expect(service.requests('GET', '/news/new-forge-1')[0].headers.authorization).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Publié par La Forge' }));
+    fireEvent.press(buttonShowing(screen, 'Publié par', 'La Forge'));
     await waitFor(() => expect(currentRoute()?.name).toBe('PartnerDetail'));
     expect(currentRoute()?.params).toEqual({ inseeCode: '35238', slug: 'boulangerie-la-forge', title: 'La Forge' });
   });

@@ -4,10 +4,10 @@ import { closeAllSheets, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack, showSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
+import { buttonShowing, plainSpaces } from '../../render';
 import { type ScriptedAnswer } from '../../service';
 
 import { bodies, openPlanner, PLANNER } from './openPlanner';
-
 
 function week(extra: Record<string, unknown> = {}, menus: Record<string, unknown> = {}): { body: unknown } {
   return {
@@ -80,14 +80,14 @@ describe('the tab', () => {
   test('"Proposer ma semaine" sends the switches and variants 0 then 1; a press while a change runs sends nothing and keeps the counter', async () => {
     const service = await openMenus();
     service.on('POST', `${PLANNER}/meals/suggestion`, WEEK);
-    fireEvent(screen.getByLabelText('Aussi les midis'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Aussi les midis'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     const held = deferred<ScriptedAnswer>();
     service.on('DELETE', `${PLANNER}/meals/m2`, () => held.promise);
     fireEvent.press(screen.getByLabelText('Retirer le repas de mardi 5 janvier, midi'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     await act(async () => held.resolve(WEEK));
-    fireEvent(screen.getByLabelText('Sans viande ni poisson'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Sans viande ni poisson'));
     await act(async () => fireEvent.press(screen.getByText('Proposer ma semaine')));
     expect(bodies(service, 'POST', `${PLANNER}/meals/suggestion`)).toEqual([
       { week: '2027-01-04', slots: 'both', vegetarian: false, variant: 0 },
@@ -110,10 +110,10 @@ describe('the meal sheet', () => {
     fireEvent.press(screen.getByText('Soir : Soupe'));
     const sheet = within(await screen.findByTestId('planner-meal-sheet'));
     expect(sheet.getByText('Lundi 4 janvier · soir')).toBeTruthy();
-    expect(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)')).toBeTruthy();
+    expect(buttonShowing(sheet, 'Une recette du carnet', 'Soupe (30 min)')).toBeTruthy();
     expect(sheet.queryByLabelText('Nom du repas')).toBeNull();
-    fireEvent.press(sheet.getByLabelText('Une recette du carnet : Soupe (30 min)'));
-    const entries = sheet.getAllByRole('menuitem').map((e) => within(e).getByText(/.+/).props.children);
+    fireEvent.press(buttonShowing(sheet, 'Une recette du carnet', 'Soupe (30 min)'));
+    const entries = sheet.getAllByRole('menuitem').map((e) => plainSpaces(within(e).getByText(/.+/).props.children));
     expect(entries).toEqual(['— Je compose moi-même —', 'Tarte — ma recette', 'Gratin (45 min)', 'Soupe (30 min)', 'Tomates farcies (50 min) — hors saison']);
     fireEvent.press(sheet.getByText('— Je compose moi-même —'));
     expect(sheet.getByLabelText('Nom du repas').props.value).toBe('');

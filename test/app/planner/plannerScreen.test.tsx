@@ -6,6 +6,7 @@ import { currentSnack, showSnack } from '@/widgets/snack';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
 
 import { deferred } from '../../deferred';
+import { buttonShowing } from '../../render';
 import { type ScriptedAnswer } from '../../service';
 
 import { bodies, openPlanner, PLANNER } from './openPlanner';
@@ -195,16 +196,16 @@ describe('the task sheet', () => {
     const sheet = within(screen.getByTestId('planner-task-sheet'));
     fireEvent.press(sheet.getByText('Rendez-vous'));
     fireEvent.changeText(screen.getByLabelText('Quoi ?'), '  Kiné  ');
-    fireEvent.press(screen.getByLabelText('Quel jour ? : Mardi 5 janvier'));
+    fireEvent.press(buttonShowing(screen, 'Quel jour ?', 'Mardi 5 janvier'));
     fireEvent.press(sheet.getByRole('menuitem', { name: 'Lundi 4 janvier' }));
     fireEvent.press(screen.getByText('Ajouter une heure (facultatif)'));
     const picker = screen.UNSAFE_getByType(TimePickerModal);
     expect(picker.props.initial).toEqual({ hours: 9, minutes: 0 });
     act(() => picker.props.onPick({ hours: 9, minutes: 5 }));
     expect(screen.getByText('À 9 h 05')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Rappel : Aucun rappel'));
+    fireEvent.press(buttonShowing(screen, 'Rappel', 'Aucun rappel'));
     fireEvent.press(screen.getByText('1 h avant'));
-    fireEvent.press(screen.getByLabelText('Revient : Une seule fois'));
+    fireEvent.press(buttonShowing(screen, 'Revient', 'Une seule fois'));
     fireEvent.press(screen.getByText('Chaque semaine'));
     fireEvent.changeText(screen.getByLabelText('Note (facultatif)'), ' ordonnance ');
     await act(async () => fireEvent.press(screen.getByText('Ajouter')));

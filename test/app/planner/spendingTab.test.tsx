@@ -9,6 +9,7 @@ import { deferred } from '../../deferred';
 import { type ScriptedAnswer } from '../../service';
 
 import { bodies, openPlanner, PLANNER } from './openPlanner';
+import { plainSpaces } from '../../render';
 
 const PHOTO = 'file:///cache/ticket.jpg';
 
@@ -34,7 +35,7 @@ async function openSpending(first: ScriptedAnswer = week()) {
   return service;
 }
 
-const text = (id: string) => screen.getByTestId(id).props.children;
+const text = (id: string) => plainSpaces(screen.getByTestId(id).props.children);
 
 const QUIET = 'rien de neuf';
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { shareSheet } from '@/platform/share/fake';
 import * as snack from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, findButtonShowing, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const FORGE = {
@@ -68,12 +68,12 @@ describe('choices', () => {
     expect(qrValue()).toBe(`QR code : ${FORGE.public_url}`);
     expect(screen.getByText('Boulangerie La Forge')).toBeTruthy();
     expect(screen.getByText('Rennes')).toBeTruthy();
-    expect(screen.getByLabelText("Format de l'affiche : A4 vitrine")).toBeTruthy();
+    expect(buttonShowing(screen, "Format de l'affiche", "A4 vitrine")).toBeTruthy();
   });
 
   test('the loyalty chip leads the code to the loyalty page; another listing brings the target back to "Ma fiche"', async () => {
     await open(data([FORGE, FOURNIL]));
-    expect(await screen.findByLabelText('Fiche : Boulangerie La Forge')).toBeTruthy();
+    expect(await findButtonShowing(screen, 'Fiche', 'Boulangerie La Forge')).toBeTruthy();
     fireEvent.press(screen.getByText('Ma carte de fidélité'));
     expect(qrValue()).toBe(`QR code : ${FORGE.loyalty_url}`);
     expect(screen.getByText('Carte de fidélité')).toBeTruthy();
@@ -81,13 +81,13 @@ describe('choices', () => {
     fireEvent.press(screen.getByText('Ma carte de fidélité'));
     expect(qrValue()).toBe(`QR code : ${FORGE.loyalty_url}`);
 
-    fireEvent.press(screen.getByLabelText('Fiche : Boulangerie La Forge'));
+    fireEvent.press(buttonShowing(screen, 'Fiche', 'Boulangerie La Forge'));
     fireEvent.press(within(byTest('posters-fiche')).getByText('Le Fournil'));
     expect(qrValue()).toBe(`QR code : ${FOURNIL.public_url}`);
     expect(screen.queryByText('Ma carte de fidélité')).toBeNull();
     expect(screen.getByText('Cesson-Sévigné')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Fiche : Le Fournil'));
+    fireEvent.press(buttonShowing(screen, 'Fiche', 'Le Fournil'));
     fireEvent.press(within(byTest('posters-fiche')).getByText('Boulangerie La Forge'));
     expect(qrValue()).toBe(`QR code : ${FORGE.public_url}`);
     expect(byTest('posters-target-listing').props.accessibilityState?.selected).toBe(true);
@@ -156,7 +156,7 @@ describe('printing and sharing', () => {
     expect(printService.jobs.length + shareSheet.files.length).toBe(1);
     expect(said()).toEqual(sentence === undefined ? [] : [sentence]);
     // The choices stay as they were.
-    expect(screen.getByLabelText("Format de l'affiche : A4 vitrine")).toBeTruthy();
+    expect(buttonShowing(screen, "Format de l'affiche", "A4 vitrine")).toBeTruthy();
   });
 
   test('a link that no QR code can hold fails the PDF with the sharing sentence', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { pushPlatform } from '@/platform/notifications/fake';
 
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
 import { renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
@@ -31,6 +32,18 @@ describe('account editing', () => {
       ['birth_date', null],
     ]);
     await waitFor(() => expect(screen.getByText('Votre compte est à jour.')).toBeTruthy());
+  });
+
+  test('a changed field is asked about before leaving; once saved, the page closes itself without asking', async () => {
+    const { service } = await open('AccountEdit');
+    fireEvent.changeText(screen.getByTestId('account-phone'), '06 99');
+    await androidBack();
+    await answerLeave('Rester');
+    expect(screen.getByTestId('account-phone').props.value).toBe('06 99');
+    service.on('PATCH', '/me', data({ id: 'u1', email: 'lea@example.fr' }));
+    await act(async () => fireEvent.press(screen.getByTestId('account-save')));
+    await waitFor(() => expect(screen.queryByTestId('account-save')).toBeNull());
+    expect(leaveAsked()).toBe(false);
   });
 
   test('a typed phone that is not the stored one asks to save it first; back to the stored one shows the card', async () => {

@@ -77,7 +77,7 @@ describe('the seasonal decoration', () => {
       const { appearance } = open();
       expect(status()).toMatch(/^Votre téléphone a désactivé les animations/);
       expect(screen.queryByTestId('decor-saison', { includeHiddenElements: true })).toBeNull();
-      await act(async () => fireEvent(switchOf('Animer quand même'), 'valueChange', true));
+      await act(async () => fireEvent.press(switchOf('Animer quand même')));
       expect(appearance.animateAnyway).toBe(true);
       expect(status()).toMatch(/^En ce moment : /);
       expect(screen.getByText('Animer quand même')).toBeTruthy();

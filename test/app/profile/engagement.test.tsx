@@ -70,8 +70,8 @@ const board = {
 
 const toggle = (id: string) => screen.getByTestId(`badge-switch-${id}`);
 // The native switch under Paper's: "on" is its value, "enabled" false while it waits.
-const isOn = (id: string) => toggle(id).props.on === true;
-const isDisabled = (id: string) => toggle(id).props.enabled === false;
+const isOn = (id: string) => toggle(id).props.accessibilityState.checked === true;
+const isDisabled = (id: string) => toggle(id).props.accessibilityState.disabled === true;
 
 describe('the badges page', () => {
   test('held badges with their switch or the private line, and the goals under "À obtenir"', async () => {
@@ -91,13 +91,13 @@ describe('the badges page', () => {
     const service = new ScriptedService().on('GET', '/me/badges', data(board)).on('POST', '/me/badges/a1/visibility', () => answer.promise);
     service.on('POST', '/me/badges/a2/visibility', data({ shown: true }));
     await open('MyBadges', service);
-    await act(async () => fireEvent(await screen.findByTestId('badge-switch-a1'), 'valueChange', true));
+    await act(async () => fireEvent.press(await screen.findByTestId('badge-switch-a1')));
     expect(service.requests('POST', '/me/badges/a1/visibility')[0].body).toEqual({ shown: true });
     expect(isOn('a1')).toBe(false);
     expect(isDisabled('a1')).toBe(true);
     expect(isDisabled('a2')).toBe(false);
     // Asked to hide it, the service kept it shown: the switch follows the answer, not the request.
-    await act(async () => fireEvent(toggle('a2'), 'valueChange', false));
+    await act(async () => fireEvent.press(toggle('a2')));
     expect(service.requests('POST', '/me/badges/a2/visibility')[0].body).toEqual({ shown: false });
     expect(isOn('a2')).toBe(true);
     await act(async () => answer.resolve(data({ shown: true })));
@@ -108,7 +108,7 @@ describe('the badges page', () => {
   test('a failed change says so and leaves the badge as it was', async () => {
     const service = new ScriptedService().on('GET', '/me/badges', data(board)).on('POST', '/me/badges/a2/visibility', { status: 500 });
     await open('MyBadges', service);
-    await act(async () => fireEvent(await screen.findByTestId('badge-switch-a2'), 'valueChange', false));
+    await act(async () => fireEvent.press(await screen.findByTestId('badge-switch-a2')));
     expect(currentSnack()).toBe("Votre choix n'a pas pu être enregistré. Réessayez.");
     expect(isOn('a2')).toBe(true);
     expect(isDisabled('a2')).toBe(false);

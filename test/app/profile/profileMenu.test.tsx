@@ -26,7 +26,7 @@ function menu(stored: string[] = []) {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('menu-search'), text);
-const tabButton = (name: string | RegExp) => screen.getByRole('button', { name });
+const tabButton = (name: string | RegExp) => screen.getByRole('tab', { name });
 const star = (title: string) => screen.getByRole('button', { name: new RegExp(`^(Ajouter|Retirer) ${title} (aux|des) favoris$`) });
 
 describe('search', () => {
@@ -37,7 +37,7 @@ describe('search', () => {
     expect(tabButton('Tout')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Effacer la recherche' })).toBeTruthy();
     type('compte');
-    expect(screen.queryByRole('button', { name: 'Tout' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Tout' })).toBeNull();
     expect(screen.getByText('5 RÉSULTATS')).toBeTruthy();
     type('rendez-vous');
     expect(screen.getByText('1 RÉSULTAT')).toBeTruthy();

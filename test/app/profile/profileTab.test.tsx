@@ -186,7 +186,7 @@ test('the stored pins load once signed in and fill "Favoris"', async () => {
   const session = await restored(service, { first_name: 'Léa' });
   tab(session, service, new MenuPins(new MemoryTextStore(JSON.stringify(['loyalty', 'agent']))));
   // "agent" is not shown to this account: it stays stored and is not counted.
-  fireEvent.press(await screen.findByRole('button', { name: 'Favoris (1)' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Favoris (1)' }));
   expect(within(screen.getByTestId('favorite-loyalty')).getByText('Mes cartes de fidélité')).toBeTruthy();
 });
 

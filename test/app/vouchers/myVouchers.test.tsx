@@ -7,7 +7,7 @@ import { clipboard } from '@/platform/clipboard/fake';
 import { urlOpener } from '@/platform/links/fake';
 import { currentSnack } from '@/widgets/snack';
 
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 function held(id: string, extra: Record<string, unknown> = {}) {
@@ -62,7 +62,7 @@ describe('the list', () => {
     await openList(data([USED, ACTIVE, PENDING]));
     const live = within(screen.getByTestId('live-vouchers'));
     const tiles = live.getAllByTestId('held-voucher-tile');
-    expect(tiles.map((t) => within(t).getByText(/ €$/).props.children)).toEqual(['32,50 €', '15 €']);
+    expect(tiles.map((t) => plainSpaces(within(t).getByText(/ €$/).props.children))).toEqual(['32,50 €', '15 €']);
     expect(within(tiles[0]).getByText('Valable jusqu’au 2 janv. 2028')).toBeTruthy();
     expect(within(tiles[1]).getByText('À payer avant le 9 janv.')).toBeTruthy();
     expect(within(tiles[1]).getByText('Pour Zoé')).toBeTruthy();
@@ -97,8 +97,8 @@ describe('the list', () => {
 describe('one voucher', () => {
   test('usable: the ticket, the code at 190, passing it on, its uses; the link is copied and opened', async () => {
     await openVoucher(ACTIVE);
-    expect(screen.getByTestId('voucher-ticket-amount').props.children).toBe('32,50 €');
-    expect(screen.getByTestId('voucher-ticket-line').props.children).toBe('restants sur 50 € · Pour Zoé · jusqu’au 2 janv. 2028');
+    expect(plainSpaces(screen.getByTestId('voucher-ticket-amount').props.children)).toBe('32,50 €');
+    expect(plainSpaces(screen.getByTestId('voucher-ticket-line').props.children)).toBe('restants sur 50 € · Pour Zoé · jusqu’au 2 janv. 2028');
     expect(screen.getByLabelText('QR code BON-7K2Q')).toBeTruthy();
     expect(screen.getByText('À présenter au commerçant. Le reste demeure sur le bon.')).toBeTruthy();
     const transmit = within(screen.getByTestId('voucher-transmit'));

@@ -6,7 +6,7 @@ import { fakeScanner } from '@/platform/scanner/fake';
 import { currentSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const BOARD = '/me/business-profiles/bp-forge/voucher-desk';
@@ -61,7 +61,7 @@ async function openDesk(answer: ScriptedAnswer = { body: board() }, script: (s: 
 
 const codeField = () => screen.getByLabelText('Code du bon');
 const box = () => within(screen.getByTestId('desk-box'));
-const message = () => screen.queryByTestId('desk-message') && within(screen.getByTestId('desk-message')).getByText(/.+/).props.children;
+const message = () => screen.queryByTestId('desk-message') && plainSpaces(within(screen.getByTestId('desk-message')).getByText(/.+/).props.children);
 const disabled = (name: string) => screen.getAllByRole('button', { name }).map((b) => b.props.accessibilityState?.disabled === true);
 async function submitCode(text: string) {
   fireEvent.changeText(codeField(), text);
@@ -130,7 +130,7 @@ describe('looking a code up', () => {
     expect(service.requests('POST', LOOKUP).map((r) => r.body)).toEqual([{ code: 'BON-K7' }]);
     expect(codeField().props.value).toBe('BON-K7');
     expect(message()).toBe('Bon valable.');
-    expect(box().getByTestId('desk-balance').props.children).toBe('32,50 €');
+    expect(plainSpaces(box().getByTestId('desk-balance').props.children)).toBe('32,50 €');
     expect(box().getByText('BON-K7 · sur 50 € · pour Zoé')).toBeTruthy();
   });
 
@@ -191,7 +191,7 @@ describe('debits and reversals', () => {
     await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
     expect(service.requests('POST', DEBIT).map((r) => r.body)).toEqual([{ code: 'BON-V1', amount_cents: 3250, note: 'Ticket n° 214' }]);
     expect(message()).toBe('Débit enregistré.');
-    expect(box().getByTestId('desk-balance').props.children).toBe('0 €');
+    expect(plainSpaces(box().getByTestId('desk-balance').props.children)).toBe('0 €');
     expect(screen.queryByLabelText('Montant de l’achat, en euros')).toBeNull();
     // The voucher spent in full keeps its history and the reversal.
     expect(box().getByRole('button', { name: 'Annuler' })).toBeTruthy();
@@ -242,7 +242,7 @@ describe('debits and reversals', () => {
     await waitFor(() => expect(service.requests('GET', BOARD)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
     expect(message()).toBe('Débit annulé.');
-    expect(box().getByTestId('desk-balance').props.children).toBe('50 €');
+    expect(plainSpaces(box().getByTestId('desk-balance').props.children)).toBe('50 €');
   });
 });
 

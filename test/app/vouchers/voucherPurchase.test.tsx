@@ -7,7 +7,7 @@ import { fakePull } from '@/platform/pullGesture/fake';
 import type { Session } from '@/state/session';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const OFFER = {
@@ -44,7 +44,7 @@ async function open(options: { signedIn?: boolean; offer?: ScriptedAnswer; scrip
 }
 
 const orderButton = () => screen.getByTestId('voucher-order');
-const ticketAmount = () => screen.getByTestId('voucher-ticket-amount').props.children;
+const ticketAmount = () => plainSpaces(screen.getByTestId('voucher-ticket-amount').props.children);
 const purchases = (service: ScriptedService) => service.requests('POST', '/vouchers/o-forge/purchases').map((r) => r.body);
 const order = () =>
   act(async () => {
@@ -62,7 +62,7 @@ describe('the offer list', () => {
       push('Vouchers', { inseeCode: '35238', communeName: 'Rennes', radiusKm: 10 });
     });
     const tiles = await screen.findAllByTestId('voucher-offer-tile');
-    expect(tiles.map((t) => within(t).getAllByText(/Dès/)[0].props.children)).toEqual(['Dès 10 € · valable 1 an', 'Dès 15 € · valable 6 mois']);
+    expect(tiles.map((t) => plainSpaces(within(t).getAllByText(/Dès/)[0].props.children))).toEqual(['Dès 10 € · valable 1 an', 'Dès 15 € · valable 6 mois']);
     expect(within(tiles[1]).getByText('Café des Lices · Rennes')).toBeTruthy();
     expect(Object.fromEntries(service.requests('GET', '/vouchers')[0].query)).toEqual({ commune: '35238', radius_km: '10' });
     expect(screen.getByLabelText('Mes bons')).toBeTruthy();
@@ -134,7 +134,7 @@ describe('the purchase page', () => {
     const opened = deferred<boolean>();
     urlOpener.answer = () => opened.promise;
     const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data({ ...BOUGHT, amount_cents: 2000, balance_cents: 2000 }, { checkout_url: 'https://pay.test/c/1' })) });
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     fireEvent.changeText(screen.getByLabelText('Prénom du bénéficiaire'), ' Zoé ');
     await order();
     expect(urlOpener.calls).toEqual([['https://pay.test/c/1', 'external']]);
@@ -152,9 +152,9 @@ describe('the purchase page', () => {
 
   test('the gift switched off again sends no recipient', async () => {
     const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data(BOUGHT)) });
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     fireEvent.changeText(screen.getByLabelText('Prénom du bénéficiaire'), 'Zoé');
-    fireEvent(screen.getByTestId('voucher-gift'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('voucher-gift'));
     await order();
     await waitFor(() => expect(purchases(service)).toEqual([{ amount_cents: 2000, method: 'stripe' }]));
   });

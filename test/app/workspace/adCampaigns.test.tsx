@@ -4,7 +4,7 @@ import { navigationRef, push } from '@/navigation/navigationRef';
 import { fakePull } from '@/platform/pullGesture/fake';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const LIST = '/me/ad-campaigns';
@@ -53,7 +53,7 @@ async function openDetail(service: ScriptedService, campaignId = 'camp/galette')
 }
 
 const tile = (id: string) => within(screen.getByTestId(`campaign-${id}`));
-const figure = (scope: ReturnType<typeof within>, label: string) => within(scope.getByTestId(`metric-${label}`)).getAllByText(/./)[0].props.children;
+const figure = (scope: ReturnType<typeof within>, label: string) => plainSpaces(within(scope.getByTestId(`metric-${label}`)).getAllByText(/./)[0].props.children);
 
 describe('the campaign list', () => {
   test('tiles in the service’s order: status, format and zone, the agent’s reason only when written, three figures', async () => {
@@ -135,7 +135,7 @@ describe('a campaign', () => {
     expect(page.getByText('89,00 €')).toBeTruthy();
 
     const terms = within(page.getByTestId('campaign-terms'));
-    const line = (label: string) => within(terms.getByTestId(`line-${label}`)).getAllByText(/./).map((t) => t.props.children);
+    const line = (label: string) => within(terms.getByTestId(`line-${label}`)).getAllByText(/./).map((t) => plainSpaces(t.props.children));
     expect(line('Fiche')).toEqual(['Fiche', 'Boulangerie La Forge']);
     expect(line('Formule')).toEqual(['Formule', 'Quartier — 30 jours (89 €)']);
     expect(line('Emplacements')).toEqual(['Emplacements', 'Accueil, Bons plans']);

@@ -8,7 +8,7 @@ import { shareSheet } from '@/platform/share/fake';
 import { currentSnack } from '@/widgets/snack';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, plainSpaces, renderApp, signedInSession } from '../../render';
 import { ScriptedService, type ScriptedAnswer } from '../../service';
 
 const BASE = '/me/business-profiles/bp-forge/ai';
@@ -38,12 +38,12 @@ beforeEach(() => {
 
 test('a fresh screen: the first tool, no credits, "Bon plan"; the tools never offer the lead reply', async () => {
   const service = await openTools();
-  expect(button('Quel texte ? : Post pour mes réseaux · 2 cr.')).toBeTruthy();
-  expect(button('Gabarit : Bon plan')).toBeTruthy();
+  expect(buttonShowing(screen, 'Quel texte ?', 'Post pour mes réseaux · 2 cr.')).toBeTruthy();
+  expect(buttonShowing(screen, 'Gabarit', 'Bon plan')).toBeTruthy();
   expect(screen.queryByTestId('ai-credits')).toBeNull();
   expect(screen.getByText('Proposer un texte (2 crédits)')).toBeTruthy();
   fireEvent.press(button(/^Quel texte \?/));
-  expect(screen.getAllByRole('menuitem').map((m) => within(m).getByText(/ cr\.$/).props.children)).toEqual([
+  expect(screen.getAllByRole('menuitem').map((m) => plainSpaces(within(m).getByText(/ cr\.$/).props.children))).toEqual([
     'Post pour mes réseaux · 2 cr.',
     'Publicité · 3 cr.',
     'Livret du mois · 2 cr.',
@@ -57,7 +57,7 @@ test('the translation asks for a language in place of the brief, and still sends
   fireEvent.changeText(screen.getByLabelText('Ce que vous voulez annoncer'), 'Nos galettes');
   choose(/^Quel texte \?/, 'Traduire ma présentation · 2 cr.');
   expect(screen.queryByLabelText('Ce que vous voulez annoncer')).toBeNull();
-  expect(button('Langue : Allemand')).toBeTruthy();
+  expect(buttonShowing(screen, 'Langue', 'Allemand')).toBeTruthy();
   fireEvent.press(button('Proposer un texte (2 crédits)'));
   expect(await screen.findByText('Willkommen')).toBeTruthy();
   expect(service.requests('POST', `${BASE}/text`)[0].body).toEqual({ tool: 'translation', brief: 'Nos galettes', language: 'de' });
@@ -78,7 +78,7 @@ test.each<[string, Record<string, unknown>, string]>([
   (await openTools()).on('POST', `${BASE}/text`, { body: answer });
   fireEvent.press(button('Proposer un texte (2 crédits)'));
   const result = await screen.findByTestId('ai-text-result');
-  if (answer.title === '') expect(within(result).getAllByText(/./).map((t) => t.props.children)).toEqual(['Tout à -20 %', 'Copier']);
+  if (answer.title === '') expect(within(result).getAllByText(/./).map((t) => plainSpaces(t.props.children))).toEqual(['Tout à -20 %', 'Copier']);
   fireEvent.press(within(result).getByRole('button', { name: 'Copier' }));
   await waitFor(() => expect(currentSnack()).toBe('Copié. Collez-le où vous voulez.'));
   expect(clipboard.texts).toEqual([copied]);

@@ -81,7 +81,7 @@ describe('the composed banner', () => {
     const { service } = await openBanner({}, (s) => s.on('GET', `${BASE}/banner/preview`, { status: 500, body: {} }));
     expect(await screen.findByText('Aperçu indisponible')).toBeTruthy();
     service.on('GET', `${BASE}/banner/preview`, png(1));
-    fireEvent(screen.getByTestId('banner-tagline'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('banner-tagline'));
     expect(await screen.findByTestId('banner-preview-image')).toBeTruthy();
     expect(previews(service.sent).at(-1)).toEqual({ model: 'vitrine', palette: 'sapin', tagline: 'false' });
   });

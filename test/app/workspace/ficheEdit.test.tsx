@@ -10,7 +10,8 @@ import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { closeAllSheets } from '@/widgets/sheets';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
+import { buttonShowing, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 const BASE = '/me/business-profiles/bp-forge';
@@ -164,6 +165,20 @@ describe('the editor', () => {
 });
 
 describe('saving', () => {
+  test('edits not saved are asked about before leaving; once saved, the editor leaves at once', async () => {
+    const service = await openLoaded();
+    fireEvent.changeText(input('fiche-headline'), 'Pain au levain naturel');
+    await androidBack();
+    await answerLeave('Rester');
+    expect(input('fiche-headline').props.value).toBe('Pain au levain naturel');
+    service.on('PATCH', BASE, data(listing({ headline: 'Pain au levain naturel' })));
+    fireEvent.press(screen.getByTestId('fiche-save'));
+    expect(await screen.findByText('Fiche enregistrée.')).toBeTruthy();
+    await androidBack();
+    await waitFor(() => expect(screen.queryByTestId('fiche-edit')).toBeNull());
+    expect(leaveAsked()).toBe(false);
+  });
+
   test('sends the trimmed texts and the hours; the inputs keep what was typed after the answer', async () => {
     const service = await openLoaded();
     service.on('PATCH', BASE, data(listing({ headline: 'PAIN AU LEVAIN NATUREL', publication_status: 'published', changes_awaiting_review: true })));
@@ -435,7 +450,7 @@ describe('the notice dialog', () => {
     service.on('POST', `${BASE}/alerts`, { status: 422, body: { errors: { kind: ['Type refusé.'], message: ['Le message est vide.'] } } });
     fireEvent.press(button('Publier une information'));
     expect(await screen.findByText("Elle s'affichera, mais personne ne sera prévenu : plafond du jour atteint.")).toBeTruthy();
-    fireEvent.press(button("De quoi s'agit-il ? : Fermeture"));
+    fireEvent.press(buttonShowing(screen, "De quoi s'agit-il ?", "Fermeture"));
     fireEvent.press(screen.getByText('Affluence'));
     fireEvent.press(screen.getByText('Publier'));
     expect(await screen.findByText('Le message est vide.')).toBeTruthy();

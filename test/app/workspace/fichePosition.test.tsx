@@ -44,7 +44,7 @@ describe('the map position', () => {
     expect(fakeMap.markers[0]).toMatchObject({ latitude: 48.1201, longitude: -1.6543 });
     expect(fakeMap.moves).toEqual([]);
     expect(screen.getByText(/^Votre adresse n'a pas été trouvée/)).toBeTruthy();
-    fireEvent(screen.getByTestId('position-hidden'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('position-hidden'));
     save();
     await result;
     expect(service.requests('PUT', `${BASE}/position`)[0].body).toEqual({ lat: 48.1201, lng: -1.6543, hidden: true });

@@ -38,11 +38,11 @@ describe('the weekly hours editor', () => {
     await openHours({ mon: [{ opens: '07:00', closes: '13:00' }, { opens: '15:00', closes: '19:00' }] });
     expect(day('tue').getByText('Fermé')).toBeTruthy();
     expect(chips('tue', 'Mardi')).toEqual([]);
-    fireEvent(day('tue').getByLabelText('Mardi'), 'valueChange', true);
+    fireEvent.press(day('tue').getByLabelText('Mardi'));
     expect(day('tue').getByText('Ouvert')).toBeTruthy();
     expect(chips('tue', 'Mardi')).toEqual(['09:00', '12:00']);
-    fireEvent(day('mon').getByLabelText('Lundi'), 'valueChange', false);
-    fireEvent(day('mon').getByLabelText('Lundi'), 'valueChange', true);
+    fireEvent.press(day('mon').getByLabelText('Lundi'));
+    fireEvent.press(day('mon').getByLabelText('Lundi'));
     expect(chips('mon', 'Lundi')).toEqual(['09:00', '12:00']);
   });
 
@@ -58,7 +58,7 @@ describe('the weekly hours editor', () => {
 
   test('a chip opens the 24-hour picker at its time (9:00 for an unreadable one); a pick writes that end only', async () => {
     await openHours({ mon: [{ opens: '07:30', closes: '' }] });
-    fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, ouverture 1' }));
+    fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, ouverture 1, 07:30' }));
     expect(screen.UNSAFE_getByType(TimePickerModal).props.initial).toEqual({ hours: 7, minutes: 30 });
     act(() => screen.UNSAFE_getByType(TimePickerModal).props.onPick({ hours: 7, minutes: 5 }));
     fireEvent.press(day('mon').getByRole('button', { name: 'Lundi, fermeture 1' }));

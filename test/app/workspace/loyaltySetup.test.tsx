@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef, push } from '@/navigation/navigationRef';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { buttonShowing, renderApp, signedInSession } from '../../render';
 import { data, ScriptedService, type ScriptedAnswer } from '../../service';
 import { BASE, listingJson } from './subScreen';
 
@@ -30,7 +30,7 @@ const openDialog = async () => {
 };
 
 function chooseModel(dialog: ReturnType<typeof screen.getByTestId>, label: string) {
-  fireEvent.press(within(dialog).getByRole('button', { name: /^Modèle : / }));
+  fireEvent.press(within(dialog).getByRole('button', { name: 'Modèle' }));
   fireEvent.press(within(dialog).getByRole('menuitem', { name: label }));
 }
 
@@ -40,7 +40,7 @@ describe('the loyalty programme set-up', () => {
   test('with no programme yet: stamps, active, 10; each model shows its own start values', async () => {
     await openEditor(data(null));
     const dialog = await openDialog();
-    expect(within(dialog).getByRole('button', { name: 'Modèle : Carte à tampons' })).toBeTruthy();
+    expect(buttonShowing(within(dialog), 'Modèle', 'Carte à tampons')).toBeTruthy();
     expect(valueOf(dialog, 'Tampons pour la récompense (2 à 50)')).toBe('10');
     expect(within(dialog).getByText("Le catalogue d'avantages détaillé se gère depuis votre espace Quartelia (Fidélité).")).toBeTruthy();
     chooseModel(dialog, 'Visites');
@@ -60,7 +60,7 @@ describe('the loyalty programme set-up', () => {
     expect(valueOf(dialog, 'Points par euro dépensé')).toBe('1.5');
     fireEvent.changeText(within(dialog).getByLabelText('Points par euro dépensé'), '2,5');
     fireEvent.changeText(within(dialog).getByLabelText('Récompense / promesse'), '  ');
-    fireEvent(within(dialog).getByTestId('loyalty-active'), 'valueChange', true);
+    fireEvent.press(within(dialog).getByTestId('loyalty-active'));
     fireEvent.press(within(dialog).getByText('Enregistrer'));
     expect(await screen.findByText('Programme de fidélité enregistré.')).toBeTruthy();
     expect(screen.queryByTestId('loyalty-dialog')).toBeNull();

@@ -10,7 +10,8 @@ import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { TimePickerModal } from '@/widgets/TimePickerModal';
 
 import { deferred } from '../../deferred';
-import { renderApp, signedInSession } from '../../render';
+import { androidBack, answerLeave, leaveAsked } from '../../leaveQuestion';
+import { buttonShowing, findButtonShowing, renderApp, signedInSession } from '../../render';
 import { ScriptedService, data, type ScriptedAnswer } from '../../service';
 
 type Answer = Parameters<ScriptedService['on']>[2];
@@ -142,7 +143,7 @@ describe('what the page shows', () => {
 describe('the form', () => {
   test('two listings: the choice names each with its commune and the send goes to the chosen one', async () => {
     const service = await openForm([FORGE, FOURNIL], (s) => s.on('POST', '/me/business-profiles/bp-fournil/news', data({ status_label: 'En attente' })));
-    fireEvent.press(screen.getByLabelText('Fiche concernée : Boulangerie La Forge · Rennes'));
+    fireEvent.press(buttonShowing(screen, 'Fiche concernée', 'Boulangerie La Forge · Rennes'));
     fireEvent.press(screen.getByText('Le Fournil · Cesson-Sévigné'));
     type('Titre', '  Galettes  ');
     type('Votre actualité', ' Le retour des galettes ');
@@ -159,7 +160,7 @@ describe('the form', () => {
     expect(screen.getByText('8/120')).toBeTruthy();
     chooseKind('Emploi');
     expect(screen.getByLabelText('Lien de candidature (https://…)').props.maxLength).toBe(300);
-    fireEvent.press(screen.getByLabelText('Comment postuler : Lien externe'));
+    fireEvent.press(buttonShowing(screen, 'Comment postuler', 'Lien externe'));
     fireEvent.press(screen.getByText('E-mail'));
     expect(screen.getByLabelText('E-mail de candidature')).toBeTruthy();
   });
@@ -174,7 +175,7 @@ describe('the form', () => {
       fireEvent.press(screen.getByTestId('publish-starts_at'));
       act(() => screen.UNSAFE_getByType(DayPickerModal).props.onPick(new Date(2027, 2, 9)));
       await act(async () => screen.UNSAFE_getByType(TimePickerModal).props.onPick({ hours: 9, minutes: 5 }));
-      expect(screen.getByLabelText('Début : 09/03/2027 à 09h05')).toBeTruthy();
+      expect(buttonShowing(screen, 'Début', '09/03/2027 à 09h05')).toBeTruthy();
       fireEvent.press(screen.getByTestId('publish-ends_at'));
       act(() => screen.UNSAFE_getByType(DayPickerModal).props.onPick(new Date(2027, 2, 10)));
       await act(async () => screen.UNSAFE_getByType(TimePickerModal).props.onPick({ hours: 18, minutes: 0 }));
@@ -185,7 +186,7 @@ describe('the form', () => {
       chooseKind('Bon plan');
       expect(screen.queryByText('Donnez un titre.')).toBeNull();
       expect(screen.getByLabelText('Description').props.value).toBe('Atelier pain');
-      expect(screen.getByLabelText('Fin (facultatif) : 10/03/2027 à 18h00')).toBeTruthy();
+      expect(buttonShowing(screen, 'Fin (facultatif)', '10/03/2027 à 18h00')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -210,18 +211,18 @@ describe('date rows', () => {
   test('open on tomorrow within a year, the clock on now; a dismissed clock gives midnight, a dismissed calendar clears', async () => {
     await openForm();
     chooseKind('Bon plan');
-    expect(screen.getByLabelText('Fin (facultatif) : Choisir…')).toBeTruthy();
+    expect(buttonShowing(screen, 'Fin (facultatif)', 'Choisir…')).toBeTruthy();
     fireEvent.press(screen.getByTestId('publish-ends_at'));
     expect(screen.UNSAFE_getByType(DayPickerModal).props).toMatchObject({ visible: true, first: new Date(2027, 2, 7), last: new Date(2028, 2, 6, 15, 30), initial: new Date(2027, 2, 8, 15, 30) });
     act(() => screen.UNSAFE_getByType(DayPickerModal).props.onPick(new Date(2027, 3, 2)));
     expect(screen.UNSAFE_getByType(TimePickerModal).props).toMatchObject({ visible: true, initial: { hours: 15, minutes: 30 } });
     act(() => screen.UNSAFE_getByType(TimePickerModal).props.onCancel());
-    expect(await screen.findByLabelText('Fin (facultatif) : 02/04/2027 à 00h00')).toBeTruthy();
+    expect(await findButtonShowing(screen, 'Fin (facultatif)', '02/04/2027 à 00h00')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('publish-ends_at'));
     expect(screen.UNSAFE_getByType(DayPickerModal).props.initial).toEqual(new Date(2027, 3, 2));
     act(() => screen.UNSAFE_getByType(DayPickerModal).props.onCancel());
-    expect(await screen.findByLabelText('Fin (facultatif) : Choisir…')).toBeTruthy();
+    expect(await findButtonShowing(screen, 'Fin (facultatif)', 'Choisir…')).toBeTruthy();
   });
 });
 
@@ -282,6 +283,16 @@ describe('sending', () => {
     expect(screen.getByText('Un agent le relit avant la mise en ligne.')).toBeTruthy();
     fireEvent.press(button('Terminé'));
     await waitFor(() => expect(screen.queryByTestId('publish-screen')).toBeNull());
+    expect(leaveAsked()).toBe(false);
+  });
+
+  test('a typed form is asked about before leaving; "Quitter" leaves it unsent', async () => {
+    const service = await openForm();
+    type('Titre', 'Galettes');
+    await androidBack();
+    await answerLeave('Quitter');
+    await waitFor(() => expect(screen.queryByTestId('publish-screen')).toBeNull());
+    expect(service.requests('POST', `${BASE}/news`)).toHaveLength(0);
   });
 
   test.each<[string, ScriptedAnswer, string]>([

@@ -29,6 +29,8 @@ test('every queue reads as the app reads it, with an application in each status 
     [true, 'published'],
     [false, 'published'],
     [false, 'hidden'],
+    // La Forge's listing, whose partner has saved nothing yet.
+    [false, 'published'],
   ]);
   expect((await repo.reports()).map((r) => r.open)).toEqual([true, false]);
   for (const type of ['news', 'events', 'offers', 'jobs']) expect((await repo.pendingContent(type)).items.length).toBeGreaterThan(0);

@@ -1,12 +1,20 @@
 import { BasketCard } from '@/api/baskets/basketModels';
 import { BasketRepository } from '@/api/baskets/basketRepository';
-import { ValidationApiException } from '@/api/errors';
+import { ConflictApiException, ValidationApiException } from '@/api/errors';
 
-import { SampleApp } from '../../sampleApp';
+import { holdClockAt, SampleApp, todayAt } from '../../sampleApp';
 
 async function repoFor(sample: SampleApp, email: string) {
   return new BasketRepository(sample.client(await sample.login(email)));
 }
+
+// The seed's evening basket is collected today from 19:00 to 19:30: the service's clock stands
+// at noon, before every window of the day, unless a test lets the time pass.
+beforeEach(() => holdClockAt(todayAt(12)));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 test('the baskets around Rennes read as the app reads them, in two categories, one with one copy left and one sold out', async () => {
   const sample = new SampleApp();
@@ -36,6 +44,27 @@ test('a reservation stays within the per-customer maximum and shows on the baske
   await lea.cancelMine(ticket?.id ?? '');
   expect((await lea.mine()).find((t) => t.code === hold.code)?.status).toBe('cancelled');
   expect((await lea.basket('bsk-forge-1')).card.quantityLeft).toBe(4);
+});
+
+test('a basket whose pickup window has ended is no longer offered, and a reservation for it is refused with a 409 that says why', async () => {
+  const sample = new SampleApp();
+  const lea = await repoFor(sample, 'lea@quartelia.test');
+  const seen = await lea.basket('bsk-forge-1');
+  expect(seen.card.pickupWindow).toBe('19 h 00 – 19 h 30');
+
+  jest.setSystemTime(todayAt(19, 29));
+  expect((await lea.around('35238', 10)).baskets.map((b) => b.id)).toContain('bsk-forge-1');
+  jest.setSystemTime(todayAt(19, 30));
+  expect((await lea.around('35238', 10)).baskets.map((b) => b.id)).toEqual(['bsk-forge-2']);
+  expect((await sample.call('GET', '/baskets/bsk-forge-1')).status).toBe(404);
+  const token = await sample.login('lea@quartelia.test');
+  const refused = await sample.call('POST', '/baskets/bsk-forge-1/reservations', token, { quantity: 1 });
+  expect(refused).toMatchObject({ status: 409, body: { message: 'Le retrait de ce panier est terminé : il ne peut plus être réservé.' } });
+  await expect(lea.reserve('bsk-forge-1', 1)).rejects.toBeInstanceOf(ConflictApiException);
+  expect((await lea.mine()).filter((t) => t.title === 'Panier du soir' && t.status === 'reserved')).toEqual([]);
+  // The bakery's desk still lists it, with its reservations to hand over.
+  const marc = await repoFor(sample, 'marc@quartelia.test');
+  expect((await marc.desk('bp-forge')).baskets.map((b) => b.id)).toContain('bsk-forge-1');
 });
 
 /** The day after tomorrow, YYYY-MM-DD in the commune's zone. */

@@ -11,7 +11,7 @@ test('the sample job board reads whole, filters by contract, and opens an offer 
   expect(new Set(board.map((j) => j.contractLabel))).toEqual(new Set(['CDD', 'CDI', 'Temps partiel', 'Saisonnier', 'Stage']));
   expect(board.map((j) => j.id)).toContain('job-saisonnier-cesson');
   expect((await jobs.board('35238', 10, 'cdd')).map((j) => j.id)).toEqual(['job-forge-1', 'job-cdd-fleuriste']);
-  expect(await jobs.job('job-saisonnier-cesson')).toMatchObject({ title: 'Cueilleur de fraises', applyMethod: 'link' });
+  expect(await jobs.job('job-saisonnier-cesson')).toMatchObject({ title: expect.stringMatching(/^Cueilleur de (fraises|pommes)$/), applyMethod: 'link' });
   expect(await jobs.job('job-forge-1')).toMatchObject({ applyMethod: 'email', applyUrl: expect.stringMatching(/^mailto:/) });
 });
 

@@ -1,6 +1,10 @@
 import { clusterMapPoints, MapCluster, MapView } from '@/api/explorer/mapModels';
 
-import { SampleApp } from '../../sampleApp';
+import { holdClockAt, SampleApp, todayAt } from '../../sampleApp';
+
+// Before the day's pickup windows: the map shows the baskets still offered.
+beforeEach(() => holdClockAt(todayAt(12)));
+afterEach(() => jest.useRealTimers());
 
 test('the map around Rennes has points of every layer, some stacked, and reads whole as the app reads it', async () => {
   const sample = new SampleApp();
@@ -22,4 +26,14 @@ test('a small radius keeps only what stands close to the commune centre', async 
   const narrow = await sample.call('GET', '/map?commune=35238&radius_km=1');
   expect((narrow.body.data as unknown[]).length).toBeLessThan((wide.body.data as unknown[]).length);
   expect((await sample.call('GET', '/map?commune=00000&radius_km=10')).body.data).toEqual([]);
+});
+
+test("a basket whose pickup window has ended leaves the map with the list", async () => {
+  const sample = new SampleApp();
+  const baskets = async () => ((await sample.call('GET', '/map?commune=35238&radius_km=10')).body.data as { type: string; id: string }[]).filter((p) => p.type === 'basket').map((p) => p.id);
+  expect(await baskets()).toEqual(['bsk-forge-1', 'bsk-halles-1']);
+  jest.setSystemTime(todayAt(19, 0));
+  expect(await baskets()).toEqual(['bsk-forge-1']);
+  jest.setSystemTime(todayAt(19, 30));
+  expect(await baskets()).toEqual([]);
 });

@@ -124,7 +124,8 @@ describe('community', () => {
   const counter = (extra: Record<string, unknown>) => ({ metric: 'partners', unit: 'commerces', ...extra });
   const read = (counters: unknown[], extra: Record<string, unknown> = {}) => Community.fromJson({ enabled: true, counters, ...extra });
 
-  test.each([[7, '7'], [1000, '1 000'], [1234567, '1 234 567'], [0, '0']])('spacedNumber(%d) is "%s"', (n, s) => {
+  // Groups of three digits held together by narrow no-break spaces, so that "2 000" never breaks into "2" and "000".
+  test.each([[7, '7'], [1000, '1\u202F000'], [1234567, '1\u202F234\u202F567'], [0, '0']])('spacedNumber(%d) is "%s"', (n, s) => {
     expect(spacedNumber(n)).toBe(s);
   });
 

@@ -67,7 +67,7 @@ test.each<[Record<string, unknown>, LoyaltyProgram | undefined, string]>([
 test('the credit button, the progress share and the discount rate', () => {
   expect(['stamps', 'visits', 'points', 'cashback', 'loterie'].map(creditLabel)).toEqual(['Ajouter un tampon', 'Compter la visite', "Créditer l'achat", "Créditer l'achat", "Créditer l'achat"]);
   expect([goalShare(3, 10), goalShare(12, 10), goalShare(-1, 10), goalShare(5, 0), goalShare(5, -2)]).toEqual([0.3, 1, 0, 0, 0]);
-  expect([{ percent: 15 }, { percent: 12.5 }, {}].map((rule) => discountText(LoyaltyProgram.fromJson({ model: 'discount', rule })))).toEqual(['15', '12.5', '0']);
+  expect([{ percent: 15 }, { percent: 12.5 }, {}].map((rule) => discountText(LoyaltyProgram.fromJson({ model: 'discount', rule })))).toEqual(['15', '12,5', '0']);
 });
 
 describe('the search across profiles', () => {

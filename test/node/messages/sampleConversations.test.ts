@@ -66,3 +66,48 @@ test('a closed conversation refuses messages until it is reopened; an empty mess
   expect((await sample.call('POST', `/me/conversations/${id}/report`, token, {})).status).toBe(422);
   expect((await sample.call('POST', `/me/conversations/${id}/report`, token, { reason: 'spam' })).status).toBe(201);
 });
+
+test("a message to La Forge reaches the members of the organisation that runs it, unread, with the resident's name; a reply comes back unread to her", async () => {
+  const lea = await repoFor('lea@quartelia.test');
+  const marc = await repoFor('marc@quartelia.test');
+  const card = await lea.repo.start('35238', 'boulangerie-la-forge');
+  // Nothing is said yet: the organisation's inbox has nothing to show.
+  expect(await marc.repo.conversations()).toEqual([]);
+
+  fakeFiles.set('/tmp/vitrine.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+  await lea.repo.send(card.id, 'Bonjour, gardez-vous deux baguettes pour 18 h ?');
+  const photo = await lea.repo.send(card.id, '', '/tmp/vitrine.jpg');
+  const [row] = await marc.repo.conversations();
+  expect(row).toMatchObject({ id: card.id, with: 'Léa Martin', unread: true });
+  expect(row.partner).toBeUndefined();
+  // Léa's own inbox keeps it read on her side.
+  expect((await lea.repo.conversations()).find((c) => c.id === card.id)).toMatchObject({ with: 'Boulangerie La Forge', unread: false });
+
+  const thread = await marc.repo.thread(card.id);
+  expect(thread.with).toBe('Léa Martin');
+  expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([
+    [false, 'Bonjour, gardez-vous deux baguettes pour 18 h ?'],
+    [false, ''],
+  ]);
+  // The photo is the organisation's to see too, with its token.
+  const path = new URL(photo.imageUrl!).pathname;
+  expect((await sample.app.request(path, { headers: { Authorization: `Bearer ${marc.token}` } })).status).toBe(200);
+  expect((await marc.repo.conversations())[0].unread).toBe(false);
+
+  expect(await marc.repo.send(card.id, 'Bien sûr, à ce soir.')).toMatchObject({ mine: true });
+  expect((await lea.repo.conversations()).find((c) => c.id === card.id)).toMatchObject({ unread: true });
+  expect((await lea.repo.thread(card.id)).messages.map((m) => [m.mine, m.body]).at(-1)).toEqual([false, 'Bien sûr, à ce soir.']);
+  expect((await marc.repo.conversations())[0].unread).toBe(false);
+
+  // A resident of no organisation running the partner never sees it.
+  const nina = await repoFor('nina@quartelia.test');
+  expect(await nina.repo.conversations()).toEqual([]);
+  expect((await sample.call('GET', `/me/conversations/${card.id}`, nina.token)).status).toBe(404);
+  expect((await sample.call('POST', `/me/conversations/${card.id}/messages`, nina.token, { body: 'Coucou' })).status).toBe(404);
+});
+
+test("a partner that no organisation of the account runs keeps its conversations to the resident", async () => {
+  const marc = await repoFor('marc@quartelia.test');
+  expect((await marc.repo.conversations()).map((c) => c.id)).not.toContain('conv-u-lea-fromagerie-des-halles');
+  expect((await sample.call('GET', '/me/conversations/conv-u-lea-fromagerie-des-halles', marc.token)).status).toBe(404);
+});

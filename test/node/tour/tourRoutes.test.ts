@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { TOUR_ROUTES } from '../../../e2e/tour/tourRoutes';
+import { TOUR_DIALOGS, TOUR_ROUTES, type DialogKind } from '../../../e2e/tour/tourRoutes';
 
 /** The routes the root navigator registers, read from where it registers them (the root view, then the pages' table). */
 function registeredRoutes(): string[] {
@@ -14,5 +14,10 @@ describe('the tour of every page', () => {
     const registered = registeredRoutes();
     expect(registered.length).toBeGreaterThan(100);
     expect(Object.keys(TOUR_ROUTES).sort()).toEqual([...new Set(registered)].sort());
+  });
+
+  it('opens a dialog of every kind a page opens over itself', () => {
+    const kinds: { [K in DialogKind]: true } = { confirm: true, 'form dialog': true, sheet: true, 'date picker': true, 'time picker': true };
+    expect([...new Set(Object.values(TOUR_DIALOGS).flat())].sort()).toEqual(Object.keys(kinds).sort());
   });
 });

@@ -3,7 +3,7 @@ import { DeskVoucher, HeldVoucher, VoucherOffer } from '@/api/vouchers/voucherMo
 import { confirmPaymentText, debitRequest, methodWording } from '@/screens/vouchers/deskRules';
 import { orderFailureText, refusalOr } from '@/screens/vouchers/failures';
 import { methodCard, NO_CHOICES, orderButton, orderStep, type OfferChoices } from '@/screens/vouchers/offerRules';
-import { voucherTicketLine, tileAmount, tileNote, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
+import { voucherTicketLine, tileAmount, tileNote, tileTitle, transmitText, voucherSections, withdrawalText } from '@/widgets/vouchers/voucherWording';
 
 const fixed = VoucherOffer.fromJson({ id: 'o1', amounts: [2000, 5000], methods: ['transfer', 'stripe'] });
 const card = VoucherOffer.fromJson({ id: 'o2', amounts: [2000, 5000], methods: ['stripe'] });
@@ -24,7 +24,8 @@ describe('the order button', () => {
     ['"Autre" with 12,345 typed', free, { custom: true, customText: '12,345' }, true, false, 'Commander', false],
     ['no method', noMethod, {}, true, false, 'Commander · 20 €', false],
   ])('%s', (_, offer, c, signedIn, busy, label, enabled) => {
-    expect(orderButton(offer, choices(c), signedIn, busy)).toMatchObject({ label, enabled });
+    // The amount keeps its euro sign on its line.
+    expect(orderButton(offer, choices(c), signedIn, busy)).toMatchObject({ label: label.replace(/ €/g, '\u00A0€'), enabled });
   });
 
   test('an amount the offer does not take is refused before any request; the gift fields go only while the gift is on', () => {
@@ -104,6 +105,15 @@ describe('the buyer’s voucher', () => {
     ['used', { status: 'used', balance_cents: 0 }, '50 €', undefined],
   ])('the list tile of a voucher %s', (_, o, amount, note) => {
     expect([tileAmount(voucher(o)), tileNote(voucher(o))]).toEqual([amount, note]);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a title without the shop', { title: 'Bon cadeau', listing: 'La Forge' }, 'Bon cadeau · La Forge'],
+    ['a title naming the shop', { title: 'Bon cadeau Boulangerie La Forge', listing: 'Boulangerie La Forge' }, 'Bon cadeau Boulangerie La Forge'],
+    ['a title naming it in other letters', { title: 'Bon cadeau LA FORGE', listing: 'La Forge' }, 'Bon cadeau LA FORGE'],
+    ['no shop', { title: 'Bon cadeau', listing: '' }, 'Bon cadeau'],
+  ])('the list tile names the voucher and its shop once: %s', (_, o, line) => {
+    expect(tileTitle(voucher(o))).toBe(line);
   });
 });
 

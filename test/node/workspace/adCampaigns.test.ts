@@ -145,7 +145,7 @@ describe('campaigns on the sample service', () => {
     expect(list[0].stats).toEqual({ impressions: 764, clicks: 29, ctr: 3.8 });
 
     const { campaign: c, stats } = await ads.myCampaign('camp-galette');
-    expect(c.name).toBe('Galette des rois à La Forge');
+    expect(c.name).toBe('Le levain de La Forge');
     expect(stats.byDay).toHaveLength(20);
     expect(stats.byDay.reduce((n, d) => n + d.impressions, 0)).toBe(stats.totals.impressions);
     expect(stats.byPlacement.map((p) => [p.placement, p.impressions, p.clicks])).toEqual([
