@@ -75,6 +75,8 @@ export class ApiClient {
   readonly baseUrl: string;
   private readonly _fetch: FetchLike;
   private readonly _origin: string | undefined;
+  // Reads asked before the code that takes them has arrived (see `askAhead`), by address.
+  private readonly _ahead = new Map<string, { token: string | undefined; answer: Promise<unknown> }>();
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
@@ -124,7 +126,32 @@ export class ApiClient {
 
   getJson(path: string, options: { query?: Readonly<Record<string, string>> } = {}): Promise<unknown> {
     const url = this._url(path, options.query);
+    const ahead = this._ahead.get(url);
+    if (ahead) {
+      this._ahead.delete(url);
+      // Asked under another sign-in, it is not this read's answer.
+      if (ahead.token === this.token) return ahead.answer;
+    }
     return this._json('GET', url, this._headers(url), undefined, DEFAULT_TIMEOUT_MS);
+  }
+
+  /**
+   * Reads `path` now, ahead of the code that will ask for it (start-up, while a screen's script is on
+   * its way): the first `getJson` of the same address under the same token takes this answer, or its
+   * failure, instead of asking again. What no read has taken by `forgetAhead` is dropped.
+   */
+  askAhead(path: string, options: { query?: Readonly<Record<string, string>> } = {}): void {
+    const url = this._url(path, options.query);
+    if (this._ahead.has(url)) return;
+    const answer = this.getJson(path, options);
+    // Taken by a later read, which sees the failure; never unhandled meanwhile.
+    answer.catch(() => undefined);
+    this._ahead.set(url, { token: this.token, answer });
+  }
+
+  /** Drops the reads asked ahead that no one took: a later read asks afresh. */
+  forgetAhead(): void {
+    this._ahead.clear();
   }
 
   postJson(path: string, body: unknown, options: { extraHeaders?: Readonly<Record<string, string>>; timeoutMs?: number } = {}): Promise<unknown> {

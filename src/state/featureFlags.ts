@@ -31,6 +31,16 @@ export class FeatureFlags extends Observable {
     this._api = api;
   }
 
+  /** Asks for the switches ahead of the first `refresh`, which takes that answer (see `ApiClient.askAhead`). */
+  askAhead(): void {
+    this._api.askAhead('/features');
+  }
+
+  /** Drops a read asked ahead that no refresh took. */
+  forgetAhead(): void {
+    this._api.forgetAhead();
+  }
+
   /** Asks the service again; any failure leaves the flags as they were. */
   async refresh(): Promise<void> {
     try {

@@ -264,3 +264,45 @@ describe('requests', () => {
     expect(seen).toHaveLength(0);
   });
 });
+
+describe('reads asked ahead', () => {
+  const query = { commune: '35238' };
+  test.each<[string, (c: ApiClient) => Promise<unknown>, number]>([
+    ['the first read of the same address takes the early answer', (c) => c.getJson('/today', { query }), 1],
+    ['a second read asks again', async (c) => Promise.all([c.getJson('/today', { query }), c.getJson('/today', { query })]), 2],
+    ['another query asks', (c) => c.getJson('/today', { query: { commune: '29019' } }), 2],
+    [
+      'another sign-in asks',
+      (c) => {
+        c.token = 'autre';
+        return c.getJson('/today', { query });
+      },
+      2,
+    ],
+    [
+      'what was forgotten is asked afresh',
+      (c) => {
+        c.forgetAhead();
+        return c.getJson('/today', { query });
+      },
+      2,
+    ],
+  ])('%s', async (_, read, requests) => {
+    answer = { status: 200, body: '{"data":{"jour":"lundi"}}' };
+    const c = client('jeton');
+    c.askAhead('/today', { query });
+    // Asked twice ahead, it is sent once.
+    c.askAhead('/today', { query });
+    await expect(read(c)).resolves.toBeTruthy();
+    expect(seen).toHaveLength(requests);
+    expect(seen[0].headers.authorization).toBe('Bearer jeton');
+  });
+
+  test("a failed early read is the first read's failure, never an unhandled one", async () => {
+    answer = { status: 503, body: '' };
+    const c = client();
+    c.askAhead('/today');
+    expect(await failure(c.getJson('/today'))).toBe(ApiClosedException.instance);
+    expect(seen).toHaveLength(1);
+  });
+});

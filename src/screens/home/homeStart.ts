@@ -5,6 +5,7 @@ import type { Session } from '@/state/session';
 import { UpdateService } from '@/update/updateService';
 import { UpdateWatch } from '@/update/updateWatch';
 
+import { askHomeReadsAhead } from './homeAhead';
 import type { HomeLaunch } from './homeLaunch';
 
 export type HomeStartInput = Readonly<{
@@ -16,7 +17,8 @@ export type HomeStartInput = Readonly<{
 }>;
 
 /**
- * The home tab's start: its update watch, checked at once, and its launch script (the controller,
+ * The home tab's start: its update watch, checked at once, its blocks' first reads, asked as soon as
+ * the session and the place are known, and its launch script (the controller,
  * the blocks, their first reads and their glyphs), fetched when the tab's page first asks for it.
  * Until the tab's first section is drawn it holds what comes after the first screen.
  */
@@ -26,6 +28,8 @@ export type HomeStart = Readonly<{
   launch: () => Promise<HomeLaunch>;
   /** The first section is drawn (or will not be): what comes after the first screen may come. */
   release: () => void;
+  /** The tab's page has ended: nothing waits for it, and the reads asked ahead for it are dropped. */
+  end: () => void;
 }>;
 
 // One start per session: the app's run has one, each component test's render its own.
@@ -45,10 +49,28 @@ export function startHome(input: HomeStartInput): HomeStart {
   const watch = new UpdateWatch(() => updates.check());
   const checked = watch.refresh({ force: true });
   const release = firstScreen.hold();
+  // The blocks' first reads go out once the session and the place are known, with no code but the
+  // client's: the launch script's blocks take their answers as they ask, and what they leave is
+  // dropped once its first loads have ended.
+  let forget: (() => void) | undefined;
+  let ended = false;
+  void (input.ready ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => {
+      if (!ended) forget = askHomeReadsAhead(input.session, input.place);
+    });
+  const forgetAhead = () => {
+    ended = true;
+    forget?.();
+  };
   let pending: Promise<HomeLaunch> | undefined;
   const launch = () => {
     pending ??= import('./homeLaunch').then(
-      (m) => new m.HomeLaunch({ ...input, watch, checked }),
+      (m) => {
+        const made = new m.HomeLaunch({ ...input, watch, checked });
+        void made.whenSettled.then(forgetAhead);
+        return made;
+      },
       (e: unknown) => {
         pending = undefined;
         // Without its script the tab draws no first section: nothing after it waits any longer.
@@ -58,7 +80,11 @@ export function startHome(input: HomeStartInput): HomeStart {
     );
     return pending;
   };
-  const start: HomeStart = { updates, watch, launch, release };
+  const end = () => {
+    release();
+    forgetAhead();
+  };
+  const start: HomeStart = { updates, watch, launch, release, end };
   starts.set(input.session, start);
   return start;
 }

@@ -60,7 +60,7 @@ export function useHome({ session, place, favorites }: { session: Session; place
     void launch.whenSettled.then(() => mounted() && setSettled(true));
   }, [launch, mounted]);
   // The page's own end releases what waits for its first section, drawn or not.
-  useEffect(() => () => start.release(), [start]);
+  useEffect(() => () => start.end(), [start]);
 
   const home = launch?.controller;
   const subscribe = useCallback((l: () => void) => (home ? home.subscribe(l) : () => undefined), [home]);
