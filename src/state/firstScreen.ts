@@ -1,6 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { useFirstFrameDrawn } from '@/util/hooks';
+import { useFirstFrameDrawn, useRunOnce } from '@/util/hooks';
 
 import { Observable } from './observable';
 
@@ -50,13 +50,7 @@ export function useFirstScreenDrawn(): boolean {
  * so that the moment re-renders this alone rather than the tree around it.
  */
 export function AfterFirstScreen({ run }: { run: (() => void) | undefined }): null {
-  const ready = useFirstScreenDrawn();
-  const ran = useRef(false);
-  useEffect(() => {
-    if (!ready || !run || ran.current) return;
-    ran.current = true;
-    run();
-  }, [ready, run]);
+  useRunOnce(useFirstScreenDrawn(), run);
   return null;
 }
 

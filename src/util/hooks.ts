@@ -64,12 +64,16 @@ export function useFirstFrameDrawn(): boolean {
  * moment the frame is drawn re-renders this alone rather than the tree around it.
  */
 export function AfterFirstFrame({ run }: { run: (() => void) | undefined }): null {
-  const drawn = useFirstFrameDrawn();
+  useRunOnce(useFirstFrameDrawn(), run);
+  return null;
+}
+
+/** Runs `run` once, the first time `ready` is true. */
+export function useRunOnce(ready: boolean, run: (() => void) | undefined): void {
   const ran = useRef(false);
   useEffect(() => {
-    if (!drawn || !run || ran.current) return;
+    if (!ready || !run || ran.current) return;
     ran.current = true;
     run();
-  }, [drawn, run]);
-  return null;
+  }, [ready, run]);
 }

@@ -33,12 +33,14 @@ function useRepository<R>(make: (api: ApiClient) => R, api: ApiClient): R {
   return useState(() => make(api))[0];
 }
 
+/** `r`, whose first `load` takes start-up's read when there is one. */
+function withFirstLoad<T, R extends { load: () => Promise<T> }>(r: R, first: Ahead<T> | undefined): R {
+  r.load = firstAsk(first, r.load.bind(r));
+  return r;
+}
+
 export function HomeToday({ api, first }: { api: ApiClient; first?: Ahead<Today | undefined> }) {
-  const repository = useRepository((a) => {
-    const r = new TodayRepository(a);
-    r.load = firstAsk(first, r.load.bind(r));
-    return r;
-  }, api);
+  const repository = useRepository((a) => withFirstLoad(new TodayRepository(a), first), api);
   return <TodayBanner repository={repository} initial={first?.received?.value} />;
 }
 
@@ -70,20 +72,12 @@ export function LivePulse({ api, first, ...props }: Omit<LocalPulseProps, 'repos
 }
 
 export function HomeCommunity({ api, first }: { api: ApiClient; first?: Ahead<Community | undefined> }) {
-  const repository = useRepository((a) => {
-    const r = new MilestonesRepository(a);
-    r.load = firstAsk(first, r.load.bind(r));
-    return r;
-  }, api);
+  const repository = useRepository((a) => withFirstLoad(new MilestonesRepository(a), first), api);
   return <CommunityCard repository={repository} share={shareWithSystem} initial={first?.received?.value} />;
 }
 
 export function HomeAnnouncement({ api, onOpen, first }: { api: ApiClient; onOpen: () => void; first?: Ahead<WhatsNew> }) {
-  const repository = useRepository((a) => {
-    const r = new AnnouncementRepository(a);
-    r.load = firstAsk(first, r.load.bind(r));
-    return r;
-  }, api);
+  const repository = useRepository((a) => withFirstLoad(new AnnouncementRepository(a), first), api);
   return <AnnouncementBanner repository={repository} onOpen={onOpen} initial={first?.received?.value} />;
 }
 
