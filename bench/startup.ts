@@ -400,8 +400,8 @@ async function main(): Promise<void> {
   const baseline: WebApp = { name: 'baseline', outDir: 'dist-bench-baseline', entry: 'baseline', port: await freePort() };
   const minimal: WebApp = { name: 'minimal Expo page', outDir: 'dist-bench-minimal', port: await freePort() };
   const rows: Row[] = [
-    { name: 'app, signed-out visitor', build: app, bar: '[role="tablist"]', content: HOME_CONTENT },
-    { name: 'app, Léa signed in', build: app, bar: '[role="tablist"]', content: HOME_CONTENT, account: 'lea@quartelia.test' },
+    { name: 'app, signed-out visitor', build: app, bar: '[data-testid="bar-tabs"]', content: HOME_CONTENT },
+    { name: 'app, Léa signed in', build: app, bar: '[data-testid="bar-tabs"]', content: HOME_CONTENT, account: 'lea@quartelia.test' },
     { name: 'baseline (frame and one line)', build: baseline, bar: '[data-testid="bench-baseline"]' },
     { name: 'minimal Expo page (one Text)', build: minimal, bar: '[data-testid="bench-minimal"]' },
   ];
