@@ -58,23 +58,6 @@ const iconFontModules = new Set([
   };
 }
 
-// The browser's stack view holds the header's height as an animated value and draws each screen on
-// an animated background, though nothing animates either: the animation library's import there
-// (which Babel has turned into its module's path) is answered with a module of ours over a plain value
-// and view (src/app/stackAnimated.ts), which keeps that library, and the lists it carries, out of
-// start-up. (The page header draws on that same background.)
-{
-  const upstream = config.resolver.resolveRequest;
-  const standIn = path.join(__dirname, 'src', 'app', 'stackAnimated.ts');
-  const importers = [/[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/, /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]Background\.js$/];
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (/^react-native-web\/dist\/exports\/Animated(\/index(\.js)?)?$/.test(moduleName) && importers.some((r) => r.test(context.originModulePath))) {
-      return { type: 'sourceFile', filePath: standIn };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
-
 // The design library's entry and its shadow import its whole Material 2 palette as one object
 // (the entry to hand it on by name, which no code of ours reads; the shadow for black), which kept
 // all of it in start-up: those two imports are answered with the few colours they read
