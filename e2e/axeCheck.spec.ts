@@ -59,6 +59,17 @@ test('the axe run names each fault first seen on the app, with its element', asy
   expect(line).toContain('<button data-testid="search-icon">');
 });
 
+test('a text whose contrast axe cannot decide for a layer over it is named as a fault', async ({ page }) => {
+  const chip = '<span style="color:#0B6E57;background:#DDF4EE;padding:4px">Relevé il y a 3 h</span>';
+  expect(await rulesOn(page, chip), 'the chip alone holds its contrast').toEqual([]);
+  // An empty fill with pointer events off, as a stack draws over its pages: axe cannot see through it.
+  const [line, ...more] = await rulesOn(page, `${chip}<div style="position:absolute;top:0;left:0;right:0;bottom:0;pointer-events:none"></div>`);
+  expect(more).toEqual([]);
+  expect(line).toMatch(/^axe color-contrast: .* — span .*Relevé il y a 3 h.*overlapped by another element/);
+  // A hidden pane over the text hides nothing from axe.
+  expect(await rulesOn(page, `${chip}<div style="position:absolute;top:0;left:0;right:0;bottom:0;visibility:hidden"></div>`)).toEqual([]);
+});
+
 test('the run holds every WCAG 2.0 to 2.2 A and AA rule of the current axe-core, its experimental ones too', async ({ page }) => {
   const [major, minor] = axe.version.split('.').map(Number);
   expect(major * 100 + minor, `axe-core ${axe.version}`).toBeGreaterThanOrEqual(414);

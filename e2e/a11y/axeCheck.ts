@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import axe from 'axe-core';
+import axe, { type Result } from 'axe-core';
 
 import { AXE_EXCEPTIONS, WCAG_A_AA, type AxeException } from './axeExceptions';
 
@@ -35,16 +35,30 @@ export function wcagRun(page: Page): AxeBuilder {
 export async function axeFaults(page: Page, exceptions: readonly AxeException[] = AXE_EXCEPTIONS): Promise<string[]> {
   const results = await wcagRun(page).analyze();
   const lines: string[] = [];
-  for (const violation of results.violations) {
-    for (const node of violation.nodes) {
+  const faults = [...results.violations.map((v) => ({ result: v, nodes: v.nodes })), ...undecidedContrast(results.incomplete)];
+  for (const { result, nodes } of faults) {
+    for (const node of nodes) {
       const target = node.target.map(String);
-      if (await excepted(page, exceptions, violation.id, target)) continue;
+      if (await excepted(page, exceptions, result.id, target)) continue;
       // What the check measured (a contrast ratio and its colours, a target's size), when it says.
       const found = [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
-      lines.push(`axe ${violation.id}: ${violation.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
+      lines.push(`axe ${result.id}: ${result.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
     }
   }
   return lines;
+}
+
+/**
+ * Texts whose contrast axe left undecided because a layer lies over them. Such a
+ * layer hides every ground below it, so left alone it would pass every page's
+ * contrast unchecked: it counts as a fault, so that the layer is found and mended.
+ */
+function undecidedContrast(incomplete: readonly Result[]): { result: Result; nodes: Result['nodes'] }[] {
+  const overlapped = (n: Result['nodes'][number]) => [...n.any, ...n.all, ...n.none].some((c) => /overlapped by another element/.test(c.message));
+  return incomplete
+    .filter((r) => r.id === 'color-contrast')
+    .map((r) => ({ result: r, nodes: r.nodes.filter(overlapped) }))
+    .filter((r) => r.nodes.length > 0);
 }
 
 async function excepted(page: Page, exceptions: readonly AxeException[], rule: string, target: readonly string[]): Promise<boolean> {
