@@ -1,0 +1,49 @@
+import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
+import { AppTheme, withOpacity } from '@/theme/palettes';
+import { statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
+
+// The ground a tint makes as the browser draws it: the colour at the tint's alpha over what lies below.
+function drawnTint(color: string, tint: number, under: string): string {
+  const a = Number.parseInt(withOpacity(color, tint).slice(7), 16) / 255;
+  const c = colorFromHex(color);
+  const u = colorFromHex(under);
+  const m = (x: number, y: number) => Math.round((x + (y - x) * a) * 255).toString(16).padStart(2, '0');
+  return `#${m(u.red, c.red)}${m(u.green, c.green)}${m(u.blue, c.blue)}`;
+}
+
+const hue = (hex: string) => {
+  const { red: r, green: g, blue: b } = colorFromHex(hex);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const d = max - min;
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+};
+
+describe('a status text on its tint', () => {
+  const grounds = [
+    ['a white card', '#FFFFFF'],
+    ['the cream page', '#F7F3EA'],
+    ['a dark ground', '#0E2E27'],
+  ] as const;
+  const colors = [...new Set(AppTheme.values.flatMap((t) => [t.palette.turquoise, t.palette.accent, t.palette.corail, t.palette.etoile, t.palette.ardoise]))];
+
+  it.each(grounds)('keeps 4.5:1 on %s, in the same hue, for every theme colour', (_, under) => {
+    for (const color of colors) {
+      const ink = statusInk(color, 0.12, under);
+      const ground = drawnTint(color, 0.12, under);
+      expect([color, ink, contrastRatio(colorFromHex(ink), colorFromHex(ground)) >= TEXT_CONTRAST]).toEqual([color, ink, true]);
+      // A blend with black or white keeps the hue; only the 8-bit rounding of a pale shade moves it a little.
+      if (ink !== color) expect(Math.abs(hue(ink) - hue(color))).toBeLessThan(6);
+    }
+  });
+
+  it('darkens on a light ground and lightens on a dark one, and leaves a colour that reads alone', () => {
+    const lum = (hex: string) => contrastRatio(colorFromHex(hex), colorFromHex('#000000'));
+    expect(lum(statusInk('#17B890', 0.12))).toBeLessThan(lum('#17B890'));
+    expect(lum(statusInk('#E0685A', 0.12, '#0E2E27'))).toBeGreaterThanOrEqual(lum('#E0685A'));
+    expect(statusInk('#0C6B52', 0.12)).toBe('#0C6B52');
+    expect(statusInk('#17B890', 0, '#FFFFFF')).not.toBe('#17B890');
+  });
+});
