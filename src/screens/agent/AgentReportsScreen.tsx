@@ -14,7 +14,10 @@ import { useQueueAction } from '@/widgets/agent/useQueueAction';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
 
-/** "Signalements": users' reports, the handled ones faded. */
+/**
+ * "Signalements": users' reports, the handled ones faded. Faded by muted text colours
+ * rather than by the card's opacity, which would take the small texts under 4.5:1.
+ */
 export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
   const c = useColors();
   const session = useSession();
@@ -28,22 +31,24 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
     <QueueList
       page={page}
       empty="Aucun signalement."
-      renderItem={(r) => (
-        <SoftCard style={{ opacity: r.open ? 1 : 0.6 }} testID={`report-${r.id}`}>
+      renderItem={(r) => {
+        const ink = r.open ? undefined : c.ardoise;
+        return (
+        <SoftCard testID={`report-${r.id}`}>
           <View style={styles.firstLine}>
             <View style={[styles.chip, { backgroundColor: c.creme }]}>
-              <AppText size={12} weight="600">
+              <AppText size={12} weight="600" color={ink}>
                 {r.kind}
               </AppText>
             </View>
-            <AppText weight="600" style={styles.fill}>
+            <AppText weight="600" color={ink} style={styles.fill}>
               {r.reason}
             </AppText>
             <AppText size={12} color={c.ardoise}>
               {formatFrenchDate(r.at)}
             </AppText>
           </View>
-          {r.note !== undefined ? <AppText>{r.note}</AppText> : null}
+          {r.note !== undefined ? <AppText color={ink}>{r.note}</AppText> : null}
           <AppText size={12} color={c.ardoise}>{`Signalé par ${r.reporter}`}</AppText>
           <View style={styles.actions}>
             {r.open ? (
@@ -57,7 +62,8 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
             )}
           </View>
         </SoftCard>
-      )}
+        );
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AgentProfile } from '@/api/agent/agentModels';
 import { profileChoices } from '@/screens/agent/AgentProfilesScreen';
+import { AppTheme } from '@/theme/palettes';
 import { dismissSheet, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack } from '@/widgets/snack';
 
@@ -119,8 +120,10 @@ describe('the reviews and reports queues, and every queue\'s sentences', () => {
     await openAgentScreen(service, 'AgentReports');
     const open = await screen.findByTestId('report-s1');
     const handled = screen.getByTestId('report-s2');
-    expect(open).toHaveStyle({ opacity: 1 });
-    expect(handled).toHaveStyle({ opacity: 0.6 });
+    // Faded by a muted ink that still reads, not by a see-through card.
+    expect(handled).not.toHaveStyle({ opacity: 0.6 });
+    expect(within(handled).getByText('Insulte')).toHaveStyle({ color: AppTheme.sapin.palette.ardoise });
+    expect(within(open).getByText('Spam')).not.toHaveStyle({ color: AppTheme.sapin.palette.ardoise });
     expect(within(handled).getByText('Traité')).toBeTruthy();
     expect(within(handled).queryByText('Marquer traité')).toBeNull();
     expect(within(handled).queryByText('Trois fois la même.')).toBeNull();
