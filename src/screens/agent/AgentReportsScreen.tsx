@@ -34,34 +34,34 @@ export function AgentReportsScreen(_: ScreenProps<'AgentReports'>) {
       renderItem={(r) => {
         const ink = r.open ? undefined : c.ardoise;
         return (
-        <SoftCard testID={`report-${r.id}`}>
-          <View style={styles.firstLine}>
-            <View style={[styles.chip, { backgroundColor: c.creme }]}>
-              <AppText size={12} weight="600" color={ink}>
-                {r.kind}
+          <SoftCard testID={`report-${r.id}`}>
+            <View style={styles.firstLine}>
+              <View style={[styles.chip, { backgroundColor: c.creme }]}>
+                <AppText size={12} weight="600" color={ink}>
+                  {r.kind}
+                </AppText>
+              </View>
+              <AppText weight="600" color={ink} style={styles.fill}>
+                {r.reason}
+              </AppText>
+              <AppText size={12} color={c.ardoise}>
+                {formatFrenchDate(r.at)}
               </AppText>
             </View>
-            <AppText weight="600" color={ink} style={styles.fill}>
-              {r.reason}
-            </AppText>
-            <AppText size={12} color={c.ardoise}>
-              {formatFrenchDate(r.at)}
-            </AppText>
-          </View>
-          {r.note !== undefined ? <AppText color={ink}>{r.note}</AppText> : null}
-          <AppText size={12} color={c.ardoise}>{`Signalé par ${r.reporter}`}</AppText>
-          <View style={styles.actions}>
-            {r.open ? (
-              <Button compact textColor={c.sapin} onPress={() => void _handle(r)}>
-                Marquer traité
-              </Button>
-            ) : (
-              <AppText weight="600" color={c.sapinClair}>
-                Traité
-              </AppText>
-            )}
-          </View>
-        </SoftCard>
+            {r.note !== undefined ? <AppText color={ink}>{r.note}</AppText> : null}
+            <AppText size={12} color={c.ardoise}>{`Signalé par ${r.reporter}`}</AppText>
+            <View style={styles.actions}>
+              {r.open ? (
+                <Button compact textColor={c.sapin} onPress={() => void _handle(r)}>
+                  Marquer traité
+                </Button>
+              ) : (
+                <AppText weight="600" color={c.sapinClair}>
+                  Traité
+                </AppText>
+              )}
+            </View>
+          </SoftCard>
         );
       }}
     />
