@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FuelOther, FuelStation } from '@/api/localLife/fuelModels';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
@@ -62,7 +63,7 @@ export function FuelStationCard({ station, cheapest, when }: { station: FuelStat
         </View>
         <View style={styles.end}>
           <AppText size={24} weight="800" color={c.sapin}>{`${station.price} €`}</AppText>
-          <AppText size={11} weight={station.stale ? '700' : '400'} color={station.stale ? c.accent : c.ardoise}>
+          <AppText size={11} weight={station.stale ? '700' : '400'} color={station.stale ? statusInk(c.accent, 0) : c.ardoise}>
             {`relevé ${when(station.reportedAt)}${station.stale ? ' — ancien' : ''}`}
           </AppText>
           {trend !== undefined ? (
