@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
@@ -80,7 +81,7 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
           return (
             <View key={i} style={styles.row} testID="activity-row">
               <View style={[styles.tag, { backgroundColor: withOpacity(c[tag.color], 0.12) }]}>
-                <AppText size={12} weight="700" color={c[tag.color]}>
+                <AppText size={12} weight="700" color={statusInk(c[tag.color], 0.12)}>
                   {tag.label}
                 </AppText>
               </View>

@@ -10,6 +10,7 @@ import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -250,7 +251,7 @@ function ClaimTile({ claim }: { claim: PartnerClaimCard }) {
           {claim.establishmentName ?? 'Établissement'}
         </AppText>
         <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.12) }]} testID="claim-status">
-          <AppText size={12} weight="600" color={tone}>
+          <AppText size={12} weight="600" color={statusInk(tone, 0.12)}>
             {claim.statusLabel}
           </AppText>
         </View>

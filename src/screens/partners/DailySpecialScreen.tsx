@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -247,7 +248,7 @@ function SpecialCard({ special, busy, onWithdraw }: { special: DailySpecial; bus
         {special.withdrawn ? (
           <>
             <View style={[styles.badge, { backgroundColor: withOpacity(c.corail, 0.12) }]}>
-              <AppText size={11} weight="700" color={c.corail}>
+              <AppText size={11} weight="700" color={statusInk(c.corail, 0.12)}>
                 Retirée par l&apos;équipe
               </AppText>
             </View>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PublicationCardItem, PublicationKind } from '@/api/partners/publicationModels';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -34,7 +35,7 @@ export function PublicationCard({ item, kind, onPress }: { item: PublicationCard
       <View style={styles.texts}>
         {item.badge ? (
           <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-            <AppText size={11.5} weight="700" color={color}>
+            <AppText size={11.5} weight="700" color={statusInk(color, 0.12)}>
               {item.badge}
             </AppText>
           </View>

@@ -5,6 +5,7 @@ import type { AdCampaignCard, AdStatDay } from '@/api/ads/adModels';
 import { adStatusColor, formatCtr, shownDays } from '@/widgets/workspace/adCampaignWording';
 import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { EmptyNote } from '@/widgets/EmptyNote';
@@ -22,7 +23,7 @@ export function AdStatusBadge({ status, label }: { status: string; label: string
   const color = c[adStatusColor(status)];
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]} testID="ad-status">
-      <AppText size={12} weight="700" color={color}>
+      <AppText size={12} weight="700" color={statusInk(color, 0.15)}>
         {label}
       </AppText>
     </View>

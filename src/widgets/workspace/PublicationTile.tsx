@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import type { PartnerPublication } from '@/api/partners/publicationModels';
 import { publicationMeta, publicationStatusColor, remaining } from '@/widgets/workspace/publicationWording';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -20,7 +21,7 @@ export function PublicationTile({ publication, onRenew, onRemove }: { publicatio
           {publication.typeLabel}
         </AppText>
         <View style={[styles.chip, { backgroundColor: withOpacity(status, 0.15) }]}>
-          <AppText size={12} weight="700" color={status}>
+          <AppText size={12} weight="700" color={statusInk(status, 0.15)}>
             {publication.statusLabel}
           </AppText>
         </View>

@@ -8,6 +8,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { deskSummary, measuredLine, nextPostLine, noPostSentence, statusColor } from '@/widgets/workspace/socialWording';
 import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -170,7 +171,7 @@ function StatusBadge({ post }: { post: SocialPostCard }) {
   const color = statusColor(post.status, c);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <AppText size={11.5} weight="600" color={color}>
+      <AppText size={11.5} weight="600" color={statusInk(color, 0.12)}>
         {post.statusLabel}
       </AppText>
     </View>

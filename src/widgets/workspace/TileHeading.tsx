@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
@@ -13,7 +14,7 @@ export function TileHeading({ title, label, color, labelTestID }: { title: strin
         {title}
       </AppText>
       <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
-        <AppText size={12} weight="700" color={color} testID={labelTestID}>
+        <AppText size={12} weight="700" color={statusInk(color, 0.15)} testID={labelTestID}>
           {label}
         </AppText>
       </View>

@@ -6,6 +6,7 @@ import { clipboard } from '@/platform/clipboard/fake';
 import { fakePull } from '@/platform/pullGesture/fake';
 import { openNotificationTarget } from '@/push/notificationTarget';
 import { QuarteliaColors } from '@/theme/colors';
+import { statusInk } from '@/theme/statusInk';
 import { closeAllSheets, dismissSheet, isSheetOpen } from '@/widgets/sheets';
 import { currentSnack } from '@/widgets/snack';
 
@@ -53,7 +54,8 @@ describe('the list', () => {
   test('one tile per lead: name, state in its colour, listing and date, contacts phone first, the note when there is one', async () => {
     await openLeads();
     const fresh = within(await screen.findByTestId('lead-l1'));
-    expect(fresh.getByText('Nouvelle')).toHaveStyle({ color: QuarteliaColors.action });
+    // The state's colour, in the shade that reads on its tint.
+    expect(fresh.getByText('Nouvelle')).toHaveStyle({ color: statusInk(QuarteliaColors.action, 0.15) });
     expect(fresh.getByText('La Forge · 5 janvier 2027')).toBeTruthy();
     expect(fresh.getByText('✉ camille@example.fr')).toBeTruthy();
     expect(fresh.queryByText(/^☎/)).toBeNull();
