@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -115,7 +116,7 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
               {notifiedLine(notice.notified)}
             </AppText>
             {desk.canPublish ? (
-              <Button compact textColor={c.corail} disabled={busy} onPress={() => void _end(notice)} testID={`civic-end-${notice.id}`}>
+              <Button compact textColor={statusInk(c.corail, 0, c.creme)} disabled={busy} onPress={() => void _end(notice)} testID={`civic-end-${notice.id}`}>
                 Terminer
               </Button>
             ) : null}
