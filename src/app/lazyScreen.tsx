@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { FetchOnce } from '@/util/fetchOnce';
 import { useMounted } from '@/util/hooks';
 import { ErrorView } from '@/widgets/ErrorView';
 import { loadLaterGlyphs } from '@/widgets/Icon';
@@ -20,33 +21,22 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let screen: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () => {
-    // The page's icons beyond the start-up ones and its header arrive with it, so it never shows an empty one.
-    pending ??= Promise.all([load(), loadLaterGlyphs(), loadStackHeader()]).then(
-      ([loaded]) => (screen = loaded),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  // The page's icons beyond the start-up ones and its header arrive with it, so it never shows an empty one.
+  const code = new FetchOnce(() => Promise.all([load(), loadLaterGlyphs(), loadStackHeader()]).then(([loaded]) => loaded));
 
   function LazyScreen(props: P) {
     const mounted = useMounted();
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (screen || failed) return;
-      fetchScreen().then(
+      if (code.current || failed) return;
+      code.fetch().then(
         () => mounted() && setArrived(true),
         () => mounted() && setFailed(true),
       );
     }, [failed, mounted]);
-    if (screen) {
-      const Screen = screen;
+    const Screen = code.current;
+    if (Screen) {
       const route = (props as { route?: { name?: unknown } }).route?.name;
       return typeof route === 'string' ? (
         <AccountGate route={route}>
@@ -59,6 +49,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failed) return <ErrorView text="Cette page n'a pas pu être chargée. Vérifiez votre connexion." onRetry={() => setFailed(false)} />;
     return <LoadingView testID="page-loading" />;
   }
-  LazyScreen.preload = () => fetchScreen().catch(() => undefined);
+  LazyScreen.preload = () => code.fetch().catch(() => undefined);
   return LazyScreen;
 }

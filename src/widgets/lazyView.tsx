@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { FetchOnce } from '@/util/fetchOnce';
 import { useMounted } from '@/util/hooks';
 
 import { loadLaterGlyphs } from './Icon';
@@ -17,34 +18,22 @@ export type LazyView<P extends object> = ComponentType<P> & {
  * next mount asks again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let view: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchView = () => {
-    // Its icons beyond the start-up ones arrive with it, so it never shows an empty one.
-    pending ??= Promise.all([load(), loadLaterGlyphs()]).then(
-      ([loaded]) => (view = loaded),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
+  // Its icons beyond the start-up ones arrive with it, so it never shows an empty one.
+  const code = new FetchOnce(() => Promise.all([load(), loadLaterGlyphs()]).then(([loaded]) => loaded));
 
   function LazyView(props: P) {
     const mounted = useMounted();
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (view) return;
-      fetchView().then(
+      if (code.current) return;
+      code.fetch().then(
         () => mounted() && setArrived(true),
         () => undefined,
       );
     }, [mounted]);
-    if (!view) return null;
-    const View = view;
-    return <View {...props} />;
+    const View = code.current;
+    return View ? <View {...props} /> : null;
   }
-  LazyView.preload = () => fetchView().catch(() => undefined);
+  LazyView.preload = () => code.fetch().catch(() => undefined);
   return LazyView;
 }
