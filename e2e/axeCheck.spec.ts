@@ -59,15 +59,26 @@ test('the axe run names each fault first seen on the app, with its element', asy
   expect(line).toContain('<button data-testid="search-icon">');
 });
 
-test('a text whose contrast axe cannot decide for a layer over it is named as a fault', async ({ page }) => {
-  const chip = '<span style="color:#0B6E57;background:#DDF4EE;padding:4px">Relevé il y a 3 h</span>';
-  expect(await rulesOn(page, chip), 'the chip alone holds its contrast').toEqual([]);
-  // An empty fill with pointer events off, as a stack draws over its pages: axe cannot see through it.
-  const [line, ...more] = await rulesOn(page, `${chip}<div style="position:absolute;top:0;left:0;right:0;bottom:0;pointer-events:none"></div>`);
-  expect(more).toEqual([]);
-  expect(line).toMatch(/^axe color-contrast: .* — span .*Relevé il y a 3 h.*overlapped by another element/);
+test('a text whose contrast axe cannot decide for a layer over it is measured on its own ground', async ({ page }) => {
+  // An empty fill with pointer events off, as a text field draws its own over its label: axe cannot see through it.
+  const layer = '<div style="position:absolute;top:0;left:0;right:0;bottom:0;pointer-events:none"></div>';
+  const chip = (ink: string, ground: string) => `<div style="background:#FFFFFF"><span style="color:${ink};background:${ground};padding:4px">Relevé il y a 3 h</span></div>`;
+  expect(await rulesOn(page, chip('#0B6E57', '#DDF4EE')), 'the chip alone holds its contrast').toEqual([]);
+  expect(await rulesOn(page, `${chip('#0B6E57', '#DDF4EE')}${layer}`), 'and under the layer too').toEqual([]);
+  // Short of its ratio: on an opaque ground, and on a see-through tint over the white card.
+  for (const [ground, seen] of [
+    ['#FFFFFF', '#FFFFFF'],
+    ['rgba(23, 184, 144, 0.15)', '#DCF4EE'],
+  ]) {
+    const [line, ...more] = await rulesOn(page, `${chip('#17B890', ground)}${layer}`);
+    expect(more).toEqual([]);
+    expect(line).toMatch(new RegExp(`^axe color-contrast: .* — span .*Relevé il y a 3 h.*on its own ground: 2\\.\\d\\d:1 for #17B890 on ${seen}, 4\\.5:1 needed`));
+  }
+  // A ground it cannot measure either is named as it is.
+  const [line] = await rulesOn(page, `<div style="background:linear-gradient(#0E2E27, #FFFFFF)"><span style="color:#17B890">Relevé il y a 3 h</span></div>${layer}`);
+  expect(line).toMatch(/not measurable on its own ground: a background image lies under the text/);
   // A hidden pane over the text hides nothing from axe.
-  expect(await rulesOn(page, `${chip}<div style="position:absolute;top:0;left:0;right:0;bottom:0;visibility:hidden"></div>`)).toEqual([]);
+  expect(await rulesOn(page, `${chip('#0B6E57', '#DDF4EE')}<div style="position:absolute;top:0;left:0;right:0;bottom:0;visibility:hidden"></div>`)).toEqual([]);
 });
 
 test('the run holds every WCAG 2.0 to 2.2 A and AA rule of the current axe-core, its experimental ones too', async ({ page }) => {

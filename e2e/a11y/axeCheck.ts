@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import axe, { type Result } from 'axe-core';
 
 import { AXE_EXCEPTIONS, WCAG_A_AA, type AxeException } from './axeExceptions';
+import { groundContrasts } from './groundContrast';
 
 /**
  * Every rule of the installed axe-core that checks a WCAG 2.0, 2.1 or 2.2
@@ -35,30 +36,50 @@ export function wcagRun(page: Page): AxeBuilder {
 export async function axeFaults(page: Page, exceptions: readonly AxeException[] = AXE_EXCEPTIONS): Promise<string[]> {
   const results = await wcagRun(page).analyze();
   const lines: string[] = [];
-  const faults = [...results.violations.map((v) => ({ result: v, nodes: v.nodes })), ...undecidedContrast(results.incomplete)];
-  for (const { result, nodes } of faults) {
-    for (const node of nodes) {
+  const faults = [...results.violations.map((v) => ({ result: v, nodes: v.nodes, measured: [] as string[] })), ...(await undecidedContrast(page, results.incomplete))];
+  for (const { result, nodes, measured } of faults) {
+    for (const [i, node] of nodes.entries()) {
       const target = node.target.map(String);
       if (await excepted(page, exceptions, result.id, target)) continue;
       // What the check measured (a contrast ratio and its colours, a target's size), when it says.
-      const found = [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
+      const found = measured[i] ?? [...node.any, ...node.all, ...node.none].map((c) => c.message).find((m) => m !== '');
       lines.push(`axe ${result.id}: ${result.help} — ${target.join(' ')} ${node.html.replace(/\s+/g, ' ').slice(0, 160)}${found ? ` (${found})` : ''}`);
     }
   }
   return lines;
 }
 
+type Node = Result['nodes'][number];
+
 /**
- * Texts whose contrast axe left undecided because a layer lies over them. Such a
- * layer hides every ground below it, so left alone it would pass every page's
- * contrast unchecked: it counts as a fault, so that the layer is found and mended.
+ * Texts whose contrast axe left undecided because a layer lies over them: a
+ * text input's own label under its field, a bar's raised button. Left alone
+ * they would pass unchecked, so each is measured on the ground of its own boxes
+ * (`groundContrasts`); a text short of its ratio there is a fault, and so is one
+ * that cannot be measured that way either.
  */
-function undecidedContrast(incomplete: readonly Result[]): { result: Result; nodes: Result['nodes'] }[] {
-  const overlapped = (n: Result['nodes'][number]) => [...n.any, ...n.all, ...n.none].some((c) => /overlapped by another element/.test(c.message));
-  return incomplete
-    .filter((r) => r.id === 'color-contrast')
-    .map((r) => ({ result: r, nodes: r.nodes.filter(overlapped) }))
-    .filter((r) => r.nodes.length > 0);
+async function undecidedContrast(page: Page, incomplete: readonly Result[]): Promise<{ result: Result; nodes: Node[]; measured: string[] }[]> {
+  const overlapped = (n: Node) => [...n.any, ...n.all, ...n.none].some((c) => /overlapped by another element/.test(c.message));
+  const out: { result: Result; nodes: Node[]; measured: string[] }[] = [];
+  for (const result of incomplete.filter((r) => r.id === 'color-contrast')) {
+    const nodes = result.nodes.filter(overlapped);
+    const grounds = await groundContrasts(
+      page,
+      nodes.map((n) => String(n.target[n.target.length - 1])),
+    );
+    const short = nodes.map((n, i) => ({ node: n, ground: grounds[i] })).filter(({ ground }) => !ground.decided || ground.ratio < ground.needed);
+    if (short.length === 0) continue;
+    out.push({
+      result,
+      nodes: short.map((s) => s.node),
+      measured: short.map(({ ground: g }) =>
+        g.decided
+          ? `under a clear layer, on its own ground: ${g.ratio.toFixed(2)}:1 for ${g.ink} on ${g.ground}, ${g.needed}:1 needed`
+          : `under a layer, and not measurable on its own ground: ${g.why}`,
+      ),
+    });
+  }
+  return out;
 }
 
 async function excepted(page: Page, exceptions: readonly AxeException[], rule: string, target: readonly string[]): Promise<boolean> {

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+/** A text's contrast measured on the ground its own boxes give it. */
+export type GroundContrast =
+  | Readonly<{ decided: true; ratio: number; needed: number; ink: string; ground: string }>
+  | Readonly<{ decided: false; why: string }>;
+
+/**
+ * Measures, in the page, the contrast of the elements `selectors` name (one
+ * axe target's last selector each) on the ground of their own boxes: the
+ * backgrounds of the element and its ancestors, blended from the nearest opaque
+ * one (or the page's white) inward, and the text's colour faded by every
+ * opacity on the way. That is the ground a user sees wherever the layers drawn
+ * over the text are clear, which is why axe, seeing a layer, leaves it
+ * undecided. A background image on the way (a gradient, a photo) leaves it
+ * undecided here too.
+ */
+export function groundContrasts(page: Page, selectors: readonly string[]): Promise<GroundContrast[]> {
+  return page.evaluate((selectors) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba | undefined => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return undefined;
+      const [r, g, b, a] = m[1].split(/[\s,/]+/).filter((p) => p !== '').map(Number);
+      return [r, g, b, a ?? 1];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [top[0] * a + under[0] * (1 - a), top[1] * a + under[1] * (1 - a), top[2] * a + under[2] * (1 - a), 1];
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    return selectors.map((selector) => {
+      const el = document.querySelector(selector);
+      if (!(el instanceof HTMLElement)) return { decided: false as const, why: 'element not found' };
+      const style = getComputedStyle(el);
+      const ink = parse(style.color);
+      if (!ink) return { decided: false as const, why: `colour ${style.color}` };
+      const grounds: Rgba[] = [];
+      let opacity = 1;
+      let base: Rgba = [255, 255, 255, 1];
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const s = getComputedStyle(node);
+        opacity *= Number(s.opacity);
+        if (s.backgroundImage !== 'none') return { decided: false as const, why: 'a background image lies under the text' };
+        const bg = parse(s.backgroundColor);
+        if (!bg || bg[3] === 0) continue;
+        if (bg[3] >= 1) {
+          base = bg;
+          break;
+        }
+        grounds.push(bg);
+      }
+      const ground = grounds.reverse().reduce((under, top) => over(top, under), base);
+      const seen = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
+      const [l1, l2] = [luminance(seen), luminance(ground)].sort((a, b) => b - a);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      const large = size >= 24 || (bold && size >= 18.66);
+      return { decided: true as const, ratio: (l1 + 0.05) / (l2 + 0.05), needed: large ? 3 : 4.5, ink: hex(seen), ground: hex(ground) };
+    });
+  }, selectors);
+}
