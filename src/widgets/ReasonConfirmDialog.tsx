@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 import { CappedInput } from './CappedInput';
 import { PrimaryButton } from './PrimaryButton';
@@ -33,11 +34,9 @@ export function ReasonConfirmDialog({
   testID: string;
 }) {
   return (
-    <Portal>
-      <Dialog visible={asking !== undefined} onDismiss={() => onAnswer(undefined)} testID={testID}>
-        {asking ? <Content key={asking.key} asking={asking} field={field} back={back} confirm={confirm} onAnswer={onAnswer} /> : null}
-      </Dialog>
-    </Portal>
+    <PortalDialog visible={asking !== undefined} onDismiss={() => onAnswer(undefined)} testID={testID}>
+      {asking ? <Content key={asking.key} asking={asking} field={field} back={back} confirm={confirm} onAnswer={onAnswer} /> : null}
+    </PortalDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { PasskeyEntry } from '@/api/auth/passkeyModels';
 import { PasskeyRepository, type PasskeyDevice } from '@/api/auth/passkeyRepository';
@@ -17,6 +17,7 @@ import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScrollableCenter } from '@/widgets/ScrollableCenter';
 import { SoftCard } from '@/widgets/SoftCard';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 import { actionFailures, firstFieldElseMessage, pageFailure, readFailures } from './signInFailures';
 
@@ -37,38 +38,36 @@ function AskDialog({ ask, close }: { ask: Ask | undefined; close: (answer: { nam
   const [password, setPassword] = useState('');
   const ready = password !== '' && (!ask?.withName || name.trim() !== '');
   return (
-    <Portal>
-      <Dialog visible={ask !== undefined} onDismiss={() => close(undefined)}>
-        {/* Paper styles the dialog's direct children, so no fragment wraps them. */}
-        {ask ? <Dialog.Title>{ask.title}</Dialog.Title> : null}
-        {ask ? (
-          <Dialog.Content>
-            {ask.withName ? (
-              <TextInput mode="outlined" label="Nom de cette clé" accessibilityLabel="Nom de cette clé" value={name} onChangeText={setName} maxLength={60} testID="passkey-name" />
-            ) : null}
-            <TextInput
-              mode="outlined"
-              label="Votre mot de passe"
-              accessibilityLabel="Votre mot de passe"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoFocus={!ask.withName}
-              style={{ marginTop: 8 }}
-              testID="passkey-password"
-            />
-          </Dialog.Content>
-        ) : null}
-        {ask ? (
-          <Dialog.Actions>
-            <Button onPress={() => close(undefined)}>Annuler</Button>
-            <Button textColor={c.sapin} onPress={() => ready && close({ name: name.trim(), password })}>
-              {ask.confirmLabel}
-            </Button>
-          </Dialog.Actions>
-        ) : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={ask !== undefined} onDismiss={() => close(undefined)}>
+      {/* Paper styles the dialog's direct children, so no fragment wraps them. */}
+      {ask ? <Dialog.Title>{ask.title}</Dialog.Title> : null}
+      {ask ? (
+        <Dialog.Content>
+          {ask.withName ? (
+            <TextInput mode="outlined" label="Nom de cette clé" accessibilityLabel="Nom de cette clé" value={name} onChangeText={setName} maxLength={60} testID="passkey-name" />
+          ) : null}
+          <TextInput
+            mode="outlined"
+            label="Votre mot de passe"
+            accessibilityLabel="Votre mot de passe"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoFocus={!ask.withName}
+            style={{ marginTop: 8 }}
+            testID="passkey-password"
+          />
+        </Dialog.Content>
+      ) : null}
+      {ask ? (
+        <Dialog.Actions>
+          <Button onPress={() => close(undefined)}>Annuler</Button>
+          <Button textColor={c.sapin} onPress={() => ready && close({ name: name.trim(), password })}>
+            {ask.confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      ) : null}
+      </PortalDialog>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { centsText, toCents, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 const MIN_PEOPLE = 1;
 const MAX_PEOPLE = 12;
@@ -26,11 +27,9 @@ export function settingsStart(snapshot: PlannerSnapshot): { people: number; budg
  */
 export function SettingsDialog({ snapshot, onClose }: { snapshot: PlannerSnapshot | undefined; onClose: (settings: PlannerSettings | undefined) => void }) {
   return (
-    <Portal>
-      <Dialog visible={snapshot !== undefined} onDismiss={() => onClose(undefined)} testID="planner-settings">
-        {snapshot ? <SettingsContent snapshot={snapshot} onClose={onClose} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={snapshot !== undefined} onDismiss={() => onClose(undefined)} testID="planner-settings">
+      {snapshot ? <SettingsContent snapshot={snapshot} onClose={onClose} /> : null}
+      </PortalDialog>
   );
 }
 

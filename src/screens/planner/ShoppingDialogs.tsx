@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
 import type { PlannerItem } from '@/api/planner/plannerModels';
 import { useColors } from '@/theme/ThemeContext';
@@ -7,6 +7,7 @@ import { CappedInput } from '@/widgets/CappedInput';
 
 import { AMOUNT_REFUSED, pricePrefill, typedAmount } from './shopping';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 const STORE_MAX = 80;
 
@@ -37,11 +38,9 @@ function Refused({ shown }: { shown: boolean }) {
 /** The price paid for a ticked item; answers its cents (none when cleared), or nothing when cancelled. */
 export function PriceDialog({ item, onClose }: { item: PlannerItem | undefined; onClose: (answer: { cents: number | undefined } | undefined) => void }) {
   return (
-    <Portal>
-      <Dialog visible={item !== undefined} onDismiss={() => onClose(undefined)} testID="planner-price">
-        {item ? <PriceContent key={item.id} item={item} onClose={onClose} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={item !== undefined} onDismiss={() => onClose(undefined)} testID="planner-price">
+      {item ? <PriceContent key={item.id} item={item} onClose={onClose} /> : null}
+      </PortalDialog>
   );
 }
 
@@ -79,11 +78,9 @@ function PriceContent({ item, onClose }: { item: PlannerItem; onClose: (answer: 
 /** "Terminer les courses": where, and the ticket's total; both may stay empty. */
 export function CloseShoppingDialog({ visible, onClose }: { visible: boolean; onClose: (answer: ClosingAnswer | undefined) => void }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(undefined)} testID="planner-close-shopping">
-        {visible ? <ClosingContent onClose={onClose} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={visible} onDismiss={() => onClose(undefined)} testID="planner-close-shopping">
+      {visible ? <ClosingContent onClose={onClose} /> : null}
+      </PortalDialog>
   );
 }
 

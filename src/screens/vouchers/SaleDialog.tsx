@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { VoucherBoard } from '@/api/vouchers/voucherModels';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 /** The three texts typed in the sale dialog, as typed. */
 export type SaleFields = Readonly<{ amount: string; name: string; email: string }>;
@@ -20,11 +21,9 @@ type Answer = (fields: SaleFields | undefined) => void;
  */
 export function SaleDialog({ board, onAnswer }: { board: VoucherBoard | undefined; onAnswer: Answer }) {
   return (
-    <Portal>
-      <Dialog visible={board !== undefined} onDismiss={() => onAnswer(undefined)} testID="sale-dialog">
-        {board ? <SaleContent board={board} onAnswer={onAnswer} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={board !== undefined} onDismiss={() => onAnswer(undefined)} testID="sale-dialog">
+      {board ? <SaleContent board={board} onAnswer={onAnswer} /> : null}
+      </PortalDialog>
   );
 }
 

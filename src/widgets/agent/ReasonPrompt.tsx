@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { CharacterCount } from '@/widgets/CharacterCount';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 export type ReasonQuestion = Readonly<{
   title: string;
@@ -40,13 +41,11 @@ export function useReasonPrompt(): { dialog: ReactElement; ask: (q: ReasonQuesti
     setAsked(undefined);
   };
   const dialog = (
-    <Portal>
+    <PortalDialog key={asked?.id ?? 0} visible={asked !== undefined} onDismiss={() => answer(undefined)} testID="reason-dialog">
       {/* A new question is a new dialog: one asked again while the last one fades out is not taken down with it. */}
-      <Dialog key={asked?.id ?? 0} visible={asked !== undefined} onDismiss={() => answer(undefined)} testID="reason-dialog">
-        {/* Each question starts from an empty field. */}
-        {asked ? <ReasonContent key={asked.id} question={asked} onAnswer={answer} /> : null}
-      </Dialog>
-    </Portal>
+      {/* Each question starts from an empty field. */}
+      {asked ? <ReasonContent key={asked.id} question={asked} onAnswer={answer} /> : null}
+    </PortalDialog>
   );
   return { dialog, ask };
 }

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSheet, type SheetClose } from '@/widgets/sheets';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 import { acceptedReason, REASON_MAX, type Decision, type ReasonAsk } from './moderationDecisions';
 
@@ -61,11 +62,9 @@ export function useReasonDialog(): { dialog: ReactElement; askReason: (ask: Reas
     [],
   );
   const dialog = (
-    <Portal>
-      <Dialog visible={shown !== undefined} onDismiss={() => shown?.answer(undefined)} testID="moderation-reason">
-        {shown !== undefined ? <ReasonContent key={shown.id} ask={shown.ask} onAnswer={shown.answer} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog visible={shown !== undefined} onDismiss={() => shown?.answer(undefined)} testID="moderation-reason">
+      {shown !== undefined ? <ReasonContent key={shown.id} ask={shown.ask} onAnswer={shown.answer} /> : null}
+      </PortalDialog>
   );
   return { dialog, askReason };
 }

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
 import { acceptedRoomReason } from './roomWording';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 export type ReasonQuestion = Readonly<{ title: string; action: string; help: string }>;
 
@@ -57,13 +58,11 @@ export function useRoomDialogs(): {
 
   const dismiss = () => (shown?.answer as ((v?: unknown) => void) | undefined)?.(undefined);
   const dialog = (
-    <Portal>
-      <Dialog key={shown?.id ?? 0} visible={shown !== undefined} onDismiss={dismiss} testID="room-dialog">
-        {shown?.kind === 'reason' ? <ReasonContent key={shown.id} question={shown.question} onAnswer={shown.answer} /> : null}
-        {shown?.kind === 'days' ? <DaysContent onAnswer={shown.answer} /> : null}
-        {shown?.kind === 'lines' ? <LinesContent title={shown.title} lines={shown.lines} onClose={shown.answer} /> : null}
-      </Dialog>
-    </Portal>
+      <PortalDialog key={shown?.id ?? 0} visible={shown !== undefined} onDismiss={dismiss} testID="room-dialog">
+      {shown?.kind === 'reason' ? <ReasonContent key={shown.id} question={shown.question} onAnswer={shown.answer} /> : null}
+      {shown?.kind === 'days' ? <DaysContent onAnswer={shown.answer} /> : null}
+      {shown?.kind === 'lines' ? <LinesContent title={shown.title} lines={shown.lines} onClose={shown.answer} /> : null}
+      </PortalDialog>
   );
   return { dialog, askReason, askDays, showLines };
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { CappedInput } from '@/widgets/CappedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 const APPEAL_MAX = 500;
 
@@ -15,12 +16,10 @@ type Answer = (text: string | undefined) => void;
  */
 export function AppealDialog({ visible, onAnswer }: { visible: boolean; onAnswer: Answer }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} testID="appeal-dialog">
-        {/* Each appeal starts from an empty field. */}
-        {visible ? <AppealContent onAnswer={onAnswer} /> : null}
-      </Dialog>
-    </Portal>
+    <PortalDialog visible={visible} onDismiss={() => onAnswer(undefined)} testID="appeal-dialog">
+      {/* Each appeal starts from an empty field. */}
+      {visible ? <AppealContent onAnswer={onAnswer} /> : null}
+    </PortalDialog>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Tooltip } from 'react-native-paper';
+import { Button, Dialog, IconButton, Tooltip } from 'react-native-paper';
 
 import type { PassPage, PassRules } from '@/api/games/passModels';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 import { showPassRules } from './PassRulesSheet';
 
@@ -19,13 +20,11 @@ type Answer = (partySize: number | undefined) => void;
  */
 export function EnrollDialog({ asked, onAnswer }: { asked: { id: number; page: PassPage; rules: PassRules } | undefined; onAnswer: Answer }) {
   return (
-    <Portal>
+    <PortalDialog key={asked?.id ?? 0} visible={asked !== undefined} onDismiss={() => onAnswer(undefined)} testID="enroll-dialog">
       {/* A new question is a new dialog: one asked again while the last one fades out is not taken down with it. */}
-      <Dialog key={asked?.id ?? 0} visible={asked !== undefined} onDismiss={() => onAnswer(undefined)} testID="enroll-dialog">
-        {/* Reopening starts again from unticked boxes and a party of one. */}
-        {asked ? <EnrollContent page={asked.page} rules={asked.rules} onAnswer={onAnswer} /> : null}
-      </Dialog>
-    </Portal>
+      {/* Reopening starts again from unticked boxes and a party of one. */}
+      {asked ? <EnrollContent page={asked.page} rules={asked.rules} onAnswer={onAnswer} /> : null}
+    </PortalDialog>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 export type AskOptions = Readonly<{ title: string; label: string; hint?: string; lines?: number; maxLength?: number }>;
 
@@ -52,12 +53,10 @@ export function usePassPrompt(): { prompt: ReactElement; ask: (o: AskOptions) =>
     [],
   );
   const prompt = (
-    <Portal>
-      <Dialog visible={shown !== undefined} onDismiss={() => (shown?.kind === 'ask' ? shown.answer(undefined) : shown?.answer())} testID="pass-prompt">
-        {shown?.kind === 'ask' ? <AskContent key={shown.id} options={shown.options} answer={shown.answer} /> : null}
-        {shown?.kind === 'notice' ? <NoticeContent options={shown.options} close={shown.answer} /> : null}
-      </Dialog>
-    </Portal>
+    <PortalDialog visible={shown !== undefined} onDismiss={() => (shown?.kind === 'ask' ? shown.answer(undefined) : shown?.answer())} testID="pass-prompt">
+      {shown?.kind === 'ask' ? <AskContent key={shown.id} options={shown.options} answer={shown.answer} /> : null}
+      {shown?.kind === 'notice' ? <NoticeContent options={shown.options} close={shown.answer} /> : null}
+    </PortalDialog>
   );
   return { prompt, ask, notice };
 }

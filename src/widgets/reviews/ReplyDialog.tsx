@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { ApiException } from '@/api/errors';
 import type { Review } from '@/api/reviews/reviewModels';
@@ -9,6 +9,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
 import { CappedInput } from '@/widgets/CappedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 export const REPLY_MAX = 1000;
 
@@ -44,36 +45,34 @@ export function ReplyDialog({ repo, review, onClose }: { repo: ReviewRepository;
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} testID="reply-dialog">
-        <Dialog.Title>Répondre à cet avis</Dialog.Title>
-        <Dialog.Content>
-          <CappedInput
-            placeholder="Votre réponse publique"
-            accessibilityLabel="Votre réponse publique"
-            value={text}
-            lines={REPLY_LINES}
-            testID="reply-text"
-            onChangeText={setText}
-            max={REPLY_MAX}
-          />
-          <Button icon="creation" mode="text" disabled={busy} onPress={() => void _suggest()} textColor={c.sapin} style={styles.suggest}>
-            {busy ? 'Rédaction…' : 'Proposer une réponse (1 crédit IA)'}
-          </Button>
-          {note !== undefined ? (
-            <AppText size={12} color={c.ardoise} testID="reply-note">
-              {note}
-            </AppText>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(undefined)}>Annuler</Button>
-          <Button textColor={c.sapin} onPress={() => onClose(text.trim())}>
-            Publier
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <PortalDialog visible onDismiss={() => onClose(undefined)} testID="reply-dialog">
+      <Dialog.Title>Répondre à cet avis</Dialog.Title>
+      <Dialog.Content>
+        <CappedInput
+          placeholder="Votre réponse publique"
+          accessibilityLabel="Votre réponse publique"
+          value={text}
+          lines={REPLY_LINES}
+          testID="reply-text"
+          onChangeText={setText}
+          max={REPLY_MAX}
+        />
+        <Button icon="creation" mode="text" disabled={busy} onPress={() => void _suggest()} textColor={c.sapin} style={styles.suggest}>
+          {busy ? 'Rédaction…' : 'Proposer une réponse (1 crédit IA)'}
+        </Button>
+        {note !== undefined ? (
+          <AppText size={12} color={c.ardoise} testID="reply-note">
+            {note}
+          </AppText>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(undefined)}>Annuler</Button>
+        <Button textColor={c.sapin} onPress={() => onClose(text.trim())}>
+          Publier
+        </Button>
+      </Dialog.Actions>
+    </PortalDialog>
   );
 }
 

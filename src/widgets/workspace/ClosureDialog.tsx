@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { closureBounds, frDate, withFirstDay } from '@/widgets/workspace/ficheWording';
 import type { ClosureInput } from '@/widgets/workspace/ficheWording';
@@ -8,6 +8,7 @@ import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { DayPickerModal } from '@/widgets/DayPickerModal';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 type Picking = 'first' | 'last' | undefined;
 
@@ -20,8 +21,8 @@ export function ClosureDialog({ now, onClose }: { now: Date; onClose: (closure: 
   const [picking, setPicking] = useState<Picking>();
 
   return (
-    <Portal>
-      <Dialog visible={picking === undefined} onDismiss={() => onClose(undefined)} testID="closure-dialog">
+    <>
+      <PortalDialog visible={picking === undefined} onDismiss={() => onClose(undefined)} testID="closure-dialog">
         <Dialog.Title>Fermeture exceptionnelle</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <AppText size={13} color={c.ardoise}>
@@ -52,7 +53,7 @@ export function ClosureDialog({ now, onClose }: { now: Date; onClose: (closure: 
             Publier
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </PortalDialog>
       <DayPickerModal
         visible={picking !== undefined}
         title={picking === 'last' ? 'Au' : 'Du'}
@@ -65,7 +66,7 @@ export function ClosureDialog({ now, onClose }: { now: Date; onClose: (closure: 
           setPicking(undefined);
         }}
       />
-    </Portal>
+    </>
   );
 }
 

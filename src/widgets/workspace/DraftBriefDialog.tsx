@@ -1,20 +1,19 @@
 import { useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { useColors } from '@/theme/ThemeContext';
 import { OutlinedInput } from '@/widgets/OutlinedInput';
+import { PortalDialog } from '@/widgets/PortalDialog';
 
 const BRIEF_MAX = 800;
 
 /** "Rédiger avec l'IA": the few words the AI writes from; answers them trimmed, or nothing when cancelled. */
 export function DraftBriefDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (brief: string | undefined) => void }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(undefined)} testID="draft-dialog">
-        {/* Each opening starts from an empty field. */}
-        {visible ? <BriefContent onAnswer={onAnswer} /> : null}
-      </Dialog>
-    </Portal>
+    <PortalDialog visible={visible} onDismiss={() => onAnswer(undefined)} testID="draft-dialog">
+      {/* Each opening starts from an empty field. */}
+      {visible ? <BriefContent onAnswer={onAnswer} /> : null}
+    </PortalDialog>
   );
 }
 
