@@ -74,6 +74,13 @@ test('a text whose contrast axe cannot decide for a layer over it is measured on
     expect(more).toEqual([]);
     expect(line).toMatch(new RegExp(`^axe color-contrast: .* — span .*Relevé il y a 3 h.*on its own ground: 2\\.\\d\\d:1 for #17B890 on ${seen}, 4\\.5:1 needed`));
   }
+  // The ground drawn under the text by a box of its own, as a clock draws its chosen hour on a circle: it counts.
+  const circle = (ground: string) =>
+    `<div style="position:relative;width:48px;height:48px;background:#F1F2F2"><div style="position:absolute;inset:0;border-radius:24px;background:${ground}"></div><span style="position:relative;color:#FFFFFF">21</span></div>`;
+  expect(await rulesOn(page, `${circle('#0E2E27')}${layer}`), 'a white hour on the dark circle').toEqual([]);
+  expect(await rulesOn(page, `${circle('#D8DEDC')}${layer}`)).toEqual([expect.stringMatching(/on its own ground: 1\.\d\d:1 for #FFFFFF on #D8DEDC/)]);
+  // A disabled control's text needs no contrast, as axe holds.
+  expect(await rulesOn(page, `<button disabled style="color:#C8CFCC;background:#FFFFFF">4</button>${layer}`)).toEqual([]);
   // A ground it cannot measure either is named as it is.
   const [line] = await rulesOn(page, `<div style="background:linear-gradient(#0E2E27, #FFFFFF)"><span style="color:#17B890">Relevé il y a 3 h</span></div>${layer}`);
   expect(line).toMatch(/not measurable on its own ground: a background image lies under the text/);

@@ -7,13 +7,16 @@ export type GroundContrast =
 
 /**
  * Measures, in the page, the contrast of the elements `selectors` name (one
- * axe target's last selector each) on the ground of their own boxes: the
- * backgrounds of the element and its ancestors, blended from the nearest opaque
- * one (or the page's white) inward, and the text's colour faded by every
- * opacity on the way. That is the ground a user sees wherever the layers drawn
- * over the text are clear, which is why axe, seeing a layer, leaves it
- * undecided. A background image on the way (a gradient, a photo) leaves it
- * undecided here too.
+ * axe target's last selector each) on the ground drawn below them: at the
+ * text's centre, the boxes under it in the page's paint order (with pointer
+ * events on for all, so that none is skipped), their backgrounds blended from
+ * the nearest opaque one (or the page's white) upward, and the text's colour
+ * faded by every opacity of its own boxes. That is the ground a user sees
+ * wherever the layers drawn over the text are clear, which is why axe, seeing
+ * a layer, leaves it undecided. A text out of the window is measured on its
+ * ancestors' grounds; a background image under the text (a gradient, a photo)
+ * leaves it undecided here too. A disabled control's text needs no contrast,
+ * as axe holds.
  */
 export function groundContrasts(page: Page, selectors: readonly string[]): Promise<GroundContrast[]> {
   return page.evaluate((selectors) => {
@@ -36,34 +39,57 @@ export function groundContrasts(page: Page, selectors: readonly string[]): Promi
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
     const hex = (c: Rgba) => `#${c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-    return selectors.map((selector) => {
-      const el = document.querySelector(selector);
-      if (!(el instanceof HTMLElement)) return { decided: false as const, why: 'element not found' };
-      const style = getComputedStyle(el);
-      const ink = parse(style.color);
-      if (!ink) return { decided: false as const, why: `colour ${style.color}` };
-      const grounds: Rgba[] = [];
-      let opacity = 1;
-      let base: Rgba = [255, 255, 255, 1];
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        const s = getComputedStyle(node);
-        opacity *= Number(s.opacity);
-        if (s.backgroundImage !== 'none') return { decided: false as const, why: 'a background image lies under the text' };
-        const bg = parse(s.backgroundColor);
-        if (!bg || bg[3] === 0) continue;
-        if (bg[3] >= 1) {
-          base = bg;
-          break;
+    const ancestors = (el: Element): Element[] => {
+      const out: Element[] = [];
+      for (let node: Element | null = el.parentElement; node; node = node.parentElement) out.push(node);
+      return out;
+    };
+    /** The boxes drawn under `el` at its centre, nearest first. */
+    const below = (el: Element): Element[] => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return ancestors(el);
+      const stack = document.elementsFromPoint(x, y);
+      const at = stack.indexOf(el);
+      return at < 0 ? ancestors(el) : stack.slice(at + 1);
+    };
+    const allPointers = document.createElement('style');
+    allPointers.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(allPointers);
+    try {
+      return selectors.map((selector) => {
+        const el = document.querySelector(selector);
+        if (!(el instanceof HTMLElement)) return { decided: false as const, why: 'element not found' };
+        if (el.closest('[aria-disabled="true"], :disabled') !== null) return { decided: true as const, ratio: Infinity, needed: 0, ink: '', ground: '' };
+        const style = getComputedStyle(el);
+        const ink = parse(style.color);
+        if (!ink) return { decided: false as const, why: `colour ${style.color}` };
+        let opacity = Number(style.opacity);
+        for (const node of ancestors(el)) opacity *= Number(getComputedStyle(node).opacity);
+        const grounds: Rgba[] = [];
+        let base: Rgba = [255, 255, 255, 1];
+        for (const node of [el, ...below(el)]) {
+          const s = getComputedStyle(node);
+          if (s.backgroundImage !== 'none') return { decided: false as const, why: 'a background image lies under the text' };
+          const bg = parse(s.backgroundColor);
+          if (!bg || bg[3] === 0) continue;
+          if (bg[3] >= 1) {
+            base = bg;
+            break;
+          }
+          grounds.push(bg);
         }
-        grounds.push(bg);
-      }
-      const ground = grounds.reverse().reduce((under, top) => over(top, under), base);
-      const seen = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
-      const [l1, l2] = [luminance(seen), luminance(ground)].sort((a, b) => b - a);
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700;
-      const large = size >= 24 || (bold && size >= 18.66);
-      return { decided: true as const, ratio: (l1 + 0.05) / (l2 + 0.05), needed: large ? 3 : 4.5, ink: hex(seen), ground: hex(ground) };
-    });
+        const ground = grounds.reverse().reduce((under, top) => over(top, under), base);
+        const seen = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
+        const [l1, l2] = [luminance(seen), luminance(ground)].sort((a, b) => b - a);
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        const large = size >= 24 || (bold && size >= 18.66);
+        return { decided: true as const, ratio: (l1 + 0.05) / (l2 + 0.05), needed: large ? 3 : 4.5, ink: hex(seen), ground: hex(ground) };
+      });
+    } finally {
+      allPointers.remove();
+    }
   }, selectors);
 }
