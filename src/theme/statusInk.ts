@@ -15,16 +15,29 @@ function mix(a: CardColor, b: CardColor, t: number): CardColor {
  * colours read as pills and icons but not as small texts on their pale tints.
  */
 export function statusInk(color: string, tint: number, under = '#FFFFFF'): string {
+  return readableShade(color, drawnTint(color, tint, under));
+}
+
+/** `color` at `tint` over `under` as the browser draws it: its alpha and the blend both held in 8 bits. */
+export function drawnTint(color: string, tint: number, under: string): string {
+  return cssColor(mix(colorFromHex(under), colorFromHex(color), Math.round(tint * 255) / 255));
+}
+
+/**
+ * The shade of `color` nearest to it that keeps `ratio` with `other`: the colour
+ * itself where it does, else blended toward black or white, whichever leaves
+ * `other` further. A brand colour as a text on a light ground, or as the fill
+ * under a white label, keeps its hue and reads.
+ */
+export function readableShade(color: string, other: string, ratio = TEXT_CONTRAST): string {
   const ink = colorFromHex(color);
-  // The tint as the browser draws it: its alpha and the blend both held in 8 bits.
-  const ground = colorFromHex(cssColor(mix(colorFromHex(under), ink, Math.round(tint * 255) / 255)));
-  if (contrastRatio(ink, ground) >= TEXT_CONTRAST) return color;
+  const ground = colorFromHex(other);
+  if (contrastRatio(ink, ground) >= ratio) return color;
   const toward = contrastRatio(BLACK, ground) >= contrastRatio(WHITE, ground) ? BLACK : WHITE;
   for (let step = 1; step <= 50; step++) {
-    const shade = mix(ink, toward, step / 50);
-    // Rounded to the drawn colour before it is judged, so the drawn text keeps the ratio.
-    const drawn = cssColor(shade);
-    if (contrastRatio(colorFromHex(drawn), ground) >= TEXT_CONTRAST) return drawn;
+    // Rounded to the drawn colour before it is judged, so the drawn colour keeps the ratio.
+    const drawn = cssColor(mix(ink, toward, step / 50));
+    if (contrastRatio(colorFromHex(drawn), ground) >= ratio) return drawn;
   }
   return cssColor(toward);
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/theme/palettes';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 
 import { AppText } from './AppText';
@@ -9,7 +10,8 @@ export function Pill({ text, color, filled = false }: { text: string; color?: st
   const c = useColors();
   const base = color ?? c.turquoise;
   return (
-    <View style={[styles.pill, { backgroundColor: filled ? base : withOpacity(base, 0.14) }]}>
+        // Filled, the pill takes the shade of its colour under which its white label reads.
+    <View style={[styles.pill, { backgroundColor: filled ? readableShade(base, '#FFFFFF') : withOpacity(base, 0.14) }]}>
       <AppText size={12} weight="600" color={filled ? '#FFFFFF' : c.sapin}>
         {text}
       </AppText>

@@ -1,6 +1,6 @@
 import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
 import { AppTheme, withOpacity } from '@/theme/palettes';
-import { statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
+import { readableShade, statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
 
 // The ground a tint makes as the browser draws it: the colour at the tint's alpha over what lies below.
 function drawnTint(color: string, tint: number, under: string): string {
@@ -45,5 +45,24 @@ describe('a status text on its tint', () => {
     expect(lum(statusInk('#E0685A', 0.12, '#0E2E27'))).toBeGreaterThanOrEqual(lum('#E0685A'));
     expect(statusInk('#0C6B52', 0.12)).toBe('#0C6B52');
     expect(statusInk('#17B890', 0, '#FFFFFF')).not.toBe('#17B890');
+  });
+});
+
+describe('a brand colour under a white label', () => {
+  const colors = [...new Set(AppTheme.values.flatMap((t) => [t.palette.turquoise, t.palette.accent, t.palette.corail, t.palette.ardoise]))];
+  it.each([
+    ['a small label', TEXT_CONTRAST],
+    ['a large one', 3],
+  ])('is darkened just enough for %s to read on it, in the same hue', (_, ratio) => {
+    for (const color of colors) {
+      const fill = readableShade(color, '#FFFFFF', ratio);
+      const kept = contrastRatio(colorFromHex(fill), colorFromHex('#FFFFFF'));
+      expect([color, fill, kept >= ratio]).toEqual([color, fill, true]);
+      if (fill !== color) {
+        expect(Math.abs(hue(fill) - hue(color))).toBeLessThan(6);
+        // Just enough: one step lighter would not hold.
+        expect(kept).toBeLessThan(ratio + 0.6);
+      }
+    }
   });
 });

@@ -31,7 +31,7 @@ export function AdDetailScreen({ route }: ScreenProps<'AdPage'>) {
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} testID="ad-page">
       {SponsoredAd.hasImage(ad) ? <AdVisual uri={ad.imageUrl!} /> : null}
       <View style={styles.body}>
-        <SponsoredLabel text={ad.sponsoredLabel} />
+        <SponsoredLabel text={ad.sponsoredLabel} under={c.creme} />
         <AppText size={22} weight="700" color={c.sapin} style={{ marginTop: 8 }}>
           {ad.headline}
         </AppText>

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { QueueStatus } from '@/widgets/agent/QueueMessage';
@@ -159,15 +160,15 @@ function ContentCard({ item, onApprove, onSendBack, onHide, ardoise }: { item: A
         <PrimaryButton
           label="Approuver"
           icon="check"
-          // Its own rule draws approving white on the turquoise.
-          tone={{ background: c.turquoise, ink: '#FFFFFF' }}
+          // Its own rule draws approving white on the turquoise: on the shade of it where white reads.
+          tone={{ background: readableShade(c.turquoise, '#FFFFFF'), ink: '#FFFFFF' }}
           style={styles.filled}
           onPress={onApprove}
         />
         <Button mode="outlined" icon="undo" textColor={c.sapin} onPress={onSendBack}>
           Renvoyer
         </Button>
-        <Button mode="text" icon="eye-off-outline" textColor={c.corail} onPress={onHide}>
+        <Button mode="text" icon="eye-off-outline" textColor={readableShade(c.corail, '#FFFFFF')} onPress={onHide}>
           Masquer
         </Button>
       </View>

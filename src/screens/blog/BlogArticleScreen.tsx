@@ -7,6 +7,7 @@ import type { BlogArticle } from '@/api/blog/blogModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
 import { usePageQuery } from '@/state/usePageQuery';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
@@ -63,7 +64,7 @@ function ArticleContent({ article }: { article: BlogArticle }) {
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
       {card.categoryName ? (
-        <AppText size={12} weight="700" color={c.accent} style={styles.category}>
+        <AppText size={12} weight="700" color={readableShade(c.accent, c.creme)} style={styles.category}>
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}

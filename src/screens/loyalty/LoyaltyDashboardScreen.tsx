@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
+import { readableShade, statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { pullControl, usePagePull } from '@/widgets/PageStatus';
@@ -61,7 +61,8 @@ export function LoyaltyDashboardScreen({ route }: ScreenProps<'LoyaltyDashboard'
       <View style={styles.grid}>
         {statCells(overview).map((cell) => (
           <View key={cell.label} style={styles.stat} testID="stat">
-            <AppText size={24} weight="700" color={c[cell.color]}>{`${cell.prefix}${cell.value}`}</AppText>
+            {/* A large figure: the shade of its colour that keeps 3:1 on the white tile. */}
+            <AppText size={24} weight="700" color={readableShade(c[cell.color], '#FFFFFF', 3)}>{`${cell.prefix}${cell.value}`}</AppText>
             <AppText size={11} align="center" color={c.ardoise}>
               {cell.label}
             </AppText>

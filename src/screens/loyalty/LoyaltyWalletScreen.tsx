@@ -11,6 +11,7 @@ import { showWallet } from '@/loyalty/shownWallet';
 import { push, pushForResult } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { useObservable } from '@/state/observable';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -106,14 +107,15 @@ function CardTile({ card }: { card: LoyaltyCard }) {
     <Pressable
       accessibilityRole="button"
       testID="loyalty-card-tile"
-      style={[styles.tile, { backgroundColor: cardColor(card.color) }]}
+      // The card's colour, in the shade of it under which the tile's white texts read.
+      style={[styles.tile, { backgroundColor: readableShade(cardColor(card.color), '#FFFFFF') }]}
       onPress={() => push('LoyaltyCard', { cardId: card.id })}
     >
       <View style={styles.tileText}>
         <AppText size={17} weight="700" color="#FFFFFF">
           {card.store}
         </AppText>
-        <AppText color="rgba(255, 255, 255, 0.8)" style={styles.number}>
+        <AppText color="#FFFFFF" style={styles.number}>
           {card.number}
         </AppText>
       </View>

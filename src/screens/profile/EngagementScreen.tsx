@@ -5,6 +5,7 @@ import { EngagementRepository } from '@/api/profile/engagementRepository';
 import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -26,7 +27,8 @@ export function EngagementScreen() {
   if (s === undefined) return <PageStatus page={page} failure="Impossible de charger vos points pour le moment." plain />;
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={styles.list} testID="engagement-screen">
-      <View style={[styles.level, { backgroundColor: levelColor(s.levelValue, c) }]} testID="engagement-level">
+      {/* The level's colour, in the shade of it under which the card's white texts read. */}
+      <View style={[styles.level, { backgroundColor: readableShade(levelColor(s.levelValue, c), '#FFFFFF') }]} testID="engagement-level">
         <AppText size={20} weight="800" color="#FFFFFF">
           {`Palier ${s.levelLabel}`}
         </AppText>
@@ -55,7 +57,7 @@ export function EngagementScreen() {
           <SoftCard key={i} style={styles.activity} testID="engagement-activity">
             <View style={styles.row}>
               <AppText style={styles.grow}>{a.label}</AppText>
-              <AppText weight="700" color={c.turquoise}>{`+${a.points}`}</AppText>
+              <AppText weight="700" color={readableShade(c.turquoise, '#FFFFFF')}>{`+${a.points}`}</AppText>
             </View>
           </SoftCard>
         ))

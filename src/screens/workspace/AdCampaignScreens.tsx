@@ -92,7 +92,7 @@ function CampaignBody({ campaign, stats }: Campaign) {
   return (
     <>
       <View style={styles.head}>
-        <AdStatusBadge status={campaign.status} label={campaign.statusLabel} />
+        <AdStatusBadge status={campaign.status} label={campaign.statusLabel} under={c.creme} />
         <AppText weight="700" color={c.sapin}>
           {campaign.amount}
         </AppText>

@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
@@ -136,7 +137,8 @@ function StateBanner({ billing }: { billing: FicheBilling }) {
     <View style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.35) }]} testID="billing-banner">
       <Icon name={look.icon} size={22} color={color} />
       <View style={styles.grow}>
-        <AppText weight="bold" color={color}>
+        {/* On the cream page, its tint leaves the colour itself short of contrast. */}
+        <AppText weight="bold" color={statusInk(color, 0.1, c.creme)}>
           {look.title}
         </AppText>
         <AppText color={c.sapin}>{look.text}</AppText>

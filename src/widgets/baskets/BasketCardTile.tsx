@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BasketCard } from '@/api/baskets/basketModels';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -26,7 +27,7 @@ export function BasketCardTile({ card, onTap }: { card: BasketCard; onTap: () =>
           <AppText size={13} weight="600" color={c.action}>{`${card.pickupDay} · ${card.pickupWindow}`}</AppText>
           <View style={styles.priceRow}>
             <BasketPrice priceCents={card.priceCents} originalCents={card.originalPriceCents} large={false} />
-            <AppText size={13} weight="600" color={card.quantityLeft > 0 ? c.ardoise : c.corail}>
+            <AppText size={13} weight="600" color={card.quantityLeft > 0 ? c.ardoise : readableShade(c.corail, '#FFFFFF')}>
               {stockLabel(card.quantityLeft)}
             </AppText>
           </View>

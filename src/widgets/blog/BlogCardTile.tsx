@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BlogCard } from '@/api/blog/blogModels';
 import { push } from '@/navigation/navigationRef';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
@@ -25,7 +26,7 @@ export function BlogCardTile({ card }: { card: BlogCard }) {
         </View>
       ) : null}
       {card.categoryName ? (
-        <AppText size={11} weight="700" color={c.accent} style={styles.category}>
+        <AppText size={11} weight="700" color={readableShade(c.accent, '#FFFFFF')} style={styles.category}>
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}

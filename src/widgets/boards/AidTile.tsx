@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AidPost } from '@/api/civic/communityModels';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { countRender } from '@/util/renderCount';
@@ -27,7 +28,7 @@ export const AidTile = memo(function AidTile({ post, onOpen, trailing }: { post:
     >
       <View style={styles.row}>
         <View style={[styles.pill, { backgroundColor: withOpacity(kindColor, 0.14) }]}>
-          <AppText size={12} weight="700" color={kindColor}>
+          <AppText size={12} weight="700" color={statusInk(kindColor, 0.14)}>
             {post.kindLabel}
           </AppText>
         </View>

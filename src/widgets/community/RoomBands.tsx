@@ -3,6 +3,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { RoomMessage, RoomState } from '@/api/community/roomModels';
 import { withOpacity } from '@/theme/palettes';
+import { drawnTint, readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -17,7 +18,7 @@ export function PinnedBand({ pinned, onUnpin }: { pinned: RoomMessage; onUnpin?:
       <View style={styles.grow}>
         <View style={styles.row}>
           <Icon name="pin" size={16} color={c.action} />
-          <AppText weight="700" color={c.action}>
+          <AppText weight="700" color={readableShade(c.action, drawnTint(c.sapin, 0.08, c.creme))}>
             Épinglé
           </AppText>
         </View>

@@ -2,9 +2,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dropShadow } from '@/theme/dropShadow';
 import { withOpacity } from '@/theme/palettes';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
+
+const CARD = '#FFFFFF';
 
 /** One item of "À la une près de vous". */
 export type HomeHighlight = Readonly<{
@@ -24,7 +27,8 @@ function HighlightCard({ item }: { item: HomeHighlight }) {
         <View style={[styles.iconBox, { backgroundColor: withOpacity(item.color, 0.15) }]}>
           <Icon name={item.icon} size={15} color={item.color} />
         </View>
-        <AppText size={11} weight="700" color={item.color} style={styles.kicker} numberOfLines={1}>
+        {/* The kicker in the shade of its colour that reads on the white card. */}
+        <AppText size={11} weight="700" color={readableShade(item.color, CARD)} style={styles.kicker} numberOfLines={1}>
           {item.kicker.toUpperCase()}
         </AppText>
       </View>
@@ -59,7 +63,7 @@ const styles = StyleSheet.create({
     width: 240,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: CARD,
     ...dropShadow({ opacity: 0.05, blur: 10, drop: 4, elevation: 2 }),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

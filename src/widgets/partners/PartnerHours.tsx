@@ -5,6 +5,7 @@ import { DAY_KEYS, dayKeyOf, rangesLabel, type WeeklyHours } from '@/api/partner
 import { listingOpenStatus } from '@/api/partners/openNow';
 import type { PartnerClosureInfo } from '@/api/partners/listingModels';
 import { withOpacity } from '@/theme/palettes';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -32,7 +33,7 @@ export function ClosureBanner({ closures }: { closures: readonly PartnerClosureI
     <View style={[styles.banner, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) }]} testID="closure-banner">
       <Icon name={closure.active ? 'calendar-remove-outline' : 'calendar-outline'} size={22} color={color} />
       <View style={styles.flex}>
-        <AppText weight="700" color={color}>
+        <AppText weight="700" color={statusInk(color, 0.1)}>
           {closure.active ? 'Fermé exceptionnellement' : 'Fermeture à venir'}
         </AppText>
         <AppText size={13} color={c.sapin}>
@@ -84,7 +85,7 @@ export function HoursBlock({
         </AppText>
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]} testID="open-badge">
           <View style={[styles.dot, { backgroundColor: color }]} />
-          <AppText size={12} weight="700" color={color}>
+          <AppText size={12} weight="700" color={statusInk(color, 0.15, c.creme)}>
             {status.label}
           </AppText>
         </View>

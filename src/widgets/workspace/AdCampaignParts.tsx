@@ -17,13 +17,13 @@ import { barHeights } from './barHeights';
 // The views of the partner's ad campaigns: the list's tiles and the detail's
 // panels. They only show what the screens hand them; nothing here is written.
 
-/** The campaign's status in the service's words, on a pill of its colour. */
-export function AdStatusBadge({ status, label }: { status: string; label: string }) {
+/** The campaign's status in the service's words, on a pill of its colour, itself on `under`. */
+export function AdStatusBadge({ status, label, under = '#FFFFFF' }: { status: string; label: string; under?: string }) {
   const c = useColors();
   const color = c[adStatusColor(status)];
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]} testID="ad-status">
-      <AppText size={12} weight="700" color={statusInk(color, 0.15)}>
+      <AppText size={12} weight="700" color={statusInk(color, 0.15, under)}>
         {label}
       </AppText>
     </View>

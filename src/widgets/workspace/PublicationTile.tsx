@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import type { PartnerPublication } from '@/api/partners/publicationModels';
 import { publicationMeta, publicationStatusColor, remaining } from '@/widgets/workspace/publicationWording';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
+import { readableShade, statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -17,7 +17,7 @@ export function PublicationTile({ publication, onRenew, onRemove }: { publicatio
   return (
     <View style={styles.card} testID={`publication-${publication.type}-${publication.id}`}>
       <View style={styles.top}>
-        <AppText size={12} weight="700" color={c.turquoise} style={styles.grow}>
+        <AppText size={12} weight="700" color={readableShade(c.turquoise, '#FFFFFF')} style={styles.grow}>
           {publication.typeLabel}
         </AppText>
         <View style={[styles.chip, { backgroundColor: withOpacity(status, 0.15) }]}>
@@ -35,7 +35,7 @@ export function PublicationTile({ publication, onRenew, onRemove }: { publicatio
       {left ? (
         <View style={styles.left}>
           <Icon name="clock-outline" size={14} color={c[left.color]} />
-          <AppText size={12} color={c[left.color]}>
+          <AppText size={12} color={readableShade(c[left.color], '#FFFFFF')}>
             {left.text}
           </AppText>
         </View>

@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { colorFromHex, contrastRatio, WHITE } from '@/api/cards/cardColors';
 
 import { navigationRef, push } from '@/navigation/navigationRef';
 import { currentSnack } from '@/widgets/snack';
@@ -30,7 +33,14 @@ describe('the points page', () => {
   test('shows the level card in its colour, the bar, the activities, and opens the badges', async () => {
     const service = await open('Engagement', new ScriptedService().on('GET', '/me/engagement', data(points)).on('GET', '/me/badges', data({ held: [], goals: [] })));
     expect(await screen.findByText('Palier Argent')).toBeTruthy();
-    expect(screen.getByTestId('engagement-level')).toHaveStyle({ backgroundColor: '#8B99A2' });
+    // The silver of the level, darkened just enough for the card's white texts to read on it.
+    const ground = StyleSheet.flatten(screen.getByTestId('engagement-level').props.style).backgroundColor as string;
+    const silver = colorFromHex('#8B99A2');
+    const drawn = colorFromHex(ground);
+    expect(contrastRatio(drawn, WHITE)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(silver, WHITE)).toBeLessThan(4.5);
+    // Same hue: the blue stays the strongest channel and the red the weakest.
+    expect(drawn.blue > drawn.green && drawn.green > drawn.red).toBe(true);
     expect(screen.getByText('30 points ce mois-ci')).toBeTruthy();
     expect(screen.getByTestId('engagement-progress').props.accessibilityValue.now).toBe(75);
     expect(screen.getByText('Encore 10 points pour le palier suivant.')).toBeTruthy();
