@@ -1,10 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
 import { PartnerAlert } from '@/api/partners/alertModels';
 import { WeeklyHours } from '@/api/partners/hoursModels';
 import { PartnerClosureInfo } from '@/api/partners/listingModels';
 import { QuarteliaColors } from '@/theme/colors';
+import { drawnTint, statusInk } from '@/theme/statusInk';
 import { ClosureBanner, HoursBlock } from '@/widgets/partners/PartnerHours';
 
 import { renderApp } from '../render';
@@ -66,7 +68,11 @@ test.each<[string, Parameters<typeof show>[0], string, 'sapinClair' | 'action']>
 ])('badge: %s', (_l, o, label, colour) => {
   show(o);
   const text = within(badge()).getByText(label);
-  expect(flat(text).color).toBe(QuarteliaColors.current[colour]);
+  // The state's colour, in the shade of it that reads on its tint over the cream block.
+  const p = QuarteliaColors.current;
+  const ground = drawnTint(p[colour], 0.15, p.creme);
+  expect(flat(text).color).toBe(statusInk(p[colour], 0.15, p.creme));
+  expect(contrastRatio(colorFromHex(flat(text).color as string), colorFromHex(ground))).toBeGreaterThanOrEqual(4.5);
 });
 
 test.each<[string, Record<string, unknown>[], string, string]>([

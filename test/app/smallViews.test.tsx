@@ -1,8 +1,11 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
 import type { BadgeShape } from '@/api/shared/badgeModels';
 import { urlOpener } from '@/platform/links/fake';
 import { AppTheme, withOpacity } from '@/theme/palettes';
+import { drawnTint, readableShade } from '@/theme/statusInk';
 import { Icon } from '@/widgets/Icon';
 import { BadgeChip } from '@/widgets/BadgeChip';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
@@ -42,9 +45,11 @@ test.each<[number, string]>([
 
 test.each<[string, { color?: string; filled?: boolean }, string, string]>([
   ['no colour, not filled: turquoise at 14 %, sapin text', {}, '#17B89024', sapin.sapin],
-  ['no colour, filled: turquoise, white text', { filled: true }, sapin.turquoise, '#FFFFFF'],
+  // Filled, the colour is darkened to the shade under which the white text reads.
+  ['no colour, filled: turquoise, white text', { filled: true }, readableShade(sapin.turquoise, '#FFFFFF'), '#FFFFFF'],
   ['a colour, not filled', { color: '#E0685A' }, '#E0685A24', sapin.sapin],
-  ['a colour, filled', { color: '#E0685A', filled: true }, '#E0685A', '#FFFFFF'],
+  ['a colour, filled', { color: '#E0685A', filled: true }, readableShade('#E0685A', '#FFFFFF'), '#FFFFFF'],
+  ['a dark colour, filled, as it is', { color: sapin.sapin, filled: true }, sapin.sapin, '#FFFFFF'],
 ])('Pill with %s', (_label, props, background, textColour) => {
   renderApp(<Pill text="Nouveau" {...props} />);
   const text = screen.getByText('Nouveau');
@@ -66,8 +71,12 @@ describe('BadgeChip', () => {
   ])('the colour key "%s" draws in %s', (key, colour) => {
     renderApp(<BadgeChip shape={shape(key, 'etoile')} />);
     const name = screen.getByText('Voisin solidaire');
-    expect(name).toHaveStyle({ color: colour, fontSize: 12, fontWeight: '700' });
-    expect(hostParent(name)).toHaveStyle({ backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3), borderWidth: 1, borderRadius: 20, opacity: 1 });
+    // The name in the colour's shade that reads on its tint: the colour itself where it does.
+    const ink = StyleSheet.flatten(name.props.style).color as string;
+    expect(contrastRatio(colorFromHex(ink), colorFromHex(drawnTint(colour, 0.12, '#FFFFFF')))).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(colorFromHex(colour), colorFromHex(drawnTint(colour, 0.12, '#FFFFFF'))) >= 4.5) expect(ink).toBe(colour);
+    expect(name).toHaveStyle({ fontSize: 12, fontWeight: '700' });
+    expect(hostParent(name)).toHaveStyle({ backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.3), borderWidth: 1, borderRadius: 20 });
   });
 
   test.each<[string, string]>([
@@ -86,9 +95,13 @@ describe('BadgeChip', () => {
     expect(icon.props).toMatchObject({ name: glyph, size: 14, color: sapin.etoile });
   });
 
-  test('a goal not yet reached is dimmed', () => {
-    renderApp(<BadgeChip shape={shape('sapin', 'etoile')} dimmed />);
-    expect(hostParent(screen.getByText('Voisin solidaire'))).toHaveStyle({ opacity: 0.55 });
+  test('a goal not yet reached is drawn paler, its name still read in the muted text colour', () => {
+    renderApp(<BadgeChip shape={shape('or', 'etoile')} dimmed />);
+    const name = screen.getByText('Voisin solidaire');
+    expect(name).toHaveStyle({ color: sapin.ardoise });
+    expect(hostParent(name)).toHaveStyle({ backgroundColor: withOpacity(sapin.etoile, 0.07) });
+    expect(StyleSheet.flatten(hostParent(name).props.style).opacity).toBeUndefined();
+    expect(screen.UNSAFE_getAllByType(Icon)[0].props.color).toBe(withOpacity(sapin.etoile, 0.55));
   });
 });
 
