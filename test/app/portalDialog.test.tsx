@@ -4,7 +4,9 @@ import { Dialog, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { QuarteliaColors } from '@/theme/colors';
 import { buildQuarteliaTheme } from '@/theme/theme';
+import { DisplayProvider } from '@/theme/ThemeContext';
 import { PortalDialog } from '@/widgets/PortalDialog';
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -42,20 +44,27 @@ function Asker() {
   );
 }
 
+/** The asker on a page without motion or with it, as the app's display setting and theme say; the host's layers before any question. */
+async function showAsker(reduceMotion: boolean): Promise<number> {
+  render(
+    <SafeAreaProvider>
+      <DisplayProvider value={{ palette: QuarteliaColors.current, textScale: 1, fontFactor: 1, animationsEnabled: !reduceMotion, animateAnyway: false }}>
+        <PaperProvider theme={buildQuarteliaTheme(reduceMotion)}>
+          <Asker />
+        </PaperProvider>
+      </DisplayProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('Demander');
+  return hostLayers().length;
+}
+
 describe.each([
   ['without motion', true],
   ['with its fades', false],
 ])('a dialog in its portal, %s', (_, reduceMotion) => {
   test('leaves no layer over the page while closed, before and after it was shown', async () => {
-    render(
-      <SafeAreaProvider>
-        <PaperProvider theme={buildQuarteliaTheme(reduceMotion)}>
-          <Asker />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-    await screen.findByText('Demander');
-    const before = hostLayers().length;
+    const before = await showAsker(reduceMotion);
 
     fireEvent.press(screen.getByText('Demander'));
     expect(await screen.findByText('Une question')).toBeTruthy();
@@ -71,15 +80,7 @@ describe.each([
   });
 
   test('a question taken back before it was drawn leaves no layer either', async () => {
-    render(
-      <SafeAreaProvider>
-        <PaperProvider theme={buildQuarteliaTheme(reduceMotion)}>
-          <Asker />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-    await screen.findByText('Demander');
-    const before = hostLayers().length;
+    const before = await showAsker(reduceMotion);
     fireEvent.press(screen.getByText('Demander et reprendre'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     await waitFor(() => expect(hostLayers()).toHaveLength(before));
