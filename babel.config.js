@@ -5,7 +5,7 @@ module.exports = function (api) {
     // The transform caches (Metro's, Jest's) key on this file and the plugins' options, not on a
     // plugin's own code: a change to what the plugin rewrites raises its revision, or the libraries
     // built before it stay as they were.
-    plugins: [[require.resolve('./build-plugins/frenchLibraryLabels.js'), { revision: 2 }], require.resolve('./build-plugins/filledButtonDefault.js')],
+    plugins: [[require.resolve('./build-plugins/frenchLibraryLabels.js'), { revision: 2 }], require.resolve('./build-plugins/filledButtonDefault.js'), require.resolve('./build-plugins/calendarMonthLabel.js')],
     env: {
       test: { plugins: [require.resolve('./build-plugins/babelDynamicImportForJest.js')] },
       // Paper's index names every component: an import through it would bring them all into
