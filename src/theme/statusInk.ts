@@ -41,3 +41,11 @@ export function readableShade(color: string, other: string, ratio = TEXT_CONTRAS
   }
   return cssColor(toward);
 }
+
+/**
+ * A brand colour as a text on the app's light grounds, the white card and the
+ * theme's cream page: its shade that reads on the darker of the two.
+ */
+export function lightInk(color: string, palette: Readonly<{ creme: string }>): string {
+  return readableShade(color, palette.creme);
+}

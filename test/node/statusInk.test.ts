@@ -1,6 +1,6 @@
 import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
 import { AppTheme, withOpacity } from '@/theme/palettes';
-import { readableShade, statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
+import { lightInk, readableShade, statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
 
 // The ground a tint makes as the browser draws it: the colour at the tint's alpha over what lies below.
 function drawnTint(color: string, tint: number, under: string): string {
@@ -65,4 +65,13 @@ describe('a brand colour under a white label', () => {
       }
     }
   });
+});
+
+test('a brand colour as a text reads on the white card and on the cream page of every theme', () => {
+  for (const { palette } of AppTheme.values) {
+    for (const color of [palette.corail, palette.accent, palette.turquoise]) {
+      const ink = lightInk(color, palette);
+      for (const ground of ['#FFFFFF', palette.creme]) expect([color, ground, contrastRatio(colorFromHex(ink), colorFromHex(ground)) >= TEXT_CONTRAST]).toEqual([color, ground, true]);
+    }
+  }
 });

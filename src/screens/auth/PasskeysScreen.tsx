@@ -8,6 +8,7 @@ import { SystemPasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { usePageQuery } from '@/state/usePageQuery';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -164,7 +165,7 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
                     {`Créée ${passkeyDay(entry.created, 'à une date inconnue')} · utilisée ${passkeyDay(entry.lastUsed, 'jamais')}`}
                   </AppText>
                 </View>
-                <Button mode="text" disabled={busy} textColor={c.corail} onPress={() => void _remove(entry)} accessibilityLabel={`Retirer ${entry.name}`}>
+                <Button mode="text" disabled={busy} textColor={lightInk(c.corail, c)} onPress={() => void _remove(entry)} accessibilityLabel={`Retirer ${entry.name}`}>
                   Retirer
                 </Button>
               </View>

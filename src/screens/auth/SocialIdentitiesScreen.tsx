@@ -9,6 +9,7 @@ import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -115,7 +116,7 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
                     {identity.email ?? 'Compte relié'}
                   </AppText>
                 </View>
-                <Button mode="text" disabled={busy} textColor={c.corail} onPress={() => void _unlink(identity)} accessibilityLabel={`Retirer ${SocialProviderId.label(identity.provider)}`}>
+                <Button mode="text" disabled={busy} textColor={lightInk(c.corail, c)} onPress={() => void _unlink(identity)} accessibilityLabel={`Retirer ${SocialProviderId.label(identity.provider)}`}>
                   Retirer
                 </Button>
               </View>

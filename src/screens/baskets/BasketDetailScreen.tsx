@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -117,7 +118,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
   const booking = () => {
     if (card.quantityLeft <= 0) {
       return (
-        <AppText weight="600" color={c.corail}>
+        <AppText weight="600" color={lightInk(c.corail, c)}>
           Tous les paniers ont été réservés.
         </AppText>
       );
@@ -145,7 +146,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
         <AppText size={13} color={c.ardoise}>
           {stockSentence(card.quantityLeft, card.maxPerCustomer)}
         </AppText>
-        {error !== undefined ? <AppText color={c.corail}>{error}</AppText> : null}
+        {error !== undefined ? <AppText color={lightInk(c.corail, c)}>{error}</AppText> : null}
         <PrimaryButton
           label={busy ? 'Réservation…' : `Réserver · ${formatEuros(card.priceCents * chosen)} sur place`}
           disabled={busy}

@@ -7,6 +7,7 @@ import { BasketRepository } from '@/api/baskets/basketRepository';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -140,7 +141,7 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
           Heure de Paris.
         </AppText>
         {error !== undefined ? (
-          <AppText weight="700" color={c.corail} testID="publish-error">
+          <AppText weight="700" color={lightInk(c.corail, c)} testID="publish-error">
             {error}
           </AppText>
         ) : null}

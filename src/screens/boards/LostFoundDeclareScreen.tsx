@@ -9,6 +9,7 @@ import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -111,7 +112,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
       </AppText>
       <AppText color={c.ardoise}>{`Commune : ${communeName}`}</AppText>
       {error !== undefined ? (
-        <AppText weight="700" color={c.corail} testID="lost-found-form-error">
+        <AppText weight="700" color={lightInk(c.corail, c)} testID="lost-found-form-error">
           {error}
         </AppText>
       ) : null}

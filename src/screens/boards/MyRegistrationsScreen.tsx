@@ -7,6 +7,7 @@ import { AssociationRegistrationItem } from '@/api/localLife/associationModels';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -80,7 +81,7 @@ export function MyRegistrationsScreen() {
             {r.feeLabel !== '' ? <Pill text={r.feeLabel} color={c.accent} /> : null}
           </View>
           {AssociationRegistrationItem.canCancel(r) ? (
-            <Button style={styles.cancel} textColor={c.corail} onPress={() => void _cancel(r)} testID={`registration-cancel-${r.id}`}>
+            <Button style={styles.cancel} textColor={readableShade(c.corail, '#FFFFFF')} onPress={() => void _cancel(r)} testID={`registration-cancel-${r.id}`}>
               Annuler
             </Button>
           ) : null}

@@ -11,6 +11,7 @@ import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -103,7 +104,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
       <View>
         <SelectField label="Nature du problème" options={board.categories} value={category} onChange={setCategory} testID="report-category" />
         {errors.get('category') !== undefined ? (
-          <AppText size={12} color={c.corail}>
+          <AppText size={12} color={lightInk(c.corail, c)}>
             {errors.get('category')}
           </AppText>
         ) : null}
@@ -154,12 +155,12 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
         Évitez les visages et les plaques d&apos;immatriculation.
       </AppText>
       {photoMessage !== undefined ? (
-        <AppText weight="700" color={c.corail}>
+        <AppText weight="700" color={lightInk(c.corail, c)}>
           {photoMessage}
         </AppText>
       ) : null}
       {communeMessage !== undefined ? (
-        <AppText weight="700" color={c.corail}>
+        <AppText weight="700" color={lightInk(c.corail, c)}>
           {communeMessage}
         </AppText>
       ) : null}

@@ -8,6 +8,7 @@ import { CivicRepository } from '@/api/civic/civicRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
@@ -136,7 +137,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
       {error !== undefined ? (
         <View style={styles.error} testID="civic-form-error">
           <Icon name="alert-circle-outline" size={18} color={c.corail} />
-          <AppText color={c.corail} style={styles.grow}>
+          <AppText color={lightInk(c.corail, c)} style={styles.grow}>
             {error}
           </AppText>
         </View>

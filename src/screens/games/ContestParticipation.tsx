@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { ContestDetail } from '@/api/games/contestModels';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
@@ -41,7 +42,7 @@ function LastMessage({ text }: { text: string | undefined }) {
   const c = useColors();
   if (text === undefined) return null;
   return (
-    <AppText weight="600" color={c.corail} testID="contest-message">
+    <AppText weight="600" color={lightInk(c.corail, c)} testID="contest-message">
       {text}
     </AppText>
   );

@@ -11,6 +11,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery, type PagePhase } from '@/state/usePageQuery';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
@@ -140,7 +141,7 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
             </PollBox>
           ))}
           {error !== undefined ? (
-            <AppText color={c.corail} testID="poll-error">
+            <AppText color={lightInk(c.corail, c)} testID="poll-error">
               {error}
             </AppText>
           ) : null}

@@ -10,7 +10,7 @@ import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
+import { lightInk, statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -141,7 +141,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
       />
       {messageError !== undefined ? <FieldError text={messageError} /> : null}
       {generalError !== undefined ? (
-        <AppText size={13} color={c.corail} style={styles.gap12} testID="claim-general-error">
+        <AppText size={13} color={lightInk(c.corail, c)} style={styles.gap12} testID="claim-general-error">
           {generalError}
         </AppText>
       ) : null}
@@ -180,7 +180,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
 function FieldError({ text }: { text: string }) {
   const c = useColors();
   return (
-    <AppText size={12} color={c.corail} style={styles.gap4}>
+    <AppText size={12} color={lightInk(c.corail, c)} style={styles.gap4}>
       {text}
     </AppText>
   );

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
+import { lightInk, statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -154,7 +154,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
         <AppText color={c.ardoise}>{`Votre annonce paraît le jour choisi et s'efface seule le lendemain. Jusqu'à ${state.specialsPerDay} par jour.`}</AppText>
         {state.menuWithdrawal ? (
           <View style={[styles.notice, { borderColor: c.corail, backgroundColor: withOpacity(c.corail, 0.08) }]} testID="menu-withdrawal">
-            <AppText weight="700" color={c.corail}>
+            <AppText weight="700" color={lightInk(c.corail, c)}>
               Votre carte a été retirée du public
             </AppText>
             <AppText style={styles.gap4}>{`Motif : ${state.menuWithdrawal.reason}`}</AppText>

@@ -7,6 +7,7 @@ import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { config } from '@/config';
 import { clipboard } from '@/platform/clipboard';
 import { withOpacity } from '@/theme/palettes';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -145,12 +146,12 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
         </View>
       ) : null}
       {leaving !== undefined ? (
-        <Button mode="text" textColor={c.corail} onPress={() => void leave(leaving)} style={styles.start}>
+        <Button mode="text" textColor={lightInk(c.corail, c)} onPress={() => void leave(leaving)} style={styles.start}>
           {LEAVE_QUESTIONS[leaving].button}
         </Button>
       ) : null}
       {error !== undefined ? (
-        <AppText weight="700" color={c.corail} style={styles.gap6} testID="planner-household-error">
+        <AppText weight="700" color={lightInk(c.corail, c)} style={styles.gap6} testID="planner-household-error">
           {error}
         </AppText>
       ) : null}
@@ -172,7 +173,7 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
           </AppText>
           <View style={[styles.row, styles.gap6]}>
             <PrimaryButton label="Copier l'adresse" icon="content-copy" onPress={() => void copy(address, 'Adresse copiée.')} style={styles.fillButton} />
-            <Button mode="text" textColor={c.corail} disabled={busy} onPress={() => void run((week) => repository.disableCalendar(week))}>
+            <Button mode="text" textColor={lightInk(c.corail, c)} disabled={busy} onPress={() => void run((week) => repository.disableCalendar(week))}>
               Couper
             </Button>
           </View>

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { PlannerIdea, PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { CheckRow } from '@/widgets/CheckRow';
@@ -83,7 +84,7 @@ export function MealIdeasSheet({ repository, snapshot, replace }: { repository: 
       <CheckRow label="Sans viande ni poisson" checked={vegetarian} onChange={setVegetarian} />
       <PrimaryButton label="Proposer des repas" icon="creation" progress={busy} onPress={() => void ask()} />
       {message !== undefined ? (
-        <AppText weight="700" color={c.corail}>
+        <AppText weight="700" color={lightInk(c.corail, c)}>
           {message}
         </AppText>
       ) : null}

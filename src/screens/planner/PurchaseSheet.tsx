@@ -6,6 +6,7 @@ import { euros, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
 import { withOpacity } from '@/theme/palettes';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -131,7 +132,7 @@ export function PurchaseSheet({ repository, snapshot, close }: { repository: Pla
         </View>
       ) : null}
       {error !== undefined ? (
-        <AppText weight="700" color={c.corail} style={styles.gap8} testID="planner-purchase-error">
+        <AppText weight="700" color={lightInk(c.corail, c)} style={styles.gap8} testID="planner-purchase-error">
           {error}
         </AppText>
       ) : null}

@@ -4,6 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { PlannerMyRecipe } from '@/api/planner/plannerModels';
 import type { RecipeInput } from '@/api/planner/plannerRepository';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
@@ -44,7 +45,7 @@ function RecipeSheet({ defaultServings, recipe, close }: { defaultServings: numb
         <HelperText type="info">Un par ligne, la quantité après une virgule : « Pommes, 6 ».</HelperText>
       </View>
       {refused ? (
-        <AppText weight="700" color={c.corail}>
+        <AppText weight="700" color={lightInk(c.corail, c)}>
           {RECIPE_REFUSED}
         </AppText>
       ) : null}

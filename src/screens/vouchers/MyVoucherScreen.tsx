@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -168,7 +169,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
         </View>
       ) : null}
       {sections.has('cancel') ? (
-        <Button mode="outlined" disabled={busy} textColor={c.corail} style={styles.gap16} onPress={() => void _cancel()}>
+        <Button mode="outlined" disabled={busy} textColor={lightInk(c.corail, c)} style={styles.gap16} onPress={() => void _cancel()}>
           Annuler la commande
         </Button>
       ) : null}

@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -170,7 +171,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
       ) : null}
 
       {error !== undefined ? (
-        <AppText color={c.corail} style={styles.gap16} testID="voucher-order-error">
+        <AppText color={lightInk(c.corail, c)} style={styles.gap16} testID="voucher-order-error">
           {error}
         </AppText>
       ) : null}

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { PhoneCheck } from '@/api/auth/authModels';
 import { ValidationApiException } from '@/api/errors';
 import type { PhoneCheckChannel, PhoneCheckRepository } from '@/api/auth/phoneCheckRepository';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 
@@ -103,7 +104,7 @@ export function PhoneCheckCard({ check, repository, businessProfileId, onChanged
 
   const errorLine =
     error !== undefined ? (
-      <AppText color={c.corail} style={styles.gap} testID="phone-check-error">
+      <AppText color={lightInk(c.corail, c)} style={styles.gap} testID="phone-check-error">
         {error}
       </AppText>
     ) : null;

@@ -4,6 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { RoomMessage } from '@/api/community/roomModels';
 import { withOpacity } from '@/theme/palettes';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { countRender } from '@/util/renderCount';
 import { AppText } from '@/widgets/AppText';
@@ -91,7 +92,7 @@ function Bubble({ message: m, when, canReply, moderator, handlers }: Props) {
         {moderator && m.reports > 0 ? (
           <View style={styles.action} testID="room-reports">
             <Icon name="flag" size={16} color={c.corail} />
-            <AppText size={13} color={c.corail}>
+            <AppText size={13} color={lightInk(c.corail, c)}>
               {reportsLabel(m.reports)}
             </AppText>
           </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { ChatComposer } from '@/widgets/ChatComposer';
@@ -41,7 +42,7 @@ export function RoomComposer(p: Props) {
       {p.error !== undefined ? (
         <View style={styles.line} testID="room-send-error">
           <Icon name="alert-circle-outline" size={16} color={c.corail} />
-          <AppText size={13} color={c.corail} style={styles.grow}>
+          <AppText size={13} color={lightInk(c.corail, c)} style={styles.grow}>
             {p.error}
           </AppText>
         </View>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -39,7 +40,7 @@ export function FieldError({ error }: { error: string | undefined }) {
   const c = useColors();
   if (error === undefined) return null;
   return (
-    <AppText size={12} color={c.corail} style={styles.error}>
+    <AppText size={12} color={lightInk(c.corail, c)} style={styles.error}>
       {error}
     </AppText>
   );
@@ -62,7 +63,7 @@ export function VisualField({ path, error, disabled, onPick, onRemove }: { path?
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText color={c.corail}>{error}</AppText>
+        <AppText color={lightInk(c.corail, c)}>{error}</AppText>
       ) : path === undefined ? (
         <AppText size={13} color={c.ardoise}>
           Facultatif. Une photo ou une affiche, relue par un agent avec le texte.

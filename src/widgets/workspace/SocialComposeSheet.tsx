@@ -8,6 +8,7 @@ import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/widgets/workspace/socialWording';
+import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
@@ -226,7 +227,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
 
       {error !== undefined ? (
         <View style={styles.error} accessibilityRole="alert" testID="social-compose-error">
-          <AppText size={13} color={c.corail}>
+          <AppText size={13} color={lightInk(c.corail, c)}>
             {error}
           </AppText>
         </View>
