@@ -79,6 +79,10 @@ test('a text whose contrast axe cannot decide for a layer over it is measured on
     `<div style="position:relative;width:48px;height:48px;background:#F1F2F2"><div style="position:absolute;inset:0;border-radius:24px;background:${ground}"></div><span style="position:relative;color:#FFFFFF">21</span></div>`;
   expect(await rulesOn(page, `${circle('#0E2E27')}${layer}`), 'a white hour on the dark circle').toEqual([]);
   expect(await rulesOn(page, `${circle('#D8DEDC')}${layer}`)).toEqual([expect.stringMatching(/on its own ground: 1\.\d\d:1 for #FFFFFF on #D8DEDC/)]);
+  // A thin line drawn across the text, as a clock's hand crosses an hour: the text lies on the face around it.
+  const crossed =
+    '<div style="position:relative;width:48px;height:48px;background:#F1F2F2"><div style="position:absolute;left:0;right:0;top:23px;height:2px;background:#0E2E27"></div><span style="position:absolute;left:12px;top:14px;color:#0E2E27;font-size:16px">19</span></div>';
+  expect(await rulesOn(page, `${crossed}${layer}`), 'an hour crossed by the hand').toEqual([]);
   // A disabled control's text needs no contrast, as axe holds.
   expect(await rulesOn(page, `<button disabled style="color:#C8CFCC;background:#FFFFFF">4</button>${layer}`)).toEqual([]);
   // A ground it cannot measure either is named as it is.

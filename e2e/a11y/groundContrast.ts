@@ -7,16 +7,16 @@ export type GroundContrast =
 
 /**
  * Measures, in the page, the contrast of the elements `selectors` name (one
- * axe target's last selector each) on the ground drawn below them: at the
- * text's centre, the boxes under it in the page's paint order (with pointer
- * events on for all, so that none is skipped), their backgrounds blended from
- * the nearest opaque one (or the page's white) upward, and the text's colour
- * faded by every opacity of its own boxes. That is the ground a user sees
- * wherever the layers drawn over the text are clear, which is why axe, seeing
- * a layer, leaves it undecided. A text out of the window is measured on its
- * ancestors' grounds; a background image under the text (a gradient, a photo)
- * leaves it undecided here too. A disabled control's text needs no contrast,
- * as axe holds.
+ * axe target's last selector each) on the ground drawn below them: at
+ * fifteen points of the text's box, the boxes under it in the page's paint order (with
+ * pointer events on for all, so that none is skipped), their backgrounds
+ * blended from the nearest opaque one (or the page's white) upward, and the
+ * text's colour faded by every opacity of its own boxes; the median of the
+ * points is the text's. That is the ground a user sees wherever the layers drawn over
+ * the text are clear, which is why axe, seeing a layer, leaves it undecided. A
+ * text out of the window is measured on its ancestors' grounds; a background
+ * image under the text (a gradient, a photo) leaves it undecided here too. A
+ * disabled control's text needs no contrast, as axe holds.
  */
 export function groundContrasts(page: Page, selectors: readonly string[]): Promise<GroundContrast[]> {
   return page.evaluate((selectors) => {
@@ -44,19 +44,24 @@ export function groundContrasts(page: Page, selectors: readonly string[]): Promi
       for (let node: Element | null = el.parentElement; node; node = node.parentElement) out.push(node);
       return out;
     };
-    /** The boxes drawn under `el` at its centre, nearest first. */
-    const below = (el: Element): Element[] => {
+    /**
+     * The boxes drawn under `el` at fifteen points of its box (five across, three down), nearest
+     * first: a thin line drawn across a text (a clock's hand, even aslant) is a few grounds of them.
+     */
+    const belowAt = (el: Element): Element[][] => {
       const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return ancestors(el);
-      const stack = document.elementsFromPoint(x, y);
-      const at = stack.indexOf(el);
-      return at < 0 ? ancestors(el) : stack.slice(at + 1);
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) => [0.3, 0.5, 0.7].map((fy) => [r.left + r.width * fx, r.top + r.height * fy]));
+      return points.map(([x, y]) => {
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return ancestors(el);
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(el);
+        return at < 0 ? ancestors(el) : stack.slice(at + 1);
+      });
     };
-    const allPointers = document.createElement('style');
-    allPointers.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(allPointers);
+    // Through the object model, as the page's own styles are written: its policy refuses a style element.
+    const all = Array.from(document.querySelectorAll<HTMLElement | SVGElement>('body *'));
+    const kept = all.map((e) => [e.hasAttribute('style'), e.style.getPropertyValue('pointer-events'), e.style.getPropertyPriority('pointer-events')] as const);
+    for (const e of all) e.style.setProperty('pointer-events', 'auto', 'important');
     try {
       return selectors.map((selector) => {
         const el = document.querySelector(selector);
@@ -67,29 +72,40 @@ export function groundContrasts(page: Page, selectors: readonly string[]): Promi
         if (!ink) return { decided: false as const, why: `colour ${style.color}` };
         let opacity = Number(style.opacity);
         for (const node of ancestors(el)) opacity *= Number(getComputedStyle(node).opacity);
-        const grounds: Rgba[] = [];
-        let base: Rgba = [255, 255, 255, 1];
-        for (const node of [el, ...below(el)]) {
-          const s = getComputedStyle(node);
-          if (s.backgroundImage !== 'none') return { decided: false as const, why: 'a background image lies under the text' };
-          const bg = parse(s.backgroundColor);
-          if (!bg || bg[3] === 0) continue;
-          if (bg[3] >= 1) {
-            base = bg;
-            break;
-          }
-          grounds.push(bg);
-        }
-        const ground = grounds.reverse().reduce((under, top) => over(top, under), base);
-        const seen = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
-        const [l1, l2] = [luminance(seen), luminance(ground)].sort((a, b) => b - a);
         const size = parseFloat(style.fontSize);
         const bold = Number(style.fontWeight) >= 700;
-        const large = size >= 24 || (bold && size >= 18.66);
-        return { decided: true as const, ratio: (l1 + 0.05) / (l2 + 0.05), needed: large ? 3 : 4.5, ink: hex(seen), ground: hex(ground) };
+        const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+        const measured: { ratio: number; ink: string; ground: string }[] = [];
+        for (const boxes of belowAt(el)) {
+          const grounds: Rgba[] = [];
+          let base: Rgba = [255, 255, 255, 1];
+          for (const node of [el, ...boxes]) {
+            const s = getComputedStyle(node);
+            if (s.backgroundImage !== 'none') return { decided: false as const, why: 'a background image lies under the text' };
+            const bg = parse(s.backgroundColor);
+            if (!bg || bg[3] === 0) continue;
+            if (bg[3] >= 1) {
+              base = bg;
+              break;
+            }
+            grounds.push(bg);
+          }
+          const ground = grounds.reverse().reduce((under, top) => over(top, under), base);
+          const seen = over([ink[0], ink[1], ink[2], ink[3] * opacity], ground);
+          const [l1, l2] = [luminance(seen), luminance(ground)].sort((a, b) => b - a);
+          measured.push({ ratio: (l1 + 0.05) / (l2 + 0.05), ink: hex(seen), ground: hex(ground) });
+        }
+        // The ground most of the text lies on: the median of the points.
+        const median = measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(measured.length / 2)];
+        return { decided: true as const, ...median, needed };
       });
     } finally {
-      allPointers.remove();
+      all.forEach((e, i) => {
+        const [styled, value, priority] = kept[i];
+        if (value === '') e.style.removeProperty('pointer-events');
+        else e.style.setProperty('pointer-events', value, priority);
+        if (!styled) e.removeAttribute('style');
+      });
     }
   }, selectors);
 }
