@@ -31,10 +31,18 @@ const platformLibraries = [
   ['bwip-js/generic', 'src/platform/barcodes'],
 ];
 
-const platformPaths = platformLibraries.map(([name, module]) => ({
-  name,
-  message: `Use ${module.replace('src/', '@/')} instead of importing ${name} directly.`,
-}));
+const platformPaths = [
+  ...platformLibraries.map(([name, module]) => ({
+    name,
+    message: `Use ${module.replace('src/', '@/')} instead of importing ${name} directly.`,
+  })),
+  {
+    // metro.config.js answers our imports of the drawing library with its shapes alone.
+    name: 'react-native-svg',
+    importNames: ['SvgXml', 'SvgUri', 'SvgAst', 'SvgFromXml', 'SvgFromUri', 'SvgCss', 'SvgCssUri', 'SvgWithCss', 'SvgWithCssUri', 'LocalSvg', 'WithLocalSvg', 'inlineStyles', 'loadLocalRawResource', 'parse', 'camelCase', 'fetchText'],
+    message: 'The browser build takes only the shapes of react-native-svg (metro.config.js): draw with its shapes.',
+  },
+];
 
 const platformPatterns = [
   {

@@ -58,6 +58,29 @@ const iconFontModules = new Set([
   };
 }
 
+// Of the animation library, start-up drew only the browser's stack view and its pages' ground: the
+// view takes the animated value alone (src/app/stackViewAnimated.ts), and the navigator's ground is a
+// plain view (src/app/StackBackground.tsx), since nothing animates a page in the browser. The library itself,
+// its lists with it, is a later script of its own (src/app/animationLibrary.ts).
+{
+  const upstream = config.resolver.resolveRequest;
+  const stackViewAnimated = path.join(__dirname, 'src', 'app', 'stackViewAnimated.ts');
+  const stackBackground = path.join(__dirname, 'src', 'app', 'StackBackground.tsx');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web') {
+      // The bundler keeps one answer for a name per folder: the stack view is the folder's one importer in the browser.
+      if (moduleName === 'react-native-web/dist/exports/Animated' && /[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: stackViewAnimated };
+      }
+      // The bundler keeps one answer for a name per folder: the elements' entry beside the screen gets it too.
+      if (moduleName === './Background.js' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: stackBackground };
+      }
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The design library's entry and its shadow import its whole Material 2 palette as one object
 // (the entry to hand it on by name, which no code of ours reads; the shadow for black), which kept
 // all of it in start-up: those two imports are answered with the few colours they read
@@ -84,6 +107,19 @@ const iconFontModules = new Set([
     if (/\/extract\/extractTransform(\.js)?$/.test(moduleName) && /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]web[\\/]utils[\\/]parseTransform\.js$/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: helper };
     }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// The drawing library's entry also holds its readers of SVG text (SvgXml, SvgUri, SvgCss), which
+// start-up carried for its shapes: our own imports of it are answered with its shapes alone (an
+// ESLint rule keeps the readers out of our code).
+{
+  const upstream = config.resolver.resolveRequest;
+  const source = path.join(__dirname, 'src') + path.sep;
+  const shapes = path.join(path.dirname(require.resolve('react-native-svg/package.json')), 'lib', 'module', 'elements.web.js');
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.startsWith(source)) return { type: 'sourceFile', filePath: shapes };
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };
 }

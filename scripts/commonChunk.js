@@ -78,8 +78,12 @@ function unfetchableImports(outDir) {
  * Spreads the "__common" script of a web export (`outDir`) into the lazily
  * loaded scripts that need it. Returns how many scripts were given modules, or
  * 0 when the export has no "__common" script.
+ *
+ * `first` names a later script (its module's name, as in "animationLibrary") that the app takes in
+ * with every other one: that script gets the shared modules it needs, and the others are given none
+ * of those, since it is always there when they run.
  */
-function spreadCommonChunk(outDir) {
+function spreadCommonChunk(outDir, { first } = {}) {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   const indexHtml = join(outDir, 'index.html');
   if (!existsSync(dir) || !existsSync(indexHtml)) return 0;
@@ -96,19 +100,23 @@ function spreadCommonChunk(outDir) {
   // Where each module is defined once the shared modules are spread: id → the later scripts, smallest first.
   const definedIn = new Map();
   const later = [];
-  for (const file of files) {
-    if (file === commonFile || onPage.has(file)) continue;
+  const isFirst = (file) => first !== undefined && file.startsWith(`${first}-`);
+  // Defined by the script that is always in before the others run.
+  const alwaysIn = new Set();
+  const laterFiles = files.filter((f) => f !== commonFile && !onPage.has(f)).sort((a, b) => Number(isFirst(b)) - Number(isFirst(a)));
+  for (const file of laterFiles) {
     const path = join(dir, file);
     const source = readFileSync(path, 'utf8');
     const own = modulesOf(source);
     if (own === undefined) return 0;
     const needed = new Set();
     const visit = (id) => {
-      if (needed.has(id) || own.has(id) || !common.has(id)) return;
+      if (needed.has(id) || own.has(id) || alwaysIn.has(id) || !common.has(id)) return;
       needed.add(id);
       for (const dep of common.get(id).deps) visit(dep);
     };
     for (const { deps } of own.values()) for (const dep of deps) visit(dep);
+    if (isFirst(file)) for (const id of [...own.keys(), ...needed]) alwaysIn.add(id);
     later.push({ file, ids: [...own.keys(), ...needed], size: source.length });
     if (needed.size === 0) continue;
     const lines = [...common].filter(([id]) => needed.has(id)).map(([, m]) => m.line);

@@ -38,8 +38,9 @@ function expoExport({ projectRoot = ROOT, outDir, env = process.env, sourceMaps 
 function exportWeb({ outDir, env = process.env, sourceMaps = false, stdio = 'pipe', timeout }) {
   const run = expoExport({ outDir, env, sourceMaps, stdio, timeout });
   if (run.status === 0) {
-    // Start-up fetches only its own code: the pages' shared modules go with the pages.
-    spreadCommonChunk(resolve(ROOT, outDir));
+    // Start-up fetches only its own code: the pages' shared modules go with the pages, but the
+    // animation library, in its own script, which the app takes in with each (src/app/laterScripts.web.ts).
+    spreadCommonChunk(resolve(ROOT, outDir), { first: 'animationLibrary' });
     copyMapWorker(resolve(ROOT, outDir));
     // After the spread, which rewrites index.html: the version file names the final entry.
     writeBuildFile(resolve(ROOT, outDir));

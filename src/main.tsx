@@ -10,6 +10,7 @@ import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
+import { holdLaterScriptsForAnimations } from './app/laterScripts';
 import { QuarteliaApp } from './QuarteliaApp';
 import { showRoot } from './rootHost';
 
@@ -26,6 +27,8 @@ function startPush(session: Session): Promise<void> {
 
 /** Start-up, in order: an awaited step ends before the next begins. */
 export async function main(): Promise<void> {
+  // Before the first import() of the run.
+  holdLaterScriptsForAnimations();
   const session = new Session();
   const place = new PlacePreference({ radiusKm: 10 });
   // Both follow the session by themselves from here on.

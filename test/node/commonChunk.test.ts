@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { spreadCommonChunk, unfetchableImports } = require('../../scripts/commonChunk.js') as {
-  spreadCommonChunk: (outDir: string) => number;
+  spreadCommonChunk: (outDir: string, options?: { first?: string }) => number;
   unfetchableImports: (outDir: string) => { file: string; module: number; dep: number }[];
 };
 
@@ -59,6 +59,28 @@ test('each later script gets the shared modules it needs, with theirs; the page 
   expect(page).not.toContain('__common-bb.js');
   expect(page).toContain('<script src="/_expo/static/js/web/index-cc.js" defer></script>');
   expect(page).toContain('__expo-metro-runtime-aa.js');
+});
+
+test('the script taken in with every other one gets its shared modules, and the others none of them', () => {
+  // 10 → 11 is the library that the first script carries; 12 is shared by the pages alone.
+  const common = [define(10, [11]), define(11, []), define(12, [])].join('\n');
+  exportWith({
+    '__common-bb.js': common,
+    'index-cc.js': define(5, []),
+    // Named so that it sorts after the pages: it is handled first all the same.
+    'zLibrary-dd.js': define(30, [10, 5]),
+    'LoginScreen-ee.js': define(20, [10, 12]),
+    'CardsScreen-ff.js': define(21, [11]),
+  });
+  expect(spreadCommonChunk(out, { first: 'zLibrary' })).toBe(2);
+  expect(read('zLibrary-dd.js')).toBe([define(10, [11]), define(11, []), define(30, [10, 5])].join('\n'));
+  expect(read('LoginScreen-ee.js')).toBe([define(12, []), define(20, [10, 12])].join('\n'));
+  expect(read('CardsScreen-ff.js')).toBe(define(21, [11]));
+  // Without it named, each page carries its own copy.
+  rmSync(out, { recursive: true, force: true });
+  exportWith({ '__common-bb.js': common, 'index-cc.js': define(5, []), 'zLibrary-dd.js': define(30, [10, 5]), 'CardsScreen-ff.js': define(21, [11]) });
+  spreadCommonChunk(out);
+  expect(read('CardsScreen-ff.js')).toBe([define(11, []), define(21, [11])].join('\n'));
 });
 
 test('a script of another shape leaves the whole export as it is', () => {

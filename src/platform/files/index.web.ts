@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { announcedLength, baseName, eachBodyChunk, type BundledModule, type DownloadOptions, type LocalFile, type UploadFile } from './types';
 
 export { formDataBody as multipartBody } from './types';
@@ -74,6 +72,8 @@ export async function openFileWithType(file: LocalFile, mimeType: string): Promi
 
 /** A file shipped with the application is served next to the page: its bytes, or a rejection when it cannot be fetched. */
 export async function readBundledFile(module: BundledModule): Promise<Uint8Array> {
+  // Only the posters read one: the asset library is fetched with the first, not at start-up.
+  const { Asset } = await import('expo-asset');
   const answer = await fetch(Asset.fromModule(module).uri);
   if (!answer.ok) throw new Error(`Fichier de l’application illisible (${answer.status})`);
   return new Uint8Array(await answer.arrayBuffer());

@@ -1,0 +1,25 @@
+import { FetchOnce } from '@/util/fetchOnce';
+
+type LoadBundle = (path: string) => Promise<void>;
+
+// The build keeps the animation library out of start-up and out of every later script but the one
+// of src/app/animationLibrary.ts (scripts/commonChunk.js): nearly every page needs it, and the
+// pages would each carry a copy of it.
+const ANIMATION_SCRIPT = /\/animationLibrary[-.][^/]*$/;
+
+/**
+ * Takes a later script in only once the animation library's script is in too: its modules may need
+ * the library when they run. The two are fetched side by side; a script only defines modules, so
+ * the order they arrive in does not matter. A failed fetch of the library is asked again by the
+ * next script.
+ */
+export function holdLaterScriptsForAnimations(loadLibrary: () => Promise<unknown> = () => import('./animationLibrary')): void {
+  const g = globalThis as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
+  const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = g[key] as LoadBundle | undefined;
+  // Under the development server and in tests there is no script loader of the export's kind.
+  if (typeof load !== 'function') return;
+  const library = new FetchOnce(loadLibrary);
+  const held: LoadBundle = (path) => (ANIMATION_SCRIPT.test(path) ? load(path) : Promise.all([library.fetch(), load(path)]).then(() => undefined));
+  g[key] = held;
+}
