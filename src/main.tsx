@@ -11,8 +11,13 @@ import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
 
 import { holdLaterScriptsForAnimations } from './app/laterScripts';
-import { QuarteliaApp } from './QuarteliaApp';
+import type { QuarteliaApp as QuarteliaAppView } from './QuarteliaApp';
 import { showRoot } from './rootHost';
+
+/** Lets the browser run what waits (input, a paint) before start-up goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /**
  * Push and the notifications draw nothing, and a push service that does not
@@ -49,6 +54,11 @@ export async function main(): Promise<void> {
   // place are known.
   startHome({ session, place, favorites, ready: Promise.all([restored, placed]) });
   const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
+  // The views' modules run in a task of their own, after the home's reads have gone out: with the
+  // rest of the start-up script they made one long task that held the page's input for its length.
+  await nextTask();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { QuarteliaApp } = require('./QuarteliaApp') as { QuarteliaApp: typeof QuarteliaAppView };
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();
