@@ -7,11 +7,17 @@ type LoadBundle = (path: string) => Promise<void>;
 // pages would each carry a copy of it.
 const ANIMATION_SCRIPT = /\/animationLibrary[-.][^/]*$/;
 
+/** The next task of the page's event loop. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Takes a later script in only once the animation library's script is in too: its modules may need
  * the library when they run. The two are fetched side by side; a script only defines modules, so
- * the order they arrive in does not matter. A failed fetch of the library is asked again by the
- * next script.
+ * the order they arrive in does not matter. Each script is then taken in a task of its own: those
+ * that waited for the library would otherwise all run their modules in the one task that brought
+ * it. A failed fetch of the library is asked again by the next script.
  */
 export function holdLaterScriptsForAnimations(loadLibrary: () => Promise<unknown> = () => import('./animationLibrary')): void {
   const g = globalThis as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
@@ -20,6 +26,6 @@ export function holdLaterScriptsForAnimations(loadLibrary: () => Promise<unknown
   // Under the development server and in tests there is no script loader of the export's kind.
   if (typeof load !== 'function') return;
   const library = new FetchOnce(loadLibrary);
-  const held: LoadBundle = (path) => (ANIMATION_SCRIPT.test(path) ? load(path) : Promise.all([library.fetch(), load(path)]).then(() => undefined));
+  const held: LoadBundle = (path) => (ANIMATION_SCRIPT.test(path) ? load(path) : Promise.all([library.fetch(), load(path)]).then(nextTask));
   g[key] = held;
 }

@@ -53,6 +53,23 @@ test("a later script is fetched beside the animation library's and taken in only
   expect(scripts.asked).toEqual([LIBRARY, PAGE, OTHER]);
 });
 
+test('scripts held for the library are taken in one task each, not all in the one that brings the library', async () => {
+  const scripts = scriptLoader();
+  holdLaterScriptsForAnimations(importLibrary);
+  const order: string[] = [];
+  const first = g.__loadBundleAsync!(PAGE).then(() => {
+    order.push('page');
+    // Runs before the next task: the other script's modules must not run in it.
+    queueMicrotask(() => order.push('end of the page\'s task'));
+  });
+  const second = g.__loadBundleAsync!(OTHER).then(() => void order.push('other'));
+  scripts.answer(PAGE).resolve();
+  scripts.answer(OTHER).resolve();
+  scripts.answer(LIBRARY).resolve();
+  await Promise.all([first, second]);
+  expect(order).toEqual(['page', "end of the page's task", 'other']);
+});
+
 test("the library's own script is not held for itself", async () => {
   const scripts = scriptLoader();
   holdLaterScriptsForAnimations(importLibrary);
