@@ -9,15 +9,11 @@ import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
 import { SeasonalDecor } from '@/theme/SeasonalDecor';
+import { nextTask } from '@/util/nextTask';
 
 import { holdLaterScriptsForAnimations } from './app/laterScripts';
 import type { QuarteliaApp as QuarteliaAppView } from './QuarteliaApp';
 import { showRoot } from './rootHost';
-
-/** Lets the browser run what waits (input, a paint) before start-up goes on. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Push and the notifications draw nothing, and a push service that does not

@@ -1,4 +1,5 @@
 import { FetchOnce } from '@/util/fetchOnce';
+import { nextTask } from '@/util/nextTask';
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -6,11 +7,6 @@ type LoadBundle = (path: string) => Promise<void>;
 // of src/app/animationLibrary.ts (scripts/commonChunk.js): nearly every page needs it, and the
 // pages would each carry a copy of it.
 const ANIMATION_SCRIPT = /\/animationLibrary[-.][^/]*$/;
-
-/** The next task of the page's event loop. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * Takes a later script in only once the animation library's script is in too: its modules may need
@@ -23,7 +19,7 @@ export function holdLaterScriptsForAnimations(loadLibrary: () => Promise<unknown
   const g = globalThis as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = g[key] as LoadBundle | undefined;
-  // Under the development server and in tests there is no script loader of the export's kind.
+  // Tests and the phone's runtime load no scripts.
   if (typeof load !== 'function') return;
   const library = new FetchOnce(loadLibrary);
   const held: LoadBundle = (path) => (ANIMATION_SCRIPT.test(path) ? load(path) : Promise.all([library.fetch(), load(path)]).then(nextTask));
