@@ -31,7 +31,6 @@ export function ServiceTile({ service: s, selected, onPress }: { service: Bookin
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={s.name}
       onPress={onPress}
       style={[styles.tile, { borderColor: selected ? c.action : '#E4E0D6', borderWidth: selected ? 2 : 1 }]}
       testID="service-tile"

@@ -130,7 +130,6 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
               aria-checked={on}
-              accessibilityLabel={card.title}
               onPress={() => change({ method: m })}
               style={[styles.method, { borderColor: on ? c.sapin : 'transparent' }]}
               testID={`method-${m}`}

@@ -91,9 +91,9 @@ describe('the purchase page', () => {
     expect(ticketAmount()).toBe('20 €');
     expect(screen.getByText('Valable 1 an · Rennes')).toBeTruthy();
     expect(screen.getByText('Conditions : Hors commandes spéciales.')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Carte bancaire' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: /^Carte bancaire/ }).props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('Vous faites un virement au commerce ; il confirme à réception.')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'cash' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^cash/ })).toBeTruthy();
     expect(within(orderButton()).getByText('Payer · 20 €')).toBeTruthy();
     expect(screen.getByText('Aucuns frais ajoutés. Le bon est vendu et honoré par Boulangerie La Forge. Rétractation possible 14 jours après le paiement, tant que le bon n’est pas utilisé.')).toBeTruthy();
   });
@@ -121,7 +121,7 @@ describe('the purchase page', () => {
     const service = await open({ script: (s) => s.on('POST', '/vouchers/o-forge/purchases', data(bought)).on('GET', '/me/vouchers/v-new', data(bought)) });
     fireEvent.press(screen.getByText('Autre'));
     fireEvent.changeText(screen.getByTestId('montant-libre'), '15');
-    fireEvent.press(screen.getByRole('radio', { name: 'Virement bancaire' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Virement bancaire/ }));
     expect(within(orderButton()).getByText('Commander · 15 €')).toBeTruthy();
     await order();
     expect(await screen.findByTestId('voucher-pay')).toBeTruthy();
