@@ -24,12 +24,37 @@ export function drawnTint(color: string, tint: number, under: string): string {
 }
 
 /**
+ * A list draws the same few data colours on the same grounds in every tile and at every
+ * render, and each search blends up to fifty times: the answers are kept, a bounded few.
+ */
+export const SHADE_MEMO_LIMIT = 256;
+const shades = new Map<string, string>();
+
+/**
  * The shade of `color` nearest to it that keeps `ratio` with `other`: the colour
  * itself where it does, else blended toward black or white, whichever leaves
  * `other` further. A brand colour as a text on a light ground, or as the fill
- * under a white label, keeps its hue and reads.
+ * under a white label, keeps its hue and reads. A colour of the palette has its
+ * shades named once per palette (`paletteInks`); this is for colours that come with the data.
  */
 export function readableShade(color: string, other: string, ratio = TEXT_CONTRAST): string {
+  const key = `${color} ${other} ${ratio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    if (shades.size >= SHADE_MEMO_LIMIT) shades.clear();
+    shade = nearestShade(color, other, ratio);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+/** How many shades are kept at present. */
+export function shadeMemoSize(): number {
+  return shades.size;
+}
+
+/** `readableShade` worked out afresh, without the kept answers. */
+export function nearestShade(color: string, other: string, ratio = TEXT_CONTRAST): string {
   const ink = colorFromHex(color);
   const ground = colorFromHex(other);
   if (contrastRatio(ink, ground) >= ratio) return color;

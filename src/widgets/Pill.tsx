@@ -10,7 +10,7 @@ export function Pill({ text, color, filled = false }: { text: string; color?: st
   const c = useColors();
   const base = color ?? c.turquoise;
   return (
-        // Filled, the pill takes the shade of its colour under which its white label reads.
+    // Filled, the pill takes the shade of its colour under which its white label reads.
     <View style={[styles.pill, { backgroundColor: filled ? readableShade(base, '#FFFFFF') : withOpacity(base, 0.14) }]}>
       <AppText size={12} weight="600" color={filled ? '#FFFFFF' : c.sapin}>
         {text}

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
+import type { PartnerListing } from '@/api/partners/listingModels';
 import type { BadgeShape } from '@/api/shared/badgeModels';
 import { urlOpener } from '@/platform/links/fake';
 import { AppTheme, withOpacity } from '@/theme/palettes';
@@ -9,6 +10,7 @@ import { drawnTint, readableShade } from '@/theme/statusInk';
 import { Icon } from '@/widgets/Icon';
 import { BadgeChip } from '@/widgets/BadgeChip';
 import { CivicOfficialNote } from '@/widgets/CivicOfficialNote';
+import { PartnerActionRow } from '@/widgets/partners/PartnerActionRow';
 import { Pill } from '@/widgets/Pill';
 import { StarRating } from '@/widgets/StarRating';
 
@@ -55,6 +57,15 @@ test.each<[string, { color?: string; filled?: boolean }, string, string]>([
   const text = screen.getByText('Nouveau');
   expect(text).toHaveStyle({ color: textColour, fontSize: 12, fontWeight: '600' });
   expect(hostParent(text)).toHaveStyle({ backgroundColor: background, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 });
+});
+
+test.each(AppTheme.values.map((t) => [t.key, t.palette] as const))("a partner's primary action in the %s theme is filled with its turquoise's shade under which white reads", (_, palette) => {
+  const listing = { bookingOnline: true, hasPhone: false, websiteUrl: undefined } as PartnerListing;
+  renderApp(<PartnerActionRow listing={listing} onAction={() => undefined} />, { display: { palette } });
+  const fill = readableShade(palette.turquoise, '#FFFFFF');
+  expect(screen.getByTestId('action-book')).toHaveStyle({ backgroundColor: fill, borderColor: fill });
+  expect(contrastRatio(colorFromHex(fill), colorFromHex('#FFFFFF'))).toBeGreaterThanOrEqual(4.5);
+  expect(screen.getByTestId('action-contact')).toHaveStyle({ backgroundColor: '#FFFFFF' });
 });
 
 describe('BadgeChip', () => {

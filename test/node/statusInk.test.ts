@@ -1,6 +1,6 @@
 import { colorFromHex, contrastRatio } from '@/api/cards/cardColors';
 import { AppTheme, withOpacity } from '@/theme/palettes';
-import { lightInk, readableShade, statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
+import { lightInk, nearestShade, readableShade, SHADE_MEMO_LIMIT, shadeMemoSize, statusInk, TEXT_CONTRAST } from '@/theme/statusInk';
 
 // The ground a tint makes as the browser draws it: the colour at the tint's alpha over what lies below.
 function drawnTint(color: string, tint: number, under: string): string {
@@ -74,4 +74,38 @@ test('a brand colour as a text reads on the white card and on the cream page of 
       for (const ground of ['#FFFFFF', palette.creme]) expect([color, ground, contrastRatio(colorFromHex(ink), colorFromHex(ground)) >= TEXT_CONTRAST]).toEqual([color, ground, true]);
     }
   }
+});
+
+describe('the kept shades', () => {
+  // Each pair differs from another in one of the three keys only, so a memo that dropped one would mix them up.
+  const cases = [
+    ['a colour that already reads', '#0C6B52', '#FFFFFF', TEXT_CONTRAST, '#0C6B52'],
+    ['a colour that must darken', '#17B890', '#FFFFFF', TEXT_CONTRAST, '#118468'],
+    ['the same colour for a large text', '#17B890', '#FFFFFF', 3, '#15a682'],
+    ['coral on the white card', '#E0685A', '#FFFFFF', TEXT_CONTRAST, '#bc574c'],
+    ['coral on the cream page', '#E0685A', '#F7F3EA', TEXT_CONTRAST, '#af5146'],
+    ['coral on a dark ground', '#E0685A', '#0E2E27', TEXT_CONTRAST, '#e16e61'],
+  ] as const;
+
+  it.each(cases)('give %s the shade worked out afresh, first and again', (_, color, ground, ratio, shade) => {
+    expect(nearestShade(color, ground, ratio)).toBe(shade);
+    expect(readableShade(color, ground, ratio)).toBe(shade);
+    expect(readableShade(color, ground, ratio)).toBe(shade);
+  });
+
+  it('give the same answers in any order', () => {
+    const asked = [...cases, ...[...cases].reverse()].map(([, color, ground, ratio]) => readableShade(color, ground, ratio));
+    expect(asked).toEqual([...cases, ...[...cases].reverse()].map(([, , , , shade]) => shade));
+  });
+
+  it('stay a bounded few however many colours are asked for, and still answer right', () => {
+    let largest = 0;
+    for (let i = 0; i < SHADE_MEMO_LIMIT * 3; i++) {
+      const color = `#${(0x17b890 + i * 97).toString(16).padStart(6, '0').slice(-6)}`;
+      expect(readableShade(color, '#FFFFFF')).toBe(nearestShade(color, '#FFFFFF'));
+      largest = Math.max(largest, shadeMemoSize());
+    }
+    expect(largest).toBe(SHADE_MEMO_LIMIT);
+    for (const [, color, ground, ratio, shade] of cases) expect(readableShade(color, ground, ratio)).toBe(shade);
+  });
 });

@@ -8,7 +8,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { pullGesture } from '@/platform/pullGesture';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { QueueStatus } from '@/widgets/agent/QueueMessage';
@@ -142,6 +142,7 @@ function ContentList({ type, ask }: { type: string; ask: Ask }) {
 
 function ContentCard({ item, onApprove, onSendBack, onHide, ardoise }: { item: AgentContentItem; onApprove: () => void; onSendBack: () => void; onHide: () => void; ardoise: string }) {
   const c = useColors();
+  const ink = useInks();
   const where = [item.partner, item.commune].filter((p): p is string => p !== undefined).join(' · ');
   return (
     <SoftCard testID={`content-item-${item.id}`}>
@@ -161,14 +162,14 @@ function ContentCard({ item, onApprove, onSendBack, onHide, ardoise }: { item: A
           label="Approuver"
           icon="check"
           // Its own rule draws approving white on the turquoise: on the shade of it where white reads.
-          tone={{ background: readableShade(c.turquoise, '#FFFFFF'), ink: '#FFFFFF' }}
+          tone={{ background: ink.onWhite.turquoise, ink: '#FFFFFF' }}
           style={styles.filled}
           onPress={onApprove}
         />
         <Button mode="outlined" icon="undo" textColor={c.sapin} onPress={onSendBack}>
           Renvoyer
         </Button>
-        <Button mode="text" icon="eye-off-outline" textColor={readableShade(c.corail, '#FFFFFF')} onPress={onHide}>
+        <Button mode="text" icon="eye-off-outline" textColor={ink.onWhite.corail} onPress={onHide}>
           Masquer
         </Button>
       </View>

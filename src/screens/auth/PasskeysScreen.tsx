@@ -8,7 +8,7 @@ import { SystemPasskeyDevice } from '@/security/passkeys';
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { usePageQuery } from '@/state/usePageQuery';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -75,6 +75,7 @@ function AskDialog({ ask, close }: { ask: Ask | undefined; close: (answer: { nam
 /** "Clés d'accès": list, create and remove the account's passkeys. */
 export function PasskeysScreen({ session, device }: { session: Session; device: PasskeyDevice }) {
   const c = useColors();
+  const ink = useInks();
   const mounted = useMounted();
   const repo = useRef<PasskeyRepository | null>(null);
   repo.current ??= new PasskeyRepository(session.api, device);
@@ -165,7 +166,7 @@ export function PasskeysScreen({ session, device }: { session: Session; device: 
                     {`Créée ${passkeyDay(entry.created, 'à une date inconnue')} · utilisée ${passkeyDay(entry.lastUsed, 'jamais')}`}
                   </AppText>
                 </View>
-                <Button mode="text" disabled={busy} textColor={lightInk(c.corail, c)} onPress={() => void _remove(entry)} accessibilityLabel={`Retirer ${entry.name}`}>
+                <Button mode="text" disabled={busy} textColor={ink.corail} onPress={() => void _remove(entry)} accessibilityLabel={`Retirer ${entry.name}`}>
                   Retirer
                 </Button>
               </View>

@@ -8,8 +8,8 @@ import { SystemSocialSignIn, type SocialSignInDevice } from '@/security/socialSi
 import { useSession } from '@/state/AppScope';
 import type { Session } from '@/state/session';
 import { usePageQuery } from '@/state/usePageQuery';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -26,6 +26,7 @@ const UNLINK_FAILURES = actionFailures('Retrait impossible pour le moment. Rées
 /** "Comptes liés": the Google and Facebook accounts that open this account. */
 export function SocialIdentitiesScreen({ session, device }: { session: Session; device: SocialSignInDevice }) {
   const c = useColors();
+  const ink = useInks();
   const mounted = useMounted();
   const repo = useRef<SocialRepository | null>(null);
   repo.current ??= new SocialRepository(session.api);
@@ -116,7 +117,7 @@ export function SocialIdentitiesScreen({ session, device }: { session: Session; 
                     {identity.email ?? 'Compte relié'}
                   </AppText>
                 </View>
-                <Button mode="text" disabled={busy} textColor={lightInk(c.corail, c)} onPress={() => void _unlink(identity)} accessibilityLabel={`Retirer ${SocialProviderId.label(identity.provider)}`}>
+                <Button mode="text" disabled={busy} textColor={ink.corail} onPress={() => void _unlink(identity)} accessibilityLabel={`Retirer ${SocialProviderId.label(identity.provider)}`}>
                   Retirer
                 </Button>
               </View>

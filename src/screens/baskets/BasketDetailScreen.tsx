@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -49,6 +49,7 @@ function Line({ icon, label, value }: { icon: IconName; label: string; value: st
 export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
   const { basketId } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useObservable(useSession());
   const mounted = useMounted();
@@ -118,7 +119,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
   const booking = () => {
     if (card.quantityLeft <= 0) {
       return (
-        <AppText weight="600" color={lightInk(c.corail, c)}>
+        <AppText weight="600" color={ink.corail}>
           Tous les paniers ont été réservés.
         </AppText>
       );
@@ -146,7 +147,7 @@ export function BasketDetailScreen({ route }: ScreenProps<'BasketDetail'>) {
         <AppText size={13} color={c.ardoise}>
           {stockSentence(card.quantityLeft, card.maxPerCustomer)}
         </AppText>
-        {error !== undefined ? <AppText color={lightInk(c.corail, c)}>{error}</AppText> : null}
+        {error !== undefined ? <AppText color={ink.corail}>{error}</AppText> : null}
         <PrimaryButton
           label={busy ? 'Réservation…' : `Réserver · ${formatEuros(card.priceCents * chosen)} sur place`}
           disabled={busy}

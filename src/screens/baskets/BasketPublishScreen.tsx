@@ -7,7 +7,7 @@ import { BasketRepository } from '@/api/baskets/basketRepository';
 import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatNumericDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -32,6 +32,7 @@ function _startOfDay(d: Date): Date {
 export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPublish'>) {
   const { resultId, businessProfileId, desk } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -141,7 +142,7 @@ export function BasketPublishScreen({ route, navigation }: ScreenProps<'BasketPu
           Heure de Paris.
         </AppText>
         {error !== undefined ? (
-          <AppText weight="700" color={lightInk(c.corail, c)} testID="publish-error">
+          <AppText weight="700" color={ink.corail} testID="publish-error">
             {error}
           </AppText>
         ) : null}

@@ -7,7 +7,7 @@ import type { BlogArticle } from '@/api/blog/blogModels';
 import type { ScreenProps } from '@/navigation/routes';
 import { shareText } from '@/platform/share';
 import { usePageQuery } from '@/state/usePageQuery';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
@@ -59,12 +59,13 @@ function Unavailable({ text, onRetry }: { text: string; onRetry: () => void }) {
 
 function ArticleContent({ article }: { article: BlogArticle }) {
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const card = article.card;
   return (
     <ScrollView style={{ backgroundColor: c.creme }} contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
       {card.categoryName ? (
-        <AppText size={12} weight="700" color={readableShade(c.accent, c.creme)} style={styles.category}>
+        <AppText size={12} weight="700" color={ink.accent} style={styles.category}>
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}

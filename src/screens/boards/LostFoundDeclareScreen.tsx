@@ -9,7 +9,7 @@ import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -26,6 +26,7 @@ const FAMILY_OPTIONS: readonly { value: LostFoundFamily | undefined; label: stri
 export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostFoundDeclare'>) {
   const { resultId, inseeCode, communeName, registry } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -112,7 +113,7 @@ export function LostFoundDeclareScreen({ route, navigation }: ScreenProps<'LostF
       </AppText>
       <AppText color={c.ardoise}>{`Commune : ${communeName}`}</AppText>
       {error !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)} testID="lost-found-form-error">
+        <AppText weight="700" color={ink.corail} testID="lost-found-form-error">
           {error}
         </AppText>
       ) : null}

@@ -7,7 +7,7 @@ import { AssociationRegistrationItem } from '@/api/localLife/associationModels';
 import { LocalLifeRepository } from '@/api/localLife/localLifeRepository';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -25,6 +25,7 @@ import { SoftCard } from '@/widgets/SoftCard';
 /** "Mes inscriptions": the user's requests to associations, cancelled after a dialog. */
 export function MyRegistrationsScreen() {
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -81,7 +82,7 @@ export function MyRegistrationsScreen() {
             {r.feeLabel !== '' ? <Pill text={r.feeLabel} color={c.accent} /> : null}
           </View>
           {AssociationRegistrationItem.canCancel(r) ? (
-            <Button style={styles.cancel} textColor={readableShade(c.corail, '#FFFFFF')} onPress={() => void _cancel(r)} testID={`registration-cancel-${r.id}`}>
+            <Button style={styles.cancel} textColor={ink.onWhite.corail} onPress={() => void _cancel(r)} testID={`registration-cancel-${r.id}`}>
               Annuler
             </Button>
           ) : null}

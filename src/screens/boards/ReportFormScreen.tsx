@@ -11,7 +11,7 @@ import { settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { pickImage } from '@/platform/imagePicker';
 import { useSession } from '@/state/AppScope';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -31,6 +31,7 @@ type Position = { latitude: number; longitude: number };
 export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'>) {
   const { resultId, inseeCode, communeName, board } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -104,7 +105,7 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
       <View>
         <SelectField label="Nature du problème" options={board.categories} value={category} onChange={setCategory} testID="report-category" />
         {errors.get('category') !== undefined ? (
-          <AppText size={12} color={lightInk(c.corail, c)}>
+          <AppText size={12} color={ink.corail}>
             {errors.get('category')}
           </AppText>
         ) : null}
@@ -155,12 +156,12 @@ export function ReportFormScreen({ route, navigation }: ScreenProps<'ReportForm'
         Évitez les visages et les plaques d&apos;immatriculation.
       </AppText>
       {photoMessage !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)}>
+        <AppText weight="700" color={ink.corail}>
           {photoMessage}
         </AppText>
       ) : null}
       {communeMessage !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)}>
+        <AppText weight="700" color={ink.corail}>
           {communeMessage}
         </AppText>
       ) : null}

@@ -10,8 +10,8 @@ import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -30,6 +30,7 @@ import { showSnack } from '@/widgets/snack';
 export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
   const { spaceId } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -116,7 +117,7 @@ export function CivicDeskScreen({ route }: ScreenProps<'CivicDesk'>) {
               {notifiedLine(notice.notified)}
             </AppText>
             {desk.canPublish ? (
-              <Button compact textColor={statusInk(c.corail, 0, c.creme)} disabled={busy} onPress={() => void _end(notice)} testID={`civic-end-${notice.id}`}>
+              <Button compact textColor={ink.corail} disabled={busy} onPress={() => void _end(notice)} testID={`civic-end-${notice.id}`}>
                 Terminer
               </Button>
             ) : null}

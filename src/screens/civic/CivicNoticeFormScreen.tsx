@@ -8,7 +8,7 @@ import { CivicRepository } from '@/api/civic/civicRepository';
 import { goBack, settleResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
@@ -26,6 +26,7 @@ const SEND_FAILED = "L'information n'a pas pu être publiée. Réessayez dans un
 export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>) {
   const { spaceId, desk, resultId } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -137,7 +138,7 @@ export function CivicNoticeFormScreen({ route }: ScreenProps<'CivicNoticeForm'>)
       {error !== undefined ? (
         <View style={styles.error} testID="civic-form-error">
           <Icon name="alert-circle-outline" size={18} color={c.corail} />
-          <AppText color={lightInk(c.corail, c)} style={styles.grow}>
+          <AppText color={ink.corail} style={styles.grow}>
             {error}
           </AppText>
         </View>

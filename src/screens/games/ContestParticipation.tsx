@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import type { ContestDetail } from '@/api/games/contestModels';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
@@ -39,10 +39,10 @@ export function ContestParticipation({ detail, form, onSignIn }: { detail: Conte
 }
 
 function LastMessage({ text }: { text: string | undefined }) {
-  const c = useColors();
+  const ink = useInks();
   if (text === undefined) return null;
   return (
-    <AppText weight="600" color={lightInk(c.corail, c)} testID="contest-message">
+    <AppText weight="600" color={ink.corail} testID="contest-message">
       {text}
     </AppText>
   );

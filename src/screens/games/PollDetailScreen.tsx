@@ -11,7 +11,7 @@ import { push } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery, type PagePhase } from '@/state/usePageQuery';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { ChoiceChip } from '@/widgets/ChoiceChip';
@@ -34,6 +34,7 @@ const TEXT_MAX = 1000;
 export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
   const { pollId } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const session = useSession();
@@ -141,7 +142,7 @@ export function PollDetailScreen({ route }: ScreenProps<'PollDetail'>) {
             </PollBox>
           ))}
           {error !== undefined ? (
-            <AppText color={lightInk(c.corail, c)} testID="poll-error">
+            <AppText color={ink.corail} testID="poll-error">
               {error}
             </AppText>
           ) : null}

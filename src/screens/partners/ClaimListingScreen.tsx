@@ -9,8 +9,9 @@ import { PartnerClaimCard } from '@/api/partners/partnerClaimModels';
 import { PartnerClaimRepository } from '@/api/partners/partnerClaimRepository';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk, statusInk } from '@/theme/statusInk';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useLatestOnly, useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -31,6 +32,7 @@ export function claimSiret(typed: string): string {
  */
 export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -141,7 +143,7 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
       />
       {messageError !== undefined ? <FieldError text={messageError} /> : null}
       {generalError !== undefined ? (
-        <AppText size={13} color={lightInk(c.corail, c)} style={styles.gap12} testID="claim-general-error">
+        <AppText size={13} color={ink.corail} style={styles.gap12} testID="claim-general-error">
           {generalError}
         </AppText>
       ) : null}
@@ -178,9 +180,9 @@ export function ClaimListingScreen({ route }: ScreenProps<'ClaimListing'>) {
 }
 
 function FieldError({ text }: { text: string }) {
-  const c = useColors();
+  const ink = useInks();
   return (
-    <AppText size={12} color={lightInk(c.corail, c)} style={styles.gap4}>
+    <AppText size={12} color={ink.corail} style={styles.gap4}>
       {text}
     </AppText>
   );

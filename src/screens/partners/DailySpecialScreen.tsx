@@ -10,8 +10,9 @@ import { date, dayText } from '@/api/json';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk, statusInk } from '@/theme/statusInk';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { formatDayMonth } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -52,6 +53,7 @@ export function menuNote(count: number): string {
  */
 export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
   const c = useColors();
+  const ink = useInks();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const session = useSession();
@@ -154,7 +156,7 @@ export function DailySpecialScreen({ route }: ScreenProps<'DailySpecial'>) {
         <AppText color={c.ardoise}>{`Votre annonce paraît le jour choisi et s'efface seule le lendemain. Jusqu'à ${state.specialsPerDay} par jour.`}</AppText>
         {state.menuWithdrawal ? (
           <View style={[styles.notice, { borderColor: c.corail, backgroundColor: withOpacity(c.corail, 0.08) }]} testID="menu-withdrawal">
-            <AppText weight="700" color={lightInk(c.corail, c)}>
+            <AppText weight="700" color={ink.corail}>
               Votre carte a été retirée du public
             </AppText>
             <AppText style={styles.gap4}>{`Motif : ${state.menuWithdrawal.reason}`}</AppText>

@@ -6,8 +6,8 @@ import type { PlannerPerson, PlannerSnapshot } from '@/api/planner/plannerModels
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { config } from '@/config';
 import { clipboard } from '@/platform/clipboard';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -30,6 +30,7 @@ type Question = Readonly<{ text: string; label: string; answer: (yes: boolean) =
  */
 export function HouseholdSheet({ repository, snapshot, onChanged }: { repository: PlannerRepository; snapshot: PlannerSnapshot; onChanged: (s: PlannerSnapshot) => void }) {
   const c = useColors();
+  const ink = useInks();
   const shown = useMounted();
   const [planner, setPlanner] = useState(snapshot);
   const [code, setCode] = useState('');
@@ -146,12 +147,12 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
         </View>
       ) : null}
       {leaving !== undefined ? (
-        <Button mode="text" textColor={lightInk(c.corail, c)} onPress={() => void leave(leaving)} style={styles.start}>
+        <Button mode="text" textColor={ink.corail} onPress={() => void leave(leaving)} style={styles.start}>
           {LEAVE_QUESTIONS[leaving].button}
         </Button>
       ) : null}
       {error !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)} style={styles.gap6} testID="planner-household-error">
+        <AppText weight="700" color={ink.corail} style={styles.gap6} testID="planner-household-error">
           {error}
         </AppText>
       ) : null}
@@ -173,7 +174,7 @@ export function HouseholdSheet({ repository, snapshot, onChanged }: { repository
           </AppText>
           <View style={[styles.row, styles.gap6]}>
             <PrimaryButton label="Copier l'adresse" icon="content-copy" onPress={() => void copy(address, 'Adresse copiée.')} style={styles.fillButton} />
-            <Button mode="text" textColor={lightInk(c.corail, c)} disabled={busy} onPress={() => void run((week) => repository.disableCalendar(week))}>
+            <Button mode="text" textColor={ink.corail} disabled={busy} onPress={() => void run((week) => repository.disableCalendar(week))}>
               Couper
             </Button>
           </View>

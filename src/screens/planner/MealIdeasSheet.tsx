@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { PlannerIdea, PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { CheckRow } from '@/widgets/CheckRow';
@@ -27,6 +27,7 @@ const HAVE_MIN = 3;
  */
 export function MealIdeasSheet({ repository, snapshot, replace }: { repository: PlannerRepository; snapshot: PlannerSnapshot; replace: (s: PlannerSnapshot) => void }) {
   const c = useColors();
+  const ink = useInks();
   const shown = useMounted();
   const [have, setHave] = useState('');
   const [ideas, setIdeas] = useState<readonly PlannerIdea[]>([]);
@@ -84,7 +85,7 @@ export function MealIdeasSheet({ repository, snapshot, replace }: { repository: 
       <CheckRow label="Sans viande ni poisson" checked={vegetarian} onChange={setVegetarian} />
       <PrimaryButton label="Proposer des repas" icon="creation" progress={busy} onPress={() => void ask()} />
       {message !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)}>
+        <AppText weight="700" color={ink.corail}>
           {message}
         </AppText>
       ) : null}

@@ -5,8 +5,8 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 import { euros, type PlannerSnapshot } from '@/api/planner/plannerModels';
 import type { PlannerRepository } from '@/api/planner/plannerRepository';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { AppText } from '@/widgets/AppText';
@@ -26,6 +26,7 @@ const PHOTO_QUALITY = 0.85;
 /** A purchase typed by hand or read by the service from a photo of the till receipt. */
 export function PurchaseSheet({ repository, snapshot, close }: { repository: PlannerRepository; snapshot: PlannerSnapshot; close: SheetClose<PurchaseRecord> }) {
   const c = useColors();
+  const ink = useInks();
   const shown = useMounted();
   const [form, setForm] = useState<PurchaseForm>(() => {
     const days = lastDays(snapshot.today);
@@ -132,7 +133,7 @@ export function PurchaseSheet({ repository, snapshot, close }: { repository: Pla
         </View>
       ) : null}
       {error !== undefined ? (
-        <AppText weight="700" color={lightInk(c.corail, c)} style={styles.gap8} testID="planner-purchase-error">
+        <AppText weight="700" color={ink.corail} style={styles.gap8} testID="planner-purchase-error">
           {error}
         </AppText>
       ) : null}

@@ -4,8 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { PlannerMyRecipe } from '@/api/planner/plannerModels';
 import type { RecipeInput } from '@/api/planner/plannerRepository';
-import { lightInk } from '@/theme/statusInk';
-import { useColors } from '@/theme/ThemeContext';
+import { useInks } from '@/theme/inks';
 import { CheckRow } from '@/widgets/CheckRow';
 import { AppText } from '@/widgets/AppText';
 import { PlannerHeading, ServingsStepper, SheetSaveButton } from '@/widgets/planner/plannerParts';
@@ -21,7 +20,7 @@ export function showRecipeSheet(defaultServings: number, recipe?: PlannerMyRecip
 }
 
 function RecipeSheet({ defaultServings, recipe, close }: { defaultServings: number; recipe: PlannerMyRecipe | undefined; close: SheetClose<RecipeInput> }) {
-  const c = useColors();
+  const ink = useInks();
   const [draft, setDraft] = useState(() => recipeStart(defaultServings, recipe));
   const [refused, setRefused] = useState(false);
   const set = (change: Partial<typeof draft>) => setDraft((d) => ({ ...d, ...change }));
@@ -45,7 +44,7 @@ function RecipeSheet({ defaultServings, recipe, close }: { defaultServings: numb
         <HelperText type="info">Un par ligne, la quantité après une virgule : « Pommes, 6 ».</HelperText>
       </View>
       {refused ? (
-        <AppText weight="700" color={lightInk(c.corail, c)}>
+        <AppText weight="700" color={ink.corail}>
           {RECIPE_REFUSED}
         </AppText>
       ) : null}

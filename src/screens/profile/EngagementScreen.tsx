@@ -5,6 +5,7 @@ import { EngagementRepository } from '@/api/profile/engagementRepository';
 import { push } from '@/navigation/navigationRef';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
+import { useInks } from '@/theme/inks';
 import { readableShade } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
@@ -19,6 +20,7 @@ import { levelColor, levelProgress, toNextLine } from './engagementWording';
 /** "Mes points": the level card, the way to the badges and the recent activities; asked once per opening. */
 export function EngagementScreen() {
   const c = useColors();
+  const ink = useInks();
   const session = useSession();
   const [repo] = useState(() => new EngagementRepository(session.api));
   const page = usePageQuery({ key: ['engagement', 'mine'], load: () => repo.mine() });
@@ -57,7 +59,7 @@ export function EngagementScreen() {
           <SoftCard key={i} style={styles.activity} testID="engagement-activity">
             <View style={styles.row}>
               <AppText style={styles.grow}>{a.label}</AppText>
-              <AppText weight="700" color={readableShade(c.turquoise, '#FFFFFF')}>{`+${a.points}`}</AppText>
+              <AppText weight="700" color={ink.onWhite.turquoise}>{`+${a.points}`}</AppText>
             </View>
           </SoftCard>
         ))

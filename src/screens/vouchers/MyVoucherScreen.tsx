@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -32,6 +32,7 @@ import { SoftCard } from '@/widgets/SoftCard';
 export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
   const { voucherId: id, fromCheckout } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -169,7 +170,7 @@ export function MyVoucherScreen({ route }: ScreenProps<'MyVoucher'>) {
         </View>
       ) : null}
       {sections.has('cancel') ? (
-        <Button mode="outlined" disabled={busy} textColor={lightInk(c.corail, c)} style={styles.gap16} onPress={() => void _cancel()}>
+        <Button mode="outlined" disabled={busy} textColor={ink.corail} style={styles.gap16} onPress={() => void _cancel()}>
           Annuler la commande
         </Button>
       ) : null}

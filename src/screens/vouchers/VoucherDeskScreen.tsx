@@ -10,7 +10,7 @@ import { pushForResult } from '@/navigation/navigationRef';
 import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -35,6 +35,7 @@ const NO_ANSWER = 'Le guichet ne répond pas. Vérifiez la connexion.';
 export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
   const { businessProfileId: profileId } = route.params;
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -233,7 +234,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
                     </AppText>
                     <AppText weight="600">{row.amount}</AppText>
                     {line.reversible ? (
-                      <Button compact textColor={lightInk(c.corail, c)} disabled={busy} onPress={() => _reverse(line)}>
+                      <Button compact textColor={ink.corail} disabled={busy} onPress={() => _reverse(line)}>
                         Annuler
                       </Button>
                     ) : null}
@@ -250,7 +251,7 @@ export function VoucherDeskScreen({ route }: ScreenProps<'VoucherDesk'>) {
           <Figure label="Reste dû" value={formatEuros(board.outstandingCents)} />
         </View>
         {board.toRefund >= 1 ? (
-          <AppText weight="600" color={lightInk(c.corail, c)} style={styles.gap12}>{`${board.toRefund} bon(s) à rembourser après rétractation : à traiter sur le site.`}</AppText>
+          <AppText weight="600" color={ink.corail} style={styles.gap12}>{`${board.toRefund} bon(s) à rembourser après rétractation : à traiter sur le site.`}</AppText>
         ) : null}
         {board.canSell ? (
           <Button mode="outlined" icon="cash-register" textColor={c.sapin} style={styles.gap12} onPress={() => void _sell(board)}>

@@ -11,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useSession } from '@/state/AppScope';
 import { usePageQuery } from '@/state/usePageQuery';
 import { useObservable } from '@/state/observable';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatEuros, withFullStop } from '@/util/format';
 import { useMounted } from '@/util/hooks';
@@ -42,6 +42,7 @@ export function VoucherOfferScreen({ route }: ScreenProps<'VoucherOffer'>) {
 
 function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: VoucherRepository; signedIn: boolean }) {
   const c = useColors();
+  const ink = useInks();
   const insets = useSafeAreaInsets();
   const session = useSession();
   const mounted = useMounted();
@@ -170,7 +171,7 @@ function OfferForm({ offer, repo, signedIn }: { offer: VoucherOffer; repo: Vouch
       ) : null}
 
       {error !== undefined ? (
-        <AppText color={lightInk(c.corail, c)} style={styles.gap16} testID="voucher-order-error">
+        <AppText color={ink.corail} style={styles.gap16} testID="voucher-order-error">
           {error}
         </AppText>
       ) : null}

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { PhoneCheck } from '@/api/auth/authModels';
 import { ValidationApiException } from '@/api/errors';
 import type { PhoneCheckChannel, PhoneCheckRepository } from '@/api/auth/phoneCheckRepository';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 
@@ -30,6 +30,7 @@ const SENT: Readonly<Record<PhoneCheckChannel, string>> = {
 /** A phone number's check state, and the check itself by a six-character code. */
 export function PhoneCheckCard({ check, repository, businessProfileId, onChanged }: PhoneCheckCardProps) {
   const c = useColors();
+  const ink = useInks();
   const mounted = useMounted();
   const [current, setCurrent] = useState(check);
   const [code, setCode] = useState('');
@@ -104,7 +105,7 @@ export function PhoneCheckCard({ check, repository, businessProfileId, onChanged
 
   const errorLine =
     error !== undefined ? (
-      <AppText color={lightInk(c.corail, c)} style={styles.gap} testID="phone-check-error">
+      <AppText color={ink.corail} style={styles.gap} testID="phone-check-error">
         {error}
       </AppText>
     ) : null;

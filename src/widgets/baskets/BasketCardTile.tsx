@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BasketCard } from '@/api/baskets/basketModels';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { SoftCard } from '@/widgets/SoftCard';
@@ -13,6 +13,7 @@ import { DiscountBadge } from './DiscountBadge';
 /** One basket of the list: its discount, title, shop, slot, price and stock. */
 export function BasketCardTile({ card, onTap }: { card: BasketCard; onTap: () => void }) {
   const c = useColors();
+  const ink = useInks();
   return (
     <SoftCard onPress={onTap} style={styles.card} testID="basket-tile">
       <View style={styles.row}>
@@ -27,7 +28,7 @@ export function BasketCardTile({ card, onTap }: { card: BasketCard; onTap: () =>
           <AppText size={13} weight="600" color={c.action}>{`${card.pickupDay} · ${card.pickupWindow}`}</AppText>
           <View style={styles.priceRow}>
             <BasketPrice priceCents={card.priceCents} originalCents={card.originalPriceCents} large={false} />
-            <AppText size={13} weight="600" color={card.quantityLeft > 0 ? c.ardoise : readableShade(c.corail, '#FFFFFF')}>
+            <AppText size={13} weight="600" color={card.quantityLeft > 0 ? c.ardoise : ink.onWhite.corail}>
               {stockLabel(card.quantityLeft)}
             </AppText>
           </View>

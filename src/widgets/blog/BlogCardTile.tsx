@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BlogCard } from '@/api/blog/blogModels';
 import { push } from '@/navigation/navigationRef';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { formatFrenchDate } from '@/util/format';
 import { AppText } from '@/widgets/AppText';
@@ -12,6 +12,7 @@ import { PublicationImage } from '@/widgets/publications/PublicationImage';
 /** One article of the blog; a tap opens it. */
 export function BlogCardTile({ card }: { card: BlogCard }) {
   const c = useColors();
+  const ink = useInks();
   return (
     <Pressable
       testID={`blog-card-${card.slug}`}
@@ -26,7 +27,7 @@ export function BlogCardTile({ card }: { card: BlogCard }) {
         </View>
       ) : null}
       {card.categoryName ? (
-        <AppText size={11} weight="700" color={readableShade(c.accent, '#FFFFFF')} style={styles.category}>
+        <AppText size={11} weight="700" color={ink.onWhite.accent} style={styles.category}>
           {card.categoryName.toUpperCase()}
         </AppText>
       ) : null}

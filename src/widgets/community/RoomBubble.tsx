@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { RoomMessage } from '@/api/community/roomModels';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { lightInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { countRender } from '@/util/renderCount';
 import { AppText } from '@/widgets/AppText';
@@ -37,6 +37,7 @@ export const RoomBubble = memo(function RoomBubble(props: Props) {
 
 function Bubble({ message: m, when, canReply, moderator, handlers }: Props) {
   const c = useColors();
+  const ink = useInks();
   const linked = m.businessSlug !== undefined && m.businessInsee !== undefined;
   return (
     <View
@@ -92,7 +93,7 @@ function Bubble({ message: m, when, canReply, moderator, handlers }: Props) {
         {moderator && m.reports > 0 ? (
           <View style={styles.action} testID="room-reports">
             <Icon name="flag" size={16} color={c.corail} />
-            <AppText size={13} color={lightInk(c.corail, c)}>
+            <AppText size={13} color={ink.corail}>
               {reportsLabel(m.reports)}
             </AppText>
           </View>

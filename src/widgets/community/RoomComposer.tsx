@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { ChatComposer } from '@/widgets/ChatComposer';
@@ -27,6 +27,7 @@ type Props = Readonly<{
 /** The room's input panel: the reply line, the last failure, then the input row. */
 export function RoomComposer(p: Props) {
   const c = useColors();
+  const ink = useInks();
   const above = (
     <>
       {p.replyAuthor !== undefined ? (
@@ -42,7 +43,7 @@ export function RoomComposer(p: Props) {
       {p.error !== undefined ? (
         <View style={styles.line} testID="room-send-error">
           <Icon name="alert-circle-outline" size={16} color={c.corail} />
-          <AppText size={13} color={lightInk(c.corail, c)} style={styles.grow}>
+          <AppText size={13} color={ink.corail} style={styles.grow}>
             {p.error}
           </AppText>
         </View>

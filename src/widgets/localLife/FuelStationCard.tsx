@@ -2,8 +2,8 @@ import { decimalComma } from '@/util/format';
 import { StyleSheet, View } from 'react-native';
 
 import type { FuelOther, FuelStation } from '@/api/localLife/fuelModels';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 
@@ -34,6 +34,7 @@ export function trendText(station: FuelStation): string | undefined {
 
 export function FuelStationCard({ station, cheapest, when }: { station: FuelStation; cheapest: boolean; when: (date: Date | undefined) => string }) {
   const c = useColors();
+  const ink = useInks();
   const trend = trendText(station);
   return (
     <View
@@ -63,7 +64,7 @@ export function FuelStationCard({ station, cheapest, when }: { station: FuelStat
         </View>
         <View style={styles.end}>
           <AppText size={24} weight="800" color={c.sapin}>{`${station.price} €`}</AppText>
-          <AppText size={11} weight={station.stale ? '700' : '400'} color={station.stale ? statusInk(c.accent, 0) : c.ardoise}>
+          <AppText size={11} weight={station.stale ? '700' : '400'} color={station.stale ? ink.onWhite.accent : c.ardoise}>
             {`relevé ${when(station.reportedAt)}${station.stale ? ' — ancien' : ''}`}
           </AppText>
           {trend !== undefined ? (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PartnerListing } from '@/api/partners/listingModels';
-import { readableShade } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -29,6 +29,8 @@ export function partnerActions(listing: Pick<PartnerListing, 'bookingOnline' | '
 function ActionButton({ action, onPress }: { action: PartnerAction; onPress: () => void }) {
   const c = useColors();
   const fg = action.primary ? '#FFFFFF' : c.sapin;
+  // The shade of the turquoise under which the primary button's white label reads.
+  const fill = useInks().onWhite.turquoise;
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +38,7 @@ function ActionButton({ action, onPress }: { action: PartnerAction; onPress: () 
       accessibilityState={{ selected: action.primary }}
       testID={`action-${action.key}`}
       onPress={onPress}
-      style={[styles.button, action.primary ? { backgroundColor: primaryFill(c.turquoise), borderColor: primaryFill(c.turquoise) } : styles.plain]}
+      style={[styles.button, action.primary ? { backgroundColor: fill, borderColor: fill } : styles.plain]}
     >
       <Icon name={action.icon} size={18} color={fg} />
       <AppText weight="700" color={fg}>
@@ -62,8 +64,3 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10 },
   plain: { backgroundColor: '#FFFFFF', borderColor: 'rgba(14,46,39,0.14)' },
 });
-
-/** The primary button's fill: the shade of the turquoise under which its white label reads. */
-function primaryFill(turquoise: string): string {
-  return readableShade(turquoise, '#FFFFFF');
-}

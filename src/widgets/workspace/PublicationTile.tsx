@@ -3,8 +3,9 @@ import { Button } from 'react-native-paper';
 
 import type { PartnerPublication } from '@/api/partners/publicationModels';
 import { publicationMeta, publicationStatusColor, remaining } from '@/widgets/workspace/publicationWording';
+import { useInks } from '@/theme/inks';
 import { withOpacity } from '@/theme/palettes';
-import { readableShade, statusInk } from '@/theme/statusInk';
+import { statusInk } from '@/theme/statusInk';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -12,12 +13,13 @@ import { Icon } from '@/widgets/Icon';
 /** One of the partner's publications: kind, status, days left, and its renewal and withdrawal. */
 export function PublicationTile({ publication, onRenew, onRemove }: { publication: PartnerPublication; onRenew: () => void; onRemove: () => void }) {
   const c = useColors();
+  const ink = useInks();
   const status = c[publicationStatusColor(publication.status)];
   const left = remaining(publication.daysLeft);
   return (
     <View style={styles.card} testID={`publication-${publication.type}-${publication.id}`}>
       <View style={styles.top}>
-        <AppText size={12} weight="700" color={readableShade(c.turquoise, '#FFFFFF')} style={styles.grow}>
+        <AppText size={12} weight="700" color={ink.onWhite.turquoise} style={styles.grow}>
           {publication.typeLabel}
         </AppText>
         <View style={[styles.chip, { backgroundColor: withOpacity(status, 0.15) }]}>
@@ -35,7 +37,7 @@ export function PublicationTile({ publication, onRenew, onRemove }: { publicatio
       {left ? (
         <View style={styles.left}>
           <Icon name="clock-outline" size={14} color={c[left.color]} />
-          <AppText size={12} color={readableShade(c[left.color], '#FFFFFF')}>
+          <AppText size={12} color={ink.onWhite[left.color]}>
             {left.text}
           </AppText>
         </View>

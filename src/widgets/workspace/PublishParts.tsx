@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { AppText } from '@/widgets/AppText';
 import { Icon } from '@/widgets/Icon';
@@ -37,10 +37,10 @@ export function DateRow({ label, value, error, disabled, onPress, testID }: { la
 
 /** The service's or the form's word on a field drawn by the page itself, under it. */
 export function FieldError({ error }: { error: string | undefined }) {
-  const c = useColors();
+  const ink = useInks();
   if (error === undefined) return null;
   return (
-    <AppText size={12} color={lightInk(c.corail, c)} style={styles.error}>
+    <AppText size={12} color={ink.corail} style={styles.error}>
       {error}
     </AppText>
   );
@@ -49,6 +49,7 @@ export function FieldError({ error }: { error: string | undefined }) {
 /** The optional visual: its picture, the add or change button, "Retirer", and its message or help. */
 export function VisualField({ path, error, disabled, onPick, onRemove }: { path?: string; error?: string; disabled: boolean; onPick: () => void; onRemove: () => void }) {
   const c = useColors();
+  const ink = useInks();
   return (
     <View style={styles.visual}>
       {path !== undefined ? <Image source={{ uri: path }} style={styles.picture} resizeMode="cover" accessibilityLabel="Visuel choisi" testID="publish-visual" /> : null}
@@ -63,7 +64,7 @@ export function VisualField({ path, error, disabled, onPick, onRemove }: { path?
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText color={lightInk(c.corail, c)}>{error}</AppText>
+        <AppText color={ink.corail}>{error}</AppText>
       ) : path === undefined ? (
         <AppText size={13} color={c.ardoise}>
           Facultatif. Une photo ou une affiche, relue par un agent avec le texte.

@@ -8,7 +8,7 @@ import type { PartnerSocialRepository, SocialSaveAction } from '@/api/workspace/
 import { moment, PartnerSocialDesk, type SocialPostCard } from '@/api/workspace/socialModels';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { aiCreditsLine, aiHeading, atTime, momentPicker, saveRefusal, sheetFailure, visualHeadline } from '@/widgets/workspace/socialWording';
-import { lightInk } from '@/theme/statusInk';
+import { useInks } from '@/theme/inks';
 import { useColors } from '@/theme/ThemeContext';
 import { useMounted } from '@/util/hooks';
 import { useOneAtATime } from '@/util/useOneAtATime';
@@ -44,6 +44,7 @@ const TOPIC_MAX = 300;
 
 function SocialComposeSheet({ social, ai, profileId, desk, post, close }: ComposeInput & { close: SheetClose<boolean> }) {
   const c = useColors();
+  const ink = useInks();
   const mounted = useMounted();
   const isNew = post === undefined;
   const publishable = PartnerSocialDesk.publishable(desk);
@@ -227,7 +228,7 @@ function SocialComposeSheet({ social, ai, profileId, desk, post, close }: Compos
 
       {error !== undefined ? (
         <View style={styles.error} accessibilityRole="alert" testID="social-compose-error">
-          <AppText size={13} color={lightInk(c.corail, c)}>
+          <AppText size={13} color={ink.corail}>
             {error}
           </AppText>
         </View>
