@@ -58,8 +58,10 @@ function resolveImport(from: string, spec: string): string | undefined {
 
 // `import x from '…'`, `import '…'` and `export … from '…'`; not `import type`, not `import(…)`.
 const STATIC_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+// A `require('…')` is in the same script as its caller too (start-up runs the views' modules that way).
+const REQUIRE = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The files of src/ that the start-up script holds: what the entry imports, step by step, without import(). */
+/** The files of src/ that the start-up script holds: what the entry imports or requires, step by step, without import(). */
 export function startupFiles(): Set<string> {
   return filesReachedFrom(ENTRY);
 }
@@ -70,14 +72,16 @@ export function homeLaunchFiles(): Set<string> {
   return new Set([...filesReachedFrom(HOME_ENTRY)].filter((f) => !startup.has(f)));
 }
 
-/** What `entry` imports, step by step, without import(). */
+/** What `entry` imports or requires, step by step, without import(). */
 function filesReachedFrom(entry: string): Set<string> {
   const seen = new Set([entry]);
   const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+    const source = readFileSync(file, 'utf8');
+    for (const m of [...source.matchAll(STATIC_IMPORT), ...source.matchAll(REQUIRE)]) {
       const next = resolveImport(file, m[1]);
-      if (next !== undefined && !seen.has(next)) {
+      // Our own files only: a library's, required by path, has no icon names of ours.
+      if (next !== undefined && next.startsWith(SRC) && !seen.has(next)) {
         seen.add(next);
         queue.push(next);
       }
