@@ -25,6 +25,10 @@ function scriptLoader() {
 /** What an import() of the library does in the export: it asks the loader for the library's script. */
 const importLibrary = () => g.__loadBundleAsync!(LIBRARY);
 
+/**
+ * Whether `p` has settled once what it waits on in this task and the next has run: a script is taken
+ * in a task after its fetch, so a turn of the microtasks alone would find any script still pending.
+ */
 const settled = async (p: Promise<unknown>) => {
   let done = false;
   void p.then(
@@ -32,6 +36,8 @@ const settled = async (p: Promise<unknown>) => {
     () => (done = true),
   );
   for (let i = 0; i < 5; i++) await Promise.resolve();
+  // Timers of one delay run in the order they were set: this one after the script's own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
 };
 
