@@ -24,14 +24,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   function LazyView(props: P) {
     const mounted = useMounted();
     const [, setArrived] = useState(false);
+    const View = code.current;
+    const drawn = View !== undefined;
     useEffect(() => {
-      if (code.current) return;
+      if (drawn) return;
+      // Also when the code came between this render and its effect (a preload, another mount): a
+      // render drawn in slices leaves time for it, and the view would then stay empty.
       code.fetch().then(
         () => mounted() && setArrived(true),
         () => undefined,
       );
-    }, [mounted]);
-    const View = code.current;
+    }, [drawn, mounted]);
     return View ? <View {...props} /> : null;
   }
   LazyView.preload = () => code.fetch().catch(() => undefined);
