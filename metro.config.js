@@ -66,6 +66,7 @@ const iconFontModules = new Set([
   const upstream = config.resolver.resolveRequest;
   const stackViewAnimated = path.join(__dirname, 'src', 'app', 'stackViewAnimated.ts');
   const stackBackground = path.join(__dirname, 'src', 'app', 'StackBackground.tsx');
+  const frameSize = path.join(__dirname, 'src', 'app', 'frameSize.tsx');
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web') {
       // The bundler keeps one answer for a name per folder: the stack view is the folder's one importer in the browser.
@@ -75,6 +76,11 @@ const iconFontModules = new Set([
       // The bundler keeps one answer for a name per folder: the elements' entry beside the screen gets it too.
       if (moduleName === './Background.js' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
         return { type: 'sourceFile', filePath: stackBackground };
+      }
+      // The frame size without a measurement in React's commit (src/app/frameSize.tsx); the folder's
+      // entry, the safe area's provider, the header and the screen all ask for it by this name.
+      if (moduleName === './useFrameSize.js' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
+        return { type: 'sourceFile', filePath: frameSize };
       }
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
