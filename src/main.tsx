@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { startHome } from '@/screens/home/homeStart';
+import type * as HomeStartModule from '@/screens/home/homeStart';
 import { Favorites } from '@/state/favorites';
 import { IntroMessages } from '@/state/intro/introMessages';
 import { PlacePreference } from '@/state/placePreference';
@@ -8,12 +8,12 @@ import { retryRestoreWhenBack } from '@/state/restoreRetry';
 import { SavedItems } from '@/state/savedItems';
 import { Session } from '@/state/session';
 import { Appearance } from '@/theme/appearance';
-import { SeasonalDecor } from '@/theme/SeasonalDecor';
+import type * as SeasonalDecorModule from '@/theme/SeasonalDecor';
 import { nextTask } from '@/util/nextTask';
 
 import { holdLaterScriptsForAnimations } from './app/laterScripts';
-import type { QuarteliaApp as QuarteliaAppView } from './QuarteliaApp';
-import { showRoot } from './rootHost';
+import type * as QuarteliaAppModule from './QuarteliaApp';
+import type * as RootHostModule from './rootHost';
 
 /**
  * Push and the notifications draw nothing, and a push service that does not
@@ -42,19 +42,30 @@ export async function main(): Promise<void> {
   if (pushNow) void startPush(session);
   // Two reads of the device's store that do not depend on each other.
   await Promise.all([Appearance.shared.load(), IntroMessages.shared.load()]);
-  SeasonalDecor.markReady();
+  // Start-up's modules run a group per task: all in the start-up script's one task, they held the
+  // page's input for its whole length. A require runs a module and what it imports, once.
+  await nextTask();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  (require('@/theme/SeasonalDecor') as typeof SeasonalDecorModule).SeasonalDecor.markReady();
   const restored = session.restore();
   retryRestoreWhenBack(session);
   const placed = place.load();
   // The home tab's update check needs no frame; its blocks' reads go out once the session and the
   // place are known.
+  const { startHome } = require('@/screens/home/homeStart') as typeof HomeStartModule;
   startHome({ session, place, favorites, ready: Promise.all([restored, placed]) });
   const afterFirstFrame = pushNow ? undefined : () => void startPush(session);
-  // The views' modules run in a task of their own, after the home's reads have gone out: with the
-  // rest of the start-up script they made one long task that held the page's input for its length.
+  // The views' modules come after the home's reads have gone out: the renderer and the root, the
+  // home page, the tabs' frame around it, then the rest of the frame.
   await nextTask();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { QuarteliaApp } = require('./QuarteliaApp') as { QuarteliaApp: typeof QuarteliaAppView };
+  const { showRoot } = require('./rootHost') as typeof RootHostModule;
+  await nextTask();
+  require('@/screens/home/HomeScreen');
+  await nextTask();
+  require('./app/RootScaffold');
+  await nextTask();
+  const { QuarteliaApp } = require('./QuarteliaApp') as typeof QuarteliaAppModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
   showRoot(<QuarteliaApp session={session} place={place} favorites={favorites} saved={saved} onFirstFrameDrawn={afterFirstFrame} />);
   // Fetched for the next launch: what the service says today shows tomorrow.
   void IntroMessages.shared.refresh();
