@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useLayoutEffect, useState, type ReactElement } from 'react';
+import { startTransition, useLayoutEffect, useState, type ReactElement } from 'react';
 
 import { hideLaunchScreen } from '@/platform/launchScreen';
 
@@ -29,12 +29,14 @@ function Boot() {
 registerRootComponent(Boot);
 
 /**
- * Shows the root view once start-up has it ready. An ordinary state update
- * rather than an external store's: that one is rendered as urgent, and React
- * then runs the whole tree's effects before the browser may paint, where
- * these wait until the first frame is on screen.
+ * Shows the root view once start-up has it ready. A state update rather than
+ * an external store's: that one is rendered as urgent, and React then runs the
+ * whole tree's effects before the browser may paint, where these wait until the
+ * first frame is on screen. A transition too, so that React draws the whole tree
+ * in slices, between which the page still answers.
  */
 export function showRoot(view: ReactElement): void {
   root = view;
-  setShown?.(view);
+  const set = setShown;
+  if (set) startTransition(() => set(view));
 }

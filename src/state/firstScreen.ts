@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { useFirstFrameDrawn, useRunOnce } from '@/util/hooks';
 
@@ -35,13 +35,19 @@ class FirstScreen extends Observable {
 
 export const firstScreen = new FirstScreen();
 
-const subscribe = (l: () => void) => firstScreen.subscribe(l);
-const drawn = () => firstScreen.drawn;
-
 /** False until the first frame is drawn and the first screen's own loads are in. */
 export function useFirstScreenDrawn(): boolean {
   const frame = useFirstFrameDrawn();
-  const loads = useSyncExternalStore(subscribe, drawn, drawn);
+  // What waits for the first screen is work no one sees yet: its start is a transition, drawn and
+  // followed by its effects in tasks of their own, where an external store's change is drawn at once
+  // with every effect it starts, in one long task.
+  const [loads, setLoads] = useState(() => firstScreen.drawn);
+  useEffect(() => {
+    const update = () => startTransition(() => setLoads(firstScreen.drawn));
+    // A release between the first render and this subscription.
+    update();
+    return firstScreen.subscribe(update);
+  }, []);
   return frame && loads;
 }
 

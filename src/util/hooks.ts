@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** Answers whether the component is still mounted: async steps check it before touching state. */
 export function useMounted(): () => boolean {
@@ -49,7 +49,7 @@ export function useFirstFrameDrawn(): boolean {
     let second: number | undefined;
     // The first callback runs before the frame is drawn, the second one after it.
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setDrawn(true));
+      second = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
     });
     return () => {
       cancelAnimationFrame(first);
