@@ -77,10 +77,14 @@ const iconFontModules = new Set([
       if (moduleName === './Background.js' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
         return { type: 'sourceFile', filePath: stackBackground };
       }
-      // The frame size without a measurement in React's commit (src/app/frameSize.tsx); the folder's
-      // entry, the safe area's provider, the header and the screen all ask for it by this name.
-      if (moduleName === './useFrameSize.js' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+\.js$/.test(context.originModulePath)) {
-        return { type: 'sourceFile', filePath: frameSize };
+      // The frame size without a measurement in React's commit (src/app/frameSize.tsx), whichever of the
+      // elements' files asks for it (their entry, the safe area's provider, the screen, the header).
+      if (/(^|\/)useFrameSize\.js$/.test(moduleName)) {
+        const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+        if (resolved.type === 'sourceFile' && /[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]useFrameSize\.js$/.test(resolved.filePath)) {
+          return { type: 'sourceFile', filePath: frameSize };
+        }
+        return resolved;
       }
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
