@@ -105,3 +105,14 @@ test('without the export\'s script loader nothing is held', () => {
   expect(g.__loadBundleAsync).toBeUndefined();
   expect(loadLibrary).not.toHaveBeenCalled();
 });
+
+test('a loader set up after the hold is held as it is set', async () => {
+  holdLaterScriptsForAnimations(importLibrary);
+  const scripts = scriptLoader();
+  const page = g.__loadBundleAsync!(PAGE);
+  expect(scripts.asked).toEqual([LIBRARY, PAGE]);
+  scripts.answer(PAGE).resolve();
+  expect(await settled(page)).toBe(false);
+  scripts.answer(LIBRARY).resolve();
+  await expect(page).resolves.toBeUndefined();
+});
