@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { FeatureFlags } from '@/state/featureFlags';
 import type { Favorites } from '@/state/favorites';
@@ -40,8 +40,10 @@ export function useHome({ session, place, favorites }: { session: Session; place
       start.launch().then(
         (l) => {
           if (mounted()) {
-            setLaunch(l);
-            setCodeFailed(false);
+            startTransition(() => {
+              setLaunch(l);
+              setCodeFailed(false);
+            });
           }
           return l;
         },
@@ -63,13 +65,18 @@ export function useHome({ session, place, favorites }: { session: Session; place
   useEffect(() => () => start.end(), [start]);
 
   const home = launch?.controller;
-  const subscribe = useCallback((l: () => void) => (home ? home.subscribe(l) : () => undefined), [home]);
-  const version = useCallback(() => home?.version ?? 0, [home]);
-  useSyncExternalStore(subscribe, version, version);
+  // The page's lists and blocks arrive one by one, each redrawing the page: as transitions, React
+  // draws each in slices between the browser's other work rather than in one long task. The page
+  // reads the controller itself, so a redraw always shows its latest state.
+  const [, setVersion] = useState(0);
   useEffect(() => {
     if (!home) return;
+    const off = home.subscribe(() => startTransition(() => setVersion(home.version)));
     void home.start();
-    return () => home.end();
+    return () => {
+      off();
+      home.end();
+    };
   }, [home]);
 
   // Back in the foreground the switches are asked again, as the controller does once it is in.
