@@ -43,9 +43,14 @@ const settled = async (p: Promise<unknown>) => {
 
 afterEach(() => delete g.__loadBundleAsync);
 
-test("a later script is fetched beside the animation library's and taken in only once both are in", async () => {
-  const scripts = scriptLoader();
+// The platform's entry may set its loader up before the hold or after it.
+test.each([
+  ['a loader set up before the hold', 'before'],
+  ['a loader set up after the hold', 'after'],
+])("with %s, a later script is fetched beside the animation library's and taken in only once both are in", async (_label, when) => {
+  const early = when === 'before' ? scriptLoader() : undefined;
   holdLaterScriptsForAnimations(importLibrary);
+  const scripts = early ?? scriptLoader();
   const page = g.__loadBundleAsync!(PAGE);
   expect(scripts.asked).toEqual([LIBRARY, PAGE]);
   scripts.answer(PAGE).resolve();
@@ -104,15 +109,4 @@ test('without the export\'s script loader nothing is held', () => {
   holdLaterScriptsForAnimations(loadLibrary);
   expect(g.__loadBundleAsync).toBeUndefined();
   expect(loadLibrary).not.toHaveBeenCalled();
-});
-
-test('a loader set up after the hold is held as it is set', async () => {
-  holdLaterScriptsForAnimations(importLibrary);
-  const scripts = scriptLoader();
-  const page = g.__loadBundleAsync!(PAGE);
-  expect(scripts.asked).toEqual([LIBRARY, PAGE]);
-  scripts.answer(PAGE).resolve();
-  expect(await settled(page)).toBe(false);
-  scripts.answer(LIBRARY).resolve();
-  await expect(page).resolves.toBeUndefined();
 });
