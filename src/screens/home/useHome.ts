@@ -71,7 +71,10 @@ export function useHome({ session, place, favorites }: { session: Session; place
   const [, setVersion] = useState(0);
   useEffect(() => {
     if (!home) return;
-    const off = home.subscribe(() => startTransition(() => setVersion(home.version)));
+    const redraw = () => startTransition(() => setVersion(home.version));
+    const off = home.subscribe(redraw);
+    // A change between the render that brought the controller and this subscription.
+    redraw();
     void home.start();
     return () => {
       off();
