@@ -3,7 +3,7 @@ import { useCallback, useEffect, type ComponentType, type ReactNode } from 'reac
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Account } from '@/api/auth/authModels';
-import { popToTop, push } from '@/navigation/navigationRef';
+import { keepAtTop, push } from '@/navigation/navigationRef';
 import { TabShownContext } from '@/navigation/tabShown';
 import { TABS } from '@/navigation/tabs';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -86,12 +86,13 @@ export function RootScaffold({ session, place }: { session: Session; place: Plac
   const account = session.account;
   const termsPending = account?.termsPending === true;
   // Nothing can be used until the terms are accepted: a screen opened before
-  // the sign-in (the one that asked for it) must not stay above the gate.
+  // the sign-in (the one that asked for it), or by the address after it, must
+  // not stay above the gate.
   useEffect(() => {
     if (!termsPending) return;
-    popToTop();
     // The gate is the first screen: nothing waits for the home's first section behind it.
     firstScreen.releaseAll();
+    return keepAtTop();
   }, [termsPending]);
   if (termsPending) return <TermsGateScreen session={session} />;
 

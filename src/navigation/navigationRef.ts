@@ -34,6 +34,16 @@ export function popToTop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/**
+ * Pops every page above the tabs, now and each time one opens, until the returned stop is called: a
+ * page the address asked for opens once the navigator is ready and its code is in, which can be later.
+ */
+export function keepAtTop(): () => void {
+  popToTop();
+  const off = [navigationRef.addListener('ready', popToTop), navigationRef.addListener('state', popToTop)];
+  return () => off.forEach((stop) => stop());
+}
+
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(CommonActions.goBack());
 }
